@@ -1,0 +1,50 @@
+import type { DownloadOptions, Http, HttpRequestOptions, HttpResponse } from './http';
+import { files } from './files';
+
+type Handler = (url: string, options?: HttpRequestOptions) => HttpResponse | Promise<HttpResponse>;
+
+/** Scripted HTTP: routes answer by URL; every request is recorded. */
+export class FakeHttp implements Http {
+  readonly requests: Array<{ method: string; url: string; options?: HttpRequestOptions }> = [];
+  private readonly routes: Array<{ match: (url: string) => boolean; handler: Handler }> = [];
+
+  on(match: string | RegExp | ((url: string) => boolean), handler: Handler | HttpResponse): this {
+    const test =
+      typeof match === 'string'
+        ? (url: string) => url === match
+        : match instanceof RegExp
+          ? (url: string) => match.test(url)
+          : match;
+    this.routes.unshift({ match: test, handler: typeof handler === 'function' ? handler : () => handler });
+    return this;
+  }
+
+  async get(url: string, options?: HttpRequestOptions): Promise<HttpResponse> {
+    this.requests.push({ method: 'GET', url, options });
+    return this.answer(url, options);
+  }
+
+  async head(url: string, options?: HttpRequestOptions): Promise<HttpResponse> {
+    this.requests.push({ method: 'HEAD', url, options });
+    const response = await this.answer(url, options);
+    return { ...response, body: new Uint8Array() };
+  }
+
+  async download(url: string, path: string, options?: DownloadOptions): Promise<void> {
+    this.requests.push({ method: 'DOWNLOAD', url, options });
+    const response = await this.answer(url, options);
+    if (response.status < 200 || response.status > 299) throw new Error(`HTTP ${response.status}`);
+    options?.onProgress?.(response.body.length, response.body.length);
+    await files.writeBytes(path, response.body);
+  }
+
+  private async answer(url: string, options?: HttpRequestOptions): Promise<HttpResponse> {
+    const route = this.routes.find((r) => r.match(url));
+    if (!route) throw new Error(`network error: ${url}`);
+    return route.handler(url, options);
+  }
+}
+
+export function textResponse(text: string, status = 200, headers: Record<string, string> = {}): HttpResponse {
+  return { status, headers, body: new TextEncoder().encode(text) };
+}

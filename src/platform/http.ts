@@ -1,0 +1,39 @@
+import { platformSlot } from './slot';
+
+export interface HttpResponse {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+export interface HttpRequestOptions {
+  headers?: Record<string, string>;
+  timeoutMs?: number;
+  signal?: AbortSignal;
+}
+
+export interface DownloadOptions extends HttpRequestOptions {
+  onProgress?(received: number, total: number): void;
+}
+
+/** Plain HTTP for outside resources (lists, feeds, images, files); the backend has its own client. */
+export interface Http {
+  get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
+  head(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
+  /** Streams the body into a file; rejects on a status outside 200–299. */
+  download(url: string, path: string, options?: DownloadOptions): Promise<void>;
+}
+
+export const http = platformSlot<Http>('http');
+
+/** Decodes a body by the charset its Content-Type names, UTF-8 when it names none. */
+export function decodeBody(response: HttpResponse): string {
+  const match = /charset=([^;]+)/i.exec(response.headers['content-type'] ?? '');
+  const charset = match ? match[1].trim().replace(/^"|"$/g, '') : 'utf-8';
+  try {
+    return new TextDecoder(charset).decode(response.body);
+  } catch {
+    return new TextDecoder('utf-8').decode(response.body);
+  }
+}

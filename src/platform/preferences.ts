@@ -1,0 +1,13 @@
+import { platformSlot } from './slot';
+
+/** Key-value store of string and boolean values that survives restarts. */
+export interface Preferences {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  getBool(key: string): Promise<boolean | null>;
+  setBool(key: string, value: boolean): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export const preferences = platformSlot<Preferences>('preferences');
