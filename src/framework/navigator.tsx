@@ -1,0 +1,152 @@
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
+import { NavigatorState, navigatorKey, type RouteTable } from './navigatorState';
+import type { Route, RouteSpec, WillPopGuard } from './route';
+import { routeObserver, type RouteAware } from './routeObserver';
+
+export {
+  NavigatorState,
+  handleBackButton,
+  navigatorKey,
+  onRoutePushed,
+  type BackOutcome,
+  type RoutePredicate,
+  type RouteTable,
+} from './navigatorState';
+export { Route, type RouteSpec, type WillPopGuard } from './route';
+export { RouteObserver, routeObserver, type RouteAware } from './routeObserver';
+
+const RouteContext = createContext<Route | null>(null);
+
+const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto' };
+const enterAnimation = 'fw-route-enter 180ms ease-out';
+const keyframes = `
+@keyframes fw-route-enter { from { opacity: 0; transform: translateX(6%); } to { opacity: 1; transform: none; } }
+@media (prefers-reduced-motion: reduce) { [data-route] { animation: none !important; } }
+`;
+
+interface NavigatorHostProps {
+  initialRoute: RouteSpec;
+  routeTable?: RouteTable;
+}
+
+/** Renders the app's one navigator; every route stays mounted, and only the top ones are visible. */
+export function NavigatorHost({ initialRoute, routeTable }: NavigatorHostProps) {
+  const [state] = useState(() => new NavigatorState(initialRoute, routeTable));
+  const [attached, setAttached] = useState(false);
+  useLayoutEffect(() => state.setRouteTable(routeTable), [state, routeTable]);
+  // The key is set before the first screen mounts, so a screen's first effects can already navigate.
+  useLayoutEffect(() => {
+    navigatorKey.currentState = state;
+    setAttached(true);
+    return () => {
+      if (navigatorKey.currentState === state) navigatorKey.currentState = null;
+    };
+  }, [state]);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      state.addListener(onChange);
+      return () => state.removeListener(onChange);
+    },
+    [state],
+  );
+  useSyncExternalStore(subscribe, () => state.changeVersion);
+  if (!attached) return null;
+
+  const routes = state.routes;
+  let firstVisible = routes.length - 1;
+  while (firstVisible > 0 && !routes[firstVisible].opaque) firstVisible--;
+  return (
+    <div style={{ position: 'fixed', inset: 0 }}>
+      <style href="fw-navigator" precedence="default">
+        {keyframes}
+      </style>
+      {routes.map((route, index) => (
+        <RouteLayer
+          key={route.key}
+          route={route}
+          hidden={index < firstVisible}
+          covered={index < routes.length - 1}
+        />
+      ))}
+    </div>
+  );
+}
+
+const RouteLayer = memo(function RouteLayer({
+  route,
+  hidden,
+  covered,
+}: {
+  route: Route;
+  hidden: boolean;
+  covered: boolean;
+}) {
+  // Hidden, not unmounted: a covered screen keeps its state and scroll position.
+  const style: CSSProperties = {
+    ...layerStyle,
+    visibility: hidden ? 'hidden' : undefined,
+    animation: route.transition === 'none' || !route.opaque ? undefined : enterAnimation,
+  };
+  return (
+    <div data-route={route.name ?? route.key} style={style} inert={covered} aria-hidden={hidden || undefined}>
+      <RouteContext value={route}>{route.build()}</RouteContext>
+    </div>
+  );
+});
+
+/** The route of the calling screen (null outside a navigator); re-renders when it becomes or stops being current. */
+export function useRoute(): Route | null {
+  const route = useContext(RouteContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const stack = route?.navigator;
+      if (!stack) return () => {};
+      stack.addListener(onChange);
+      return () => stack.removeListener(onChange);
+    },
+    [route],
+  );
+  useSyncExternalStore(subscribe, () => route?.isCurrent ?? false);
+  return route;
+}
+
+/** Subscribes the calling screen's route to the route observer while the screen is mounted. */
+export function useRouteAware(aware: RouteAware): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(aware);
+  useLayoutEffect(() => {
+    latest.current = aware;
+  });
+  useEffect(() => {
+    if (!route) return;
+    const relay: RouteAware = {
+      didPush: () => latest.current.didPush?.(),
+      didPop: () => latest.current.didPop?.(),
+      didPushNext: () => latest.current.didPushNext?.(),
+      didPopNext: () => latest.current.didPopNext?.(),
+    };
+    routeObserver.subscribe(route, relay);
+    return () => routeObserver.unsubscribe(relay);
+  }, [route]);
+}
+
+/** Lets the calling screen keep its route on back: the guard answers false to keep it. */
+export function useWillPop(guard: WillPopGuard): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(guard);
+  useLayoutEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => route?.addWillPop(() => latest.current()), [route]);
+}
