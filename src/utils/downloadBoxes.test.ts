@@ -1,0 +1,102 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { boxStore } from '../platform/boxStore';
+import {
+  episodeDownload,
+  movieDownload,
+  seasonDownload,
+  startDownloadStore,
+} from '../model/downloadItem.fixtures';
+import { downloadBoxNames, openDownloadBoxes, type DownloadUser } from './downloadBoxes';
+
+const signedOut: DownloadUser = { userId: null, isKid: false };
+const adult: DownloadUser = { userId: '12', isKid: false };
+const kid: DownloadUser = { userId: '12', isKid: true };
+
+/** Starts the app again over the same files. */
+function restart(): void {
+  boxStore.install(startDownloadStore());
+}
+
+beforeEach(restart);
+
+async function downloadOneOfEach(user: DownloadUser): Promise<void> {
+  const boxes = await openDownloadBoxes(user);
+  await boxes.episodes.add(episodeDownload());
+  await boxes.seasons.add(seasonDownload());
+  await boxes.downloads.add(movieDownload());
+}
+
+describe('download box names', () => {
+  it.each<[string, DownloadUser, string[]]>([
+    ['nobody signed in', signedOut, ['DOWNLOADS', 'DOWNLOAD_SEASON', 'DOWNLOAD_EPISODE']],
+    [
+      'nobody signed in, kid flag left set',
+      { userId: undefined, isKid: true },
+      ['DOWNLOADS', 'DOWNLOAD_SEASON', 'DOWNLOAD_EPISODE'],
+    ],
+    ['an adult profile', adult, ['DOWNLOADS_12', 'DOWNLOAD_SEASON_12', 'DOWNLOAD_EPISODE_12']],
+    ['a kid profile', kid, ['DOWNLOADS_12_KID', 'DOWNLOAD_SEASON_12_KID', 'DOWNLOAD_EPISODE_12_KID']],
+    [
+      'a kid flag that is not exactly true',
+      { userId: '12', isKid: null },
+      ['DOWNLOADS_12', 'DOWNLOAD_SEASON_12', 'DOWNLOAD_EPISODE_12'],
+    ],
+  ])('for %s', (_, user, names) => {
+    const { downloads, seasons, episodes } = downloadBoxNames(user);
+    expect([downloads, seasons, episodes]).toEqual(names);
+  });
+});
+
+describe('opening the download boxes', () => {
+  it('opens the three boxes of the user under their names', async () => {
+    const boxes = await openDownloadBoxes(kid);
+    expect([boxes.downloads.name, boxes.seasons.name, boxes.episodes.name]).toEqual([
+      'DOWNLOADS_12_KID',
+      'DOWNLOAD_SEASON_12_KID',
+      'DOWNLOAD_EPISODE_12_KID',
+    ]);
+    expect(boxStore.box('DOWNLOAD_EPISODE_12_KID')).toBe(boxes.episodes);
+  });
+
+  it('empties the signed-out boxes every time, also across restarts', async () => {
+    await downloadOneOfEach(signedOut);
+    const reopened = await openDownloadBoxes(signedOut);
+    expect([reopened.downloads.length, reopened.seasons.length, reopened.episodes.length]).toEqual([0, 0, 0]);
+
+    await downloadOneOfEach(signedOut);
+    restart();
+    const afterRestart = await openDownloadBoxes(signedOut);
+    expect([
+      afterRestart.downloads.length,
+      afterRestart.seasons.length,
+      afterRestart.episodes.length,
+    ]).toEqual([0, 0, 0]);
+  });
+
+  it('shows a user the same downloads after signing out and back in', async () => {
+    await downloadOneOfEach(adult);
+    await openDownloadBoxes(signedOut);
+    restart();
+    const back = await openDownloadBoxes(adult);
+    expect(back.downloads.values).toEqual([movieDownload()]);
+    expect(back.seasons.values).toEqual([seasonDownload()]);
+    expect(back.episodes.values).toEqual([episodeDownload()]);
+  });
+
+  it('keeps the adult and kid profiles of one user apart, both staying on disk', async () => {
+    await downloadOneOfEach(adult);
+    const kidBoxes = await openDownloadBoxes(kid);
+    expect(kidBoxes.downloads.isEmpty).toBe(true);
+    await kidBoxes.downloads.add(movieDownload(99));
+    restart();
+    expect((await openDownloadBoxes(adult)).downloads.values.map((d) => d.id)).toEqual([41]);
+    expect((await openDownloadBoxes(kid)).downloads.values.map((d) => d.id)).toEqual([99]);
+  });
+
+  it('leaves boxes opened before open', async () => {
+    const adultBoxes = await openDownloadBoxes(adult);
+    await openDownloadBoxes(kid);
+    expect(adultBoxes.downloads.isOpen).toBe(true);
+    expect(boxStore.isBoxOpen('DOWNLOADS_12')).toBe(true);
+  });
+});

@@ -1,0 +1,57 @@
+import { boxStore, type Box } from '../platform/boxStore';
+import type { DownloadItem, EpisodeItem, SessionItem } from '../model/downloadItem';
+
+/** Base names of the three download boxes; also the signed-out boxes' own names. */
+export const hiveDownloadBox = 'DOWNLOADS';
+export const hiveSeasonDownloadBox = 'DOWNLOAD_SEASON';
+export const hiveEpiDownloadBox = 'DOWNLOAD_EPISODE';
+
+export interface DownloadUser {
+  /** The signed-in user's id; null or undefined when nobody is signed in. */
+  userId: string | null | undefined;
+  /** The kid-profile flag; only exactly true selects the kid boxes. */
+  isKid: boolean | null | undefined;
+}
+
+export interface DownloadBoxNames {
+  downloads: string;
+  seasons: string;
+  episodes: string;
+}
+
+export interface DownloadBoxes {
+  downloads: Box<DownloadItem>;
+  seasons: Box<SessionItem>;
+  episodes: Box<EpisodeItem>;
+}
+
+function isSignedIn(userId: string | null | undefined): userId is string {
+  return userId !== null && userId !== undefined;
+}
+
+/** The current user's box names: each base name, "_" and the user id, and "_KID" in a kid profile. */
+export function downloadBoxNames({ userId, isKid }: DownloadUser): DownloadBoxNames {
+  const suffix = isSignedIn(userId) ? `_${userId}${isKid === true ? '_KID' : ''}` : '';
+  return {
+    downloads: hiveDownloadBox + suffix,
+    seasons: hiveSeasonDownloadBox + suffix,
+    episodes: hiveEpiDownloadBox + suffix,
+  };
+}
+
+/**
+ * Opens the current user's three download boxes. Signed out, the three boxes are deleted and opened again
+ * empty, so nothing downloaded under an account shows without it. Boxes opened before stay open.
+ */
+export async function openDownloadBoxes(user: DownloadUser): Promise<DownloadBoxes> {
+  const names = downloadBoxNames(user);
+  const order = [names.downloads, names.seasons, names.episodes];
+  if (!isSignedIn(user.userId)) {
+    for (const name of order) await boxStore.deleteBoxFromDisk(name);
+  }
+  return {
+    downloads: await boxStore.openBox<DownloadItem>(names.downloads),
+    seasons: await boxStore.openBox<SessionItem>(names.seasons),
+    episodes: await boxStore.openBox<EpisodeItem>(names.episodes),
+  };
+}
