@@ -1,4 +1,4 @@
-import { normalizePath, type Files, type FileStat } from './files';
+import { bufferedSink, concatBytes, normalizePath, type Files, type FileSink, type FileStat } from './files';
 import { clock } from '../framework/clock';
 
 interface Entry {
@@ -56,11 +56,8 @@ export class FakeFiles implements Files {
     this.maybeFail('appendBytes');
     const p = normalizePath(path);
     const old = this.entries.get(p)?.data ?? new Uint8Array();
-    const joined = new Uint8Array(old.length + data.length);
-    joined.set(old);
-    joined.set(data, old.length);
     this.addParents(p);
-    this.entries.set(p, { data: joined, modifiedMs: clock.now() });
+    this.entries.set(p, { data: concatBytes([old, data]), modifiedMs: clock.now() });
   }
 
   async stat(path: string): Promise<FileStat | null> {
@@ -112,6 +109,18 @@ export class FakeFiles implements Files {
       if (key.startsWith(prefix) && key !== p) names.add(key.slice(prefix.length).split('/')[0]);
     }
     return [...names].sort();
+  }
+
+  async openWrite(path: string): Promise<FileSink> {
+    this.maybeFail('openWrite');
+    const sink = bufferedSink(this, path);
+    return {
+      ...sink,
+      write: async (chunk) => {
+        this.maybeFail('write');
+        await sink.write(chunk);
+      },
+    };
   }
 
   private addParents(path: string): void {

@@ -31,6 +31,17 @@ export interface Files {
   makeDir(path: string): Promise<void>;
   /** Names (not paths) of the entries directly in a folder; empty when it does not exist. */
   list(dir: string): Promise<string[]>;
+  /** Opens a file for writing in pieces, replacing any existing file; for data too big to hold at once. */
+  openWrite(path: string): Promise<FileSink>;
+}
+
+/** A file being written piece by piece. */
+export interface FileSink {
+  write(chunk: Uint8Array): Promise<void>;
+  /** Finishes the file. */
+  close(): Promise<void>;
+  /** Gives up: the file is left absent. */
+  abort(): Promise<void>;
 }
 
 export const files = platformSlot<Files>('files');
@@ -57,4 +68,26 @@ export function normalizePath(path: string): string {
     else out.push(part);
   }
   return '/' + out.join('/');
+}
+
+export function concatBytes(chunks: readonly Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let offset = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return out;
+}
+
+/** A sink that gathers the pieces and writes the file whole on close, for stores without partial writes. */
+export function bufferedSink(files: Pick<Files, 'writeBytes' | 'deleteFile'>, path: string): FileSink {
+  const chunks: Uint8Array[] = [];
+  return {
+    write: async (chunk) => {
+      chunks.push(chunk.slice());
+    },
+    close: () => files.writeBytes(path, concatBytes(chunks)),
+    abort: () => files.deleteFile(path),
+  };
 }

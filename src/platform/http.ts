@@ -9,11 +9,13 @@ export interface HttpResponse {
 
 export interface HttpRequestOptions {
   headers?: Record<string, string>;
+  /** Gives up when nothing has arrived for this long. */
   timeoutMs?: number;
   signal?: AbortSignal;
 }
 
 export interface DownloadOptions extends HttpRequestOptions {
+  /** Bytes received so far and the whole length, -1 when the server did not say. */
   onProgress?(received: number, total: number): void;
 }
 

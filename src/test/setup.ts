@@ -1,16 +1,12 @@
 import { beforeEach } from 'vitest';
-import { files } from '../platform/files';
-import { FakeFiles } from '../platform/files.fake';
-import { preferences } from '../platform/preferences';
-import { FakePreferences } from '../platform/preferences.fake';
-import { http } from '../platform/http';
-import { FakeHttp } from '../platform/http.fake';
+import { installFakePlatform } from '../platform/install.fake';
 import { restoreSystemClock } from '../framework/clock';
+import { resetProviders } from '../framework/providers';
 
-// Every test starts on fresh fakes; a test that needs to script one installs its own.
+// Every test starts on fresh fakes and fresh state holders; a test that needs to script a fake calls
+// installFakePlatform() itself.
 beforeEach(() => {
   restoreSystemClock();
-  files.install(new FakeFiles());
-  preferences.install(new FakePreferences());
-  http.install(new FakeHttp());
+  resetProviders();
+  installFakePlatform();
 });

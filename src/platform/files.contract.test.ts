@@ -1,0 +1,32 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { filesContract } from './files.contract';
+import { FakeFiles } from './files.fake';
+import type { Files } from './files';
+import { NodeFiles } from './files.node';
+
+const made: NodeFiles[] = [];
+
+afterEach(async () => {
+  await Promise.all(made.splice(0).map((f) => f.destroy()));
+});
+
+const implementations: Array<[string, () => Promise<Files>]> = [
+  ['FakeFiles', async () => new FakeFiles()],
+  [
+    'NodeFiles',
+    async () => {
+      const files = await NodeFiles.createTemp();
+      made.push(files);
+      return files;
+    },
+  ],
+];
+
+describe.each(implementations)('%s', (_name, create) => {
+  it.each(filesContract)('$name', async ({ run, expected }) => {
+    const files = await create();
+    const base = await files.documentsDir();
+    await files.makeDir(base);
+    expect(await run(files, base)).toEqual(expected);
+  });
+});

@@ -1,0 +1,141 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { delay, restoreSystemClock, useClock } from '../framework/clock';
+import { FakeClock } from '../framework/fakeClock';
+import { FakeFiles } from './files.fake';
+import { HttpTimeoutError, WebHttp } from './http.web';
+
+const encode = (text: string) => new TextEncoder().encode(text);
+
+/** A body that yields `chunks`, waiting `gapMs` before each, and fails like fetch does when aborted. */
+function body(
+  chunks: string[],
+  signal: AbortSignal,
+  gapMs = 0,
+  stallAfter = Infinity,
+): ReadableStream<Uint8Array> {
+  let sent = 0;
+  return new ReadableStream({
+    start(controller) {
+      signal.addEventListener('abort', () => controller.error(new DOMException('aborted', 'AbortError')));
+    },
+    async pull(controller) {
+      if (sent >= stallAfter) return new Promise<void>(() => undefined);
+      if (gapMs) await delay(gapMs);
+      if (sent === chunks.length) controller.close();
+      else controller.enqueue(encode(chunks[sent++]));
+    },
+  });
+}
+
+function setUp(answer: (signal: AbortSignal) => Response | Promise<Response>) {
+  const target = new FakeFiles();
+  const requests: Array<{ url: string; init: RequestInit }> = [];
+  const http = new WebHttp(
+    async (url, init) => {
+      requests.push({ url, init });
+      return answer(init.signal!);
+    },
+    target,
+    { 'user-agent': 'test' },
+  );
+  return { http, target, requests };
+}
+
+afterEach(restoreSystemClock);
+
+describe('WebHttp', () => {
+  it('answers a GET with status, lower-case headers and body, and passes error statuses through', async () => {
+    const { http, requests } = setUp(
+      (signal) =>
+        new Response(body(['<h1>', 'gone</h1>'], signal), { status: 404, headers: { 'X-Thing': 'A' } }),
+    );
+    const response = await http.get('http://lists.test/a', { headers: { accept: 'text/html' } });
+    expect([response.status, response.headers['x-thing'], new TextDecoder().decode(response.body)]).toEqual([
+      404,
+      'A',
+      '<h1>gone</h1>',
+    ]);
+    expect(requests[0].init).toMatchObject({
+      method: 'GET',
+      headers: { 'user-agent': 'test', accept: 'text/html' },
+    });
+  });
+
+  it('downloads in pieces with progress, under the final name only once complete', async () => {
+    const { http, target } = setUp(
+      (signal) => new Response(body(['abc', 'def'], signal), { headers: { 'content-length': '6' } }),
+    );
+    const progress: number[][] = [];
+    await http.download('http://media.test/v.mp4', '/external/downloads/v.mp4', {
+      onProgress: (received, total) => progress.push([received, total]),
+    });
+    expect(progress).toEqual([
+      [3, 6],
+      [6, 6],
+    ]);
+    expect(await target.readText('/external/downloads/v.mp4')).toBe('abcdef');
+    expect(await target.list('/external/downloads')).toEqual(['v.mp4']);
+  });
+
+  it.each([
+    ['no length', {}],
+    ['a compressed length', { 'content-length': '2', 'content-encoding': 'gzip' }],
+  ])('reports the total as -1 for %s', async (_case, headers) => {
+    const { http } = setUp((signal) => new Response(body(['abcd'], signal), { headers }));
+    const totals: number[] = [];
+    await http.download('http://media.test/v', '/tmp/v', { onProgress: (_r, total) => totals.push(total) });
+    expect(totals).toEqual([-1]);
+  });
+
+  it('rejects a download answered with an error status and keeps the file that was there', async () => {
+    const { http, target } = setUp(() => new Response('nope', { status: 500 }));
+    await target.writeText('/tmp/v', 'older copy');
+    await expect(http.download('http://media.test/v', '/tmp/v')).rejects.toThrow('HTTP 500');
+    expect(await target.list('/tmp')).toEqual(['v']);
+    expect(await target.readText('/tmp/v')).toBe('older copy');
+  });
+
+  it('times out a server that never answers', async () => {
+    const clock = new FakeClock();
+    useClock(clock);
+    const { http } = setUp(
+      (signal) =>
+        new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(signal.reason))),
+    );
+    const pending = http.get('http://slow.test/', { timeoutMs: 5000 });
+    const outcome = expect(pending).rejects.toBeInstanceOf(HttpTimeoutError);
+    await clock.advance(5000);
+    await outcome;
+  });
+
+  it('lets a slow but steady download finish, and times out one that stalls, leaving no file', async () => {
+    const clock = new FakeClock();
+    useClock(clock);
+    const steady = setUp((signal) => new Response(body(['a', 'b', 'c'], signal, 20_000)));
+    const done = steady.http.download('http://media.test/s', '/tmp/s', { timeoutMs: 30_000 });
+    await clock.advance(100_000);
+    await done;
+    expect(await steady.target.readText('/tmp/s')).toBe('abc');
+
+    const stalled = setUp((signal) => new Response(body(['a', 'b'], signal, 0, 1)));
+    const failed = expect(
+      stalled.http.download('http://media.test/x', '/tmp/x', { timeoutMs: 30_000 }),
+    ).rejects.toBeInstanceOf(HttpTimeoutError);
+    await clock.advance(30_000);
+    await failed;
+    expect(await stalled.target.list('/tmp')).toEqual([]);
+  });
+
+  it("stops when the caller's signal aborts", async () => {
+    const { http } = setUp(
+      (signal) =>
+        new Promise((_resolve, reject) =>
+          signal.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    );
+    const caller = new AbortController();
+    const pending = http.get('http://slow.test/', { signal: caller.signal });
+    caller.abort();
+    await expect(pending).rejects.toThrow('aborted');
+  });
+});
