@@ -26,6 +26,8 @@ import { preferences } from './preferences';
 import { FakePreferences } from './preferences.fake';
 import { push } from './push';
 import { FakePushMessaging } from './push.fake';
+import { screen } from './screen';
+import { FakeScreen } from './screen.fake';
 import { share } from './share';
 import { FakeShare } from './share.fake';
 import { speech } from './speech';
@@ -65,6 +67,7 @@ const slots = {
   googleSignIn,
   firebaseAuth,
   backButton,
+  screen,
 };
 
 /** Installs a fresh fake of every facility and answers them, so a test can script and inspect them. */
@@ -91,6 +94,7 @@ export function installFakePlatform() {
     googleSignIn: new FakeGoogleSignIn(),
     firebaseAuth: new FakeFirebaseAuth(),
     backButton: new FakeBackButton(),
+    screen: new FakeScreen(),
   };
   for (const name of Object.keys(fakes) as Array<keyof typeof fakes>) {
     (slots[name] as PlatformSlot<object>).install(fakes[name]);

@@ -12,6 +12,8 @@ import { orientation } from './orientation';
 import { WebOrientation } from './orientation.web';
 import { preferences } from './preferences';
 import { WebPreferences } from './preferences.web';
+import { screen } from './screen';
+import { WebScreen } from './screen.web';
 import { share } from './share';
 import { WebShare } from './share.web';
 import { toast } from './toast';
@@ -34,4 +36,5 @@ export function installWebPlatform(): void {
   clipboard.install(new WebClipboard());
   share.install(new WebShare());
   toast.install(new WebToast());
+  screen.install(new WebScreen());
 }

@@ -1,10 +1,7 @@
 import { boxStore, type Box } from '../platform/boxStore';
+import { Constant } from './constant';
 import type { DownloadItem, EpisodeItem, SessionItem } from '../model/downloadItem';
 
-/** Base names of the three download boxes; also the signed-out boxes' own names. */
-export const hiveDownloadBox = 'DOWNLOADS';
-export const hiveSeasonDownloadBox = 'DOWNLOAD_SEASON';
-export const hiveEpiDownloadBox = 'DOWNLOAD_EPISODE';
 
 export interface DownloadUser {
   /** The signed-in user's id; null or undefined when nobody is signed in. */
@@ -33,9 +30,9 @@ function isSignedIn(userId: string | null | undefined): userId is string {
 export function downloadBoxNames({ userId, isKid }: DownloadUser): DownloadBoxNames {
   const suffix = isSignedIn(userId) ? `_${userId}${isKid === true ? '_KID' : ''}` : '';
   return {
-    downloads: hiveDownloadBox + suffix,
-    seasons: hiveSeasonDownloadBox + suffix,
-    episodes: hiveEpiDownloadBox + suffix,
+    downloads: Constant.hiveDownloadBox + suffix,
+    seasons: Constant.hiveSeasonDownloadBox + suffix,
+    episodes: Constant.hiveEpiDownloadBox + suffix,
   };
 }
 

@@ -1,0 +1,69 @@
+import { ValueNotifier } from '../framework/valueNotifier';
+import type { QualityModel } from '../model/qualityModel';
+import type { SubTitleModel } from '../model/subTitleModel';
+import { readEnv } from './env';
+
+/** Process-wide configuration and sign-in values; read and assigned directly, never instantiated. */
+export class Constant {
+  private constructor() {}
+
+  /** Base of every backend request; its path ends in "/api/". */
+  static readonly baseUrl: string = readEnv('VITE_BASE_URL', 'http://127.0.0.1:8787/api/');
+  /** Identifies the app to the backend ("Api-Token" header); never log it. */
+  static readonly apiToken: string = readEnv('VITE_API_TOKEN', 'demo-token');
+  static readonly appName: string = readEnv('VITE_APP_NAME', 'Demo Stream');
+  static readonly appPackageName: string = readEnv('VITE_APP_ID', 'com.example.streaming');
+  /** Download address of the Android app when the server names no store page. */
+  static readonly fallbackAndroidAppUrl: string = readEnv(
+    'VITE_ANDROID_APP_FALLBACK_URL',
+    'http://127.0.0.1:8787/files/app.apk',
+  );
+
+  private static deeplinkHost: string | undefined;
+  /** Host of the title links the share sheet builds: the backend's host. */
+  static get deeplinkDomain(): string {
+    return (Constant.deeplinkHost ??= new URL(Constant.baseUrl).hostname);
+  }
+
+  static isTV = false;
+  static get isPhoneUi(): boolean {
+    return !Constant.isTV;
+  }
+
+  /** Whether the signed-in user has a plan. */
+  static readonly viewerHasPlan = new ValueNotifier<boolean>(false);
+
+  /** Hand-off to the players: qualities, subtitles and headers of the title about to play. */
+  static resolutionsUrls: QualityModel[] = [];
+  static subtitleUrls: SubTitleModel[] = [];
+  static streamHeaders: Record<string, string> = {};
+
+  static vapidKeyForWeb = '';
+  static androidAppUrl = '';
+  static iosAppUrl = '';
+  static get androidAppShareUrlDesc(): string {
+    return `Let me recommend you this application\n\n${Constant.androidAppUrl}`;
+  }
+
+  /** Brand, a space, product name; set by the device step at start-up. */
+  static deviceName = '';
+  /** This installation's id; empty until the device step has run. */
+  static deviceId = '';
+  /** The signed-in user's id; null when signed out. */
+  static userID: string | null = null;
+  /** The kid-profile flag; null until known. */
+  static userIsKid: boolean | null = null;
+  static profileChosen = false;
+
+  static currencySymbol = '';
+  static currency = '';
+
+  /** Base names of a signed-in user's download boxes. */
+  static readonly hiveDownloadBox = 'DOWNLOADS';
+  static readonly hiveSeasonDownloadBox = 'DOWNLOAD_SEASON';
+  static readonly hiveEpiDownloadBox = 'DOWNLOAD_EPISODE';
+
+  /** Fixed digit groups of a payment order id. */
+  static readonly fixFourDigit = 1317;
+  static readonly fixSixDigit = 161613;
+}
