@@ -1,0 +1,97 @@
+import { parse } from 'lossless-json';
+
+/** A JSON number kept as its source text, so that 10 and 10.0 stay different. */
+export class JsonNumber {
+  constructor(readonly text: string) {}
+
+  /** Writes an integer without fraction or exponent, whatever its size. */
+  static integer(value: number): JsonNumber {
+    return new JsonNumber(Number.isSafeInteger(value) ? String(value) : BigInt(value).toString());
+  }
+
+  /** Writes a real so that it reads back as a real (10 becomes 10.0). */
+  static real(value: number): JsonNumber {
+    const text = String(value);
+    return new JsonNumber(/^-?\d+$/.test(text) ? `${text}.0` : text);
+  }
+
+  /** True when the source text has neither a fraction nor an exponent. */
+  get isInteger(): boolean {
+    return /^-?\d+$/.test(this.text);
+  }
+
+  toNumber(): number {
+    return Number(this.text);
+  }
+
+  toString(): string {
+    return this.text;
+  }
+
+  /** Plain JSON.stringify falls back to a JS number; stringifyJson keeps the source text. */
+  toJSON(): number {
+    return this.toNumber();
+  }
+}
+
+export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+/** A reply that is not what its reader expects; the message names the key path, never a value. */
+export class ReplyFormatError extends Error {
+  constructor(
+    readonly path: string,
+    detail: string,
+  ) {
+    super(path ? `${path}: ${detail}` : detail);
+    this.name = 'ReplyFormatError';
+  }
+}
+
+export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonNumber)
+  );
+}
+
+/** The JSON type of a value, for error messages (which must not quote the value itself). */
+export function jsonTypeName(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  if (value instanceof JsonNumber) return value.isInteger ? 'an integer' : 'a real number';
+  if (typeof value === 'object') return 'an object';
+  return typeof value === 'string' ? 'text' : 'a boolean';
+}
+
+/** Parses JSON text without losing the integer/real distinction. */
+export function parseJson(text: string): JsonValue {
+  try {
+    return parse(text, null, {
+      parseNumber: (source) => new JsonNumber(source),
+      // The last duplicate wins, as with the platform's JSON.parse.
+      onDuplicateKey: ({ newValue }) => newValue,
+    }) as JsonValue;
+  } catch (error) {
+    throw new ReplyFormatError('', `not JSON (${error instanceof Error ? error.message : String(error)})`);
+  }
+}
+
+/** JSON text of a value, numbers as their source text. */
+export function stringifyJson(value: JsonValue): string {
+  if (value instanceof JsonNumber) return value.text;
+  if (Array.isArray(value)) return `[${value.map(stringifyJson).join(',')}]`;
+  if (isJsonObject(value)) {
+    return `{${Object.entries(value)
+      .map(([key, item]) => `${JSON.stringify(key)}:${stringifyJson(item)}`)
+      .join(',')}}`;
+  }
+  return JSON.stringify(value);
+}
+
+export function readReply<T>(text: string, reader: (json: JsonObject) => T): T {
+  const json = parseJson(text);
+  if (!isJsonObject(json)) throw new ReplyFormatError('', 'the reply is not a JSON object');
+  return reader(json);
+}
