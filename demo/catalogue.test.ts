@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { buildCatalogue, isShow } from './catalogue';
+
+const catalogue = buildCatalogue();
+
+describe('the generated catalogue', () => {
+  it('is the same for the same seed and differs for another', () => {
+    expect(buildCatalogue()).toEqual(catalogue);
+    expect(buildCatalogue(7).titles.map((t) => t.name)).not.toEqual(catalogue.titles.map((t) => t.name));
+  });
+
+  it('is big enough to page and to look real', () => {
+    expect(catalogue.titles.filter((t) => t.videoType === 1).length).toBeGreaterThanOrEqual(60);
+    const shows = catalogue.titles.filter((t) => t.videoType === 2);
+    expect(shows.length).toBeGreaterThanOrEqual(8);
+    for (const show of shows) {
+      expect(show.seasons.length).toBeGreaterThanOrEqual(2);
+      for (const season of show.seasons) expect(season.episodes.length).toBeGreaterThanOrEqual(12);
+    }
+  });
+
+  it('has English originals with VJ copies that share the story and name the VJ', () => {
+    const copies = catalogue.titles.filter((t) => t.vjId > 0);
+    expect(copies.length).toBeGreaterThan(10);
+    expect(copies.some(isShow)).toBe(true);
+    for (const copy of copies) {
+      const original = catalogue.titles[copy.originalId - 1];
+      expect(original).toMatchObject({ vjId: 0, vjName: '', name: copy.name, tmdbId: copy.tmdbId });
+      expect(copy.vjName).toBe(catalogue.vjs[copy.vjId - 1].name);
+    }
+    expect(catalogue.titles.filter((t) => t.originalId === catalogue.titles[8].id).length).toBe(3);
+  });
+
+  it('has sections of all ten layouts on the home tab', () => {
+    const layouts = new Set(catalogue.sections.filter((s) => s.typeId === 0).map((s) => s.layout));
+    expect([...layouts].sort()).toEqual([
+      'big_landscape',
+      'big_portrait',
+      'category',
+      'channel',
+      'index_landscape',
+      'index_portrait',
+      'landscape',
+      'language',
+      'portrait',
+      'square',
+    ]);
+  });
+
+  it('plays every way the app knows: files, HLS, embed pages, YouTube and a live stream', () => {
+    const uploads = new Set(catalogue.titles.map((t) => t.stream.upload));
+    expect([...uploads].sort()).toEqual(['external', 'live_stream_url', 'server_video', 'youtube']);
+    expect(catalogue.titles.some((t) => t.stream.url320.startsWith('multi|'))).toBe(true);
+    expect(catalogue.titles.some((t) => t.stream.extension === 'm3u8')).toBe(true);
+  });
+
+  it('gives ids that are unique across titles, seasons and episodes, and sections that name real titles', () => {
+    const unique = (ids: number[]) => new Set(ids).size === ids.length;
+    const seasons = catalogue.titles.flatMap((t) => t.seasons);
+    expect(unique(catalogue.titles.map((t) => t.id))).toBe(true);
+    expect(unique(seasons.map((s) => s.id))).toBe(true);
+    expect(unique(seasons.flatMap((s) => s.episodes.map((e) => e.id)))).toBe(true);
+    for (const section of catalogue.sections.filter((s) => s.kind === 'title')) {
+      for (const id of section.ids) expect(catalogue.titles[id - 1]?.id).toBe(id);
+    }
+  });
+
+  it('keeps a trailer pool of YouTube keys, some of catalogue titles', () => {
+    expect(catalogue.trailerPool.every((t) => /^[\w-]{11}$/.test(t.youtubeKey))).toBe(true);
+    expect(new Set(catalogue.trailerPool.map((t) => t.source))).toEqual(
+      new Set(['platform', 'latest', 'trending', 'upcoming']),
+    );
+  });
+});
