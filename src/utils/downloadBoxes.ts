@@ -2,7 +2,6 @@ import { boxStore, type Box } from '../platform/boxStore';
 import { Constant } from './constant';
 import type { DownloadItem, EpisodeItem, SessionItem } from '../model/downloadItem';
 
-
 export interface DownloadUser {
   /** The signed-in user's id; null or undefined when nobody is signed in. */
   userId: string | null | undefined;
