@@ -1,3 +1,31 @@
 // `Utils`: the routine families every screen uses, gathered under the one name the screens call.
 // Each family lives in its own module; add a family here when it lands.
-export const Utils = {};
+import * as decorations from './decorations';
+import * as dialogs from './dialogs';
+import * as formatting from './formatting';
+import * as gates from './gates';
+import * as htmlText from './htmlText';
+import * as launching from './launching';
+import * as listGeometry from './listGeometry';
+import * as pageExits from './pageExits';
+import * as playRoutines from './playRoutines';
+import * as shareSheet from './shareSheet';
+import * as sharing from './sharing';
+import * as snackbar from './snackbar';
+import * as userState from './userState';
+
+export const Utils = {
+  ...userState,
+  ...gates,
+  ...snackbar,
+  ...playRoutines,
+  ...sharing,
+  ...shareSheet,
+  ...dialogs,
+  ...pageExits,
+  ...htmlText,
+  ...decorations,
+  ...listGeometry,
+  ...formatting,
+  ...launching,
+};

@@ -1,0 +1,21 @@
+// Tells pages of outside video hosts (played in the embedded web player) from direct media addresses.
+import { readEnv } from '../utils/env';
+
+/** Host suffix of the file-sharing service whose links are plain files; empty when there is none. */
+const directFileHost = readEnv('VITE_DIRECT_FILE_HOST', '');
+
+const MEDIA_FILE = /\.(mp4|m4v|mov|mkv|webm|ogg|ogv|m3u8|mpd|ts|flv|avi)$/;
+
+export function isEmbedPageUrl(url: string): boolean {
+  const text = url.trim();
+  if (text.startsWith('multi|')) return true;
+  let address: URL;
+  try {
+    address = new URL(text);
+  } catch {
+    return false;
+  }
+  if (address.protocol !== 'http:' && address.protocol !== 'https:') return false;
+  if (directFileHost !== '' && address.hostname.endsWith(directFileHost)) return false;
+  return !MEDIA_FILE.test(address.pathname.toLowerCase());
+}
