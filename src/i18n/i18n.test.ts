@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { documentSettings } from '../platform/document';
+import { FakeDocumentSettings } from '../platform/document.fake';
+import { preferences } from '../platform/preferences';
+import { FakePreferences } from '../platform/preferences.fake';
+import { changeLanguage, currentLanguage, i18n, initLocalisation, translate } from './i18n';
+
+let page: FakeDocumentSettings;
+let stored: FakePreferences;
+
+beforeEach(() => {
+  page = new FakeDocumentSettings();
+  documentSettings.install(page);
+  stored = new FakePreferences();
+  preferences.install(stored);
+});
+
+afterEach(async () => {
+  await i18n.changeLanguage('en');
+});
+
+describe('localisation start-up', () => {
+  it.each([
+    { stored: undefined, language: 'en', direction: 'ltr' },
+    { stored: 'de', language: 'de', direction: 'ltr' },
+    { stored: 'ar', language: 'ar', direction: 'rtl' },
+    { stored: 'xx', language: 'en', direction: 'ltr' },
+  ])(
+    'with "$stored" stored it shows $language, $direction',
+    async ({ stored: code, language, direction }) => {
+      if (code) await stored.setString('language', code);
+
+      await initLocalisation();
+
+      expect(currentLanguage()).toBe(language);
+      expect(page).toMatchObject({ language, direction });
+    },
+  );
+
+  it('falls back to English when the preference cannot be read', async () => {
+    await i18n.changeLanguage('fr');
+    stored.getString = () => Promise.reject(new Error('storage broken'));
+
+    await initLocalisation();
+
+    expect(currentLanguage()).toBe('en');
+    expect(translate('watch_now')).toBe('Watch now');
+  });
+});
+
+describe('changeLanguage', () => {
+  it('switches the texts and the direction at once and keeps the choice', async () => {
+    await changeLanguage('ar');
+    expect(translate('watch_now')).toBe('شاهد الآن');
+    expect(page.direction).toBe('rtl');
+    expect(await stored.getString('language')).toBe('ar');
+
+    await changeLanguage('es');
+    expect(translate('watch_now')).toBe('Ver ahora');
+    expect(page.direction).toBe('ltr');
+  });
+
+  it('shows an unknown key as itself', () => {
+    expect(translate('not_a_key')).toBe('not_a_key');
+  });
+});

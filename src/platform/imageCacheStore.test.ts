@@ -1,0 +1,276 @@
+import initSqlJs from 'sql.js';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { restoreSystemClock, useClock } from '../framework/clock';
+import { FakeClock } from '../framework/fakeClock';
+import { files } from './files';
+import { FakeFiles } from './files.fake';
+import { http, type HttpResponse } from './http';
+import { FakeHttp, textResponse } from './http.fake';
+import { FakeImageDecoder } from './imageCache.fake';
+import { ImageCacheStore, type ImageCacheStoreOptions } from './imageCacheStore';
+
+const POSTER = 'https://cdn.example/poster.jpg';
+const INDEX_PATH = '/support/image_cache/index.sqlite';
+
+let time: FakeClock;
+let disk: FakeFiles;
+let net: FakeHttp;
+let decoder: FakeImageDecoder;
+
+function image(body: string, headers: Record<string, string> = {}): HttpResponse {
+  return textResponse(body, 200, { 'content-type': 'image/jpeg', ...headers });
+}
+
+/** A fresh store over the same disk, as after an app restart. */
+function startStore(options: Partial<ImageCacheStoreOptions> = {}): ImageCacheStore {
+  decoder = new FakeImageDecoder();
+  return new ImageCacheStore({ openSql: () => initSqlJs(), decoder, pixelRatio: () => 2, ...options });
+}
+
+async function restart(store: ImageCacheStore, options: Partial<ImageCacheStoreOptions> = {}) {
+  await store.flush();
+  return startStore(options);
+}
+
+function cachedFiles(): string[] {
+  return [...disk.entries.keys()].filter((path) => path.includes('/image_cache/files/'));
+}
+
+beforeEach(() => {
+  time = new FakeClock();
+  useClock(time);
+  disk = new FakeFiles();
+  files.install(disk);
+  net = new FakeHttp();
+  http.install(net);
+});
+
+afterEach(() => restoreSystemClock());
+
+describe('ImageCacheStore', () => {
+  it('serves a second load of the same picture from memory', async () => {
+    net.on(POSTER, image('poster'));
+    const store = startStore();
+
+    const first = await store.load(POSTER, { width: 240 });
+    const second = await store.load(POSTER, { width: 240 });
+
+    expect(second.url).toBe(first.url);
+    expect(net.requests).toHaveLength(1);
+    expect(decoder.decoded).toEqual([
+      { bytes: 'poster', mimeType: 'image/jpeg', limit: { width: 240 }, url: first.url },
+    ]);
+  });
+
+  it('decodes once per size: a different limit is a different memory entry but no new request', async () => {
+    net.on(POSTER, image('poster'));
+    const store = startStore();
+
+    await store.load(POSTER, { width: 240 });
+    await store.load(POSTER, { height: 180 });
+
+    expect(net.requests).toHaveLength(1);
+    expect(decoder.decoded.map((d) => d.limit)).toEqual([{ width: 240 }, { height: 180 }]);
+  });
+
+  it('shares one request between loads that overlap', async () => {
+    net.on(POSTER, image('poster'));
+    const store = startStore();
+
+    const [a, b] = await Promise.all([store.load(POSTER), store.load(POSTER)]);
+
+    expect(a.url).toBe(b.url);
+    expect(net.requests).toHaveLength(1);
+    expect(decoder.decoded).toHaveLength(1);
+  });
+
+  it('serves a fresh file from disk after a restart without asking the network', async () => {
+    net.on(POSTER, image('poster', { 'cache-control': 'max-age=3600' }));
+    const before = startStore();
+    await before.load(POSTER);
+
+    const after = await restart(before);
+    net.requests.length = 0;
+    await after.load(POSTER);
+
+    expect(net.requests).toEqual([]);
+    expect(decoder.decoded.map((d) => d.bytes)).toEqual(['poster']);
+  });
+
+  it('writes the index on its own a moment after a change', async () => {
+    net.on(POSTER, image('poster'));
+    const store = startStore({ saveDelayMs: 1000 });
+    await store.load(POSTER);
+    expect(disk.entries.has(INDEX_PATH)).toBe(false);
+
+    await time.advance(1000);
+
+    expect(disk.entries.has(INDEX_PATH)).toBe(true);
+  });
+
+  describe('a file past its valid-until time is revalidated with its entity tag', () => {
+    it.each([
+      {
+        reply: 'not modified',
+        answer: () => textResponse('', 304, { etag: '"v2"' }),
+        shows: 'old',
+        eTagNext: '"v2"',
+      },
+      {
+        reply: 'a new picture',
+        answer: () => image('new', { etag: '"v3"' }),
+        shows: 'new',
+        eTagNext: '"v3"',
+      },
+      { reply: 'a server error', answer: () => textResponse('oops', 500), shows: 'old', eTagNext: '"v1"' },
+      {
+        reply: 'no connection',
+        answer: () => {
+          throw new Error('offline');
+        },
+        shows: 'old',
+        eTagNext: '"v1"',
+      },
+    ])('$reply: the picture shown is the $shows one', async ({ answer, shows, eTagNext }) => {
+      net.on(POSTER, image('old', { etag: '"v1"', 'cache-control': 'max-age=60' }));
+      let store = startStore();
+      await store.load(POSTER);
+      await time.advance(61_000);
+
+      net.on(POSTER, answer);
+      store = await restart(store);
+      await store.load(POSTER);
+
+      expect(net.requests.at(-1)?.options?.headers).toEqual({ 'If-None-Match': '"v1"' });
+      expect(decoder.decoded.map((d) => d.bytes)).toEqual([shows]);
+      expect(cachedFiles()).toHaveLength(1);
+
+      // The next revalidation carries the entity tag that is current now.
+      await time.advance(7 * 24 * 3600 * 1000 + 1);
+      net.on(POSTER, () => textResponse('', 304));
+      store = await restart(store);
+      await store.load(POSTER);
+      expect(net.requests.at(-1)?.options?.headers).toEqual({ 'If-None-Match': eTagNext });
+    });
+
+    it('a 304 makes the file fresh again for the new max-age', async () => {
+      net.on(POSTER, image('old', { etag: '"v1"', 'cache-control': 'max-age=60' }));
+      let store = startStore();
+      await store.load(POSTER);
+      await time.advance(61_000);
+      net.on(POSTER, () => textResponse('', 304, { 'cache-control': 'max-age=600' }));
+      store = await restart(store);
+      await store.load(POSTER);
+      const requests = net.requests.length;
+
+      await time.advance(500_000);
+      store = await restart(store);
+      await store.load(POSTER);
+
+      expect(net.requests).toHaveLength(requests);
+    });
+  });
+
+  it('evicts the least recently used files once the disk budget is exceeded', async () => {
+    for (const name of ['a', 'b', 'c', 'd']) net.on(`https://cdn.example/${name}`, image(name.repeat(10)));
+    let store = startStore({ maxDiskBytes: 30 });
+    for (const name of ['a', 'b', 'c']) {
+      await store.load(`https://cdn.example/${name}`);
+      await time.advance(1000);
+    }
+    // Using "a" again makes "b" the least recently used.
+    store = await restart(store, { maxDiskBytes: 30 });
+    await store.load('https://cdn.example/a');
+    await time.advance(1000);
+
+    await store.load('https://cdn.example/d');
+    store = await restart(store, { maxDiskBytes: 30 });
+    net.requests.length = 0;
+    for (const name of ['a', 'c', 'd']) await store.load(`https://cdn.example/${name}`);
+    expect(net.requests).toEqual([]);
+    expect(cachedFiles()).toHaveLength(3);
+
+    await store.load('https://cdn.example/b');
+    expect(net.requests.map((r) => r.url)).toEqual(['https://cdn.example/b']);
+  });
+
+  it('keeps a picture in memory while it is shown, and drops released ones beyond the memory budget', async () => {
+    for (const name of ['a', 'b', 'c']) net.on(`https://cdn.example/${name}`, image(name));
+    const store = startStore({ maxMemoryBytes: 2000 });
+    const shown = await store.load('https://cdn.example/a');
+    (await store.load('https://cdn.example/b')).release();
+    (await store.load('https://cdn.example/c')).release();
+
+    expect(decoder.disposed).toEqual(['decoded:2']);
+    expect((await store.load('https://cdn.example/a')).url).toBe(shown.url);
+  });
+
+  it.each([
+    { case: 'HTTP 404', reply: () => textResponse('missing', 404) },
+    { case: 'an empty body', reply: () => image('') },
+    {
+      case: 'no connection',
+      reply: () => {
+        throw new Error('offline');
+      },
+    },
+  ])('fails a load on $case and caches nothing', async ({ reply }) => {
+    net.on(POSTER, reply);
+    const store = startStore();
+
+    await expect(store.load(POSTER)).rejects.toThrow();
+    await store.flush();
+
+    expect(cachedFiles()).toEqual([]);
+    net.on(POSTER, image('poster'));
+    await expect(store.load(POSTER)).resolves.toMatchObject({ url: 'decoded:1' });
+  });
+
+  it('starts afresh when the saved index is unreadable', async () => {
+    await disk.writeBytes(INDEX_PATH, new TextEncoder().encode('not a database'));
+    await disk.writeBytes('/support/image_cache/files/stray.jpg', new Uint8Array([1]));
+    net.on(POSTER, image('poster'));
+
+    const store = startStore();
+    await store.load(POSTER);
+
+    expect(cachedFiles()).toHaveLength(1);
+    expect(cachedFiles()[0]).not.toContain('stray');
+  });
+
+  it('fetches again when the indexed file has gone from the disk', async () => {
+    net.on(POSTER, image('poster', { 'cache-control': 'max-age=3600' }));
+    let store = startStore();
+    await store.load(POSTER);
+    for (const path of cachedFiles()) await disk.deleteFile(path);
+
+    store = await restart(store);
+    net.requests.length = 0;
+    await store.load(POSTER);
+
+    expect(net.requests).toHaveLength(1);
+    expect(cachedFiles()).toHaveLength(1);
+  });
+
+  it('still shows the picture when the disk cannot take it', async () => {
+    net.on(POSTER, image('poster'));
+    disk.failNext('writeBytes');
+    const store = startStore();
+
+    await expect(store.load(POSTER)).resolves.toMatchObject({ url: 'decoded:1' });
+    expect(cachedFiles()).toEqual([]);
+  });
+
+  it('decodes a local file, and fails for a missing one', async () => {
+    await disk.writeBytes('/external/downloads/thumb.png', new TextEncoder().encode('thumb'));
+    const store = startStore();
+
+    const handle = await store.loadFile('/external/downloads/thumb.png');
+    handle.release();
+    handle.release();
+
+    expect(decoder.decoded[0]).toMatchObject({ bytes: 'thumb', mimeType: 'image/png' });
+    expect(decoder.disposed).toEqual([handle.url]);
+    await expect(store.loadFile('/external/downloads/none.png')).rejects.toThrow();
+  });
+});

@@ -1,0 +1,65 @@
+import type { DecodedImage, ImageHandle } from './imageCache';
+
+interface Entry {
+  image: DecodedImage;
+  users: number;
+}
+
+/**
+ * Decoded pictures kept for reuse, least recently used dropped first once over the budget.
+ * A picture still shown somewhere is never dropped, so its address stays valid while it is drawn.
+ */
+export class ImageMemoryCache {
+  /** Map order is recency order: the first entry is the least recently used. */
+  private readonly entries = new Map<string, Entry>();
+
+  constructor(private readonly maxBytes: number) {}
+
+  acquire(key: string): ImageHandle | null {
+    const entry = this.entries.get(key);
+    if (!entry) return null;
+    this.entries.delete(key);
+    this.entries.set(key, entry);
+    return this.use(entry);
+  }
+
+  /** Keeps `image` under `key` and hands out its first use; a key already held keeps its first picture. */
+  add(key: string, image: DecodedImage): ImageHandle {
+    const existing = this.acquire(key);
+    if (existing) {
+      image.dispose();
+      return existing;
+    }
+    const entry: Entry = { image, users: 0 };
+    this.entries.set(key, entry);
+    const handle = this.use(entry);
+    this.trim();
+    return handle;
+  }
+
+  private use(entry: Entry): ImageHandle {
+    entry.users++;
+    let released = false;
+    return {
+      url: entry.image.url,
+      release: () => {
+        if (released) return;
+        released = true;
+        entry.users--;
+        this.trim();
+      },
+    };
+  }
+
+  private trim(): void {
+    let total = 0;
+    for (const entry of this.entries.values()) total += entry.image.byteSize;
+    for (const [key, entry] of this.entries) {
+      if (total <= this.maxBytes) break;
+      if (entry.users > 0) continue;
+      entry.image.dispose();
+      this.entries.delete(key);
+      total -= entry.image.byteSize;
+    }
+  }
+}

@@ -1,0 +1,170 @@
+import { useState, type CSSProperties } from 'react';
+import { imageCache, type DecodeLimit } from '../platform/imageCache';
+import { AppColors } from '../theme/theme';
+import { imageFitStyle, maskStyle, pictureBoxStyle, type BoxFit } from './boxFit';
+import { assetImageUrl } from './imageAssets';
+import { useCachedImage } from './useCachedImage';
+
+const PORTRAIT_PLACEHOLDER = 'no_image_port.png';
+const LANDSCAPE_PLACEHOLDER = 'no_image_land.png';
+
+/** Pictures whose address holds this mark are known to be missing and never requested. */
+const NO_IMAGE_MARK = 'no_img';
+
+const ASSET_GRADIENT = `linear-gradient(to bottom, ${AppColors.darkGreen}, ${AppColors.accent})`;
+
+interface Placeholder {
+  imagePath: string;
+  fit: BoxFit;
+}
+
+export interface MyImageProps {
+  /** File name of a picture under assets/images. */
+  imagePath: string;
+  width?: number;
+  height?: number;
+  /** Paints the picture's shape in this colour. */
+  color?: string;
+  fit?: BoxFit;
+  /** Paints the picture's shape with the accent gradient. */
+  isGradient?: boolean;
+  style?: CSSProperties;
+}
+
+/** A picture shipped with the app; a missing one shows the portrait placeholder at the same size. */
+export function MyImage({
+  imagePath,
+  width,
+  height,
+  color,
+  fit = 'contain',
+  isGradient,
+  style,
+}: MyImageProps) {
+  const [broken, setBroken] = useState<string | null>(null);
+  const found = broken === imagePath ? null : assetImageUrl(imagePath);
+  const url = found ?? assetImageUrl(PORTRAIT_PLACEHOLDER);
+  const drawnFit = found ? fit : 'cover';
+  const box = { ...pictureBoxStyle(width, height), ...style };
+  if (!url) return <span style={box} />;
+  const paint = found && isGradient ? ASSET_GRADIENT : found ? color : undefined;
+  if (paint) {
+    return <span data-image={imagePath} style={{ ...box, ...maskStyle(url, drawnFit), background: paint }} />;
+  }
+  return (
+    <span style={box}>
+      <img
+        src={url}
+        alt=""
+        data-image={found ? imagePath : PORTRAIT_PLACEHOLDER}
+        draggable={false}
+        style={imageFitStyle(drawnFit)}
+        onError={() => {
+          if (found) setBroken(imagePath);
+        }}
+      />
+    </span>
+  );
+}
+
+export interface MyFileImageProps {
+  /** Path of a picture file on the device. */
+  imagePath: string;
+  fit?: BoxFit;
+}
+
+/** A picture from a local file, stretched to its box; an unreadable file shows the portrait placeholder. */
+export function MyFileImage({ imagePath, fit = 'fill' }: MyFileImageProps) {
+  const image = useCachedImage(imagePath, 'file');
+  if (image.status === 'failed') return <MyImage imagePath={PORTRAIT_PLACEHOLDER} fit="cover" />;
+  return <LoadedPicture url={image.status === 'loaded' ? image.url : null} fit={fit} />;
+}
+
+export interface MyNetworkImageProps {
+  imagePath: string;
+  width?: number;
+  height?: number;
+  fit?: BoxFit;
+}
+
+/** A catalogue picture through the image cache, decoded no larger than its box in device pixels. */
+export function MyNetworkImage({ imagePath, width, height, fit = 'cover' }: MyNetworkImageProps) {
+  const missing = imagePath.includes(NO_IMAGE_MARK);
+  const image = useCachedImage(
+    missing ? null : imagePath,
+    'network',
+    networkDecodeLimit(width, height, imageCache.devicePixelRatio()),
+  );
+  if (missing) return <MyImage {...missingNetworkPlaceholder(width, height)} width={width} height={height} />;
+  if (image.status !== 'loaded') {
+    return <MyImage {...loadingNetworkPlaceholder(width, height)} width={width} height={height} />;
+  }
+  return <LoadedPicture url={image.url} fit={fit} width={width} height={height} />;
+}
+
+export interface MyUserNetworkImageProps {
+  imagePath: string;
+  fit?: BoxFit;
+}
+
+/** A user, avatar or cast picture through the image cache, always covering its box. */
+export function MyUserNetworkImage({ imagePath }: MyUserNetworkImageProps) {
+  const missing = imagePath.includes(NO_IMAGE_MARK);
+  const image = useCachedImage(missing ? null : imagePath, 'network');
+  if (missing) return <MyImage imagePath={LANDSCAPE_PLACEHOLDER} fit="cover" />;
+  if (image.status !== 'loaded') return <MyImage {...userPlaceholder(imagePath)} />;
+  return <LoadedPicture url={image.url} fit="cover" />;
+}
+
+function LoadedPicture({
+  url,
+  fit,
+  width,
+  height,
+}: {
+  url: string | null;
+  fit: BoxFit;
+  width?: number;
+  height?: number;
+}) {
+  return (
+    <span style={pictureBoxStyle(width, height)}>
+      {url && <img src={url} alt="" draggable={false} style={imageFitStyle(fit)} />}
+    </span>
+  );
+}
+
+/**
+ * The decoded-size limit of a network picture: its width in device pixels when a width is given,
+ * else its height, else none.
+ */
+export function networkDecodeLimit(
+  width: number | undefined,
+  height: number | undefined,
+  pixelRatio: number,
+) {
+  const limit: DecodeLimit = {};
+  if (isPositive(width)) limit.width = Math.round(width * pixelRatio);
+  else if (isPositive(height)) limit.height = Math.round(height * pixelRatio);
+  return limit.width === undefined && limit.height === undefined ? undefined : limit;
+}
+
+/** A picture known to be missing: portrait fitted to the width in a tall box, landscape otherwise. */
+function missingNetworkPlaceholder(width = 0, height = 0): Placeholder {
+  return height > width
+    ? { imagePath: PORTRAIT_PLACEHOLDER, fit: 'fitWidth' }
+    : { imagePath: LANDSCAPE_PLACEHOLDER, fit: 'cover' };
+}
+
+/** While loading or after a failure: landscape in a wide box, portrait otherwise. */
+function loadingNetworkPlaceholder(width = 0, height = 0): Placeholder {
+  return { imagePath: width > height ? LANDSCAPE_PLACEHOLDER : PORTRAIT_PLACEHOLDER, fit: 'cover' };
+}
+
+function userPlaceholder(url: string): Placeholder {
+  return { imagePath: url.includes('land_') ? LANDSCAPE_PLACEHOLDER : PORTRAIT_PLACEHOLDER, fit: 'cover' };
+}
+
+function isPositive(value: number | undefined): value is number {
+  return value !== undefined && Number.isFinite(value) && value > 0;
+}
