@@ -1,5 +1,6 @@
 // The demo backend: the app's backend endpoints under /api/, the outside resources the app fetches
 // (media, pictures, pages, torrent searches), test controls under /__demo/, all on loopback.
+import { serveFilterList } from './adblockLists';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -246,9 +247,9 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   };
 }
 
-/** The filter lists the ad blocker downloads. To be answered by `serveFilterList` of demo/adblockLists.ts. */
+/** The filter lists the ad blocker downloads, from the shared test data. */
 function filterList(fileName: string): Answer {
-  return text(503, `The filter list "${fileName}" is not served yet.`);
+  return serveFilterList(fileName) ?? text(404, `No filter list "${fileName}".`);
 }
 
 function fromText(reply: TextReply): Answer {

@@ -1,0 +1,98 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { GrowableArray } from './growable';
+import {
+  _compile,
+  compileMatcher,
+  hostAnchorsOf,
+  requiredLiteral,
+  type MatchSubject,
+} from './patternCompiler';
+
+const subject = (url: string): MatchSubject => {
+  const anchors = new GrowableArray(Int32Array, 4);
+  hostAnchorsOf(url, anchors);
+  return { url, hostAnchors: () => anchors, hasLineBreak: () => /[\n\r\u2028\u2029]/.test(url) };
+};
+
+describe('compiling patterns', () => {
+  it.each([
+    ['||example.com^', 'https://a.example.com/x', true],
+    ['||example.com^', 'https://badexample.com/x', false],
+    ['||example.com^', 'https://example.com.evil.test/', false],
+    ['||example.com^', 'https://example.com', true],
+    ['|https://ads.', 'https://ads.example/', true],
+    ['|https://ads.', 'http://x/?https://ads.', false],
+    ['.gif|', 'https://x/a.gif', true],
+    ['.gif|', 'https://x/a.gif?x', false],
+    ['/ad*banner^', 'https://x/ad/top/banner?x', true],
+    ['/ad*banner^', 'https://x/ad/top/banners', false],
+    ['a.b', 'https://x/aXb', false],
+  ])('%s on %s is %s', (pattern, url, expected) => {
+    expect(_compile(pattern)?.test(url)).toBe(expected);
+    expect(compileMatcher(pattern)?.(subject(url))).toBe(expected);
+  });
+
+  it.each(['/ads[/', '/(?<x/'])('%s does not compile', (pattern) => {
+    expect(_compile(pattern)).toBeNull();
+    expect(compileMatcher(pattern)).toBeNull();
+  });
+
+  it('matches exactly as the expression does', () => {
+    const patternChar = fc.constantFrom('a', 'b', '.', '/', '*', '^', '|', '-', '%', '_', ':', '?', 'é');
+    const urlChar = fc.constantFrom('a', 'b', '.', '/', ':', '?', '#', '-', '%', '_', '=', '\n', ' ', 'é');
+    const urls = fc.oneof(
+      fc.string({ unit: urlChar, maxLength: 24 }),
+      fc.string({ unit: urlChar, maxLength: 16 }).map((rest) => 'https://' + rest),
+    );
+    fc.assert(
+      fc.property(fc.string({ unit: patternChar, maxLength: 8 }), urls, (pattern, url) => {
+        const regex = _compile(pattern);
+        expect(compileMatcher(pattern)?.(subject(url)) ?? false).toBe(regex?.test(url) ?? false);
+      }),
+      { numRuns: 5000 },
+    );
+  });
+});
+
+describe('required text of an expression', () => {
+  it.each([
+    ['^https:\\/\\/[a-z]{8}\\.xyz\\/main\\.js$', '.xyz/main.js'],
+    ['ab+c', 'ab'],
+    ['ab?c', 'a'],
+    ['a{0,2}bc', 'bc'],
+    ['x{a', 'x{a'],
+    ['(?:ab)cd|e', ''],
+    ['[a\\]b]cd', 'cd'],
+    ['ab\\dcde', 'cde'],
+  ])('%s holds %s', (source, literal) => {
+    expect(requiredLiteral(source)).toBe(literal);
+  });
+
+  it('is found in every match', () => {
+    const atom = fc.oneof(
+      fc.constantFrom('a', 'b', '/', '\\/', '\\.', '.', '[ab]', '\\d', '(?:a|b)', '(a)', '^', '$', '\\b'),
+      fc.constantFrom('a', 'b', '/').map((c) => c + c),
+    );
+    const quantified = fc
+      .tuple(atom, fc.constantFrom('', '', '?', '*', '+', '{2}', '{0,1}', '+?'))
+      .map(([a, q]) => a + q);
+    const source = fc.array(quantified, { maxLength: 6 }).map((parts) => parts.join(''));
+    fc.assert(
+      fc.property(
+        source,
+        fc.string({ unit: fc.constantFrom('a', 'b', '/', '.', '1'), maxLength: 12 }),
+        (src, url) => {
+          let regex: RegExp;
+          try {
+            regex = new RegExp(src, 'i');
+          } catch {
+            return;
+          }
+          if (regex.test(url)) expect(url).toContain(requiredLiteral(src));
+        },
+      ),
+      { numRuns: 5000 },
+    );
+  });
+});
