@@ -1,0 +1,74 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { launchApp, VIEWPORTS, type AppSession } from './harness';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const feed = (session: AppSession) => session.page.locator('main [data-screen="TrailerFeed"]');
+const currentPage = (session: AppSession) =>
+  feed(session).locator('[data-trailer-pager]').getAttribute('data-page');
+/** The pretend players on the page: video id, state and whether muted. */
+const players = (session: AppSession) =>
+  feed(session)
+    .locator('[data-testid="fake-youtube"]')
+    .evaluateAll((all) =>
+      all.map((p) => ({
+        id: p.getAttribute('data-video-id'),
+        state: p.getAttribute('data-state'),
+        muted: p.getAttribute('data-muted'),
+      })),
+    );
+
+describe('trailer feed at phone size', () => {
+  it('plays the first trailer, turns the page at its end and follows swipes', async () => {
+    // Pretend trailers of 8 s: shorter than 20 s, so each turns the page when it ends.
+    session = await launchApp({ viewport: 'phone', path: '/?fakeyoutube=1&fakeyoutubeseconds=8' });
+    const { page } = session;
+    await feed(session)
+      .locator('[data-trailer-page="0"] [data-testid="fake-youtube"][data-state="playing"]')
+      .waitFor();
+    await page.waitForTimeout(1200);
+    await session.screenshot('trailer-feed-playing-phone');
+    expect(await currentPage(session)).toBe('0');
+    // The next page waits loaded, muted and paused.
+    await expect
+      .poll(async () => (await players(session!)).map((p) => [p.state, p.muted]))
+      .toEqual([
+        ['playing', 'false'],
+        ['paused', 'true'],
+      ]);
+
+    await expect.poll(() => currentPage(session!), { timeout: 15_000 }).toBe('1');
+    await feed(session)
+      .locator('[data-trailer-page="1"] [data-testid="fake-youtube"][data-state="playing"]')
+      .waitFor();
+    await page.waitForTimeout(800);
+    await session.screenshot('trailer-feed-turned-phone');
+
+    const pager = feed(session).locator('[data-trailer-pager]');
+    await pager.hover();
+    await page.mouse.wheel(0, VIEWPORTS.phone.height);
+    await expect.poll(() => currentPage(session!)).toBe('2');
+    // Lets the snap of the swipe finish before the next one.
+    await page.waitForTimeout(800);
+    await page.mouse.wheel(0, -VIEWPORTS.phone.height);
+    await expect.poll(() => currentPage(session!)).toBe('1');
+    // Swiping back left one player with sound: the one on screen.
+    await expect
+      .poll(async () => (await players(session!)).filter((p) => p.muted === 'false').map((p) => p.id))
+      .toHaveLength(1);
+
+    await feed(session)
+      .locator('[data-trailer-page="1"] [data-testid="fake-youtube"][data-state="playing"]')
+      .waitFor();
+    await feed(session).locator('[data-trailer-page="1"] [data-trailer-tap]').click();
+    await feed(session)
+      .locator('[data-trailer-page="1"] [data-testid="fake-youtube"][data-state="paused"]')
+      .waitFor();
+    await page.waitForTimeout(400);
+    await session.screenshot('trailer-feed-paused-phone');
+  });
+});

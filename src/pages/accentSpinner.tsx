@@ -1,0 +1,33 @@
+import { AppColors } from '../theme/theme';
+
+const SPIN = '@keyframes accent-spin { to { transform: rotate(360deg); } }';
+
+/** A turning ring in the accent colour: a screen, a list end or a page still loading. */
+export function AccentSpinner({ size = 36, stroke = 4 }: { size?: number; stroke?: number }) {
+  return (
+    <>
+      <style href="accent-spin" precedence="default">
+        {SPIN}
+      </style>
+      <svg
+        role="progressbar"
+        aria-label="Loading"
+        width={size}
+        height={size}
+        viewBox="0 0 50 50"
+        style={{ animation: 'accent-spin 900ms linear infinite', flexShrink: 0 }}
+      >
+        <circle
+          cx="25"
+          cy="25"
+          r={25 - stroke}
+          fill="none"
+          stroke={AppColors.accent}
+          strokeWidth={stroke}
+          strokeLinecap="round"
+          strokeDasharray="100 132"
+        />
+      </svg>
+    </>
+  );
+}

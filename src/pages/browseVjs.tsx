@@ -1,0 +1,64 @@
+import { useEffect, useState } from 'react';
+import { navigatorKey } from '../framework/navigatorState';
+import type { VjItem } from '../model/vjModel';
+import { routeTo } from '../routes/screens';
+import { AppColors } from '../theme/theme';
+import { useBuildContext } from '../utils/buildContext';
+import { Utils } from '../utils/utils';
+import { ApiService } from '../webservice/apiService';
+import { VjGrid } from '../widget/vj/vjGrid';
+import { AccentSpinner } from './accentSpinner';
+
+/** Every VJ in a grid, the English copies first; a tile opens that VJ's titles. */
+export function BrowseVjs() {
+  const context = useBuildContext();
+  /** Absent while the list loads. */
+  const [vjs, setVjs] = useState<VjItem[] | undefined>(undefined);
+
+  useEffect(() => {
+    const _getData = async () => {
+      let list: VjItem[] = [];
+      try {
+        const reply = await new ApiService().vjList();
+        if (reply.status === 200) list = reply.result;
+      } catch {
+        // No reply at all: the English tile still leads somewhere; the user is told the rest is missing.
+        if (context.mounted) Utils.showSnackbar(context, 'fail', 'somethingwentwronge', true);
+      }
+      if (context.mounted) setVjs(list);
+    };
+    void _getData();
+  }, [context]);
+
+  const openVj = (vj: VjItem) =>
+    void navigatorKey.currentState?.push(
+      routeTo({
+        screen: 'ContentByID',
+        args: { title: vj.name ?? '', layoutKind: 'ByVj', itemId: vj.id ?? 0 },
+      }),
+    );
+
+  return (
+    <div
+      data-screen="BrowseVjs"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: AppColors.black,
+      }}
+    >
+      {Utils.myAppBarWithBack(context, 'browse_vjs', true)}
+      {vjs === undefined ? (
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <AccentSpinner />
+        </div>
+      ) : (
+        <div style={{ flex: 1, overflowY: 'auto' }}>
+          <VjGrid vjs={vjs} onTap={openVj} insets={{ left: 20, top: 20, right: 20, bottom: 20 }} />
+        </div>
+      )}
+    </div>
+  );
+}

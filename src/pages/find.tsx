@@ -1,0 +1,443 @@
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { clock, delay, type TimerId } from '../framework/clock';
+import { navigatorKey } from '../framework/navigatorState';
+import { readProvider, useProvider } from '../framework/providers';
+import { i18n } from '../i18n/i18n';
+import type { SearchModel } from '../model/searchModel';
+import { speech, type SpeechResult } from '../platform/speech';
+import { FindProvider } from '../provider/findProvider';
+import { ScrollController } from '../provider/scrollController';
+import { routeTo } from '../routes/screens';
+import { ShimmerUtils } from '../shimmer/shimmerUtils';
+import { AppColors, FONT_FAMILY } from '../theme/theme';
+import { useBuildContext } from '../utils/buildContext';
+import { LoadingOverlay } from '../utils/loadingOverlay';
+import { Utils } from '../utils/utils';
+import { ContentCard } from '../widget/contentCard';
+import { MyImage } from '../widget/myImage';
+import { MyText } from '../widget/myText';
+import { NoData } from '../widget/noData';
+import { useScreenSize } from '../widget/useScreenSize';
+import { VjFilterChips } from '../widget/vj/vjFilterChips';
+import { AccentSpinner } from './accentSpinner';
+import { PullToRefresh } from './home/pullToRefresh';
+
+const LISTEN_CHECK_MS = 10_000;
+const REFRESH_WAIT_MS = 1500;
+const TO_TOP_MS = 100;
+const GRID_COLUMNS = 6;
+const GRID_GAP = 4;
+const GRID_SIDE = 8;
+
+const GLOW = `@keyframes find-mic-glow {
+  0%, 100% { box-shadow: 0 0 0 0 rgba(186, 250, 52, 0.55); }
+  50% { box-shadow: 0 0 0 9px rgba(186, 250, 52, 0); }
+}`;
+
+export interface FindProps {
+  /** The page the search was opened from; "home" gives it a back arrow. */
+  newpage: string;
+}
+
+/** The phone search: a search field typed or spoken into, the VJ filter chips, and the hits in a staggered grid. */
+export function Find({ newpage }: FindProps) {
+  const context = useBuildContext();
+  const findProvider = useProvider(FindProvider);
+  const [_scrollController] = useState(() => new ScrollController('vertical'));
+  const [searchText, setSearchText] = useState('');
+  const searchController = useRef('');
+  /** What the recogniser said of itself when it was set up; null until it has answered. */
+  const speechAvailable = useRef<boolean | null>(null);
+  const listenCheck = useRef<TimerId | undefined>(undefined);
+  const scrollBox = useRef<HTMLDivElement | null>(null);
+
+  const setFieldText = (text: string) => {
+    searchController.current = text;
+    setSearchText(text);
+  };
+
+  /** One request; a request that got no reply says so. */
+  const search = useCallback(
+    async (text: string, pageNo: number) => {
+      await findProvider.getSearchContent(text, pageNo);
+      if (context.mounted && findProvider.searchFailed)
+        Utils.showSnackbar(context, 'fail', 'somethingwentwronge', true);
+    },
+    [context, findProvider],
+  );
+
+  const _getData = useCallback(async () => {
+    void findProvider.getVjList();
+    await search('', 1);
+  }, [findProvider, search]);
+
+  const getTabData = useCallback(async () => {
+    if (!context.mounted) return;
+    if (_scrollController.hasClients) await _scrollController.animateTo(0, TO_TOP_MS);
+    findProvider.setSearchLoading();
+    await findProvider.clearSearchData();
+    await search(searchController.current, 1);
+  }, [_scrollController, context, findProvider, search]);
+
+  const _fetchNewPageData = async (currentPage: number) => {
+    await search(searchController.current, currentPage + 1);
+  };
+
+  const _nestedScrollListener = () => {
+    // A box never scrolls past its end; the pixel of slack absorbs fractional offsets of zoomed pages.
+    if (_scrollController.offset >= _scrollController.maxScrollExtent - 1 && findProvider.morePage === true) {
+      findProvider.setLoadMore(true);
+      void _fetchNewPageData(findProvider.currentPage ?? 0);
+    }
+  };
+
+  const _stopListening = async () => {
+    clock.clearTimeout(listenCheck.current);
+    await speech.stop();
+    findProvider.setSpeechLastWord('');
+    await findProvider.setSpeechListening(false);
+  };
+
+  const _onSpeechResult = async (result: SpeechResult) => {
+    findProvider.setSpeechLastWord(result.recognizedWords);
+    if (findProvider.lastWords === '') return;
+    setFieldText(findProvider.lastWords);
+    await findProvider.setSpeechListening(false);
+    if (context.mounted) void getTabData();
+  };
+
+  /** Where the browser or device offers no recognition, the microphone says so at once. */
+  const notAvailable = async () => {
+    if (context.mounted) Utils.showSnackbar(context, 'info', 'speechnotavailable', true);
+    await findProvider.setSpeechListening(false);
+  };
+
+  const _startListening = async () => {
+    await findProvider.setSpeechListening(true);
+    if (speechAvailable.current === false) return notAvailable();
+    try {
+      await speech.listen({
+        onResult: (r) => void _onSpeechResult(r),
+        partialResults: true,
+        onDevice: false,
+        autoPunctuation: false,
+      });
+    } catch {
+      return notAvailable();
+    }
+    clock.clearTimeout(listenCheck.current);
+    listenCheck.current = clock.setTimeout(() => {
+      if (findProvider.isListening && searchController.current === '' && context.mounted) {
+        Utils.showSnackbar(context, 'info', 'speechnotavailable', true);
+        void _stopListening();
+      }
+    }, LISTEN_CHECK_MS);
+  };
+
+  useEffect(() => {
+    const listener = () => _nestedScrollListener();
+    _scrollController.addListener(listener);
+    void (async () => {
+      try {
+        speechAvailable.current = await speech.initialize();
+      } catch {
+        speechAvailable.current = false;
+      }
+      readProvider(FindProvider).notifyListeners();
+    })();
+    void _getData();
+    return () => {
+      _scrollController.removeListener(listener);
+      clock.clearTimeout(listenCheck.current);
+      void _stopListening();
+      findProvider.clearProvider();
+      LoadingOverlay.hide();
+    };
+    // The start and close steps run once for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onFilter = (id: number | undefined) => {
+    findProvider.setVjFilter(id);
+    void getTabData();
+  };
+
+  const onBrowse = () => void navigatorKey.currentState?.push(routeTo({ screen: 'BrowseVjs', args: {} }));
+
+  const headerHeight = findProvider.vjList.length > 0 ? 168 : 120;
+  const hitsTop = findProvider.vjList.length > 0 ? 153 : 105;
+
+  const _buildVideoContent = (position: number) => {
+    const hit: SearchModel.Result = findProvider.searchDataList[position];
+    return (
+      <button
+        type="button"
+        data-search-hit={hit.id ?? 0}
+        onClick={() =>
+          void Utils.openDetails(
+            context,
+            '',
+            hit.id ?? 0,
+            hit.videoType ?? 0,
+            hit.typeId ?? 0,
+            hit.subVideoType ?? 0,
+          )
+        }
+        style={{
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          padding: 0,
+          border: 0,
+          background: 'none',
+          borderRadius: 8,
+          overflow: 'hidden',
+          cursor: 'pointer',
+        }}
+      >
+        <ContentCard
+          imageUrl={hit.thumbnail ?? ''}
+          radius={10}
+          vjId={hit.vjId}
+          vjName={hit.vjName}
+          isPremium={hit.isPremium ?? 0}
+          isRent={hit.isRent ?? 0}
+          rentPrice={hit.price ?? 0}
+        />
+      </button>
+    );
+  };
+
+  const _buildSearchData = () => {
+    if (findProvider.loading && !findProvider.loadMore) return ShimmerUtils.buildFindShimmer();
+    if (findProvider.searchDataList.length === 0)
+      return <NoData title="no_search_title" subTitle="no_search_desc" />;
+    return (
+      <PullToRefresh
+        onRefresh={async () => {
+          await delay(REFRESH_WAIT_MS);
+          if (context.mounted) await Promise.all([_getData(), getTabData()]);
+        }}
+        scrollRef={(element: HTMLDivElement | null) => {
+          if (element) _scrollController.attach(element);
+          else if (scrollBox.current) _scrollController.detach(scrollBox.current);
+          scrollBox.current = element;
+        }}
+        onScroll={() => _scrollController.didScroll()}
+      >
+        <div style={{ paddingTop: hitsTop }}>
+          <ResultGrid count={findProvider.searchDataList.length} buildTile={_buildVideoContent} />
+          {findProvider.loadMore && (
+            <div style={{ height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <AccentSpinner />
+            </div>
+          )}
+        </div>
+      </PullToRefresh>
+    );
+  };
+
+  const _buildSearchBox = () => (
+    <SearchBox
+      newpage={newpage}
+      text={searchText}
+      listening={findProvider.isListening}
+      speechAvailable={speechAvailable.current !== false}
+      onBack={() => Utils.exitPage(context)}
+      onChanged={(text) => {
+        setFieldText(text);
+        void getTabData();
+      }}
+      onClear={() => {
+        setFieldText('');
+        void getTabData();
+      }}
+      onMicrophone={() => {
+        if (!findProvider.isListening) void _startListening();
+      }}
+    />
+  );
+
+  const _buildPage = () => (
+    <div
+      data-find-header
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: headerHeight,
+        zIndex: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        background: 'linear-gradient(to bottom, #000000, rgba(0, 0, 0, 0))',
+      }}
+    >
+      {_buildSearchBox()}
+      <MyText
+        color={AppColors.white}
+        text="people_search_for"
+        multilanguage
+        fontsize={15}
+        fontweight={600}
+        maxline={1}
+        overflow="ellipsis"
+        style={{ padding: '10px 20px 6px' }}
+      />
+      <VjFilterChips
+        vjs={findProvider.vjList}
+        selectedVjId={findProvider.vjFilter}
+        onSelected={onFilter}
+        onBrowse={onBrowse}
+        insets={{ left: 20, top: 0, right: 20, bottom: 0 }}
+      />
+    </div>
+  );
+
+  return (
+    <div
+      data-screen="Find"
+      style={{ position: 'absolute', inset: 0, background: AppColors.black, overflow: 'hidden' }}
+    >
+      <style href="find-mic-glow" precedence="default">
+        {GLOW}
+      </style>
+      <div style={{ position: 'absolute', inset: 0 }}>{_buildSearchData()}</div>
+      {_buildPage()}
+    </div>
+  );
+}
+
+/** The staggered grid of hits: six square columns, tiles 4 by 6 and 2 by 3 cells. */
+function ResultGrid({ count, buildTile }: { count: number; buildTile: (position: number) => ReactNode }) {
+  const width = useScreenSize().width;
+  const cell = Math.max(0, (width - 2 * GRID_SIDE - (GRID_COLUMNS - 1) * GRID_GAP) / GRID_COLUMNS);
+  return (
+    <div
+      data-search-grid
+      style={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${GRID_COLUMNS}, minmax(0, 1fr))`,
+        gridAutoRows: cell,
+        gridAutoFlow: 'row dense',
+        gap: GRID_GAP,
+        padding: `0 ${GRID_SIDE}px`,
+      }}
+    >
+      {Utils.buildGroupedTiles(buildTile, count).map((tile) => (
+        <div key={tile.index} style={Utils.gridTileStyle(tile)}>
+          {tile.child}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+interface SearchBoxProps {
+  newpage: string;
+  text: string;
+  listening: boolean;
+  speechAvailable: boolean;
+  onBack(): void;
+  onChanged(text: string): void;
+  onClear(): void;
+  onMicrophone(): void;
+}
+
+const iconButton: CSSProperties = {
+  width: 44,
+  height: 44,
+  flexShrink: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  border: 0,
+  padding: 0,
+  borderRadius: '50%',
+  background: 'none',
+  cursor: 'pointer',
+};
+
+function SearchBox({
+  newpage,
+  text,
+  listening,
+  speechAvailable,
+  onBack,
+  onChanged,
+  onClear,
+  onMicrophone,
+}: SearchBoxProps) {
+  const { t } = useTranslation(undefined, { i18n });
+  return (
+    <div
+      data-search-box
+      style={{
+        margin: '12px 15px 0',
+        height: 55,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        padding: '0 6px',
+        borderRadius: 12,
+        background: AppColors.white,
+      }}
+    >
+      {newpage === 'home' ? (
+        <button type="button" aria-label="Back" data-find-back onClick={onBack} style={iconButton}>
+          <MyImage imagePath="back.png" color={AppColors.black} width={18} height={18} />
+        </button>
+      ) : (
+        <span style={iconButton} data-find-glyph>
+          <MyImage imagePath="ic_find.png" color={AppColors.black} width={20} height={20} />
+        </span>
+      )}
+      <input
+        type="text"
+        data-search-field
+        value={text}
+        placeholder={t('search_here')}
+        enterKeyHint="done"
+        autoComplete="off"
+        onChange={(event) => onChanged(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') event.currentTarget.blur();
+        }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: '100%',
+          border: 0,
+          outline: 'none',
+          background: 'transparent',
+          color: AppColors.black,
+          fontFamily: FONT_FAMILY,
+          fontSize: 16,
+        }}
+      />
+      {text !== '' ? (
+        <button type="button" aria-label="Clear" data-find-clear onClick={onClear} style={iconButton}>
+          <MyImage imagePath="ic_close.png" color={AppColors.black} width={16} height={16} />
+        </button>
+      ) : (
+        <button
+          type="button"
+          data-find-microphone={listening ? 'listening' : speechAvailable ? 'idle' : 'unavailable'}
+          aria-label={speechAvailable ? 'Voice search' : t('speechnotavailable')}
+          title={speechAvailable ? undefined : t('speechnotavailable')}
+          onClick={onMicrophone}
+          style={{
+            ...iconButton,
+            opacity: speechAvailable ? 1 : 0.4,
+            animation: listening ? 'find-mic-glow 2s ease-in-out infinite' : undefined,
+            background: listening ? 'rgba(186, 250, 52, 0.25)' : 'none',
+          }}
+        >
+          <MyImage imagePath="ic_voice.png" color={AppColors.black} width={20} height={20} />
+        </button>
+      )}
+    </div>
+  );
+}

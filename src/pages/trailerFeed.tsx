@@ -1,0 +1,436 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { clock } from '../framework/clock';
+import type { ChangeNotifier } from '../framework/changeNotifier';
+import { currentLanguage, i18n } from '../i18n/i18n';
+import type { TrailerItem } from '../model/trailerFeedModel';
+import { YoutubePlayerView } from '../platform/youtubePlayer';
+import { ScrollController } from '../provider/scrollController';
+import { AppColors, FONT_FAMILY } from '../theme/theme';
+import { useBuildContext } from '../utils/buildContext';
+import { Utils } from '../utils/utils';
+import { AccentSpinner } from './accentSpinner';
+import { isOut, releaseLine } from './trailerFeed/releaseDate';
+import { TrailerFeedController, type TrailerPager } from './trailerFeed/trailerFeedController';
+
+const COVER_FADE_MS = 250;
+/** Pages drawn on each side of the current one; the others are empty boxes of the same height. */
+const KEPT_BUILT = 1;
+
+const easeOut = (t: number) => 1 - (1 - t) ** 3;
+const SNAP = 'y mandatory';
+
+function useNotifier(notifier: ChangeNotifier | null): void {
+  useSyncExternalStore(
+    (onChange) => {
+      notifier?.addListener(onChange);
+      return () => notifier?.removeListener(onChange);
+    },
+    () => notifier?.changeVersion ?? -1,
+  );
+}
+
+/** The full-screen feed of YouTube trailers, one per page, swiped vertically: the bottom bar's trailer tab. */
+export function TrailerFeed() {
+  const context = useBuildContext();
+  const [feed, setFeed] = useState<TrailerFeedController | null>(null);
+  useNotifier(feed);
+
+  useEffect(() => {
+    const controller = new TrailerFeedController({
+      openDetails: (content) =>
+        void Utils.openDetails(
+          context,
+          '',
+          content.id,
+          content.videoType,
+          content.typeId,
+          content.subVideoType,
+        ),
+      signIn: () => void Utils.checkLoginUser(context),
+      showSnackbar: (kind, key) => Utils.showSnackbar(context, kind, key, true),
+    });
+    setFeed(controller);
+    controller.start();
+    return () => controller.dispose();
+  }, [context]);
+
+  return (
+    <div
+      data-screen="TrailerFeed"
+      style={{ position: 'absolute', inset: 0, background: AppColors.black, fontFamily: FONT_FAMILY }}
+    >
+      {feed && <TrailerBody feed={feed} />}
+    </div>
+  );
+}
+
+function TrailerBody({ feed }: { feed: TrailerFeedController }) {
+  const { t } = useTranslation(undefined, { i18n });
+  if (feed.queue.length === 0 && feed.loading)
+    return (
+      <Centred>
+        <AccentSpinner />
+      </Centred>
+    );
+  if (feed.queue.length === 0) {
+    return (
+      <Centred>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+          <span style={{ color: AppColors.white, textAlign: 'center', fontSize: 16 }}>
+            {t('no_trailers')}
+          </span>
+          {feed.loadFailed && (
+            <button
+              type="button"
+              aria-label={t('retry')}
+              data-trailer-retry
+              onClick={() => void feed.loadPool()}
+              style={roundButton}
+            >
+              <RefreshIcon />
+            </button>
+          )}
+        </div>
+      </Centred>
+    );
+  }
+  return <Pager feed={feed} />;
+}
+
+/** The vertical pager: one snapped page per queue entry; the page in the middle of the view is the current one. */
+function Pager({ feed }: { feed: TrailerFeedController }) {
+  const [scroll] = useState(() => new ScrollController('vertical'));
+  const box = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    scroll.attach(element);
+    // Snapping would pull each step of an animated turn to a page, so it is switched off while one runs.
+    element.style.scrollSnapType = SNAP;
+    const pager: TrailerPager = {
+      animateToPage: async (page, durationMs) => {
+        element.style.scrollSnapType = 'none';
+        await scroll.animateTo(page * element.clientHeight, durationMs, easeOut);
+        element.style.scrollSnapType = SNAP;
+      },
+    };
+    feed.attachPager(pager);
+    return () => {
+      feed.attachPager(null);
+      scroll.detach(element);
+    };
+  }, [feed, scroll]);
+
+  const onScroll = () => {
+    const element = box.current;
+    if (!element || element.clientHeight === 0) return;
+    const page = Math.round(element.scrollTop / element.clientHeight);
+    if (page !== feed.index && page >= 0 && page < feed.queue.length) feed.onPageChanged(page);
+  };
+
+  return (
+    <div
+      ref={box}
+      data-trailer-pager
+      data-page={feed.index}
+      onScroll={onScroll}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        overscrollBehavior: 'contain',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {feed.queue.map((item, index) => (
+        <div
+          key={index}
+          data-trailer-page={index}
+          style={{
+            position: 'relative',
+            height: '100%',
+            scrollSnapAlign: 'start',
+            scrollSnapStop: 'always',
+            overflow: 'hidden',
+          }}
+        >
+          {Math.abs(index - feed.index) <= KEPT_BUILT && (
+            <TrailerPage feed={feed} index={index} item={item} />
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function TrailerPage({
+  feed,
+  index,
+  item,
+}: {
+  feed: TrailerFeedController;
+  index: number;
+  item: TrailerItem;
+}) {
+  const player = feed.playerOn(index);
+  const current = index === feed.index;
+  const started = current && player?.started === true;
+  const state = current ? feed.state : null;
+  const waiting = current && (!player || state === null || state === 'unstarted' || state === 'buffering');
+  return (
+    <div
+      data-trailer={item.youtubeKey}
+      style={{ position: 'absolute', inset: 0, background: AppColors.black, containerType: 'size' }}
+    >
+      {player && (
+        <div key={player.id} data-trailer-player style={coverBox}>
+          <YoutubePlayerView controller={player.controller} interactive={false} />
+        </div>
+      )}
+      <Cover image={item.image} hidden={started} />
+      {waiting && (
+        <Centred passThrough>
+          <AccentSpinner />
+        </Centred>
+      )}
+      <div
+        data-trailer-tap
+        onClick={() => {
+          if (current && player) feed.togglePlay();
+        }}
+        style={{ position: 'absolute', inset: 0 }}
+      />
+      {started && state === 'paused' && (
+        <Centred passThrough>
+          <PlayIcon size={84} colour="rgba(255, 255, 255, 0.85)" />
+        </Centred>
+      )}
+      <TrailerInfo feed={feed} item={item} />
+    </div>
+  );
+}
+
+function Cover({ image, hidden }: { image: string; hidden: boolean }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <div
+      data-trailer-cover={hidden ? 'hidden' : 'shown'}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: AppColors.black,
+        pointerEvents: 'none',
+        opacity: hidden ? 0 : 1,
+        transition: hidden ? `opacity ${COVER_FADE_MS}ms` : undefined,
+      }}
+    >
+      {image !== '' && !failed && (
+        <img
+          src={image}
+          alt=""
+          draggable={false}
+          onError={() => setFailed(true)}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The badge's text key: an upcoming film already out counts as latest. */
+function sourceBadge(item: TrailerItem, out: boolean): string {
+  if (item.source === 'latest' || (item.source === 'upcoming' && out)) return 'trailer_latest';
+  if (item.source === 'upcoming') return 'trailer_upcoming';
+  if (item.source === 'trending') return 'trailer_trending';
+  return 'trailer_platform';
+}
+
+function TrailerInfo({ feed, item }: { feed: TrailerFeedController; item: TrailerItem }) {
+  const { t } = useTranslation(undefined, { i18n });
+  const out = isOut(item.releaseDate, clock.now());
+  const dateLine = releaseLine(item.releaseDate, item.source === 'upcoming', currentLanguage());
+  let action: ReactNode = null;
+  if (item.content) {
+    const content = item.content;
+    action = (
+      <button
+        type="button"
+        data-trailer-action="watch_now"
+        onClick={() => feed.openTitle(content)}
+        style={accentButton}
+      >
+        <PlayIcon size={18} colour={AppColors.black} />
+        {t('watch_now')}
+      </button>
+    );
+  } else if (out) {
+    action = _buildRequestButton(feed, item, t);
+  }
+  return (
+    <div
+      data-trailer-info
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        padding: '72px 18px 22px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+        background: 'linear-gradient(to bottom, rgba(0, 0, 0, 0), rgba(0, 0, 0, 0.9))',
+        pointerEvents: 'none',
+      }}
+    >
+      <span
+        data-trailer-badge={sourceBadge(item, out)}
+        style={{
+          alignSelf: 'flex-start',
+          padding: '3px 10px',
+          borderRadius: 999,
+          border: `1.5px solid ${AppColors.accent}`,
+          color: AppColors.accent,
+          fontSize: 12,
+          fontWeight: 700,
+        }}
+      >
+        {t(sourceBadge(item, out))}
+      </span>
+      <span style={{ ...clamp(2), color: AppColors.white, fontSize: 22, fontWeight: 700 }}>{item.title}</span>
+      {dateLine !== null && <span style={{ color: AppColors.grey, fontSize: 13 }}>{dateLine}</span>}
+      {item.overview !== '' && (
+        <span style={{ ...clamp(3), color: 'rgba(255, 255, 255, 0.85)', fontSize: 14, lineHeight: 1.35 }}>
+          {item.overview}
+        </span>
+      )}
+      {action && <div style={{ marginTop: 6, pointerEvents: 'auto', alignSelf: 'flex-start' }}>{action}</div>}
+    </div>
+  );
+}
+
+function _buildRequestButton(feed: TrailerFeedController, item: TrailerItem, t: (key: string) => string) {
+  if (feed.requested.has(item.tmdbId)) {
+    return (
+      <button
+        type="button"
+        data-trailer-action="requested"
+        disabled
+        style={{
+          ...accentButton,
+          background: 'rgba(255, 255, 255, 0.25)',
+          color: AppColors.white,
+          cursor: 'default',
+        }}
+      >
+        <CheckIcon />
+        {t('requested')}
+      </button>
+    );
+  }
+  return (
+    <button
+      type="button"
+      data-trailer-action="request_title"
+      onClick={() => void feed.requestTitle(item)}
+      style={accentButton}
+    >
+      <PlusIcon />
+      {t('request_title')}
+    </button>
+  );
+}
+
+function clamp(lines: number): CSSProperties {
+  return { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden' };
+}
+
+/** A 16:9 box that covers its page like a picture with cover fit. */
+const coverBox: CSSProperties = {
+  position: 'absolute',
+  left: '50%',
+  top: '50%',
+  width: 'max(100cqw, calc(100cqh * 16 / 9))',
+  height: 'max(100cqh, calc(100cqw * 9 / 16))',
+  transform: 'translate(-50%, -50%)',
+  background: AppColors.black,
+};
+
+const accentButton: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 8,
+  height: 42,
+  padding: '0 18px',
+  border: 0,
+  borderRadius: 10,
+  background: AppColors.accent,
+  color: AppColors.black,
+  fontFamily: FONT_FAMILY,
+  fontSize: 15,
+  fontWeight: 700,
+  cursor: 'pointer',
+};
+
+const roundButton: CSSProperties = {
+  width: 48,
+  height: 48,
+  border: 0,
+  borderRadius: '50%',
+  background: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+};
+
+function Centred({ children, passThrough = false }: { children: ReactNode; passThrough?: boolean }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: passThrough ? 'none' : undefined,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function PlayIcon({ size, colour }: { size: number; colour: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={colour} aria-hidden="true">
+      <path d="M8 5v14l11-7z" />
+    </svg>
+  );
+}
+
+function PlusIcon() {
+  return (
+    <svg width={18} height={18} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
+      <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />
+    </svg>
+  );
+}
+
+function CheckIcon() {
+  return (
+    <svg width={18} height={18} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
+      <path d="M9 16.17L4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
+    </svg>
+  );
+}
+
+function RefreshIcon() {
+  return (
+    <svg width={30} height={30} viewBox="0 0 24 24" fill={AppColors.accent} aria-hidden="true">
+      <path d="M17.65 6.35A7.958 7.958 0 0012 4a8 8 0 108 8h-2a6 6 0 11-1.76-4.24L13 11h7V4l-2.35 2.35z" />
+    </svg>
+  );
+}

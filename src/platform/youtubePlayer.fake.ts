@@ -1,0 +1,224 @@
+import { createElement, useEffect, useState } from 'react';
+import { clock, type TimerId } from '../framework/clock';
+import { RecordingFake } from './recordingFake';
+import type {
+  Unsubscribe,
+  YoutubeController,
+  YoutubeFullScreenProps,
+  YoutubePlayerOptions,
+  YoutubePlayers,
+  YoutubePlayerState,
+  YoutubePlayerVars,
+  YoutubePlayerViewProps,
+} from './youtubePlayer';
+
+/** A pretend video: it starts after `startDelayMs` when autoplay is on and plays `durationSeconds` in real time. */
+export interface FakeYoutubeSimulation {
+  durationSeconds: number;
+  startDelayMs: number;
+  positionEveryMs: number;
+}
+
+/**
+ * A scripted player. Tests drive it with `emitState` and `emitPosition` and answer `duration` through
+ * `durationAnswer`; with a simulation it plays by itself on the clock, for the browser build without YouTube.
+ */
+export class FakeYoutubeController extends RecordingFake implements YoutubeController {
+  readonly videoId: string;
+  readonly playerVars: YoutubePlayerVars;
+  muted: boolean;
+  closed = false;
+  state: YoutubePlayerState | null = null;
+  positionMs = 0;
+  /** What `duration` answers; a promise lets a test hold the answer back. */
+  durationAnswer: number | Promise<number> = 0;
+  scriptAnswer: unknown = 'ok';
+  private readonly stateListeners = new Set<(state: YoutubePlayerState) => void>();
+  private readonly positionListeners = new Set<(positionMs: number) => void>();
+  private startTimer: TimerId | undefined;
+  private tickTimer: TimerId | undefined;
+
+  constructor(
+    options: YoutubePlayerOptions,
+    private readonly simulation?: FakeYoutubeSimulation,
+  ) {
+    super();
+    this.videoId = options.videoId;
+    this.playerVars = options.playerVars;
+    this.muted = options.playerVars.mute === 1;
+    if (simulation && options.playerVars.autoplay === 1) {
+      this.startTimer = clock.setTimeout(() => this.startPlaying(), simulation.startDelayMs);
+    }
+  }
+
+  play(): void {
+    this.record('play');
+    if (this.simulation) this.startPlaying();
+  }
+
+  pause(): void {
+    this.record('pause');
+    if (this.simulation && this.state !== null) this.stopTicking('paused');
+  }
+
+  mute(): void {
+    this.record('mute');
+    this.muted = true;
+  }
+
+  unMute(): void {
+    this.record('unMute');
+    this.muted = false;
+  }
+
+  seekTo(seconds: number, allowSeekAhead: boolean): void {
+    this.record('seekTo', seconds, allowSeekAhead);
+    this.positionMs = seconds * 1000;
+  }
+
+  stopVideo(): void {
+    this.record('stopVideo');
+    if (this.simulation) this.stopTicking('unstarted');
+  }
+
+  duration(): Promise<number> {
+    this.record('duration');
+    return Promise.resolve(this.durationAnswer);
+  }
+
+  async currentTime(): Promise<number> {
+    return this.positionMs / 1000;
+  }
+
+  async runScript(source: string): Promise<unknown> {
+    this.record('runScript', source);
+    return this.scriptAnswer;
+  }
+
+  onStateChange(listener: (state: YoutubePlayerState) => void): Unsubscribe {
+    this.stateListeners.add(listener);
+    return () => this.stateListeners.delete(listener);
+  }
+
+  onPosition(listener: (positionMs: number) => void): Unsubscribe {
+    this.positionListeners.add(listener);
+    return () => this.positionListeners.delete(listener);
+  }
+
+  close(): void {
+    this.record('close');
+    this.closed = true;
+    clock.clearTimeout(this.startTimer);
+    clock.clearInterval(this.tickTimer);
+    this.stateListeners.clear();
+    this.positionListeners.clear();
+  }
+
+  emitState(state: YoutubePlayerState): void {
+    this.state = state;
+    for (const listener of [...this.stateListeners]) listener(state);
+  }
+
+  emitPosition(positionMs: number): void {
+    this.positionMs = positionMs;
+    for (const listener of [...this.positionListeners]) listener(positionMs);
+  }
+
+  get stateListenerCount(): number {
+    return this.stateListeners.size;
+  }
+
+  get positionListenerCount(): number {
+    return this.positionListeners.size;
+  }
+
+  private startPlaying(): void {
+    const simulation = this.simulation;
+    if (!simulation || this.closed || this.state === 'playing') return;
+    this.durationAnswer = simulation.durationSeconds;
+    const end = simulation.durationSeconds * 1000;
+    if (this.positionMs >= end) this.positionMs = 0;
+    // Ticking starts before the report, so a listener that pauses at once stops it.
+    clock.clearInterval(this.tickTimer);
+    this.tickTimer = clock.setInterval(() => {
+      this.emitPosition(Math.min(end, this.positionMs + simulation.positionEveryMs));
+      if (this.positionMs >= end) this.stopTicking('ended');
+    }, simulation.positionEveryMs);
+    if (this.state === null) this.emitState('buffering');
+    this.emitState('playing');
+  }
+
+  private stopTicking(state: YoutubePlayerState): void {
+    clock.clearInterval(this.tickTimer);
+    this.tickTimer = undefined;
+    this.emitState(state);
+  }
+}
+
+/** Draws the pretend video: its id, its state and its position, so screenshots show which one plays. */
+function FakeYoutubeView({ controller, interactive = true, style }: YoutubePlayerViewProps) {
+  const fake = controller as FakeYoutubeController;
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    const stopState = fake.onStateChange(() => redraw((n) => n + 1));
+    const stopPosition = fake.onPosition(() => redraw((n) => n + 1));
+    return () => {
+      stopState();
+      stopPosition();
+    };
+  }, [fake]);
+  return createElement(
+    'div',
+    {
+      'data-testid': 'fake-youtube',
+      'data-video-id': fake.videoId,
+      'data-state': fake.state ?? 'none',
+      'data-muted': String(fake.muted),
+      style: {
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        background: 'linear-gradient(135deg, #1d2b64, #6b2d5c)',
+        color: '#fff',
+        font: '600 20px/1.3 monospace',
+        pointerEvents: interactive ? undefined : 'none',
+        ...style,
+      },
+    },
+    createElement('span', null, `YouTube ${fake.videoId}`),
+    createElement('span', null, `${fake.state ?? 'loading'} · ${(fake.positionMs / 1000).toFixed(1)} s`),
+  );
+}
+
+function FakeFullScreenBuilder({ player, builder }: YoutubeFullScreenProps) {
+  return builder(player);
+}
+
+/** The test double of the YouTube players; every player made is kept in `controllers`, oldest first. */
+export class FakeYoutubePlayers implements YoutubePlayers {
+  readonly controllers: FakeYoutubeController[] = [];
+  readonly View = FakeYoutubeView;
+  /** The exit hook of the full-screen builder drawn last; a test calls it as turning the device upright would. */
+  onExitFullScreen: (() => void) | null = null;
+  readonly FullScreenBuilder = (props: YoutubeFullScreenProps) => {
+    this.onExitFullScreen = props.onExitFullScreen;
+    return FakeFullScreenBuilder(props);
+  };
+
+  constructor(private readonly simulation?: FakeYoutubeSimulation) {}
+
+  create(options: YoutubePlayerOptions): FakeYoutubeController {
+    const controller = new FakeYoutubeController(options, this.simulation);
+    this.controllers.push(controller);
+    return controller;
+  }
+
+  /** The players not closed yet. */
+  get live(): FakeYoutubeController[] {
+    return this.controllers.filter((c) => !c.closed);
+  }
+}
