@@ -1,0 +1,163 @@
+import { useEffect, useReducer, useState, type RefCallback } from 'react';
+import { clock } from '../framework/clock';
+import { useProvider } from '../framework/providers';
+import { HomeProvider } from '../provider/homeProvider';
+import { SectionDataProvider } from '../provider/sectionDataProvider';
+import { ShimmerUtils } from '../shimmer/shimmerUtils';
+import { AppColors, FONT_FAMILY } from '../theme/theme';
+import { useBuildContext, type BuildContext } from '../utils/buildContext';
+import { Dimens } from '../utils/dimens';
+import { configByStatus } from '../utils/gates';
+import { getCurrencySymbol } from '../utils/userState';
+import { MyText } from '../widget/myText';
+import { NoData } from '../widget/noData';
+import { useScreenSize } from '../widget/useScreenSize';
+import { HomeStateContext } from './home/homeContext';
+import { HomeAppBar } from './home/homeAppBar';
+import { HomeBanner } from './home/homeBanner';
+import { bannerArea, homeBody, showsRows } from './home/homeRules';
+import { HomeState } from './home/homeState';
+import { PullToRefresh } from './home/pullToRefresh';
+import { SectionRows, sectionShimmer } from './home/sectionRows';
+import type { ScrollTarget } from '../provider/scrollController';
+
+export interface HomeProps {
+  /** Absent on the home page; 1 movies, 2 TV shows, 9 anime. */
+  contentType?: number;
+}
+
+/** The phone browsing screen of one bottom-bar page: banner carousel and server-defined rows of one tab. */
+export function Home({ contentType }: HomeProps) {
+  const context = useBuildContext();
+  const [, rebuildNow] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(
+    () =>
+      new HomeState({
+        contentType,
+        context,
+        readSetting: configByStatus,
+        refreshCurrency: () => void getCurrencySymbol(),
+        rebuild: () => {
+          clock.setTimeout(() => {
+            if (context.mounted) rebuildNow();
+          }, 0);
+        },
+      }),
+  );
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  return (
+    <HomeStateContext value={state}>
+      <div
+        data-screen="Home"
+        style={{ position: 'relative', height: '100%', background: AppColors.black, overflow: 'hidden' }}
+      >
+        <HomeBody context={context} state={state} />
+        <HomeAppBar context={context} subscriptionStatus={state.subscriptionStatus} />
+      </div>
+    </HomeStateContext>
+  );
+}
+
+function HomeBody({ context, state }: { context: BuildContext; state: HomeState }) {
+  const home = useProvider(HomeProvider);
+  const data = useProvider(SectionDataProvider);
+  const screen = useScreenSize();
+  const [attach] = useState<RefCallback<HTMLDivElement>>(() => (element: HTMLDivElement | null) => {
+    if (!element) return;
+    const target: ScrollTarget = element;
+    state.scrollController.attach(target);
+    return () => state.scrollController.detach(target);
+  });
+  const body = homeBody(
+    home.loading,
+    home.sectionTypeModel,
+    data.sectionBannerModel,
+    data.sectionList,
+    data.loadingBanner,
+    data.loadingSection,
+  );
+  if (body === 'shimmer') return ShimmerUtils.buildHomeMobileShimmer();
+  if (body === 'noData') {
+    return (
+      <PullToRefresh onRefresh={() => state.onRefresh()}>
+        <div data-home-empty style={{ position: 'relative' }}>
+          <NoData title="no_data" subTitle="no_video_show" />
+          <RetryButton onRetry={() => state._getData({ refresh: true })} />
+        </div>
+      </PullToRefresh>
+    );
+  }
+  const banner = bannerArea(data.loadingBanner, data.sectionBannerModel);
+  return (
+    <PullToRefresh
+      onRefresh={() => state.onRefresh()}
+      scrollRef={attach}
+      onScroll={() => state.scrollController.didScroll()}
+    >
+      <div style={{ width: screen.width, maxWidth: '100%' }}>
+        {banner === 'placeholder' &&
+          (Dimens.isBigScreen(screen) ? ShimmerUtils.bannerWeb() : ShimmerUtils.bannerMobile())}
+        {banner === 'space' && <div style={{ height: 60, marginTop: 'env(safe-area-inset-top, 0px)' }} />}
+        {banner === 'carousel' && <HomeBanner context={context} />}
+        {showsRows(data.loadingSection, data.loadMore) ? (
+          <SectionRows context={context} continueWatchingStatus={state.continueWatchingStatus} />
+        ) : (
+          sectionShimmer()
+        )}
+        {data.loadMore && ShimmerUtils.sectionPortraitListView()}
+        <div style={{ height: 75 }} />
+      </div>
+    </PullToRefresh>
+  );
+}
+
+/** Under the empty panel: loads the page again, for when a pull is not at hand (a mouse, a remote). */
+function RetryButton({ onRetry }: { onRetry: () => Promise<void> }) {
+  const [busy, setBusy] = useState(false);
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: '22%',
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      <button
+        type="button"
+        data-home-retry
+        disabled={busy}
+        onClick={() => {
+          setBusy(true);
+          void onRetry().finally(() => setBusy(false));
+        }}
+        style={{
+          height: 40,
+          padding: '0 28px',
+          borderRadius: 20,
+          border: `1px solid ${AppColors.accent}`,
+          background: 'transparent',
+          color: AppColors.accent,
+          fontFamily: FONT_FAMILY,
+          cursor: busy ? 'default' : 'pointer',
+          opacity: busy ? 0.5 : 1,
+        }}
+      >
+        <MyText
+          color={AppColors.accent}
+          text="retry"
+          multilanguage
+          fontsize={14}
+          fontsizeWeb={16}
+          fontweight={600}
+        />
+      </button>
+    </div>
+  );
+}

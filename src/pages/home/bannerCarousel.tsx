@@ -1,0 +1,149 @@
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { clock } from '../../framework/clock';
+
+export const AUTO_TURN_MS = 10_000;
+export const AUTO_ANIMATION_MS = 800;
+const HAND_ANIMATION_MS = 300;
+/** Share of the width a swipe must cover to turn the page. */
+const SWIPE_SHARE = 0.18;
+
+/** Track positions: with two pages or more a copy of the last page leads and one of the first trails. */
+export function carouselTrack(count: number): number[] {
+  const pages = Array.from({ length: count }, (_, i) => i);
+  return count >= 2 ? [count - 1, ...pages, 0] : pages;
+}
+
+export interface BannerCarouselProps {
+  count: number;
+  /** The page in view, as the state holder keeps it. */
+  index: number;
+  onPageChanged: (index: number) => void;
+  renderPage: (index: number) => ReactNode;
+  width: number;
+  height: number;
+}
+
+type Motion = { kind: 'none' } | { kind: 'animate'; ms: number; easing: string };
+
+/**
+ * One page in view at a time, turning by itself every 10 s and by a swipe; it wraps around only with two
+ * pages or more. Touching it, or turning it by hand, starts the 10 s again.
+ */
+export function BannerCarousel({
+  count,
+  index,
+  onPageChanged,
+  renderPage,
+  width,
+  height,
+}: BannerCarouselProps) {
+  const infinite = count >= 2;
+  const lead = infinite ? 1 : 0;
+  const track = carouselTrack(count);
+  const [position, setPosition] = useState(index + lead);
+  const [motion, setMotion] = useState<Motion>({ kind: 'none' });
+  const [drag, setDrag] = useState<{ startX: number; dx: number } | null>(null);
+  const swiped = useRef(false);
+  const realIndex = (trackPosition: number) =>
+    infinite ? (trackPosition - 1 + count) % count : trackPosition;
+
+  // A new list, or a page chosen from outside: show it at once.
+  const [shownIndex, setShownIndex] = useState(index);
+  if (index !== shownIndex) {
+    setShownIndex(index);
+    if (realIndex(position) !== index) {
+      setPosition(index + lead);
+      setMotion({ kind: 'none' });
+    }
+  }
+
+  const turnTo = (next: number, ms: number, easing: string) => {
+    setMotion({ kind: 'animate', ms, easing });
+    setPosition(next);
+    const page = realIndex(next);
+    setShownIndex(page);
+    onPageChanged(page);
+  };
+
+  const turnByItself = useEffectEvent(() => turnTo(position + 1, AUTO_ANIMATION_MS, 'linear'));
+  const touching = drag !== null;
+  useEffect(() => {
+    if (!infinite || touching) return;
+    const timer = clock.setTimeout(turnByItself, AUTO_TURN_MS);
+    return () => clock.clearTimeout(timer);
+  }, [infinite, touching, position]);
+
+  // Arriving on a copy, move to the page it copies, without animation.
+  useEffect(() => {
+    if (!infinite || motion.kind !== 'animate') return;
+    if (position !== 0 && position !== count + 1) return;
+    const timer = clock.setTimeout(() => {
+      setMotion({ kind: 'none' });
+      setPosition(position === 0 ? count : 1);
+    }, motion.ms);
+    return () => clock.clearTimeout(timer);
+  }, [infinite, motion, position, count]);
+
+  const release = () => {
+    if (!drag) return;
+    setDrag(null);
+    const dx = drag.dx;
+    if (Math.abs(dx) < width * SWIPE_SHARE) {
+      setMotion({ kind: 'animate', ms: HAND_ANIMATION_MS, easing: 'ease-out' });
+      return;
+    }
+    const next = position + (dx < 0 ? 1 : -1);
+    if (next < 0 || next >= track.length) return;
+    turnTo(next, HAND_ANIMATION_MS, 'ease-out');
+  };
+
+  const offset = -position * width + (drag?.dx ?? 0);
+  return (
+    <div
+      data-banner-carousel
+      data-page={realIndex(position)}
+      style={{ position: 'relative', width, height, overflow: 'hidden', touchAction: 'pan-y' }}
+      onPointerDown={(event) => {
+        if (event.pointerType === 'mouse' && event.button !== 0) return;
+        swiped.current = false;
+        setMotion({ kind: 'none' });
+        setDrag({ startX: event.clientX, dx: 0 });
+      }}
+      onPointerMove={(event) => {
+        if (!drag) return;
+        const dx = event.clientX - drag.startX;
+        if (Math.abs(dx) > 6) swiped.current = true;
+        setDrag({ startX: drag.startX, dx });
+      }}
+      onPointerUp={release}
+      onPointerLeave={release}
+      onPointerCancel={release}
+      onClickCapture={(event) => {
+        if (!swiped.current) return;
+        swiped.current = false;
+        event.stopPropagation();
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          height: '100%',
+          width: track.length * width,
+          transform: `translateX(${offset}px)`,
+          transition:
+            motion.kind === 'animate' && !drag ? `transform ${motion.ms}ms ${motion.easing}` : 'none',
+        }}
+      >
+        {track.map((page, at) => (
+          <div
+            key={at}
+            aria-hidden={at !== position || undefined}
+            style={{ width, height: '100%', flexShrink: 0 }}
+          >
+            {renderPage(page)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,140 @@
+import { useProvider } from '../../framework/providers';
+import { BottombarProvider } from '../../provider/bottombarProvider';
+import { HomeProvider } from '../../provider/homeProvider';
+import { ProfileProvider } from '../../provider/profileProvider';
+import { AppColors } from '../../theme/theme';
+import type { BuildContext } from '../../utils/buildContext';
+import { Constant } from '../../utils/constant';
+import { subscribeGradBorderBG } from '../../utils/decorations';
+import { openLogin, openSubscription } from '../../utils/gates';
+import { MyImage, MyUserNetworkImage } from '../../widget/myImage';
+import { MyText } from '../../widget/myText';
+import { subscribePill } from './homeRules';
+import { openSearch, openSettings } from './homeTaps';
+
+export const APP_BAR_HEIGHT = 56;
+
+const iconButton = {
+  width: 40,
+  height: 40,
+  padding: 0,
+  border: 0,
+  background: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+} as const;
+
+/** The pinned bar over the banner: app icon, subscribe pill, search and profile; darker while the bottom bar hides. */
+export function HomeAppBar({
+  context,
+  subscriptionStatus,
+}: {
+  context: BuildContext;
+  subscriptionStatus?: string;
+}) {
+  useProvider(HomeProvider);
+  const bottombar = useProvider(BottombarProvider);
+  const profile = useProvider(ProfileProvider).profileModel;
+  const pill = subscribePill(Constant.userIsKid === true, subscriptionStatus, profile);
+  const signedInProfile = profile.result?.[0];
+  return (
+    <header
+      data-home-app-bar
+      style={{
+        position: 'absolute',
+        zIndex: 2,
+        top: 0,
+        left: 0,
+        right: 0,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        background: 'linear-gradient(to bottom, rgba(0,0,0,0.55), transparent)',
+      }}
+    >
+      <div
+        aria-hidden
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: 'rgba(0, 0, 0, 0.8)',
+          opacity: bottombar.isVisible ? 0 : 1,
+          transition: 'opacity 300ms',
+          pointerEvents: 'none',
+        }}
+      />
+      <div
+        style={{
+          position: 'relative',
+          height: APP_BAR_HEIGHT,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 6px 0 14px',
+        }}
+      >
+        <div style={{ width: 130, height: 32, display: 'flex', alignItems: 'center' }}>
+          <MyImage imagePath="appicon.png" height={32} width={32} />
+        </div>
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
+          {pill && (
+            <button
+              type="button"
+              data-subscribe-pill={pill.buyer ? 'buyer' : 'offer'}
+              onClick={() =>
+                void (Constant.userID === null ? openLogin(context, '') : openSubscription(context, 'home'))
+              }
+              style={{
+                ...subscribeGradBorderBG(pill.buyer),
+                height: 30,
+                padding: '0 12px',
+                display: 'flex',
+                alignItems: 'center',
+                gap: 4,
+                cursor: 'pointer',
+                maxWidth: '100%',
+              }}
+            >
+              {!pill.buyer && <MyImage imagePath="ic_subscribe.png" width={15} height={15} />}
+              <MyText
+                color={pill.buyer ? AppColors.white : AppColors.accent}
+                text={pill.buyer ? pill.packageName : 'subscribe'}
+                multilanguage={!pill.buyer}
+                fontsize={13}
+                fontsizeWeb={15}
+                fontweight={700}
+                maxline={1}
+                overflow="ellipsis"
+              />
+            </button>
+          )}
+        </div>
+        <button
+          type="button"
+          aria-label="search"
+          data-home-search
+          onClick={() => openSearch(context)}
+          style={iconButton}
+        >
+          <MyImage imagePath="ic_find.png" width={20} height={20} color={AppColors.white} />
+        </button>
+        <button
+          type="button"
+          aria-label="profile"
+          data-home-profile
+          onClick={() => openSettings(context)}
+          style={iconButton}
+        >
+          {signedInProfile ? (
+            <span
+              style={{ width: 23, height: 23, borderRadius: '50%', overflow: 'hidden', display: 'block' }}
+            >
+              <MyUserNetworkImage imagePath={signedInProfile.image ?? ''} />
+            </span>
+          ) : (
+            <MyImage imagePath="ic_stuff.png" width={20} height={20} color={AppColors.white} />
+          )}
+        </button>
+      </div>
+    </header>
+  );
+}

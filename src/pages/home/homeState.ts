@@ -1,0 +1,172 @@
+import { delay } from '../../framework/clock';
+import { readProvider } from '../../framework/providers';
+import type { SectionListModel } from '../../model/sectionListModel';
+import type { SectionTypeModel } from '../../model/sectionTypeModel';
+import { BottombarProvider } from '../../provider/bottombarProvider';
+import { ConnectivityProvider } from '../../provider/connectivityProvider';
+import { HomeProvider } from '../../provider/homeProvider';
+import { ScrollController } from '../../provider/scrollController';
+import { SectionDataProvider } from '../../provider/sectionDataProvider';
+import type { BuildContext } from '../../utils/buildContext';
+import { SettingKeys } from '../../utils/prefKeys';
+import { BackendError } from '../../webservice/backendError';
+import { playContinueWatching } from '../lists/continueWatchingPlay';
+import { tabOf, typePosition } from './homeRules';
+
+/** How long a pull waits before the home reloads. */
+export const PULL_REFRESH_DELAY_MS = 1500;
+/** Scrolling back to the top before a tab loads. */
+const TO_TOP_MS = 100;
+/** Within this many pixels of the end the list counts as scrolled to its end. */
+const END_TOLERANCE = 1;
+
+/** What the screen hands its state: the page's content type, the setting reader and its redraw. */
+export interface HomeStateDeps {
+  /** Absent on the home page; 1, 2 or 9 on the movies, TV shows and anime pages. */
+  contentType?: number;
+  context: BuildContext;
+  readSetting(key: string): Promise<string>;
+  refreshCurrency(): void;
+  /** Draws the screen again on the next turn of the event loop, if it is still shown. */
+  rebuild(): void;
+}
+
+/** The phone home's loading, paging and scrolling rules; the `Home` component draws what it holds. */
+export class HomeState {
+  readonly homeProvider = readProvider(HomeProvider);
+  readonly bottombarProvider = readProvider(BottombarProvider);
+  readonly sectionDataProvider = readProvider(SectionDataProvider);
+  readonly connectivityProvider = readProvider(ConnectivityProvider);
+  readonly scrollController = new ScrollController('vertical');
+  subscriptionStatus: string | undefined;
+  continueWatchingStatus: string | undefined;
+  private lastOffset = 0;
+
+  constructor(private readonly deps: HomeStateDeps) {}
+
+  get contentType(): number | undefined {
+    return this.deps.contentType;
+  }
+
+  private get mounted(): boolean {
+    return this.deps.context.mounted;
+  }
+
+  /** After the first frame. */
+  start(): void {
+    this.scrollController.addListener(this._nestedScrollListener);
+    void this._getData();
+  }
+
+  dispose(): void {
+    this.scrollController.removeListener(this._nestedScrollListener);
+  }
+
+  async _getData({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    this.subscriptionStatus = await this.deps.readSetting(SettingKeys.subscriptionStatus);
+    this.continueWatchingStatus = await this.deps.readSetting(SettingKeys.continueWatchingStatus);
+    const home = this.homeProvider;
+    if (home.sectionTypeModel.status !== 200 || refresh) await home.setLoading(true);
+    const online = this.connectivityProvider.isOnline;
+    if (online) {
+      try {
+        await home.ensureSectionType(refresh);
+      } catch (error) {
+        // The holder has ended its loading state; the screen offers a refresh from its empty panel.
+        if (!(error instanceof BackendError)) throw error;
+        this.deps.rebuild();
+        return;
+      }
+      const types = home.sectionTypeModel;
+      if (!home.loading && types.status === 200 && (types.result?.length ?? 0) > 0) {
+        const position = this._typePosition();
+        if (position === undefined) await this.sectionDataProvider.clearOldData();
+        else void this.getTabData(position, types.result ?? [], refresh);
+      }
+    }
+    this.deps.rebuild();
+    if (online) await home.ensureLookups(refresh).catch(dropTransportFailure);
+    this.deps.refreshCurrency();
+  }
+
+  /** Selects and loads a tab; does nothing once the screen has closed. */
+  async getTabData(
+    position: number,
+    types: readonly SectionTypeModel.Result[],
+    refresh: boolean,
+  ): Promise<void> {
+    if (!this.mounted) return;
+    try {
+      this.bottombarProvider.setAppbarVisibility(true);
+      if (this.scrollController.hasClients) await this.scrollController.animateTo(0, TO_TOP_MS);
+      const { typeId, isHomeScreen } = tabOf(position, types);
+      await this.setSelectedTab(position);
+      await this.sectionDataProvider.loadTab(typeId, isHomeScreen, refresh);
+    } catch (error) {
+      dropTransportFailure(error);
+    }
+  }
+
+  async setSelectedTab(position: number): Promise<void> {
+    if (!this.mounted) return;
+    this.homeProvider.setSelectedTab(position);
+    if (this.sectionDataProvider.lastTabPosition !== position)
+      this.sectionDataProvider.setTabPosition(position);
+  }
+
+  /** Plays item `index` of a continue-watching row; a newly saved position reloads the tab in view. */
+  openPlayer(index: number, items: readonly SectionListModel.Datum[]): void {
+    void playContinueWatching(this.deps.context, items[index], async () => {
+      const types = this.homeProvider.sectionTypeModel.result ?? [];
+      await this.getTabData(this._typePosition() ?? -1, types, true);
+      this.deps.rebuild();
+    });
+  }
+
+  /** −1 for the home page, the first section type of the page's content type, or undefined when there is none. */
+  _typePosition(): number | undefined {
+    return typePosition(this.deps.contentType, this.homeProvider.sectionTypeModel);
+  }
+
+  /** Every scroll of the body: the next page at the end of the list, and the bottom bar out or in. */
+  readonly _nestedScrollListener = (): void => {
+    const scroll = this.scrollController;
+    if (!scroll.hasClients || !this.mounted) return;
+    const offset = scroll.offset;
+    const data = this.sectionDataProvider;
+    if (offset >= scroll.maxScrollExtent - END_TOLERANCE && data.morePage === true) {
+      data.setLoadMore(true);
+      void this._fetchSectionData(data.currentPage ?? 0);
+    }
+    const towardEnd = offset > this.lastOffset;
+    const towardStart = offset < this.lastOffset;
+    this.lastOffset = offset;
+    const bar = this.bottombarProvider;
+    if (towardEnd && data.sectionList.length > 2 && bar.isVisible) bar.setAppbarVisibility(false);
+    else if (towardStart && !bar.isVisible) bar.setAppbarVisibility(true);
+  };
+
+  async _fetchSectionData(currentPage: number): Promise<void> {
+    const selected = this.homeProvider.selectedIndex;
+    const types = this.homeProvider.sectionTypeModel.result ?? [];
+    const typeId = selected === -1 ? 0 : (types[selected]?.id ?? 0);
+    const isHomeScreen = selected === -1 ? '1' : '2';
+    try {
+      await this.sectionDataProvider.getSectionList(typeId, isHomeScreen, currentPage + 1);
+    } catch (error) {
+      dropTransportFailure(error);
+    }
+    if (this.mounted) this.deps.rebuild();
+  }
+
+  /** Pull-to-refresh: waits, then reloads types, tab and lookups; completes when the reload has. */
+  async onRefresh(): Promise<void> {
+    await delay(PULL_REFRESH_DELAY_MS);
+    await this._getData({ refresh: true });
+  }
+}
+
+/** Failed requests are dropped (their holders have ended the loading states); anything else is a fault. */
+function dropTransportFailure(error: unknown): void {
+  if (!(error instanceof BackendError)) throw error;
+}

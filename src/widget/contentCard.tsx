@@ -1,0 +1,99 @@
+import { useState, type ReactNode } from 'react';
+import { buildRentPremiumTAG } from '../utils/decorations';
+import { MyNetworkImage } from './myImage';
+import { PremiumRibbon } from './premiumRibbon';
+import { VjBadge } from './vj/vjBadge';
+
+export interface ContentCardProps {
+  imageUrl: string;
+  /** Absent: the width the parent gives. */
+  width?: number;
+  /** Absent: the height the parent gives. */
+  height?: number;
+  radius: number;
+  vjId?: number;
+  vjName?: string;
+  isPremium: number;
+  isRent: number;
+  rentPrice: number;
+  /** Laid over the whole card, from its bottom start corner. */
+  overlay?: ReactNode;
+}
+
+const SHADE =
+  'linear-gradient(to bottom, rgba(0,0,0,0.45) 0%, rgba(0,0,0,0) 30%, rgba(0,0,0,0) 55%, rgba(0,0,0,0.35) 100%)';
+
+/**
+ * The poster of one title wherever titles are listed: picture, VJ badge, premium ribbon, rent tag and an
+ * optional overlay. It handles no taps; a pointer over it lights its border and zooms the picture a little.
+ */
+export function ContentCard({
+  imageUrl,
+  width,
+  height,
+  radius,
+  vjId,
+  vjName,
+  isPremium,
+  isRent,
+  rentPrice,
+  overlay,
+}: ContentCardProps) {
+  const [hovered, setHovered] = useState(false);
+  return (
+    <div
+      data-content-card
+      data-hovered={hovered || undefined}
+      onPointerEnter={() => setHovered(true)}
+      onPointerLeave={() => setHovered(false)}
+      style={{
+        position: 'relative',
+        width: width ?? '100%',
+        height: height ?? '100%',
+        flexShrink: 0,
+        borderRadius: radius,
+        background: '#1F2229',
+        transition: 'all 200ms',
+      }}
+    >
+      <div style={{ position: 'absolute', inset: 0, borderRadius: radius, overflow: 'hidden' }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            transform: `scale(${hovered ? 1.07 : 1})`,
+            transition: 'transform 350ms cubic-bezier(0.33, 1, 0.68, 1)',
+          }}
+        >
+          <MyNetworkImage imagePath={imageUrl} width={width} height={height} fit="cover" />
+        </div>
+        <div style={{ position: 'absolute', inset: 0, background: SHADE }} />
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 44, display: 'flex' }}>
+          <VjBadge vjId={vjId} vjName={vjName} corner />
+        </div>
+        {isPremium === 1 && <PremiumRibbon size={56} />}
+        {isRent === 1 && (
+          <div data-rent-tag style={{ position: 'absolute', right: 0, top: isPremium === 1 ? 42 : 8 }}>
+            {buildRentPremiumTAG(isRent, rentPrice)}
+          </div>
+        )}
+        {overlay !== undefined && (
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end' }}>
+            {overlay}
+          </div>
+        )}
+      </div>
+      <div
+        aria-hidden
+        style={{
+          position: 'absolute',
+          inset: 0,
+          borderRadius: radius,
+          pointerEvents: 'none',
+          border: hovered ? `1.6px solid rgba(186, 250, 52, 0.9)` : `1px solid rgba(255, 255, 255, 0.07)`,
+          transition: 'border 200ms',
+        }}
+      />
+    </div>
+  );
+}

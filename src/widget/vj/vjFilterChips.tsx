@@ -1,0 +1,101 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { i18n } from '../../i18n/i18n';
+import type { VjItem } from '../../model/vjModel';
+import { AppColors, FONT_FAMILY } from '../../theme/theme';
+import { useFocusHighlight } from './focusHighlight';
+import { GridIcon } from './vjIcons';
+import { vjFilterOptions } from './vjRules';
+
+export interface Insets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export interface VjFilterChipsProps {
+  vjs: readonly VjItem[];
+  /** Absent: all VJs; 0: English; else a VJ's id. */
+  selectedVjId?: number;
+  onSelected: (vjId: number | undefined) => void;
+  onBrowse: () => void;
+  insets: Insets;
+}
+
+export function insetsPadding({ left, top, right, bottom }: Insets): CSSProperties['padding'] {
+  return `${top}px ${right}px ${bottom}px ${left}px`;
+}
+
+/** The search screens' strip of VJ filters: browse, all VJs, English, then one chip per VJ. */
+export function VjFilterChips({ vjs, selectedVjId, onSelected, onBrowse, insets }: VjFilterChipsProps) {
+  const { t } = useTranslation(undefined, { i18n });
+  const options = vjFilterOptions(vjs);
+  if (options.length === 0) return null;
+  return (
+    <div
+      data-vj-filter-chips
+      style={{
+        display: 'flex',
+        gap: 8,
+        alignItems: 'center',
+        height: 38,
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        padding: insetsPadding(insets),
+      }}
+    >
+      <FilterChip label={t('browse_vjs')} icon={<GridIcon />} selected={false} onTap={onBrowse} />
+      {options.map((option, index) => (
+        <FilterChip
+          key={index}
+          label={option.translated ? t(option.label) : option.label}
+          selected={selectedVjId === option.id}
+          onTap={() => onSelected(option.id)}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface FilterChipProps {
+  label: string;
+  icon?: ReactNode;
+  selected: boolean;
+  onTap: () => void;
+}
+
+function FilterChip({ label, icon, selected, onTap }: FilterChipProps) {
+  const { focused, focusHandlers } = useFocusHighlight();
+  const fill = selected ? AppColors.accent : '#1F2229';
+  return (
+    <button
+      type="button"
+      data-vj-filter-chip={label}
+      aria-pressed={selected}
+      onClick={onTap}
+      {...focusHandlers}
+      style={{
+        flexShrink: 0,
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 5,
+        height: 32,
+        padding: '0 14px',
+        borderRadius: 999,
+        border: `1px solid ${selected ? AppColors.accent : 'rgba(255, 255, 255, 0.12)'}`,
+        background: focused ? 'rgba(186, 250, 52, 0.35)' : fill,
+        color: selected ? AppColors.black : AppColors.white,
+        fontFamily: FONT_FAMILY,
+        fontSize: 13,
+        fontWeight: 600,
+        whiteSpace: 'nowrap',
+        cursor: 'pointer',
+        outline: 'none',
+      }}
+    >
+      {icon}
+      {label}
+    </button>
+  );
+}
