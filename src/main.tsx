@@ -1,22 +1,47 @@
-import { StrictMode, useEffect, useState } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import axios from 'axios';
-import { readEnv } from './utils/env';
+import { initLocalisation } from './i18n/i18n';
+import { registerDownloadItemAdapters } from './model/downloadItemAdapters';
+import { MyApp } from './myApp';
+import { backButton, connectBackButton } from './platform/backButton';
+import { WebBackButton } from './platform/backButton.web';
+import { boxStore } from './platform/boxStore';
+import { files } from './platform/files';
+import { firebaseApp } from './platform/firebaseApp';
+import { installWebPlatform } from './platform/install.web';
+import { orientation } from './platform/orientation';
+import { push } from './platform/push';
+import { AdBlocker } from './players/adblock/adBlocker';
+import { registerStateHolders } from './provider/registry';
+import { firebaseMessagingBackgroundHandler } from './pushservice/backgroundHandler';
+import './theme/globalStyles';
+import { firebaseOptions } from './utils/firebaseOptions';
 
-function FirstScreen() {
-  const [text, setText] = useState('Loading settings…');
-  useEffect(() => {
-    const baseUrl = readEnv('VITE_BASE_URL', 'http://127.0.0.1:8787/api/');
-    axios
-      .post(baseUrl + 'general_setting', {}, { headers: { 'Api-Token': readEnv('VITE_API_TOKEN', 'demo-token') } })
-      .then((r) => setText(JSON.stringify(r.data, null, 2)))
-      .catch((e: Error) => setText('Failed: ' + e.message));
-  }, []);
-  return <pre data-testid="settings">{text}</pre>;
+/** Binds the browser platform: its facilities, and back requests into the navigator. */
+function bindWebPlatform(): void {
+  installWebPlatform();
+  backButton.install(new WebBackButton());
+  connectBackButton();
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <FirstScreen />
-  </StrictMode>,
-);
+/** Start-up, in order; a step that waits lets the next start only when it has finished. */
+export async function main(bindPlatform: () => void = bindWebPlatform): Promise<void> {
+  bindPlatform();
+  void AdBlocker.instance.ensureLoaded();
+  const documents = await files.documentsDir();
+  boxStore.init(documents);
+  registerDownloadItemAdapters(boxStore);
+  await firebaseApp.initializeApp(firebaseOptions);
+  // A platform without push messaging (the browser, until web push lands) has no background messages.
+  if (push.installed) push.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+  await initLocalisation();
+  registerStateHolders();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+  void orientation.setPreferredOrientations(['portraitUp']);
+}
+
+if (import.meta.env.MODE !== 'test') void main();

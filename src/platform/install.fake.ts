@@ -1,9 +1,13 @@
+import { appLifecycle } from './appLifecycle';
+import { FakeAppLifecycle } from './appLifecycle.fake';
 import { screenBrightness } from './brightness';
 import { FakeScreenBrightness } from './brightness.fake';
 import { clipboard } from './clipboard';
 import { FakeClipboard } from './clipboard.fake';
 import { connectivity } from './connectivity';
 import { FakeConnectivity } from './connectivity.fake';
+import { secureCrypto } from './crypto';
+import { FakeCrypto } from './crypto.fake';
 import { device } from './device';
 import { FakeDevice } from './device.fake';
 import { files } from './files';
@@ -40,10 +44,20 @@ import { mediaVolume } from './volume';
 import { FakeMediaVolume } from './volume.fake';
 import { wakeLock } from './wakeLock';
 import { FakeWakeLock } from './wakeLock.fake';
+import { youtubePlayers } from './youtubePlayer';
+import { FakeYoutubePlayers } from './youtubePlayer.fake';
 
 import { backButton } from './backButton';
 import { FakeBackButton } from './backButton.fake';
 import type { PlatformSlot } from './slot';
+import { documentSettings } from './document';
+import { FakeDocumentSettings } from './document.fake';
+import { imageCache } from './imageCache';
+import { FakeImageCache } from './imageCache.fake';
+import { webViews } from './webView';
+import { FakeWebViews } from './webView.fake';
+import { videoPlayers } from './videoPlayer';
+import { FakeVideoPlayers } from './videoPlayer.fake';
 
 const slots = {
   files,
@@ -68,6 +82,13 @@ const slots = {
   firebaseAuth,
   backButton,
   screen,
+  secureCrypto,
+  appLifecycle,
+  videoPlayers,
+  youtubePlayers,
+  documentSettings,
+  imageCache,
+  webViews,
 };
 
 /** Installs a fresh fake of every facility and answers them, so a test can script and inspect them. */
@@ -95,6 +116,13 @@ export function installFakePlatform() {
     firebaseAuth: new FakeFirebaseAuth(),
     backButton: new FakeBackButton(),
     screen: new FakeScreen(),
+    secureCrypto: new FakeCrypto(),
+    appLifecycle: new FakeAppLifecycle(),
+    videoPlayers: new FakeVideoPlayers(),
+    youtubePlayers: new FakeYoutubePlayers(),
+    documentSettings: new FakeDocumentSettings(),
+    imageCache: new FakeImageCache(),
+    webViews: new FakeWebViews(),
   };
   for (const name of Object.keys(fakes) as Array<keyof typeof fakes>) {
     (slots[name] as PlatformSlot<object>).install(fakes[name]);

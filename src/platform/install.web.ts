@@ -1,10 +1,18 @@
+import { appLifecycle } from './appLifecycle';
+import { WebAppLifecycle } from './appLifecycle.web';
+import { boxStore } from './boxStore';
+import { LogBoxStore } from './boxStore.impl';
 import { clipboard } from './clipboard';
 import { WebClipboard } from './clipboard.web';
 import { connectivity } from './connectivity';
 import { WebConnectivity } from './connectivity.web';
+import { secureCrypto } from './crypto';
+import { WebCrypto } from './crypto.web';
 import { device } from './device';
 import { WebDevice } from './device.web';
 import { files } from './files';
+import { firebaseApp } from './firebaseApp';
+import { WebFirebaseApp } from './firebaseApp.web';
 import { createWebFiles } from './files.web';
 import { http } from './http';
 import { WebHttp } from './http.web';
@@ -16,12 +24,31 @@ import { screen } from './screen';
 import { WebScreen } from './screen.web';
 import { share } from './share';
 import { WebShare } from './share.web';
+import { speech } from './speech';
+import { WebSpeechRecognizer } from './speech.web';
 import { toast } from './toast';
 import { WebToast } from './toast.web';
 import { urlLauncher } from './urlLauncher';
 import { WebUrlLauncher } from './urlLauncher.web';
 import { wakeLock } from './wakeLock';
 import { WebWakeLock } from './wakeLock.web';
+import { youtubePlayers } from './youtubePlayer';
+import { createBrowserYoutubePlayers } from './youtubePlayer.web';
+import { screenBrightness } from './brightness';
+import { WebScreenBrightness } from './brightness.web';
+import { pipChannel } from './pipChannel';
+import { WebPipChannel } from './pipChannel.web';
+import { videoPlayers } from './videoPlayer';
+import { WebVideoPlayers } from './videoPlayer.web';
+import { mediaVolume } from './volume';
+import { WebMediaVolume } from './volume.web';
+
+import { documentSettings } from './document';
+import { WebDocumentSettings } from './document.web';
+import { imageCache } from './imageCache';
+import { createWebImageCache } from './imageCache.web';
+import { webViews } from './webView';
+import { webWebViews } from './webView.web';
 
 /** Installs the browser implementation of every facility that has one; start-up calls it first. */
 export function installWebPlatform(): void {
@@ -36,5 +63,20 @@ export function installWebPlatform(): void {
   clipboard.install(new WebClipboard());
   share.install(new WebShare());
   toast.install(new WebToast());
+  secureCrypto.install(new WebCrypto());
+  appLifecycle.install(new WebAppLifecycle());
+  firebaseApp.install(new WebFirebaseApp());
+  boxStore.install(new LogBoxStore());
   screen.install(new WebScreen());
+  speech.install(new WebSpeechRecognizer());
+  youtubePlayers.install(createBrowserYoutubePlayers());
+  // The video player keeps its elements at the volume the player sets.
+  const volume = new WebMediaVolume();
+  mediaVolume.install(volume);
+  screenBrightness.install(new WebScreenBrightness());
+  pipChannel.install(new WebPipChannel());
+  videoPlayers.install(new WebVideoPlayers(volume));
+  documentSettings.install(new WebDocumentSettings());
+  imageCache.install(createWebImageCache());
+  webViews.install(webWebViews);
 }

@@ -9,6 +9,8 @@ export interface PushNotification {
 export interface PushMessage {
   data: Record<string, unknown>;
   notification: PushNotification | null;
+  /** The sender as the messaging service reports it: "/topics/<name>" for a topic message; absent when unknown. */
+  from?: string;
 }
 
 export type PushPermission = 'authorized' | 'provisional' | 'denied' | 'notDetermined';

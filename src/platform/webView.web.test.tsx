@@ -37,3 +37,21 @@ it.each([
   expect(container.querySelector('iframe')).toBeNull();
   expect(events).toEqual([]);
 });
+
+it.each([
+  { hooks: {}, popups: true, allow: null },
+  { hooks: { onCreateWindow: () => {}, autoplay: true }, popups: false, allow: 'autoplay; encrypted-media' },
+])('lets the frame open windows only without a new-window hook ($popups)', ({ hooks, popups, allow }) => {
+  const asked: unknown[] = [];
+  const { container } = render(
+    <View
+      initialUrl="about:blank"
+      shouldOverrideUrlLoading={(...args) => (asked.push(args), 'allow')}
+      {...hooks}
+    />,
+  );
+  const frame = container.querySelector('iframe')!;
+  expect(frame.getAttribute('sandbox')!.split(' ').includes('allow-popups')).toBe(popups);
+  expect(frame.getAttribute('allow')).toBe(allow);
+  expect(asked).toEqual([['about:blank', { isForMainFrame: true }]]);
+});

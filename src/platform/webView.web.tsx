@@ -1,17 +1,24 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { WebViewProps, WebViews } from './webView';
 
+const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+
 /**
  * In the browser the page is an iframe. Its load event stands in for the progress (0 when it starts,
- * 100 when it has loaded). The sandbox keeps the page from navigating or scripting the app around it.
+ * 100 when it has loaded). The sandbox keeps the page from navigating or scripting the app around it, and
+ * from opening windows when a new-window hook is given (the browser does not say which window was refused).
+ * A page of another origin is out of the app's reach: its own navigations, requests and console, and the
+ * user scripts meant for it, cannot be seen or applied here.
  */
 function IframeWebView(props: WebViewProps) {
-  const { initialUrl, shouldOverrideUrlLoading, style } = props;
+  const { initialUrl, shouldOverrideUrlLoading, autoplay, onCreateWindow, style } = props;
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
   });
-  const allowed = initialUrl !== '' && (shouldOverrideUrlLoading?.(initialUrl) ?? 'allow') === 'allow';
+  const allowed =
+    initialUrl !== '' &&
+    (shouldOverrideUrlLoading?.(initialUrl, { isForMainFrame: true }) ?? 'allow') === 'allow';
 
   useEffect(() => {
     if (!allowed) return;
@@ -33,7 +40,8 @@ function IframeWebView(props: WebViewProps) {
       src={initialUrl}
       title=""
       style={box}
-      sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+      sandbox={onCreateWindow ? SANDBOX : `${SANDBOX} allow-popups`}
+      allow={autoplay ? 'autoplay; encrypted-media' : undefined}
       referrerPolicy="no-referrer"
       onLoad={() => {
         latest.current.onProgressChanged?.(100);

@@ -1,12 +1,11 @@
 // Tells pages of outside video hosts (played in the embedded web player) from direct media addresses.
-import { readEnv } from '../utils/env';
-
-/** Host suffix of the file-sharing service whose links are plain files; empty when there is none. */
-const directFileHost = readEnv('VITE_DIRECT_FILE_HOST', '');
+import { PlayerHosts } from './playerHosts';
 
 const MEDIA_FILE = /\.(mp4|m4v|mov|mkv|webm|ogg|ogv|m3u8|mpd|ts|flv|avi)$/;
 
+/** True for a "multi|" server list and for web pages that are not plain media files. */
 export function isEmbedPageUrl(url: string): boolean {
+  const { directFileHost } = PlayerHosts;
   const text = url.trim();
   if (text.startsWith('multi|')) return true;
   let address: URL;

@@ -1,15 +1,14 @@
-// The screen each player is built with; a player's own screen takes the stand-in's place when it lands.
+// The screen each player is built with.
 import { createElement, type ReactNode } from 'react';
 import type { PlayerModel } from '../model/playerModel';
-import { PlayerStandIn } from '../players/playerStandIn';
+import { PlayerEmbed } from '../players/playerEmbed';
+import { PlayerVideo } from '../players/playerVideo';
+import { PlayerYoutube } from '../players/playerYoutube';
 
 export type PlayerScreen = 'PlayerVideo' | 'PlayerEmbed' | 'PlayerYoutube';
 
-const standIn = (player: PlayerScreen) => (model: PlayerModel) =>
-  createElement(PlayerStandIn, { player, model });
-
 export const playerRoutes: Record<PlayerScreen, (model: PlayerModel) => ReactNode> = {
-  PlayerVideo: standIn('PlayerVideo'),
-  PlayerEmbed: standIn('PlayerEmbed'),
-  PlayerYoutube: standIn('PlayerYoutube'),
+  PlayerVideo: (model) => createElement(PlayerVideo, { model }),
+  PlayerEmbed: (model) => createElement(PlayerEmbed, { model }),
+  PlayerYoutube: (model) => createElement(PlayerYoutube, { model }),
 };

@@ -19,9 +19,14 @@ const subscribe = (onChange: () => void) => {
 };
 const hasPlan = () => Constant.viewerHasPlan.value;
 
+/** Whether the viewer has a plan, followed as it changes. */
+export function useViewerHasPlan(): boolean {
+  return useSyncExternalStore(subscribe, hasPlan);
+}
+
 /** The diagonal "PREMIUM" band over a card's top right corner; gone for a viewer who has a plan. */
 export function PremiumRibbon(_props: PremiumRibbonProps) {
-  if (useSyncExternalStore(subscribe, hasPlan)) return null;
+  if (useViewerHasPlan()) return null;
   return (
     <div
       data-premium-ribbon

@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildCatalogue } from '../demo/catalogue';
+import { launchApp, type AppSession } from './harness';
+
+/** A free movie of the demo catalogue whose stream is one outside host's embed page. */
+const MOVIE = buildCatalogue().titles.find(
+  (t) =>
+    t.videoType === 1 &&
+    t.isPremium === 0 &&
+    t.stream.upload === 'external' &&
+    !t.stream.url320.startsWith('multi|'),
+)!;
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+async function openDetails(session: AppSession, name: string): Promise<void> {
+  const { page } = session;
+  await page.locator('[data-screen="Bottombar"]').waitFor();
+  await page.locator('[data-tab="bottommenu1"]').click();
+  await page.locator('[data-home-search]').click();
+  await page.locator('[data-search-field]').fill(name);
+  const hit = page.locator('[data-screen="Find"] [data-search-hit]', { hasText: name }).first();
+  await hit.click();
+  await page.locator('[data-screen="ContentVideoDetails"] [data-watch="watch_now"]').waitFor();
+}
+
+describe('the embedded player', () => {
+  it('plays an embed page the backend could not resolve, refusing its pop-ups, and goes back to the details', async () => {
+    session = await launchApp({ viewport: 'phone', localStorage: { 'prefs.s.seen': '1' } });
+    const { page, context } = session;
+    const popups: string[] = [];
+    context.on('page', (opened) => popups.push(opened.url()));
+    await openDetails(session, MOVIE.name);
+
+    const fault = await fetch(`${session.demoUrl}/__demo/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ endpoint: 'resolve_stream', fault: '500', times: 1 }),
+    });
+    expect(fault.ok).toBe(true);
+    await page.locator('[data-watch="watch_now"]').click();
+
+    const frame = page.locator('[data-screen="PlayerEmbed"] iframe');
+    await frame.waitFor({ timeout: 20_000 });
+    expect(await frame.getAttribute('src')).toContain(`/embed/demo.html?v=${MOVIE.id}`);
+    expect(await frame.getAttribute('sandbox')).not.toMatch(/allow-popups|allow-top-navigation/);
+    await expect.poll(() => page.locator('[data-screen="PlayerEmbed"] [role="progressbar"]').count()).toBe(0);
+    // The page's pop-under script has run by now, and its window was refused.
+    await expect
+      .poll(() => page.frameLocator('[data-screen="PlayerEmbed"] iframe').locator('video#player').count())
+      .toBe(1);
+    expect(popups).toEqual([]);
+    await page.waitForTimeout(800);
+    await session.screenshot('embed-player-phone');
+
+    await page.locator('[data-screen="PlayerEmbed"]').getByRole('button', { name: 'Back' }).click();
+    await page.locator('[data-route="PlayerEmbed"]').waitFor({ state: 'detached' });
+    await page.locator('[data-screen="ContentVideoDetails"] [data-watch="watch_now"]').waitFor();
+  });
+});

@@ -1,0 +1,71 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { boxStore, type BoxStore } from './platform/boxStore';
+import { installFakePlatform, type FakePlatform } from './platform/install.fake';
+import { firebaseMessagingBackgroundHandler } from './pushservice/backgroundHandler';
+import { firebaseOptions } from './utils/firebaseOptions';
+
+const steps: string[] = [];
+
+vi.mock('./players/adblock/adBlocker', () => ({
+  AdBlocker: { instance: { ensureLoaded: () => (steps.push('filter lists'), new Promise<void>(() => {})) } },
+}));
+vi.mock('./i18n/i18n', async (original) => ({
+  ...(await original<typeof import('./i18n/i18n')>()),
+  initLocalisation: async () => void steps.push('languages'),
+}));
+vi.mock('./provider/registry', () => ({ registerStateHolders: () => steps.push('state holders') }));
+vi.mock('react-dom/client', () => ({ createRoot: () => ({ render: () => steps.push('root') }) }));
+
+let fakes: FakePlatform;
+beforeEach(() => {
+  steps.length = 0;
+  fakes = installFakePlatform();
+  const documentsDir = fakes.files.documentsDir.bind(fakes.files);
+  fakes.files.documentsDir = async () => (steps.push('documents folder'), documentsDir());
+  boxStore.install({
+    init: (dir: string) => steps.push(`box store in ${dir}`),
+    registerAdapter: (adapter: { typeId: number }) => steps.push(`adapter ${adapter.typeId}`),
+  } as unknown as BoxStore);
+  const { initializeApp } = fakes.firebaseApp;
+  fakes.firebaseApp.initializeApp = async (options) => (
+    steps.push('firebase'),
+    initializeApp.call(fakes.firebaseApp, options)
+  );
+  const { setBackgroundMessageHandler } = fakes.push;
+  fakes.push.setBackgroundMessageHandler = (handler) => (
+    steps.push('background handler'),
+    setBackgroundMessageHandler.call(fakes.push, handler)
+  );
+  const { setPreferredOrientations } = fakes.orientation;
+  fakes.orientation.setPreferredOrientations = async (orientations) => (
+    steps.push(`orientation ${orientations.join()}`),
+    setPreferredOrientations.call(fakes.orientation, orientations)
+  );
+  document.body.innerHTML = '<div id="root"></div>';
+});
+
+describe('start-up', () => {
+  it('runs its steps in order without waiting for the filter lists', async () => {
+    const { main } = await import('./main');
+    await main(() => steps.push('platform'));
+    const documents = await fakes.files.documentsDir();
+    expect(steps.slice(0, 13)).toEqual([
+      'platform',
+      'filter lists',
+      'documents folder',
+      `box store in ${documents}`,
+      'adapter 0',
+      'adapter 1',
+      'adapter 2',
+      'firebase',
+      'background handler',
+      'languages',
+      'state holders',
+      'root',
+      'orientation portraitUp',
+    ]);
+    expect(fakes.firebaseApp.options).toEqual(firebaseOptions);
+    expect(fakes.push.backgroundHandler).toBe(firebaseMessagingBackgroundHandler);
+  });
+});

@@ -1,0 +1,43 @@
+import { useEffect, useState } from 'react';
+import { NavigatorHost } from './framework/navigator';
+import { OverlayHost } from './framework/overlays';
+import { MyAppState } from './myAppState';
+import { Splash } from './pages/splash';
+import { AppColors } from './theme/theme';
+import { LoadingOverlayHost } from './utils/loadingOverlay';
+import { WidthBands } from './utils/widthBands';
+
+const firstScreen = { name: 'Splash', build: () => <Splash /> };
+
+// The app's theme beyond the page-wide styles: white scroll bars on a half-white track, always shown, and
+// the accent focus ring that remote-control users steer by.
+const themeCss = `
+:root { --primary: ${AppColors.accent}; --primary-dark: ${AppColors.darkGreen}; --primary-light: ${AppColors.accent}; color-scheme: dark; }
+* { scrollbar-color: #FFFFFF rgba(255,255,255,.5); }
+::-webkit-scrollbar { width: 4px; height: 4px; }
+::-webkit-scrollbar-thumb { background: #FFFFFF; border-radius: 2px; }
+::-webkit-scrollbar-track { background: rgba(255,255,255,.5); }
+button:focus-visible, [tabindex]:focus-visible { outline: 3px solid ${AppColors.accent}; outline-offset: 2px; }
+`;
+
+/** The application root: the splash first, the one navigator with its route table, and the overlays above. */
+export function MyApp() {
+  const [state] = useState(() => new MyAppState());
+  useEffect(() => {
+    state.initState();
+    void state.firstFrame().catch(() => undefined);
+    return () => state.dispose();
+  }, [state]);
+  return (
+    <WidthBands>
+      <style href="app-theme" precedence="default">
+        {themeCss}
+      </style>
+      <div style={{ position: 'fixed', inset: 0, background: AppColors.black }}>
+        <NavigatorHost initialRoute={firstScreen} routeTable={state.routesConfig.routeTable} />
+      </div>
+      <OverlayHost />
+      <LoadingOverlayHost />
+    </WidthBands>
+  );
+}

@@ -1,0 +1,72 @@
+import { useProvider } from '../framework/providers';
+import { VideoByIDProvider } from '../provider/videoByIDProvider';
+import { ShimmerUtils } from '../shimmer/shimmerUtils';
+import { ContentCard } from '../widget/contentCard';
+import { NoData } from '../widget/noData';
+import { Tappable } from './home/sectionRows';
+import { CastHeader } from './lists/castHeader';
+import { ContentByIDState, noDataKeysOf, type ContentByIDArgs } from './lists/contentByIDState';
+import { ListGrid } from './lists/listGrid';
+import { LIST_PADDING, ListScaffold, PlaceholderFrame, useListScreen } from './lists/listScaffold';
+
+export type ContentByIDProps = ContentByIDArgs;
+
+const TITLE_FORM = { minItemWidth: 125, minCount: 3, gap: 3 };
+
+/** The titles of one category, language, channel, VJ or person; a person's list starts with the person. */
+export function ContentByID(props: ContentByIDProps) {
+  const holder = useProvider(VideoByIDProvider);
+  const { context, state } = useListScreen((deps) => new ContentByIDState(props, deps));
+  const records = holder.contentList;
+
+  const _buildVideoItem = (index: number) => {
+    const record = records[index];
+    return (
+      <Tappable label={record.name ?? ''} radius={1} onTap={() => state.openTitle(index)}>
+        <ContentCard
+          imageUrl={record.thumbnail ?? ''}
+          height={175}
+          radius={10}
+          vjId={record.vjId}
+          vjName={record.vjName}
+          isPremium={record.isPremium ?? 0}
+          isRent={record.isRent ?? 0}
+          rentPrice={record.price ?? 0}
+        />
+      </Tappable>
+    );
+  };
+
+  const _buildPage = () => {
+    if (state.showsPlaceholder) {
+      return <PlaceholderFrame>{ShimmerUtils.responsiveGrid2(12, 175, 125)}</PlaceholderFrame>;
+    }
+    if (records.length === 0) {
+      const { title, subTitle } = noDataKeysOf(props.layoutType);
+      return <NoData title={title} subTitle={subTitle} />;
+    }
+    return (
+      <>
+        <ListGrid
+          form={TITLE_FORM}
+          count={records.length}
+          padding={LIST_PADDING}
+          tileHeight={175}
+          buildTile={_buildVideoItem}
+        />
+        {holder.loadMore && (
+          <PlaceholderFrame padding={{ ...LIST_PADDING, top: 0 }}>
+            {ShimmerUtils.responsiveGrid2(3, 175, 125)}
+          </PlaceholderFrame>
+        )}
+      </>
+    );
+  };
+
+  return (
+    <ListScaffold name="ContentByID" context={context} state={state} title={props.title} multilanguage={false}>
+      {props.layoutType === 'ByCast' && <CastHeader />}
+      {_buildPage()}
+    </ListScaffold>
+  );
+}

@@ -1,0 +1,103 @@
+// The bottom sheets of a details page: a title, a note and rows of icon and label.
+import { showBottomSheet } from '../../framework/overlays';
+import { AppColors } from '../../theme/theme';
+import { MyImage } from '../../widget/myImage';
+import { MyText } from '../../widget/myText';
+
+export interface SheetRow {
+  name: string;
+  icon: string;
+  /** Translation key. */
+  label: string;
+  onTap: () => void;
+}
+
+export interface DetailSheetContent {
+  /** Translation keys; absent draws no line. */
+  title?: string;
+  note?: string;
+  rows: SheetRow[];
+}
+
+/** Opens the sheet; each row closes it first and then runs its action. Completes when the sheet closes. */
+export function showDetailSheet(name: string, { title, note, rows }: DetailSheetContent): Promise<void> {
+  return showBottomSheet<void>(
+    (close) => (
+      <div
+        data-sheet={name}
+        style={{
+          background: '#161819',
+          borderRadius: '20px 20px 0 0',
+          padding: '22px 20px 18px',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <span
+          aria-hidden
+          style={{
+            alignSelf: 'center',
+            width: 36,
+            height: 4,
+            borderRadius: 2,
+            background: '#3A3D40',
+            marginTop: -10,
+            marginBottom: 14,
+          }}
+        />
+        {title && (
+          <MyText
+            color={AppColors.white}
+            text={title}
+            multilanguage
+            fontsize={17}
+            fontsizeWeb={19}
+            fontweight={600}
+          />
+        )}
+        {note && (
+          <MyText
+            color={AppColors.grey}
+            text={note}
+            multilanguage
+            fontsize={13}
+            fontsizeWeb={15}
+            style={{ marginTop: 6, marginBottom: 8 }}
+          />
+        )}
+        {rows.map((row) => (
+          <button
+            key={row.name}
+            type="button"
+            data-sheet-row={row.name}
+            onClick={() => {
+              close();
+              row.onTap();
+            }}
+            style={{
+              height: 42,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 16,
+              padding: 0,
+              background: 'transparent',
+              border: 0,
+              cursor: 'pointer',
+            }}
+          >
+            <MyImage imagePath={row.icon} color={AppColors.grey} width={20} height={20} />
+            <MyText
+              color={AppColors.white}
+              text={row.label}
+              multilanguage
+              fontsize={15}
+              fontsizeWeb={17}
+              maxline={1}
+            />
+          </button>
+        ))}
+      </div>
+    ),
+    { backgroundColor: 'transparent', name: `sheet:${name}` },
+  ).then(() => undefined);
+}

@@ -1,0 +1,103 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { preferences } from '../../platform/preferences';
+import { videoPlayers } from '../../platform/videoPlayer';
+import { FakeVideoPlayers } from '../../platform/videoPlayer.fake';
+import { TrailerPlayer, visibleFraction } from './trailerPlayer';
+
+const native = { trailerType: 'server_video', trailerUrl: 'https://cdn/trailer.mp4' };
+const youtube = { trailerType: 'youtube', trailerUrl: 'https://www.youtube.com/watch?v=abc' };
+
+let players: FakeVideoPlayers;
+let trailer: TrailerPlayer;
+beforeEach(async () => {
+  players = new FakeVideoPlayers();
+  videoPlayers.install(players);
+  await preferences.setString('auto_play_trailer', '1');
+  trailer = new TrailerPlayer();
+});
+
+const loaded = async (source = native) => {
+  trailer.setUp(source);
+  await vi.waitFor(() => expect(trailer.showsVideo).toBe(true));
+  return players.last;
+};
+
+describe('trailer player', () => {
+  it.each([
+    ['auto-play is off', '0', native],
+    ['auto-play was never set', null, native],
+    ['there is no address', '1', { trailerType: 'server_video', trailerUrl: '' }],
+  ])('makes no player when %s', async (_, autoPlay, source) => {
+    if (autoPlay === null) await preferences.remove('auto_play_trailer');
+    else await preferences.setString('auto_play_trailer', autoPlay);
+    await trailer.load(source.trailerUrl, source.trailerType);
+    expect(players.created).toHaveLength(0);
+    expect(trailer.youtubeReady).toBe(false);
+  });
+
+  it('plays a native trailer at once, and from its start on the next set-up', async () => {
+    const video = await loaded();
+    expect(video.calls.map((c) => c.op)).toEqual(['initialize', 'play']);
+    trailer.setUp(native);
+    expect(players.created).toHaveLength(1);
+    expect(video.calls.at(-1)).toEqual({ op: 'seekTo', args: [0] });
+  });
+
+  it('plays only while more than half of the frame is in view', async () => {
+    const video = await loaded();
+    trailer.visibilityChanged(0.5);
+    await vi.waitFor(() => expect(trailer.showsVideo).toBe(false));
+    trailer.visibilityChanged(0.51);
+    await vi.waitFor(() => expect(trailer.showsVideo).toBe(true));
+    video.advance(60_000);
+    expect(trailer.showsVideo).toBe(false);
+    trailer.visibilityChanged(1);
+    expect(video.value.isPlaying).toBe(false);
+  });
+
+  it('is released when covered and comes back when uncovered', async () => {
+    const first = await loaded();
+    const notified = vi.fn();
+    trailer.addListener(notified);
+    trailer.covered();
+    expect(first.disposed).toBe(true);
+    expect(trailer.video).toBeNull();
+    expect(notified).toHaveBeenCalled();
+    trailer.uncovered(native);
+    await vi.waitFor(() => expect(trailer.showsVideo).toBe(true));
+    expect(players.created).toHaveLength(2);
+  });
+
+  it('a release during the load leaves no player behind', async () => {
+    const load = trailer.load(native.trailerUrl, native.trailerType);
+    trailer.release();
+    await load;
+    expect(players.created).toHaveLength(0);
+  });
+
+  it('a trailer that cannot be opened leaves the poster', async () => {
+    players.script('trailer', { failInitialize: 'unsupported' });
+    await trailer.load(native.trailerUrl, native.trailerType);
+    expect(trailer.video).toBeNull();
+    expect(players.last.disposed).toBe(true);
+  });
+
+  it('offers a YouTube trailer without making a native player', async () => {
+    trailer.setUp(youtube);
+    await vi.waitFor(() => expect(trailer.youtubeReady).toBe(true));
+    trailer.covered();
+    expect(trailer.youtubeReady).toBe(false);
+    expect(players.created).toHaveLength(0);
+  });
+});
+
+describe('visible share of the frame', () => {
+  it.each([
+    [0, 5, 200, 1],
+    [5, 5, 200, 1],
+    [105, 5, 200, 0.5],
+    [400, 5, 200, 0],
+  ])('scrolled %i past a frame at %i of height %i: %f', (scrollTop, top, height, fraction) => {
+    expect(visibleFraction(scrollTop, top, height)).toBe(fraction);
+  });
+});

@@ -1,0 +1,141 @@
+import type { ReactNode } from 'react';
+import { useProvider } from '../framework/providers';
+import type { SectionDetailModel } from '../model/sectionDetailModel';
+import { SectionViewAllProvider } from '../provider/sectionViewAllProvider';
+import { ShimmerUtils } from '../shimmer/shimmerUtils';
+import type { BuildContext } from '../utils/buildContext';
+import { openDetails } from '../utils/gates';
+import { ContentCard } from '../widget/contentCard';
+import { NoData } from '../widget/noData';
+import { openItemList } from './home/homeTaps';
+import { ChannelLogo, CircleImage, Tappable } from './home/sectionRows';
+import { ListGrid, type GridForm, type Insets } from './lists/listGrid';
+import { LIST_PADDING, ListScaffold, LoadMoreSpinner, PlaceholderFrame, useListScreen } from './lists/listScaffold';
+import {
+  CATEGORY_SECTION,
+  CHANNEL_SECTION,
+  LANGUAGE_SECTION,
+  SectionViewAllState,
+} from './lists/sectionViewAllState';
+
+export interface SectionViewAllProps {
+  sectionId: number;
+  videoType: number;
+  /** Shown as it is, not as a translation key. */
+  title: string;
+  screenLayout: string;
+}
+
+type Item = SectionDetailModel.Result;
+
+/** How one kind of section lays out its items, what it shows while loading and when empty. */
+interface SectionKind {
+  form: GridForm;
+  padding: Insets;
+  tileHeight?: number;
+  placeholder: { count: number; height: number; width: number };
+  noData: { title: string; subTitle: string };
+  tile(context: BuildContext, item: Item): ReactNode;
+}
+
+const LOOKUP_PADDING: Insets = { left: 12, top: 15, right: 12, bottom: 15 };
+
+function lookupKind(layoutKind: 'ByCategory' | 'ByLanguage', noData: SectionKind['noData']): SectionKind {
+  return {
+    form: { minItemWidth: 102, minCount: 3, gap: 13 },
+    padding: LOOKUP_PADDING,
+    placeholder: { count: 25, height: 102, width: 102 },
+    noData,
+    tile: (context, item) => (
+      <Tappable label={item.name ?? ''} radius={51} onTap={() => openItemList(context, layoutKind, item)}>
+        <span style={{ display: 'flex', justifyContent: 'center' }}>
+          <CircleImage item={item} />
+        </span>
+      </Tappable>
+    ),
+  };
+}
+
+const KINDS: Record<number, SectionKind> = {
+  [CATEGORY_SECTION]: lookupKind('ByCategory', { title: 'no_category_title', subTitle: 'no_category_desc' }),
+  [LANGUAGE_SECTION]: lookupKind('ByLanguage', { title: 'no_language_title', subTitle: 'no_language_desc' }),
+  [CHANNEL_SECTION]: {
+    form: { minItemWidth: 84, minCount: 4, gap: 7 },
+    padding: LIST_PADDING,
+    placeholder: { count: 25, height: 45, width: 84 },
+    noData: { title: 'no_channel_title', subTitle: 'no_channel_desc' },
+    tile: (context, item) => (
+      <Tappable label={item.name ?? ''} radius={8} onTap={() => openItemList(context, 'ByChannel', item)}>
+        <span style={{ display: 'flex', justifyContent: 'center' }}>
+          <ChannelLogo item={item} />
+        </span>
+      </Tappable>
+    ),
+  },
+};
+
+const TITLES: SectionKind = {
+  form: { minItemWidth: 125, minCount: 3, gap: 3 },
+  padding: LIST_PADDING,
+  tileHeight: 175,
+  placeholder: { count: 12, height: 175, width: 125 },
+  noData: { title: 'no_data', subTitle: 'no_video_show' },
+  tile: (context, item) => (
+    <Tappable
+      label={item.name ?? ''}
+      radius={10}
+      onTap={() =>
+        void openDetails(
+          context,
+          '',
+          item.id ?? 0,
+          item.videoType ?? 0,
+          item.typeId ?? 0,
+          item.subVideoType ?? 0,
+        )
+      }
+    >
+      <ContentCard
+        imageUrl={item.thumbnail ?? ''}
+        height={175}
+        radius={10}
+        vjId={item.vjId}
+        vjName={item.vjName}
+        isPremium={item.isPremium ?? 0}
+        isRent={0}
+        rentPrice={0}
+      />
+    </Tappable>
+  ),
+};
+
+/** Every item of one home section, by the section's kind: titles, categories, languages or channels. */
+export function SectionViewAll({ sectionId, videoType, title, screenLayout }: SectionViewAllProps) {
+  const holder = useProvider(SectionViewAllProvider);
+  const { context, state } = useListScreen(
+    (deps) => new SectionViewAllState({ sectionId, videoType, screenLayout }, deps),
+  );
+  const kind = KINDS[videoType] ?? TITLES;
+  const items = holder.sectionDetailsList;
+  const { count, height, width } = kind.placeholder;
+  return (
+    <ListScaffold name="SectionViewAll" context={context} state={state} title={title} multilanguage={false}>
+      {state.showsPlaceholder ? (
+        <PlaceholderFrame padding={kind.padding}>{ShimmerUtils.responsiveGrid2(count, height, width)}</PlaceholderFrame>
+      ) : items.length === 0 ? (
+        <NoData title={kind.noData.title} subTitle={kind.noData.subTitle} />
+      ) : (
+        <>
+          <ListGrid
+            form={kind.form}
+            count={items.length}
+            padding={kind.padding}
+            tileHeight={kind.tileHeight}
+            buildTile={(index) => kind.tile(context, items[index])}
+          />
+          <LoadMoreSpinner shown={holder.loadMore} />
+        </>
+      )}
+    </ListScaffold>
+  );
+}

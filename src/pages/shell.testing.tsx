@@ -1,0 +1,85 @@
+// Test helpers for the shell's screens: the app's navigator and overlays around a first screen, on fake time.
+import { act, render } from '@testing-library/react';
+import { vi } from 'vitest';
+import { useClock as installClock } from '../framework/clock';
+import { FakeClock } from '../framework/fakeClock';
+import { NavigatorHost, handleBackButton, navigatorKey, type NavigatorState } from '../framework/navigator';
+import { OverlayHost } from '../framework/overlays';
+import { resetProviders } from '../framework/providers';
+import { GeneralSettingModel } from '../model/generalSettingModel';
+import { IntroScreenModel } from '../model/introScreenModel';
+import { read } from '../model/testdata/fixtures';
+import { registerStateHolders } from '../provider/registry';
+import { RoutesConfig } from '../routes/routesConfig';
+import { routeTo, type ScreenTarget } from '../routes/screens';
+import { Constant } from '../utils/constant';
+import { ApiService } from '../webservice/apiService';
+
+export interface Shell {
+  time: FakeClock;
+  navigator: NavigatorState;
+  /** The names of the routes on the navigator, bottom first. */
+  shown(): Array<string | undefined>;
+  /** Moves fake time on, letting React render what it caused. */
+  advance(ms: number): Promise<void>;
+  back(): Promise<void>;
+}
+
+/** Fresh holders and a signed-out user on a phone, with the settings and intro calls answering empty. */
+export function resetShell(): void {
+  resetProviders();
+  registerStateHolders();
+  vi.restoreAllMocks();
+  Constant.isTV = false;
+  Constant.userID = null;
+  Constant.userIsKid = false;
+  vi.spyOn(ApiService.prototype, 'genaralSetting').mockResolvedValue(new GeneralSettingModel());
+  vi.spyOn(ApiService.prototype, 'getOnboardingScreen').mockResolvedValue(new IntroScreenModel());
+}
+
+/** Every other backend call (the tab screens' own loads) fails at once, as with a backend out of reach. */
+export function cutBackend(): void {
+  vi.spyOn(ApiService.prototype as unknown as { post(): Promise<never> }, 'post').mockRejectedValue(
+    new Error('no backend in this test'),
+  );
+}
+
+/** An intro of `count` pages, as "get_onboarding_screen" answers it. */
+export function introPages(count: number): IntroScreenModel {
+  const pages = Array.from(
+    { length: count },
+    (_, i) => `{"id": ${i + 1}, "title": "Page ${i + 1}", "image": ""}`,
+  );
+  return read(IntroScreenModel.fromJson, `{"status": 200, "result": [${pages.join(',')}]}`);
+}
+
+export async function renderShell(first: ScreenTarget): Promise<Shell> {
+  const time = new FakeClock();
+  installClock(time);
+  const table = new RoutesConfig();
+  render(
+    <>
+      <NavigatorHost initialRoute={routeTo(first)} routeTable={table.routeTable} />
+      <OverlayHost />
+    </>,
+  );
+  const advance = async (ms: number) => {
+    await act(async () => {
+      await time.advance(ms);
+    });
+  };
+  await advance(0);
+  const navigator = navigatorKey.currentState!;
+  return {
+    time,
+    navigator,
+    shown: () => navigator.routes.map((route) => route.name),
+    advance,
+    back: async () => {
+      await act(async () => {
+        await handleBackButton();
+      });
+      await advance(0);
+    },
+  };
+}

@@ -1,0 +1,33 @@
+// Component tests against the demo backend in-process: every backend call is answered by its handler.
+import { AxiosHeaders, type AxiosAdapter } from 'axios';
+import { handle } from '../../../demo/api';
+import type { DemoState } from '../../../demo/state';
+import { DioClient } from '../../webservice/dioClient';
+
+export interface AskedCall {
+  endpoint: string;
+  body: Record<string, unknown>;
+}
+
+/** Puts the demo backend under the client; answers the function that takes it away again. */
+export function answerFromDemo(state: DemoState, asked: AskedCall[]): () => void {
+  const dio = DioClient.instance.dio;
+  const previous = dio.defaults.adapter;
+  const adapter: AxiosAdapter = async (config) => {
+    const endpoint = config.url ?? '';
+    const body = typeof config.data === 'string' ? (JSON.parse(config.data) as Record<string, unknown>) : {};
+    asked.push({ endpoint, body });
+    const reply = await handle(endpoint, body, state);
+    return {
+      data: JSON.stringify(reply),
+      status: 200,
+      statusText: 'OK',
+      headers: new AxiosHeaders(),
+      config,
+    };
+  };
+  dio.defaults.adapter = adapter;
+  return () => {
+    dio.defaults.adapter = previous;
+  };
+}

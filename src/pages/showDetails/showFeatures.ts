@@ -1,0 +1,44 @@
+// Which buttons the feature row of a show's details shows, in their order, and what they hand on.
+import type { ContentDetailModel } from '../../model/contentDetailModel';
+import type { EpisodeBySeasonModel } from '../../model/episodeBySeasonModel';
+import { ShareModel } from '../../model/shareModel';
+import { canStartOver, type FeatureKind } from '../details/featureButtons';
+
+type Show = ContentDetailModel.Result;
+
+/**
+ * Start over once the episode to resume has been watched in part, else the trailer; the hosted files of a VJ
+ * copy on a TV, the torrents of the English copy anywhere; the watchlist; rating where the show allows it.
+ */
+export function showFeatureKinds(
+  show: Show,
+  resume: EpisodeBySeasonModel.Result | undefined,
+  isTV: boolean,
+): FeatureKind[] {
+  const vjId = show.vjId ?? 0;
+  const kinds: (FeatureKind | false)[] = [
+    resume && canStartOver(resume) ? 'startOver' : 'trailer',
+    isTV && vjId > 0 && 'hostedDownload',
+    vjId === 0 && 'torrentDownload',
+    'watchlist',
+    show.isLike === 1 && 'rate',
+    'more',
+  ];
+  return kinds.filter((kind): kind is FeatureKind => kind !== false);
+}
+
+/** The torrent search looks among anime when the show's categories say so, in any letter case. */
+export function isAnimeShow(show: Show): boolean {
+  return (show.categoryName ?? '').toLowerCase().includes('anime');
+}
+
+export function shareModelOf(show: Show): ShareModel {
+  return new ShareModel({
+    newpage: 'details',
+    videotitle: show.name ?? '',
+    videoid: show.id ?? 0,
+    videotype: show.videoType ?? 0,
+    subvideotype: show.subVideoType ?? 0,
+    typeid: show.typeId ?? 0,
+  });
+}

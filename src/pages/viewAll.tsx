@@ -1,0 +1,87 @@
+import { useProvider } from '../framework/providers';
+import { ViewAllProvider } from '../provider/viewAllProvider';
+import { ShimmerUtils } from '../shimmer/shimmerUtils';
+import { ContentCard } from '../widget/contentCard';
+import { MyNetworkImage } from '../widget/myImage';
+import { NoData } from '../widget/noData';
+import { ContinueWatchingOverlay } from './home/continueWatching';
+import { Tappable } from './home/sectionRows';
+import { ListGrid, type GridForm } from './lists/listGrid';
+import { LIST_PADDING, ListScaffold, LoadMoreSpinner, PlaceholderFrame, useListScreen } from './lists/listScaffold';
+import { ViewAllState, type ViewAllArgs } from './lists/viewAllState';
+
+export type ViewAllProps = ViewAllArgs;
+
+const RELATED_FORM: GridForm = { minItemWidth: 125, minCount: 3, gap: 3 };
+const CONTINUE_FORM: GridForm = { minItemWidth: 195, minCount: 2, gap: 3 };
+/** A landscape tile: 195 wide at 1.91 to 1. */
+const CONTINUE_TILE_HEIGHT = 195 / 1.91;
+
+/** The titles related to one title, or the viewer's continue-watching titles, in a paged grid. */
+export function ViewAll(props: ViewAllProps) {
+  const holder = useProvider(ViewAllProvider);
+  const { context, state } = useListScreen((deps) => new ViewAllState(props, deps));
+  const records = state.records;
+
+  const _buildRelatedItem = (index: number) => {
+    const record = holder.relatedDataList[index];
+    return (
+      <Tappable label={record.name ?? ''} radius={10} onTap={() => state.openTitle(index)}>
+        <ContentCard
+          imageUrl={record.thumbnail ?? ''}
+          height={175}
+          radius={10}
+          vjId={record.vjId}
+          vjName={record.vjName}
+          isPremium={record.isPremium ?? 0}
+          isRent={0}
+          rentPrice={0}
+        />
+      </Tappable>
+    );
+  };
+
+  const continueWatchingLayout = (index: number) => {
+    const record = holder.continueWatchingList[index];
+    return (
+      <div
+        data-continue-tile={record.id ?? 0}
+        style={{ position: 'relative', height: '100%', borderRadius: 10, overflow: 'hidden' }}
+      >
+        <Tappable label={record.name ?? ''} radius={10} onTap={() => state.openTitle(index)}>
+          <MyNetworkImage imagePath={record.landscape ?? ''} height={CONTINUE_TILE_HEIGHT} fit="cover" />
+        </Tappable>
+        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          <ContinueWatchingOverlay item={record} onPlay={() => state.openPlayer(index)} />
+        </div>
+      </div>
+    );
+  };
+
+  const _buildPage = () => {
+    if (state.showsPlaceholder) {
+      return <PlaceholderFrame>{ShimmerUtils.responsiveGrid2(12, 175, 125)}</PlaceholderFrame>;
+    }
+    // Titles already shown stay when a later page fails; the empty panel is for a list with none.
+    if (records.length === 0) return <NoData title="no_data" subTitle="no_video_show" />;
+    const related = state.kind === 'related';
+    return (
+      <>
+        <ListGrid
+          form={related ? RELATED_FORM : CONTINUE_FORM}
+          count={records.length}
+          padding={LIST_PADDING}
+          tileHeight={related ? 175 : CONTINUE_TILE_HEIGHT}
+          buildTile={related ? _buildRelatedItem : continueWatchingLayout}
+        />
+        <LoadMoreSpinner shown={holder.loadMore} />
+      </>
+    );
+  };
+
+  return (
+    <ListScaffold name="ViewAll" context={context} state={state} title={props.layoutType} multilanguage>
+      {_buildPage()}
+    </ListScaffold>
+  );
+}

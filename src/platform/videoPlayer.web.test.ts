@@ -1,0 +1,134 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest';
+import { WebScreenBrightness } from './brightness.web';
+import { files } from './files';
+import {
+  StreamHeaderWorker,
+  WebVideoController,
+  WebVideoPlayers,
+  type HeaderedUrls,
+} from './videoPlayer.web';
+import { WebMediaVolume } from './volume.web';
+
+const direct: HeaderedUrls = { urlFor: async (url) => url };
+
+function workerContainer({ fails = false } = {}) {
+  const container = {
+    controller: null as object | null,
+    register: vi.fn(async () => {
+      if (fails) throw new Error('refused');
+      container.controller = {};
+    }),
+    ready: Promise.resolve(),
+    addEventListener: vi.fn(),
+  };
+  return container;
+}
+
+describe('StreamHeaderWorker', () => {
+  it('sends a plain file through the worker only when it has headers', async () => {
+    const container = workerContainer();
+    const worker = new StreamHeaderWorker('/', { serviceWorker: container } as unknown as Navigator);
+    expect(await worker.urlFor('https://cdn.example/a.mp4', {})).toBe('https://cdn.example/a.mp4');
+    expect(container.register).not.toHaveBeenCalled();
+    const proxied = new URL(await worker.urlFor('https://cdn.example/a.mp4', { 'X-Token': 'abc' }));
+    expect(proxied.pathname).toBe('/__stream__');
+    expect(proxied.searchParams.get('src')).toBe('https://cdn.example/a.mp4');
+    expect(JSON.parse(proxied.searchParams.get('h')!)).toEqual({ 'X-Token': 'abc' });
+    expect(container.register).toHaveBeenCalledWith('/stream-headers-sw.js', { scope: '/' });
+  });
+
+  it.each([
+    ['no service workers', {}],
+    ['a refused registration', { serviceWorker: workerContainer({ fails: true }) }],
+  ])('with %s plays the address itself', async (_, nav) => {
+    const worker = new StreamHeaderWorker('/', nav as unknown as Navigator);
+    expect(await worker.urlFor('https://cdn.example/a.mp4', { 'X-Token': 'abc' })).toBe(
+      'https://cdn.example/a.mp4',
+    );
+  });
+});
+
+describe('WebVideoController', () => {
+  it('opens a device file as a blob address and is ready once its metadata is in', async () => {
+    await files.writeBytes('/ext/downloads/a.mp4', new Uint8Array([1, 2, 3]));
+    const controller = new WebVideoController(
+      { kind: 'file', path: '/ext/downloads/a.mp4' },
+      direct,
+      undefined,
+      false,
+    );
+    const opened = controller.initialize();
+    await vi.waitFor(() => expect(controller.element.src).toMatch(/^blob:/));
+    controller.element.dispatchEvent(new Event('loadedmetadata'));
+    await opened;
+    expect(controller.value.isInitialized).toBe(true);
+  });
+
+  it('rejects a file that is not there', async () => {
+    const controller = new WebVideoController(
+      { kind: 'file', path: '/ext/downloads/gone.mp4' },
+      direct,
+      undefined,
+      false,
+    );
+    await expect(controller.initialize()).rejects.toThrow('no file');
+  });
+
+  it('a failure after opening drops the initialised state and tells why', async () => {
+    const controller = new WebVideoPlayers(undefined, direct).create({
+      kind: 'network',
+      url: 'https://cdn.example/a.mp4',
+    });
+    const opened = controller.initialize();
+    await vi.waitFor(() => expect(controller.element.src).toBe('https://cdn.example/a.mp4'));
+    controller.element.dispatchEvent(new Event('loadedmetadata'));
+    await opened;
+    const told = vi.fn();
+    controller.addListener(told);
+    controller.element.dispatchEvent(new Event('error'));
+    expect(told).toHaveBeenCalled();
+    expect(controller.value).toMatchObject({ isInitialized: false, position: 0, duration: 0 });
+    expect(controller.value.errorDescription).not.toBeNull();
+  });
+
+  it('an opening failure rejects the opening', async () => {
+    const controller = new WebVideoPlayers(undefined, direct).create({
+      kind: 'network',
+      url: 'https://cdn.example/a.mp4',
+    });
+    const opened = controller.initialize();
+    await vi.waitFor(() => expect(controller.element.src).not.toBe(''));
+    controller.element.dispatchEvent(new Event('error'));
+    await expect(opened).rejects.toThrow();
+  });
+});
+
+describe('WebMediaVolume', () => {
+  it('keeps attached elements at its level and mute state until detached', async () => {
+    const volume = new WebMediaVolume();
+    const video = document.createElement('video');
+    await volume.setVolume(0.3);
+    const detach = volume.attach(video);
+    expect(video.volume).toBeCloseTo(0.3);
+    await volume.setMuted(true);
+    expect(video.muted).toBe(true);
+    detach();
+    await volume.setVolume(0.9);
+    expect(video.volume).toBeCloseTo(0.3);
+  });
+});
+
+describe('WebScreenBrightness', () => {
+  it('dims the app with a layer, never fully black, and takes it away at full brightness', async () => {
+    const brightness = new WebScreenBrightness();
+    const layer = () => document.querySelector<HTMLElement>('[data-brightness-layer]');
+    await brightness.set(0);
+    expect(Number(layer()?.style.opacity)).toBeCloseTo(0.85);
+    await brightness.set(0.5);
+    expect(Number(layer()?.style.opacity)).toBeCloseTo(0.425);
+    expect(await brightness.get()).toBe(0.5);
+    await brightness.set(1);
+    expect(layer()).toBeNull();
+  });
+});

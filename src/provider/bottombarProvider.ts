@@ -1,0 +1,21 @@
+import { ChangeNotifier } from '../framework/changeNotifier';
+
+/** The tab the trailer feed sits on; the bar starts there and back presses return there. */
+export const TRAILER_TAB = 2;
+
+/** The phone tab bar: which of the five tabs is selected and whether the bar is shown. */
+export class BottombarProvider extends ChangeNotifier {
+  selectedIndex = TRAILER_TAB;
+  isVisible = true;
+
+  /** Notifies every time, also when the index is unchanged. */
+  setBottomNavIndex(index: number): void {
+    this.selectedIndex = index;
+    this.notifyListeners();
+  }
+
+  setAppbarVisibility(visible: boolean): void {
+    this.isVisible = visible;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,145 @@
+// Every screen a route, a gate or the shell opens, by name, with its arguments. Screens that are still to be
+// built show their name and arguments through the placeholder until they land here.
+import { Fragment, type ReactNode } from 'react';
+import type { RouteSpec } from '../framework/route';
+import { Bottombar } from '../pages/bottombar';
+import { BrowseVjs } from '../pages/browseVjs';
+import { ContentByID } from '../pages/contentByID';
+import { ContentShowDetails } from '../pages/contentShowDetails';
+import { ContentVideoDetails } from '../pages/contentVideoDetails';
+import { Find } from '../pages/find';
+import { Home } from '../pages/home';
+import { Intro } from '../pages/intro';
+import { NoInternet } from '../pages/noInternet';
+import { PlaceholderScreen } from '../pages/placeholderScreen';
+import { SectionViewAll } from '../pages/sectionViewAll';
+import { TrailerFeed } from '../pages/trailerFeed';
+import { ViewAll } from '../pages/viewAll';
+import { ProfileGate } from '../profiles/profileGate';
+import { WebErrorPage } from '../webpages/webErrorPage';
+
+/** The four numbers of a title, as the phone details screens take them. */
+export interface TitleArgs {
+  videoId: number;
+  subVideoType: number;
+  videoType: number;
+  typeId: number;
+}
+
+/** A TV page: its own name and the name of the page the user came from. */
+export interface PageArgs {
+  pageName: string;
+  prevPage: string;
+}
+
+export interface ListArgs {
+  listKind: string;
+  itemId: number;
+  subVideoType: number;
+  videoType: number;
+  typeId: number;
+}
+
+export interface ScreenArgs {
+  ProfileGate: { child: ScreenTarget };
+  Bottombar: Record<string, never>;
+  Intro: Record<string, never>;
+  NoInternet: Record<string, never>;
+  WebErrorPage: { error: unknown };
+  Home: { pageName: string; contentType?: number };
+  TrailerFeed: Record<string, never>;
+  Find: { prevPage: string };
+  BrowseVjs: Record<string, never>;
+  SectionViewAll: { sectionId: number; videoType: number; title: string; screenLayout: string };
+  ViewAll: ListArgs;
+  ContentVideoDetails: TitleArgs;
+  ContentShowDetails: TitleArgs;
+  ContentByID: { title: string; layoutKind: string; itemId: number };
+  MyDownloads: { type: string };
+  LoginSocial: Record<string, never>;
+  ActiveTV: { code: string };
+  MyWatchlist: Record<string, never>;
+  Profile: Record<string, never>;
+  MySpace: Record<string, never>;
+  Settings: Record<string, never>;
+  ProfileEdit: Record<string, never>;
+  Subscription: PageArgs;
+  MySubscribedPlan: PageArgs;
+  ContactUs: PageArgs;
+  SubscriptionHistory: PageArgs;
+  AllPayment: {
+    payType: string;
+    producerId: string;
+    itemId: string;
+    price: string;
+    title: string;
+    typeId: string;
+    videoType: string;
+    subVideoType: string;
+    productPackage: string;
+  };
+  SuccessPage: Record<string, never>;
+  CancelPage: Record<string, never>;
+  WebHome: PageArgs & { third: string };
+  WebSearch: PageArgs;
+  WebBrowseVjs: PageArgs;
+  WebSectionViewAll: PageArgs & { sectionId: number; videoType: number; title: string; screenLayout: string };
+  WebViewAll: PageArgs & ListArgs;
+  WebContentVideoDetails: PageArgs & TitleArgs & { source: string };
+  WebContentShowDetails: PageArgs & TitleArgs & { source: string };
+  WebVideosByID: PageArgs & { title: string; layoutKind: string; itemId: number };
+  WebMyWatchlist: PageArgs;
+  WebProfile: PageArgs;
+  WebMySpace: PageArgs & { third: string };
+  WebSettings: PageArgs;
+  WebProfileEdit: PageArgs;
+  WebActiveTV: { code: string };
+  WebDialogs: { kind: string; pageName: string; prevPage: string; fourth: string };
+}
+
+export type ScreenName = keyof ScreenArgs;
+
+/** A screen to build: its name, its arguments and, where a fresh screen must follow new arguments, its key. */
+export type ScreenTarget = {
+  [N in ScreenName]: { screen: N; args: ScreenArgs[N]; key?: string };
+}[ScreenName];
+
+type Builders = { [N in ScreenName]?: (args: ScreenArgs[N]) => ReactNode };
+
+const builders: Builders = {
+  ProfileGate: ({ child }) => <ProfileGate>{buildScreen(child)}</ProfileGate>,
+  Bottombar: () => <Bottombar />,
+  Intro: () => <Intro />,
+  NoInternet: () => <NoInternet />,
+  WebErrorPage: ({ error }) => <WebErrorPage error={error} />,
+  ContentVideoDetails: (args) => <ContentVideoDetails {...args} />,
+  ContentShowDetails: (args) => <ContentShowDetails {...args} />,
+  Home: ({ contentType }) => <Home contentType={contentType} />,
+  TrailerFeed: () => <TrailerFeed />,
+  Find: ({ prevPage }) => <Find newpage={prevPage} />,
+  BrowseVjs: () => <BrowseVjs />,
+  SectionViewAll: (args) => <SectionViewAll {...args} />,
+  ViewAll: ({ listKind, itemId, ...title }) => <ViewAll layoutType={listKind} videoId={itemId} {...title} />,
+  ContentByID: ({ layoutKind, ...list }) => <ContentByID layoutType={layoutKind} {...list} />,
+};
+
+export function buildScreen(target: ScreenTarget): ReactNode {
+  const build = builders[target.screen] as ((args: unknown) => ReactNode) | undefined;
+  const screen = build ? build(target.args) : <PlaceholderScreen name={target.screen} args={target.args} />;
+  return <Fragment key={target.key ?? target.screen}>{screen}</Fragment>;
+}
+
+/** A page route to the target; `transition: 'none'` shows it without the entrance animation. */
+export function routeTo(target: ScreenTarget, transition: RouteSpec['transition'] = 'default'): RouteSpec {
+  return { name: target.screen, transition, build: () => buildScreen(target) };
+}
+
+/** The phone shell: the bottom bar behind the who-is-watching gate. */
+export const mainPage: ScreenTarget = {
+  screen: 'ProfileGate',
+  args: { child: { screen: 'Bottombar', args: {} } },
+};
+
+export function noInternetRoute(): RouteSpec {
+  return routeTo({ screen: 'NoInternet', args: {} });
+}

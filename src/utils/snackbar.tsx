@@ -1,0 +1,56 @@
+// The coloured outcome snackbar of `Utils`: one kind per outcome, shown for 2 s in place of the one on screen.
+import { showSnackbar as showToolkitSnackbar } from '../framework/overlays';
+import { translate } from '../i18n/i18n';
+import { FONT_FAMILY } from '../theme/theme';
+import type { BuildContext } from './buildContext';
+import { SNACKBAR_CLEARANCE } from './snackbarClearance';
+
+const KIND_COLOURS: Record<string, string> = {
+  fail: '#DE323E',
+  warning: '#FFA500',
+  info: '#0096FF',
+  success: '#007C60',
+};
+/** Any other kind; callers pass "". */
+const DEFAULT_COLOUR = '#792BEC';
+
+const SNACKBAR_MS = 2000;
+
+export function snackbarColour(kind: string): string {
+  return KIND_COLOURS[kind] ?? DEFAULT_COLOUR;
+}
+
+/** `message` is a translation key when `multilanguage` is true, else shown as it is. */
+export function showSnackbar(
+  _context: BuildContext,
+  kind: string,
+  message: string,
+  multilanguage: boolean,
+): void {
+  showToolkitSnackbar({
+    floating: true,
+    backgroundColor: 'transparent',
+    durationMs: SNACKBAR_MS,
+    content: (
+      <div
+        data-snackbar-kind={kind}
+        style={{
+          background: snackbarColour(kind),
+          borderRadius: 4,
+          marginBottom: `var(${SNACKBAR_CLEARANCE}, 0px)`,
+          padding: '12px 16px',
+          color: '#FFFFFF',
+          fontFamily: FONT_FAMILY,
+          fontSize: 14,
+          textAlign: 'center',
+          display: '-webkit-box',
+          WebkitLineClamp: 5,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {multilanguage ? translate(message) : message}
+      </div>
+    ),
+  });
+}

@@ -1,0 +1,219 @@
+// The sign-in values family of `Utils`: the signed-in user's preferences, the user flags, the download boxes of
+// the current user, the pending payment and payment order ids.
+import { files, joinPath } from '../platform/files';
+import { http } from '../platform/http';
+import { secureCrypto } from '../platform/crypto';
+import { clock } from '../framework/clock';
+import { readProvider } from '../framework/providers';
+import { ProfileProvider } from '../provider/profileProvider';
+import { Constant } from './constant';
+import { openDownloadBoxes } from './downloadBoxes';
+import { LoadingOverlay } from './loadingOverlay';
+import { PrefKeys, SettingKeys, payParamPrefKeys, signInPrefKeys } from './prefKeys';
+import { SharedPre } from './sharedPre';
+import { showSnackbar } from './snackbar';
+import type { BuildContext } from './buildContext';
+
+const sharedPre = new SharedPre();
+
+/** Sign-out removal: the profile keys, then the premium flag cleared, then the device keys and the kid flag. */
+async function removeSignIn(): Promise<void> {
+  const premiumAt = signInPrefKeys.indexOf(PrefKeys.userPremium) + 1;
+  for (const key of signInPrefKeys.slice(0, premiumAt)) await sharedPre.remove(key);
+  Constant.viewerHasPlan.value = false;
+  for (const key of signInPrefKeys.slice(premiumAt)) await sharedPre.remove(key);
+}
+
+async function readBackUserId(): Promise<void> {
+  Constant.userID = await sharedPre.read(PrefKeys.userId);
+}
+
+/** Stores a sign-in; a null user id signs out instead. A missing device type or token is stored as "". */
+export async function saveUserCreds(
+  userId: string | null,
+  userName: string,
+  fullName: string,
+  email: string,
+  mobile: string,
+  image: string,
+  premium: string,
+  userType: string,
+  deviceType: string | null,
+  deviceToken: string | null,
+): Promise<void> {
+  await setProfileChosen(false);
+  if (userId === null) {
+    await removeSignIn();
+  } else {
+    await sharedPre.save(PrefKeys.userId, userId);
+    await sharedPre.save(PrefKeys.userName, userName);
+    await sharedPre.save(PrefKeys.userFullName, fullName);
+    await sharedPre.save(PrefKeys.userEmail, email);
+    await sharedPre.save(PrefKeys.userMobile, mobile);
+    await sharedPre.save(PrefKeys.userImage, image);
+    await sharedPre.save(PrefKeys.userPremium, premium);
+    Constant.viewerHasPlan.value = premium === '1';
+    await sharedPre.save(PrefKeys.userType, userType);
+    await sharedPre.save(PrefKeys.deviceType, deviceType ?? '');
+    await sharedPre.save(PrefKeys.deviceToken, deviceToken ?? '');
+  }
+  await readBackUserId();
+}
+
+/** The profile refresh's part of the sign-in values; leaves the profile-chosen flag alone. */
+export async function saveUserPaymentCreds(
+  userId: string | null,
+  userName: string,
+  fullName: string,
+  email: string,
+  mobile: string,
+): Promise<void> {
+  if (userId === null) {
+    await removeSignIn();
+  } else {
+    await sharedPre.save(PrefKeys.userId, userId);
+    await sharedPre.save(PrefKeys.userName, userName);
+    await sharedPre.save(PrefKeys.userFullName, fullName);
+    await sharedPre.save(PrefKeys.userEmail, email);
+    await sharedPre.save(PrefKeys.userMobile, mobile);
+  }
+  await readBackUserId();
+}
+
+/** Signs this device out: the user's preferences go, and `Constant.userID` becomes null. */
+export async function setUserId(): Promise<void> {
+  await setProfileChosen(false);
+  await removeSignIn();
+  await readBackUserId();
+}
+
+export async function setProfileChosen(value: boolean): Promise<void> {
+  Constant.profileChosen = value;
+  await sharedPre.saveBool(PrefKeys.profileChosen, value);
+}
+
+export async function isProfileChosen(): Promise<boolean> {
+  Constant.profileChosen = (await sharedPre.readBool(PrefKeys.profileChosen)) ?? false;
+  return Constant.profileChosen;
+}
+
+export async function updatePremium(flag: string): Promise<void> {
+  Constant.viewerHasPlan.value = flag === '1';
+  await sharedPre.save(PrefKeys.userPremium, flag);
+}
+
+export async function checkPremiumUser(): Promise<boolean> {
+  return (await sharedPre.read(PrefKeys.userPremium)) === '1';
+}
+
+export async function setUserMode(isKid: boolean): Promise<void> {
+  await sharedPre.saveBool(PrefKeys.userIsKid, isKid);
+  Constant.userIsKid = await sharedPre.readBool(PrefKeys.userIsKid);
+}
+
+export async function setParentLock(on: boolean): Promise<void> {
+  await sharedPre.saveBool(PrefKeys.parentLockStatus, on);
+}
+
+export async function checkParentLock(): Promise<boolean> {
+  return (await sharedPre.readBool(PrefKeys.parentLockStatus)) ?? false;
+}
+
+export async function getCurrencySymbol(): Promise<void> {
+  Constant.currencySymbol = (await sharedPre.read(SettingKeys.currencyCode)) ?? '';
+  Constant.currency = (await sharedPre.read(SettingKeys.currency)) ?? '';
+}
+
+/** Marks the intro as seen on this installation. */
+export async function setFirstTime(): Promise<void> {
+  await sharedPre.save(PrefKeys.seen, '1');
+}
+
+/** Opens the current user's three download boxes; signed out, the guest boxes are emptied first. */
+export async function initializeHiveBoxes(): Promise<void> {
+  await openDownloadBoxes({ userId: Constant.userID, isKid: Constant.userIsKid });
+}
+
+/** Signs one of the account's devices out and tells the user how it went. */
+export async function logoutFromApp(
+  context: BuildContext,
+  syncId: number,
+  deviceType: number,
+  deviceToken: string,
+  deviceId: string,
+): Promise<void> {
+  const profileProvider = readProvider(ProfileProvider);
+  let reply;
+  try {
+    reply = await LoadingOverlay.run(() =>
+      profileProvider.logoutDevice(syncId, deviceType, deviceToken, deviceId),
+    );
+  } catch {
+    if (context.mounted) showSnackbar(context, 'fail', 'somethingwentwronge', true);
+    return;
+  }
+  if (!context.mounted) return;
+  const message = reply.message ?? '';
+  showSnackbar(context, reply.status === 200 ? 'success' : 'fail', message, false);
+}
+
+/** Empties the app's temporary folder. */
+export async function deleteCacheDir(): Promise<void> {
+  await files.deleteDir(await files.tempDir());
+}
+
+/** Saves the picture at `address` as a new file in external storage; null when anything fails. */
+export async function saveImageInStorage(address: string): Promise<string | null> {
+  try {
+    const response = await http.get(address);
+    const dir = await files.externalStorageDir().catch(() => '');
+    const path = joinPath(dir, `${clock.now()}.png`);
+    await files.writeBytes(path, response.body);
+    return path;
+  } catch {
+    return null;
+  }
+}
+
+/** Keeps a payment's parameters across the hand-off to the gateway. */
+export async function savePayParams(
+  currency: string,
+  itemId: string,
+  itemTitle: string,
+  payType: string,
+  paymentId: string,
+  price: string,
+  productPackage: string,
+  typeId: string,
+  videoType: string,
+): Promise<void> {
+  const values: Record<string, string> = {
+    [PrefKeys.payType]: payType,
+    [PrefKeys.itemId]: itemId,
+    [PrefKeys.price]: price,
+    [PrefKeys.itemTitle]: itemTitle,
+    [PrefKeys.typeId]: typeId,
+    [PrefKeys.videoType]: videoType,
+    [PrefKeys.productPackage]: productPackage,
+    [PrefKeys.currency]: currency,
+    [PrefKeys.paymentId]: paymentId,
+  };
+  for (const key of payParamPrefKeys) await sharedPre.save(key, values[key]);
+}
+
+/** Forgets the pending payment; "currency" stays, being the general setting of that name. */
+export async function clearPayParams(): Promise<void> {
+  for (const key of payParamPrefKeys) if (key !== PrefKeys.currency) await sharedPre.remove(key);
+}
+
+/** "1317", a digit below 9, "161613", then a number below 9999999 without leading zeros; cryptographically drawn. */
+export function generateRandomOrderID(): string {
+  const digit = secureCrypto.randomInt(9);
+  const number = secureCrypto.randomInt(9999999);
+  return `${Constant.fixFourDigit}${digit}${Constant.fixSixDigit}${number}`;
+}
+
+/** There is no web push token in this app. */
+export function getFirebaseWebToken(): string {
+  return '';
+}

@@ -1,0 +1,74 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Constant } from '../utils/constant';
+import { ContentCard, type ContentCardProps } from './contentCard';
+
+afterEach(() => {
+  cleanup();
+  Constant.viewerHasPlan.value = false;
+});
+
+const card = (props: Partial<ContentCardProps> = {}) =>
+  render(
+    <ContentCard
+      imageUrl="https://cdn/poster.jpg"
+      radius={10}
+      isPremium={0}
+      isRent={0}
+      rentPrice={0}
+      {...props}
+    />,
+  );
+
+describe('ContentCard', () => {
+  it.each([
+    [1, 1, true, '42px'],
+    [0, 1, false, '8px'],
+    [2, 2, false, null],
+  ])('premium %i, rent %i: ribbon %s, rent tag at %s', (isPremium, isRent, ribbon, tagTop) => {
+    const { container } = card({ isPremium, isRent, rentPrice: 300 });
+    expect(container.querySelector('[data-premium-ribbon]') !== null).toBe(ribbon);
+    const tag = container.querySelector<HTMLElement>('[data-rent-tag]');
+    expect(tag?.style.top ?? null).toBe(tagTop);
+    if (tag) expect(tag.textContent).toContain('Rent : ');
+  });
+
+  it('hides the ribbon from a viewer with a plan but keeps the rent tag', () => {
+    const { container } = card({ isPremium: 1, isRent: 1 });
+    act(() => void (Constant.viewerHasPlan.value = true));
+    expect(container.querySelector('[data-premium-ribbon]')).toBeNull();
+    expect(container.querySelector('[data-rent-tag]')).not.toBeNull();
+  });
+
+  it.each([
+    [undefined, 'x', null],
+    [0, 'Junior', 'english'],
+    [4, 'Junior', 'vj'],
+  ])('with VJ id %s shows the badge %s', (vjId, vjName, badge) => {
+    const { container } = card({ vjId, vjName });
+    expect(container.querySelector<HTMLElement>('[data-vj-badge]')?.dataset.vjBadge ?? null).toBe(badge);
+  });
+
+  it('fills its cell without a size, and keeps a given one', () => {
+    const free = card().container.querySelector<HTMLElement>('[data-content-card]')!;
+    expect([free.style.width, free.style.height]).toEqual(['100%', '100%']);
+    cleanup();
+    const sized = card({ width: 125, height: 180 }).container.querySelector<HTMLElement>(
+      '[data-content-card]',
+    )!;
+    expect([sized.style.width, sized.style.height]).toEqual(['125px', '180px']);
+  });
+
+  it('lights its border and zooms the picture while a pointer is over it', () => {
+    const { container } = card({ overlay: <span data-testid="overlay">label</span> });
+    const root = container.querySelector<HTMLElement>('[data-content-card]')!;
+    fireEvent.pointerEnter(root);
+    expect(root.dataset.hovered).toBe('true');
+    expect(root.innerHTML).toContain('scale(1.07)');
+    fireEvent.pointerLeave(root);
+    expect(root.dataset.hovered).toBeUndefined();
+    expect(root.innerHTML).toContain('scale(1)');
+    expect(container.querySelector('[data-testid="overlay"]')).not.toBeNull();
+  });
+});

@@ -1,0 +1,182 @@
+// What the rows under a details page share: the heading with its view-all button, the divider, the rail of
+// cards that scrolls sideways, and their sizes on a phone and on a big screen.
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { ScrollController } from '../provider/scrollController';
+import { AppColors } from '../theme/theme';
+import type { BuildContext } from '../utils/buildContext';
+import { scrollContentView } from '../utils/listGeometry';
+import { LeftRightScrollOnHover } from '../webwidget/leftRightScrollOnHover';
+import { ContentCard } from './contentCard';
+import { MyImage } from './myImage';
+import { MyText } from './myText';
+import { useIsBigScreen } from './useScreenSize';
+
+export interface RowSizes {
+  side: number;
+  cardWidth: number;
+  cardHeight: number;
+  radius: number;
+  gap: number;
+}
+
+export function useRowSizes(): RowSizes {
+  return useIsBigScreen()
+    ? { side: 35, cardWidth: 224, cardHeight: 320, radius: 8, gap: 14 }
+    : { side: 12, cardWidth: 125, cardHeight: 180, radius: 10, gap: 10 };
+}
+
+/** A scroll controller that lives as long as the row, and the ref that attaches the row's box to it. */
+export function useRowController(): [ScrollController, (element: HTMLElement | null) => void] {
+  const [controller] = useState(() => new ScrollController('horizontal'));
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!element) return;
+    controller.attach(element);
+    return () => controller.detach(element);
+  }, [controller, element]);
+  return [controller, useCallback((next: HTMLElement | null) => setElement(next), [])];
+}
+
+export interface RowHeadingProps {
+  /** Already translated unless `multilanguage`. */
+  text: string;
+  multilanguage?: boolean;
+  onViewAll?: () => void;
+}
+
+/** The row's heading, its view-all button at the end, and the divider below. */
+export function RowHeading({ text, multilanguage = false, onViewAll }: RowHeadingProps) {
+  const { side } = useRowSizes();
+  return (
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: `0 ${side}px`, minHeight: 37 }}>
+        <MyText
+          color={AppColors.white}
+          text={text}
+          multilanguage={multilanguage}
+          fontsize={17}
+          fontsizeWeb={19}
+          fontweight={500}
+          maxline={1}
+          overflow="ellipsis"
+          style={{ flex: 1, minWidth: 0 }}
+        />
+        {onViewAll && (
+          <button
+            type="button"
+            aria-label="view_all"
+            data-view-all
+            onClick={onViewAll}
+            style={{
+              padding: 6,
+              border: 0,
+              borderRadius: 3,
+              background: 'transparent',
+              cursor: 'pointer',
+              lineHeight: 0,
+            }}
+          >
+            <MyImage imagePath="ic_viewall.png" color={AppColors.white} height={25} width={25} />
+          </button>
+        )}
+      </div>
+      <div style={{ height: 0.5, background: '#454545', margin: `5px ${side}px 18px` }} />
+    </>
+  );
+}
+
+export interface RailProps<T> {
+  context: BuildContext;
+  items: readonly T[];
+  itemWidth: number;
+  height: number;
+  gap: number;
+  itemKey: (item: T, index: number) => string | number;
+  renderItem: (item: T, index: number) => ReactNode;
+}
+
+/** The row of items that scrolls sideways, with arrows under a pointer on a big screen. */
+export function Rail<T>({ context, items, itemWidth, height, gap, itemKey, renderItem }: RailProps<T>) {
+  const { side } = useRowSizes();
+  const [controller, attach] = useRowController();
+  const row = (
+    <div
+      ref={attach}
+      data-rail
+      onScroll={() => controller.didScroll()}
+      style={{
+        display: 'flex',
+        gap,
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        padding: `0 ${side}px`,
+        height,
+      }}
+    >
+      {items.map((item, index) => (
+        <div key={itemKey(item, index)} style={{ width: itemWidth, height, flexShrink: 0 }}>
+          {renderItem(item, index)}
+        </div>
+      ))}
+    </div>
+  );
+  return (
+    <LeftRightScrollOnHover
+      child={row}
+      height={height}
+      itemWidth={itemWidth}
+      itemCount={items.length}
+      spacing={gap}
+      controller={controller}
+      onLeft={() => scrollContentView(context, false, controller)}
+      onRight={() => scrollContentView(context, true, controller)}
+    />
+  );
+}
+
+/** The fields of a listed title that its card shows. */
+export interface CardTitle {
+  id?: number;
+  thumbnail?: string;
+  vjId?: number;
+  vjName?: string;
+  isPremium?: number;
+}
+
+export interface TitleCardProps {
+  title: CardTitle;
+  overlay?: ReactNode;
+  onTap: () => void;
+}
+
+/** A poster card that opens its title; related and similar cards show no rent tag. */
+export function TitleCard({ title, overlay, onTap }: TitleCardProps) {
+  const { radius } = useRowSizes();
+  return (
+    <button
+      type="button"
+      data-title-card={title.id ?? 0}
+      onClick={onTap}
+      style={{
+        width: '100%',
+        height: '100%',
+        padding: 0,
+        border: 0,
+        borderRadius: 4,
+        background: 'transparent',
+        cursor: 'pointer',
+      }}
+    >
+      <ContentCard
+        imageUrl={title.thumbnail ?? ''}
+        radius={radius}
+        vjId={title.vjId}
+        vjName={title.vjName}
+        isPremium={title.isPremium ?? 0}
+        isRent={0}
+        rentPrice={0}
+        overlay={overlay}
+      />
+    </button>
+  );
+}

@@ -1,0 +1,292 @@
+// The episodes of a show's selected season: rows with progress and downloads on a phone, a strip on a TV.
+import { useEffect, useReducer } from 'react';
+import { delay } from '../framework/clock';
+import { readProvider, useProvider } from '../framework/providers';
+import type { ContentDetailModel } from '../model/contentDetailModel';
+import type { EpisodeBySeasonModel } from '../model/episodeBySeasonModel';
+import { playEpisode, placeIn } from '../pages/showDetails/episodePlay';
+import { seasonIdAt } from '../pages/showDetails/seasonLoader';
+import { EpisodeProvider } from '../provider/episodeProvider';
+import { ShowDetailsProvider } from '../provider/showDetailsProvider';
+import { ShimmerUtils } from '../shimmer/shimmerUtils';
+import { AppColors } from '../theme/theme';
+import { useBuildContext, type BuildContext } from '../utils/buildContext';
+import { Constant } from '../utils/constant';
+import { convertInMin, getPercentage } from '../utils/formatting';
+import { showSnackbar } from '../utils/snackbar';
+import { EpisodeDownloadControl } from './episodeDownloads/episodeDownloadControl';
+import { MyImage, MyNetworkImage } from './myImage';
+import { MyText } from './myText';
+import { useViewerHasPlan } from './premiumRibbon';
+
+type Episode = EpisodeBySeasonModel.Result;
+
+export interface EpisodeBySeasonProps {
+  /** The show's id. */
+  videoId: number;
+  typeId: number;
+  seasonPos: number;
+  seasonList: readonly ContentDetailModel.Season[] | undefined;
+  /** Kept for the TV screen, which passes its page names and where it came from; not used here. */
+  pageName?: string;
+  prevPage?: string;
+  source?: string;
+}
+
+/** "-" for an unknown length, else the length in minutes. */
+export function episodeLength(videoDuration: number | undefined): string {
+  return (videoDuration ?? 0) < 1 ? '-' : convertInMin(videoDuration ?? 0);
+}
+
+function ProgressLine({ episode }: { episode: Episode }) {
+  if ((episode.stopTime ?? 0) <= 0 || episode.videoDuration === undefined) return null;
+  const share = getPercentage(episode.videoDuration, episode.stopTime ?? 0);
+  return (
+    <span
+      data-episode-progress={share}
+      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 3, background: AppColors.grey }}
+    >
+      <span
+        style={{ display: 'block', height: '100%', width: `${share * 100}%`, background: AppColors.accent }}
+      />
+    </span>
+  );
+}
+
+interface EpisodeRowProps {
+  context: BuildContext;
+  episode: Episode;
+  position: number;
+  typeId: number;
+  hasPlan: boolean;
+  onPlay: () => void;
+}
+
+function EpisodeRow({ context, episode, position, typeId, hasPlan, onPlay }: EpisodeRowProps) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-episode={episode.id ?? 0}
+      onClick={onPlay}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') onPlay();
+      }}
+      style={{ display: 'flex', alignItems: 'center', gap: 12, cursor: 'pointer' }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          width: 100,
+          height: 62,
+          flexShrink: 0,
+          borderRadius: 5,
+          overflow: 'hidden',
+        }}
+      >
+        <MyNetworkImage imagePath={episode.landscape ?? ''} width={100} height={62} fit="cover" />
+        <span style={{ position: 'absolute', left: 5, bottom: 7 }}>
+          <MyImage imagePath="ic_play.png" color={AppColors.white} width={18} height={18} />
+        </span>
+        <ProgressLine episode={episode} />
+      </div>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 5 }}>
+        <MyText
+          color={AppColors.white}
+          text={episode.name ?? ''}
+          fontsize={14}
+          fontsizeWeb={16}
+          fontweight={500}
+          maxline={2}
+          overflow="ellipsis"
+        />
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <MyText
+            color={AppColors.grey}
+            text={episodeLength(episode.videoDuration)}
+            fontsize={12}
+            fontsizeWeb={14}
+            maxline={1}
+          />
+          {episode.isPremium === 1 && !hasPlan && (
+            <MyText
+              color={AppColors.accent}
+              text="primetag"
+              multilanguage
+              fontsize={12}
+              fontsizeWeb={14}
+              fontweight={600}
+              maxline={1}
+            />
+          )}
+        </div>
+      </div>
+      <EpisodeDownloadControl context={context} episode={episode} position={position} typeId={typeId} />
+    </div>
+  );
+}
+
+function ViewMorePanel({ onTap }: { onTap: () => void }) {
+  return (
+    <div
+      data-testid="view-more"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: 120,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: `linear-gradient(to bottom, rgba(0, 0, 0, 0), ${AppColors.black})`,
+      }}
+    >
+      <button
+        type="button"
+        onClick={onTap}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+          padding: '8px 14px',
+          background: 'transparent',
+          border: 0,
+          cursor: 'pointer',
+        }}
+      >
+        <MyImage imagePath="ic_down.png" color={AppColors.white} width={16} height={16} />
+        <MyText
+          color={AppColors.white}
+          text="view_more"
+          multilanguage
+          fontsize={14}
+          fontsizeWeb={16}
+          fontweight={600}
+        />
+      </button>
+    </div>
+  );
+}
+
+const stripFocus = '[data-episode-card]:focus-visible { outline: 2px solid #FFFFFF; outline-offset: 2px; }';
+
+function EpisodeStrip({ list, onPlay }: { list: readonly Episode[]; onPlay: (position: number) => void }) {
+  return (
+    <div
+      data-testid="episode-strip"
+      style={{
+        display: 'flex',
+        gap: 5,
+        height: 120,
+        width: '100%',
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+      }}
+    >
+      <style href="episode-strip-focus" precedence="default">
+        {stripFocus}
+      </style>
+      {list.map((episode, position) => (
+        <button
+          key={episode.id ?? 0}
+          type="button"
+          data-episode-card={episode.id ?? 0}
+          onClick={() => onPlay(position)}
+          style={{
+            width: 195,
+            height: 120,
+            flexShrink: 0,
+            padding: 0,
+            border: 0,
+            borderRadius: 6,
+            overflow: 'hidden',
+            background: AppColors.darkGrey,
+            cursor: 'pointer',
+          }}
+        >
+          <MyNetworkImage imagePath={episode.landscape ?? ''} width={195} height={120} fit="cover" />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function EpisodeBySeason({ videoId, typeId, seasonPos, seasonList }: EpisodeBySeasonProps) {
+  const context = useBuildContext();
+  const episodeProvider = useProvider(EpisodeProvider);
+  const hasPlan = useViewerHasPlan();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  /** Loads the season's next page and hands the merged list to the details holder. */
+  const getAllEpisode = async () => {
+    const page = episodeProvider.currentPage ?? 0;
+    if (page !== 0) episodeProvider.setLoadMore(true);
+    else episodeProvider.setLoading();
+    try {
+      await episodeProvider.getEpisodeBySeason(seasonIdAt(seasonList, seasonPos), videoId, page + 1);
+    } catch {
+      if (context.mounted) showSnackbar(context, 'fail', 'somethingwentwronge', true);
+      return;
+    }
+    await readProvider(ShowDetailsProvider).setEpisodeBySeason(episodeProvider.episodeList);
+    await delay(0);
+    if (context.mounted) rebuild();
+  };
+
+  /** After a saved position the loaded pages come again, so that every row shows its new progress. */
+  const reloadLoadedPages = async () => {
+    const pages = Math.max(1, episodeProvider.currentPage ?? 1);
+    const seasonId = seasonIdAt(seasonList, seasonPos);
+    try {
+      for (let page = 1; page <= pages; page++)
+        await episodeProvider.getEpisodeBySeason(seasonId, videoId, page);
+    } catch {
+      return;
+    }
+    await readProvider(ShowDetailsProvider).setEpisodeBySeason(episodeProvider.episodeList);
+  };
+
+  const openPlayer = async (position: number, list: readonly Episode[]) => {
+    const show = readProvider(ShowDetailsProvider).show;
+    const place = placeIn(list, position);
+    if (!show || !place) return;
+    const numbers = { videoType: show.videoType ?? 0, subVideoType: show.subVideoType ?? 0, typeId };
+    const saved = await playEpisode(context, show, place, {
+      playType: 'Show',
+      numbers,
+      missingKey: 'episode_not_found',
+    });
+    if (saved && context.mounted) await reloadLoadedPages();
+  };
+
+  useEffect(() => {
+    void getAllEpisode();
+    // Loads the first page once after the first frame; later pages come on "view_more".
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const { episodeList: list, loading, loadMore, morePage } = episodeProvider;
+  if (loading && !loadMore) return ShimmerUtils.buildEpisodeShimmer(5);
+  const play = (position: number) => void openPlayer(position, list);
+  if (Constant.isTV) return <EpisodeStrip list={list} onPlay={play} />;
+  return (
+    <div data-testid="episode-list">
+      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 15 }}>
+        {list.map((episode, position) => (
+          <EpisodeRow
+            key={episode.id ?? 0}
+            context={context}
+            episode={episode}
+            position={position}
+            typeId={typeId}
+            hasPlan={hasPlan}
+            onPlay={() => play(position)}
+          />
+        ))}
+        {morePage !== false && !loadMore && <ViewMorePanel onTap={() => void getAllEpisode()} />}
+      </div>
+      {loadMore && ShimmerUtils.buildEpisodeShimmer(1)}
+    </div>
+  );
+}

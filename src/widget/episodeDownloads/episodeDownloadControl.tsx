@@ -1,0 +1,160 @@
+// The download control at the end of an episode row: download, its progress, or the sheet of a downloaded one.
+import { useReducer, type MouseEvent } from 'react';
+import { navigatorKey } from '../../framework/navigatorState';
+import { readProvider, useProvider } from '../../framework/providers';
+import type { EpisodeBySeasonModel } from '../../model/episodeBySeasonModel';
+import { showDetailSheet } from '../../pages/details/detailSheets';
+import { ProgressRing } from '../../pages/details/downloadButton';
+import {
+  downloadLook,
+  downloadTap,
+  mayDownload,
+  offersInAppDownload,
+} from '../../pages/details/downloadState';
+import { seasonIdAt } from '../../pages/showDetails/seasonLoader';
+import { ConnectivityProvider } from '../../provider/connectivityProvider';
+import { episodeAt } from '../../provider/episodeList';
+import { EpisodeProvider } from '../../provider/episodeProvider';
+import { ShowDetailsProvider } from '../../provider/showDetailsProvider';
+import { VideoDownloadProvider } from '../../provider/videoDownloadProvider';
+import { routeTo } from '../../routes/screens';
+import { AppColors } from '../../theme/theme';
+import type { BuildContext } from '../../utils/buildContext';
+import { Constant } from '../../utils/constant';
+import { openLogin, openSubscription } from '../../utils/gates';
+import { showSnackbar } from '../../utils/snackbar';
+import { MyImage } from '../myImage';
+import { deleteEpisodeDownload } from './deleteEpisodeDownload';
+import { prepareShowDownload } from './prepareShowDownload';
+import { isEpisodeDownloaded, userDownloadBoxes } from './userDownloadBoxes';
+
+export interface EpisodeDownloadControlProps {
+  context: BuildContext;
+  episode: EpisodeBySeasonModel.Result;
+  /** The episode's place in the loaded list. */
+  position: number;
+  /** The show's type id, which names its download record. */
+  typeId: number;
+}
+
+/** Starts the episode's download after its checks: online, entitled, with an address. */
+function checkAndDownload(
+  context: BuildContext,
+  episode: EpisodeBySeasonModel.Result,
+  position: number,
+): void {
+  const showDetailsProvider = readProvider(ShowDetailsProvider);
+  const show = showDetailsProvider.show;
+  if (!show) return;
+  if (!readProvider(ConnectivityProvider).isOnline) return showSnackbar(context, 'fail', 'no_internet', true);
+  if (!mayDownload({ isBuy: episode.isBuy, isRent: show.isRent, rentBuy: show.rentBuy })) {
+    showSnackbar(context, 'info', 'subscribe_to_download', true);
+    void openSubscription(context, 'details');
+    return;
+  }
+  if ((episode.video320 ?? '') === '') return showSnackbar(context, 'fail', 'invalid_url', true);
+  if (context.mounted)
+    void prepareShowDownload(context, show, episode, position, showDetailsProvider.seasonPos);
+}
+
+/** Deletes the downloaded episode at `position` of the loaded list, and what is left of its season and show. */
+async function deleteFromDownloads(context: BuildContext, position: number, typeId: number): Promise<void> {
+  const showDetailsProvider = readProvider(ShowDetailsProvider);
+  const show = showDetailsProvider.show;
+  const episode = episodeAt(readProvider(EpisodeProvider).episodeList, position);
+  const boxes = userDownloadBoxes();
+  if (!context.mounted || !show || !episode || !boxes) return;
+  try {
+    await deleteEpisodeDownload(boxes, {
+      episodeId: episode.id ?? 0,
+      seasonId: seasonIdAt(show.season, showDetailsProvider.seasonPos),
+      showId: show.id ?? 0,
+      videoType: show.videoType ?? 0,
+      typeId,
+    });
+  } catch {
+    if (context.mounted) showSnackbar(context, 'fail', 'somethingwentwronge', true);
+  } finally {
+    readProvider(VideoDownloadProvider).notifyListeners();
+  }
+}
+
+export function EpisodeDownloadControl({ context, episode, position, typeId }: EpisodeDownloadControlProps) {
+  const downloadProvider = useProvider(VideoDownloadProvider);
+  useProvider(ShowDetailsProvider);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  if (!offersInAppDownload(episode)) return null;
+  const downloaded = isEpisodeDownloaded(userDownloadBoxes()?.episodes, episode);
+  const look = downloadLook(downloaded, downloadProvider, episode.id ?? 0);
+
+  const buildDownloadCompleteDialog = () =>
+    showDetailSheet('download-options', {
+      title: 'download_options',
+      note: 'download_options_note',
+      rows: [
+        {
+          name: 'downloads',
+          icon: 'ic_setting.png',
+          label: 'take_me_to_the_downloads_page',
+          onTap: async () => {
+            if (Constant.userID === null) return void openLogin(context, '');
+            await navigatorKey.currentState?.push(routeTo({ screen: 'MyDownloads', args: { type: '' } }));
+            if (context.mounted) rebuild();
+          },
+        },
+        {
+          name: 'delete',
+          icon: 'ic_delete.png',
+          label: 'delete_download',
+          onTap: () => void deleteFromDownloads(context, position, typeId),
+        },
+      ],
+    });
+
+  const onTap = (event: MouseEvent) => {
+    // The row around the control plays the episode; a tap here is the control's alone.
+    event.stopPropagation();
+    switch (downloadTap(Constant.userID !== null, downloaded, downloadProvider)) {
+      case 'signIn':
+        return void openLogin(context, '');
+      case 'options':
+        return void buildDownloadCompleteDialog();
+      case 'pleaseWait':
+        return showSnackbar(context, 'info', 'please_wait', true);
+      case 'download':
+        return checkAndDownload(context, episode, position);
+    }
+  };
+
+  return (
+    <button
+      type="button"
+      aria-label={look.kind === 'complete' ? 'download_options' : 'download'}
+      data-episode-download={look.kind}
+      onClick={onTap}
+      style={{
+        width: 35,
+        height: 35,
+        flexShrink: 0,
+        padding: 0,
+        border: 0,
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      {look.kind === 'progress' ? (
+        <ProgressRing percent={look.percent} />
+      ) : (
+        <MyImage
+          imagePath={look.kind === 'complete' ? 'ic_download_done.png' : 'ic_download.png'}
+          color={look.kind === 'complete' ? AppColors.accent : AppColors.white}
+          width={20}
+          height={20}
+        />
+      )}
+    </button>
+  );
+}
