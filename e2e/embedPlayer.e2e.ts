@@ -17,14 +17,14 @@ afterEach(async () => {
   session = undefined;
 });
 
-async function openDetails(session: AppSession, name: string): Promise<void> {
+/** Finds the title by its name and opens its details from the search hit. */
+async function openDetails(session: AppSession, title: { id: number; name: string }): Promise<void> {
   const { page } = session;
   await page.locator('[data-screen="Bottombar"]').waitFor();
   await page.locator('[data-tab="bottommenu1"]').click();
   await page.locator('[data-home-search]').click();
-  await page.locator('[data-search-field]').fill(name);
-  const hit = page.locator('[data-screen="Find"] [data-search-hit]', { hasText: name }).first();
-  await hit.click();
+  await page.locator('[data-search-field]').fill(title.name);
+  await page.locator(`[data-screen="Find"] [data-search-hit="${title.id}"]`).click();
   await page.locator('[data-screen="ContentVideoDetails"] [data-watch="watch_now"]').waitFor();
 }
 
@@ -34,7 +34,7 @@ describe('the embedded player', () => {
     const { page, context } = session;
     const popups: string[] = [];
     context.on('page', (opened) => popups.push(opened.url()));
-    await openDetails(session, MOVIE.name);
+    await openDetails(session, MOVIE);
 
     const fault = await fetch(`${session.demoUrl}/__demo/fault`, {
       method: 'POST',

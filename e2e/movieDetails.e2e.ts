@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { launchApp, type AppSession } from './harness';
 
 /** A premium movie of the demo catalogue with cast, related titles, a category row and a director. */
-const MOVIE = 'The Silent Circuit';
+const MOVIE = 'The Iron Signal';
 
 /** The subscriber of the demo backend (user 1, with a running plan), signed in on this device. */
 const signedInBuyer = {

@@ -47,20 +47,22 @@ describe('show details', () => {
           await pager.evaluate((box) => box.scrollBy({ top: box.clientHeight }));
           return false;
         },
-        { timeout: 60_000, intervals: [400] },
+        { timeout: 60_000, interval: 400 },
       )
       .toBe(true);
     await watchNow.click();
     const screen = page.locator('[data-screen="ContentShowDetails"]');
     const rows = screen.locator('[data-testid="episode-list"] [data-episode]');
     await expect.poll(() => rows.count()).toBe(10);
-    expect(await screen.locator('[data-testid="watch-button"]').textContent()).toBe('Continue Watching Episode 1');
+    expect(await screen.locator('[data-testid="watch-button"]').textContent()).toBe(
+      'Continue Watching Episode 1',
+    );
     await page.waitForTimeout(600);
     await session.screenshot('show-details-phone');
 
-    await screen.locator('[data-testid="season-bar"]').scrollIntoViewIfNeeded();
+    await screen.locator('[data-testid="view-more"]').scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
-    await session.screenshot('show-details-episodes-phone');
+    await session.screenshot('show-details-view-more-phone');
 
     await screen.locator('[data-testid="view-more"] button').click();
     await expect.poll(() => rows.count()).toBe(12);
@@ -78,11 +80,19 @@ describe('show details', () => {
     await page.waitForTimeout(300);
     await session.screenshot('show-details-season-2-phone');
 
-    const [first, second] = await rows.evaluateAll((list) => list.map((row) => row.getAttribute('data-episode')!));
+    const [first, second] = await rows.evaluateAll((list) =>
+      list.map((row) => row.getAttribute('data-episode')!),
+    );
     await rows.first().click();
     await page.locator('[data-screen="PlayerVideo"]').waitFor();
-    await expect.poll(() => viewed).toContain(first);
-    await page.locator('[data-countdown-card]').waitFor({ timeout: 30_000 });
+    // The demo episodes last a few seconds, so the next-episode card comes soon after the start; it shows
+    // while the controls are hidden.
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0))
+      .toBeGreaterThan(0.3);
+    await page.locator('[data-gesture-surface]').press('Enter');
+    await page.locator('[data-countdown-card]').waitFor({ timeout: 10_000 });
+    expect(viewed).toContain(first);
     await session.screenshot('show-details-next-episode-countdown-phone');
     await expect.poll(() => viewed, { timeout: 30_000 }).toContain(second);
     await page.locator('[data-screen="PlayerVideo"]').waitFor();

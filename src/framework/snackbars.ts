@@ -9,6 +9,8 @@ export interface SnackbarOptions {
   action?: { label: string; onPressed: () => void };
   /** Floats above the bottom edge with a margin instead of spanning it. */
   floating?: boolean;
+  /** Stays, whatever `durationMs` says, until its action is used or it is hidden or replaced. */
+  persist?: boolean;
   backgroundColor?: string;
 }
 
@@ -58,7 +60,9 @@ export class SnackbarStore extends ChangeNotifier {
       this.notifyListeners();
     };
     this.shown = { snackbar, close };
-    const timer: TimerId = clock.setTimeout(() => close('timeout'), options.durationMs ?? defaultDurationMs);
+    const timer: TimerId | undefined = options.persist
+      ? undefined
+      : clock.setTimeout(() => close('timeout'), options.durationMs ?? defaultDurationMs);
     this.notifyListeners();
     return { closed, hide: () => close('hidden') };
   }

@@ -148,6 +148,21 @@ describe('show details screen', () => {
     expect(shell.shown().at(-1)).toBe('PlayerVideo');
   });
 
+  it('marks the premium episodes only while the viewer has no plan', async () => {
+    // An anime series whose first two episodes are free previews.
+    const series = { videoId: 70, typeId: 3, videoType: 9, subVideoType: 2 };
+    const premiumRows = () =>
+      all('[data-episode]').filter((row) => row.textContent?.includes('Premium')).length;
+    const shell = await openShow(series);
+    expect(premiumRows()).toBe(8);
+    await act(async () => {
+      Constant.viewerHasPlan.value = true;
+    });
+    await settle(shell, 1);
+    expect(premiumRows()).toBe(0);
+    Constant.viewerHasPlan.value = false;
+  });
+
   it.each([
     [-1, 'Watch Episode 1'],
     [2, 'Continue Watching Episode 3'],

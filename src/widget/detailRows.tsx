@@ -26,7 +26,7 @@ export function useRowSizes(): RowSizes {
 }
 
 /** A scroll controller that lives as long as the row, and the ref that attaches the row's box to it. */
-export function useRowController(): [ScrollController, (element: HTMLElement | null) => void] {
+function useRowController(): [ScrollController, (element: HTMLElement | null) => void] {
   const [controller] = useState(() => new ScrollController('horizontal'));
   const [element, setElement] = useState<HTMLElement | null>(null);
   useEffect(() => {

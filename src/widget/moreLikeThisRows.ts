@@ -2,9 +2,9 @@
 import type { ContentByIdModel } from '../model/contentByIdModel';
 import { ApiService } from '../webservice/apiService';
 
-export const MAX_ROWS = 3;
-export const MAX_ROW_TITLES = 15;
-export const MIN_ROW_TITLES = 3;
+const MAX_ROWS = 3;
+const MAX_ROW_TITLES = 15;
+const MIN_ROW_TITLES = 3;
 
 export interface Category {
   id: string;

@@ -69,7 +69,7 @@ function DialogFrame({
 }
 
 /** The hosted files of a record: its qualities that have an address, lowest first. */
-export function hostedFiles(record: ContentDetailModel.Result): { label: string; url: string }[] {
+function hostedFiles(record: ContentDetailModel.Result): { label: string; url: string }[] {
   const files = [
     { label: '320p', url: record.video320 ?? '' },
     { label: '480p', url: record.video480 ?? '' },

@@ -10,7 +10,7 @@ import { MyNetworkImage } from '../../widget/myImage';
 import { useScreenSize } from '../../widget/useScreenSize';
 import type { TrailerPlayer } from './trailerPlayer';
 
-export const FRAME_SIDE = 12;
+const FRAME_SIDE = 12;
 export const FRAME_TOP = 5;
 
 export function frameHeight(size: ScreenSize): number {

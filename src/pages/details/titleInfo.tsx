@@ -6,7 +6,7 @@ import { MyText } from '../../widget/myText';
 import { useIsBigScreen } from '../../widget/useScreenSize';
 import { releaseDateText, releaseYear } from './releaseDate';
 
-export const SIDE = 12;
+const SIDE = 12;
 const sides: CSSProperties = { paddingLeft: SIDE, paddingRight: SIDE };
 
 function Dot() {

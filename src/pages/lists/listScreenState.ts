@@ -68,13 +68,19 @@ export abstract class ListScreenState<H extends PagedListHolder> {
     LoadingOverlay.hide();
   }
 
-  /** Every scroll: at the end of the page, while the backend has more, the next page. */
+  /**
+   * Every scroll: at the end of the page, while the backend has more, the next page. After a refused or
+   * failed page (whose paging fields may still be another list's) only a pull loads again.
+   */
   readonly _nestedScrollListener = (): void => {
     const scroll = this.scrollController;
-    if (!scroll.hasClients || !this.mounted) return;
-    if (scroll.offset < scroll.maxScrollExtent - END_TOLERANCE || this.holder.morePage !== true) return;
-    this.nextPage();
+    if (!scroll.hasClients || !this.mounted || !this.mayPageOn()) return;
+    if (scroll.offset >= scroll.maxScrollExtent - END_TOLERANCE) this.nextPage();
   };
+
+  protected mayPageOn(): boolean {
+    return this.holder.morePage === true && !this.holder.pageFailed;
+  }
 
   /** Shows the spinner under the grid and asks for the page after the last one answered. */
   protected nextPage(): void {

@@ -72,15 +72,13 @@ export class SectionViewAllState extends ListScreenState<SectionViewAllProvider>
     return this._fetchSectionDetails(currentPage);
   }
 
-  /** Each tick asks for the next page without waiting for one still on its way; the merge absorbs repeats. */
+  /**
+   * Each tick asks for the next page without waiting for one still on its way (the merge absorbs repeats); a
+   * refused or failed page stops the timer, and a pull starts it again.
+   */
   private pageOnTick(): void {
     if (this.mayPageOn()) this.nextPage();
     else this.stopPaging();
-  }
-
-  /** A refused or failed page stops the paging; a pull reloads and starts it again. */
-  private mayPageOn(): boolean {
-    return this.holder.morePage === true && !this.holder.pageFailed;
   }
 
   private stopPaging(): void {
