@@ -34,7 +34,7 @@ export interface EpisodeBySeasonProps {
 }
 
 /** "-" for an unknown length, else the length in minutes. */
-export function episodeLength(videoDuration: number | undefined): string {
+function episodeLength(videoDuration: number | undefined): string {
   return (videoDuration ?? 0) < 1 ? '-' : convertInMin(videoDuration ?? 0);
 }
 

@@ -101,12 +101,24 @@ describe('delete cascade', () => {
       seasons: [seasonDownload()],
       downloads: [show77()],
     });
-    await files.writeText(`${SEASON_DIR}/leftover.part`, 'x');
     await deleteEpisodeDownload(boxes, ids(901));
     expect([boxes.episodes.length, boxes.seasons.length, boxes.downloads.length]).toEqual([0, 0, 0]);
     for (const path of SHOW_PICTURES) expect(await exists(path)).toBe(false);
     expect(await exists(SEASON_DIR)).toBe(false);
     expect(await exists('/external/downloads')).toBe(true);
+  });
+
+  it("keeps the shared season folder, and another profile's episode in it, after this user's last delete", async () => {
+    await downloaded({
+      episodes: [episodeDownload(901)],
+      seasons: [seasonDownload()],
+      downloads: [show77()],
+    });
+    const kidsCopy = `${SEASON_DIR}/e901_12_KID.mp4`;
+    await files.writeText(kidsCopy, 'bytes');
+    await deleteEpisodeDownload(boxes, ids(901));
+    expect([boxes.episodes.length, boxes.seasons.length, boxes.downloads.length]).toEqual([0, 0, 0]);
+    expect(await exists(kidsCopy)).toBe(true);
   });
 
   it("keeps the folders while another show's episode is downloaded, and the show's pictures while a movie is", async () => {

@@ -40,10 +40,14 @@ class DownloadsCleaner {
     for (const path of existing) await files.deleteFile(path).catch(() => undefined);
   }
 
-  /** Deletes a folder with everything in it. */
-  async removeDir(path: string | null): Promise<void> {
+  /**
+   * Deletes a folder once nothing is left in it. Season folders are shared by every user and profile of the
+   * device, so one user's last delete must not take another's downloads with it.
+   */
+  async removeDirIfEmpty(path: string | null): Promise<void> {
     if (!path || !this.mayRemove(path)) return;
-    await files.deleteDir(path).catch(() => undefined);
+    const left = await files.list(path).catch(() => null);
+    if (left?.length === 0) await files.deleteDir(path).catch(() => undefined);
   }
 }
 
@@ -71,7 +75,7 @@ async function deleteEpisodes(
     if (episodes.isEmpty) {
       await episodes.clear();
       // The season folder goes only once the user has no downloaded episode left at all.
-      await cleaner.removeDir(item.savedDir);
+      await cleaner.removeDirIfEmpty(item.savedDir);
     }
   }
   await clearWhenEmpty(episodes);
@@ -105,7 +109,7 @@ async function deleteShow(
     await downloads.clear();
     if (item.savedDir) {
       await cleaner.removeFiles([item.savedFile, item.thumbnailImg, item.landscapeImg]);
-      await cleaner.removeDir(item.savedDir);
+      await cleaner.removeDirIfEmpty(item.savedDir);
     }
   }
   await clearWhenEmpty(downloads);

@@ -1,0 +1,32 @@
+import { AppColors } from '../theme/theme';
+import { MyImage } from '../widget/myImage';
+import { MyText } from '../widget/myText';
+
+export interface InAppMessageProps {
+  title: string;
+  body: string;
+  /** Given for a message that stays until it is dealt with. */
+  onClose?: () => void;
+}
+
+/** The content of a foreground message's snackbar: the title in bold, then the body when there is one. */
+export function InAppMessage({ title, body, onClose }: InAppMessageProps) {
+  return (
+    <div data-push-message style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 2 }}>
+        <MyText color={AppColors.white} text={title} fontsize={14} fontweight={700} textalign="start" />
+        {body !== '' && <MyText color={AppColors.white} text={body} fontsize={14} textalign="start" />}
+      </div>
+      {onClose && (
+        <button
+          type="button"
+          aria-label="Close"
+          onClick={onClose}
+          style={{ display: 'inline-flex', padding: 6, border: 0, background: 'none', cursor: 'pointer' }}
+        >
+          <MyImage imagePath="ic_close.png" color={AppColors.white} width={14} height={14} />
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+// Links to a title (share links, links other apps hand over) open that title's phone details screen.
+import { delay } from '../framework/clock';
+import { navigatorKey } from '../framework/navigatorState';
+import { readProvider } from '../framework/providers';
+import { appLinks } from '../platform/appLinks';
+import { orientation } from '../platform/orientation';
+import { ShowDetailsProvider } from '../provider/showDetailsProvider';
+import { VideoDetailsProvider } from '../provider/videoDetailsProvider';
+import { routeTo, type TitleArgs } from '../routes/screens';
+import type { BuildContext } from './buildContext';
+import { detailsKindOf, detailsTarget, titleKey } from './gates';
+import { whenStartScreensGone } from './navigatorContext';
+import { initializeHiveBoxes } from './userState';
+import { parseWholeNumber } from './wholeNumber';
+
+/** How long a link waits before its title opens. */
+export const LINK_OPEN_DELAY_MS = 2000;
+
+const ignore = () => undefined;
+
+function pathSegments(link: string): string[] | null {
+  try {
+    return new URL(link).pathname.split('/').slice(1).map(decodeURIComponent);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The title a link names by its path alone: page name (not used), video type, type id, video id and, when
+ * present, sub video type (else 0); later segments are not read. Null when the path has fewer than four
+ * segments or a title number that is not a whole number; the host does not matter.
+ */
+export function parseDeepLink(link: string): TitleArgs | null {
+  const segments = pathSegments(link);
+  if (!segments || segments.length < 4) return null;
+  const numbers = segments.slice(1, 5).map(parseWholeNumber);
+  if (numbers.some((value) => value === null)) return null;
+  const [videoType, typeId, videoId, subVideoType = 0] = numbers as number[];
+  return { videoType, typeId, videoId, subVideoType };
+}
+
+/** Opens the link's title after the wait; completes when its details screen closes, or when it opens none. */
+export async function handleDeepLink(context: BuildContext, link: string): Promise<void> {
+  const title = parseDeepLink(link);
+  if (!title) return;
+  await initializeHiveBoxes();
+  await delay(LINK_OPEN_DELAY_MS);
+  // The splash replaces the whole stack when it leaves; a screen pushed before then would be lost.
+  await whenStartScreensGone();
+  if (!context.mounted || !navigatorKey.currentState) return;
+  const holders = { video: readProvider(VideoDetailsProvider), show: readProvider(ShowDetailsProvider) };
+  void orientation.exitImmersive().catch(ignore);
+  const kind = detailsKindOf(title.videoType, title.subVideoType);
+  if (!kind) return;
+  holders[kind].setLoading();
+  const navigator = navigatorKey.currentState;
+  if (!context.mounted || !navigator) return;
+  // The phone details screen in both layouts, without the entrance animation.
+  const key = titleKey(title.videoId, title.videoType, title.typeId, title.subVideoType);
+  await navigator.push(routeTo(detailsTarget(kind, title, key), 'none'));
+}
+
+/**
+ * Starts handling every link handed to the app, the launching one included; answers how to stop, or null
+ * when the platform cannot deliver links (none are handled in this run then).
+ */
+export function initDeepLinks(context: BuildContext): (() => void) | null {
+  try {
+    return appLinks.listen((link) => void handleDeepLink(context, link).catch(ignore));
+  } catch {
+    return null;
+  }
+}
