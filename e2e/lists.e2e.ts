@@ -46,10 +46,12 @@ const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${nam
 /** Scrolls the list screen to its end until its last page has come and its spinner has gone. */
 async function pageToEnd(page: Page, screen: string, replies: PageReply[]): Promise<void> {
   const list = screenOf(page, screen);
+  const toEnd = () =>
+    list.locator('[data-home-scroll]').evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
   await expect
     .poll(
       async () => {
-        await list.locator('[data-home-scroll]').evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+        await toEnd();
         await page.waitForTimeout(300);
         const done = replies.some((reply) => !reply.more);
         return done && (await list.locator('[data-load-more], [data-list-placeholder]').count()) === 0;
@@ -57,6 +59,8 @@ async function pageToEnd(page: Page, screen: string, replies: PageReply[]): Prom
       { timeout: 30_000, interval: 200 },
     )
     .toBe(true);
+  // The last page came after the last scroll: show where the list ends.
+  await toEnd();
 }
 
 async function openHome(session: AppSession): Promise<Page> {
@@ -179,6 +183,15 @@ describe('the lists', () => {
     await screenOf(page, 'Home').locator('[data-section="Continue Watching"]').waitFor();
     // The player saved a position, so the tab loads again from the server.
     await expect.poll(() => sectionLists.length, { timeout: 15_000 }).toBeGreaterThan(loads);
+
+    // The row's own view-all lists every partly watched title.
+    const replies = watchPages(page, 'section_detail');
+    await screenOf(page, 'Home').locator('[data-section="Continue Watching"] [data-view-all]').click();
+    await tiles(page, 'SectionViewAll').first().waitFor();
+    await pageToEnd(page, 'SectionViewAll', replies);
+    expect(await tiles(page, 'SectionViewAll').count()).toBe(12);
+    await page.waitForTimeout(800);
+    await session.screenshot('lists-continue-watching-view-all');
   });
 
   it("lists a person's titles from a title, and a tapped title takes the details' place", async () => {

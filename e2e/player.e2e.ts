@@ -45,7 +45,11 @@ async function openFromFeed(page: Page, titles: Title[]): Promise<Title> {
       const title = byName.get((await info.locator('span').nth(1).textContent()) ?? '');
       if (title && (await watch.count()) > 0) {
         await watch.click();
-        await page.locator('[data-testid="watch-button"]').waitFor();
+        // The watch button answers only once the title, and a show's episodes, have loaded.
+        const loaded = isShow(title)
+          ? page.locator('[data-screen="ContentShowDetails"] [data-episode]')
+          : page.locator('[data-screen="ContentVideoDetails"]').getByText(title.name, { exact: true });
+        await loaded.first().waitFor();
         return title;
       }
     }

@@ -32,7 +32,7 @@ export async function main(bindPlatform: () => void = bindWebPlatform): Promise<
   boxStore.init(documents);
   registerDownloadItemAdapters(boxStore);
   await firebaseApp.initializeApp(firebaseOptions);
-  // A platform without push messaging (the browser, until web push lands) has no background messages.
+  // A platform without push messaging has no background messages.
   if (push.installed) push.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
   await initLocalisation();
   registerStateHolders();

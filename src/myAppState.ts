@@ -10,17 +10,13 @@ import { PushNotificationService } from './pushservice/pushNotificationService';
 import { RoutesConfig } from './routes/routesConfig';
 import type { BuildContext } from './utils/buildContext';
 import { Constant } from './utils/constant';
+import { initDeepLinks } from './utils/deepLinks';
 import { readDeviceInfo } from './utils/deviceInfo';
 import { PrefKeys } from './utils/prefKeys';
 import { SharedPre } from './utils/sharedPre';
 import { checkPremiumUser, initializeHiveBoxes, setUserMode } from './utils/userState';
 
 const ignore = () => undefined;
-
-/** Incoming links; the deep-link handler attaches here and answers how to stop listening. */
-export function initDeepLinks(_context: BuildContext): (() => void) | null {
-  return null;
-}
 
 /**
  * The root's work: restores the signed-in user, reads the device, loads the intro and the settings, and runs

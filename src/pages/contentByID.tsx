@@ -64,7 +64,13 @@ export function ContentByID(props: ContentByIDProps) {
   };
 
   return (
-    <ListScaffold name="ContentByID" context={context} state={state} title={props.title} multilanguage={false}>
+    <ListScaffold
+      name="ContentByID"
+      context={context}
+      state={state}
+      title={props.title}
+      multilanguage={false}
+    >
       {props.layoutType === 'ByCast' && <CastHeader />}
       {_buildPage()}
     </ListScaffold>

@@ -10,7 +10,13 @@ import { NoData } from '../widget/noData';
 import { openItemList } from './home/homeTaps';
 import { ChannelLogo, CircleImage, Tappable } from './home/sectionRows';
 import { ListGrid, type GridForm, type Insets } from './lists/listGrid';
-import { LIST_PADDING, ListScaffold, LoadMoreSpinner, PlaceholderFrame, useListScreen } from './lists/listScaffold';
+import {
+  LIST_PADDING,
+  ListScaffold,
+  LoadMoreSpinner,
+  PlaceholderFrame,
+  useListScreen,
+} from './lists/listScaffold';
 import {
   CATEGORY_SECTION,
   CHANNEL_SECTION,
@@ -121,7 +127,9 @@ export function SectionViewAll({ sectionId, videoType, title, screenLayout }: Se
   return (
     <ListScaffold name="SectionViewAll" context={context} state={state} title={title} multilanguage={false}>
       {state.showsPlaceholder ? (
-        <PlaceholderFrame padding={kind.padding}>{ShimmerUtils.responsiveGrid2(count, height, width)}</PlaceholderFrame>
+        <PlaceholderFrame padding={kind.padding}>
+          {ShimmerUtils.responsiveGrid2(count, height, width)}
+        </PlaceholderFrame>
       ) : items.length === 0 ? (
         <NoData title={kind.noData.title} subTitle={kind.noData.subTitle} />
       ) : (

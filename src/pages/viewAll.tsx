@@ -7,7 +7,13 @@ import { NoData } from '../widget/noData';
 import { ContinueWatchingOverlay } from './home/continueWatching';
 import { Tappable } from './home/sectionRows';
 import { ListGrid, type GridForm } from './lists/listGrid';
-import { LIST_PADDING, ListScaffold, LoadMoreSpinner, PlaceholderFrame, useListScreen } from './lists/listScaffold';
+import {
+  LIST_PADDING,
+  ListScaffold,
+  LoadMoreSpinner,
+  PlaceholderFrame,
+  useListScreen,
+} from './lists/listScaffold';
 import { ViewAllState, type ViewAllArgs } from './lists/viewAllState';
 
 export type ViewAllProps = ViewAllArgs;

@@ -1,5 +1,7 @@
 import { appLifecycle } from './appLifecycle';
 import { FakeAppLifecycle } from './appLifecycle.fake';
+import { appLinks } from './appLinks';
+import { FakeAppLinks } from './appLinks.fake';
 import { screenBrightness } from './brightness';
 import { FakeScreenBrightness } from './brightness.fake';
 import { clipboard } from './clipboard';
@@ -89,6 +91,7 @@ const slots = {
   documentSettings,
   imageCache,
   webViews,
+  appLinks,
 };
 
 /** Installs a fresh fake of every facility and answers them, so a test can script and inspect them. */
@@ -123,6 +126,7 @@ export function installFakePlatform() {
     documentSettings: new FakeDocumentSettings(),
     imageCache: new FakeImageCache(),
     webViews: new FakeWebViews(),
+    appLinks: new FakeAppLinks(),
   };
   for (const name of Object.keys(fakes) as Array<keyof typeof fakes>) {
     (slots[name] as PlatformSlot<object>).install(fakes[name]);

@@ -1,5 +1,7 @@
 import { appLifecycle } from './appLifecycle';
 import { WebAppLifecycle } from './appLifecycle.web';
+import { appLinks } from './appLinks';
+import { WebAppLinks } from './appLinks.web';
 import { boxStore } from './boxStore';
 import { LogBoxStore } from './boxStore.impl';
 import { clipboard } from './clipboard';
@@ -49,6 +51,8 @@ import { imageCache } from './imageCache';
 import { createWebImageCache } from './imageCache.web';
 import { webViews } from './webView';
 import { webWebViews } from './webView.web';
+import { push } from './push';
+import { WebPushMessaging } from './push.web';
 
 /** Installs the browser implementation of every facility that has one; start-up calls it first. */
 export function installWebPlatform(): void {
@@ -79,4 +83,6 @@ export function installWebPlatform(): void {
   documentSettings.install(new WebDocumentSettings());
   imageCache.install(createWebImageCache());
   webViews.install(webWebViews);
+  appLinks.install(new WebAppLinks());
+  push.install(new WebPushMessaging());
 }

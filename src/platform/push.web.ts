@@ -138,7 +138,9 @@ export class WebPushMessaging implements PushMessaging {
     if (!notification) return 'denied';
     if (!(await this.isAvailable())) return permissionOf(notification.permission);
     const answer =
-      notification.permission === 'default' ? await notification.requestPermission() : notification.permission;
+      notification.permission === 'default'
+        ? await notification.requestPermission()
+        : notification.permission;
     if (answer === 'granted' && this.autoInit) void this.checkToken();
     return permissionOf(answer);
   }

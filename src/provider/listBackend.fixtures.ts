@@ -14,17 +14,19 @@ interface HeldRequest {
 
 /**
  * The backend under the list holders: requests wait until the test answers them, oldest first per endpoint,
- * unless `serve` answers an endpoint as each request arrives.
+ * unless `serve` (one endpoint) or `serveRest` (every other) answers each request as it arrives.
  */
 export class ListBackend {
   readonly sent: { endpoint: string; body: Body }[] = [];
   private held: HeldRequest[] = [];
   private readonly servers = new Map<string, (body: Body) => Answer>();
+  private fallback: ((endpoint: string, body: Body) => Answer) | undefined;
 
   install(): () => void {
     const dio = DioClient.instance.dio;
     const previous = dio.defaults.adapter;
-    dio.defaults.adapter = (config) => new Promise((resolve, reject) => this.receive(config, resolve, reject));
+    dio.defaults.adapter = (config) =>
+      new Promise((resolve, reject) => this.receive(config, resolve, reject));
     return () => {
       dio.defaults.adapter = previous;
     };
@@ -32,6 +34,12 @@ export class ListBackend {
 
   serve(endpoint: string, answer: (body: Body) => Answer): this {
     this.servers.set(endpoint, answer);
+    return this;
+  }
+
+  /** Answers every endpoint that has no server of its own, e.g. from the demo backend's handler. */
+  serveRest(answer: (endpoint: string, body: Body) => Answer): this {
+    this.fallback = answer;
     return this;
   }
 
@@ -77,6 +85,7 @@ export class ListBackend {
     };
     const server = this.servers.get(endpoint);
     if (server) respond(server(body));
+    else if (this.fallback) respond(this.fallback(endpoint, body));
     else this.held.push({ endpoint, body, respond });
   }
 }

@@ -150,19 +150,22 @@ describe.each(LISTS)('the $name holder', ({ endpoint, make, pageOneEmpties, clea
   it.each([
     ['refused', refused],
     ['failed', 'fail' as const],
-  ])('keeps the titles and the paging when a later page is %s, and ends both flags', async (outcome, answer) => {
-    await loaded(1, page(1, [title(1), title(2)]));
-    list.holder.setLoadMore(true);
-    expect(await loaded(2, answer)).toBe(outcome);
-    expect(list.names()).toEqual(['title 1', 'title 2']);
-    expect(list.holder).toMatchObject({
-      loading: false,
-      loadMore: false,
-      currentPage: 1,
-      morePage: true,
-      pageFailed: true,
-    });
-  });
+  ])(
+    'keeps the titles and the paging when a later page is %s, and ends both flags',
+    async (outcome, answer) => {
+      await loaded(1, page(1, [title(1), title(2)]));
+      list.holder.setLoadMore(true);
+      expect(await loaded(2, answer)).toBe(outcome);
+      expect(list.names()).toEqual(['title 1', 'title 2']);
+      expect(list.holder).toMatchObject({
+        loading: false,
+        loadMore: false,
+        currentPage: 1,
+        morePage: true,
+        pageFailed: true,
+      });
+    },
+  );
 
   it('drops a reply that arrives after the list was closed or claimed by another screen', async () => {
     const closed = list.load(1);

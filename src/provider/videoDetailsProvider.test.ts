@@ -7,7 +7,8 @@ import { Constant } from '../utils/constant';
 import { showSnackbar } from '../utils/snackbar';
 import { RecordingTransport } from '../webservice/recordingTransport';
 import { DioClient } from '../webservice/dioClient';
-import { VideoDetailsProvider, type TitleIds } from './videoDetailsProvider';
+import type { TitleIds } from './titleDetailsHolder';
+import { VideoDetailsProvider } from './videoDetailsProvider';
 
 vi.mock('../utils/snackbar', () => ({ showSnackbar: vi.fn() }));
 

@@ -46,6 +46,17 @@ function openWhenStarted(message: PushMessage): void {
   void whenStartScreensGone().then(() => PushNotificationService._openFromNotification(message));
 }
 
+/** A data-only message does nothing; a "logout" counts only when it was sent to this device. */
+function onForegroundMessage(message: PushMessage): void {
+  const notification = message.notification;
+  if (!notification) return;
+  if (isLogoutMessage(message)) {
+    if (isLogoutForThisDevice(message)) void PushNotificationService.onLogoutDelete().catch(ignore);
+    return;
+  }
+  PushNotificationService._showInApp(message, notification);
+}
+
 /** Push messages while the interface runs, and the forced sign-out. */
 export class PushNotificationService {
   static readonly googleSignIn = googleSignIn;
@@ -67,22 +78,11 @@ export class PushNotificationService {
   async registerNotificationListeners(): Promise<void> {
     // The token goes to the backend with the sign-in, so a refresh is only listened to.
     push.onTokenRefresh(ignore, ignore);
-    push.onMessage((message) => PushNotificationService.onForegroundMessage(message));
+    push.onMessage(onForegroundMessage);
   }
 
   enableIOSNotifications(): Promise<void> {
     return push.setForegroundPresentationOptions(presentation);
-  }
-
-  /** A data-only message does nothing; a "logout" counts only when it was sent to this device. */
-  static onForegroundMessage(message: PushMessage): void {
-    const notification = message.notification;
-    if (!notification) return;
-    if (isLogoutMessage(message)) {
-      if (isLogoutForThisDevice(message)) void PushNotificationService.onLogoutDelete().catch(ignore);
-      return;
-    }
-    PushNotificationService._showInApp(message, notification);
   }
 
   /** Opens the message's title through the title gate; nothing when its id or video type is missing or 0. */

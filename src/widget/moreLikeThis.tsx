@@ -5,8 +5,8 @@ import { translate } from '../i18n/i18n';
 import { routeTo } from '../routes/screens';
 import { useBuildContext } from '../utils/buildContext';
 import { Constant } from '../utils/constant';
-import { openDetailsWithReplace } from '../utils/gates';
-import { Rail, RowHeading, TitleCard, useRowSizes } from './detailRows';
+import { RowHeading } from './detailRows';
+import { DetailsTitleRail } from './detailsTitleRail';
 import { loadRows, pairCategories, rowsToShow, type MoreLikeThisRow } from './moreLikeThisRows';
 
 export interface MoreLikeThisProps {
@@ -32,7 +32,6 @@ export function MoreLikeThis({
   newpage,
 }: MoreLikeThisProps) {
   const context = useBuildContext();
-  const { cardWidth, cardHeight, gap } = useRowSizes();
   const [rows, setRows] = useState<MoreLikeThisRow[]>([]);
   const [firstArguments] = useState(() => ({ title, categoryIds, categoryNames }));
 
@@ -76,30 +75,7 @@ export function MoreLikeThis({
       {visible.map((row) => (
         <section key={row.categoryId} data-more-row={row.categoryId} style={{ paddingTop: 25 }}>
           <RowHeading text={row.label} onViewAll={() => openAll(row)} />
-          <Rail
-            context={context}
-            items={row.items}
-            itemWidth={cardWidth}
-            height={cardHeight}
-            gap={gap}
-            itemKey={(item, index) => `${item.id ?? 0}-${index}`}
-            renderItem={(item) => (
-              <TitleCard
-                title={item}
-                onTap={() => {
-                  if (!context.mounted) return;
-                  void openDetailsWithReplace(
-                    context,
-                    newpage,
-                    item.id ?? 0,
-                    item.videoType ?? 0,
-                    item.typeId ?? 0,
-                    item.subVideoType ?? 0,
-                  );
-                }}
-              />
-            )}
-          />
+          <DetailsTitleRail context={context} items={row.items} newpage={newpage} />
         </section>
       ))}
     </div>

@@ -7,8 +7,8 @@ import { routeTo } from '../routes/screens';
 import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
 import { Constant } from '../utils/constant';
-import { openDetailsWithReplace } from '../utils/gates';
-import { Rail, RowHeading, TitleCard, useRowSizes } from './detailRows';
+import { RowHeading } from './detailRows';
+import { DetailsTitleRail } from './detailsTitleRail';
 import { MyText } from './myText';
 
 export interface RelatedVideoShowProps {
@@ -63,7 +63,6 @@ export function RelatedVideoShow({
   relatedList,
 }: RelatedVideoShowProps) {
   const context = useBuildContext();
-  const { cardWidth, cardHeight, gap } = useRowSizes();
   if (!relatedList || relatedList.length === 0) return null;
 
   const openAll = () => {
@@ -92,30 +91,11 @@ export function RelatedVideoShow({
   return (
     <section data-testid="related-row" style={{ paddingTop: 25 }}>
       <RowHeading text="customer_also_watch" multilanguage onViewAll={openAll} />
-      <Rail
+      <DetailsTitleRail
         context={context}
         items={relatedList}
-        itemWidth={cardWidth}
-        height={cardHeight}
-        gap={gap}
-        itemKey={(item, index) => `${item.id ?? 0}-${index}`}
-        renderItem={(item) => (
-          <TitleCard
-            title={item}
-            overlay={item.isTitle === 1 ? <TitleOverlay name={item.name ?? ''} /> : undefined}
-            onTap={() => {
-              if (!context.mounted) return;
-              void openDetailsWithReplace(
-                context,
-                newpage,
-                item.id ?? 0,
-                item.videoType ?? 0,
-                item.typeId ?? 0,
-                item.subVideoType ?? 0,
-              );
-            }}
-          />
-        )}
+        newpage={newpage}
+        overlay={(item) => (item.isTitle === 1 ? <TitleOverlay name={item.name ?? ''} /> : undefined)}
       />
     </section>
   );

@@ -1,5 +1,6 @@
 // Which buttons the feature row of a movie's details shows, in their order.
 import type { ContentDetailModel } from '../../model/contentDetailModel';
+import { ShareModel } from '../../model/shareModel';
 import { offersInAppDownload } from './downloadState';
 
 export type FeatureKind =
@@ -36,4 +37,16 @@ export function featureKinds(
     'more',
   ];
   return kinds.filter((kind): kind is FeatureKind => kind !== false);
+}
+
+/** What sharing a title hands on. */
+export function shareModelOf(title: ContentDetailModel.Result): ShareModel {
+  return new ShareModel({
+    newpage: 'details',
+    videotitle: title.name ?? '',
+    videoid: title.id ?? 0,
+    videotype: title.videoType ?? 0,
+    subvideotype: title.subVideoType ?? 0,
+    typeid: title.typeId ?? 0,
+  });
 }

@@ -3,24 +3,23 @@ import { navigatorKey } from '../../framework/navigatorState';
 import { readProvider, useProvider } from '../../framework/providers';
 import type { ContentDetailModel } from '../../model/contentDetailModel';
 import type { DownloadItem } from '../../model/downloadItem';
-import { ShareModel } from '../../model/shareModel';
 import type { Box } from '../../platform/boxStore';
 import { ConnectivityProvider } from '../../provider/connectivityProvider';
-import { VideoDetailsProvider, type TitleIds } from '../../provider/videoDetailsProvider';
+import type { TitleIds } from '../../provider/titleDetailsHolder';
+import { VideoDetailsProvider } from '../../provider/videoDetailsProvider';
 import { prepareVideoDownload, VideoDownloadProvider } from '../../provider/videoDownloadProvider';
 import { routeTo } from '../../routes/screens';
-import { AdHelper } from '../../utils/adHelper';
 import type { BuildContext } from '../../utils/buildContext';
 import { Constant } from '../../utils/constant';
-import { checkLoginUser, openLogin, openSubscription } from '../../utils/gates';
-import { openShareDialog } from '../../utils/shareSheet';
+import { openLogin, openSubscription } from '../../utils/gates';
 import { showSnackbar } from '../../utils/snackbar';
 import { showDetailSheet } from './detailSheets';
 import { DownloadButton } from './downloadButton';
 import { HostedDownloadDialog, TorrentDownloadDialog } from './downloadDialogs';
 import { downloadLook, downloadTap, isInDownload, mayDownload } from './downloadState';
 import { featureKinds, type FeatureKind } from './featureButtons';
-import { FeatureButtonItem, FeatureRow } from './featureRow';
+import { featureItem, openMoreSheet, signedInAction, type FeatureActions } from './featureItems';
+import { FeatureRow } from './featureRow';
 import type { MoviePlayType } from './moviePlay';
 
 export interface MovieFeatureRowProps {
@@ -105,124 +104,32 @@ export function MovieFeatureRow(props: MovieFeatureRowProps) {
     }
   };
 
-  const openMore = () =>
-    showDetailSheet('more', {
-      rows: [
-        {
-          name: 'share',
-          icon: 'ic_share.png',
-          label: 'share',
-          onTap: () =>
-            openShareDialog(
-              context,
-              new ShareModel({
-                newpage: 'details',
-                videotitle: record.name ?? '',
-                videoid: record.id ?? 0,
-                videotype: record.videoType ?? 0,
-                subvideotype: record.subVideoType ?? 0,
-                typeid: record.typeId ?? 0,
-              }),
-            ),
-        },
-        ...((record.stopTime ?? 0) >= 1
-          ? [{ name: 'trailer', icon: 'ic_borderplay.png', label: 'trailer', onTap: () => play('Trailer') }]
-          : []),
-      ],
-    });
-
-  const signedInAction = (action: () => void) => () =>
-    AdHelper.checkAndShowAds(() => {
-      if (checkLoginUser(context)) action();
-    });
-
-  const button = (kind: FeatureKind) => {
-    switch (kind) {
-      case 'startOver':
-        return (
-          <FeatureButtonItem
-            key={kind}
-            name={kind}
-            icon="ic_restart.png"
-            label="startover"
-            onTap={() => play('startOver')}
-          />
-        );
-      case 'trailer':
-        return (
-          <FeatureButtonItem
-            key={kind}
-            name={kind}
-            icon="ic_borderplay.png"
-            label="trailer"
-            onTap={() => play('Trailer')}
-          />
-        );
-      case 'inAppDownload':
-        return (
-          <DownloadButton
-            key={kind}
-            look={downloadLook(inDownload, downloads, record.id ?? 0)}
-            onTap={onDownloadTap}
-          />
-        );
-      case 'hostedDownload':
-        return (
-          <FeatureButtonItem
-            key={kind}
-            name={kind}
-            icon="ic_download.png"
-            label="download"
-            onTap={() => void HostedDownloadDialog.open(context, record)}
-          />
-        );
-      case 'torrentDownload':
-        return (
-          <FeatureButtonItem
-            key={kind}
-            name={kind}
-            icon="ic_download.png"
-            label="Download"
-            translate={false}
-            onTap={() => void TorrentDownloadDialog.show(context, false, record.name ?? '', record.tmdbId)}
-          />
-        );
-      case 'watchlist':
-        return (
-          <FeatureButtonItem
-            key={kind}
-            name={kind}
-            icon={record.isBookmark === 1 ? 'watchlist_remove.png' : 'ic_plus.png'}
-            label="watchlist"
-            onTap={signedInAction(
-              () => void details.setBookMark(context, title.videoType, title.subVideoType, title.videoId),
-            )}
-          />
-        );
-      case 'rate':
-        return (
-          <FeatureButtonItem
-            key={kind}
-            name={kind}
-            icon={record.isUserLike === 1 ? 'ic_heartfill.png' : 'ic_heart.png'}
-            label={record.isUserLike === 1 ? 'rated' : 'rate'}
-            onTap={signedInAction(
-              () => void details.setLikeDislike(title.subVideoType, title.videoId, title.videoType),
-            )}
-          />
-        );
-      case 'more':
-        return (
-          <FeatureButtonItem
-            key={kind}
-            name={kind}
-            icon="ic_more.png"
-            label="more"
-            onTap={() => void openMore()}
-          />
-        );
-    }
+  const actions: FeatureActions = {
+    play,
+    openHostedDownload: () => void HostedDownloadDialog.open(context, record),
+    openTorrentDownload: () =>
+      void TorrentDownloadDialog.show(context, false, record.name ?? '', record.tmdbId),
+    toggleWatchlist: signedInAction(
+      context,
+      () => void details.setBookMark(context, title.videoType, title.subVideoType, title.videoId),
+    ),
+    toggleRate: signedInAction(
+      context,
+      () => void details.setLikeDislike(title.subVideoType, title.videoId, title.videoType),
+    ),
+    openMore: () => void openMoreSheet(context, record, record.stopTime ?? 0, () => play('Trailer')),
   };
+
+  const button = (kind: FeatureKind) =>
+    kind === 'inAppDownload' ? (
+      <DownloadButton
+        key={kind}
+        look={downloadLook(inDownload, downloads, record.id ?? 0)}
+        onTap={onDownloadTap}
+      />
+    ) : (
+      featureItem(kind, record, actions)
+    );
 
   return <FeatureRow>{kinds.map(button)}</FeatureRow>;
 }

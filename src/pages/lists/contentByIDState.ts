@@ -91,7 +91,12 @@ export class ContentByIDState extends ListScreenState<VideoByIDProvider> {
   openTitle(index: number): void {
     const record = this.holder.contentList[index];
     if (!record) return;
-    const numbers = [record.id ?? 0, record.videoType ?? 0, record.typeId ?? 0, record.subVideoType ?? 0] as const;
+    const numbers = [
+      record.id ?? 0,
+      record.videoType ?? 0,
+      record.typeId ?? 0,
+      record.subVideoType ?? 0,
+    ] as const;
     if (this.kind === 'ByCast') {
       exitPage(this.context);
       void openDetailsWithReplace(this.context, '', ...numbers);

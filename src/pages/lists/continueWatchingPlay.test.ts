@@ -90,7 +90,12 @@ describe('the player hand-off of a continue-watching title', () => {
   });
 
   it('reads missing fields as 0 and ""', () => {
-    expect(continueWatchingPlayerModel({})).toMatchObject({ videoId: 0, stopTime: 0, videoUrl: '', uploadType: '' });
+    expect(continueWatchingPlayerModel({})).toMatchObject({
+      videoId: 0,
+      stopTime: 0,
+      videoUrl: '',
+      uploadType: '',
+    });
   });
 });
 

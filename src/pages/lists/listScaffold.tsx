@@ -107,7 +107,13 @@ export function LoadMoreSpinner({ shown }: { shown: boolean }) {
 }
 
 /** The grid placeholder, inset like the grid it stands for. */
-export function PlaceholderFrame({ padding = LIST_PADDING, children }: { padding?: Insets; children: ReactNode }) {
+export function PlaceholderFrame({
+  padding = LIST_PADDING,
+  children,
+}: {
+  padding?: Insets;
+  children: ReactNode;
+}) {
   return (
     <div
       data-list-placeholder

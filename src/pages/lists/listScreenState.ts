@@ -78,8 +78,9 @@ export abstract class ListScreenState<H extends PagedListHolder> {
     if (scroll.offset >= scroll.maxScrollExtent - END_TOLERANCE) this.nextPage();
   };
 
+  /** Only for this screen's own list, which the backend says goes on and whose last page answered. */
   protected mayPageOn(): boolean {
-    return this.holder.morePage === true && !this.holder.pageFailed;
+    return this.holder.heldBy(this) && this.holder.morePage === true && !this.holder.pageFailed;
   }
 
   /** Shows the spinner under the grid and asks for the page after the last one answered. */

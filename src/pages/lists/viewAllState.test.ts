@@ -15,7 +15,13 @@ import { ViewAllState, type ViewAllArgs } from './viewAllState';
 registerStateHolders();
 
 const RELATED: ViewAllArgs = { layoutType: 'related', videoId: 12, subVideoType: 0, videoType: 1, typeId: 3 };
-const CONTINUE: ViewAllArgs = { layoutType: 'continuewatching', videoId: 0, subVideoType: 0, videoType: 0, typeId: 0 };
+const CONTINUE: ViewAllArgs = {
+  layoutType: 'continuewatching',
+  videoId: 0,
+  subVideoType: 0,
+  videoType: 0,
+  typeId: 0,
+};
 
 let clock: FakeClock;
 let backend: ListBackend;
@@ -65,10 +71,14 @@ describe('the related and continue-watching lists', () => {
     });
   });
 
-  it('lists nothing for another layout type', async () => {
-    const { state } = show({ ...RELATED, layoutType: 'watchlist' });
+  it('lists nothing for another layout type, and never pages on what the holder holds', async () => {
+    holder().setPagination(30, 3, 1, true);
+    const { state, scrollToEnd } = show({ ...RELATED, layoutType: 'watchlist' });
+    await clock.advance(0);
+    scrollToEnd();
     await clock.advance(0);
     expect(backend.sent).toEqual([]);
+    expect(holder().loadMore).toBe(false);
     expect(state.showsPlaceholder).toBe(false);
     expect(state.records).toEqual([]);
   });
@@ -77,7 +87,9 @@ describe('the related and continue-watching lists', () => {
     [true, [1, 2]],
     [false, [1]],
   ])('pages on at the end of the page while more_page is %s', async (more, pages) => {
-    backend.serve('get_releted_content', (body) => page(Number(body.page_no), [title(Number(body.page_no))], more));
+    backend.serve('get_releted_content', (body) =>
+      page(Number(body.page_no), [title(Number(body.page_no))], more),
+    );
     const { scrollToEnd } = show(RELATED);
     await clock.advance(0);
     scrollToEnd();

@@ -3,18 +3,14 @@ import { readProvider } from '../../framework/providers';
 import type { ContentDetailModel } from '../../model/contentDetailModel';
 import type { EpisodeBySeasonModel } from '../../model/episodeBySeasonModel';
 import { ShowDetailsProvider } from '../../provider/showDetailsProvider';
-import type { TitleIds } from '../../provider/videoDetailsProvider';
-import { AdHelper } from '../../utils/adHelper';
+import type { TitleIds } from '../../provider/titleDetailsHolder';
 import type { BuildContext } from '../../utils/buildContext';
 import { Constant } from '../../utils/constant';
-import { checkLoginUser } from '../../utils/gates';
-import { openShareDialog } from '../../utils/shareSheet';
-import { showDetailSheet, type SheetRow } from '../details/detailSheets';
 import { HostedDownloadDialog, TorrentDownloadDialog } from '../details/downloadDialogs';
-import type { FeatureKind } from '../details/featureButtons';
-import { FeatureButtonItem, FeatureRow } from '../details/featureRow';
+import { featureItem, openMoreSheet, signedInAction, type FeatureActions } from '../details/featureItems';
+import { FeatureRow } from '../details/featureRow';
 import type { ShowPlayType } from './episodePlay';
-import { isAnimeShow, shareModelOf, showFeatureKinds } from './showFeatures';
+import { isAnimeShow, showFeatureKinds } from './showFeatures';
 
 export interface ShowFeatureRowProps {
   context: BuildContext;
@@ -27,126 +23,43 @@ export interface ShowFeatureRowProps {
 }
 
 export function ShowFeatureRow({ context, show, title, resume, play }: ShowFeatureRowProps) {
-  const buildMoreDialog = (stopTime: number) => {
-    const rows: SheetRow[] = [
-      {
-        name: 'share',
-        icon: 'ic_share.png',
-        label: 'share',
-        onTap: () => openShareDialog(context, shareModelOf(show)),
-      },
-    ];
-    if (stopTime >= 1)
-      rows.push({
-        name: 'trailer',
-        icon: 'ic_borderplay.png',
-        label: 'trailer',
-        onTap: () => play('Trailer'),
-      });
-    return showDetailSheet('more', { rows });
+  const actions: FeatureActions = {
+    play,
+    openHostedDownload: () => void HostedDownloadDialog.open(context, show, { isShow: true }),
+    openTorrentDownload: () =>
+      void TorrentDownloadDialog.show(context, true, show.name ?? '', show.tmdbId, {
+        isAnime: isAnimeShow(show),
+      }),
+    toggleWatchlist: signedInAction(
+      context,
+      () =>
+        void readProvider(ShowDetailsProvider).setBookMark(
+          context,
+          title.subVideoType,
+          title.videoType,
+          title.videoId,
+        ),
+    ),
+    toggleRate: signedInAction(
+      context,
+      () =>
+        void readProvider(ShowDetailsProvider).setLikeDislike(
+          title.subVideoType,
+          title.videoId,
+          title.videoType,
+        ),
+    ),
+    // Without an episode to resume there is nothing to offer beyond the page itself.
+    openMore: () => {
+      if (resume) void openMoreSheet(context, show, resume.stopTime ?? 0, () => play('Trailer'));
+    },
   };
 
-  const signedInAction = (action: () => void) => () =>
-    AdHelper.checkAndShowAds(() => {
-      if (checkLoginUser(context)) action();
-    });
-
-  const button = (kind: FeatureKind) => {
-    switch (kind) {
-      case 'startOver':
-        return (
-          <FeatureButtonItem
-            key={kind}
-            name={kind}
-            icon="ic_restart.png"
-            label="startover"
-            onTap={() => play('startOver')}
-          />
-        );
-      case 'trailer':
-        return (
-          <FeatureButtonItem
-            key={kind}
-            name={kind}
-            icon="ic_borderplay.png"
-            label="trailer"
-            onTap={() => play('Trailer')}
-          />
-        );
-      case 'hostedDownload':
-        return (
-          <FeatureButtonItem
-            key={kind}
-            name={kind}
-            icon="ic_download.png"
-            label="download"
-            onTap={() => void HostedDownloadDialog.open(context, show, { isShow: true })}
-          />
-        );
-      case 'torrentDownload':
-        return (
-          <FeatureButtonItem
-            key={kind}
-            name={kind}
-            icon="ic_download.png"
-            label="Download"
-            translate={false}
-            onTap={() =>
-              void TorrentDownloadDialog.show(context, true, show.name ?? '', show.tmdbId, {
-                isAnime: isAnimeShow(show),
-              })
-            }
-          />
-        );
-      case 'watchlist':
-        return (
-          <FeatureButtonItem
-            key={kind}
-            name={kind}
-            icon={show.isBookmark === 1 ? 'watchlist_remove.png' : 'ic_plus.png'}
-            label="watchlist"
-            onTap={signedInAction(
-              () =>
-                void readProvider(ShowDetailsProvider).setBookMark(
-                  context,
-                  title.subVideoType,
-                  title.videoType,
-                  title.videoId,
-                ),
-            )}
-          />
-        );
-      case 'rate':
-        return (
-          <FeatureButtonItem
-            key={kind}
-            name={kind}
-            icon={show.isUserLike === 1 ? 'ic_heartfill.png' : 'ic_heart.png'}
-            label={show.isUserLike === 1 ? 'rated' : 'rate'}
-            onTap={signedInAction(
-              () =>
-                void readProvider(ShowDetailsProvider).setLikeDislike(
-                  title.subVideoType,
-                  title.videoId,
-                  title.videoType,
-                ),
-            )}
-          />
-        );
-      case 'more':
-        return (
-          <FeatureButtonItem
-            key={kind}
-            name={kind}
-            icon="ic_more.png"
-            label="more"
-            onTap={() => {
-              if (resume) void buildMoreDialog(resume.stopTime ?? 0);
-            }}
-          />
-        );
-    }
-  };
-
-  return <FeatureRow>{showFeatureKinds(show, resume, Constant.isTV).map(button)}</FeatureRow>;
+  return (
+    <FeatureRow>
+      {showFeatureKinds(show, resume, Constant.isTV).map((kind) =>
+        kind === 'inAppDownload' ? null : featureItem(kind, show, actions),
+      )}
+    </FeatureRow>
+  );
 }

@@ -1,7 +1,6 @@
-// Which buttons the feature row of a show's details shows, in their order, and what they hand on.
+// Which buttons the feature row of a show's details shows, in their order.
 import type { ContentDetailModel } from '../../model/contentDetailModel';
 import type { EpisodeBySeasonModel } from '../../model/episodeBySeasonModel';
-import { ShareModel } from '../../model/shareModel';
 import { canStartOver, type FeatureKind } from '../details/featureButtons';
 
 type Show = ContentDetailModel.Result;
@@ -30,15 +29,4 @@ export function showFeatureKinds(
 /** The torrent search looks among anime when the show's categories say so, in any letter case. */
 export function isAnimeShow(show: Show): boolean {
   return (show.categoryName ?? '').toLowerCase().includes('anime');
-}
-
-export function shareModelOf(show: Show): ShareModel {
-  return new ShareModel({
-    newpage: 'details',
-    videotitle: show.name ?? '',
-    videoid: show.id ?? 0,
-    videotype: show.videoType ?? 0,
-    subvideotype: show.subVideoType ?? 0,
-    typeid: show.typeId ?? 0,
-  });
 }

@@ -1,0 +1,228 @@
+// What the phone details pages of a movie and of a show share: the page frame with its placeholder and empty
+// state, the loader of the details and related replies, the trailer's scroll and route handling, and the
+// sections above and below each page's own watch button and feature row.
+import { useRef, type ReactNode } from 'react';
+import { delay } from '../../framework/clock';
+import { useRouteAware } from '../../framework/navigator';
+import type { ContentDetailModel } from '../../model/contentDetailModel';
+import type { RelatedContentModel } from '../../model/relatedContentModel';
+import type { TitleDetailsHolder, TitleIds } from '../../provider/titleDetailsHolder';
+import { ShimmerUtils, type TitleKind } from '../../shimmer/shimmerUtils';
+import { AppColors } from '../../theme/theme';
+import type { BuildContext } from '../../utils/buildContext';
+import { convertHalfStopToVLine } from '../../utils/formatting';
+import { showSnackbar } from '../../utils/snackbar';
+import { getCurrencySymbol } from '../../utils/userState';
+import { CastCrew, openCastTitles } from '../../widget/castCrew';
+import { MoreLikeThis } from '../../widget/moreLikeThis';
+import { MyText } from '../../widget/myText';
+import { NoData } from '../../widget/noData';
+import { RelatedVideoShow } from '../../widget/relatedVideoShow';
+import { useScreenSize } from '../../widget/useScreenSize';
+import { VjCopiesRow } from '../../widget/vj/vjCopiesRow';
+import { DirectorBlock } from './directorBlock';
+import { FRAME_TOP, Poster, TitleFrame, TrailerFrame, frameHeight } from './titleFrame';
+import { ExpandableDescription, InfoLine, PremiumTag } from './titleInfo';
+import { visibleFraction, type TrailerPlayer } from './trailerPlayer';
+import { WebBackButton } from './webBackButton';
+
+type Title = ContentDetailModel.Result;
+
+export const directorsOf = (cast: readonly ContentDetailModel.Cast[]) =>
+  cast.filter((person) => person.type === 'Director');
+
+/** The title of a details reply that answered well, else nothing. */
+export function titleOf(reply: ContentDetailModel): Title | undefined {
+  return reply.status === 200 ? reply.result?.[0] : undefined;
+}
+
+/**
+ * Loads a title's details and related titles together; a failure is said once. Answers whether both loaded
+ * and the screen is still shown.
+ */
+export async function loadDetailsAndRelated(
+  context: BuildContext,
+  holder: TitleDetailsHolder,
+  { typeId, videoType, videoId, subVideoType }: TitleIds,
+  force: boolean,
+): Promise<boolean> {
+  void getCurrencySymbol();
+  try {
+    await Promise.all([
+      holder.getContentDetails(typeId, videoType, videoId, subVideoType, force),
+      holder.getRelatedContent(typeId, videoType, videoId, subVideoType),
+    ]);
+  } catch {
+    if (context.mounted) showSnackbar(context, 'fail', 'somethingwentwronge', true);
+    return false;
+  }
+  return context.mounted;
+}
+
+/** Pull-to-refresh: the placeholder shows first, then everything is fetched again. */
+export function refreshDetails(
+  context: BuildContext,
+  holder: TitleDetailsHolder,
+  rebuild: () => void,
+  reload: () => void,
+): () => Promise<void> {
+  return async () => {
+    await delay(1500);
+    holder.setLoading();
+    await delay(0);
+    if (context.mounted) rebuild();
+    reload();
+  };
+}
+
+/**
+ * The trailer pauses when its frame scrolls mostly out of view or another screen covers the page, and comes
+ * back when it is uncovered with a title on screen.
+ */
+export function useTrailerFollowsPage(trailer: TrailerPlayer, current: () => Title | undefined) {
+  const size = useScreenSize();
+  const trailerInView = useRef(true);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  const onScroll = () => {
+    const inView = visibleFraction(scroller.current?.scrollTop ?? 0, FRAME_TOP, frameHeight(size)) > 0.5;
+    if (inView === trailerInView.current) return;
+    trailerInView.current = inView;
+    trailer.visibilityChanged(inView ? 1 : 0);
+  };
+
+  useRouteAware({
+    didPushNext: () => trailer.covered(),
+    didPopNext: () => {
+      const title = current();
+      if (title) trailer.uncovered(title);
+    },
+  });
+
+  return { scroller, onScroll };
+}
+
+export interface DetailsScaffoldProps {
+  screen: string;
+  loading: boolean;
+  shimmer: TitleKind;
+  title: Title | undefined;
+  /** The page of a title that is on screen. */
+  children: (title: Title) => ReactNode;
+}
+
+/** The page frame: the placeholder while loading, the empty state without a title, else the page. */
+export function DetailsScaffold({ screen, loading, shimmer, title, children }: DetailsScaffoldProps) {
+  let body;
+  if (loading) {
+    body = (
+      <div style={{ height: '100%', overflowY: 'auto' }}>
+        {ShimmerUtils.buildDetailMobileShimmer(shimmer)}
+      </div>
+    );
+  } else if (!title) {
+    body = <NoData title="" subTitle="" />;
+  } else {
+    body = children(title);
+  }
+  return (
+    <div
+      data-screen={screen}
+      style={{ position: 'absolute', inset: 0, background: AppColors.black, overflow: 'hidden' }}
+    >
+      {body}
+      <WebBackButton />
+    </div>
+  );
+}
+
+export interface TitleHeadProps {
+  context: BuildContext;
+  trailer: TrailerPlayer;
+  title: Title;
+  onPlayTrailer: () => void;
+}
+
+/** The trailer or poster, the name and the VJ with the other copies. */
+export function TitleHead({ context, trailer, title, onPlayTrailer }: TitleHeadProps) {
+  return (
+    <>
+      {(title.trailerUrl ?? '') !== '' ? (
+        <TrailerFrame
+          context={context}
+          trailer={trailer}
+          landscape={title.landscape}
+          thumbnail={title.thumbnail}
+          onPlayYoutube={onPlayTrailer}
+        />
+      ) : (
+        <TitleFrame context={context}>
+          <Poster landscape={title.landscape} thumbnail={title.thumbnail} />
+        </TitleFrame>
+      )}
+      <MyText
+        color={AppColors.white}
+        text={title.name ?? ''}
+        fontsize={25}
+        fontsizeWeb={28}
+        fontweight={700}
+        textalign="center"
+        maxline={5}
+        overflow="ellipsis"
+        style={{ padding: '18px 12px 8px' }}
+      />
+      <div style={{ padding: '0 12px' }}>
+        <VjCopiesRow vjId={title.vjId} vjName={title.vjName} copies={title.otherCopies} alignment="center" />
+      </div>
+    </>
+  );
+}
+
+/** Under the watch button: the premium notice when it applies, category, language and the description. */
+export function TitleAbout({ title, premiumNotice }: { title: Title; premiumNotice: boolean }) {
+  return (
+    <>
+      {premiumNotice && <PremiumTag isRent={title.isRent} />}
+      <div style={{ marginTop: premiumNotice ? 0 : 16 }}>
+        <InfoLine testId="category-line" text={convertHalfStopToVLine(title.categoryName ?? '')} />
+        <InfoLine testId="language-line" text={title.languageName ?? ''} />
+      </div>
+      <ExpandableDescription text={title.description ?? ''} />
+    </>
+  );
+}
+
+export interface TitleRowsProps {
+  context: BuildContext;
+  ids: TitleIds;
+  title: Title;
+  related: readonly RelatedContentModel.Result[] | undefined;
+  directors: readonly ContentDetailModel.Cast[] | undefined;
+}
+
+/** The foot of the page: cast, related titles, more like this and the director. */
+export function TitleRows({ context, ids, title, related, directors }: TitleRowsProps) {
+  return (
+    <>
+      <CastCrew newpage="" castList={title.cast} />
+      <RelatedVideoShow
+        videoId={ids.videoId}
+        subVideoType={ids.subVideoType}
+        videoType={ids.videoType}
+        typeId={ids.typeId}
+        newpage=""
+        relatedList={related}
+      />
+      <MoreLikeThis
+        title={title.name ?? ''}
+        categoryIds={title.categoryId}
+        categoryNames={title.categoryName}
+        videoId={ids.videoId}
+        relatedIds={(related ?? []).map((item) => item.id ?? 0)}
+        newpage=""
+      />
+      <DirectorBlock directors={directors} onOpen={(director) => openCastTitles(context, director, '')} />
+      <div style={{ height: 40 }} />
+    </>
+  );
+}
