@@ -1,21 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { openTitleFromHomeTab, signedInBuyer } from './flows';
 import { launchApp, type AppSession } from './harness';
 
 /** A premium movie of the demo catalogue with cast, related titles, a category row and a director. */
 const MOVIE = 'The Iron Signal';
-
-/** The subscriber of the demo backend (user 1, with a running plan), signed in on this device. */
-const signedInBuyer = {
-  'prefs.s.userid': '1',
-  'prefs.s.username': 'subscriber',
-  'prefs.s.userfullname': 'Demo Subscriber',
-  'prefs.s.useremail': 'subscriber@zentrova.demo',
-  'prefs.s.userpremium': '1',
-  'prefs.s.usertype': '1',
-  'prefs.b.USER_IS_KID': 'false',
-  'prefs.b.PROFILE_CHOSEN': 'true',
-  'prefs.s.seen': '1',
-};
 
 describe('movie details', () => {
   let session: AppSession | undefined;
@@ -28,18 +16,7 @@ describe('movie details', () => {
     session = await launchApp({ viewport: 'phone', localStorage: signedInBuyer });
     const { page } = session;
 
-    await page.getByText('Movies', { exact: true }).click();
-    const card = page.getByRole('button', { name: MOVIE }).first();
-    await expect
-      .poll(
-        async () => {
-          await page.mouse.wheel(0, 600);
-          return card.isVisible();
-        },
-        { timeout: 30_000 },
-      )
-      .toBe(true);
-    await card.click();
+    await openTitleFromHomeTab(page, 'Movies', MOVIE);
 
     const details = page.locator('[data-screen="ContentVideoDetails"]');
     await details.getByText(MOVIE, { exact: true }).first().waitFor();

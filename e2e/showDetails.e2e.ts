@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildCatalogue } from '../demo/catalogue';
+import { signedInBuyer } from './flows';
 import { launchApp, type AppSession } from './harness';
 
 let session: AppSession | undefined;
@@ -11,19 +12,6 @@ afterEach(async () => {
 /** An anime series of the demo catalogue, with two seasons of MP4 episodes, ten to a page, in the trailer feed. */
 const SHOW = 'Star Forge Academy';
 const showKey = buildCatalogue().titles.find((title) => title.name === SHOW)!.youtubeKey;
-
-/** The subscriber of the demo backend (user 1, with a running plan), signed in on this device. */
-const signedInBuyer = {
-  'prefs.s.userid': '1',
-  'prefs.s.username': 'subscriber',
-  'prefs.s.userfullname': 'Demo Subscriber',
-  'prefs.s.useremail': 'subscriber@zentrova.demo',
-  'prefs.s.userpremium': '1',
-  'prefs.s.usertype': '1',
-  'prefs.b.USER_IS_KID': 'false',
-  'prefs.b.PROFILE_CHOSEN': 'true',
-  'prefs.s.seen': '1',
-};
 
 describe('show details', () => {
   it('opens a show from the trailer feed, switches seasons, pages the episodes and plays on into the next episode', async () => {

@@ -16,7 +16,7 @@ import { Constant } from '../utils/constant';
 import { openDownloadBoxes, type DownloadBoxes } from '../utils/downloadBoxes';
 import { ApiService } from '../webservice/apiService';
 import { watchLabel } from './contentShowDetails';
-import { answerFromDemo, type AskedCall } from './showDetails/demoBackend.testing';
+import { answerFromDemo, type AskedCall } from './demoBackend.testing';
 import { detailsReply, showRecord } from './showDetails/show.fixtures';
 import { renderShell, resetShell, type Shell } from './shell.testing';
 

@@ -1,49 +1,25 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent } from '@testing-library/react';
-import { AxiosHeaders, type AxiosAdapter } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { handle } from '../../demo/api';
 import { createDemoState, type DemoState } from '../../demo/state';
 import { restoreSystemClock } from '../framework/clock';
 import { readProvider } from '../framework/providers';
 import { installFakePlatform } from '../platform/install.fake';
 import { VideoDetailsProvider } from '../provider/videoDetailsProvider';
 import { DioClient } from '../webservice/dioClient';
+import { answerFromDemo, type AskedCall } from './demoBackend.testing';
 import { renderShell, resetShell, type Shell } from './shell.testing';
 
 let state: DemoState;
-let asked: string[];
+let asked: AskedCall[];
 let restoreAdapter: () => void;
-
-/** Answers every backend call from the demo backend, without HTTP. */
-function answerFromDemo(): () => void {
-  const dio = DioClient.instance.dio;
-  const previous = dio.defaults.adapter;
-  const adapter: AxiosAdapter = async (config) => {
-    const endpoint = config.url ?? '';
-    asked.push(endpoint);
-    const body = typeof config.data === 'string' ? (JSON.parse(config.data) as Record<string, unknown>) : {};
-    const reply = await handle(endpoint, body, state);
-    return {
-      data: JSON.stringify(reply),
-      status: 200,
-      statusText: 'OK',
-      headers: new AxiosHeaders(),
-      config,
-    };
-  };
-  dio.defaults.adapter = adapter;
-  return () => {
-    dio.defaults.adapter = previous;
-  };
-}
 
 beforeEach(() => {
   installFakePlatform();
   resetShell();
   state = createDemoState();
   asked = [];
-  restoreAdapter = answerFromDemo();
+  restoreAdapter = answerFromDemo(state, asked);
 });
 afterEach(() => {
   cleanup();
@@ -83,8 +59,9 @@ describe('movie details screen', () => {
       expect(q(`[data-testid="${testId}"]`), testId).not.toBeNull();
     }
     expect(q('[data-watch="watch_now"]')).not.toBeNull();
-    expect(asked.filter((e) => e === 'content_detail')).toHaveLength(1);
-    expect(asked).toContain('content_by_category');
+    const endpoints = asked.map((call) => call.endpoint);
+    expect(endpoints.filter((e) => e === 'content_detail')).toHaveLength(1);
+    expect(endpoints).toContain('content_by_category');
   });
 
   it('"watch_now" opens the player', async () => {

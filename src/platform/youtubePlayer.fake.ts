@@ -1,5 +1,6 @@
 import { createElement, useEffect, useState } from 'react';
 import { clock, type TimerId } from '../framework/clock';
+import { ListenerSet } from '../framework/listenerSet';
 import { RecordingFake } from './recordingFake';
 import type {
   Unsubscribe,
@@ -33,8 +34,8 @@ export class FakeYoutubeController extends RecordingFake implements YoutubeContr
   /** What `duration` answers; a promise lets a test hold the answer back. */
   durationAnswer: number | Promise<number> = 0;
   scriptAnswer: unknown = 'ok';
-  private readonly stateListeners = new Set<(state: YoutubePlayerState) => void>();
-  private readonly positionListeners = new Set<(positionMs: number) => void>();
+  private readonly stateListeners = new ListenerSet<YoutubePlayerState>();
+  private readonly positionListeners = new ListenerSet<number>();
   private startTimer: TimerId | undefined;
   private tickTimer: TimerId | undefined;
 
@@ -96,13 +97,11 @@ export class FakeYoutubeController extends RecordingFake implements YoutubeContr
   }
 
   onStateChange(listener: (state: YoutubePlayerState) => void): Unsubscribe {
-    this.stateListeners.add(listener);
-    return () => this.stateListeners.delete(listener);
+    return this.stateListeners.add(listener);
   }
 
   onPosition(listener: (positionMs: number) => void): Unsubscribe {
-    this.positionListeners.add(listener);
-    return () => this.positionListeners.delete(listener);
+    return this.positionListeners.add(listener);
   }
 
   close(): void {
@@ -116,12 +115,12 @@ export class FakeYoutubeController extends RecordingFake implements YoutubeContr
 
   emitState(state: YoutubePlayerState): void {
     this.state = state;
-    for (const listener of [...this.stateListeners]) listener(state);
+    this.stateListeners.emit(state);
   }
 
   emitPosition(positionMs: number): void {
     this.positionMs = positionMs;
-    for (const listener of [...this.positionListeners]) listener(positionMs);
+    this.positionListeners.emit(positionMs);
   }
 
   get stateListenerCount(): number {

@@ -1,5 +1,6 @@
 import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { clock, type TimerId } from '../framework/clock';
+import { ListenerSet } from '../framework/listenerSet';
 import { FakeYoutubePlayers } from './youtubePlayer.fake';
 import type {
   Unsubscribe,
@@ -77,8 +78,8 @@ export class WebYoutubeController implements YoutubeController {
   private positionTimer: TimerId | undefined;
   private closed = false;
   private readonly pageOrigin: string;
-  private readonly stateListeners = new Set<(state: YoutubePlayerState) => void>();
-  private readonly positionListeners = new Set<(positionMs: number) => void>();
+  private readonly stateListeners = new ListenerSet<YoutubePlayerState>();
+  private readonly positionListeners = new ListenerSet<number>();
 
   constructor(
     private readonly options: YoutubePlayerOptions,
@@ -140,13 +141,11 @@ export class WebYoutubeController implements YoutubeController {
   }
 
   onStateChange(listener: (state: YoutubePlayerState) => void): Unsubscribe {
-    this.stateListeners.add(listener);
-    return () => this.stateListeners.delete(listener);
+    return this.stateListeners.add(listener);
   }
 
   onPosition(listener: (positionMs: number) => void): Unsubscribe {
-    this.positionListeners.add(listener);
-    return () => this.positionListeners.delete(listener);
+    return this.positionListeners.add(listener);
   }
 
   close(): void {
@@ -183,7 +182,7 @@ export class WebYoutubeController implements YoutubeController {
         onReady: () => this.ready(player),
         onStateChange: ({ data }) => {
           const state = STATES.get(data);
-          if (state) for (const listener of [...this.stateListeners]) listener(state);
+          if (state) this.stateListeners.emit(state);
         },
       },
     });
@@ -197,7 +196,7 @@ export class WebYoutubeController implements YoutubeController {
     for (const run of this.waiting.splice(0)) run(player);
     this.positionTimer = clock.setInterval(() => {
       const positionMs = Math.floor((Number(player.getCurrentTime()) || 0) * 1000);
-      for (const listener of [...this.positionListeners]) listener(positionMs);
+      this.positionListeners.emit(positionMs);
     }, POSITION_EVERY_MS);
   }
 

@@ -1,7 +1,8 @@
 // The lines under a details page's picture: facts, release date, watch button, premium notice, texts.
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../../theme/theme';
 import { convertTimeToText, getPercentage } from '../../utils/formatting';
+import { ExpandableText } from '../../widget/expandableText';
 import { MyText } from '../../widget/myText';
 import { useIsBigScreen } from '../../widget/useScreenSize';
 import { releaseDateText, releaseYear } from './releaseDate';
@@ -219,43 +220,15 @@ export function InfoLine({ text, testId }: { text: string; testId: string }) {
 /** The description, collapsed to a few lines with "more" and "less" to open and close it. */
 export function ExpandableDescription({ text }: { text: string }) {
   const collapsedLines = useIsBigScreen() ? 50 : 3;
-  const [expanded, setExpanded] = useState(false);
-  const [overflows, setOverflows] = useState(false);
-  const textRef = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const clamped = textRef.current?.firstElementChild;
-    if (clamped && !expanded) setOverflows(clamped.scrollHeight > clamped.clientHeight + 1);
-  }, [text, expanded, collapsedLines]);
   if (text === '') return null;
   return (
     <div data-testid="description" style={{ ...sides, marginTop: 12 }}>
-      <div ref={textRef}>
-        <MyText
-          color={AppColors.grey}
-          text={text}
-          fontsize={13}
-          fontsizeWeb={15}
-          maxline={expanded ? undefined : collapsedLines}
-          overflow="ellipsis"
-        />
-      </div>
-      {(overflows || expanded) && (
-        <button
-          type="button"
-          data-testid="description-toggle"
-          onClick={() => setExpanded(!expanded)}
-          style={{ background: 'none', border: 0, padding: '4px 0', cursor: 'pointer' }}
-        >
-          <MyText
-            color={AppColors.white}
-            text={expanded ? 'less' : 'more'}
-            multilanguage
-            fontsize={13}
-            fontsizeWeb={15}
-            fontweight={600}
-          />
-        </button>
-      )}
+      <ExpandableText
+        text={text}
+        collapsedLines={collapsedLines}
+        toggleColor={AppColors.white}
+        toggleAttributes={{ 'data-testid': 'description-toggle' }}
+      />
     </div>
   );
 }

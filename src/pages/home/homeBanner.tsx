@@ -9,7 +9,7 @@ import { Constant } from '../../utils/constant';
 import { Dimens } from '../../utils/dimens';
 import { openLogin, openSubscription } from '../../utils/gates';
 import { MyImage, MyNetworkImage } from '../../widget/myImage';
-import { MyText } from '../../widget/myText';
+import { MyText, type MyTextProps } from '../../widget/myText';
 import { useScreenSize } from '../../widget/useScreenSize';
 import { VjBadge } from '../../widget/vj/vjBadge';
 import { BannerCarousel } from './bannerCarousel';
@@ -79,6 +79,11 @@ export function HomeBanner({ context }: { context: BuildContext }) {
   );
 }
 
+/** A line of the banner's texts: white, centred and shadowed, to stay legible over any picture. */
+function BannerLine(props: Omit<MyTextProps, 'color' | 'textalign' | 'isShadowText'>) {
+  return <MyText {...props} color={AppColors.white} textalign="center" isShadowText />;
+}
+
 function BannerPage({ title, onTap }: { title: SectionBannerModel.Result; onTap: () => void }) {
   return (
     <div
@@ -97,43 +102,34 @@ function BannerPage({ title, onTap }: { title: SectionBannerModel.Result; onTap:
         userSelect: 'none',
       }}
     >
-      <MyText
-        color={AppColors.white}
+      <BannerLine
         text={bannerName(title.name)}
-        textalign="center"
         fontsize={23}
         fontsizeWeb={23}
         fontweight={700}
         maxline={2}
         overflow="ellipsis"
-        isShadowText
       />
       {title.vjId !== undefined && (
         <div style={{ marginTop: 8 }}>
           <VjBadge vjId={title.vjId} vjName={title.vjName} large />
         </div>
       )}
-      <MyText
-        color={AppColors.white}
+      <BannerLine
         text={bannerLanguageLine(title.totalLanguage)}
-        textalign="center"
         fontsize={12}
         fontsizeWeb={14}
         fontweight={600}
         maxline={1}
-        isShadowText
         style={{ marginTop: 6 }}
       />
-      <MyText
-        color={AppColors.white}
+      <BannerLine
         text={bannerCategoryLine(title.categoryName)}
-        textalign="center"
         fontsize={12}
         fontsizeWeb={14}
         fontweight={700}
         maxline={2}
         overflow="ellipsis"
-        isShadowText
         style={{ marginTop: 4, marginBottom: 30 }}
       />
     </div>

@@ -1,9 +1,8 @@
-import { useLayoutEffect, useRef, useState } from 'react';
 import { useProvider } from '../../framework/providers';
 import { VideoByIDProvider } from '../../provider/videoByIDProvider';
 import { AppColors } from '../../theme/theme';
 import { MyUserNetworkImage } from '../../widget/myImage';
-import { MyText } from '../../widget/myText';
+import { ExpandableText } from '../../widget/expandableText';
 
 const COLLAPSED_LINES = 10;
 
@@ -19,49 +18,14 @@ export function CastHeader() {
         <MyUserNetworkImage imagePath={person.image ?? ''} />
       </div>
       <div style={{ height: 10 }} />
-      <ExpandableText text={person.personalInfo || '-'} />
-    </div>
-  );
-}
-
-/** A text collapsed to ten lines; "more" opens it when it is longer, "less" closes it again. */
-function ExpandableText({ text }: { text: string }) {
-  const [expanded, setExpanded] = useState(false);
-  const [overflows, setOverflows] = useState(false);
-  const box = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const clamped = box.current?.firstElementChild;
-    if (clamped && !expanded) setOverflows(clamped.scrollHeight > clamped.clientHeight + 1);
-  }, [text, expanded]);
-  return (
-    <div data-cast-info>
-      <div ref={box}>
-        <MyText
-          color={AppColors.grey}
-          text={text}
-          fontsize={13}
-          fontsizeWeb={15}
-          maxline={expanded ? undefined : COLLAPSED_LINES}
-          overflow="ellipsis"
+      <div data-cast-info>
+        <ExpandableText
+          text={person.personalInfo || '-'}
+          collapsedLines={COLLAPSED_LINES}
+          toggleColor={AppColors.accent}
+          toggleAttributes={{ 'data-cast-info-toggle': true }}
         />
       </div>
-      {(overflows || expanded) && (
-        <button
-          type="button"
-          data-cast-info-toggle
-          onClick={() => setExpanded(!expanded)}
-          style={{ background: 'none', border: 0, padding: '4px 0', cursor: 'pointer' }}
-        >
-          <MyText
-            color={AppColors.accent}
-            text={expanded ? 'less' : 'more'}
-            multilanguage
-            fontsize={13}
-            fontsizeWeb={15}
-            fontweight={600}
-          />
-        </button>
-      )}
     </div>
   );
 }

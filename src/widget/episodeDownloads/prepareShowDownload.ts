@@ -3,13 +3,19 @@
 import { clock } from '../../framework/clock';
 import { readProvider } from '../../framework/providers';
 import type { ContentDetailModel } from '../../model/contentDetailModel';
-import { DownloadItem, EpisodeItem, SessionItem } from '../../model/downloadItem';
+import { EpisodeItem, SessionItem, type DownloadItem } from '../../model/downloadItem';
 import type { EpisodeBySeasonModel } from '../../model/episodeBySeasonModel';
 import { boxStore } from '../../platform/boxStore';
 import { joinPath } from '../../platform/files';
-import { http } from '../../platform/http';
 import { toast } from '../../platform/toast';
-import { savePicture, VideoDownloadProvider } from '../../provider/videoDownloadProvider';
+import {
+  downloadVideo,
+  finishDownload,
+  resetDownload,
+  savePicture,
+  titleRecord,
+} from '../../provider/downloadSteps';
+import { VideoDownloadProvider } from '../../provider/videoDownloadProvider';
 import type { BuildContext } from '../../utils/buildContext';
 import { Constant } from '../../utils/constant';
 import { downloadBoxNames } from '../../utils/downloadBoxes';
@@ -67,33 +73,6 @@ function episodeRecord(
   });
 }
 
-function showRecord(show: Show, files: Partial<DownloadItem>) {
-  return new DownloadItem({
-    id: show.id ?? 0,
-    securityKey: '',
-    name: show.name ?? '',
-    description: show.description ?? '',
-    videoUrl: '',
-    savedFile: '',
-    videoType: show.videoType ?? 0,
-    subVideoType: show.subVideoType ?? 0,
-    typeId: show.typeId ?? 0,
-    isPremium: show.isPremium ?? 0,
-    isBuy: show.isBuy ?? 0,
-    isRent: show.isRent ?? 0,
-    rentBuy: show.rentBuy ?? 0,
-    rentPrice: show.price ?? 0,
-    isDownload: 1,
-    videoDuration: show.videoDuration ?? 0,
-    stopTime: show.stopTime ?? 0,
-    videoUploadType: show.videoUploadType ?? '',
-    trailerUploadType: show.trailerType ?? '',
-    trailerUrl: show.trailerUrl ?? '',
-    releaseYear: show.releaseDate ?? '',
-    ...files,
-  });
-}
-
 /**
  * Downloads the episode at `episodePos` of the loaded list, of the season at `seasonPos`, reporting progress to
  * the download holder; each record is added only when the boxes do not hold it yet. A failure is told by toast
@@ -124,8 +103,7 @@ export async function prepareShowDownload(
       `${seasonName}_Ep${episodePos + 1}_${episode.id ?? 0}${owner}.${extension}`,
     );
     if (!context.mounted) {
-      holder.clearProvider();
-      holder.notifyListeners();
+      resetDownload(holder);
       return;
     }
     toast.show('Download started');
@@ -142,11 +120,7 @@ export async function prepareShowDownload(
       savePicture(episode.thumbnail, joinPath(folder, `port_epi_${stamp}.png`)),
       savePicture(episode.landscape, joinPath(folder, `land_epi_${stamp}.png`)),
     ]);
-    await http.download(episode.video320 ?? '', savedFile, {
-      onProgress: (received, total) => {
-        if (total > 0) holder.setDownloadProgress(Math.round((received / total) * 100));
-      },
-    });
+    await downloadVideo(holder, episode.video320, savedFile);
     const [thumbnail, landscape] = await episodePictures;
     const [thumbnailImg, landscapeImg] = await showPictures;
     const episodeId = episode.id ?? 0;
@@ -174,14 +148,14 @@ export async function prepareShowDownload(
         }),
       );
     }
-    if (!showKnown) await downloads.add(showRecord(show, { savedDir: folder, thumbnailImg, landscapeImg }));
-    holder.setDownloadProgress(-1);
-    holder.setCurrentDownload(undefined);
-    holder.setLoading();
-    toast.show('Download completed');
+    if (!showKnown) {
+      await downloads.add(
+        titleRecord(show, { videoUrl: '', savedFile: '', savedDir: folder, thumbnailImg, landscapeImg }),
+      );
+    }
+    finishDownload(holder);
   } catch {
-    holder.clearProvider();
-    holder.notifyListeners();
+    resetDownload(holder);
     if (context.mounted) toast.show('Download failed');
   }
 }

@@ -1,8 +1,8 @@
 // Component tests against the demo backend in-process: every backend call is answered by its handler.
 import { AxiosHeaders, type AxiosAdapter } from 'axios';
-import { handle } from '../../../demo/api';
-import type { DemoState } from '../../../demo/state';
-import { DioClient } from '../../webservice/dioClient';
+import { handle } from '../../demo/api';
+import type { DemoState } from '../../demo/state';
+import { DioClient } from '../webservice/dioClient';
 
 export interface AskedCall {
   endpoint: string;
