@@ -15,7 +15,9 @@ import { PlaceholderScreen } from '../pages/placeholderScreen';
 import { SectionViewAll } from '../pages/sectionViewAll';
 import { TrailerFeed } from '../pages/trailerFeed';
 import { ViewAll } from '../pages/viewAll';
+import { CannotWatch } from '../players/cannotWatch';
 import { ProfileGate } from '../profiles/profileGate';
+import { WebDialogs } from '../webpages/webDialogs';
 import { WebErrorPage } from '../webpages/webErrorPage';
 
 /** The four numbers of a title, as the phone details screens take them. */
@@ -94,6 +96,7 @@ export interface ScreenArgs {
   WebSettings: PageArgs;
   WebProfileEdit: PageArgs;
   WebActiveTV: { code: string };
+  WebLoginSocial: Record<string, never>;
   WebDialogs: { kind: string; pageName: string; prevPage: string; fourth: string };
 }
 
@@ -112,6 +115,7 @@ const builders: Builders = {
   Intro: () => <Intro />,
   NoInternet: () => <NoInternet />,
   WebErrorPage: ({ error }) => <WebErrorPage error={error} />,
+  WebDialogs: ({ kind }) => <WebDialogs>{dialogContent(kind)}</WebDialogs>,
   ContentVideoDetails: (args) => <ContentVideoDetails {...args} />,
   ContentShowDetails: (args) => <ContentShowDetails {...args} />,
   Home: ({ contentType }) => <Home contentType={contentType} />,
@@ -122,6 +126,13 @@ const builders: Builders = {
   ViewAll: ({ listKind, itemId, ...title }) => <ViewAll layoutType={listKind} videoId={itemId} {...title} />,
   ContentByID: ({ layoutKind, ...list }) => <ContentByID layoutType={layoutKind} {...list} />,
 };
+
+/** "tvactivate" activates a device, "cannotwatch" is the device limit, any other kind signs in. */
+function dialogContent(kind: string): ReactNode {
+  if (kind === 'cannotwatch') return <CannotWatch />;
+  if (kind === 'tvactivate') return buildScreen({ screen: 'WebActiveTV', args: { code: '' } });
+  return buildScreen({ screen: 'WebLoginSocial', args: {} });
+}
 
 export function buildScreen(target: ScreenTarget): ReactNode {
   const build = builders[target.screen] as ((args: unknown) => ReactNode) | undefined;
