@@ -20,9 +20,7 @@ import { useViewerHasPlan } from '../widget/premiumRibbon';
 import { useIsBigScreen } from '../widget/useScreenSize';
 import {
   DetailsScaffold,
-  TitleAbout,
-  TitleHead,
-  TitleRows,
+  TitlePage,
   directorsOf,
   loadDetailsAndRelated,
   refreshDetails,
@@ -30,9 +28,8 @@ import {
   useTrailerFollowsPage,
 } from './details/detailsScaffold';
 import type { DownloadProgress } from './details/downloadState';
-import { FactsRow, ReleaseDateRow, WatchButton, watchedShare } from './details/titleInfo';
+import { WatchButton, watchedShare } from './details/titleInfo';
 import { TrailerPlayer } from './details/trailerPlayer';
-import { PullToRefresh } from './home/pullToRefresh';
 import { playFromDetails, type ShowPlayType } from './showDetails/episodePlay';
 import { SeasonBar } from './showDetails/seasonBar';
 import { getAllEpisode, selectSeason } from './showDetails/seasonLoader';
@@ -104,7 +101,7 @@ export function ContentShowDetails({ videoId, subVideoType, videoType, typeId }:
   const play = (playType: ShowPlayType) => void openPlayer(playType);
 
   const onRefresh = refreshDetails(context, showDetailsProvider, rebuild, () => void _getData(true));
-  const { scroller, onScroll } = useTrailerFollowsPage(trailer, showOf);
+  const page = useTrailerFollowsPage(trailer, showOf);
 
   useEffect(() => {
     void _getData(false);
@@ -128,30 +125,30 @@ export function ContentShowDetails({ videoId, subVideoType, videoType, typeId }:
       title={show}
     >
       {(show) => {
-        const related = showDetailsProvider.relatedOf(title).result;
-        const premiumNotice = resume?.isPremium === 1 && !hasPlan;
         const resumeLength = resume && (resume.videoDuration ?? 0) > 0 ? resume.videoDuration : undefined;
         return (
-          <PullToRefresh onRefresh={onRefresh} onScroll={onScroll} scrollRef={scroller}>
-            <TitleHead
-              context={context}
-              trailer={trailer}
-              title={show}
-              onPlayTrailer={() => play('Trailer')}
-            />
-            <FactsRow releaseDate={show.releaseDate} videoDuration={resumeLength} />
-            {upcoming && <ReleaseDateRow releaseDate={show.releaseDate} />}
-            {upcoming ? (
-              <WatchButton label="watch_trailer" onPress={() => play('Trailer')} />
-            ) : (
+          <TitlePage
+            context={context}
+            trailer={trailer}
+            ids={title}
+            title={show}
+            upcoming={upcoming}
+            videoDuration={resumeLength}
+            watchButton={
               <WatchButton
                 label={watchLabel(showDetailsProvider.mCurrentEpiPos)}
                 multilanguage={false}
                 onPress={() => play('Show')}
                 progress={watchedShare(resume?.stopTime, resume?.videoDuration)}
               />
-            )}
-            <TitleAbout title={show} premiumNotice={premiumNotice} />
+            }
+            premiumNotice={resume?.isPremium === 1 && !hasPlan}
+            related={showDetailsProvider.relatedOf(title).result}
+            directors={directorList}
+            playTrailer={() => play('Trailer')}
+            onRefresh={onRefresh}
+            page={page}
+          >
             {!upcoming && (
               <ShowFeatureRow context={context} show={show} title={title} resume={resume} play={play} />
             )}
@@ -191,14 +188,7 @@ export function ContentShowDetails({ videoId, subVideoType, videoType, typeId }:
                 </div>
               </section>
             )}
-            <TitleRows
-              context={context}
-              ids={title}
-              title={show}
-              related={related}
-              directors={directorList}
-            />
-          </PullToRefresh>
+          </TitlePage>
         );
       }}
     </DetailsScaffold>

@@ -19,9 +19,7 @@ import { setSubtitleURLs } from '../utils/playRoutines';
 import { useViewerHasPlan } from '../widget/premiumRibbon';
 import {
   DetailsScaffold,
-  TitleAbout,
-  TitleHead,
-  TitleRows,
+  TitlePage,
   directorsOf,
   loadDetailsAndRelated,
   refreshDetails,
@@ -30,8 +28,7 @@ import {
 } from './details/detailsScaffold';
 import { MovieFeatureRow } from './details/movieFeatureRow';
 import { playMovie, type MoviePlayType } from './details/moviePlay';
-import { PullToRefresh } from './home/pullToRefresh';
-import { FactsRow, ReleaseDateRow, WatchButton, watchedShare } from './details/titleInfo';
+import { WatchButton, watchedShare } from './details/titleInfo';
 import { TrailerPlayer } from './details/trailerPlayer';
 
 export type ContentVideoDetailsProps = TitleArgs;
@@ -77,7 +74,7 @@ export function ContentVideoDetails({ videoId, subVideoType, videoType, typeId }
   };
 
   const onRefresh = refreshDetails(context, videoDetailsProvider, rebuild, () => void _getData(true));
-  const { scroller, onScroll } = useTrailerFollowsPage(trailer, () => record);
+  const page = useTrailerFollowsPage(trailer, () => record);
 
   useEffect(() => {
     void _getData(false);
@@ -101,45 +98,40 @@ export function ContentVideoDetails({ videoId, subVideoType, videoType, typeId }
       shimmer="video"
       title={record}
     >
-      {(record) => {
-        const related = videoDetailsProvider.relatedOf(title).result;
-        const progress = watchedShare(record.stopTime, record.videoDuration);
-        return (
-          <PullToRefresh onRefresh={onRefresh} onScroll={onScroll} scrollRef={scroller}>
-            <TitleHead
-              context={context}
-              trailer={trailer}
-              title={record}
-              onPlayTrailer={() => openPlayer('Trailer')}
+      {(record) => (
+        <TitlePage
+          context={context}
+          trailer={trailer}
+          ids={title}
+          title={record}
+          upcoming={upcoming}
+          videoDuration={record.videoDuration}
+          watchButton={
+            <WatchButton
+              label="watch_now"
+              onPress={() => openPlayer('Video')}
+              progress={watchedShare(record.stopTime, record.videoDuration)}
             />
-            <FactsRow releaseDate={record.releaseDate} videoDuration={record.videoDuration} />
-            {upcoming && <ReleaseDateRow releaseDate={record.releaseDate} />}
-            {upcoming ? (
-              <WatchButton label="watch_trailer" onPress={() => openPlayer('Trailer')} />
-            ) : (
-              <WatchButton label="watch_now" onPress={() => openPlayer('Video')} progress={progress} />
-            )}
-            <TitleAbout title={record} premiumNotice={record.isPremium === 1 && !hasPlan} />
-            <MovieFeatureRow
-              context={context}
-              record={record}
-              title={title}
-              upcoming={upcoming}
-              downloadBox={downloadBox}
-              reload={(force) => void _getData(force)}
-              play={openPlayer}
-              rebuild={rebuild}
-            />
-            <TitleRows
-              context={context}
-              ids={title}
-              title={record}
-              related={related}
-              directors={directorList}
-            />
-          </PullToRefresh>
-        );
-      }}
+          }
+          premiumNotice={record.isPremium === 1 && !hasPlan}
+          related={videoDetailsProvider.relatedOf(title).result}
+          directors={directorList}
+          playTrailer={() => openPlayer('Trailer')}
+          onRefresh={onRefresh}
+          page={page}
+        >
+          <MovieFeatureRow
+            context={context}
+            record={record}
+            title={title}
+            upcoming={upcoming}
+            downloadBox={downloadBox}
+            reload={(force) => void _getData(force)}
+            play={openPlayer}
+            rebuild={rebuild}
+          />
+        </TitlePage>
+      )}
     </DetailsScaffold>
   );
 }

@@ -22,6 +22,32 @@ const button: CSSProperties = {
   cursor: 'pointer',
 };
 
+function ScreenButton({
+  label,
+  autoFocus,
+  onTap,
+  style,
+}: {
+  /** The text's translation key. */
+  label: string;
+  autoFocus?: boolean;
+  onTap: () => void;
+  style: CSSProperties;
+}) {
+  return (
+    <button type="button" autoFocus={autoFocus} onClick={onTap} style={{ ...button, ...style }}>
+      <MyText
+        color={AppColors.white}
+        text={label}
+        multilanguage
+        fontsize={15}
+        fontsizeWeb={17}
+        fontweight={600}
+      />
+    </button>
+  );
+}
+
 /** Up and down move between the screen's buttons, as a remote control steers. */
 function moveFocus(event: KeyboardEvent<HTMLElement>): void {
   const step = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
@@ -93,43 +119,24 @@ export function NoInternet() {
           textalign="center"
           maxline={5}
         />
-        <button
-          type="button"
+        <ScreenButton
+          label={online ? 'goto_home' : 'retry'}
           autoFocus
-          onClick={() => {
+          onTap={() => {
             if (connectivityProvider.hasConnection) redirectToMainPage(context);
           }}
           style={{
-            ...button,
             marginTop: 16,
             background: 'linear-gradient(to right, rgba(186,250,52,.6), rgba(186,250,52,.4))',
           }}
-        >
-          <MyText
-            color={AppColors.white}
-            text={online ? 'goto_home' : 'retry'}
-            multilanguage
-            fontsize={15}
-            fontsizeWeb={17}
-            fontweight={600}
-          />
-        </button>
-        <button
-          type="button"
-          onClick={() =>
+        />
+        <ScreenButton
+          label="open_download"
+          onTap={() =>
             void navigatorKey.currentState?.push(routeTo({ screen: 'MyDownloads', args: { type: 'home' } }))
           }
-          style={{ ...button, background: 'none' }}
-        >
-          <MyText
-            color={AppColors.white}
-            text="open_download"
-            multilanguage
-            fontsize={15}
-            fontsizeWeb={17}
-            fontweight={600}
-          />
-        </button>
+          style={{ background: 'none' }}
+        />
       </div>
     </div>
   );

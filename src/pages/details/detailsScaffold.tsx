@@ -1,6 +1,6 @@
 // What the phone details pages of a movie and of a show share: the page frame with its placeholder and empty
 // state, the loader of the details and related replies, the trailer's scroll and route handling, and the
-// sections above and below each page's own watch button and feature row.
+// page of a title around its own watch button and middle sections.
 import { useRef, type ReactNode } from 'react';
 import { delay } from '../../framework/clock';
 import { useRouteAware } from '../../framework/navigator';
@@ -22,9 +22,17 @@ import { useScreenSize } from '../../widget/useScreenSize';
 import { VjCopiesRow } from '../../widget/vj/vjCopiesRow';
 import { DirectorBlock } from './directorBlock';
 import { FRAME_TOP, Poster, TitleFrame, TrailerFrame, frameHeight } from './titleFrame';
-import { ExpandableDescription, InfoLine, PremiumTag } from './titleInfo';
+import {
+  ExpandableDescription,
+  FactsRow,
+  InfoLine,
+  PremiumTag,
+  ReleaseDateRow,
+  WatchButton,
+} from './titleInfo';
 import { visibleFraction, type TrailerPlayer } from './trailerPlayer';
 import { WebBackButton } from './webBackButton';
+import { PullToRefresh } from '../home/pullToRefresh';
 
 type Title = ContentDetailModel.Result;
 
@@ -136,7 +144,7 @@ export function DetailsScaffold({ screen, loading, shimmer, title, children }: D
   );
 }
 
-export interface TitleHeadProps {
+interface TitleHeadProps {
   context: BuildContext;
   trailer: TrailerPlayer;
   title: Title;
@@ -144,7 +152,7 @@ export interface TitleHeadProps {
 }
 
 /** The trailer or poster, the name and the VJ with the other copies. */
-export function TitleHead({ context, trailer, title, onPlayTrailer }: TitleHeadProps) {
+function TitleHead({ context, trailer, title, onPlayTrailer }: TitleHeadProps) {
   return (
     <>
       {(title.trailerUrl ?? '') !== '' ? (
@@ -179,7 +187,7 @@ export function TitleHead({ context, trailer, title, onPlayTrailer }: TitleHeadP
 }
 
 /** Under the watch button: the premium notice when it applies, category, language and the description. */
-export function TitleAbout({ title, premiumNotice }: { title: Title; premiumNotice: boolean }) {
+function TitleAbout({ title, premiumNotice }: { title: Title; premiumNotice: boolean }) {
   return (
     <>
       {premiumNotice && <PremiumTag isRent={title.isRent} />}
@@ -192,7 +200,7 @@ export function TitleAbout({ title, premiumNotice }: { title: Title; premiumNoti
   );
 }
 
-export interface TitleRowsProps {
+interface TitleRowsProps {
   context: BuildContext;
   ids: TitleIds;
   title: Title;
@@ -201,7 +209,7 @@ export interface TitleRowsProps {
 }
 
 /** The foot of the page: cast, related titles, more like this and the director. */
-export function TitleRows({ context, ids, title, related, directors }: TitleRowsProps) {
+function TitleRows({ context, ids, title, related, directors }: TitleRowsProps) {
   return (
     <>
       <CastCrew newpage="" castList={title.cast} />
@@ -224,5 +232,43 @@ export function TitleRows({ context, ids, title, related, directors }: TitleRows
       <DirectorBlock directors={directors} onOpen={(director) => openCastTitles(context, director, '')} />
       <div style={{ height: 40 }} />
     </>
+  );
+}
+
+export interface TitlePageProps {
+  context: BuildContext;
+  trailer: TrailerPlayer;
+  ids: TitleIds;
+  title: Title;
+  /** Video type 5: a title still to come, with its release date and only its trailer to watch. */
+  upcoming: boolean;
+  /** The length the facts row shows. */
+  videoDuration: number | undefined;
+  /** The watch button of a title that is out. */
+  watchButton: ReactNode;
+  premiumNotice: boolean;
+  related: readonly RelatedContentModel.Result[] | undefined;
+  directors: readonly ContentDetailModel.Cast[] | undefined;
+  playTrailer: () => void;
+  onRefresh: () => Promise<void>;
+  page: ReturnType<typeof useTrailerFollowsPage>;
+  /** The page's own sections between the description and the cast. */
+  children: ReactNode;
+}
+
+/** The scrolling page of a title, from its picture down to its director. */
+export function TitlePage(props: TitlePageProps) {
+  const { context, trailer, ids, title, upcoming, videoDuration, watchButton, premiumNotice } = props;
+  const { related, directors, playTrailer, onRefresh, page, children } = props;
+  return (
+    <PullToRefresh onRefresh={onRefresh} onScroll={page.onScroll} scrollRef={page.scroller}>
+      <TitleHead context={context} trailer={trailer} title={title} onPlayTrailer={playTrailer} />
+      <FactsRow releaseDate={title.releaseDate} videoDuration={videoDuration} />
+      {upcoming && <ReleaseDateRow releaseDate={title.releaseDate} />}
+      {upcoming ? <WatchButton label="watch_trailer" onPress={playTrailer} /> : watchButton}
+      <TitleAbout title={title} premiumNotice={premiumNotice} />
+      {children}
+      <TitleRows context={context} ids={ids} title={title} related={related} directors={directors} />
+    </PullToRefresh>
   );
 }
