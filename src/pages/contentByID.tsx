@@ -1,7 +1,7 @@
 import { useProvider } from '../framework/providers';
 import { VideoByIDProvider } from '../provider/videoByIDProvider';
 import { ShimmerUtils } from '../shimmer/shimmerUtils';
-import { ContentCard } from '../widget/contentCard';
+import { TitlePoster } from '../widget/contentCard';
 import { NoData } from '../widget/noData';
 import { Tappable } from './home/sectionRows';
 import { CastHeader } from './lists/castHeader';
@@ -23,16 +23,7 @@ export function ContentByID(props: ContentByIDProps) {
     const record = records[index];
     return (
       <Tappable label={record.name ?? ''} radius={1} onTap={() => state.openTitle(index)}>
-        <ContentCard
-          imageUrl={record.thumbnail ?? ''}
-          height={175}
-          radius={10}
-          vjId={record.vjId}
-          vjName={record.vjName}
-          isPremium={record.isPremium ?? 0}
-          isRent={record.isRent ?? 0}
-          rentPrice={record.price ?? 0}
-        />
+        <TitlePoster title={record} height={175} radius={10} showRent />
       </Tappable>
     );
   };

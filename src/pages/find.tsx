@@ -14,7 +14,7 @@ import { AppColors, FONT_FAMILY } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
 import { LoadingOverlay } from '../utils/loadingOverlay';
 import { Utils } from '../utils/utils';
-import { ContentCard } from '../widget/contentCard';
+import { TitlePoster } from '../widget/contentCard';
 import { MyImage } from '../widget/myImage';
 import { MyText } from '../widget/myText';
 import { NoData } from '../widget/noData';
@@ -196,15 +196,7 @@ export function Find({ newpage }: FindProps) {
           cursor: 'pointer',
         }}
       >
-        <ContentCard
-          imageUrl={hit.thumbnail ?? ''}
-          radius={10}
-          vjId={hit.vjId}
-          vjName={hit.vjName}
-          isPremium={hit.isPremium ?? 0}
-          isRent={hit.isRent ?? 0}
-          rentPrice={hit.price ?? 0}
-        />
+        <TitlePoster title={hit} radius={10} showRent />
       </button>
     );
   };

@@ -5,7 +5,7 @@ import { SectionViewAllProvider } from '../provider/sectionViewAllProvider';
 import { ShimmerUtils } from '../shimmer/shimmerUtils';
 import type { BuildContext } from '../utils/buildContext';
 import { openDetails } from '../utils/gates';
-import { ContentCard } from '../widget/contentCard';
+import { TitlePoster } from '../widget/contentCard';
 import { NoData } from '../widget/noData';
 import { openItemList } from './home/homeTaps';
 import { ChannelLogo, CircleImage, Tappable } from './home/sectionRows';
@@ -101,16 +101,7 @@ const TITLES: SectionKind = {
         )
       }
     >
-      <ContentCard
-        imageUrl={item.thumbnail ?? ''}
-        height={175}
-        radius={10}
-        vjId={item.vjId}
-        vjName={item.vjName}
-        isPremium={item.isPremium ?? 0}
-        isRent={0}
-        rentPrice={0}
-      />
+      <TitlePoster title={item} height={175} radius={10} />
     </Tappable>
   ),
 };

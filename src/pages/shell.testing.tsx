@@ -13,6 +13,7 @@ import { registerStateHolders } from '../provider/registry';
 import { RoutesConfig } from '../routes/routesConfig';
 import { routeTo, type ScreenTarget } from '../routes/screens';
 import { Constant } from '../utils/constant';
+import { BackendError } from '../webservice/backendError';
 import { ApiService } from '../webservice/apiService';
 
 export interface Shell {
@@ -39,8 +40,11 @@ export function resetShell(): void {
 
 /** Every other backend call (the tab screens' own loads) fails at once, as with a backend out of reach. */
 export function cutBackend(): void {
-  vi.spyOn(ApiService.prototype as unknown as { post(): Promise<never> }, 'post').mockRejectedValue(
-    new Error('no backend in this test'),
+  vi.spyOn(
+    ApiService.prototype as unknown as { post(endpoint: string): Promise<never> },
+    'post',
+  ).mockImplementation((endpoint: string) =>
+    Promise.reject(new BackendError(endpoint, 'no backend in this test')),
   );
 }
 

@@ -1,7 +1,7 @@
 import { useProvider } from '../framework/providers';
 import { ViewAllProvider } from '../provider/viewAllProvider';
 import { ShimmerUtils } from '../shimmer/shimmerUtils';
-import { ContentCard } from '../widget/contentCard';
+import { TitlePoster } from '../widget/contentCard';
 import { MyNetworkImage } from '../widget/myImage';
 import { NoData } from '../widget/noData';
 import { ContinueWatchingOverlay } from './home/continueWatching';
@@ -33,16 +33,7 @@ export function ViewAll(props: ViewAllProps) {
     const record = holder.relatedDataList[index];
     return (
       <Tappable label={record.name ?? ''} radius={10} onTap={() => state.openTitle(index)}>
-        <ContentCard
-          imageUrl={record.thumbnail ?? ''}
-          height={175}
-          radius={10}
-          vjId={record.vjId}
-          vjName={record.vjName}
-          isPremium={record.isPremium ?? 0}
-          isRent={0}
-          rentPrice={0}
-        />
+        <TitlePoster title={record} height={175} radius={10} />
       </Tappable>
     );
   };

@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../framework/changeNotifier';
 import { SearchModel } from '../model/searchModel';
 import type { VjItem } from '../model/vjModel';
 import { ApiService } from '../webservice/apiService';
+import { PagingState } from './pagingState';
 import { mergeTitles } from './titleMerge';
 
 /**
@@ -9,7 +9,7 @@ import { mergeTitles } from './titleMerge';
  * flags. Replies are not cancelled, so each remembers which search it belongs to: a reply of a search that a
  * newer one has replaced (or that the screen has left) is dropped instead of being merged into the newer hits.
  */
-export class FindProvider extends ChangeNotifier {
+export class FindProvider extends PagingState {
   searchModel = new SearchModel();
   searchDataList: SearchModel.Result[] = [];
   isListening = false;
@@ -18,11 +18,6 @@ export class FindProvider extends ChangeNotifier {
   vjList: VjItem[] = [];
   /** Absent: all VJs; 0: the English copies; else that VJ's id. */
   vjFilter: number | undefined = undefined;
-  loadMore = false;
-  totalRows: number | undefined;
-  totalPage: number | undefined;
-  currentPage: number | undefined;
-  morePage: boolean | undefined;
   /** The current search's last request got no reply at all. */
   searchFailed = false;
   private search = 0;
@@ -61,24 +56,6 @@ export class FindProvider extends ChangeNotifier {
   private endRequest(): void {
     this.loading = false;
     this.setLoadMore(false);
-  }
-
-  setLoadMore(value: boolean): void {
-    this.loadMore = value;
-    this.notifyListeners();
-  }
-
-  setPagination(
-    totalRows: number | undefined,
-    totalPage: number | undefined,
-    currentPage: number | undefined,
-    morePage: boolean | undefined,
-  ): void {
-    this.totalRows = totalRows;
-    this.totalPage = totalPage;
-    this.currentPage = currentPage;
-    this.morePage = morePage;
-    this.notifyListeners();
   }
 
   async clearSearchData(): Promise<void> {

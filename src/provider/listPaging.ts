@@ -1,7 +1,6 @@
-import { ChangeNotifier } from '../framework/changeNotifier';
-import { ReplyFormatError } from '../model/json/reply';
-import { BackendError } from '../webservice/backendError';
+import { isFailedRequest } from '../webservice/backendError';
 import type { PagedReply } from './pagedTitles';
+import { PagingState } from './pagingState';
 import type { TitleNumbers } from './titleMerge';
 
 /**
@@ -10,26 +9,15 @@ import type { TitleNumbers } from './titleMerge';
  */
 export type PageAnswer = 'merged' | 'refused' | 'failed' | 'dropped';
 
-/** A request that got no usable reply; anything else thrown is a fault and goes on. */
-function isFailedRequest(error: unknown): boolean {
-  return error instanceof BackendError || error instanceof ReplyFormatError;
-}
-
 /**
  * A state holder of paged title lists shared by several screens: the loading flags, the paging fields of the
  * last good page, and which screen's list it holds. A screen claims the holder when it loads its list and
  * releases it when it closes; a reply that arrives for an earlier claim is dropped, so it never lands in the
  * list of another section or title.
  */
-export abstract class PagedListHolder extends ChangeNotifier {
+export abstract class PagedListHolder extends PagingState {
   /** A page request is on its way (also set by the openers, so a list starts on its placeholder). */
   loading = false;
-  /** A further page is on its way; a spinner shows under the grid. */
-  loadMore = false;
-  totalRows: number | undefined;
-  totalPage: number | undefined;
-  currentPage: number | undefined;
-  morePage: boolean | undefined;
   /** The last page asked for was refused or got no reply; nothing pages by itself until the list reloads. */
   pageFailed = false;
   private claims = 0;
@@ -37,24 +25,6 @@ export abstract class PagedListHolder extends ChangeNotifier {
 
   setLoading(): void {
     this.loading = true;
-    this.notifyListeners();
-  }
-
-  setLoadMore(value: boolean): void {
-    this.loadMore = value;
-    this.notifyListeners();
-  }
-
-  setPagination(
-    totalRows: number | undefined,
-    totalPage: number | undefined,
-    currentPage: number | undefined,
-    morePage: boolean | undefined,
-  ): void {
-    this.totalRows = totalRows;
-    this.totalPage = totalPage;
-    this.currentPage = currentPage;
-    this.morePage = morePage;
     this.notifyListeners();
   }
 

@@ -24,6 +24,21 @@ async function removeSignIn(): Promise<void> {
   for (const key of signInPrefKeys.slice(premiumAt)) await sharedPre.remove(key);
 }
 
+/** The account part of the sign-in values, written by both the sign-in and the profile refresh. */
+async function saveAccount(
+  userId: string,
+  userName: string,
+  fullName: string,
+  email: string,
+  mobile: string,
+) {
+  await sharedPre.save(PrefKeys.userId, userId);
+  await sharedPre.save(PrefKeys.userName, userName);
+  await sharedPre.save(PrefKeys.userFullName, fullName);
+  await sharedPre.save(PrefKeys.userEmail, email);
+  await sharedPre.save(PrefKeys.userMobile, mobile);
+}
+
 async function readBackUserId(): Promise<void> {
   Constant.userID = await sharedPre.read(PrefKeys.userId);
 }
@@ -45,11 +60,7 @@ export async function saveUserCreds(
   if (userId === null) {
     await removeSignIn();
   } else {
-    await sharedPre.save(PrefKeys.userId, userId);
-    await sharedPre.save(PrefKeys.userName, userName);
-    await sharedPre.save(PrefKeys.userFullName, fullName);
-    await sharedPre.save(PrefKeys.userEmail, email);
-    await sharedPre.save(PrefKeys.userMobile, mobile);
+    await saveAccount(userId, userName, fullName, email, mobile);
     await sharedPre.save(PrefKeys.userImage, image);
     await sharedPre.save(PrefKeys.userPremium, premium);
     Constant.viewerHasPlan.value = premium === '1';
@@ -71,11 +82,7 @@ export async function saveUserPaymentCreds(
   if (userId === null) {
     await removeSignIn();
   } else {
-    await sharedPre.save(PrefKeys.userId, userId);
-    await sharedPre.save(PrefKeys.userName, userName);
-    await sharedPre.save(PrefKeys.userFullName, fullName);
-    await sharedPre.save(PrefKeys.userEmail, email);
-    await sharedPre.save(PrefKeys.userMobile, mobile);
+    await saveAccount(userId, userName, fullName, email, mobile);
   }
   await readBackUserId();
 }

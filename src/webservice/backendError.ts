@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios';
+import { ReplyFormatError } from '../model/json/reply';
 
 /**
  * A failed exchange with the backend (no connection, time-out, an HTTP status outside 200–299).
@@ -22,4 +23,9 @@ export class BackendError extends Error {
     if (!isAxiosError(error)) return error;
     return new BackendError(endpoint, error.message, error.response?.status, error.code);
   }
+}
+
+/** A request that got no usable reply (a failed exchange, or a reply the models refuse); anything else is a fault. */
+export function isFailedRequest(error: unknown): boolean {
+  return error instanceof BackendError || error instanceof ReplyFormatError;
 }

@@ -97,3 +97,32 @@ export function ContentCard({
     </div>
   );
 }
+
+/** What a listed title record gives its poster. */
+export interface PosterTitle {
+  thumbnail?: string;
+  vjId?: number;
+  vjName?: string;
+  isPremium?: number;
+  isRent?: number;
+  price?: number;
+}
+
+/** The portrait poster of a listed title record; its rent tag shows only where the list offers renting. */
+export function TitlePoster({
+  title,
+  showRent = false,
+  ...card
+}: { title: PosterTitle; showRent?: boolean } & Pick<ContentCardProps, 'height' | 'radius'>) {
+  return (
+    <ContentCard
+      {...card}
+      imageUrl={title.thumbnail ?? ''}
+      vjId={title.vjId}
+      vjName={title.vjName}
+      isPremium={title.isPremium ?? 0}
+      isRent={showRent ? (title.isRent ?? 0) : 0}
+      rentPrice={showRent ? (title.price ?? 0) : 0}
+    />
+  );
+}

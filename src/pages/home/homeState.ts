@@ -9,7 +9,7 @@ import { ScrollController } from '../../provider/scrollController';
 import { SectionDataProvider } from '../../provider/sectionDataProvider';
 import type { BuildContext } from '../../utils/buildContext';
 import { SettingKeys } from '../../utils/prefKeys';
-import { BackendError } from '../../webservice/backendError';
+import { isFailedRequest } from '../../webservice/backendError';
 import { playContinueWatching } from '../lists/continueWatchingPlay';
 import { tabOf, typePosition } from './homeRules';
 
@@ -73,7 +73,7 @@ export class HomeState {
         await home.ensureSectionType(refresh);
       } catch (error) {
         // The holder has ended its loading state; the screen offers a refresh from its empty panel.
-        if (!(error instanceof BackendError)) throw error;
+        if (!isFailedRequest(error)) throw error;
         this.deps.rebuild();
         return;
       }
@@ -168,5 +168,5 @@ export class HomeState {
 
 /** Failed requests are dropped (their holders have ended the loading states); anything else is a fault. */
 function dropTransportFailure(error: unknown): void {
-  if (!(error instanceof BackendError)) throw error;
+  if (!isFailedRequest(error)) throw error;
 }
