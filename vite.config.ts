@@ -11,5 +11,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     environment: 'node',
     pool: 'threads',
+    // Generous: some tests import the whole app, which is slow to transform on a loaded machine.
+    testTimeout: 20_000,
   },
 });

@@ -24,7 +24,10 @@ describe('loading placeholders', () => {
     await slowHome(session.demoUrl);
     const { page } = session;
     await page.locator('[data-tab="bottommenu1"]').click();
-    await page.locator('[data-screen="Home"] [data-shimmer-page="home"]').first().waitFor({ timeout: 20_000 });
+    await page
+      .locator('[data-screen="Home"] [data-shimmer-page="home"]')
+      .first()
+      .waitFor({ timeout: 20_000 });
     await page.waitForTimeout(600);
     await session.screenshot(`placeholders-home-${viewport}`);
   });
