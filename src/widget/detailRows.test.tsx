@@ -31,21 +31,26 @@ function show(node: ReactNode) {
   render(<NavigatorHost initialRoute={{ name: 'details', build: () => node }} />);
 }
 
+/** The related row under title `videoId`, a movie of type 1, listing `relatedList`. */
+function showRelated(videoId: number, relatedList: RelatedContentModel.Result[] | undefined) {
+  show(
+    <RelatedVideoShow
+      videoId={videoId}
+      subVideoType={0}
+      videoType={1}
+      typeId={1}
+      newpage=""
+      relatedList={relatedList}
+    />,
+  );
+}
+
 describe('related titles row', () => {
   it.each([
     ['no list', undefined],
     ['an empty list', []],
   ])('hides heading and divider for %s', (_, list) => {
-    show(
-      <RelatedVideoShow
-        videoId={1}
-        subVideoType={0}
-        videoType={1}
-        typeId={1}
-        newpage=""
-        relatedList={list}
-      />,
-    );
+    showRelated(1, list);
     expect(document.querySelector('[data-testid="related-row"]')).toBeNull();
   });
 
@@ -54,32 +59,14 @@ describe('related titles row', () => {
       { isTitle: 1, name: 'Named' },
       { isTitle: 0, name: 'Bare', isRent: 1, price: 5 },
     ]);
-    show(
-      <RelatedVideoShow
-        videoId={9}
-        subVideoType={0}
-        videoType={1}
-        typeId={1}
-        newpage=""
-        relatedList={list}
-      />,
-    );
+    showRelated(9, list);
     const cards = document.querySelectorAll('[data-title-card]');
     expect([...cards].map((card) => card.textContent)).toEqual(['Named', '']);
     expect(document.querySelector('[data-rent-tag="rent"]')).toBeNull();
   });
 
   it("puts a tapped title's details in place of the current ones", async () => {
-    show(
-      <RelatedVideoShow
-        videoId={9}
-        subVideoType={0}
-        videoType={1}
-        typeId={1}
-        newpage=""
-        relatedList={related([{ id: 42 }])}
-      />,
-    );
+    showRelated(9, related([{ id: 42 }]));
     await act(async () => {
       fireEvent.click(document.querySelector('[data-title-card="42"]')!);
     });
