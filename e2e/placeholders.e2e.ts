@@ -3,7 +3,7 @@ import { launchApp, type AppSession } from './harness';
 
 /** Holds the home replies back so the loading placeholders stay on screen. */
 async function slowHome(demoUrl: string): Promise<void> {
-  for (const endpoint of ['section_list', 'get_banner']) {
+  for (const endpoint of ['get_type', 'section_list', 'get_banner']) {
     await fetch(`${demoUrl}/__demo/fault`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -25,7 +25,7 @@ describe('loading placeholders', () => {
     const { page } = session;
     await page.locator('[data-tab="bottommenu1"]').click();
     await page
-      .locator('[data-screen="Home"] [data-shimmer-page="home"]')
+      .locator('[data-screen="Home"] :is([data-shimmer-page="home"], [data-section-shimmer])')
       .first()
       .waitFor({ timeout: 20_000 });
     await page.waitForTimeout(600);
