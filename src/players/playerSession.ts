@@ -1,11 +1,12 @@
-// What the embedded and YouTube players share about the title being watched: the watching-slot gate with the
-// cannot-watch screen, the slot's release, the view report, and leaving the player.
+// What the players share about the title being watched: the watching-slot gate with the cannot-watch screen,
+// the slot's release, the view report, the position kept on leaving, and leaving the player.
 import { navigatorKey } from '../framework/navigatorState';
 import type { Route } from '../framework/route';
 import type { PlayerProvider } from '../provider/playerProvider';
 import type { BuildContext } from '../utils/buildContext';
 import { openWebDialog } from '../utils/gates';
-import type { PlayedTitle } from './playedTitle';
+import { Constant } from '../utils/constant';
+import { isContentTitle, type PlayedTitle } from './playedTitle';
 import { debugLog } from './playerLog';
 
 /** How the slot gate ended: go on playing, close the player, or stop because the screen is gone. */
@@ -42,6 +43,31 @@ export async function reportView(provider: PlayerProvider, model: PlayedTitle): 
       String(model.episodeId),
     )
     .catch((error: unknown) => debugLog('addVideoView =====> ', error));
+}
+
+/**
+ * On leaving: a content title left above 0 by a signed-in user has its position posted (while online; a failed
+ * post is only logged) and the player answers true, so the screen below reloads; otherwise false.
+ */
+export async function keepPositionOnLeave(
+  provider: PlayerProvider,
+  model: PlayedTitle,
+  position: number,
+  isOnline: boolean,
+): Promise<boolean> {
+  if (!isContentTitle(model) || !Constant.userID || position <= 0) return false;
+  if (isOnline) {
+    await provider
+      .addToContinue(
+        String(model.videoId),
+        String(model.episodeId),
+        String(model.videoType),
+        String(model.subVideoType),
+        String(position),
+      )
+      .catch((error: unknown) => debugLog('addToContinue =====> ', error));
+  }
+  return true;
 }
 
 /** Closes the player's own route with `result`, when the navigator can pop. */

@@ -13,11 +13,16 @@ import {
 } from '../platform/youtubePlayer';
 import { ConnectivityProvider } from '../provider/connectivityProvider';
 import { PlayerProvider } from '../provider/playerProvider';
-import { Constant } from '../utils/constant';
 import { OrientationManager } from './orientationManager';
 import { debugLog } from './playerLog';
 import { isContentTitle, slotRuleHolds, type PlayedTitle } from './playedTitle';
-import { closePlayer, releaseWatchingSlot, reportView, takeWatchingSlot } from './playerSession';
+import {
+  closePlayer,
+  keepPositionOnLeave,
+  releaseWatchingSlot,
+  reportView,
+  takeWatchingSlot,
+} from './playerSession';
 
 /** Playback starts this long after the player is made. */
 export const START_DELAY_MS = 1000;
@@ -164,25 +169,13 @@ export class PlayerYoutubeState extends ChangeNotifier {
     const { controller, model, playerProvider } = this;
     this.playerCPosition = controller ? await positionOf(controller) : null;
     if (this.slotRuleHolds) releaseWatchingSlot(playerProvider);
-    const position = this.playerCPosition ?? 0;
-    if (isContentTitle(model) && !!Constant.userID && position > 0) {
-      if (this.connectivityProvider.isOnline) {
-        try {
-          await playerProvider.addToContinue(
-            String(model.videoId),
-            String(model.episodeId),
-            String(model.videoType),
-            String(model.subVideoType),
-            String(position),
-          );
-        } catch (error) {
-          debugLog('addToContinue =====> ', error);
-        }
-      }
-      this.close(true);
-      return;
-    }
-    this.close(false);
+    const result = await keepPositionOnLeave(
+      playerProvider,
+      model,
+      this.playerCPosition ?? 0,
+      this.connectivityProvider.isOnline,
+    );
+    this.close(result);
   }
 
   private close(result: boolean): void {

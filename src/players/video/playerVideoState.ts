@@ -13,11 +13,18 @@ import { ConnectivityProvider } from '../../provider/connectivityProvider';
 import { PlayerProvider } from '../../provider/playerProvider';
 import type { VideoFit } from '../../platform/videoPlayer';
 import { Constant } from '../../utils/constant';
-import { openWebDialog } from '../../utils/gates';
 import { playerRoutes } from '../../utils/playerRoutes';
 import { _askServerForAStream, choosePlayer, readyToPlayInBrowser } from '../../utils/playRoutines';
 import { OrientationManager } from '../orientationManager';
 import { debugLog } from '../playerLog';
+import { isContentTitle, slotRuleHolds } from '../playedTitle';
+import {
+  closePlayer,
+  keepPositionOnLeave,
+  releaseWatchingSlot,
+  reportView,
+  takeWatchingSlot,
+} from '../playerSession';
 import { fetchSubRip } from '../subtitles/fetchSubRip';
 import type { SubRipCue } from '../subtitles/subRip';
 import { Subtitle } from '../subtitles/subtitles';
@@ -96,7 +103,7 @@ export class PlayerVideoState extends ChangeNotifier {
   }
 
   get isContent(): boolean {
-    return this.model.playType === 'Video' || this.model.playType === 'Show';
+    return isContentTitle(this.model);
   }
 
   get isLive(): boolean {
@@ -115,9 +122,7 @@ export class PlayerVideoState extends ChangeNotifier {
 
   /** A premium content title watched by a signed-in user while online takes a watching slot. */
   get slotRuleHolds(): boolean {
-    return (
-      this.connectivityProvider.isOnline && this.isContent && !!Constant.userID && this.model.isPremium === 1
-    );
+    return slotRuleHolds(this.model, this.connectivityProvider.isOnline);
   }
 
   /** The screen has been shown: choose the source, go to landscape, and set up after the first frame. */
@@ -175,18 +180,11 @@ export class PlayerVideoState extends ChangeNotifier {
   private async _playerInit(): Promise<void> {
     const { playerProvider, model } = this;
     if (this.slotRuleHolds) {
-      // A request that fails without a reply counts as a refusal, so the cannot-watch screen can retry it.
-      await playerProvider
-        .addRemoveDevice(1)
-        .catch((error: unknown) => debugLog('addRemoveDevice =====> ', error));
-      if (!playerProvider.isDeviceAdded) {
-        if (!this.mounted) return;
-        const result = await openWebDialog(this, 'cannotwatch', '');
-        if (!this.mounted) return;
-        if (result === false) {
-          this.close(false);
-          return;
-        }
+      const outcome = await takeWatchingSlot(this, playerProvider);
+      if (outcome === 'gone') return;
+      if (outcome === 'close') {
+        this.close(false);
+        return;
       }
     }
     if (this.isContent) {
@@ -205,12 +203,7 @@ export class PlayerVideoState extends ChangeNotifier {
       return;
     }
     void this.initializePlayer();
-    if (this.connectivityProvider.isOnline && this.isContent) {
-      const ids = [model.videoId, model.videoType, model.subVideoType, model.episodeId].map(String);
-      playerProvider
-        .addVideoView(ids[0], ids[1], ids[2], ids[3])
-        .catch((error: unknown) => debugLog('addVideoView =====> ', error));
-    }
+    if (this.connectivityProvider.isOnline && this.isContent) void reportView(playerProvider, model);
   }
 
   private async readLevels(): Promise<void> {
@@ -453,34 +446,18 @@ export class PlayerVideoState extends ChangeNotifier {
     this._leaving = true;
     void OrientationManager.forcePortrait();
     const { playerProvider, model } = this;
-    if (this.slotRuleHolds) {
-      playerProvider.addRemoveDevice(2).catch((error: unknown) => debugLog('addRemoveDevice =====> ', error));
-    }
-    const position = this.playerCPosition ?? 0;
-    if (this.isContent && !!Constant.userID && position > 0) {
-      if (this.connectivityProvider.isOnline) {
-        try {
-          await playerProvider.addToContinue(
-            String(model.videoId),
-            String(model.episodeId),
-            String(model.videoType),
-            String(model.subVideoType),
-            String(position),
-          );
-        } catch (error) {
-          debugLog('addToContinue =====> ', error);
-        }
-      }
-      this.close(true);
-      return;
-    }
-    this.close(false);
+    if (this.slotRuleHolds) releaseWatchingSlot(playerProvider);
+    const result = await keepPositionOnLeave(
+      playerProvider,
+      model,
+      this.playerCPosition ?? 0,
+      this.connectivityProvider.isOnline,
+    );
+    this.close(result);
   }
 
   private close(result: boolean): void {
-    const navigator = navigatorKey.currentState;
-    if (!navigator || !this.route || !navigator.canPop()) return;
-    navigator.removeRoute(this.route, result);
+    closePlayer(this.route, result);
   }
 
   // Next episode
