@@ -1,19 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { launchApp, type AppSession } from './harness';
-
-/** The subscriber of the demo backend (user 1, with a running plan), signed in on this device. */
-const signedIn = {
-  'prefs.s.userid': '1',
-  'prefs.s.username': 'subscriber',
-  'prefs.s.userfullname': 'Demo Subscriber',
-  'prefs.s.useremail': 'subscriber@zentrova.demo',
-  'prefs.s.userpremium': '1',
-  'prefs.s.usertype': '1',
-  'prefs.b.USER_IS_KID': 'false',
-  'prefs.b.PROFILE_CHOSEN': 'true',
-  'prefs.s.seen': '1',
-};
+import { openTitleFromHomeTab, signedInBuyer as signedIn } from './flows';
 
 interface PageReply {
   page: number;
@@ -197,18 +185,7 @@ describe('the lists', () => {
   it("lists a person's titles from a title, and a tapped title takes the details' place", async () => {
     session = await launchApp({ viewport: 'phone', localStorage: signedIn });
     const { page } = session;
-    await page.getByText('Movies', { exact: true }).click();
-    const card = page.getByRole('button', { name: MOVIE }).first();
-    await expect
-      .poll(
-        async () => {
-          await page.mouse.wheel(0, 600);
-          return card.isVisible();
-        },
-        { timeout: 30_000 },
-      )
-      .toBe(true);
-    await card.click();
+    await openTitleFromHomeTab(page, 'Movies', MOVIE);
     const details = screenOf(page, 'ContentVideoDetails');
     await details.getByTestId('cast-row').scrollIntoViewIfNeeded();
     const replies = watchPages(page, 'content_by_cast');
@@ -234,18 +211,7 @@ describe('the lists', () => {
   it('lists the related titles of a title, and a tapped one replaces the list', async () => {
     session = await launchApp({ viewport: 'phone', localStorage: signedIn });
     const { page } = session;
-    await page.getByText('Movies', { exact: true }).click();
-    const card = page.getByRole('button', { name: MOVIE }).first();
-    await expect
-      .poll(
-        async () => {
-          await page.mouse.wheel(0, 600);
-          return card.isVisible();
-        },
-        { timeout: 30_000 },
-      )
-      .toBe(true);
-    await card.click();
+    await openTitleFromHomeTab(page, 'Movies', MOVIE);
     const related = screenOf(page, 'ContentVideoDetails').getByTestId('related-row');
     await related.scrollIntoViewIfNeeded();
     const replies = watchPages(page, 'get_releted_content');
