@@ -5,7 +5,6 @@ import { useClock } from '../framework/clock';
 import { FakeClock } from '../framework/fakeClock';
 import { NavigatorHost, handleBackButton, navigatorKey } from '../framework/navigator';
 import { readProvider, registerProviders } from '../framework/providers';
-import { PlayerModel } from '../model/playerModel';
 import { QualityModel } from '../model/qualityModel';
 import { SubTitleModel } from '../model/subTitleModel';
 import { textResponse } from '../platform/http.fake';
@@ -15,34 +14,14 @@ import { PlayerProvider } from '../provider/playerProvider';
 import { Constant } from '../utils/constant';
 import { RecordingTransport } from '../webservice/recordingTransport';
 import { PlayerVideo } from './playerVideo';
+import { titleModel, type ModelFields } from './playerScreens.testing';
 
 let fakes: FakePlatform;
 let time: FakeClock;
 let uninstall: () => void;
 
-const model = (fields: Partial<ConstructorParameters<typeof PlayerModel>[0]> = {}) =>
-  new PlayerModel({
-    playType: 'Video',
-    videoId: 11,
-    isLive: false,
-    videoTitle: 'Film',
-    videoType: 1,
-    subVideoType: 0,
-    typeId: 1,
-    episodeId: 0,
-    stopTime: 0,
-    isPremium: 0,
-    isBuy: 0,
-    isRent: 0,
-    rentBuy: 0,
-    videoUrl: 'https://cdn.example/film.mp4',
-    trailerUrl: '',
-    uploadType: '',
-    videoThumb: '',
-    securityKey: '',
-    currentEpiPos: 0,
-    ...fields,
-  });
+const model = (fields: Partial<ModelFields> = {}) =>
+  titleModel({ videoUrl: 'https://cdn.example/film.mp4', uploadType: '', ...fields });
 
 beforeEach(() => {
   registerProviders([PlayerProvider, ConnectivityProvider]);
