@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildCatalogue, isShow } from './catalogue';
+import { ROW_KINDS } from '../src/pages/home/homeRules';
 
 const catalogue = buildCatalogue();
 
@@ -33,18 +34,7 @@ describe('the generated catalogue', () => {
 
   it('has sections of all ten layouts on the home tab', () => {
     const layouts = new Set(catalogue.sections.filter((s) => s.typeId === 0).map((s) => s.layout));
-    expect([...layouts].sort()).toEqual([
-      'big_landscape',
-      'big_portrait',
-      'category',
-      'channel',
-      'index_landscape',
-      'index_portrait',
-      'landscape',
-      'language',
-      'portrait',
-      'square',
-    ]);
+    expect([...layouts].sort()).toEqual([...ROW_KINDS].sort());
   });
 
   it('plays every way the app knows: files, HLS, embed pages, YouTube and a live stream', () => {

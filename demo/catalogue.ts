@@ -2,6 +2,7 @@
 import { CONTENT_TYPES } from './fixtures/app';
 import * as N from './fixtures/names';
 import { local } from './origin';
+import type { RowKind } from '../src/pages/home/homeRules';
 
 export type UploadType = 'server_video' | 'external' | 'youtube' | 'live_stream_url';
 type StreamKind = 'mp4' | 'hls' | 'embed' | 'multi' | 'youtube' | 'live';
@@ -79,17 +80,7 @@ export interface Named {
   name: string;
 }
 
-export type SectionLayout =
-  | 'landscape'
-  | 'big_landscape'
-  | 'index_landscape'
-  | 'portrait'
-  | 'big_portrait'
-  | 'index_portrait'
-  | 'square'
-  | 'category'
-  | 'language'
-  | 'channel';
+export type SectionLayout = RowKind;
 
 export interface Section {
   id: number;

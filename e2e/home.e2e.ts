@@ -1,19 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { launchApp, type AppSession } from './harness';
+import { ROW_KINDS } from '../src/pages/home/homeRules';
 
-const ALL_LAYOUTS = [
-  'big_landscape',
-  'big_portrait',
-  'category',
-  'channel',
-  'index_landscape',
-  'index_portrait',
-  'landscape',
-  'language',
-  'portrait',
-  'square',
-];
+const ALL_LAYOUTS = [...ROW_KINDS].sort();
 
 const layoutsShown = (page: Page) =>
   page.$$eval('[data-screen="Home"] [data-section]', (rows) =>

@@ -4,17 +4,21 @@ import type { SectionBannerModel } from '../../model/sectionBannerModel';
 import type { SectionListModel } from '../../model/sectionListModel';
 import type { SectionTypeModel } from '../../model/sectionTypeModel';
 
-export type RowKind =
-  | 'landscape'
-  | 'big_landscape'
-  | 'index_landscape'
-  | 'portrait'
-  | 'big_portrait'
-  | 'index_portrait'
-  | 'square'
-  | 'category'
-  | 'language'
-  | 'channel';
+/** The ten "screen_layout" values a home section row can have. */
+export const ROW_KINDS = [
+  'landscape',
+  'big_landscape',
+  'index_landscape',
+  'portrait',
+  'big_portrait',
+  'index_portrait',
+  'square',
+  'category',
+  'language',
+  'channel',
+] as const;
+
+export type RowKind = (typeof ROW_KINDS)[number];
 
 /** The outlined rank numeral of a ranked row, drawn twice; offsets are to the left and down. */
 export interface RankNumeral {
