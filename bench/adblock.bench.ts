@@ -9,6 +9,7 @@ import {
   readCorpusRequests,
   type CorpusRequest,
 } from '../src/players/adblock/testing/requestCorpus';
+import { skipWithoutAdblockData } from '../src/players/adblock/testing/sharedData';
 import { median, nowMs, percentile, ratioLine, retainedBytes } from './adblock/measure';
 
 const BUILD_ROUNDS = 5;
@@ -57,6 +58,7 @@ function engineBytes(side: Side): { engine: unknown; bytes: number } {
 }
 
 export async function run(): Promise<void> {
+  if (skipWithoutAdblockData('the filter-engine benchmark')) return;
   const requests = readCorpusRequests();
 
   const buildMs: Record<'ours' | 'ref', number[]> = { ours: [], ref: [] };
