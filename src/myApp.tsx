@@ -4,6 +4,7 @@ import { OverlayHost } from './framework/overlays';
 import { MyAppState } from './myAppState';
 import { Splash } from './pages/splash';
 import { AppColors } from './theme/theme';
+import { Constant } from './utils/constant';
 import { LoadingOverlayHost } from './utils/loadingOverlay';
 import { WidthBands } from './utils/widthBands';
 
@@ -30,6 +31,7 @@ export function MyApp() {
   }, [state]);
   return (
     <WidthBands>
+      <title>{Constant.appName}</title>
       <style href="app-theme" precedence="default">
         {themeCss}
       </style>
