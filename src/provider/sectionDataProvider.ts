@@ -106,6 +106,17 @@ export class SectionDataProvider extends ChangeNotifier {
     if (this.currentTabKey === key) this._show(snapshot);
   }
 
+  /** A saved viewing position changes the continue-watching row: every tab asks the backend on its next showing. */
+  markTabsStale(): void {
+    for (const snapshot of this.tabSnapshots.values()) snapshot.fetchedAt = Number.NEGATIVE_INFINITY;
+  }
+
+  /** Whether the tab on display has a snapshot too old to stand unrefreshed. */
+  get currentTabStale(): boolean {
+    const snapshot = this.currentTabKey === undefined ? undefined : this.tabSnapshots.get(this.currentTabKey);
+    return snapshot !== undefined && clock.now() - snapshot.fetchedAt >= TAB_SNAPSHOT_MAX_AGE_MS;
+  }
+
   _show(snapshot: TabSnapshot): void {
     this.sectionBannerModel = snapshot.bannerModel;
     this.sectionListModel = snapshot.listModel;
