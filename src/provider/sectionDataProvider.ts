@@ -7,6 +7,7 @@ import type { BuildContext } from '../utils/buildContext';
 import { showSnackbar } from '../utils/snackbar';
 import { ApiService } from '../webservice/apiService';
 import { ScrollController } from './scrollController';
+import { titleIdentity } from './titleMerge';
 
 /** A cached tab younger than this is shown without asking the backend again. */
 export const TAB_SNAPSHOT_MAX_AGE_MS = 300_000;
@@ -16,12 +17,8 @@ export function tabKey(typeId: string | number, isHomeScreen: string): string {
   return `${typeId}|${isHomeScreen}`;
 }
 
-/** "id-type_id-video_type-sub_video_type"; a missing number reads "null", so it never collides with 0. */
-export function sectionKey(section: SectionListModel.Result): string {
-  return [section.id, section.typeId, section.videoType, section.subVideoType]
-    .map((n) => n ?? 'null')
-    .join('-');
-}
+/** A section's key in the merged list: the same four numbers as a title's. */
+export const sectionKey: (section: SectionListModel.Result) => string = titleIdentity;
 
 /** What a tab showed the last time its first page arrived, plus the pages merged since. */
 export interface TabSnapshot {
