@@ -7,11 +7,13 @@ import { downloadBoxNames } from '../utils/downloadBoxes';
 import { showSnackbar } from '../utils/snackbar';
 import { removeUnreferencedFiles } from './downloadFiles';
 import { TitleDetailsHolder } from './titleDetailsHolder';
+import { onUnlessZero } from './titleToggles';
 
 /** The state behind the details screens of a movie or single video, in both layouts. */
 export class VideoDetailsProvider extends TitleDetailsHolder {
   // A failed load leaves nothing of the title on screen; a later open asks again.
   protected readonly onFailure = 'drop held reply' as const;
+  protected readonly flagIsOn = onUnlessZero;
 
   /** Flips the viewer's like at once; the server is told without waiting, also when nothing is held. */
   async setLikeDislike(subVideoType: number, videoId: number, videoType: number): Promise<void> {
