@@ -128,7 +128,7 @@ function streamFields(stream: Stream, durationMs: number): Json {
 
 /** Every key a title can carry; `pick` cuts it to one reply's record. */
 export function titleFields(t: Title, c: Catalogue, me: Personal): Json {
-  const names = (ids: number[], list: Named[]) => ids.map((id) => list[id - 1].name).join(',');
+  const names = (ids: number[], list: Named[]) => ids.map((id) => list[id - 1].name).join(', ');
   const thumbnail = imageUrl('poster', `t${t.id}`, t.name, t.vjName);
   return {
     id: t.id,
