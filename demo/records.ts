@@ -172,7 +172,8 @@ export function titleFields(t: Title, c: Catalogue, me: Personal): Json {
     vj_id: t.vjId,
     vj_name: t.vjName,
     is_title: t.isTitle,
-    is_download: t.stream.upload === 'youtube' ? 0 : 1,
+    // The English originals are fetched by torrent search; only the VJ copies are hosted to download.
+    is_download: t.stream.upload === 'youtube' || t.vjId === 0 ? 0 : 1,
     total_view: t.totalView,
     is_like: 1,
     total_like: me.totalLike,
