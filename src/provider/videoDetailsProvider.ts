@@ -5,7 +5,7 @@ import type { BuildContext } from '../utils/buildContext';
 import { Constant } from '../utils/constant';
 import { downloadBoxNames } from '../utils/downloadBoxes';
 import { showSnackbar } from '../utils/snackbar';
-import { removeUnreferencedFiles } from './downloadFiles';
+import { filesNamedBy, removeUnreferencedFiles } from './downloadFiles';
 import { TitleDetailsHolder } from './titleDetailsHolder';
 import { onUnlessZero } from './titleToggles';
 
@@ -35,7 +35,7 @@ export class VideoDetailsProvider extends TitleDetailsHolder {
 
   /**
    * Removes the title's first download record from the user's movie box, with the downloaded files that no
-   * remaining record names; says so only when a record was removed.
+   * record on the device names any more; says so only when a record was removed.
    */
   async addRemoveDownload(
     context: BuildContext,
@@ -51,7 +51,7 @@ export class VideoDetailsProvider extends TitleDetailsHolder {
     const removed = index >= 0 ? box.values[index] : undefined;
     if (removed) await box.deleteAt(index);
     if (box.isEmpty) await box.clear();
-    if (removed) await removeUnreferencedFiles(removed, box.values);
+    if (removed) await removeUnreferencedFiles(filesNamedBy(removed));
     if (removed && context.mounted) showSnackbar(context, 'success', 'download_remove_success', true);
     this.notifyListeners();
   }
