@@ -49,7 +49,7 @@ describe.skipIf(skipWithoutAdblockData('the request corpus test'))(
         }
       }
       expect(failures).toEqual([]);
-      expect(counts).toEqual({ checked: 3457, 'skipped by the syntax': 12, 'not expressible': 11 });
+      expect(counts).toEqual({ checked: 3469, 'skipped by the syntax': 0, 'not expressible': 11 });
     });
   },
 );
