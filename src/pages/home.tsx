@@ -108,7 +108,7 @@ function HomeBody({ context, state }: { context: BuildContext; state: HomeState 
         ) : (
           sectionShimmer()
         )}
-        {data.loadMore && ShimmerUtils.sectionPortraitListView()}
+        {data.loadMore && <div data-load-more>{ShimmerUtils.sectionPortraitListView()}</div>}
         <div style={{ height: 75 }} />
       </div>
     </PullToRefresh>

@@ -229,6 +229,38 @@ describe('scrolling', () => {
     expect(backend.count('section_list')).toBe(2);
   });
 
+  it.each([
+    ['fails', () => offline()],
+    ['is refused', () => page([], { currentPage: 2, status: 500 })],
+  ])(
+    'after a later page that %s asks for nothing at the end until the list has left it',
+    async (_, reply) => {
+      const { scrollTo } = await loaded(3);
+      const data = readProvider(SectionDataProvider);
+      scrollTo(2100);
+      backend.answer('section_list', reply());
+      await flushMicrotasks();
+      expect([data.loadMore, data.pageFailed]).toEqual([false, true]);
+      // The spinner row going away puts the box at its end again.
+      scrollTo(2100);
+      scrollTo(2100);
+      expect(backend.count('section_list')).toBe(2);
+      scrollTo(1500);
+      scrollTo(2100);
+      expect(backend.count('section_list')).toBe(3);
+    },
+  );
+
+  it('ends the paging at an empty page, whatever it says of more pages', async () => {
+    const { scrollTo } = await loaded(3);
+    scrollTo(2100);
+    backend.answer('section_list', page([], { currentPage: 2, morePage: true }));
+    await flushMicrotasks();
+    scrollTo(1500);
+    scrollTo(2100);
+    expect(backend.count('section_list')).toBe(2);
+  });
+
   it('asks for nothing at the end when the backend has no further page', async () => {
     const { scrollTo } = await loaded(3, false);
     scrollTo(2100);

@@ -5,10 +5,12 @@ import type { SectionTypeModel } from '../../model/sectionTypeModel';
 import { BottombarProvider } from '../../provider/bottombarProvider';
 import { ConnectivityProvider } from '../../provider/connectivityProvider';
 import { HomeProvider } from '../../provider/homeProvider';
+import { nextPageDue } from '../../provider/pagingState';
 import { ScrollController } from '../../provider/scrollController';
 import { SectionDataProvider } from '../../provider/sectionDataProvider';
 import type { BuildContext } from '../../utils/buildContext';
 import { SettingKeys } from '../../utils/prefKeys';
+import { showSnackbar } from '../../utils/snackbar';
 import { isFailedRequest } from '../../webservice/backendError';
 import { playContinueWatching } from '../lists/continueWatchingPlay';
 import { tabOf, typePosition } from './homeRules';
@@ -17,8 +19,6 @@ import { tabOf, typePosition } from './homeRules';
 export const PULL_REFRESH_DELAY_MS = 1500;
 /** Scrolling back to the top before a tab loads. */
 const TO_TOP_MS = 100;
-/** Within this many pixels of the end the list counts as scrolled to its end. */
-const END_TOLERANCE = 1;
 
 /** What the screen hands its state: the page's content type, the setting reader and its redraw. */
 export interface HomeStateDeps {
@@ -134,7 +134,7 @@ export class HomeState {
     if (!scroll.hasClients || !this.mounted) return;
     const offset = scroll.offset;
     const data = this.sectionDataProvider;
-    if (offset >= scroll.maxScrollExtent - END_TOLERANCE && data.morePage === true) {
+    if (nextPageDue(scroll, data)) {
       data.setLoadMore(true);
       void this._fetchSectionData(data.currentPage ?? 0);
     }
@@ -151,12 +151,15 @@ export class HomeState {
     const types = this.homeProvider.sectionTypeModel.result ?? [];
     const typeId = selected === -1 ? 0 : (types[selected]?.id ?? 0);
     const isHomeScreen = selected === -1 ? '1' : '2';
+    const data = this.sectionDataProvider;
     try {
-      await this.sectionDataProvider.getSectionList(typeId, isHomeScreen, currentPage + 1);
+      await data.getSectionList(typeId, isHomeScreen, currentPage + 1);
     } catch (error) {
       dropTransportFailure(error);
     }
-    if (this.mounted) this.deps.rebuild();
+    if (!this.mounted) return;
+    if (data.pageFailed) showSnackbar(this.deps.context, 'fail', 'somethingwentwronge', true);
+    this.deps.rebuild();
   }
 
   /** Pull-to-refresh: waits, then reloads types, tab and lookups; completes when the reload has. */

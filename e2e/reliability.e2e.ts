@@ -1,0 +1,67 @@
+// The app against a failing, slow or hostile demo backend: nothing loops, nothing doubles, every failure recovers.
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { launchApp, type AppSession } from './harness';
+
+const home = (page: Page) => page.locator('[data-screen="Home"]').last();
+
+async function control(session: AppSession, name: string, body: unknown = {}): Promise<void> {
+  const reply = await fetch(`${session.demoUrl}/__demo/${name}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(reply.status).toBe(200);
+}
+
+/** Every request the page sends to `endpoint`, from now on. */
+function countRequests(page: Page, endpoint: string): { count: number } {
+  const seen = { count: 0 };
+  page.on('request', (request) => {
+    if (request.url().endsWith(`/${endpoint}`)) seen.count++;
+  });
+  return seen;
+}
+
+const scrollHome = (page: Page, to: 'bottom' | number) =>
+  home(page)
+    .locator('[data-home-scroll]')
+    .evaluate((box, where) => {
+      box.scrollTo({
+        top: where === 'bottom' ? box.scrollHeight : box.scrollTop + where,
+        behavior: 'instant',
+      });
+    }, to);
+
+describe('a failing backend at phone size', () => {
+  let session: AppSession | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('a failing later home page is asked for a few times only, says so, and loads once the fault is lifted', async () => {
+    session = await launchApp({ viewport: 'phone' });
+    const { page } = session;
+    await page.locator('[data-tab="bottommenu1"]').click();
+    await home(page).locator('[data-section]').first().waitFor({ timeout: 30_000 });
+    const rowsBefore = await home(page).locator('[data-section]').count();
+    await control(session, 'fault', { endpoint: 'section_list', fault: '500', times: 1000 });
+    const pages = countRequests(page, 'section_list');
+
+    await scrollHome(page, 'bottom');
+    await page.locator('[data-snackbar-kind="fail"]').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(10_000);
+    expect(pages.count).toBeGreaterThanOrEqual(1);
+    expect(pages.count).toBeLessThanOrEqual(3);
+    expect(await home(page).locator('[data-load-more]').count()).toBe(0);
+    await session.screenshot('reliability-home-page-failed');
+
+    await control(session, 'fault/clear');
+    await scrollHome(page, -400);
+    await scrollHome(page, 'bottom');
+    await expect
+      .poll(() => home(page).locator('[data-section]').count(), { timeout: 15_000 })
+      .toBeGreaterThan(rowsBefore);
+  });
+});
