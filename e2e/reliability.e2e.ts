@@ -1,7 +1,18 @@
 // The app against a failing, slow or hostile demo backend: nothing loops, nothing doubles, every failure recovers.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { buildCatalogue } from '../demo/catalogue';
+import { openMovieBySearch } from './flows';
 import { launchApp, type AppSession } from './harness';
+
+/** A free movie of the demo catalogue whose stream is one outside host's embed page. */
+const EMBED_MOVIE = buildCatalogue().titles.find(
+  (t) =>
+    t.videoType === 1 &&
+    t.isPremium === 0 &&
+    t.stream.upload === 'external' &&
+    !t.stream.url320.startsWith('multi|'),
+)!;
 
 const home = (page: Page) => page.locator('[data-screen="Home"]').last();
 
@@ -63,5 +74,27 @@ describe('a failing backend at phone size', () => {
     await expect
       .poll(() => home(page).locator('[data-section]').count(), { timeout: 15_000 })
       .toBeGreaterThan(rowsBefore);
+  });
+
+  it('a double tap on watch now, with a slow stream resolution, opens one player under the busy layer', async () => {
+    session = await launchApp({ viewport: 'phone', localStorage: { 'prefs.s.seen': '1' } });
+    const { page } = session;
+    await openMovieBySearch(page, EMBED_MOVIE);
+    await control(session, 'fault', { endpoint: 'resolve_stream', fault: 'delay:3000', times: 5 });
+    const resolutions = countRequests(page, 'resolve_stream');
+
+    const watch = page.locator('[data-screen="ContentVideoDetails"] [data-watch="watch_now"]');
+    await watch.dblclick();
+    await page.locator('[role="progressbar"][aria-busy="true"]').waitFor({ timeout: 500 });
+    // Past the busy layer, straight onto the button: the play already starting ignores it.
+    await watch.dispatchEvent('click');
+    await page.locator('[data-route^="Player"]').first().waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(4000);
+    expect(await page.locator('[data-route^="Player"]').count()).toBe(1);
+    expect(resolutions.count).toBe(1);
+    const state = (await (await fetch(`${session.demoUrl}/__demo/state`)).json()) as {
+      views: Record<string, number>;
+    };
+    expect(state.views[`${EMBED_MOVIE.id}:0`] ?? 0).toBeLessThanOrEqual(1);
   });
 });
