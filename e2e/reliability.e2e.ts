@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { buildCatalogue } from '../demo/catalogue';
-import { openMovieBySearch } from './flows';
+import { openMovieBySearch, tapSearchHit } from './flows';
 import { launchApp, type AppSession } from './harness';
 
 /** A free movie of the demo catalogue whose stream is one outside host's embed page. */
@@ -96,5 +96,19 @@ describe('a failing backend at phone size', () => {
       views: Record<string, number>;
     };
     expect(state.views[`${EMBED_MOVIE.id}:0`] ?? 0).toBeLessThanOrEqual(1);
+  });
+
+  it('a failed details load shows the failed state, and its retry loads the title', async () => {
+    session = await launchApp({ viewport: 'phone', localStorage: { 'prefs.s.seen': '1' } });
+    const { page } = session;
+    await control(session, 'fault', { endpoint: 'content_detail', fault: 'cutjson', times: 1 });
+    await tapSearchHit(page, EMBED_MOVIE);
+
+    const details = page.locator('[data-screen="ContentVideoDetails"]');
+    await details.locator('[data-retry]').waitFor({ timeout: 15_000 });
+    expect(await details.locator('[data-no-data]').textContent()).toContain('Loading failed');
+    await session.screenshot('reliability-details-failed');
+    await details.locator('[data-retry]').click();
+    await details.locator('[data-watch="watch_now"]').waitFor({ timeout: 15_000 });
   });
 });

@@ -116,6 +116,7 @@ describe('choosing the tab', () => {
     backend.answer('get_type', sectionTypes());
     await answerStart();
     expect(backend.count('get_banner')).toBe(0);
+    expect(state.loadFailed).toBe(false);
   });
 
   it('does nothing for a screen that has closed', async () => {
@@ -148,6 +149,7 @@ describe('failures end in a refreshable empty panel', () => {
     expect(homeBody(home.loading, home.sectionTypeModel, data.sectionBannerModel, [], false, false)).toBe(
       'noData',
     );
+    expect(state.loadFailed).toBe(true);
     expect(rebuilds).toBeGreaterThan(0);
   });
 
@@ -165,6 +167,7 @@ describe('failures end in a refreshable empty panel', () => {
     expect(
       homeBody(home.loading, home.sectionTypeModel, data.sectionBannerModel, data.sectionList, false, false),
     ).toBe('noData');
+    expect(state.loadFailed).toBe(true);
 
     const pull = state.onRefresh();
     await answerStart();
@@ -172,6 +175,7 @@ describe('failures end in a refreshable empty panel', () => {
     await answerStart();
     await pull;
     expect(data.sectionList).toHaveLength(3);
+    expect(state.loadFailed).toBe(false);
   });
 });
 

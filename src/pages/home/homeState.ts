@@ -40,6 +40,8 @@ export class HomeState {
   readonly scrollController = new ScrollController('vertical');
   subscriptionStatus: string | undefined;
   continueWatchingStatus: string | undefined;
+  /** The last load of the types or of the tab got no usable reply: the empty panel says loading failed. */
+  loadFailed = false;
   private lastOffset = 0;
 
   constructor(private readonly deps: HomeStateDeps) {}
@@ -68,12 +70,14 @@ export class HomeState {
     const home = this.homeProvider;
     if (home.sectionTypeModel.status !== 200 || refresh) await home.setLoading(true);
     const online = this.connectivityProvider.isOnline;
+    this.loadFailed = !online;
     if (online) {
       try {
         await home.ensureSectionType(refresh);
       } catch (error) {
         // The holder has ended its loading state; the screen offers a refresh from its empty panel.
         if (!isFailedRequest(error)) throw error;
+        this.loadFailed = true;
         this.deps.rebuild();
         return;
       }
@@ -104,6 +108,8 @@ export class HomeState {
       await this.sectionDataProvider.loadTab(typeId, isHomeScreen, refresh);
     } catch (error) {
       dropTransportFailure(error);
+      this.loadFailed = true;
+      this.deps.rebuild();
     }
   }
 

@@ -25,6 +25,8 @@ export abstract class ListScreenState<H extends PagedListHolder> {
   readonly scrollController = new ScrollController('vertical');
   /** The list's first page has answered; until then the placeholder shows, never another list's titles. */
   firstPageAnswered = false;
+  /** The last page asked for got no usable reply: an empty list says loading failed and offers a retry. */
+  loadFailed = false;
 
   constructor(
     readonly holder: H,
@@ -89,12 +91,13 @@ export abstract class ListScreenState<H extends PagedListHolder> {
   protected answered(answer: PageAnswer): void {
     if (answer === 'dropped' || !this.mounted) return;
     this.firstPageAnswered = true;
+    this.loadFailed = answer === 'failed';
     if (answer === 'failed') showSnackbar(this.context, 'fail', 'somethingwentwronge', true);
     this.deps.rebuild();
   }
 
-  /** Back to the placeholder and the first page. */
-  protected reload(): void {
+  /** Back to the placeholder and the first page (also the failed list's retry). */
+  reload(): void {
     if (!this.mounted) return;
     this.holder.setLoading();
     this.deps.rebuild();
