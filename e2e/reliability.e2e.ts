@@ -2,8 +2,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { buildCatalogue } from '../demo/catalogue';
-import { openMovieBySearch, tapSearchHit } from './flows';
+import { openMovieBySearch, signedInBuyer, tapSearchHit } from './flows';
 import { launchApp, type AppSession } from './harness';
+
+/** A movie the native player plays from the demo's own MP4 file. */
+const MP4_MOVIE = buildCatalogue().titles.find(
+  (t) =>
+    t.videoType === 1 &&
+    t.stream.upload === 'server_video' &&
+    t.stream.url320.endsWith('/media/demo_180.mp4'),
+)!;
 
 /** A free movie of the demo catalogue whose stream is one outside host's embed page. */
 const EMBED_MOVIE = buildCatalogue().titles.find(
@@ -110,5 +118,47 @@ describe('a failing backend at phone size', () => {
     await session.screenshot('reliability-details-failed');
     await details.locator('[data-retry]').click();
     await details.locator('[data-watch="watch_now"]').waitFor({ timeout: 15_000 });
+  });
+
+  it('leaving the player waits briefly on a slow position post, and a failed one arrives once back online', async () => {
+    session = await launchApp({ viewport: 'phone', localStorage: signedInBuyer });
+    const { page, context } = session;
+    const demoUrl = session.demoUrl;
+    const savedPosition = async () => {
+      const state = (await (await fetch(`${demoUrl}/__demo/state`)).json()) as {
+        continueWatching: Array<{ userId: number; videoId: number; stopTime: number }>;
+      };
+      return state.continueWatching.find((c) => c.userId === 1 && c.videoId === MP4_MOVIE.id)?.stopTime ?? 0;
+    };
+    const playAndLeave = async () => {
+      await page.locator('[data-screen="ContentVideoDetails"] [data-watch="watch_now"]').click();
+      await page.locator('[data-screen="PlayerVideo"] video').waitFor({ timeout: 20_000 });
+      await expect
+        .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), {
+          timeout: 20_000,
+        })
+        .toBeGreaterThan(1);
+      const start = Date.now();
+      await page.keyboard.press('Escape');
+      await page.locator('[data-screen="PlayerVideo"]').waitFor({ state: 'detached', timeout: 20_000 });
+      return Date.now() - start;
+    };
+    await openMovieBySearch(page, MP4_MOVIE);
+
+    await control(session, 'fault', { endpoint: 'add_continue_watching', fault: 'delay:6000', times: 1 });
+    expect(await playAndLeave()).toBeLessThan(4000);
+    await expect.poll(savedPosition, { timeout: 15_000 }).toBeGreaterThan(0);
+    const first = await savedPosition();
+
+    await control(session, 'fault', { endpoint: 'add_continue_watching', fault: '500', times: 1 });
+    expect(await playAndLeave()).toBeLessThan(4000);
+    await page.waitForTimeout(1000);
+    expect(await savedPosition()).toBe(first);
+
+    // The connection drops long enough to count, and comes back: the kept position is sent.
+    await context.setOffline(true);
+    await page.waitForTimeout(4000);
+    await context.setOffline(false);
+    await expect.poll(savedPosition, { timeout: 15_000 }).toBeGreaterThan(first);
   });
 });
