@@ -110,6 +110,10 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   async function control(req: IncomingMessage, path: string): Promise<Answer> {
     if (path === '/__demo/state' && req.method === 'GET') return json(200, snapshotState(state));
     if (req.method !== 'POST') return text(405, 'Use POST.');
+    if (path === '/__demo/fault/clear') {
+      state.faults = [];
+      return json(200, { status: 200, message: 'Faults cleared.' });
+    }
     if (path === '/__demo/reset') {
       resetDemoState(state);
       return json(200, { status: 200, message: 'State reset.' });

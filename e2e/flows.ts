@@ -30,3 +30,18 @@ export async function openTitleFromHomeTab(page: Page, tab: string, name: string
     .toBe(true);
   await card.click();
 }
+
+/** Finds a title by its name from the home's search and taps its hit. */
+export async function tapSearchHit(page: Page, title: { id: number; name: string }): Promise<void> {
+  await page.locator('[data-screen="Bottombar"]').waitFor();
+  await page.locator('[data-tab="bottommenu1"]').click();
+  await page.locator('[data-home-search]').click();
+  await page.locator('[data-search-field]').fill(title.name);
+  await page.locator(`[data-screen="Find"] [data-search-hit="${title.id}"]`).click();
+}
+
+/** Finds a movie by its name and opens its details from the search hit. */
+export async function openMovieBySearch(page: Page, title: { id: number; name: string }): Promise<void> {
+  await tapSearchHit(page, title);
+  await page.locator('[data-screen="ContentVideoDetails"] [data-watch="watch_now"]').waitFor();
+}

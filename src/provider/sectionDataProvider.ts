@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '../framework/changeNotifier';
 import { clock } from '../framework/clock';
 import { SectionBannerModel } from '../model/sectionBannerModel';
 import { SectionListModel } from '../model/sectionListModel';
@@ -6,6 +5,7 @@ import { SuccessModel } from '../model/successModel';
 import type { BuildContext } from '../utils/buildContext';
 import { showSnackbar } from '../utils/snackbar';
 import { ApiService } from '../webservice/apiService';
+import { PagingState } from './pagingState';
 import { ScrollController } from './scrollController';
 import { titleIdentity } from './titleMerge';
 
@@ -41,7 +41,7 @@ interface PageRequest {
 }
 
 /** The home tab on display: its banners, its paged sections, and a snapshot per tab visited. */
-export class SectionDataProvider extends ChangeNotifier {
+export class SectionDataProvider extends PagingState {
   sectionBannerModel = new SectionBannerModel();
   sectionListModel = new SectionListModel();
   sectionList: SectionListModel.Result[] = [];
@@ -50,11 +50,6 @@ export class SectionDataProvider extends ChangeNotifier {
   loadingSection = false;
   currentBanner = 0;
   lastTabPosition: number | undefined;
-  loadMore = false;
-  totalRows: number | undefined;
-  totalPage: number | undefined;
-  currentPage: number | undefined;
-  morePage: boolean | undefined;
   readonly tabSnapshots = new Map<string, TabSnapshot>();
   currentTabKey: string | undefined;
   private pageRequests: PageRequest[] = [];
@@ -96,7 +91,7 @@ export class SectionDataProvider extends ChangeNotifier {
       totalRows: list.totalRows,
       totalPage: list.totalPage,
       currentPage: list.currentPage,
-      morePage: list.morePage,
+      morePage: list.result?.length ? list.morePage : false,
       fetchedAt: clock.now(),
     };
     if (list.status === 200) this.tabSnapshots.set(key, snapshot);
@@ -122,6 +117,7 @@ export class SectionDataProvider extends ChangeNotifier {
     this.totalPage = snapshot.totalPage;
     this.currentPage = snapshot.currentPage;
     this.morePage = snapshot.morePage;
+    this.pageFailed = false;
     this.currentBanner = 0;
     this.loadingBanner = false;
     this.loadingSection = false;
@@ -174,6 +170,7 @@ export class SectionDataProvider extends ChangeNotifier {
     try {
       reply = await new ApiService().sectionList(typeId, isHomeScreen, pageNo);
     } catch (error) {
+      if (ownsDisplay()) this.pageFailed = true;
       this.loadingSection = false;
       this.setLoadMore(false);
       throw error;
@@ -186,8 +183,9 @@ export class SectionDataProvider extends ChangeNotifier {
       return;
     }
     if (pageNo === 1) this.sectionList = [];
+    this.pageFailed = reply.status !== 200;
     if (reply.status === 200) {
-      this.setPagination(reply.totalRows, reply.totalPage, reply.currentPage, reply.morePage);
+      this.keepPaging(reply);
       if (reply.result?.length) this.sectionList = this._sectionsOf([...this.sectionList, ...reply.result]);
     }
     this.setLoadMore(false);
@@ -223,19 +221,6 @@ export class SectionDataProvider extends ChangeNotifier {
   setLoading(): void {
     this.loadingBanner = true;
     this.loadingSection = true;
-    this.notifyListeners();
-  }
-
-  setLoadMore(loadMore: boolean): void {
-    this.loadMore = loadMore;
-    this.notifyListeners();
-  }
-
-  setPagination(totalRows?: number, totalPage?: number, currentPage?: number, morePage?: boolean): void {
-    this.totalRows = totalRows;
-    this.totalPage = totalPage;
-    this.currentPage = currentPage;
-    this.morePage = morePage;
     this.notifyListeners();
   }
 
@@ -299,6 +284,7 @@ export class SectionDataProvider extends ChangeNotifier {
     this.totalPage = undefined;
     this.currentPage = undefined;
     this.morePage = undefined;
+    this.pageFailed = false;
     this.tabSnapshots.clear();
     this.currentTabKey = undefined;
   }

@@ -116,6 +116,7 @@ describe('choosing the tab', () => {
     backend.answer('get_type', sectionTypes());
     await answerStart();
     expect(backend.count('get_banner')).toBe(0);
+    expect(state.loadFailed).toBe(false);
   });
 
   it('does nothing for a screen that has closed', async () => {
@@ -148,6 +149,7 @@ describe('failures end in a refreshable empty panel', () => {
     expect(homeBody(home.loading, home.sectionTypeModel, data.sectionBannerModel, [], false, false)).toBe(
       'noData',
     );
+    expect(state.loadFailed).toBe(true);
     expect(rebuilds).toBeGreaterThan(0);
   });
 
@@ -165,6 +167,7 @@ describe('failures end in a refreshable empty panel', () => {
     expect(
       homeBody(home.loading, home.sectionTypeModel, data.sectionBannerModel, data.sectionList, false, false),
     ).toBe('noData');
+    expect(state.loadFailed).toBe(true);
 
     const pull = state.onRefresh();
     await answerStart();
@@ -172,6 +175,7 @@ describe('failures end in a refreshable empty panel', () => {
     await answerStart();
     await pull;
     expect(data.sectionList).toHaveLength(3);
+    expect(state.loadFailed).toBe(false);
   });
 });
 
@@ -225,6 +229,38 @@ describe('scrolling', () => {
     backend.answer('section_list', page([section({ id: 4 })], { currentPage: 2, morePage: false }));
     await flushMicrotasks();
     expect([data.loadMore, data.sectionList.length]).toEqual([false, 4]);
+    scrollTo(2100);
+    expect(backend.count('section_list')).toBe(2);
+  });
+
+  it.each([
+    ['fails', () => offline()],
+    ['is refused', () => page([], { currentPage: 2, status: 500 })],
+  ])(
+    'after a later page that %s asks for nothing at the end until the list has left it',
+    async (_, reply) => {
+      const { scrollTo } = await loaded(3);
+      const data = readProvider(SectionDataProvider);
+      scrollTo(2100);
+      backend.answer('section_list', reply());
+      await flushMicrotasks();
+      expect([data.loadMore, data.pageFailed]).toEqual([false, true]);
+      // The spinner row going away puts the box at its end again.
+      scrollTo(2100);
+      scrollTo(2100);
+      expect(backend.count('section_list')).toBe(2);
+      scrollTo(1500);
+      scrollTo(2100);
+      expect(backend.count('section_list')).toBe(3);
+    },
+  );
+
+  it('ends the paging at an empty page, whatever it says of more pages', async () => {
+    const { scrollTo } = await loaded(3);
+    scrollTo(2100);
+    backend.answer('section_list', page([], { currentPage: 2, morePage: true }));
+    await flushMicrotasks();
+    scrollTo(1500);
     scrollTo(2100);
     expect(backend.count('section_list')).toBe(2);
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AdFilterEngine, type _Rule } from './adFilterEngine';
+import { HOSTILE_RULES, HOSTILE_URLS } from './testing/hostileRules';
 
 const engine = (...lines: string[]) => AdFilterEngine.fromLists([lines.join('\n')]);
 
@@ -318,11 +319,20 @@ describe('deciding requests', () => {
     expect(decision).toBe(blocked);
   });
 
-  it('keeps an expression that does not compile inert once tried', () => {
-    const built = engine('/ads[/');
+  it('refuses and counts an expression that does not parse or needs backtracking to run', () => {
+    const built = engine('/ads[/', '/(?=ads)a/', '/(ad)\\1/');
+    expect(built.stats).toBe('0 block, 0 allow, 0 hide, 3 skipped');
     expect(built.shouldBlock('https://x.example/ads[', undefined, false, '')).toBe(false);
-    expect(built.blockGeneric[0]).toMatchObject({ compiled: true, regex: undefined });
-    expect(built.shouldBlock('https://x.example/ads[', undefined, false, '')).toBe(false);
+  });
+
+  // A backtracking engine would take minutes on each of these; the time is the benchmark's to show.
+  it('decides hostile expressions on their worst URLs', () => {
+    const built = engine(...HOSTILE_RULES);
+    expect(built.stats).toBe(`${HOSTILE_RULES.length} block, 0 allow, 0 hide, 0 skipped`);
+    expect(HOSTILE_URLS.map((url) => built.shouldBlock(url, undefined, false, ''))).toEqual(
+      HOSTILE_URLS.map(() => false),
+    );
+    expect(built.shouldBlock('https://victim.example/abc1', undefined, false, '')).toBe(true);
   });
 
   it('takes the last Accept header whatever its case', () => {

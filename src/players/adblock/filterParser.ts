@@ -11,6 +11,7 @@ import {
   _optionsStart,
   _procedural,
   _withoutBadfilter,
+  isRegexPattern,
 } from './filterSyntax';
 import {
   HIDE_BY_ENTITY,
@@ -31,6 +32,7 @@ import {
 } from './engineData';
 import { GrowableArray, bucketize } from './growable';
 import { KeyTable } from './keyTable';
+import { compileRegexRule } from './regexRule';
 import { TextPoolBuilder } from './textPool';
 
 /** One network rule while its line is read. */
@@ -155,6 +157,11 @@ export class FilterListParser {
         hostKey = host;
         tail = rawTail;
       }
+    }
+    // A regular expression the linear-time engine cannot run is refused here, so it is counted.
+    if (isRegexPattern(pattern) && compileRegexRule(pattern.slice(1, -1)) === null) {
+      this.skippedCount++;
+      return;
     }
     const hostOnly = hostKey !== null && (tail === '' || tail === '^' || tail === '^|');
     const rule = this.draft(pattern, hostOnly, tail);
