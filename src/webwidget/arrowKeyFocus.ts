@@ -159,15 +159,14 @@ function onEnter(doc: Document, event: KeyboardEvent): void {
   current.click();
 }
 
+const always = () => true;
+
 /**
  * While mounted and `enabled` answers true, the arrow keys move the focus to the nearest focusable piece of the
  * shown page or dialog, as a remote control's D-pad does, and Enter presses it. When the focused piece goes
  * away (a list reloads), the focus goes to the shown page's first piece instead of to nothing.
  */
-export function useArrowKeyFocus(
-  enabled: () => boolean = () => true,
-  doc: Document = globalThis.document,
-): void {
+export function useArrowKeyFocus(enabled: () => boolean = always, doc: Document = globalThis.document): void {
   useEffect(() => {
     let lastFocused: HTMLElement | null = null;
     const onKey = (event: KeyboardEvent) => {
