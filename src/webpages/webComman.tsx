@@ -22,7 +22,6 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useState,
   type ReactNode,
@@ -85,6 +84,7 @@ const standardEase = cubicEase(0.4, 0.2);
 type ColumnEdge = 'start' | 'end' | 'middle';
 
 function edgeOf(column: ScrollController): ColumnEdge {
+  if (!column.hasClients) return 'start';
   // A fraction of a pixel short of the end still counts: zoomed screens rarely land on whole pixels.
   if (column.offset >= column.maxScrollExtent - 1) return 'end';
   if (column.offset <= 0) return 'start';
@@ -114,7 +114,7 @@ export function WebComman({ newPage, oldPage, reqText, body }: WebCommanProps) {
   const [pageName] = useState(newPage);
   const [, setVersion] = useState(0);
   const rebuild = useCallback(() => setVersion((v) => v + 1), []);
-  const [column, attachColumn] = useScrollController('vertical');
+  const [column, attachColumn, columnBox] = useScrollController('vertical');
   const [edge, setEdge] = useState<ColumnEdge>('start');
   const sectionTypes = useProvider(HomeProvider).sectionTypeModel.result ?? [];
 
@@ -146,11 +146,11 @@ export function WebComman({ newPage, oldPage, reqText, body }: WebCommanProps) {
     return () => column.removeListener(_scrollListener);
   }, [column, context, pageName, rebuild, latestReqText]);
 
-  // A redraw may change what the column holds; the button's arrow follows.
-  useLayoutEffect(() => {
+  // The column once shown, and each new body, may change where the column stands; the button's arrow follows.
+  useEffect(() => {
     const at = edgeOf(column);
     if (at !== edge) setEdge(at);
-  });
+  }, [body, column, columnBox, edge]);
 
   const _scrollUp = useCallback(() => {
     if (column.hasClients) void column.animateTo(0, SCROLL_MS, standardEase);
