@@ -17,15 +17,7 @@
 // presses): the one arrow-key mover of the TV layout reaches them by where they lie on screen, Down from the
 // header enters the body, and the piece focused when a page or dialog above opened gets the focus back when it
 // closes. A piece marked with INITIAL_FOCUS is where the focus restarts when the focused piece goes away.
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { clock } from '../framework/clock';
 import { navigatorKey, useRouteAware } from '../framework/navigator';
 import { readProvider, useProvider } from '../framework/providers';
