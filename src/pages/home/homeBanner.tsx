@@ -102,9 +102,6 @@ export function BannerPage({
       tabIndex={focusable ? 0 : -1}
       data-banner-page={title.name ?? ''}
       onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onTap();
-      }}
       {...focusHandlers}
       style={{
         outline: focused ? `2px solid ${AppColors.white}` : 'none',

@@ -86,8 +86,8 @@ function useBannerFocus(banners: readonly Banner[], wraps: boolean) {
   return { data, current, focusIn, box, onSlideKey, focusHandlers };
 }
 
-/** The big-screen form: a slide per title with its picture, texts and buttons, and dots at the bottom right. */
-export function _tvHomeBanner({ context, state, banners }: BannerProps) {
+/** The big-screen form (`_tvHomeBanner`): a slide per title with its picture, texts and buttons, and dots at the bottom right. */
+export function TvHomeBanner({ context, state, banners }: BannerProps) {
   const screen = useScreenSize();
   const { data, current, focusIn, box, onSlideKey, focusHandlers } = useBannerFocus(banners, true);
   if (banners.length === 0) return null;
@@ -169,10 +169,7 @@ function BigSlide({
         aria-label={banner.name ?? ''}
         data-banner-slide={index}
         onClick={open}
-        onKeyDown={(event) => {
-          if (event.target === event.currentTarget && event.key === 'Enter') open();
-          else onKeyDown(event);
-        }}
+        onKeyDown={onKeyDown}
         {...focusHandlers}
         style={{
           position: 'absolute',
@@ -235,7 +232,7 @@ function BigSlide({
         </div>
         <div style={{ height: 8 }} />
         <BannerDescription text={banner.description ?? ''} />
-        <_buildBannerWatchNow context={context} state={state} banners={banners} index={index} big />
+        <BannerWatchNow context={context} state={state} banners={banners} index={index} big />
       </div>
     </div>
   );
@@ -252,9 +249,6 @@ function BannerDescription({ text }: { text: string }) {
       tabIndex={0}
       data-banner-description={expanded ? 'open' : 'closed'}
       onClick={() => setExpanded(!expanded)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') setExpanded(!expanded);
-      }}
       {...focusHandlers}
       style={{
         cursor: 'pointer',
@@ -274,8 +268,8 @@ function BannerDescription({ text }: { text: string }) {
   );
 }
 
-/** The small-TV form: the current title's picture behind the turning texts, the buttons and the dots below. */
-export function _mobileHomeBanner({ context, state, banners }: BannerProps) {
+/** The small-TV form (`_mobileHomeBanner`): the current title's picture behind the turning texts, the buttons and the dots below. */
+export function MobileHomeBanner({ context, state, banners }: BannerProps) {
   const screen = useScreenSize();
   const { data, current, focusIn, box, onSlideKey, focusHandlers } = useBannerFocus(
     banners,
@@ -321,7 +315,7 @@ export function _mobileHomeBanner({ context, state, banners }: BannerProps) {
         />
       </div>
       <div style={{ ...layer, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <_buildBannerWatchNow context={context} state={state} banners={banners} index={current} big={false} />
+        <BannerWatchNow context={context} state={state} banners={banners} index={current} big={false} />
         <DotIndicator count={banners.length} active={current} />
       </div>
     </div>
@@ -329,7 +323,7 @@ export function _mobileHomeBanner({ context, state, banners }: BannerProps) {
 }
 
 /** The banner's buttons: watch now opens banner `index`'s details; the watchlist button acts on the current banner. */
-export function _buildBannerWatchNow({
+export function BannerWatchNow({
   context,
   state,
   banners,

@@ -64,7 +64,7 @@ export function SetSectionByType({ context, state }: RailProps) {
             data-section={section.title ?? ''}
             data-layout={tvRailShape(section.screenLayout, big).kind}
           >
-            <_buildTitleViewAll
+            <TitleViewAll
               section={section}
               big={big}
               onViewAll={() => openSectionViewAll(context, section)}
@@ -108,7 +108,7 @@ function openItemList(context: BuildContext, shape: TvRailShape, item: SectionLi
 }
 
 /** The title line; with "view_all" 1 the whole line is one focusable target that opens the full list. */
-export function _buildTitleViewAll({
+export function TitleViewAll({
   section,
   big,
   onViewAll,
