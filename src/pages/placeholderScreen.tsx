@@ -124,7 +124,7 @@ export function PlaceholderScreen({ name, args }: PlaceholderScreenProps) {
       <section
         data-screen={name}
         aria-label={name}
-        style={{ ...card, width: 'min(560px, calc(100vw - 32px))' }}
+        style={{ ...card, width: 'min(560px, calc(100vw - 32px))', margin: 'auto' }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 16, marginBottom: 20 }}>
           <div style={{ flex: 1, minWidth: 0 }}>{title}</div>
@@ -155,7 +155,11 @@ export function PlaceholderScreen({ name, args }: PlaceholderScreenProps) {
 export function PlaceholderBody({ name, args }: PlaceholderScreenProps) {
   const entries = Object.entries(typeof args === 'object' && args !== null ? args : {});
   return (
-    <div data-screen={name} aria-label={name} style={{ padding: '110px 35px 40px', minHeight: '60vh' }}>
+    <div
+      data-screen={name}
+      aria-label={name}
+      style={{ padding: '110px 35px 40px', minHeight: '100vh', boxSizing: 'border-box' }}
+    >
       <div
         style={{
           width: 'min(760px, 100%)',

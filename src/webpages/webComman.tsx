@@ -17,7 +17,16 @@
 // presses): the one arrow-key mover of the TV layout reaches them by where they lie on screen, Down from the
 // header enters the body, and the piece focused when a page or dialog above opened gets the focus back when it
 // closes. A piece marked with INITIAL_FOCUS is where the focus restarts when the focused piece goes away.
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { clock } from '../framework/clock';
 import { navigatorKey, useRouteAware } from '../framework/navigator';
 import { readProvider, useProvider } from '../framework/providers';
@@ -34,6 +43,7 @@ import { openLogin } from '../utils/gates';
 import { PrefKeys } from '../utils/prefKeys';
 import { SharedPre } from '../utils/sharedPre';
 import { useScrollController } from '../widget/useScrollController';
+import { FLOATING, PAGE_COLUMN } from '../webwidget/arrowKeyFocus';
 import { TV_FOCUS_SCOPE, TvFocusStyle } from '../webwidget/tvFocus';
 import { WebArrowKeyScroll } from '../webwidget/webArrowKeyScroll';
 import { WebFooter } from '../webwidget/webFooter';
@@ -136,6 +146,12 @@ export function WebComman({ newPage, oldPage, reqText, body }: WebCommanProps) {
     return () => column.removeListener(_scrollListener);
   }, [column, context, pageName, rebuild, latestReqText]);
 
+  // A redraw may change what the column holds; the button's arrow follows.
+  useLayoutEffect(() => {
+    const at = edgeOf(column);
+    if (at !== edge) setEdge(at);
+  });
+
   const _scrollUp = useCallback(() => {
     if (column.hasClients) void column.animateTo(0, SCROLL_MS, standardEase);
   }, [column]);
@@ -153,13 +169,20 @@ export function WebComman({ newPage, oldPage, reqText, body }: WebCommanProps) {
       <div
         data-web-comman={pageName}
         {...{ [TV_FOCUS_SCOPE]: '' }}
-        style={{ position: 'absolute', inset: 0, background: AppColors.black, overflow: 'hidden' }}
+        // Its own stacking context: the header stays above the column, never above a dialog.
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: AppColors.black,
+          overflow: 'hidden',
+          isolation: 'isolate',
+        }}
       >
         <TvFocusStyle />
         <WebArrowKeyScroll controller={column}>
           <div
             ref={attachColumn}
-            data-page-column
+            {...{ [PAGE_COLUMN]: '' }}
             onScroll={() => column.didScroll()}
             style={{
               position: 'absolute',
@@ -218,6 +241,7 @@ function ScrollEndButton({ atEnd, onPress }: { atEnd: boolean; onPress: () => vo
       type="button"
       aria-label={atEnd ? 'Scroll to top' : 'Scroll to bottom'}
       data-scroll-end-button={atEnd ? 'up' : 'down'}
+      {...{ [FLOATING]: '' }}
       onClick={onPress}
       style={{
         position: 'absolute',
