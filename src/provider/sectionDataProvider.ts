@@ -53,6 +53,7 @@ export class SectionDataProvider extends PagingState {
   readonly tabSnapshots = new Map<string, TabSnapshot>();
   currentTabKey: string | undefined;
   private pageRequests: PageRequest[] = [];
+  private bannerRequests = 0;
 
   /** Shows the tab from its snapshot and refreshes it when the snapshot is old, missing, or `refresh` asks. */
   async loadTab(typeId: string, isHomeScreen: string, refresh: boolean): Promise<void> {
@@ -125,15 +126,30 @@ export class SectionDataProvider extends PagingState {
     this.notifyListeners();
   }
 
+  /** The TV shows this tab from now on: replies for any other tab still on their way are dropped. */
+  setCurrentTab(typeId: string | number, isHomeScreen: string): void {
+    this.currentTabKey = tabKey(typeId, isHomeScreen);
+  }
+
+  private showsTab(key: string): boolean {
+    return this.currentTabKey === undefined || this.currentTabKey === key;
+  }
+
+  /** A reply of a banner request that a newer one has replaced, or of a tab no longer shown, is dropped. */
   async getSectionBanner(typeId: string | number, isHomeScreen: string): Promise<void> {
+    const request = ++this.bannerRequests;
     this.currentBanner = 0;
     this.loadingBanner = true;
     this.sectionBannerModel = new SectionBannerModel();
     try {
-      this.sectionBannerModel = await new ApiService().sectionBanner(typeId, isHomeScreen);
+      const reply = await new ApiService().sectionBanner(typeId, isHomeScreen);
+      if (request === this.bannerRequests && this.showsTab(tabKey(typeId, isHomeScreen)))
+        this.sectionBannerModel = reply;
     } finally {
-      this.loadingBanner = false;
-      this.notifyListeners();
+      if (request === this.bannerRequests) {
+        this.loadingBanner = false;
+        this.notifyListeners();
+      }
     }
   }
 
@@ -162,26 +178,26 @@ export class SectionDataProvider extends PagingState {
     key: string,
   ): Promise<void> {
     // Another tab's load must not wipe the rows of the tab on display.
-    const ownsDisplay = () => this.currentTabKey === undefined || this.currentTabKey === key;
-    if (pageNo === 1 && ownsDisplay()) this.sectionList = [];
-    this.loadingSection = true;
-    this.sectionListModel = new SectionListModel();
+    const ownsDisplay = () => this.showsTab(key);
+    if (ownsDisplay()) {
+      if (pageNo === 1) this.sectionList = [];
+      this.loadingSection = true;
+      this.sectionListModel = new SectionListModel();
+    }
     let reply: SectionListModel;
     try {
       reply = await new ApiService().sectionList(typeId, isHomeScreen, pageNo);
     } catch (error) {
-      if (ownsDisplay()) this.pageFailed = true;
-      this.loadingSection = false;
-      this.setLoadMore(false);
+      if (ownsDisplay()) {
+        this.pageFailed = true;
+        this.loadingSection = false;
+        this.setLoadMore(false);
+      }
       throw error;
     }
+    // The flags belong to the tab on display, whose own request ends them.
+    if (!ownsDisplay()) return;
     this.sectionListModel = reply;
-    if (!ownsDisplay()) {
-      this.setLoadMore(false);
-      this.loadingSection = false;
-      this.notifyListeners();
-      return;
-    }
     if (pageNo === 1) this.sectionList = [];
     this.pageFailed = reply.status !== 200;
     if (reply.status === 200) {

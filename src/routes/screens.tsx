@@ -18,8 +18,13 @@ import { ViewAll } from '../pages/viewAll';
 import { CannotWatch } from '../players/cannotWatch';
 import { ProfileGate } from '../profiles/profileGate';
 import { WebComman } from '../webpages/webComman';
+import { WebBrowseVjs } from '../webpages/webBrowseVjs';
 import { WebDialogs } from '../webpages/webDialogs';
 import { WebErrorPage } from '../webpages/webErrorPage';
+import { WebHome } from '../webpages/webHome';
+import { WebSearch } from '../webpages/webSearch';
+import { WebSectionViewAll } from '../webpages/webSectionViewAll';
+import { WebViewAll } from '../webpages/webViewAll';
 
 /** The four numbers of a title, as the phone details screens take them. */
 export interface TitleArgs {
@@ -126,6 +131,11 @@ const builders: Builders = {
   SectionViewAll: (args) => <SectionViewAll {...args} />,
   ViewAll: ({ listKind, itemId, ...title }) => <ViewAll layoutType={listKind} videoId={itemId} {...title} />,
   ContentByID: ({ layoutKind, ...list }) => <ContentByID layoutType={layoutKind} {...list} />,
+  WebHome: (args) => <WebHome {...args} />,
+  WebSearch: (args) => <WebSearch {...args} />,
+  WebBrowseVjs: (args) => <WebBrowseVjs {...args} />,
+  WebSectionViewAll: (args) => <WebSectionViewAll {...args} />,
+  WebViewAll: ({ listKind: _kind, ...list }) => <WebViewAll {...list} />,
 };
 
 /** "tvactivate" activates a device, "cannotwatch" is the device limit, any other kind signs in. */
