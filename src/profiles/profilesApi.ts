@@ -1,6 +1,6 @@
 import { parseJson } from '../model/json/reply';
 import { Constant } from '../utils/constant';
-import { debugLog } from '../utils/debugLog';
+import { logError } from '../utils/log';
 import { ApiService, type JsonBody } from '../webservice/apiService';
 import { BackendError } from '../webservice/backendError';
 import { ProfilesResponse } from './profilesResponse';
@@ -43,7 +43,7 @@ export class ProfilesApi {
       });
       return ProfilesResponse.fromJson(parseJson(typeof reply.data === 'string' ? reply.data : ''));
     } catch (error) {
-      debugLog(`ProfilesApi ${endpoint} error ==> `, error);
+      logError(`ProfilesApi ${endpoint} error`, error);
       return ProfilesResponse.failure;
     }
   }
