@@ -16,6 +16,7 @@ import { SectionViewAll } from '../pages/sectionViewAll';
 import { TrailerFeed } from '../pages/trailerFeed';
 import { ViewAll } from '../pages/viewAll';
 import { CannotWatch } from '../players/cannotWatch';
+import { ManageProfiles } from '../profiles/manageProfiles';
 import { ProfileGate } from '../profiles/profileGate';
 import { WebDialogs } from '../webpages/webDialogs';
 import { WebErrorPage } from '../webpages/webErrorPage';
@@ -65,6 +66,7 @@ export interface ScreenArgs {
   MySpace: Record<string, never>;
   Settings: Record<string, never>;
   ProfileEdit: Record<string, never>;
+  ManageProfiles: Record<string, never>;
   Subscription: PageArgs;
   MySubscribedPlan: PageArgs;
   ContactUs: PageArgs;
@@ -125,6 +127,7 @@ const builders: Builders = {
   SectionViewAll: (args) => <SectionViewAll {...args} />,
   ViewAll: ({ listKind, itemId, ...title }) => <ViewAll layoutType={listKind} videoId={itemId} {...title} />,
   ContentByID: ({ layoutKind, ...list }) => <ContentByID layoutType={layoutKind} {...list} />,
+  ManageProfiles: () => <ManageProfiles />,
 };
 
 /** "tvactivate" activates a device, "cannotwatch" is the device limit, any other kind signs in. */

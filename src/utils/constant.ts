@@ -21,6 +21,9 @@ export class Constant {
     'http://127.0.0.1:8787/files/app.apk',
   );
 
+  /** Scheme and host of the avatar image service, which draws a profile's picture from its seed. */
+  static readonly avatarBaseUrl: string = readEnv('VITE_AVATAR_BASE_URL', 'http://127.0.0.1:8787/avatar');
+
   private static deeplinkHost: string | undefined;
   /** Host of the title links the share sheet builds: the backend's host. */
   static get deeplinkDomain(): string {
