@@ -3,12 +3,7 @@ import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startAuthEmulator } from '../../scripts/authEmulator.mjs';
 import { WebFirebaseAuth } from './firebaseAuth.web';
-
-/** An unsigned Google ID token, which the emulator takes at its word. */
-function googleIdToken(claims: Record<string, unknown>): string {
-  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  return `${part({ alg: 'none', typ: 'JWT' })}.${part({ iss: 'https://accounts.google.com', ...claims })}.`;
-}
+import { emulatorIdToken } from './googleAccountPicker.web';
 
 let emulator: Awaited<ReturnType<typeof startAuthEmulator>>;
 let app: FirebaseApp;
@@ -24,7 +19,7 @@ afterAll(async () => {
 describe('Firebase sign-in with a Google ID token on the Auth emulator', () => {
   it('signs in as the account the token names, the same user each time', async () => {
     const auth = new WebFirebaseAuth(emulator.url);
-    const token = googleIdToken({ sub: '1001', email: 'ada@example.com', email_verified: true, name: 'Ada' });
+    const token = emulatorIdToken('Ada@Example.com', 'Ada');
     const first = await auth.signInWithGoogleIdToken(token);
     expect(first.user).toMatchObject({ email: 'ada@example.com', displayName: 'Ada' });
     const again = await auth.signInWithGoogleIdToken(token);

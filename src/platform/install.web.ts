@@ -56,6 +56,7 @@ import { firebaseAuth } from './firebaseAuth';
 import { WebFirebaseAuth } from './firebaseAuth.web';
 import { googleSignIn } from './googleSignIn';
 import { WebGoogleSignIn } from './googleSignIn.web';
+import { pickEmulatorAccount } from './googleAccountPicker.web';
 import { qrCode } from './qrCode';
 import { WebQrEncoder } from './qrCode.web';
 import { barcodeScanners } from './barcodeScanner';
@@ -94,9 +95,10 @@ export function installWebPlatform(): void {
   appLinks.install(new WebAppLinks());
   push.install(new WebPushMessaging());
   // An emulator address (set by `npm start` and the browser tests) sends every sign-in to the Auth emulator.
-  const auth = new WebFirebaseAuth(import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_URL ?? '');
+  const emulatorUrl: string = import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_URL ?? '';
+  const auth = new WebFirebaseAuth(emulatorUrl);
   firebaseAuth.install(auth);
-  googleSignIn.install(new WebGoogleSignIn(auth));
+  googleSignIn.install(new WebGoogleSignIn(auth, emulatorUrl ? () => pickEmulatorAccount() : null));
   qrCode.install(new WebQrEncoder());
   barcodeScanners.install(webBarcodeScanners);
 }

@@ -13,7 +13,7 @@ import { ShowDetailsProvider } from '../provider/showDetailsProvider';
 import { VideoDetailsProvider } from '../provider/videoDetailsProvider';
 import type { TitleArgs } from '../routes/screens';
 import { Constant } from './constant';
-import { LINK_OPEN_DELAY_MS, initDeepLinks, parseDeepLink } from './deepLinks';
+import { LINK_OPEN_DELAY_MS, activationCode, initDeepLinks, parseDeepLink } from './deepLinks';
 
 const title = (videoType: number, typeId: number, videoId: number, subVideoType = 0): TitleArgs => ({
   videoType,
@@ -48,6 +48,15 @@ describe('reading a link', () => {
     ['not a link', null],
   ])('%s', (link, expected) => {
     expect(parseDeepLink(link)).toEqual(expected);
+  });
+
+  it.each<[string, string | null]>([
+    ['http://127.0.0.1:5173/tvactivate?code=ab12cd', 'ab12cd'],
+    ['https://site.example/tvactivate/', ''],
+    ['https://site.example/tvactivates?code=AB12CD', null],
+    ['https://127.0.0.1/page/1/3/77', null],
+  ])('activation link %s gives the code %s', (link, code) => {
+    expect(activationCode(link)).toBe(code);
   });
 });
 

@@ -40,8 +40,27 @@ export function parseDeepLink(link: string): TitleArgs | null {
   return { videoType, typeId, videoId, subVideoType };
 }
 
+/** The code of a TV activation link ("/tvactivate?code=…"), "" when it has none; null for any other link. */
+export function activationCode(link: string): string | null {
+  try {
+    const url = new URL(link);
+    return url.pathname.replace(/\/+$/, '') === '/tvactivate' ? (url.searchParams.get('code') ?? '') : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The activation screen over whatever is shown, so closing it returns there. */
+async function openActivation(context: BuildContext, code: string): Promise<void> {
+  await whenStartScreensGone();
+  if (!context.mounted) return;
+  await navigatorKey.currentState?.push(routeTo({ screen: 'ActiveTV', args: { code } }, 'none'));
+}
+
 /** Opens the link's title after the wait; completes when its details screen closes, or when it opens none. */
 export async function handleDeepLink(context: BuildContext, link: string): Promise<void> {
+  const code = activationCode(link);
+  if (code !== null) return openActivation(context, code);
   const title = parseDeepLink(link);
   if (!title) return;
   await initializeHiveBoxes();
