@@ -10,6 +10,7 @@ import { ContentVideoDetails } from '../pages/contentVideoDetails';
 import { Find } from '../pages/find';
 import { Home } from '../pages/home';
 import { Intro } from '../pages/intro';
+import { MySpace } from '../pages/mySpace';
 import { NoInternet } from '../pages/noInternet';
 import { PlaceholderScreen } from '../pages/placeholderScreen';
 import { SectionViewAll } from '../pages/sectionViewAll';
@@ -128,6 +129,7 @@ const builders: Builders = {
   ViewAll: ({ listKind, itemId, ...title }) => <ViewAll layoutType={listKind} videoId={itemId} {...title} />,
   ContentByID: ({ layoutKind, ...list }) => <ContentByID layoutType={layoutKind} {...list} />,
   ManageProfiles: () => <ManageProfiles />,
+  MySpace: () => <MySpace />,
 };
 
 /** "tvactivate" activates a device, "cannotwatch" is the device limit, any other kind signs in. */
