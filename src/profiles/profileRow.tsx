@@ -4,6 +4,7 @@ import { readProvider, useProvider } from '../framework/providers';
 import { routeTo } from '../routes/screens';
 import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
+import { logError } from '../utils/log';
 import { MyText } from '../widget/myText';
 import { ProfileAvatar } from './profileAvatar';
 import { ProfileIcon } from './profileIcons';
@@ -27,7 +28,9 @@ export function ProfileRow({ size, insets }: { size: number; insets?: CSSPropert
     if (switching.current || profile.isCurrent) return;
     switching.current = true;
     setBusy(true);
-    await ProfileSwitcher.switchTo(context, profile);
+    await ProfileSwitcher.switchTo(context, profile).catch((error: unknown) =>
+      logError('profile strip: the switch failed', error),
+    );
     switching.current = false;
     if (context.mounted) setBusy(false);
   };

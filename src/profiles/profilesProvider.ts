@@ -1,16 +1,29 @@
 import { ChangeNotifier } from '../framework/changeNotifier';
+import { Constant } from '../utils/constant';
 import { ProfilesApi } from './profilesApi';
 import type { AccountProfile, ProfilesResponse } from './profilesResponse';
 
 /** Grown-up profiles an account may have; kids profiles do not count. */
 export const MAX_PROFILES = 5;
 
-/** The viewer profiles of the signed-in account, as the last accepted reply listed them. */
+/** A list and the signed-in user it was answered for. */
+interface HeldList {
+  owner: string | null;
+  list: readonly AccountProfile[];
+}
+
+/**
+ * The viewer profiles of the signed-in account, as the last accepted reply listed them. The list belongs to the
+ * user it was asked for: after any sign-out (from the settings, forced, or in the background) or with another
+ * account signed in it reads as empty, and a reply to an earlier user's call is not taken.
+ */
 export class ProfilesProvider extends ChangeNotifier {
-  profiles: readonly AccountProfile[] = [];
   loading = false;
-  /** Bumped at sign-out, so that a reply to an earlier account's call is not taken. */
-  private account = 0;
+  private held: HeldList = { owner: null, list: [] };
+
+  get profiles(): readonly AccountProfile[] {
+    return this.held.owner === Constant.userID ? this.held.list : [];
+  }
 
   get current(): AccountProfile | null {
     return this.profiles.find((profile) => profile.isCurrent) ?? null;
@@ -25,10 +38,10 @@ export class ProfilesProvider extends ChangeNotifier {
   }
 
   async load(): Promise<void> {
-    const account = this.account;
+    const owner = Constant.userID;
     this.loading = true;
     this.notifyListeners();
-    this._take(account, await ProfilesApi.list());
+    this._take(owner, await ProfilesApi.list());
     this.loading = false;
     this.notifyListeners();
   }
@@ -49,22 +62,15 @@ export class ProfilesProvider extends ChangeNotifier {
     return this._takeAndNotify(ProfilesApi.delete(profileId));
   }
 
-  /** Sign-out: the account's profiles, names and current profile must not show for the next account. */
-  clearProvider(): void {
-    this.account++;
-    this.profiles = [];
-    this.notifyListeners();
-  }
-
   /** Only a reply with status 200 replaces the list, and then whole, also with an empty one. */
-  private _take(account: number, reply: ProfilesResponse): void {
-    if (reply.status === 200 && account === this.account) this.profiles = reply.result;
+  private _take(owner: string | null, reply: ProfilesResponse): void {
+    if (reply.status === 200 && owner === Constant.userID) this.held = { owner, list: reply.result };
   }
 
   private async _takeAndNotify(call: Promise<ProfilesResponse>): Promise<ProfilesResponse> {
-    const account = this.account;
+    const owner = Constant.userID;
     const reply = await call;
-    this._take(account, reply);
+    this._take(owner, reply);
     this.notifyListeners();
     return reply;
   }

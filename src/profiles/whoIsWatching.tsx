@@ -6,6 +6,7 @@ import { useArrowKeyFocus } from '../players/video/arrowKeyFocus';
 import { routeTo } from '../routes/screens';
 import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
+import { logError } from '../utils/log';
 import { Constant } from '../utils/constant';
 import { MyImage } from '../widget/myImage';
 import { MyText } from '../widget/myText';
@@ -48,7 +49,12 @@ export function WhoIsWatching({ onChosen }: { onChosen: () => void }) {
     if (switching.current) return;
     switching.current = true;
     setBusy(true);
-    const switched = await ProfileSwitcher.switchTo(context, profile, { stayHere: true });
+    let switched = false;
+    try {
+      switched = await ProfileSwitcher.switchTo(context, profile, { stayHere: true });
+    } catch (error) {
+      logError('who is watching: the switch failed', error);
+    }
     switching.current = false;
     if (!context.mounted) return;
     setBusy(false);

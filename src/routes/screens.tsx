@@ -12,6 +12,7 @@ import { Find } from '../pages/find';
 import { Home } from '../pages/home';
 import { Intro } from '../pages/intro';
 import { LoginSocial } from '../pages/loginSocial';
+import { MySpace } from '../pages/mySpace';
 import { NoInternet } from '../pages/noInternet';
 import { PlaceholderScreen } from '../pages/placeholderScreen';
 import { Profile } from '../pages/profile';
@@ -136,6 +137,7 @@ const builders: Builders = {
   Profile: () => <Profile />,
   ProfileEdit: () => <ProfileEdit />,
   ManageProfiles: () => <ManageProfiles />,
+  MySpace: () => <MySpace />,
 };
 
 /** "tvactivate" activates a device, "cannotwatch" is the device limit, any other kind signs in. */

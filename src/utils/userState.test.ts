@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { startDownloadStore } from '../model/downloadItem.fixtures';
 import { boxStore } from '../platform/boxStore';
-import { registerStateHolders } from '../provider/registry';
 import { installFakePlatform, type FakePlatform } from '../platform/install.fake';
 import { Constant } from './constant';
 import {
@@ -23,7 +22,6 @@ import {
 let fakes: FakePlatform;
 beforeEach(() => {
   fakes = installFakePlatform();
-  registerStateHolders();
   boxStore.install(startDownloadStore());
   Constant.userID = null;
   Constant.userIsKid = null;

@@ -5,7 +5,6 @@ import { http } from '../platform/http';
 import { secureCrypto } from '../platform/crypto';
 import { clock } from '../framework/clock';
 import { readProvider } from '../framework/providers';
-import { ProfilesProvider } from '../profiles/profilesProvider';
 import { ProfileProvider } from '../provider/profileProvider';
 import { Constant } from './constant';
 import { openDownloadBoxes } from './downloadBoxes';
@@ -17,12 +16,8 @@ import type { BuildContext } from './buildContext';
 
 const sharedPre = new SharedPre();
 
-/**
- * Sign-out removal: the profile keys, then the premium flag cleared, then the device keys and the kid flag.
- * The viewer profiles go too, so that the next account on the device never sees or counts them.
- */
+/** Sign-out removal: the profile keys, then the premium flag cleared, then the device keys and the kid flag. */
 async function removeSignIn(): Promise<void> {
-  readProvider(ProfilesProvider).clearProvider();
   const premiumAt = signInPrefKeys.indexOf(PrefKeys.userPremium) + 1;
   for (const key of signInPrefKeys.slice(0, premiumAt)) await sharedPre.remove(key);
   Constant.viewerHasPlan.value = false;

@@ -1,4 +1,5 @@
 import { useProvider } from '../../framework/providers';
+import { CurrentProfileAvatar } from '../../profiles/currentProfileAvatar';
 import { BottombarProvider } from '../../provider/bottombarProvider';
 import { HomeProvider } from '../../provider/homeProvider';
 import { ProfileProvider } from '../../provider/profileProvider';
@@ -7,7 +8,7 @@ import type { BuildContext } from '../../utils/buildContext';
 import { Constant } from '../../utils/constant';
 import { subscribeGradBorderBG } from '../../utils/decorations';
 import { openLogin, openSubscription } from '../../utils/gates';
-import { MyImage, MyUserNetworkImage } from '../../widget/myImage';
+import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
 import { subscribePill } from './homeRules';
 import { openSearch, openSettings } from './homeTaps';
@@ -128,7 +129,7 @@ export function HomeAppBar({
             <span
               style={{ width: 23, height: 23, borderRadius: '50%', overflow: 'hidden', display: 'block' }}
             >
-              <MyUserNetworkImage imagePath={signedInProfile.image ?? ''} />
+              <CurrentProfileAvatar size={23} />
             </span>
           ) : (
             <MyImage imagePath="ic_stuff.png" width={20} height={20} color={AppColors.white} />
