@@ -1,12 +1,16 @@
-// `npm start`: the demo backend and the app's dev server side by side. The addresses are printed once both
-// answer; the dev server's warnings and errors show as they come.
+// `npm start`: the demo backend, the Firebase Auth emulator and the app's dev server side by side. The
+// addresses are printed once they answer; the dev server's warnings and errors show as they come.
 import { spawn } from 'node:child_process';
+import { startAuthEmulator } from './authEmulator.mjs';
 
 const demoPort = process.env.DEMO_PORT ?? '8787';
 const appPort = process.env.APP_PORT ?? '5173';
 const demoApi = `http://127.0.0.1:${demoPort}/api/`;
 const app = `http://127.0.0.1:${appPort}/`;
 const READY_WITHIN_MS = 60_000;
+
+// A free port unless AUTH_EMULATOR_PORT names one; the app is built to sign in there.
+const emulator = await startAuthEmulator({ port: Number(process.env.AUTH_EMULATOR_PORT ?? 0) });
 
 const children = [
   spawn('npx', ['tsx', 'demo/server.ts'], {
@@ -29,12 +33,16 @@ const children = [
       '--logLevel',
       'warn',
     ],
-    { stdio: 'inherit', detached: true },
+    {
+      stdio: 'inherit',
+      detached: true,
+      env: { ...process.env, VITE_FIREBASE_AUTH_EMULATOR_URL: emulator.url },
+    },
   ),
 ];
 
 // Each child runs in its own process group, so that stopping reaches what npx started under it.
-function stop(code = 0) {
+async function stop(code = 0) {
   for (const child of children) {
     try {
       process.kill(-child.pid, 'SIGTERM');
@@ -42,6 +50,7 @@ function stop(code = 0) {
       // already gone
     }
   }
+  await emulator.stop();
   process.exit(code);
 }
 process.on('SIGINT', () => stop());
@@ -67,8 +76,9 @@ if (!demoUp || !appUp) {
   console.error(
     `\n${demoUp ? 'The dev server' : 'The demo backend'} did not answer within ${READY_WITHIN_MS / 1000} s.`,
   );
-  stop(1);
+  await stop(1);
 }
-console.log(`\nApp:        ${app}`);
-console.log(`TV layout:  ${app}?tv=1`);
-console.log(`Demo API:   ${demoApi}\n`);
+console.log(`\nApp:           ${app}`);
+console.log(`TV layout:     ${app}?tv=1`);
+console.log(`Demo API:      ${demoApi}`);
+console.log(`Auth emulator: ${emulator.url}\n`);

@@ -1,5 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { useProvider } from '../../framework/providers';
+import { CurrentProfileAvatar } from '../../profiles/currentProfileAvatar';
 import { BottombarProvider } from '../../provider/bottombarProvider';
 import { HomeProvider } from '../../provider/homeProvider';
 import { ProfileProvider } from '../../provider/profileProvider';
@@ -10,7 +11,7 @@ import { Constant } from '../../utils/constant';
 import { Dimens } from '../../utils/dimens';
 import { subscribeGradBorderBG } from '../../utils/decorations';
 import { openLogin, openSubscription } from '../../utils/gates';
-import { MyImage, MyUserNetworkImage } from '../../widget/myImage';
+import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
 import { useScreenSize } from '../../widget/useScreenSize';
 import { useHomeState } from './homeContext';
@@ -152,7 +153,7 @@ export function HomeAppBar({
             <span
               style={{ width: 23, height: 23, borderRadius: '50%', overflow: 'hidden', display: 'block' }}
             >
-              <MyUserNetworkImage imagePath={signedInProfile.image ?? ''} />
+              <CurrentProfileAvatar size={23} />
             </span>
           ) : (
             <MyImage imagePath="ic_stuff.png" width={20} height={20} color={AppColors.white} />
