@@ -106,7 +106,7 @@ describe('managing profiles', () => {
     await open();
     await tap('[data-add-profile]');
     type('A'.repeat(21));
-    expect($<HTMLInputElement>('input[name="profile-name"]')!.value).toHaveLength(20);
+    expect(($('input[name="profile-name"]') as HTMLInputElement).value).toHaveLength(20);
     type('   ');
     await tap('[data-save-profile]');
     expect(fakes.toast.last).toBe(translate('profile_name_needed'));
