@@ -2,13 +2,14 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { handle } from '../../demo/api';
-import { createDemoState, type DemoState } from '../../demo/state';
+import type { DemoState } from '../../demo/state';
 import { restoreSystemClock } from '../framework/clock';
 import { readProvider } from '../framework/providers';
 import { ProfileModel } from '../model/profileModel';
 import { read } from '../model/testdata/fixtures';
 import { installFakePlatform, type FakePlatform } from '../platform/install.fake';
-import { ListBackend } from '../provider/listBackend.fixtures';
+import type { ListBackend } from '../provider/listBackend.fixtures';
+import { serveDemoBackend } from './demoBackend.testing';
 import { MySpaceProvider } from '../provider/mySpaceProvider';
 import { ProfileProvider } from '../provider/profileProvider';
 import { Constant } from '../utils/constant';
@@ -65,9 +66,7 @@ beforeEach(() => {
   fakes = installFakePlatform();
   resetShell();
   Constant.deviceId = 'phone-1';
-  state = createDemoState();
-  backend = new ListBackend().serveRest((endpoint, body) => handle(endpoint, body, state));
-  uninstall = backend.install();
+  ({ state, backend, uninstall } = serveDemoBackend());
 });
 afterEach(() => {
   cleanup();
@@ -96,7 +95,7 @@ describe('my space', () => {
   it('invites a signed-out viewer to sign in, with the settings action and no plan box', async () => {
     await open();
     expect($('[data-myspace-signed-out]')).not.toBeNull();
-    expect($('[data-myspace-settings]')).not.toBeNull();
+    expect($('[data-myspace-action="settings"]')).not.toBeNull();
     expect($('[data-plan-box]')).toBeNull();
     expect(sections()).toEqual([]);
     expect(backend.sent.map((request) => request.endpoint)).toEqual([]);
@@ -107,7 +106,7 @@ describe('my space', () => {
     await readProvider(ProfileProvider).getProfile();
     await open({ subscription_status: '1', watchlist_status: '1', continue_watching_status: '1' });
     expect($('[data-plan-box="plan"]')).not.toBeNull();
-    expect($('[data-myspace-edit]')).not.toBeNull();
+    expect($('[data-myspace-action="edit"]')).not.toBeNull();
     expect(sections()).toEqual(['profiles', 'watchlist', 'continuewatching']);
     expect($('[data-strip-tile="manage_profiles"]')).not.toBeNull();
   });
@@ -119,9 +118,9 @@ describe('my space', () => {
     )!;
     handle('select_profile', { ...me, profile_id: kids.id }, state);
     await open({ subscription_status: '1' });
-    expect($('[data-myspace-settings]')).toBeNull();
+    expect($('[data-myspace-action="settings"]')).toBeNull();
     expect($('[data-plan-box]')).toBeNull();
-    expect($('[data-myspace-edit]')).toBeNull();
+    expect($('[data-myspace-action="edit"]')).toBeNull();
     expect($('[data-strip-tile="Kids"]')).not.toBeNull();
     expect($('[data-strip-tile="manage_profiles"]')).toBeNull();
   });
