@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { cleanup } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handle } from '../../demo/api';
 import type { DemoState } from '../../demo/state';
 import { restoreSystemClock } from '../framework/clock';
@@ -13,6 +13,7 @@ import { serveDemoBackend } from './demoBackend.testing';
 import { MySpaceProvider } from '../provider/mySpaceProvider';
 import { ProfileProvider } from '../provider/profileProvider';
 import { Constant } from '../utils/constant';
+import { KidsLock } from '../utils/kidsLock';
 import { planBox } from './mySpace/planBox';
 import { renderShell, resetShell, type Shell } from './shell.testing';
 
@@ -148,5 +149,33 @@ describe('my space', () => {
     expect(holder.watchlistModel.result ?? []).toEqual([]);
     expect(holder.continueWatchingModel.result ?? []).toEqual([]);
     expect(holder.profileModel.status).toBe(200);
+  });
+});
+
+describe('the profile strip', () => {
+  it('ignores a tap on the current profile and starts one switch for quick taps on another', async () => {
+    signIn(false);
+    const main = (handle('get_profiles', me, state).result as { id: number; is_main: number }[]).find(
+      (p) => p.is_main,
+    )!;
+    handle('select_profile', { ...me, profile_id: main.id }, state);
+    let enter: (ready: boolean) => void = () => {};
+    const lock = vi
+      .spyOn(KidsLock, 'readyToEnter')
+      .mockImplementation(() => new Promise((resolve) => (enter = resolve)));
+    await open();
+    const tile = (name: string) => $(`[data-strip-tile="${name}"]`)!;
+    act(() => fireEvent.click(tile('Demo Subscriber')));
+    act(() => {
+      fireEvent.click(tile('Kids'));
+      fireEvent.click(tile('Kids'));
+    });
+    await shell.advance(20);
+    expect(lock).toHaveBeenCalledOnce();
+    expect(tile('Kids').hasAttribute('disabled')).toBe(true);
+    await act(async () => enter(false));
+    await shell.advance(20);
+    expect(backend.bodies('select_profile')).toEqual([]);
+    expect(tile('Kids').hasAttribute('disabled')).toBe(false);
   });
 });
