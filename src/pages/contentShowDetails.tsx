@@ -90,6 +90,7 @@ export function ContentShowDetails({ videoId, subVideoType, videoType, typeId }:
       { videoType, subVideoType, typeId },
       episodeProvider.episodeList,
       showDetailsProvider.mCurrentEpiPos,
+      'video_not_found',
     );
     if (!saved || !context.mounted) return;
     await _getData(true);

@@ -18,6 +18,7 @@ export interface FeatureActions {
   toggleWatchlist: () => void;
   toggleRate: () => void;
   openMore: () => void;
+  openShare: () => void;
 }
 
 /** After an ad, when one is due, the action runs for a signed-in viewer only. */
@@ -28,6 +29,11 @@ export function signedInAction(context: BuildContext, action: () => void): () =>
     });
 }
 
+/** The share panel of a title's link. */
+export function shareTitle(context: BuildContext, title: ContentDetailModel.Result): void {
+  openShareDialog(context, shareModelOf(title));
+}
+
 /** The "more" sheet: sharing, and the trailer once the viewer has watched some of the title. */
 export function openMoreSheet(
   context: BuildContext,
@@ -36,12 +42,7 @@ export function openMoreSheet(
   playTrailer: () => void,
 ): Promise<void> {
   const rows: SheetRow[] = [
-    {
-      name: 'share',
-      icon: 'ic_share.png',
-      label: 'share',
-      onTap: () => openShareDialog(context, shareModelOf(title)),
-    },
+    { name: 'share', icon: 'ic_share.png', label: 'share', onTap: () => shareTitle(context, title) },
   ];
   if (stopTime >= 1)
     rows.push({ name: 'trailer', icon: 'ic_borderplay.png', label: 'trailer', onTap: playTrailer });
@@ -65,6 +66,7 @@ const looks: Record<
     label: title.isUserLike === 1 ? 'rated' : 'rate',
   }),
   more: () => ({ icon: 'ic_more.png', label: 'more' }),
+  share: () => ({ icon: 'ic_share.png', label: 'share' }),
 };
 
 function tapOf(kind: CommonFeatureKind, actions: FeatureActions): () => void {
@@ -83,6 +85,8 @@ function tapOf(kind: CommonFeatureKind, actions: FeatureActions): () => void {
       return actions.toggleRate;
     case 'more':
       return actions.openMore;
+    case 'share':
+      return actions.openShare;
   }
 }
 

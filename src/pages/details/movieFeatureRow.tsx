@@ -18,7 +18,7 @@ import { DownloadButton } from './downloadButton';
 import { HostedDownloadDialog, TorrentDownloadDialog } from './downloadDialogs';
 import { downloadLook, downloadTap, isInDownload, mayDownload } from './downloadState';
 import { featureKinds, type FeatureKind } from './featureButtons';
-import { featureItem, openMoreSheet, signedInAction, type FeatureActions } from './featureItems';
+import { featureItem, openMoreSheet, shareTitle, signedInAction, type FeatureActions } from './featureItems';
 import { FeatureRow } from './featureRow';
 import type { MoviePlayType } from './moviePlay';
 
@@ -118,6 +118,7 @@ export function MovieFeatureRow(props: MovieFeatureRowProps) {
       () => void details.setLikeDislike(title.subVideoType, title.videoId, title.videoType),
     ),
     openMore: () => void openMoreSheet(context, record, record.stopTime ?? 0, () => play('Trailer')),
+    openShare: () => shareTitle(context, record),
   };
 
   const button = (kind: FeatureKind) =>

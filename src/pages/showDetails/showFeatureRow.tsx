@@ -7,7 +7,13 @@ import type { TitleIds } from '../../provider/titleDetailsHolder';
 import type { BuildContext } from '../../utils/buildContext';
 import { Constant } from '../../utils/constant';
 import { HostedDownloadDialog, TorrentDownloadDialog } from '../details/downloadDialogs';
-import { featureItem, openMoreSheet, signedInAction, type FeatureActions } from '../details/featureItems';
+import {
+  featureItem,
+  openMoreSheet,
+  shareTitle,
+  signedInAction,
+  type FeatureActions,
+} from '../details/featureItems';
 import { FeatureRow } from '../details/featureRow';
 import type { ShowPlayType } from './episodePlay';
 import { isAnimeShow, showFeatureKinds } from './showFeatures';
@@ -53,6 +59,7 @@ export function ShowFeatureRow({ context, show, title, resume, play }: ShowFeatu
     openMore: () => {
       if (resume) void openMoreSheet(context, show, resume.stopTime ?? 0, () => play('Trailer'));
     },
+    openShare: () => shareTitle(context, show),
   };
 
   return (
