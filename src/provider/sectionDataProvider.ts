@@ -61,6 +61,7 @@ export class SectionDataProvider extends ChangeNotifier {
   readonly tabSnapshots = new Map<string, TabSnapshot>();
   currentTabKey: string | undefined;
   private pageRequests: PageRequest[] = [];
+  private bannerRequests = 0;
 
   /** Shows the tab from its snapshot and refreshes it when the snapshot is old, missing, or `refresh` asks. */
   async loadTab(typeId: string, isHomeScreen: string, refresh: boolean): Promise<void> {
@@ -121,15 +122,25 @@ export class SectionDataProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The TV shows this tab from now on: replies for any other tab still on their way are dropped. */
+  setCurrentTab(typeId: string | number, isHomeScreen: string): void {
+    this.currentTabKey = tabKey(typeId, isHomeScreen);
+  }
+
+  /** A reply of a banner request that a newer one has replaced is dropped. */
   async getSectionBanner(typeId: string | number, isHomeScreen: string): Promise<void> {
+    const request = ++this.bannerRequests;
     this.currentBanner = 0;
     this.loadingBanner = true;
     this.sectionBannerModel = new SectionBannerModel();
     try {
-      this.sectionBannerModel = await new ApiService().sectionBanner(typeId, isHomeScreen);
+      const reply = await new ApiService().sectionBanner(typeId, isHomeScreen);
+      if (request === this.bannerRequests) this.sectionBannerModel = reply;
     } finally {
-      this.loadingBanner = false;
-      this.notifyListeners();
+      if (request === this.bannerRequests) {
+        this.loadingBanner = false;
+        this.notifyListeners();
+      }
     }
   }
 
@@ -159,24 +170,24 @@ export class SectionDataProvider extends ChangeNotifier {
   ): Promise<void> {
     // Another tab's load must not wipe the rows of the tab on display.
     const ownsDisplay = () => this.currentTabKey === undefined || this.currentTabKey === key;
-    if (pageNo === 1 && ownsDisplay()) this.sectionList = [];
-    this.loadingSection = true;
-    this.sectionListModel = new SectionListModel();
+    if (ownsDisplay()) {
+      if (pageNo === 1) this.sectionList = [];
+      this.loadingSection = true;
+      this.sectionListModel = new SectionListModel();
+    }
     let reply: SectionListModel;
     try {
       reply = await new ApiService().sectionList(typeId, isHomeScreen, pageNo);
     } catch (error) {
-      this.loadingSection = false;
-      this.setLoadMore(false);
+      if (ownsDisplay()) {
+        this.loadingSection = false;
+        this.setLoadMore(false);
+      }
       throw error;
     }
+    // The flags belong to the tab on display, whose own request ends them.
+    if (!ownsDisplay()) return;
     this.sectionListModel = reply;
-    if (!ownsDisplay()) {
-      this.setLoadMore(false);
-      this.loadingSection = false;
-      this.notifyListeners();
-      return;
-    }
     if (pageNo === 1) this.sectionList = [];
     if (reply.status === 200) {
       this.setPagination(reply.totalRows, reply.totalPage, reply.currentPage, reply.morePage);
