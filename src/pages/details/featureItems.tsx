@@ -1,4 +1,5 @@
 // The feature buttons the movie and show pages have in common, and what they share behind them.
+import type { ComponentType } from 'react';
 import type { ContentDetailModel } from '../../model/contentDetailModel';
 import { AdHelper } from '../../utils/adHelper';
 import type { BuildContext } from '../../utils/buildContext';
@@ -6,7 +7,7 @@ import { checkLoginUser } from '../../utils/gates';
 import { openShareDialog } from '../../utils/shareSheet';
 import { showDetailSheet, type SheetRow } from './detailSheets';
 import { shareModelOf, type FeatureKind } from './featureButtons';
-import { FeatureButtonItem } from './featureRow';
+import { FeatureButtonItem, type FeatureButtonItemProps } from './featureRow';
 
 /** Every kind but the in-app download, whose button only the movie page has. */
 export type CommonFeatureKind = Exclude<FeatureKind, 'inAppDownload'>;
@@ -90,11 +91,12 @@ function tapOf(kind: CommonFeatureKind, actions: FeatureActions): () => void {
   }
 }
 
-/** The button of one feature kind, drawn for the title's current flags. */
+/** The button of one feature kind, drawn for the title's current flags by `Item` (the phone's look unless given). */
 export function featureItem(
   kind: CommonFeatureKind,
   title: ContentDetailModel.Result,
   actions: FeatureActions,
+  Item: ComponentType<FeatureButtonItemProps> = FeatureButtonItem,
 ) {
-  return <FeatureButtonItem key={kind} name={kind} {...looks[kind](title)} onTap={tapOf(kind, actions)} />;
+  return <Item key={kind} name={kind} {...looks[kind](title)} onTap={tapOf(kind, actions)} />;
 }

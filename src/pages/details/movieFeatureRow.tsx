@@ -35,6 +35,32 @@ export interface MovieFeatureRowProps {
   rebuild: () => void;
 }
 
+/** What the row's buttons do, in both layouts; the in-app download has its own button. */
+export function movieFeatureActions(
+  context: BuildContext,
+  record: ContentDetailModel.Result,
+  title: TitleIds,
+  play: (playType: MoviePlayType) => void,
+): FeatureActions {
+  const details = readProvider(VideoDetailsProvider);
+  return {
+    play,
+    openHostedDownload: () => void HostedDownloadDialog.open(context, record),
+    openTorrentDownload: () =>
+      void TorrentDownloadDialog.show(context, false, record.name ?? '', record.tmdbId),
+    toggleWatchlist: signedInAction(
+      context,
+      () => void details.setBookMark(context, title.videoType, title.subVideoType, title.videoId),
+    ),
+    toggleRate: signedInAction(
+      context,
+      () => void details.setLikeDislike(title.subVideoType, title.videoId, title.videoType),
+    ),
+    openMore: () => void openMoreSheet(context, record, record.stopTime ?? 0, () => play('Trailer')),
+    openShare: () => shareTitle(context, record),
+  };
+}
+
 export function MovieFeatureRow(props: MovieFeatureRowProps) {
   const { context, record, title, upcoming, downloadBox, reload, play, rebuild } = props;
   const details = useProvider(VideoDetailsProvider);
@@ -104,22 +130,7 @@ export function MovieFeatureRow(props: MovieFeatureRowProps) {
     }
   };
 
-  const actions: FeatureActions = {
-    play,
-    openHostedDownload: () => void HostedDownloadDialog.open(context, record),
-    openTorrentDownload: () =>
-      void TorrentDownloadDialog.show(context, false, record.name ?? '', record.tmdbId),
-    toggleWatchlist: signedInAction(
-      context,
-      () => void details.setBookMark(context, title.videoType, title.subVideoType, title.videoId),
-    ),
-    toggleRate: signedInAction(
-      context,
-      () => void details.setLikeDislike(title.subVideoType, title.videoId, title.videoType),
-    ),
-    openMore: () => void openMoreSheet(context, record, record.stopTime ?? 0, () => play('Trailer')),
-    openShare: () => shareTitle(context, record),
-  };
+  const actions = movieFeatureActions(context, record, title, play);
 
   const button = (kind: FeatureKind) =>
     kind === 'inAppDownload' ? (

@@ -28,8 +28,16 @@ export interface ShowFeatureRowProps {
   play: (playType: ShowPlayType) => void;
 }
 
-export function ShowFeatureRow({ context, show, title, resume, play }: ShowFeatureRowProps) {
-  const actions: FeatureActions = {
+/** What the row's buttons do, in both layouts. */
+export function showFeatureActions(
+  context: BuildContext,
+  show: ContentDetailModel.Result,
+  title: TitleIds,
+  resume: EpisodeBySeasonModel.Result | undefined,
+  play: (playType: ShowPlayType) => void,
+): FeatureActions {
+  const holder = readProvider(ShowDetailsProvider);
+  return {
     play,
     openHostedDownload: () => void HostedDownloadDialog.open(context, show, { isShow: true }),
     openTorrentDownload: () =>
@@ -38,22 +46,11 @@ export function ShowFeatureRow({ context, show, title, resume, play }: ShowFeatu
       }),
     toggleWatchlist: signedInAction(
       context,
-      () =>
-        void readProvider(ShowDetailsProvider).setBookMark(
-          context,
-          title.subVideoType,
-          title.videoType,
-          title.videoId,
-        ),
+      () => void holder.setBookMark(context, title.subVideoType, title.videoType, title.videoId),
     ),
     toggleRate: signedInAction(
       context,
-      () =>
-        void readProvider(ShowDetailsProvider).setLikeDislike(
-          title.subVideoType,
-          title.videoId,
-          title.videoType,
-        ),
+      () => void holder.setLikeDislike(title.subVideoType, title.videoId, title.videoType),
     ),
     // Without an episode to resume there is nothing to offer beyond the page itself.
     openMore: () => {
@@ -61,6 +58,10 @@ export function ShowFeatureRow({ context, show, title, resume, play }: ShowFeatu
     },
     openShare: () => shareTitle(context, show),
   };
+}
+
+export function ShowFeatureRow({ context, show, title, resume, play }: ShowFeatureRowProps) {
+  const actions = showFeatureActions(context, show, title, resume, play);
 
   return (
     <FeatureRow>
