@@ -150,3 +150,33 @@ export function PlaceholderScreen({ name, args }: PlaceholderScreenProps) {
     </div>
   );
 }
+
+/** Stands in for the body of a TV page that is still to be built, inside the TV page frame. */
+export function PlaceholderBody({ name, args }: PlaceholderScreenProps) {
+  const entries = Object.entries(typeof args === 'object' && args !== null ? args : {});
+  return (
+    <div data-screen={name} aria-label={name} style={{ padding: '110px 35px 40px', minHeight: '60vh' }}>
+      <div
+        style={{
+          width: 'min(760px, 100%)',
+          margin: '0 auto',
+          padding: 24,
+          borderRadius: 16,
+          background: 'rgba(23,26,27,.92)',
+          borderTop: `3px solid ${AppColors.accent}`,
+        }}
+      >
+        <MyText
+          color={AppColors.white}
+          text={name}
+          fontsize={20}
+          fontsizeWeb={30}
+          fontweight={700}
+          maxline={1}
+          style={{ marginBottom: 20 }}
+        />
+        <Arguments entries={entries} />
+      </div>
+    </div>
+  );
+}
