@@ -19,7 +19,10 @@ import { CannotWatch } from '../players/cannotWatch';
 import { ProfileGate } from '../profiles/profileGate';
 import { WebComman } from '../webpages/webComman';
 import { WebDialogs } from '../webpages/webDialogs';
+import { WebContentShowDetails } from '../webpages/webContentShowDetails';
+import { WebContentVideoDetails } from '../webpages/webContentVideoDetails';
 import { WebErrorPage } from '../webpages/webErrorPage';
+import { WebVideosByID } from '../webpages/webVideosByID';
 
 /** The four numbers of a title, as the phone details screens take them. */
 export interface TitleArgs {
@@ -126,6 +129,9 @@ const builders: Builders = {
   SectionViewAll: (args) => <SectionViewAll {...args} />,
   ViewAll: ({ listKind, itemId, ...title }) => <ViewAll layoutType={listKind} videoId={itemId} {...title} />,
   ContentByID: ({ layoutKind, ...list }) => <ContentByID layoutType={layoutKind} {...list} />,
+  WebContentVideoDetails: (args) => <WebContentVideoDetails {...args} />,
+  WebContentShowDetails: (args) => <WebContentShowDetails {...args} />,
+  WebVideosByID: (args) => <WebVideosByID {...args} />,
 };
 
 /** "tvactivate" activates a device, "cannotwatch" is the device limit, any other kind signs in. */

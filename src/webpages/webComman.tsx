@@ -111,7 +111,13 @@ export function WebComman({ newPage, oldPage, reqText, body }: WebCommanProps) {
   const _getData = useCallback(() => void loadUser(context, rebuild), [context, rebuild]);
   useEffect(() => _getData(), [_getData]);
   // The strip needs the section types; a page opened without them (the first TV home) asks once.
-  useEffect(() => void readProvider(HomeProvider).ensureSectionType(false).catch(() => undefined), []);
+  useEffect(
+    () =>
+      void readProvider(HomeProvider)
+        .ensureSectionType(false)
+        .catch(() => undefined),
+    [],
+  );
   useRouteAware({ didPopNext: () => clock.setTimeout(_getData, 0) });
 
   const latestReqText = useLatest(reqText);

@@ -89,36 +89,41 @@ export function WebContentVideoDetails(props: WebContentVideoDetailsProps) {
     );
 
   return (
-    <WebComman newPage="details" oldPage={prevPage} reqText="deeplink">
-      <TvDetailsBody
-        screen="WebContentVideoDetails"
-        loading={videoDetailsProvider.loading || (!firstLoadDone && !record)}
-        shimmer="video"
-        title={record}
-      >
-        {(shown) => (
-          <TvTitlePage
-            context={context}
-            trailer={trailer}
-            ids={title}
-            title={shown}
-            upcoming={upcoming}
-            videoDuration={shown.videoDuration}
-            premiumNotice={shown.isPremium === 1 && !hasPlan}
-            watchButton={watchButton(shown)}
-            featureRow={(lead) => (
-              <TvFeatureRow
-                title={shown}
-                kinds={featureKinds(shown, true, false)}
-                actions={movieFeatureActions(context, shown, title, openPlayer)}
-                lead={lead}
-              />
-            )}
-            related={videoDetailsProvider.relatedOf(title).result}
-            directors={directorList}
-          />
-        )}
-      </TvDetailsBody>
-    </WebComman>
+    <WebComman
+      newPage="details"
+      oldPage={prevPage}
+      reqText="deeplink"
+      body={
+        <TvDetailsBody
+          screen="WebContentVideoDetails"
+          loading={videoDetailsProvider.loading || (!firstLoadDone && !record)}
+          shimmer="video"
+          title={record}
+        >
+          {(shown) => (
+            <TvTitlePage
+              context={context}
+              trailer={trailer}
+              ids={title}
+              title={shown}
+              upcoming={upcoming}
+              videoDuration={shown.videoDuration}
+              premiumNotice={shown.isPremium === 1 && !hasPlan}
+              watchButton={watchButton(shown)}
+              featureRow={(lead) => (
+                <TvFeatureRow
+                  title={shown}
+                  kinds={featureKinds(shown, true, false)}
+                  actions={movieFeatureActions(context, shown, title, openPlayer)}
+                  lead={lead}
+                />
+              )}
+              related={videoDetailsProvider.relatedOf(title).result}
+              directors={directorList}
+            />
+          )}
+        </TvDetailsBody>
+      }
+    />
   );
 }

@@ -15,9 +15,9 @@ import { TitlePoster } from '../widget/contentCard';
 import { MyText } from '../widget/myText';
 import { NoData } from '../widget/noData';
 import { useIsBigScreen } from '../widget/useScreenSize';
+import { moveFocus } from '../webwidget/arrowKeyFocus';
 import { TvGrid } from '../webwidget/tvGridView';
 import type { TvGridForm } from '../webwidget/tvGrid';
-import { TV_FOCUS_STYLE } from './details/tvFocus';
 import { WebComman } from './webComman';
 
 export type WebVideosByIDProps = PageArgs & { title: string; layoutKind: string; itemId: number };
@@ -71,8 +71,7 @@ export function WebVideosByID({ pageName, prevPage, title, layoutKind, itemId }:
   useEffect(() => {
     if (placeholder) return;
     const first = grid.current?.querySelector<HTMLElement>('[data-tv-grid-tile="0"] button');
-    first?.focus({ preventScroll: true });
-    first?.scrollIntoView({ block: 'center' });
+    if (first) moveFocus(first);
   }, [placeholder]);
 
   const _buildAppbar = () => {
@@ -109,7 +108,6 @@ export function WebVideosByID({ pageName, prevPage, title, layoutKind, itemId }:
             <button
               type="button"
               aria-label={records[index].name ?? ''}
-              data-tv-focus="white"
               onClick={() => state.openTitle(index)}
               style={{
                 display: 'block',
@@ -130,14 +128,18 @@ export function WebVideosByID({ pageName, prevPage, title, layoutKind, itemId }:
   };
 
   return (
-    <WebComman newPage={layoutKind} oldPage={prevPage} reqText="">
-      <div ref={grid} data-screen="WebVideosByID" data-page={pageName} style={{ paddingTop: 75 }}>
-        {TV_FOCUS_STYLE}
-        {_buildAppbar()}
-        {layoutKind === 'bycast' && <CastHeader inset={20} />}
-        {_buildContentItem()}
-        {holder.loadMore && ShimmerUtils.responsiveGrid(2, 10, cardHeight, cardWidth)}
-      </div>
-    </WebComman>
+    <WebComman
+      newPage={layoutKind}
+      oldPage={prevPage}
+      reqText=""
+      body={
+        <div ref={grid} data-screen="WebVideosByID" data-page={pageName} style={{ paddingTop: 75 }}>
+          {_buildAppbar()}
+          {layoutKind === 'bycast' && <CastHeader inset={20} />}
+          {_buildContentItem()}
+          {holder.loadMore && ShimmerUtils.responsiveGrid(2, 10, cardHeight, cardWidth)}
+        </div>
+      }
+    />
   );
 }

@@ -29,7 +29,14 @@ export function visibleFraction(scrollTop: number, frameTop: number, frameHeight
 }
 
 /** The in-place YouTube trailer: auto-play, English captions, sound on, no loop, from the start. */
-const YOUTUBE_TRAILER_VARS = { autoplay: 1, cc_load_policy: 1, cc_lang_pref: 'en', mute: 0, loop: 0, start: 0 };
+const YOUTUBE_TRAILER_VARS = {
+  autoplay: 1,
+  cc_load_policy: 1,
+  cc_lang_pref: 'en',
+  mute: 0,
+  loop: 0,
+  start: 0,
+};
 
 export interface TrailerPlayerOptions {
   /** A YouTube trailer plays in place (the TV pages) rather than behind a play button (the phone pages). */
@@ -115,7 +122,10 @@ export class TrailerPlayer extends ChangeNotifier {
 
   private loadYoutube(url: string): void {
     if (this.youtube) return;
-    const youtube = youtubePlayers.create({ videoId: youtubeIdFromUrl(url), playerVars: YOUTUBE_TRAILER_VARS });
+    const youtube = youtubePlayers.create({
+      videoId: youtubeIdFromUrl(url),
+      playerVars: YOUTUBE_TRAILER_VARS,
+    });
     this.youtube = youtube;
     this.youtubeState = null;
     this.stopYoutubeState = youtube.onStateChange((state) => {

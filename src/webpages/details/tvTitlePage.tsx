@@ -19,7 +19,7 @@ import { MyText } from '../../widget/myText';
 import { NoData } from '../../widget/noData';
 import { useIsBigScreen, useScreenSize } from '../../widget/useScreenSize';
 import { VjCopiesRow } from '../../widget/vj/vjCopiesRow';
-import { TV_FOCUS_STYLE } from './tvFocus';
+import { moveFocus } from '../../webwidget/arrowKeyFocus';
 
 type Title = ContentDetailModel.Result;
 
@@ -78,14 +78,11 @@ export function TvDetailsBody({ screen, loading, shimmer, title, children }: TvD
   useEffect(() => {
     if (!ready) return;
     const watch = root.current?.querySelector<HTMLElement>('[data-testid="watch-button"]');
-    watch?.focus({ preventScroll: true });
-    watch?.scrollIntoView({ block: 'center' });
+    if (watch) moveFocus(watch);
   }, [ready]);
   let body: ReactNode;
   if (loading) {
-    body = big
-      ? ShimmerUtils.buildDetailWebShimmer(shimmer)
-      : ShimmerUtils.buildDetailMobileShimmer(shimmer);
+    body = big ? ShimmerUtils.buildDetailWebShimmer(shimmer) : ShimmerUtils.buildDetailMobileShimmer(shimmer);
   } else if (!title) {
     body = <NoData title="" subTitle="" />;
   } else {
@@ -93,7 +90,6 @@ export function TvDetailsBody({ screen, loading, shimmer, title, children }: TvD
   }
   return (
     <div ref={root} data-screen={screen} style={{ background: AppColors.black, minHeight: '100vh' }}>
-      {TV_FOCUS_STYLE}
       {body}
     </div>
   );
@@ -131,12 +127,8 @@ function HeroDescription({ text, lines }: { text: string; lines: number }) {
       tabIndex={0}
       data-testid="description"
       data-lines={lines}
-      data-tv-focus="grey"
       aria-expanded={open}
       onClick={() => setOpen(!open)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') setOpen(!open);
-      }}
       style={{ marginTop: 6, marginRight: 35, marginBottom: 8, borderRadius: 5, cursor: 'pointer' }}
     >
       <MyText
@@ -155,12 +147,20 @@ function SideScrollLine({ text, testId }: { text: string; testId: string }) {
   if (text === '') return null;
   return (
     <div data-testid={testId} style={{ overflowX: 'auto', scrollbarWidth: 'none', marginTop: 4 }}>
-      <MyText color={AppColors.white} text={text} fontsize={15} fontsizeWeb={15} maxline={1} style={{ width: 'max-content' }} />
+      <MyText
+        color={AppColors.white}
+        text={text}
+        fontsize={15}
+        fontsizeWeb={15}
+        maxline={1}
+        style={{ width: 'max-content' }}
+      />
     </div>
   );
 }
 
-const SHADE = 'rgba(0,0,0,1), rgba(0,0,0,0.9), rgba(0,0,0,0.7), rgba(0,0,0,0.5), rgba(0,0,0,0.3), rgba(0,0,0,0.1), rgba(0,0,0,0)';
+const SHADE =
+  'rgba(0,0,0,1), rgba(0,0,0,0.9), rgba(0,0,0,0.7), rgba(0,0,0,0.5), rgba(0,0,0,0.3), rgba(0,0,0,0.1), rgba(0,0,0,0)';
 
 interface HeroProps {
   context: BuildContext;
@@ -194,11 +194,27 @@ function TvHero({ context, trailer, title, upcoming, videoDuration, premiumNotic
       )}
       <div
         aria-hidden
-        style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: width / 2, pointerEvents: 'none', background: `linear-gradient(to right, ${SHADE})` }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          bottom: 0,
+          width: width / 2,
+          pointerEvents: 'none',
+          background: `linear-gradient(to right, ${SHADE})`,
+        }}
       />
       <div
         aria-hidden
-        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: height / 2, pointerEvents: 'none', background: `linear-gradient(to top, ${SHADE})` }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: height / 2,
+          pointerEvents: 'none',
+          background: `linear-gradient(to top, ${SHADE})`,
+        }}
       />
       <div
         data-testid="hero-text"
@@ -242,8 +258,22 @@ function TvHero({ context, trailer, title, upcoming, videoDuration, premiumNotic
         {upcoming && <TvReleaseDate releaseDate={title.releaseDate} big />}
         {premiumNotice && (
           <div data-testid="premium-tag" style={{ marginTop: 10 }}>
-            <MyText color={AppColors.accent} text="primetag" multilanguage fontsize={15} fontsizeWeb={15} fontweight={700} />
-            <MyText color={AppColors.white} text="primetagdesc" multilanguage fontsize={15} fontsizeWeb={15} style={{ marginTop: 2 }} />
+            <MyText
+              color={AppColors.accent}
+              text="primetag"
+              multilanguage
+              fontsize={15}
+              fontsizeWeb={15}
+              fontweight={700}
+            />
+            <MyText
+              color={AppColors.white}
+              text="primetagdesc"
+              multilanguage
+              fontsize={15}
+              fontsizeWeb={15}
+              style={{ marginTop: 2 }}
+            />
           </div>
         )}
         <SideScrollLine testId="category-line" text={convertHalfStopToVLine(title.categoryName ?? '')} />
@@ -281,7 +311,14 @@ export function TvTitlePage(props: TvTitlePageProps) {
   const big = useIsBigScreen();
   const inView = useTrailerInView(trailer);
   const rows = (
-    <TitleRows context={context} ids={ids} title={title} related={related} directors={directors} newpage="details" />
+    <TitleRows
+      context={context}
+      ids={ids}
+      title={title}
+      related={related}
+      directors={directors}
+      newpage="details"
+    />
   );
   if (big) {
     return (
