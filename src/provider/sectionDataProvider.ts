@@ -127,7 +127,11 @@ export class SectionDataProvider extends ChangeNotifier {
     this.currentTabKey = tabKey(typeId, isHomeScreen);
   }
 
-  /** A reply of a banner request that a newer one has replaced is dropped. */
+  private showsTab(key: string): boolean {
+    return this.currentTabKey === undefined || this.currentTabKey === key;
+  }
+
+  /** A reply of a banner request that a newer one has replaced, or of a tab no longer shown, is dropped. */
   async getSectionBanner(typeId: string | number, isHomeScreen: string): Promise<void> {
     const request = ++this.bannerRequests;
     this.currentBanner = 0;
@@ -135,7 +139,8 @@ export class SectionDataProvider extends ChangeNotifier {
     this.sectionBannerModel = new SectionBannerModel();
     try {
       const reply = await new ApiService().sectionBanner(typeId, isHomeScreen);
-      if (request === this.bannerRequests) this.sectionBannerModel = reply;
+      if (request === this.bannerRequests && this.showsTab(tabKey(typeId, isHomeScreen)))
+        this.sectionBannerModel = reply;
     } finally {
       if (request === this.bannerRequests) {
         this.loadingBanner = false;
@@ -169,7 +174,7 @@ export class SectionDataProvider extends ChangeNotifier {
     key: string,
   ): Promise<void> {
     // Another tab's load must not wipe the rows of the tab on display.
-    const ownsDisplay = () => this.currentTabKey === undefined || this.currentTabKey === key;
+    const ownsDisplay = () => this.showsTab(key);
     if (ownsDisplay()) {
       if (pageNo === 1) this.sectionList = [];
       this.loadingSection = true;

@@ -18,11 +18,16 @@ import { ViewAll } from '../pages/viewAll';
 import { CannotWatch } from '../players/cannotWatch';
 import { ProfileGate } from '../profiles/profileGate';
 import { WebComman } from '../webpages/webComman';
+import { WebBrowseVjs } from '../webpages/webBrowseVjs';
 import { WebDialogs } from '../webpages/webDialogs';
 import { WebContentShowDetails } from '../webpages/webContentShowDetails';
 import { WebContentVideoDetails } from '../webpages/webContentVideoDetails';
 import { WebErrorPage } from '../webpages/webErrorPage';
 import { WebVideosByID } from '../webpages/webVideosByID';
+import { WebHome } from '../webpages/webHome';
+import { WebSearch } from '../webpages/webSearch';
+import { WebSectionViewAll } from '../webpages/webSectionViewAll';
+import { WebViewAll } from '../webpages/webViewAll';
 
 /** The four numbers of a title, as the phone details screens take them. */
 export interface TitleArgs {
@@ -132,6 +137,11 @@ const builders: Builders = {
   WebContentVideoDetails: (args) => <WebContentVideoDetails {...args} />,
   WebContentShowDetails: (args) => <WebContentShowDetails {...args} />,
   WebVideosByID: (args) => <WebVideosByID {...args} />,
+  WebHome: (args) => <WebHome {...args} />,
+  WebSearch: (args) => <WebSearch {...args} />,
+  WebBrowseVjs: (args) => <WebBrowseVjs {...args} />,
+  WebSectionViewAll: (args) => <WebSectionViewAll {...args} />,
+  WebViewAll: ({ listKind: _kind, ...list }) => <WebViewAll {...list} />,
 };
 
 /** "tvactivate" activates a device, "cannotwatch" is the device limit, any other kind signs in. */
