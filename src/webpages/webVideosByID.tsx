@@ -14,11 +14,12 @@ import { openDetails } from '../utils/gates';
 import { TitlePoster } from '../widget/contentCard';
 import { MyText } from '../widget/myText';
 import { NoData } from '../widget/noData';
-import { useIsBigScreen } from '../widget/useScreenSize';
+import { useIsBigScreen, useScreenSize } from '../widget/useScreenSize';
 import { moveFocus } from '../webwidget/arrowKeyFocus';
 import { TvGrid } from '../webwidget/tvGridView';
-import type { TvGridForm } from '../webwidget/tvGrid';
+import { tvGridLayout, type TvGridForm } from '../webwidget/tvGrid';
 import { WebComman } from './webComman';
+import { requestNextPage } from './webPaging';
 
 export type WebVideosByIDProps = PageArgs & { title: string; layoutKind: string; itemId: number };
 
@@ -30,6 +31,8 @@ const KIND_OF_PAGE: Record<string, string> = {
   byvj: 'ByVj',
   bycast: 'ByCast',
 };
+
+const GRID_SIDE = 20;
 
 /** Cells at least a poster wide, 5 apart, 2 to 15 a row. */
 export function byIdGridForm(big: boolean): TvGridForm {
@@ -59,10 +62,12 @@ export class WebVideosByIDState extends ContentByIDState {
 export function WebVideosByID({ pageName, prevPage, title, layoutKind, itemId }: WebVideosByIDProps) {
   const holder = useProvider(VideoByIDProvider);
   const big = useIsBigScreen();
+  const { width } = useScreenSize();
   const { state } = useListScreen((deps) => new WebVideosByIDState(layoutKind, { title, itemId }, deps));
   const grid = useRef<HTMLDivElement>(null);
   const [cardWidth, cardHeight] = big ? [224, 320] : [125, 175];
   const records = holder.contentList;
+  const { perRow } = tvGridLayout(width - 2 * GRID_SIDE, byIdGridForm(big));
   const placeholder = state.showsPlaceholder;
   const castModel = holder.castDetailModel;
   const person = layoutKind === 'bycast' && castModel.status === 200 ? castModel.result?.[0] : undefined;
@@ -102,13 +107,17 @@ export function WebVideosByID({ pageName, prevPage, title, layoutKind, itemId }:
       <div style={{ padding: '8px 0 20px' }}>
         <TvGrid
           form={byIdGridForm(big)}
-          sideInset={20}
+          sideInset={GRID_SIDE}
           count={records.length}
           buildTile={(index) => (
             <button
               type="button"
               aria-label={records[index].name ?? ''}
               onClick={() => state.openTitle(index)}
+              onFocus={() => {
+                // The focus in the last row pages on, as reaching the column's end does.
+                if (index >= records.length - perRow) void requestNextPage(layoutKind, '');
+              }}
               style={{
                 display: 'block',
                 width: '100%',
