@@ -13,7 +13,9 @@ const focused = (session: AppSession) =>
     if (!element || element === document.body) return null;
     return (
       element.getAttribute('data-header') ??
-      (element.hasAttribute('data-tab-position') ? `tab:${element.getAttribute('data-tab-position')}` : null) ??
+      (element.hasAttribute('data-tab-position')
+        ? `tab:${element.getAttribute('data-tab-position')}`
+        : null) ??
       element.getAttribute('aria-label') ??
       element.textContent?.trim() ??
       element.tagName
