@@ -77,7 +77,13 @@ async function openList(pageName: string, itemId = 3): Promise<Shell> {
 const noData = () => document.querySelector('[data-no-data]');
 
 describe('TV lists by id', () => {
-  it.each<[string, keyof ApiService, string]>([
+  it.each<
+    [
+      string,
+      'contentByVj' | 'contentByCategory' | 'contentByLanguage' | 'contentByChannel' | 'contentByCast',
+      string,
+    ]
+  >([
     ['byvj', 'contentByVj', 'no_search_title'],
     ['bycategory', 'contentByCategory', 'no_category_data_title'],
     ['bylanguage', 'contentByLanguage', 'no_language_data_title'],
