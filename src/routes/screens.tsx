@@ -27,7 +27,10 @@ import { ProfileGate } from '../profiles/profileGate';
 import { WebComman } from '../webpages/webComman';
 import { WebBrowseVjs } from '../webpages/webBrowseVjs';
 import { WebDialogs } from '../webpages/webDialogs';
+import { WebContentShowDetails } from '../webpages/webContentShowDetails';
+import { WebContentVideoDetails } from '../webpages/webContentVideoDetails';
 import { WebErrorPage } from '../webpages/webErrorPage';
+import { WebVideosByID } from '../webpages/webVideosByID';
 import { WebHome } from '../webpages/webHome';
 import { WebSearch } from '../webpages/webSearch';
 import { WebSectionViewAll } from '../webpages/webSectionViewAll';
@@ -139,6 +142,9 @@ const builders: Builders = {
   SectionViewAll: (args) => <SectionViewAll {...args} />,
   ViewAll: ({ listKind, itemId, ...title }) => <ViewAll layoutType={listKind} videoId={itemId} {...title} />,
   ContentByID: ({ layoutKind, ...list }) => <ContentByID layoutType={layoutKind} {...list} />,
+  WebContentVideoDetails: (args) => <WebContentVideoDetails {...args} />,
+  WebContentShowDetails: (args) => <WebContentShowDetails {...args} />,
+  WebVideosByID: (args) => <WebVideosByID {...args} />,
   WebHome: (args) => <WebHome {...args} />,
   WebSearch: (args) => <WebSearch {...args} />,
   WebBrowseVjs: (args) => <WebBrowseVjs {...args} />,
