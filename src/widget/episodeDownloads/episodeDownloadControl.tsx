@@ -23,6 +23,7 @@ import type { BuildContext } from '../../utils/buildContext';
 import { Constant } from '../../utils/constant';
 import { openLogin, openSubscription } from '../../utils/gates';
 import { showSnackbar } from '../../utils/snackbar';
+import { isStorableVideo } from '../../webservice/downloadSteps';
 import { MyImage } from '../myImage';
 import { deleteEpisodeDownload } from './deleteEpisodeDownload';
 import { prepareShowDownload } from './prepareShowDownload';
@@ -52,7 +53,7 @@ function checkAndDownload(
     void openSubscription(context, 'details');
     return;
   }
-  if ((episode.video320 ?? '') === '') return showSnackbar(context, 'fail', 'invalid_url', true);
+  if (!isStorableVideo(episode.video320)) return showSnackbar(context, 'fail', 'invalid_url', true);
   if (context.mounted)
     void prepareShowDownload(context, show, episode, position, showDetailsProvider.seasonPos);
 }
