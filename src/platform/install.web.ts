@@ -14,6 +14,8 @@ import { device } from './device';
 import { WebDevice } from './device.web';
 import { files } from './files';
 import { firebaseApp } from './firebaseApp';
+import { gallery } from './gallery';
+import { WebGallery } from './gallery.web';
 import { WebFirebaseApp } from './firebaseApp.web';
 import { createWebFiles } from './files.web';
 import { http } from './http';
@@ -84,5 +86,6 @@ export function installWebPlatform(): void {
   imageCache.install(createWebImageCache());
   webViews.install(webWebViews);
   appLinks.install(new WebAppLinks());
+  gallery.install(new WebGallery());
   push.install(new WebPushMessaging());
 }
