@@ -42,7 +42,11 @@ async function fileExists(path: string): Promise<boolean> {
 
 export const SaveToPhone = {
   /** Copies the file into the gallery album behind a dialog nothing else closes, and tells how it went. */
-  async save(context: BuildContext, filePath: string | undefined, securityKey: string | undefined) {
+  async save(
+    context: BuildContext,
+    filePath: string | null | undefined,
+    securityKey: string | null | undefined,
+  ) {
     const text = {
       saving: translate('saving_to_phone'),
       saved: translate('saved_to_phone'),
