@@ -6,6 +6,7 @@ import { Constant } from '../../utils/constant';
 import { convertInMin } from '../../utils/formatting';
 import { MyFileImage, MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
+import { useIsBigScreen } from '../../widget/useScreenSize';
 
 const FOCUS_STYLE = `
 [data-download-line]:focus-visible, [data-download-action]:focus-visible {
@@ -111,6 +112,7 @@ export function DownloadLine({
   onCornerTap,
   id,
 }: DownloadLineProps) {
+  const bigScreen = useIsBigScreen();
   return (
     <div
       role="button"
@@ -135,7 +137,15 @@ export function DownloadLine({
       <style href="download-line" precedence="default">
         {FOCUS_STYLE}
       </style>
-      <div style={{ position: 'relative', width: '44%', maxWidth: '44vw', flexShrink: 0, minHeight: 110 }}>
+      <div
+        style={{
+          position: 'relative',
+          width: `min(44%, ${bigScreen ? 300 : 196}px)`,
+          aspectRatio: '16 / 9',
+          flexShrink: 0,
+          minHeight: 110,
+        }}
+      >
         <div style={{ position: 'absolute', inset: 0, borderRadius: 5, overflow: 'hidden' }}>
           <MyFileImage imagePath={image} />
         </div>
