@@ -334,7 +334,10 @@ function newFileName(mimeType: string): string {
  * only when told, and a picture saved under ".png" may be SVG.
  */
 function mimeTypeOfBytes(bytes: Uint8Array, path: string): string {
-  const start = new TextDecoder().decode(bytes.subarray(0, 256)).replace(/^\uFEFF/, '').trimStart();
+  const start = new TextDecoder()
+    .decode(bytes.subarray(0, 256))
+    .replace(/^\uFEFF/, '')
+    .trimStart();
   return /^<(\?xml|svg)/i.test(start) ? 'image/svg+xml' : mimeTypeOfPath(path);
 }
 

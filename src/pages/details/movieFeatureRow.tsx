@@ -60,7 +60,9 @@ export function MovieFeatureRow(props: MovieFeatureRowProps) {
           label: 'take_me_to_the_downloads_page',
           onTap: async () => {
             if (Constant.userID === null) return signInThenReload();
-            await navigatorKey.currentState?.push(routeTo({ screen: 'MyDownloads', args: { openedFrom: '' } }));
+            await navigatorKey.currentState?.push(
+              routeTo({ screen: 'MyDownloads', args: { openedFrom: '' } }),
+            );
             if (context.mounted) rebuild();
           },
         },

@@ -99,7 +99,9 @@ export function EpisodeDownloadControl({ context, episode, position, typeId }: E
           label: 'take_me_to_the_downloads_page',
           onTap: async () => {
             if (Constant.userID === null) return void openLogin(context, '');
-            await navigatorKey.currentState?.push(routeTo({ screen: 'MyDownloads', args: { openedFrom: '' } }));
+            await navigatorKey.currentState?.push(
+              routeTo({ screen: 'MyDownloads', args: { openedFrom: '' } }),
+            );
             if (context.mounted) rebuild();
           },
         },
