@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { readProvider, registerProviders } from '../framework/providers';
+import { readProvider } from '../framework/providers';
 import { ContentDetailModel } from '../model/contentDetailModel';
-import { movieDownload, startDownloadStore } from '../model/downloadItem.fixtures';
-import { boxStore } from '../platform/boxStore';
+import { movieDownload } from '../model/downloadItem.fixtures';
+
 import { files } from '../platform/files';
 import type { FakeFiles } from '../platform/files.fake';
-import { installFakePlatform } from '../platform/install.fake';
+
 import type { FakeToast } from '../platform/toast.fake';
 import { Constant } from '../utils/constant';
 import { openDownloadBoxes, type DownloadBoxes } from '../utils/downloadBoxes';
-import { installMediaServer } from '../webservice/mediaServer.testing';
+import { startDownloads } from '../webservice/downloads.testing';
 import { prepareVideoDownload, VideoDownloadProvider } from './videoDownloadProvider';
 
 const movie = new ContentDetailModel.Result({
@@ -34,15 +34,9 @@ const movie = new ContentDetailModel.Result({
 let fakeFiles: FakeFiles;
 let toast: FakeToast;
 let boxes: DownloadBoxes;
-let media: ReturnType<typeof installMediaServer>;
+let media: Awaited<ReturnType<typeof startDownloads>>['media'];
 beforeEach(async () => {
-  ({ files: fakeFiles, toast } = installFakePlatform());
-  media = installMediaServer(fakeFiles, [[/./, { body: 'movie bytes' }]]);
-  boxStore.install(startDownloadStore());
-  registerProviders([VideoDownloadProvider]);
-  Constant.userID = '12';
-  Constant.userIsKid = false;
-  boxes = await openDownloadBoxes({ userId: '12', isKid: false });
+  ({ files: fakeFiles, toast, boxes, media } = await startDownloads('movie bytes'));
 });
 
 const holder = () => readProvider(VideoDownloadProvider);

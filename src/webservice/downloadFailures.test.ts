@@ -1,23 +1,18 @@
 // Every way a download can fail ends the same: "Download failed", an idle holder, and nothing of it kept.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { readProvider, registerProviders } from '../framework/providers';
+import { readProvider } from '../framework/providers';
 import { ContentDetailModel } from '../model/contentDetailModel';
-import {
-  episodeDownload,
-  movieDownload,
-  seasonDownload,
-  startDownloadStore,
-} from '../model/downloadItem.fixtures';
+import { episodeDownload, movieDownload, seasonDownload } from '../model/downloadItem.fixtures';
 import { episode, showRecord } from '../pages/showDetails/show.fixtures';
-import { boxStore } from '../platform/boxStore';
+
 import type { FakeFiles } from '../platform/files.fake';
-import { installFakePlatform } from '../platform/install.fake';
+
 import type { FakeToast } from '../platform/toast.fake';
 import { prepareVideoDownload, VideoDownloadProvider } from '../provider/videoDownloadProvider';
 import { Constant } from '../utils/constant';
-import { openDownloadBoxes, type DownloadBoxes } from '../utils/downloadBoxes';
+import type { DownloadBoxes } from '../utils/downloadBoxes';
 import { prepareShowDownload } from '../widget/episodeDownloads/prepareShowDownload';
-import { installMediaServer } from './mediaServer.testing';
+import { startDownloads } from './downloads.testing';
 
 const movie = new ContentDetailModel.Result({
   id: 57,
@@ -42,15 +37,9 @@ const writers = {
 let fakeFiles: FakeFiles;
 let toast: FakeToast;
 let boxes: DownloadBoxes;
-let media: ReturnType<typeof installMediaServer>;
+let media: Awaited<ReturnType<typeof startDownloads>>['media'];
 beforeEach(async () => {
-  ({ files: fakeFiles, toast } = installFakePlatform());
-  media = installMediaServer(fakeFiles, [[/./, { body: 'media bytes' }]]);
-  boxStore.install(startDownloadStore());
-  registerProviders([VideoDownloadProvider]);
-  Constant.userID = '12';
-  Constant.userIsKid = false;
-  boxes = await openDownloadBoxes({ userId: '12', isKid: false });
+  ({ files: fakeFiles, toast, boxes, media } = await startDownloads('media bytes'));
   // What earlier downloads left, which a failed one must not touch.
   const [earlierMovie, earlierEpisode] = [movieDownload(), episodeDownload()];
   await boxes.downloads.add(earlierMovie);

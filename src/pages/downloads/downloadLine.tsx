@@ -1,17 +1,36 @@
 // The pieces both download screens draw: an entry line and the options sheet of one download.
-import type { KeyboardEvent, MouseEvent } from 'react';
+import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { showBottomSheet } from '../../framework/overlays';
 import { AppColors } from '../../theme/theme';
 import { Constant } from '../../utils/constant';
 import { convertInMin } from '../../utils/formatting';
 import { MyFileImage, MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
+import { SheetRowButton } from '../details/detailSheets';
 import { useIsBigScreen } from '../../widget/useScreenSize';
 
 const FOCUS_STYLE = `
 [data-download-line]:focus-visible, [data-download-action]:focus-visible {
   outline: 3px solid ${AppColors.accent}; outline-offset: 2px;
 }`;
+
+/** The black page of a download screen, its title bar first. */
+export function DownloadsPage({ name, children }: { name: string; children: ReactNode }) {
+  return (
+    <div
+      data-screen={name}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: AppColors.black,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
 
 /** What a line and a sheet show of one download. */
 export interface DownloadFacts {
@@ -232,31 +251,13 @@ export function showDownloadSheet(name: string, facts: DownloadFacts, actions: S
           <FactRow year={facts.year} duration={facts.duration} />
           <Tags isPremium={facts.isPremium} isRent={facts.isRent} badge />
           {actions.map((action) => (
-            <button
+            <SheetRowButton
               key={action.label}
-              type="button"
-              data-download-action={action.label}
-              onClick={() => action.onTap(sheet)}
-              style={{
-                height: 44,
-                display: 'flex',
-                alignItems: 'center',
-                gap: 16,
-                padding: 0,
-                background: 'transparent',
-                border: 0,
-                cursor: 'pointer',
-              }}
-            >
-              <MyImage imagePath={action.icon} color={AppColors.grey} width={20} height={20} />
-              <MyText
-                color={AppColors.white}
-                text={action.label}
-                multilanguage
-                fontsize={15}
-                fontsizeWeb={17}
-              />
-            </button>
+              icon={action.icon}
+              label={action.label}
+              data={{ 'data-download-action': action.label }}
+              onTap={() => action.onTap(sheet)}
+            />
           ))}
         </div>
       );

@@ -10,7 +10,6 @@ import { useArrowKeyFocus } from '../../players/video/arrowKeyFocus';
 import { removeUnreferencedFiles } from '../../provider/downloadFiles';
 import { VideoDownloadProvider } from '../../provider/videoDownloadProvider';
 import { routeTo } from '../../routes/screens';
-import { AppColors } from '../../theme/theme';
 import { useBuildContext } from '../../utils/buildContext';
 import { myAppBar, myAppBarWithBack } from '../../utils/decorations';
 import { openDetails } from '../../utils/gates';
@@ -20,7 +19,13 @@ import { openShareDialog } from '../../utils/shareSheet';
 import { userDownloadBoxes } from '../../widget/episodeDownloads/userDownloadBoxes';
 import { NoData } from '../../widget/noData';
 import { releaseYear } from '../details/releaseDate';
-import { closingAction, DownloadLine, showDownloadSheet, type DownloadFacts } from './downloadLine';
+import {
+  closingAction,
+  DownloadLine,
+  DownloadsPage,
+  showDownloadSheet,
+  type DownloadFacts,
+} from './downloadLine';
 import { isShowRecord, moviePlayerModel } from './downloadPlayers';
 
 export interface MyDownloadsProps {
@@ -148,16 +153,7 @@ export function MyDownloads({ openedFrom }: MyDownloadsProps) {
     ]);
 
   return (
-    <div
-      data-screen="MyDownloads"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.black,
-      }}
-    >
+    <DownloadsPage name="MyDownloads">
       {openedFrom === 'home' ? myAppBar() : myAppBarWithBack(context, 'downloads', true)}
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {!myDownloadsList || myDownloadsList.length === 0 ? (
@@ -182,6 +178,6 @@ export function MyDownloads({ openedFrom }: MyDownloadsProps) {
           </div>
         )}
       </div>
-    </div>
+    </DownloadsPage>
   );
 }

@@ -21,7 +21,13 @@ import { deleteEpisodeDownload } from '../../widget/episodeDownloads/deleteEpiso
 import { userDownloadBoxes } from '../../widget/episodeDownloads/userDownloadBoxes';
 import { MyText } from '../../widget/myText';
 import { NoData } from '../../widget/noData';
-import { closingAction, DownloadLine, showDownloadSheet, type DownloadFacts } from './downloadLine';
+import {
+  closingAction,
+  DownloadLine,
+  DownloadsPage,
+  showDownloadSheet,
+  type DownloadFacts,
+} from './downloadLine';
 import { episodePlayerModel } from './downloadPlayers';
 
 export type MyEpisodeDownloadsProps = ScreenArgs['MyEpisodeDownloads'];
@@ -174,16 +180,7 @@ export function MyEpisodeDownloads({ showId, videoType, subVideoType, typeId }: 
 
   const selected = downloadProvider.selectedSeason;
   return (
-    <div
-      data-screen="MyEpisodeDownloads"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.black,
-      }}
-    >
+    <DownloadsPage name="MyEpisodeDownloads">
       {myAppBarWithBack(context, 'episodes', true)}
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div
@@ -236,6 +233,6 @@ export function MyEpisodeDownloads({ showId, videoType, subVideoType, typeId }: 
           )}
         </div>
       </div>
-    </div>
+    </DownloadsPage>
   );
 }

@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { readProvider, registerProviders } from '../../framework/providers';
+import { readProvider } from '../../framework/providers';
 import { ContentDetailModel } from '../../model/contentDetailModel';
-import { startDownloadStore } from '../../model/downloadItem.fixtures';
+
 import { episode, showRecord } from '../../pages/showDetails/show.fixtures';
-import { boxStore } from '../../platform/boxStore';
+
 import { files, isInside } from '../../platform/files';
 import type { FakeFiles } from '../../platform/files.fake';
-import { installFakePlatform } from '../../platform/install.fake';
+
 import type { FakeToast } from '../../platform/toast.fake';
 import { VideoDownloadProvider } from '../../provider/videoDownloadProvider';
 import { Constant } from '../../utils/constant';
 import { openDownloadBoxes, type DownloadBoxes } from '../../utils/downloadBoxes';
-import { installMediaServer } from '../../webservice/mediaServer.testing';
+import { startDownloads } from '../../webservice/downloads.testing';
 import { cleanName, prepareShowDownload } from './prepareShowDownload';
 
 const shown = { mounted: true };
@@ -19,15 +19,9 @@ const show = showRecord({ name: 'Harbor Lights!' });
 let fakeFiles: FakeFiles;
 let toast: FakeToast;
 let boxes: DownloadBoxes;
-let media: ReturnType<typeof installMediaServer>;
+let media: Awaited<ReturnType<typeof startDownloads>>['media'];
 beforeEach(async () => {
-  ({ files: fakeFiles, toast } = installFakePlatform());
-  media = installMediaServer(fakeFiles, [[/./, { body: 'episode bytes' }]]);
-  boxStore.install(startDownloadStore());
-  registerProviders([VideoDownloadProvider]);
-  Constant.userID = '12';
-  Constant.userIsKid = false;
-  boxes = await openDownloadBoxes({ userId: '12', isKid: false });
+  ({ files: fakeFiles, toast, boxes, media } = await startDownloads('episode bytes'));
 });
 
 const holder = () => readProvider(VideoDownloadProvider);
