@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { joinPath, normalizePath } from '../platform/files';
 import { Constant } from '../utils/constant';
 import { downloadPercent, isStorableVideo, movieFileName, videoExtension } from './downloadSteps';
 
@@ -32,6 +33,7 @@ describe('download steps', () => {
     Constant.userID = user;
     Constant.userIsKid = kid;
     expect(movieFileName({ name, id, videoExtension: ext })).toBe(file);
+    expect(normalizePath(joinPath('/external/downloads/', file))).toBe(`/external/downloads/${file}`);
   });
 
   it('cuts a very long name so the file system takes it', () => {
