@@ -484,6 +484,37 @@ export function buildCatalogue(seed = 20240115): Catalogue {
     };
   });
 
+  const trailerPool = rng.shuffle([...platform, ...outside]);
+
+  // Last, so no row or earlier id changes: titles whose names and extension a download must make safe.
+  const hostileMovie = addTitle({
+    name: N.HOSTILE.movie,
+    typeId: 1,
+    videoType: 1,
+    subVideoType: 0,
+    kind: 'mp4',
+    categoryIds: [],
+    isPremium: 0,
+    durationMs: 90 * 60_000,
+  });
+  hostileMovie.stream = { ...hostileMovie.stream, extension: N.HOSTILE.extension };
+  const hostileShow = addTitle({
+    name: N.HOSTILE.show,
+    typeId: 2,
+    videoType: 2,
+    subVideoType: 0,
+    kind: 'mp4',
+    categoryIds: [],
+    isPremium: 0,
+    durationMs: 0,
+  });
+  addSeasons(hostileShow, 2, 'mp4');
+  hostileShow.seasons.forEach((season, i) => {
+    season.name = N.HOSTILE.season(i + 1);
+    for (const episode of season.episodes)
+      episode.stream = { ...episode.stream, extension: N.HOSTILE.extension };
+  });
+
   return {
     types: CONTENT_TYPES,
     titles,
@@ -494,7 +525,7 @@ export function buildCatalogue(seed = 20240115): Catalogue {
     vjs,
     sections,
     banners,
-    trailerPool: rng.shuffle([...platform, ...outside]),
+    trailerPool,
   };
 }
 

@@ -12,11 +12,13 @@ import { handle, isEndpoint } from './api';
 import { BodyError, parseBody } from './body';
 import {
   cutJson,
+  deliveryOf,
   FaultSyntaxError,
   HTML_ERROR_PAGE,
   parseFaults,
   takeStickyFaults,
   wrongType,
+  type Delivery,
   type Fault,
 } from './faults';
 import { drawImage, isImageKind } from './images';
@@ -82,6 +84,7 @@ interface Answer {
   headers?: Record<string, string>;
   /** The reply object of a backend call, kept so a wrong-type fault can change it. */
   reply?: Record<string, unknown>;
+  delivery?: Delivery;
 }
 
 const json = (status: number, value: unknown): Answer => ({
@@ -221,7 +224,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     if (wrong && answer.reply) answer = json(200, wrongType(answer.reply, wrong.key));
     if (faults.some((f) => f.kind === 'cutjson'))
       answer = { ...answer, status: 200, body: cutJson(answer.body.toString()) };
-    return answer;
+    return { ...answer, delivery: deliveryOf(faults) };
   }
 
   const server = createServer((req, res) => {
@@ -263,13 +266,29 @@ function fromText(reply: TextReply): Answer {
 
 function send(req: IncomingMessage, res: ServerResponse, answer: Answer): void {
   const body = typeof answer.body === 'string' ? Buffer.from(answer.body) : answer.body;
+  const delivery = answer.delivery;
   res.writeHead(answer.status, {
     ...CORS,
     'Content-Type': answer.contentType,
-    'Content-Length': String(body.length),
+    ...(delivery?.noLength ? {} : { 'Content-Length': String(body.length) }),
     ...answer.headers,
   });
-  res.end(req.method === 'HEAD' ? undefined : body);
+  if (req.method === 'HEAD') res.end();
+  else if (delivery) void deliver(res, body, delivery);
+  else res.end(body);
+}
+
+/** Writes the body as the delivery fault says: slowly, or only its first half before hanging up. */
+async function deliver(res: ServerResponse, body: Buffer, { bytesPerSecond, cut }: Delivery): Promise<void> {
+  const sent = cut ? body.subarray(0, Math.floor(body.length / 2)) : body;
+  const TICK_MS = 100;
+  const step = bytesPerSecond ? Math.max(1, Math.round((bytesPerSecond * TICK_MS) / 1000)) : sent.length;
+  for (let offset = 0; offset < sent.length && !res.destroyed; offset += step) {
+    await new Promise((written) => res.write(sent.subarray(offset, offset + step), written));
+    if (bytesPerSecond) await new Promise((tick) => setTimeout(tick, TICK_MS));
+  }
+  if (cut) res.destroy();
+  else res.end();
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {

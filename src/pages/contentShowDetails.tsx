@@ -24,7 +24,6 @@ import {
   titleOf,
   useTrailerFollowsPage,
 } from './details/detailsScaffold';
-import type { DownloadProgress } from './details/downloadState';
 import { WatchButton, watchedShare } from './details/titleInfo';
 import { TrailerPlayer } from './details/trailerPlayer';
 import { playFromDetails, type ShowPlayType } from './showDetails/episodePlay';
@@ -37,11 +36,6 @@ export type ContentShowDetailsProps = TitleArgs;
 /** The watch button's fixed English text for the resume index. */
 export function watchLabel(currentEpiPos: number): string {
   return currentEpiPos === -1 ? 'Watch Episode 1' : `Continue Watching Episode ${currentEpiPos + 1}`;
-}
-
-/** A download is running, or about to: its progress outlives the screen that started it. */
-export function isDownloadRunning(progress: DownloadProgress): boolean {
-  return progress.isDownloading || (progress.currentDownloadId ?? 0) !== 0;
 }
 
 export function ContentShowDetails({ videoId, subVideoType, videoType, typeId }: ContentShowDetailsProps) {
@@ -104,7 +98,7 @@ export function ContentShowDetails({ videoId, subVideoType, videoType, typeId }:
     void _getData(false);
     return () => {
       // A running episode download keeps its progress for the controls built after this screen.
-      if (!isDownloadRunning(downloadProvider)) downloadProvider.clearProvider();
+      if (!downloadProvider.isDownloadRunning) downloadProvider.clearProvider();
       showDetailsProvider.clearProvider();
       episodeProvider.clearProvider();
       trailer.release();

@@ -14,6 +14,8 @@ import { device } from './device';
 import { WebDevice } from './device.web';
 import { files } from './files';
 import { firebaseApp } from './firebaseApp';
+import { gallery } from './gallery';
+import { WebGallery } from './gallery.web';
 import { WebFirebaseApp } from './firebaseApp.web';
 import { createWebFiles } from './files.web';
 import { http } from './http';
@@ -93,6 +95,7 @@ export function installWebPlatform(): void {
   imageCache.install(createWebImageCache());
   webViews.install(webWebViews);
   appLinks.install(new WebAppLinks());
+  gallery.install(new WebGallery());
   push.install(new WebPushMessaging());
   // An emulator address (set by `npm start` and the browser tests) sends every sign-in to the Auth emulator.
   const emulatorUrl: string = import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_URL ?? '';

@@ -8,6 +8,8 @@ import { BrowseVjs } from '../pages/browseVjs';
 import { ContentByID } from '../pages/contentByID';
 import { ContentShowDetails } from '../pages/contentShowDetails';
 import { ContentVideoDetails } from '../pages/contentVideoDetails';
+import { MyDownloads } from '../pages/downloads/myDownloads';
+import { MyEpisodeDownloads } from '../pages/downloads/myEpisodeDownloads';
 import { Find } from '../pages/find';
 import { Home } from '../pages/home';
 import { Intro } from '../pages/intro';
@@ -73,7 +75,8 @@ export interface ScreenArgs {
   ContentVideoDetails: TitleArgs;
   ContentShowDetails: TitleArgs;
   ContentByID: { title: string; layoutKind: string; itemId: number };
-  MyDownloads: { type: string };
+  MyDownloads: { openedFrom: string };
+  MyEpisodeDownloads: { showId: number; videoType: number; subVideoType: number; typeId: number };
   LoginSocial: Record<string, never>;
   ActiveTV: { code: string };
   MyWatchlist: Record<string, never>;
@@ -156,6 +159,8 @@ const builders: Builders = {
   ProfileEdit: () => <ProfileEdit />,
   ManageProfiles: () => <ManageProfiles />,
   MySpace: () => <MySpace />,
+  MyDownloads: (args) => <MyDownloads {...args} />,
+  MyEpisodeDownloads: (args) => <MyEpisodeDownloads {...args} />,
 };
 
 /** "tvactivate" activates a device, "cannotwatch" is the device limit, any other kind signs in. */
