@@ -1,6 +1,6 @@
 // The frame the two hand-off dialogs share: a header with the title and a close button over a body that
 // scrolls, with their small glyphs and notice. Their texts are fixed English.
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { AppColors } from '../../theme/theme';
 
 const frameStyle = `
@@ -63,6 +63,26 @@ export function Chevron({ open, colour }: { open: boolean; colour: string }) {
   );
 }
 
+const SECTION_ICONS = {
+  layers: 'M12 3l9 5-9 5-9-5z M3 12l9 5 9-5 M3 16l9 5 9-5',
+  tv: 'M3 6h18v11H3z M8 21h8 M12 17v4',
+  play: 'M8 5l11 7-11 7z',
+} as const;
+
+export function SectionIcon({ name }: { name: keyof typeof SECTION_ICONS }) {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+      <path
+        d={SECTION_ICONS[name]}
+        fill="none"
+        stroke={AppColors.accent}
+        strokeWidth="2"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
 /** A centred notice: a large information icon above the text. */
 export function DialogMessage({ text }: { text: string }) {
   return (
@@ -99,6 +119,9 @@ export function DownloadDialogFrame({
   /** Fixed pieces between the header and the scrolling body (a guide, tabs). */
   beforeBody?: ReactNode;
 }) {
+  // The focus enters the dialog, so a remote can reach its controls at once.
+  const closeButton = useRef<HTMLButtonElement>(null);
+  useEffect(() => closeButton.current?.focus(), []);
   return (
     <div data-dialog={name} className="download-dialog">
       <style href="download-dialog" precedence="default">
@@ -113,6 +136,7 @@ export function DownloadDialogFrame({
         <button
           type="button"
           aria-label="Close"
+          ref={closeButton}
           data-dialog-close
           onClick={onClose}
           style={{

@@ -15,6 +15,7 @@ import {
   DownloadDialogFrame,
   InfoGlyph,
   oneLine,
+  SectionIcon,
   textStyle,
 } from './downloadDialogFrame';
 import {
@@ -143,7 +144,7 @@ function Section({
   children,
 }: {
   id: string;
-  icon: string;
+  icon: 'layers' | 'tv' | 'play';
   title: string;
   line: string;
   expanded: ReadonlySet<string>;
@@ -168,9 +169,7 @@ function Section({
           cursor: 'pointer',
         }}
       >
-        <span aria-hidden="true" style={textStyle(18, AppColors.accent)}>
-          {icon}
-        </span>
+        <SectionIcon name={icon} />
         <span
           style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
         >
@@ -257,7 +256,7 @@ function ShowTabs({
       <Section
         key={group.number}
         id={`pack_season_${group.number}`}
-        icon="▤"
+        icon="layers"
         title={packsTitle(group.number)}
         line={packsLine(group.options.length)}
         expanded={expanded}
@@ -273,7 +272,7 @@ function ShowTabs({
     <Section
       key={season.number}
       id={`ep_season_${season.number}`}
-      icon="📺"
+      icon="tv"
       title={seasonTitle(season.number)}
       line={seasonLine(season.options)}
       expanded={expanded}
@@ -284,7 +283,7 @@ function ShowTabs({
           <Section
             key={episode.number}
             id={`ep_${season.number}_${episode.number}`}
-            icon="▶"
+            icon="play"
             title={episodeTitle(episode.number)}
             line={episodeLine(episode.options)}
             expanded={expanded}
