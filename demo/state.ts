@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto';
 import { buildCatalogue, type Catalogue } from './catalogue';
 import { PLANS } from './fixtures/commerce';
+import type { Indexer, IndexerMode } from './torrents';
 
 export interface PlanPeriod {
   packageId: number;
@@ -144,6 +145,8 @@ export interface DemoState {
   transactions: Transaction[];
   tickets: Ticket[];
   faults: StickyFault[];
+  /** Torznab indexers a test switched away from answering normally. */
+  indexerModes: Partial<Record<Indexer, IndexerMode>>;
   /** General settings that a test changed (key to value text). */
   settings: Record<string, string>;
   /** Paths of the fake ad requests that the embed page made. */
@@ -233,6 +236,7 @@ export function createDemoState(now = Date.now()): DemoState {
     transactions,
     tickets: [ticket],
     faults: [],
+    indexerModes: {},
     settings: {},
     adRequests: [],
   };
