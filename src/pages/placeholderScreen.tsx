@@ -124,7 +124,7 @@ export function PlaceholderScreen({ name, args }: PlaceholderScreenProps) {
       <section
         data-screen={name}
         aria-label={name}
-        style={{ ...card, width: 'min(560px, calc(100vw - 32px))' }}
+        style={{ ...card, width: 'min(560px, calc(100vw - 32px))', margin: 'auto' }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 16, marginBottom: 20 }}>
           <div style={{ flex: 1, minWidth: 0 }}>{title}</div>
@@ -146,6 +146,40 @@ export function PlaceholderScreen({ name, args }: PlaceholderScreenProps) {
           <Arguments entries={entries} />
           {entries.length === 0 && <ScreenGlyph />}
         </div>
+      </div>
+    </div>
+  );
+}
+
+/** Stands in for the body of a TV page that is still to be built, inside the TV page frame. */
+export function PlaceholderBody({ name, args }: PlaceholderScreenProps) {
+  const entries = Object.entries(typeof args === 'object' && args !== null ? args : {});
+  return (
+    <div
+      data-screen={name}
+      aria-label={name}
+      style={{ padding: '110px 35px 40px', minHeight: '100vh', boxSizing: 'border-box' }}
+    >
+      <div
+        style={{
+          width: 'min(760px, 100%)',
+          margin: '0 auto',
+          padding: 24,
+          borderRadius: 16,
+          background: 'rgba(23,26,27,.92)',
+          borderTop: `3px solid ${AppColors.accent}`,
+        }}
+      >
+        <MyText
+          color={AppColors.white}
+          text={name}
+          fontsize={20}
+          fontsizeWeb={30}
+          fontweight={700}
+          maxline={1}
+          style={{ marginBottom: 20 }}
+        />
+        <Arguments entries={entries} />
       </div>
     </div>
   );

@@ -11,12 +11,13 @@ import { Find } from '../pages/find';
 import { Home } from '../pages/home';
 import { Intro } from '../pages/intro';
 import { NoInternet } from '../pages/noInternet';
-import { PlaceholderScreen } from '../pages/placeholderScreen';
+import { PlaceholderBody, PlaceholderScreen } from '../pages/placeholderScreen';
 import { SectionViewAll } from '../pages/sectionViewAll';
 import { TrailerFeed } from '../pages/trailerFeed';
 import { ViewAll } from '../pages/viewAll';
 import { CannotWatch } from '../players/cannotWatch';
 import { ProfileGate } from '../profiles/profileGate';
+import { WebComman } from '../webpages/webComman';
 import { WebDialogs } from '../webpages/webDialogs';
 import { WebErrorPage } from '../webpages/webErrorPage';
 
@@ -134,9 +135,24 @@ function dialogContent(kind: string): ReactNode {
   return buildScreen({ screen: 'WebLoginSocial', args: {} });
 }
 
+/** A screen still to be built: its stand-in, inside the TV page frame for a TV page. */
+function standIn({ screen, args }: ScreenTarget): ReactNode {
+  if (!screen.startsWith('Web') || !('pageName' in args && 'prevPage' in args) || screen === 'WebDialogs') {
+    return <PlaceholderScreen name={screen} args={args} />;
+  }
+  return (
+    <WebComman
+      newPage={args.pageName}
+      oldPage={args.prevPage}
+      reqText=""
+      body={<PlaceholderBody name={screen} args={args} />}
+    />
+  );
+}
+
 export function buildScreen(target: ScreenTarget): ReactNode {
   const build = builders[target.screen] as ((args: unknown) => ReactNode) | undefined;
-  const screen = build ? build(target.args) : <PlaceholderScreen name={target.screen} args={target.args} />;
+  const screen = build ? build(target.args) : standIn(target);
   return <Fragment key={target.key ?? target.screen}>{screen}</Fragment>;
 }
 

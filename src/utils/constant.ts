@@ -19,6 +19,16 @@ export class Constant {
     'http://127.0.0.1:8787/files/app.apk',
   );
 
+  /** Download addresses of the phone and the TV app packages, offered in the TV footer. */
+  static readonly mobileAppDownloadUrl: string = readEnv(
+    'VITE_MOBILE_APP_DOWNLOAD_URL',
+    'http://127.0.0.1:8787/files/app.apk',
+  );
+  static readonly tvAppDownloadUrl: string = readEnv(
+    'VITE_TV_APP_DOWNLOAD_URL',
+    'http://127.0.0.1:8787/files/app-tv.apk',
+  );
+
   private static deeplinkHost: string | undefined;
   /** Host of the title links the share sheet builds: the backend's host. */
   static get deeplinkDomain(): string {

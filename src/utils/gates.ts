@@ -59,11 +59,13 @@ async function openTitle(
     );
     await (replace ? navigator.pushReplacement(route) : navigator.push(route));
   } else {
-    navigator.go(`/details/${videoType}/${typeId}/${videoId}/${subVideoType}`);
+    const path = `/details/${videoType}/${typeId}/${videoId}/${subVideoType}`;
+    if (replace) navigator.goReplacing(path);
+    else navigator.go(path);
   }
 }
 
-/** Opens a title's details above the caller; completes when they close (phone) or at once (TV). */
+/** Opens a title's details above the caller (on a TV by its path); completes when they close (phone) or at once (TV). */
 export function openDetails(
   context: BuildContext,
   _prevPage: string,
@@ -75,7 +77,7 @@ export function openDetails(
   return openTitle(context, false, videoId, videoType, typeId, subVideoType);
 }
 
-/** As `openDetails`, but on a phone the details take the caller's place. */
+/** As `openDetails`, but the details take the caller's place. */
 export function openDetailsWithReplace(
   context: BuildContext,
   _prevPage: string,
