@@ -17,9 +17,14 @@ export class SubHistoryProvider extends ChangeNotifier {
   historyModel = new HistoryModel();
   historyList: Transaction[] = [];
   loading = false;
-  currentPage?: number;
-  totalPage?: number;
-  isMorePage?: boolean;
+  currentPage: number | undefined;
+  totalPage: number | undefined;
+  morePage: boolean | undefined;
+
+  /** A page is on its way while loading; the TV frame asks for no further page then. */
+  get loadMore(): boolean {
+    return this.loading;
+  }
 
   async getSubscriptionList(page: number): Promise<void> {
     if (page === 1) this.historyList = [];
@@ -32,7 +37,10 @@ export class SubHistoryProvider extends ChangeNotifier {
         this.setPagination(reply.totalRows, reply.totalPage, reply.currentPage, reply.morePage);
         const records = reply.result ?? [];
         if (records.length > 0) {
-          this.historyList = mergedById([...this.historyList, ...records.map((r) => r ?? new HistoryModel.Result())]);
+          this.historyList = mergedById([
+            ...this.historyList,
+            ...records.map((r) => r ?? new HistoryModel.Result()),
+          ]);
           this.setLoadMore(false);
         }
       }
@@ -44,10 +52,10 @@ export class SubHistoryProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  setPagination(_totalRows?: number, totalPage?: number, currentPage?: number, isMorePage?: boolean): void {
+  setPagination(_totalRows?: number, totalPage?: number, currentPage?: number, morePage?: boolean): void {
     this.currentPage = currentPage;
     this.totalPage = totalPage;
-    this.isMorePage = isMorePage;
+    this.morePage = morePage;
     this.notifyListeners();
   }
 

@@ -17,6 +17,8 @@ import { TrailerFeed } from '../pages/trailerFeed';
 import { ViewAll } from '../pages/viewAll';
 import { CannotWatch } from '../players/cannotWatch';
 import { ProfileGate } from '../profiles/profileGate';
+import { ContactUs } from '../subscription/contactUs';
+import { SubscriptionHistory } from '../subscription/subscriptionHistory';
 import { WebComman } from '../webpages/webComman';
 import { WebDialogs } from '../webpages/webDialogs';
 import { WebErrorPage } from '../webpages/webErrorPage';
@@ -126,6 +128,8 @@ const builders: Builders = {
   SectionViewAll: (args) => <SectionViewAll {...args} />,
   ViewAll: ({ listKind, itemId, ...title }) => <ViewAll layoutType={listKind} videoId={itemId} {...title} />,
   ContentByID: ({ layoutKind, ...list }) => <ContentByID layoutType={layoutKind} {...list} />,
+  SubscriptionHistory: (args) => <SubscriptionHistory {...args} />,
+  ContactUs: (args) => <ContactUs {...args} />,
 };
 
 /** "tvactivate" activates a device, "cannotwatch" is the device limit, any other kind signs in. */
