@@ -30,3 +30,14 @@ export async function openTitleFromHomeTab(page: Page, tab: string, name: string
     .toBe(true);
   await card.click();
 }
+
+/** The lapsed account of the demo backend (user 2): its plan ran out a month ago. */
+export const signedInLapsed = {
+  ...signedInBuyer,
+  'prefs.s.userid': '2',
+  'prefs.s.username': 'lapsed',
+  'prefs.s.userfullname': 'Lapsed Viewer',
+  'prefs.s.useremail': 'lapsed@zentrova.demo',
+  'prefs.s.usermobile': '+256 772 000 002',
+  'prefs.s.userpremium': '0',
+};
