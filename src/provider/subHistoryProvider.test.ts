@@ -53,12 +53,7 @@ describe('SubHistoryProvider', () => {
       ['1:A'],
       { currentPage: 1, morePage: true },
     ],
-    [
-      'rows without an id merge as id 0',
-      [page([row(undefined, 'A'), row(0, 'B')], 1, false)],
-      ['0:B'],
-      {},
-    ],
+    ['rows without an id merge as id 0', [page([row(undefined, 'A'), row(0, 'B')], 1, false)], ['0:B'], {}],
   ])('%s', async (_, answers, rows, paging) => {
     answering(...answers);
     const holder = readProvider(SubHistoryProvider);

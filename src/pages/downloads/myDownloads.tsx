@@ -6,8 +6,7 @@ import { useProvider } from '../../framework/providers';
 import type { DownloadItem } from '../../model/downloadItem';
 import { ShareModel } from '../../model/shareModel';
 import type { Box } from '../../platform/boxStore';
-import { useArrowKeyFocus } from '../../players/video/arrowKeyFocus';
-import { removeUnreferencedFiles } from '../../provider/downloadFiles';
+import { filesNamedBy, removeUnreferencedFiles } from '../../provider/downloadFiles';
 import { VideoDownloadProvider } from '../../provider/videoDownloadProvider';
 import { routeTo } from '../../routes/screens';
 import { useBuildContext } from '../../utils/buildContext';
@@ -54,7 +53,7 @@ export async function deleteMovieDownload(box: Box<DownloadItem>, entry: Downloa
     const record = box.get(key);
     if (!record || !sameMovie(record)) continue;
     await box.delete(key);
-    if (!isShowRecord(record) && record.savedFile) await removeUnreferencedFiles(record, box.values);
+    if (!isShowRecord(record) && record.savedFile) await removeUnreferencedFiles(filesNamedBy(record));
   }
   if (box.isEmpty) await box.clear();
 }
@@ -62,7 +61,6 @@ export async function deleteMovieDownload(box: Box<DownloadItem>, entry: Downloa
 export function MyDownloads({ openedFrom }: MyDownloadsProps) {
   const context = useBuildContext();
   useProvider(VideoDownloadProvider);
-  useArrowKeyFocus();
   const [myDownloadsList, setMyDownloadsList] = useState<DownloadItem[] | undefined>();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
