@@ -108,7 +108,7 @@ describe('downloads screen', () => {
     expect(lines()).toEqual([]);
   });
 
-  it("deletes both copies of a movie with their files, and keeps other movies' and the kid profile's files", async () => {
+  it('deletes both copies of a movie with their file, and keeps what other movies and the kid profile name', async () => {
     const kept = movie(42);
     const kidsCopy = movie(41, { savedFile: '/external/downloads/Movie4112_KID.mp4' });
     await stored(boxes, [movie(41), kept, movie(41)]);
@@ -121,9 +121,9 @@ describe('downloads screen', () => {
     expect(boxes.downloads.values.map((item) => item.id)).toEqual([42]);
     expect(lines()).toEqual(['42']);
     expect(q('[data-sheet="download-movie"]')).toBeNull();
-    for (const path of [movie(41).savedFile!, movie(41).thumbnailImg!])
-      expect(await files.exists(path)).toBe(false);
-    for (const path of [kept.savedFile!, kept.landscapeImg!, kidsCopy.savedFile!])
+    expect(await files.exists(movie(41).savedFile!)).toBe(false);
+    // The kid profile's copy still shows the movie's pictures.
+    for (const path of [kept.savedFile!, kept.landscapeImg!, kidsCopy.savedFile!, kidsCopy.thumbnailImg!])
       expect(await files.exists(path)).toBe(true);
     expect(kids.downloads.length).toBe(1);
     expect(await files.exists('/external/downloads')).toBe(true);
