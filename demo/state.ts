@@ -72,6 +72,8 @@ export interface TvCode {
   /** The user who confirmed the code from a signed-in device; null while it waits. */
   userId: number | null;
   kids: boolean;
+  /** When the code was made (ms since the epoch); it lapses `TV_CODE_LIFETIME_MS` later. */
+  issuedAt: number;
 }
 
 export interface Payment {

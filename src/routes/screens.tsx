@@ -3,6 +3,7 @@
 import { Fragment, type ReactNode } from 'react';
 import type { RouteSpec } from '../framework/route';
 import { Bottombar } from '../pages/bottombar';
+import { ActiveTV } from '../pages/activeTV';
 import { BrowseVjs } from '../pages/browseVjs';
 import { ContentByID } from '../pages/contentByID';
 import { ContentShowDetails } from '../pages/contentShowDetails';
@@ -10,9 +11,12 @@ import { ContentVideoDetails } from '../pages/contentVideoDetails';
 import { Find } from '../pages/find';
 import { Home } from '../pages/home';
 import { Intro } from '../pages/intro';
+import { LoginSocial } from '../pages/loginSocial';
 import { MySpace } from '../pages/mySpace';
 import { NoInternet } from '../pages/noInternet';
 import { PlaceholderScreen } from '../pages/placeholderScreen';
+import { Profile } from '../pages/profile';
+import { ProfileEdit } from '../pages/profileEdit';
 import { SectionViewAll } from '../pages/sectionViewAll';
 import { TrailerFeed } from '../pages/trailerFeed';
 import { ViewAll } from '../pages/viewAll';
@@ -128,6 +132,10 @@ const builders: Builders = {
   SectionViewAll: (args) => <SectionViewAll {...args} />,
   ViewAll: ({ listKind, itemId, ...title }) => <ViewAll layoutType={listKind} videoId={itemId} {...title} />,
   ContentByID: ({ layoutKind, ...list }) => <ContentByID layoutType={layoutKind} {...list} />,
+  LoginSocial: () => <LoginSocial />,
+  ActiveTV: ({ code }) => <ActiveTV code={code} />,
+  Profile: () => <Profile />,
+  ProfileEdit: () => <ProfileEdit />,
   ManageProfiles: () => <ManageProfiles />,
   MySpace: () => <MySpace />,
 };
