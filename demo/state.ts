@@ -1,4 +1,5 @@
 // The little state the demo backend keeps between requests, in plain JSON-friendly records.
+import { createHash } from 'node:crypto';
 import { buildCatalogue, type Catalogue } from './catalogue';
 import { PLANS } from './fixtures/commerce';
 
@@ -150,8 +151,10 @@ export interface DemoState {
 }
 
 const SUBSCRIBER_EMAIL = 'subscriber@zentrova.demo';
-/** The subscriber's own phone, where the main viewer profile is already chosen. */
-export const SUBSCRIBER_PHONE_ID = 'demo-subscriber-phone';
+/** What the subscriber's own phone keeps as its installation id; the main viewer profile is chosen there. */
+export const SUBSCRIBER_PHONE = 'demo-subscriber-phone';
+/** The "device_id" that phone sends: the app sends the SHA-256 of its installation id. */
+const SUBSCRIBER_PHONE_ID = createHash('sha256').update(SUBSCRIBER_PHONE).digest('hex');
 const DAY = 86_400_000;
 
 let sharedCatalogue: Catalogue | undefined;

@@ -1,14 +1,14 @@
 // Steps the browser tests share: who is signed in, and how a title is opened from the home tabs.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { SUBSCRIBER_PHONE_ID } from '../demo/state';
+import { SUBSCRIBER_PHONE } from '../demo/state';
 
 /**
  * The subscriber of the demo backend (user 1, with a running plan), signed in on their own phone, where the
  * main viewer profile is chosen, so the who-is-watching gate lets the main page through.
  */
 export const signedInBuyer = {
-  'device.id': SUBSCRIBER_PHONE_ID,
+  'device.id': SUBSCRIBER_PHONE,
   'prefs.s.userid': '1',
   'prefs.s.username': 'subscriber',
   'prefs.s.userfullname': 'Demo Subscriber',

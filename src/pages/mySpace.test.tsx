@@ -1,17 +1,19 @@
 // @vitest-environment happy-dom
-import { cleanup } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handle } from '../../demo/api';
-import { createDemoState, type DemoState } from '../../demo/state';
+import type { DemoState } from '../../demo/state';
 import { restoreSystemClock } from '../framework/clock';
 import { readProvider } from '../framework/providers';
 import { ProfileModel } from '../model/profileModel';
 import { read } from '../model/testdata/fixtures';
 import { installFakePlatform, type FakePlatform } from '../platform/install.fake';
-import { ListBackend } from '../provider/listBackend.fixtures';
+import type { ListBackend } from '../provider/listBackend.fixtures';
+import { serveDemoBackend } from './demoBackend.testing';
 import { MySpaceProvider } from '../provider/mySpaceProvider';
 import { ProfileProvider } from '../provider/profileProvider';
 import { Constant } from '../utils/constant';
+import { KidsLock } from '../utils/kidsLock';
 import { planBox } from './mySpace/planBox';
 import { renderShell, resetShell, type Shell } from './shell.testing';
 
@@ -65,9 +67,7 @@ beforeEach(() => {
   fakes = installFakePlatform();
   resetShell();
   Constant.deviceId = 'phone-1';
-  state = createDemoState();
-  backend = new ListBackend().serveRest((endpoint, body) => handle(endpoint, body, state));
-  uninstall = backend.install();
+  ({ state, backend, uninstall } = serveDemoBackend());
 });
 afterEach(() => {
   cleanup();
@@ -96,7 +96,7 @@ describe('my space', () => {
   it('invites a signed-out viewer to sign in, with the settings action and no plan box', async () => {
     await open();
     expect($('[data-myspace-signed-out]')).not.toBeNull();
-    expect($('[data-myspace-settings]')).not.toBeNull();
+    expect($('[data-myspace-action="settings"]')).not.toBeNull();
     expect($('[data-plan-box]')).toBeNull();
     expect(sections()).toEqual([]);
     expect(backend.sent.map((request) => request.endpoint)).toEqual([]);
@@ -107,7 +107,7 @@ describe('my space', () => {
     await readProvider(ProfileProvider).getProfile();
     await open({ subscription_status: '1', watchlist_status: '1', continue_watching_status: '1' });
     expect($('[data-plan-box="plan"]')).not.toBeNull();
-    expect($('[data-myspace-edit]')).not.toBeNull();
+    expect($('[data-myspace-action="edit"]')).not.toBeNull();
     expect(sections()).toEqual(['profiles', 'watchlist', 'continuewatching']);
     expect($('[data-strip-tile="manage_profiles"]')).not.toBeNull();
   });
@@ -119,9 +119,9 @@ describe('my space', () => {
     )!;
     handle('select_profile', { ...me, profile_id: kids.id }, state);
     await open({ subscription_status: '1' });
-    expect($('[data-myspace-settings]')).toBeNull();
+    expect($('[data-myspace-action="settings"]')).toBeNull();
     expect($('[data-plan-box]')).toBeNull();
-    expect($('[data-myspace-edit]')).toBeNull();
+    expect($('[data-myspace-action="edit"]')).toBeNull();
     expect($('[data-strip-tile="Kids"]')).not.toBeNull();
     expect($('[data-strip-tile="manage_profiles"]')).toBeNull();
   });
@@ -149,5 +149,33 @@ describe('my space', () => {
     expect(holder.watchlistModel.result ?? []).toEqual([]);
     expect(holder.continueWatchingModel.result ?? []).toEqual([]);
     expect(holder.profileModel.status).toBe(200);
+  });
+});
+
+describe('the profile strip', () => {
+  it('ignores a tap on the current profile and starts one switch for quick taps on another', async () => {
+    signIn(false);
+    const main = (handle('get_profiles', me, state).result as { id: number; is_main: number }[]).find(
+      (p) => p.is_main,
+    )!;
+    handle('select_profile', { ...me, profile_id: main.id }, state);
+    let enter: (ready: boolean) => void = () => {};
+    const lock = vi
+      .spyOn(KidsLock, 'readyToEnter')
+      .mockImplementation(() => new Promise((resolve) => (enter = resolve)));
+    await open();
+    const tile = (name: string) => $(`[data-strip-tile="${name}"]`)!;
+    act(() => fireEvent.click(tile('Demo Subscriber')));
+    act(() => {
+      fireEvent.click(tile('Kids'));
+      fireEvent.click(tile('Kids'));
+    });
+    await shell.advance(20);
+    expect(lock).toHaveBeenCalledOnce();
+    expect(tile('Kids').hasAttribute('disabled')).toBe(true);
+    await act(async () => enter(false));
+    await shell.advance(20);
+    expect(backend.bodies('select_profile')).toEqual([]);
+    expect(tile('Kids').hasAttribute('disabled')).toBe(false);
   });
 });

@@ -34,6 +34,35 @@ const switchedOn = (value: string | undefined) => value === undefined || value =
 
 const pressable: CSSProperties = { padding: 0, border: 0, background: 'none', cursor: 'pointer' };
 
+/** A small icon and its label that together open a screen. */
+function IconAction({
+  mark,
+  icon,
+  iconSize,
+  label,
+  color,
+  onTap,
+}: {
+  mark: string;
+  icon: string;
+  iconSize: number;
+  label: string;
+  color: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-myspace-action={mark}
+      onClick={onTap}
+      style={{ ...pressable, display: 'flex', alignItems: 'center', gap: 6, padding: 4 }}
+    >
+      <MyImage imagePath={icon} width={iconSize} height={iconSize} />
+      <MyText color={color} text={label} multilanguage fontsize={13} fontsizeWeb={15} fontweight={500} />
+    </button>
+  );
+}
+
 function _buildIconSettings(kid: boolean) {
   return (
     <div
@@ -46,22 +75,14 @@ function _buildIconSettings(kid: boolean) {
     >
       <MyImage imagePath="appicon.png" width={62} height={20} />
       {!kid && (
-        <button
-          type="button"
-          data-myspace-settings
-          onClick={() => push({ screen: 'Settings', args: {} })}
-          style={{ ...pressable, display: 'flex', alignItems: 'center', gap: 6, padding: 4 }}
-        >
-          <MyImage imagePath="ic_setting.png" width={15} height={15} />
-          <MyText
-            color={AppColors.white}
-            text="help_setting"
-            multilanguage
-            fontsize={13}
-            fontsizeWeb={15}
-            fontweight={500}
-          />
-        </button>
+        <IconAction
+          mark="settings"
+          icon="ic_setting.png"
+          iconSize={15}
+          label="help_setting"
+          color={AppColors.white}
+          onTap={() => push({ screen: 'Settings', args: {} })}
+        />
       )}
     </div>
   );
@@ -184,22 +205,14 @@ function _buildProfiles(kid: boolean) {
           fontweight={600}
         />
         {!kid && (
-          <button
-            type="button"
-            data-myspace-edit
-            onClick={() => push({ screen: 'ProfileEdit', args: {} })}
-            style={{ ...pressable, display: 'flex', alignItems: 'center', gap: 5, padding: 4 }}
-          >
-            <MyImage imagePath="ic_edit.png" width={10} height={10} />
-            <MyText
-              color={AppColors.accent}
-              text="edit"
-              multilanguage
-              fontsize={13}
-              fontsizeWeb={15}
-              fontweight={500}
-            />
-          </button>
+          <IconAction
+            mark="edit"
+            icon="ic_edit.png"
+            iconSize={10}
+            label="edit"
+            color={AppColors.accent}
+            onTap={() => push({ screen: 'ProfileEdit', args: {} })}
+          />
         )}
       </div>
       <div style={{ marginTop: 8 }}>

@@ -2,11 +2,12 @@
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { handle } from '../../demo/api';
-import { createDemoState, type DemoState } from '../../demo/state';
+import type { DemoState } from '../../demo/state';
 import { restoreSystemClock } from '../framework/clock';
 import { translate } from '../i18n/i18n';
 import { installFakePlatform, type FakePlatform } from '../platform/install.fake';
-import { ListBackend } from '../provider/listBackend.fixtures';
+import type { ListBackend } from '../provider/listBackend.fixtures';
+import { serveDemoBackend } from '../pages/demoBackend.testing';
 import { renderShell, resetShell, type Shell } from '../pages/shell.testing';
 import { Constant } from '../utils/constant';
 import { ProfilesProvider } from './profilesProvider';
@@ -50,9 +51,7 @@ beforeEach(() => {
   resetShell();
   Constant.userID = '1';
   Constant.deviceId = 'phone-1';
-  state = createDemoState();
-  backend = new ListBackend().serveRest((endpoint, body) => handle(endpoint, body, state));
-  uninstall = backend.install();
+  ({ state, backend, uninstall } = serveDemoBackend());
 });
 afterEach(() => {
   cleanup();
@@ -106,7 +105,7 @@ describe('managing profiles', () => {
     await open();
     await tap('[data-add-profile]');
     type('A'.repeat(21));
-    expect($<HTMLInputElement>('input[name="profile-name"]')!.value).toHaveLength(20);
+    expect(($('input[name="profile-name"]') as HTMLInputElement).value).toHaveLength(20);
     type('   ');
     await tap('[data-save-profile]');
     expect(fakes.toast.last).toBe(translate('profile_name_needed'));

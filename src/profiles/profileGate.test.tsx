@@ -2,12 +2,13 @@
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { handle } from '../../demo/api';
-import { createDemoState, type DemoState } from '../../demo/state';
+import type { DemoState } from '../../demo/state';
 import { restoreSystemClock } from '../framework/clock';
 import { startDownloadStore } from '../model/downloadItem.fixtures';
 import { boxStore } from '../platform/boxStore';
 import { installFakePlatform, type FakePlatform } from '../platform/install.fake';
-import { ListBackend, type Answer } from '../provider/listBackend.fixtures';
+import type { Answer, ListBackend } from '../provider/listBackend.fixtures';
+import { serveDemoBackend } from '../pages/demoBackend.testing';
 import { renderShell, resetShell, type Shell } from '../pages/shell.testing';
 import { Constant } from '../utils/constant';
 import { gateDecision, pickerSizes } from './gateDecision';
@@ -44,9 +45,7 @@ beforeEach(() => {
   resetShell();
   boxStore.install(startDownloadStore());
   Constant.deviceId = 'phone-1';
-  state = createDemoState();
-  backend = new ListBackend().serveRest((endpoint, body) => handle(endpoint, body, state));
-  uninstall = backend.install();
+  ({ state, backend, uninstall } = serveDemoBackend());
 });
 afterEach(() => {
   cleanup();

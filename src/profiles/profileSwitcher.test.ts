@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handle } from '../../demo/api';
-import { createDemoState, type DemoState } from '../../demo/state';
+import type { DemoState } from '../../demo/state';
 import { NavigatorState, navigatorKey } from '../framework/navigatorState';
 import { readProvider, resetProviders } from '../framework/providers';
 import { startDownloadStore } from '../model/downloadItem.fixtures';
@@ -8,7 +8,8 @@ import { boxStore } from '../platform/boxStore';
 import { installFakePlatform, type FakePlatform } from '../platform/install.fake';
 import { BottombarProvider } from '../provider/bottombarProvider';
 import { HomeProvider } from '../provider/homeProvider';
-import { ListBackend } from '../provider/listBackend.fixtures';
+import type { ListBackend } from '../provider/listBackend.fixtures';
+import { serveDemoBackend } from '../pages/demoBackend.testing';
 import { registerStateHolders } from '../provider/registry';
 import { SectionDataProvider } from '../provider/sectionDataProvider';
 import { Constant } from '../utils/constant';
@@ -33,9 +34,7 @@ beforeEach(async () => {
   Constant.userID = '1';
   Constant.deviceId = DEVICE;
   Constant.userIsKid = false;
-  state = createDemoState();
-  backend = new ListBackend().serveRest((endpoint, body) => handle(endpoint, body, state));
-  uninstall = backend.install();
+  ({ state, backend, uninstall } = serveDemoBackend());
   readProvider(BottombarProvider).setBottomNavIndex(0);
 });
 afterEach(() => {

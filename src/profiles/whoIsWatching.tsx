@@ -78,6 +78,7 @@ export function WhoIsWatching({ onChosen }: { onChosen: () => void }) {
         borderRadius: 12,
         outline: 'none',
         background: focused === profile.id ? FOCUS_GLOW : 'none',
+        boxShadow: focused === profile.id ? `inset 0 0 0 2px ${AppColors.accent}` : 'none',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

@@ -1,5 +1,5 @@
 // The two title rows of my space: the watchlist and continue watching.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { navigatorKey } from '../../framework/navigator';
 import { readProvider } from '../../framework/providers';
 import type { ContinueWatchingModel } from '../../model/continueWatchingModel';
@@ -17,6 +17,7 @@ import { MyImage, MyNetworkImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
 import { useIsBigScreen } from '../../widget/useScreenSize';
 import { ContinueWatchingOverlay } from '../home/continueWatching';
+import { Tappable } from '../home/sectionRows';
 import { playContinueWatching } from '../lists/continueWatchingPlay';
 
 /** A load started without waiting for it: a failure leaves its row as it was. */
@@ -63,7 +64,7 @@ function RowHeader({ title, size, onViewAll }: { title: string; size: number; on
   );
 }
 
-/** A card that lights up in white under remote-control focus. */
+/** A card of a row, lit in white under remote-control focus as the home cards are. */
 function TitleCard({
   width,
   height,
@@ -79,30 +80,23 @@ function TitleCard({
   onTap: () => void;
   children: ReactNode;
 }) {
-  const [focused, setFocused] = useState(false);
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      style={{
-        position: 'relative',
-        flexShrink: 0,
-        width,
-        height,
-        padding: 0,
-        border: 0,
-        borderRadius: radius,
-        overflow: 'hidden',
-        background: '#1F2229',
-        outline: focused ? `2px solid ${AppColors.white}` : 'none',
-        cursor: 'pointer',
-      }}
-    >
-      {children}
-    </button>
+    <div style={{ width, height, flexShrink: 0 }}>
+      <Tappable label={label} radius={radius} onTap={onTap}>
+        <div
+          style={{
+            position: 'relative',
+            width: '100%',
+            height: '100%',
+            borderRadius: radius,
+            overflow: 'hidden',
+            background: '#1F2229',
+          }}
+        >
+          {children}
+        </div>
+      </Tappable>
+    </div>
   );
 }
 
@@ -111,7 +105,8 @@ const rowStyle = (gap: number) =>
     display: 'flex',
     gap,
     overflowX: 'auto',
-    padding: '0 18px',
+    // Room for the focus outline of the cards.
+    padding: '3px 18px',
     marginTop: 10,
     scrollbarWidth: 'none',
   }) as const;
