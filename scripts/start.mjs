@@ -12,7 +12,12 @@ const children = [
   spawn('npx', ['tsx', 'demo/server.ts'], { stdio: 'inherit', env: { ...process.env, DEMO_PORT: demoPort } }),
   spawn('npx', ['vite', '--host', '127.0.0.1', '--port', appPort, '--strictPort'], {
     stdio: ['inherit', 'ignore', 'inherit'],
-    env: { ...process.env, VITE_FIREBASE_AUTH_EMULATOR_URL: emulator.url },
+    env: {
+      // The sign-in QR code links to this app's own activation page unless a site is named.
+      VITE_SITE_URL: `http://127.0.0.1:${appPort}/`,
+      ...process.env,
+      VITE_FIREBASE_AUTH_EMULATOR_URL: emulator.url,
+    },
   }),
 ];
 
