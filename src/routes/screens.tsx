@@ -3,6 +3,7 @@
 import { Fragment, type ReactNode } from 'react';
 import type { RouteSpec } from '../framework/route';
 import { Bottombar } from '../pages/bottombar';
+import { ActiveTV } from '../pages/activeTV';
 import { BrowseVjs } from '../pages/browseVjs';
 import { ContentByID } from '../pages/contentByID';
 import { ContentShowDetails } from '../pages/contentShowDetails';
@@ -12,15 +13,30 @@ import { MyEpisodeDownloads } from '../pages/downloads/myEpisodeDownloads';
 import { Find } from '../pages/find';
 import { Home } from '../pages/home';
 import { Intro } from '../pages/intro';
+import { LoginSocial } from '../pages/loginSocial';
+import { MySpace } from '../pages/mySpace';
 import { NoInternet } from '../pages/noInternet';
-import { PlaceholderScreen } from '../pages/placeholderScreen';
+import { PlaceholderBody, PlaceholderScreen } from '../pages/placeholderScreen';
+
+import { Profile } from '../pages/profile';
+import { ProfileEdit } from '../pages/profileEdit';
 import { SectionViewAll } from '../pages/sectionViewAll';
 import { TrailerFeed } from '../pages/trailerFeed';
 import { ViewAll } from '../pages/viewAll';
 import { CannotWatch } from '../players/cannotWatch';
+import { ManageProfiles } from '../profiles/manageProfiles';
 import { ProfileGate } from '../profiles/profileGate';
+import { WebComman } from '../webpages/webComman';
+import { WebBrowseVjs } from '../webpages/webBrowseVjs';
 import { WebDialogs } from '../webpages/webDialogs';
+import { WebContentShowDetails } from '../webpages/webContentShowDetails';
+import { WebContentVideoDetails } from '../webpages/webContentVideoDetails';
 import { WebErrorPage } from '../webpages/webErrorPage';
+import { WebVideosByID } from '../webpages/webVideosByID';
+import { WebHome } from '../webpages/webHome';
+import { WebSearch } from '../webpages/webSearch';
+import { WebSectionViewAll } from '../webpages/webSectionViewAll';
+import { WebViewAll } from '../webpages/webViewAll';
 
 /** The four numbers of a title, as the phone details screens take them. */
 export interface TitleArgs {
@@ -68,6 +84,7 @@ export interface ScreenArgs {
   MySpace: Record<string, never>;
   Settings: Record<string, never>;
   ProfileEdit: Record<string, never>;
+  ManageProfiles: Record<string, never>;
   Subscription: PageArgs;
   MySubscribedPlan: PageArgs;
   ContactUs: PageArgs;
@@ -128,6 +145,20 @@ const builders: Builders = {
   SectionViewAll: (args) => <SectionViewAll {...args} />,
   ViewAll: ({ listKind, itemId, ...title }) => <ViewAll layoutType={listKind} videoId={itemId} {...title} />,
   ContentByID: ({ layoutKind, ...list }) => <ContentByID layoutType={layoutKind} {...list} />,
+  WebContentVideoDetails: (args) => <WebContentVideoDetails {...args} />,
+  WebContentShowDetails: (args) => <WebContentShowDetails {...args} />,
+  WebVideosByID: (args) => <WebVideosByID {...args} />,
+  WebHome: (args) => <WebHome {...args} />,
+  WebSearch: (args) => <WebSearch {...args} />,
+  WebBrowseVjs: (args) => <WebBrowseVjs {...args} />,
+  WebSectionViewAll: (args) => <WebSectionViewAll {...args} />,
+  WebViewAll: ({ listKind: _kind, ...list }) => <WebViewAll {...list} />,
+  LoginSocial: () => <LoginSocial />,
+  ActiveTV: ({ code }) => <ActiveTV code={code} />,
+  Profile: () => <Profile />,
+  ProfileEdit: () => <ProfileEdit />,
+  ManageProfiles: () => <ManageProfiles />,
+  MySpace: () => <MySpace />,
   MyDownloads: (args) => <MyDownloads {...args} />,
   MyEpisodeDownloads: (args) => <MyEpisodeDownloads {...args} />,
 };
@@ -139,9 +170,24 @@ function dialogContent(kind: string): ReactNode {
   return buildScreen({ screen: 'WebLoginSocial', args: {} });
 }
 
+/** A screen still to be built: its stand-in, inside the TV page frame for a TV page. */
+function standIn({ screen, args }: ScreenTarget): ReactNode {
+  if (!screen.startsWith('Web') || !('pageName' in args && 'prevPage' in args) || screen === 'WebDialogs') {
+    return <PlaceholderScreen name={screen} args={args} />;
+  }
+  return (
+    <WebComman
+      newPage={args.pageName}
+      oldPage={args.prevPage}
+      reqText=""
+      body={<PlaceholderBody name={screen} args={args} />}
+    />
+  );
+}
+
 export function buildScreen(target: ScreenTarget): ReactNode {
   const build = builders[target.screen] as ((args: unknown) => ReactNode) | undefined;
-  const screen = build ? build(target.args) : <PlaceholderScreen name={target.screen} args={target.args} />;
+  const screen = build ? build(target.args) : standIn(target);
   return <Fragment key={target.key ?? target.screen}>{screen}</Fragment>;
 }
 

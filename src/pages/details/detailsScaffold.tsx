@@ -16,8 +16,8 @@ import { getCurrencySymbol } from '../../utils/userState';
 import { CastCrew, openCastTitles } from '../../widget/castCrew';
 import { MoreLikeThis } from '../../widget/moreLikeThis';
 import { MyText } from '../../widget/myText';
-import { NoData } from '../../widget/noData';
 import { RelatedVideoShow } from '../../widget/relatedVideoShow';
+import { RetryPanel } from '../../widget/retryPanel';
 import { useScreenSize } from '../../widget/useScreenSize';
 import { VjCopiesRow } from '../../widget/vj/vjCopiesRow';
 import { DirectorBlock } from './directorBlock';
@@ -65,6 +65,14 @@ export async function loadDetailsAndRelated(
     return false;
   }
   return context.mounted;
+}
+
+/** The failed page's retry: the placeholder at once, then everything is fetched again. */
+export function retryDetails(holder: TitleDetailsHolder, reload: () => void): () => void {
+  return () => {
+    holder.setLoading();
+    reload();
+  };
 }
 
 /** Pull-to-refresh: the placeholder shows first, then everything is fetched again. */
@@ -115,12 +123,19 @@ export interface DetailsScaffoldProps {
   loading: boolean;
   shimmer: TitleKind;
   title: Title | undefined;
+  /** Loads the title again from the failed page's button. */
+  onRetry: () => void;
+  onRefresh: () => Promise<void>;
   /** The page of a title that is on screen. */
   children: (title: Title) => ReactNode;
 }
 
-/** The page frame: the placeholder while loading, the empty state without a title, else the page. */
-export function DetailsScaffold({ screen, loading, shimmer, title, children }: DetailsScaffoldProps) {
+/**
+ * The page frame: the placeholder while loading, the failed state (a retry, and a pull) when no title could
+ * be read, else the page.
+ */
+export function DetailsScaffold(props: DetailsScaffoldProps) {
+  const { screen, loading, shimmer, title, onRetry, onRefresh, children } = props;
   let body;
   if (loading) {
     body = (
@@ -129,7 +144,11 @@ export function DetailsScaffold({ screen, loading, shimmer, title, children }: D
       </div>
     );
   } else if (!title) {
-    body = <NoData title="" subTitle="" />;
+    body = (
+      <PullToRefresh onRefresh={onRefresh}>
+        <RetryPanel title="load_failed" subTitle="load_failed_hint" onRetry={onRetry} />
+      </PullToRefresh>
+    );
   } else {
     body = children(title);
   }
@@ -152,7 +171,7 @@ interface TitleHeadProps {
 }
 
 /** The trailer or poster, the name and the VJ with the other copies. */
-function TitleHead({ context, trailer, title, onPlayTrailer }: TitleHeadProps) {
+export function TitleHead({ context, trailer, title, onPlayTrailer }: TitleHeadProps) {
   return (
     <>
       {(title.trailerUrl ?? '') !== '' ? (
@@ -187,7 +206,7 @@ function TitleHead({ context, trailer, title, onPlayTrailer }: TitleHeadProps) {
 }
 
 /** Under the watch button: the premium notice when it applies, category, language and the description. */
-function TitleAbout({ title, premiumNotice }: { title: Title; premiumNotice: boolean }) {
+export function TitleAbout({ title, premiumNotice }: { title: Title; premiumNotice: boolean }) {
   return (
     <>
       {premiumNotice && <PremiumTag isRent={title.isRent} />}
@@ -200,25 +219,28 @@ function TitleAbout({ title, premiumNotice }: { title: Title; premiumNotice: boo
   );
 }
 
-interface TitleRowsProps {
+export interface TitleRowsProps {
   context: BuildContext;
   ids: TitleIds;
   title: Title;
   related: readonly RelatedContentModel.Result[] | undefined;
   directors: readonly ContentDetailModel.Cast[] | undefined;
+  /** The page name handed on with the rows' moves: "" on a phone, "details" on a TV. */
+  newpage?: string;
 }
 
 /** The foot of the page: cast, related titles, more like this and the director. */
-function TitleRows({ context, ids, title, related, directors }: TitleRowsProps) {
+export function TitleRows(props: TitleRowsProps) {
+  const { context, ids, title, related, directors, newpage = '' } = props;
   return (
     <>
-      <CastCrew newpage="" castList={title.cast} />
+      <CastCrew newpage={newpage} castList={title.cast} />
       <RelatedVideoShow
         videoId={ids.videoId}
         subVideoType={ids.subVideoType}
         videoType={ids.videoType}
         typeId={ids.typeId}
-        newpage=""
+        newpage={newpage}
         relatedList={related}
       />
       <MoreLikeThis
@@ -227,9 +249,12 @@ function TitleRows({ context, ids, title, related, directors }: TitleRowsProps) 
         categoryNames={title.categoryName}
         videoId={ids.videoId}
         relatedIds={(related ?? []).map((item) => item.id ?? 0)}
-        newpage=""
+        newpage={newpage}
       />
-      <DirectorBlock directors={directors} onOpen={(director) => openCastTitles(context, director, '')} />
+      <DirectorBlock
+        directors={directors}
+        onOpen={(director) => openCastTitles(context, director, newpage)}
+      />
       <div style={{ height: 40 }} />
     </>
   );

@@ -110,7 +110,10 @@ describe('downloads screen', () => {
 
   it("deletes both copies of a movie with their files, and keeps other movies' and the kid profile's files", async () => {
     const kept = movie(42);
-    const kidsCopy = movie(41, { savedFile: '/external/downloads/Movie4112_KID.mp4' });
+    const kidsCopy = movie(41, {
+      savedFile: '/external/downloads/Movie4112_KID.mp4',
+      thumbnailImg: '/external/downloads/port_kid.png',
+    });
     await stored(boxes, [movie(41), kept, movie(41)]);
     await stored(kids, [kidsCopy]);
     const shell = await open();
@@ -123,7 +126,8 @@ describe('downloads screen', () => {
     expect(q('[data-sheet="download-movie"]')).toBeNull();
     for (const path of [movie(41).savedFile!, movie(41).thumbnailImg!])
       expect(await files.exists(path)).toBe(false);
-    for (const path of [kept.savedFile!, kept.landscapeImg!, kidsCopy.savedFile!])
+    // The kid's copy still names the landscape picture.
+    for (const path of [kept.savedFile!, kept.landscapeImg!, kidsCopy.savedFile!, kidsCopy.landscapeImg!])
       expect(await files.exists(path)).toBe(true);
     expect(kids.downloads.length).toBe(1);
     expect(await files.exists('/external/downloads')).toBe(true);

@@ -6,7 +6,6 @@ import { useProvider } from '../../framework/providers';
 import type { DownloadItem } from '../../model/downloadItem';
 import { ShareModel } from '../../model/shareModel';
 import type { Box } from '../../platform/boxStore';
-import { useArrowKeyFocus } from '../../players/video/arrowKeyFocus';
 import { removeUnreferencedFiles } from '../../provider/downloadFiles';
 import { VideoDownloadProvider } from '../../provider/videoDownloadProvider';
 import { routeTo } from '../../routes/screens';
@@ -44,8 +43,8 @@ function factsOf(record: DownloadItem, year: string): DownloadFacts {
 }
 
 /**
- * Removes every stored copy of the movie (same id, video type and type id) with the files no remaining record
- * names; the downloads folder itself, where movies lie, always stays.
+ * Removes every stored copy of the movie (same id, video type and type id) with the files no record on the
+ * device names any more; the downloads folder itself, where movies lie, always stays.
  */
 export async function deleteMovieDownload(box: Box<DownloadItem>, entry: DownloadItem): Promise<void> {
   const sameMovie = (record: DownloadItem) =>
@@ -54,7 +53,8 @@ export async function deleteMovieDownload(box: Box<DownloadItem>, entry: Downloa
     const record = box.get(key);
     if (!record || !sameMovie(record)) continue;
     await box.delete(key);
-    if (!isShowRecord(record) && record.savedFile) await removeUnreferencedFiles(record, box.values);
+    if (!isShowRecord(record) && record.savedFile)
+      await removeUnreferencedFiles([record.savedFile, record.thumbnailImg, record.landscapeImg]);
   }
   if (box.isEmpty) await box.clear();
 }
@@ -62,7 +62,6 @@ export async function deleteMovieDownload(box: Box<DownloadItem>, entry: Downloa
 export function MyDownloads({ openedFrom }: MyDownloadsProps) {
   const context = useBuildContext();
   useProvider(VideoDownloadProvider);
-  useArrowKeyFocus();
   const [myDownloadsList, setMyDownloadsList] = useState<DownloadItem[] | undefined>();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 

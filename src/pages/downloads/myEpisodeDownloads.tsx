@@ -4,7 +4,6 @@ import { delay } from '../../framework/clock';
 import { readProvider, useProvider } from '../../framework/providers';
 import type { EpisodeItem, SessionItem } from '../../model/downloadItem';
 import { ShareModel } from '../../model/shareModel';
-import { useArrowKeyFocus } from '../../players/video/arrowKeyFocus';
 import { VideoDownloadProvider } from '../../provider/videoDownloadProvider';
 import type { ScreenArgs } from '../../routes/screens';
 import { ShimmerUtils } from '../../shimmer/shimmerUtils';
@@ -89,7 +88,6 @@ export function MyEpisodeDownloads({ showId, videoType, subVideoType, typeId }: 
   const context = useBuildContext();
   const [downloadProvider] = useState(() => readProvider(VideoDownloadProvider));
   useProvider(VideoDownloadProvider);
-  useArrowKeyFocus();
   const [mySeasonList, setMySeasonList] = useState<SessionItem[] | undefined>();
   const [myEpisodeList, setMyEpisodeList] = useState<EpisodeItem[] | undefined>();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);

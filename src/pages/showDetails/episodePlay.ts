@@ -6,7 +6,13 @@ import { episodeAt } from '../../provider/episodeList';
 import { AdHelper } from '../../utils/adHelper';
 import type { BuildContext } from '../../utils/buildContext';
 import { checkSubsRentLogin } from '../../utils/gates';
-import { clearQualitySubtitle, openPlayer, setQualityURLs, setSubtitleURLs } from '../../utils/playRoutines';
+import {
+  clearQualitySubtitle,
+  openPlayer,
+  playOnce,
+  setQualityURLs,
+  setSubtitleURLs,
+} from '../../utils/playRoutines';
 import { showSnackbar } from '../../utils/snackbar';
 
 type Show = ContentDetailModel.Result;
@@ -107,9 +113,19 @@ export interface EpisodePlay {
 
 /**
  * Plays an episode after the sign-in and plan gate, with its own qualities and subtitle tracks. Resolves when
- * the player has closed, with whether it saved a new position.
+ * the player has closed, with whether it saved a new position. A tap while a play of the screen is starting
+ * does nothing.
  */
 export async function playEpisode(
+  context: BuildContext,
+  show: Show,
+  place: EpisodePlace,
+  play: EpisodePlay,
+): Promise<boolean> {
+  return (await playOnce(context, () => startEpisode(context, show, place, play))) ?? false;
+}
+
+async function startEpisode(
   context: BuildContext,
   show: Show,
   place: EpisodePlace,
@@ -129,23 +145,27 @@ export async function playEpisode(
 }
 
 /** The trailer needs no sign-in or plan, and plays with empty quality and subtitle lists. */
-function playTrailer(
+async function playTrailer(
   context: BuildContext,
   show: Show,
   numbers: PlayNumbers,
   place?: EpisodePlace,
 ): Promise<boolean> {
-  clearQualitySubtitle();
-  if ((show.trailerUrl ?? '') === '') {
-    showSnackbar(context, 'info', 'trailer_not_found', true);
-    return Promise.resolve(false);
-  }
-  return handOff(context, showPlayerModel(show, 'Trailer', numbers, place));
+  const start = async () => {
+    clearQualitySubtitle();
+    if ((show.trailerUrl ?? '') === '') {
+      showSnackbar(context, 'info', 'trailer_not_found', true);
+      return false;
+    }
+    return handOff(context, showPlayerModel(show, 'Trailer', numbers, place));
+  };
+  return (await playOnce(context, start)) ?? false;
 }
 
 /**
  * The details screen's play: the episode to resume (or from its start), or the trailer. With no episode
- * loaded only the trailer plays; with a resume index that names no loaded episode nothing does.
+ * loaded only the trailer plays; with a resume index that names no loaded episode nothing does. `missingKey`
+ * is the message when the episode has no 320p address.
  */
 export async function playFromDetails(
   context: BuildContext,
@@ -154,6 +174,7 @@ export async function playFromDetails(
   numbers: PlayNumbers,
   list: readonly Episode[],
   resumeIndex: number,
+  missingKey: string,
 ): Promise<boolean> {
   if (list.length === 0) {
     if (playType !== 'Trailer') {
@@ -167,5 +188,5 @@ export async function playFromDetails(
   const place = placeIn(list, resumeIndex);
   if (!place) return false;
   if (playType === 'Trailer') return playTrailer(context, show, numbers, place);
-  return playEpisode(context, show, place, { playType, numbers, missingKey: 'video_not_found' });
+  return playEpisode(context, show, place, { playType, numbers, missingKey });
 }
