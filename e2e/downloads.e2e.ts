@@ -171,5 +171,24 @@ describe('downloads', () => {
     await session.screenshot('downloads-episodes-tv');
     await page.keyboard.press('Escape');
     await expect.poll(() => page.locator('[data-screen="MyEpisodeDownloads"]').count()).toBe(0);
+
+    // The movie's corner button opens its sheet, whose rows the remote walks.
+    const action = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('data-download-action') ?? null);
+    await page.keyboard.press('ArrowUp');
+    await expect.poll(focused).toBe(String(HOSTILE_MOVIE.id));
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(action).toBe('more');
+    await page.keyboard.press('Enter');
+    await page.locator('[data-sheet="download-movie"]').waitFor();
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(action).toBe('watch_now');
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(action).toBe('save_to_phone');
+    await page.waitForTimeout(300);
+    await session.screenshot('downloads-movie-sheet-tv');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('[data-sheet="download-movie"]').count()).toBe(0);
+    expect(await downloads.locator('[data-download-line]').count()).toBe(2);
   });
 });
