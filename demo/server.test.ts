@@ -239,7 +239,7 @@ describe('outside resources', () => {
     expect(feed).toContain('name="seeders"');
     const yts = await (
       await fetch(
-        `${server.url}/yts/mirror1/api/v2/list_movies.json?query_term=${encodeURIComponent(movie.name)}`,
+        `${server.url}/yts/mirror3/api/v2/list_movies.json?query_term=${encodeURIComponent(movie.name)}`,
       )
     ).json();
     expect(yts).toMatchObject({

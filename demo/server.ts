@@ -24,7 +24,17 @@ import {
 import { drawImage, isImageKind } from './images';
 import { adResource, EMBED_PAGE, infoPage } from './pages';
 import { createDemoState, resetDemoState, snapshotState, type DemoState } from './state';
-import { animeSearch, jsonSearch, movieCatalogue, torznab, type TextReply } from './torrents';
+import {
+  animeSearch,
+  indexerAnswer,
+  INDEXER_MODES,
+  INDEXERS,
+  jsonSearch,
+  mirrorAnswer,
+  type Indexer,
+  type IndexerMode,
+  type TextReply,
+} from './torrents';
 
 export { handle } from './api';
 export { createDemoState, type DemoState } from './state';
@@ -53,7 +63,7 @@ const MAX_BODY = 10 * 1024 * 1024;
 const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type, Api-Token, X-Demo-Fault, Authorization, Range',
+  'Access-Control-Allow-Headers': 'Content-Type, Api-Token, X-Demo-Fault, Authorization, Range, User-Agent',
   'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges',
   'Access-Control-Max-Age': '600',
 };
@@ -132,6 +142,14 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       state.faults.push({ endpoint, fault, times });
       return json(200, { status: 200, message: 'Fault set.' });
     }
+    if (path === '/__demo/indexer') {
+      const indexer = String(body.indexer ?? '') as Indexer;
+      const mode = String(body.mode ?? '') as IndexerMode;
+      if (!INDEXERS.includes(indexer) || !INDEXER_MODES.includes(mode))
+        return text(400, `Give "indexer" (${INDEXERS.join(', ')}) and "mode" (${INDEXER_MODES.join(', ')}).`);
+      state.indexerModes[indexer] = mode;
+      return json(200, { status: 200, message: 'Indexer set.' });
+    }
     if (path === '/__demo/settings') {
       for (const [key, value] of Object.entries(body)) state.settings[key] = String(value);
       return json(200, { status: 200, message: 'Settings changed.' });
@@ -185,11 +203,12 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     }
     if (path.startsWith('/torrents/')) {
       if (req.headers.authorization !== `Bearer ${torrentToken}`) return text(401, 'Unauthorised.');
-      if (path === '/torrents/api/v1/torznab') return fromText(torznab(state.catalogue, url.searchParams));
+      if (path === '/torrents/api/v1/torznab')
+        return fromText(await indexerAnswer(state.catalogue, url.searchParams, state.indexerModes));
       if (path === '/torrents/api/v1/search') return fromText(jsonSearch(state.catalogue, url.searchParams));
     }
-    if (/^\/yts\/[\w-]+\/api\/v2\/list_movies\.json$/.test(path))
-      return fromText(movieCatalogue(state.catalogue, url.searchParams));
+    const mirror = /^\/yts\/([\w-]+)\/api\/v2\/list_movies\.json$/.exec(path);
+    if (mirror) return fromText(mirrorAnswer(state.catalogue, mirror[1], url.searchParams));
     if (path === '/anime/resources') return fromText(animeSearch(state.catalogue, url.searchParams));
     if (path.startsWith('/adblock/')) return filterList(decodeURIComponent(path.slice('/adblock/'.length)));
     if (path.startsWith('/media/')) {

@@ -50,3 +50,13 @@ export async function openMovieBySearch(page: Page, title: { id: number; name: s
   await tapSearchHit(page, title);
   await page.locator('[data-screen="ContentVideoDetails"] [data-watch="watch_now"]').waitFor();
 }
+/** The lapsed account of the demo backend (user 2): its plan ran out a month ago. */
+export const signedInLapsed = {
+  ...signedInBuyer,
+  'prefs.s.userid': '2',
+  'prefs.s.username': 'lapsed',
+  'prefs.s.userfullname': 'Lapsed Viewer',
+  'prefs.s.useremail': 'lapsed@zentrova.demo',
+  'prefs.s.usermobile': '+256 772 000 002',
+  'prefs.s.userpremium': '0',
+};

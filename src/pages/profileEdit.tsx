@@ -78,7 +78,8 @@ export function ProfileEdit() {
 
   const _checkAndUpdate = async () => {
     const name = fields.name.value;
-    if (!isUsable(name)) {
+    // A name of blanks alone is no name either.
+    if (!isUsable(name.trim())) {
       toast.show(translate('enter_name'));
       return;
     }

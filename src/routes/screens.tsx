@@ -26,6 +26,8 @@ import { ViewAll } from '../pages/viewAll';
 import { CannotWatch } from '../players/cannotWatch';
 import { ManageProfiles } from '../profiles/manageProfiles';
 import { ProfileGate } from '../profiles/profileGate';
+import { ContactUs } from '../subscription/contactUs';
+import { SubscriptionHistory } from '../subscription/subscriptionHistory';
 import { WebComman } from '../webpages/webComman';
 import { WebBrowseVjs } from '../webpages/webBrowseVjs';
 import { WebDialogs } from '../webpages/webDialogs';
@@ -161,6 +163,8 @@ const builders: Builders = {
   MySpace: () => <MySpace />,
   MyDownloads: (args) => <MyDownloads {...args} />,
   MyEpisodeDownloads: (args) => <MyEpisodeDownloads {...args} />,
+  SubscriptionHistory: (args) => <SubscriptionHistory {...args} />,
+  ContactUs: (args) => <ContactUs {...args} />,
 };
 
 /** "tvactivate" activates a device, "cannotwatch" is the device limit, any other kind signs in. */

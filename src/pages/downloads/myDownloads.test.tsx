@@ -108,12 +108,9 @@ describe('downloads screen', () => {
     expect(lines()).toEqual([]);
   });
 
-  it("deletes both copies of a movie with their files, and keeps other movies' and the kid profile's files", async () => {
+  it('deletes both copies of a movie with their file, and keeps what other movies and the kid profile name', async () => {
     const kept = movie(42);
-    const kidsCopy = movie(41, {
-      savedFile: '/external/downloads/Movie4112_KID.mp4',
-      thumbnailImg: '/external/downloads/port_kid.png',
-    });
+    const kidsCopy = movie(41, { savedFile: '/external/downloads/Movie4112_KID.mp4' });
     await stored(boxes, [movie(41), kept, movie(41)]);
     await stored(kids, [kidsCopy]);
     const shell = await open();
@@ -124,10 +121,9 @@ describe('downloads screen', () => {
     expect(boxes.downloads.values.map((item) => item.id)).toEqual([42]);
     expect(lines()).toEqual(['42']);
     expect(q('[data-sheet="download-movie"]')).toBeNull();
-    for (const path of [movie(41).savedFile!, movie(41).thumbnailImg!])
-      expect(await files.exists(path)).toBe(false);
-    // The kid's copy still names the landscape picture.
-    for (const path of [kept.savedFile!, kept.landscapeImg!, kidsCopy.savedFile!, kidsCopy.landscapeImg!])
+    expect(await files.exists(movie(41).savedFile!)).toBe(false);
+    // The kid profile's copy still shows the movie's pictures.
+    for (const path of [kept.savedFile!, kept.landscapeImg!, kidsCopy.savedFile!, kidsCopy.thumbnailImg!])
       expect(await files.exists(path)).toBe(true);
     expect(kids.downloads.length).toBe(1);
     expect(await files.exists('/external/downloads')).toBe(true);

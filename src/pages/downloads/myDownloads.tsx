@@ -6,7 +6,7 @@ import { useProvider } from '../../framework/providers';
 import type { DownloadItem } from '../../model/downloadItem';
 import { ShareModel } from '../../model/shareModel';
 import type { Box } from '../../platform/boxStore';
-import { removeUnreferencedFiles } from '../../provider/downloadFiles';
+import { filesNamedBy, removeUnreferencedFiles } from '../../provider/downloadFiles';
 import { VideoDownloadProvider } from '../../provider/videoDownloadProvider';
 import { routeTo } from '../../routes/screens';
 import { useBuildContext } from '../../utils/buildContext';
@@ -43,8 +43,8 @@ function factsOf(record: DownloadItem, year: string): DownloadFacts {
 }
 
 /**
- * Removes every stored copy of the movie (same id, video type and type id) with the files no record on the
- * device names any more; the downloads folder itself, where movies lie, always stays.
+ * Removes every stored copy of the movie (same id, video type and type id) with the files no remaining record
+ * names; the downloads folder itself, where movies lie, always stays.
  */
 export async function deleteMovieDownload(box: Box<DownloadItem>, entry: DownloadItem): Promise<void> {
   const sameMovie = (record: DownloadItem) =>
@@ -53,8 +53,7 @@ export async function deleteMovieDownload(box: Box<DownloadItem>, entry: Downloa
     const record = box.get(key);
     if (!record || !sameMovie(record)) continue;
     await box.delete(key);
-    if (!isShowRecord(record) && record.savedFile)
-      await removeUnreferencedFiles([record.savedFile, record.thumbnailImg, record.landscapeImg]);
+    if (!isShowRecord(record) && record.savedFile) await removeUnreferencedFiles(filesNamedBy(record));
   }
   if (box.isEmpty) await box.clear();
 }

@@ -155,7 +155,8 @@ describe('continue watching from a rail', () => {
     const open = vi.spyOn(playRoutines, 'openPlayer').mockResolvedValue(result);
     readProvider(HomeProvider).selectedIndex = 0;
     const { state } = openHome();
-    await state.openPlayer(0, [episodeItem]);
+    // The play holds its screen until the reload it asked for has its reply; only its requests count here.
+    void state.openPlayer(0, [episodeItem]);
     await flushMicrotasks();
     const model = open.mock.calls[0][1];
     expect([model.playType, model.episodeId, model.videoUrl]).toEqual(['Show', 44, 'e44.mp4']);
