@@ -490,7 +490,7 @@ export function buildCatalogue(seed = 20240115): Catalogue {
   const trailerPool = rng.shuffle([...platform, ...outside]);
 
   // Last, so no row or earlier id changes: titles whose names and extension a download must make safe.
-  const hostileMovie = addTitle({
+  const hostileOriginal = addTitle({
     name: N.HOSTILE.movie,
     typeId: 1,
     videoType: 1,
@@ -500,7 +500,9 @@ export function buildCatalogue(seed = 20240115): Catalogue {
     isPremium: 0,
     durationMs: 90 * 60_000,
   });
-  hostileMovie.stream = { ...hostileMovie.stream, extension: N.HOSTILE.extension };
+  hostileOriginal.stream = { ...hostileOriginal.stream, extension: N.HOSTILE.extension };
+  // Its VJ copy, as only those are hosted to download.
+  addCopy(hostileOriginal, vjs[0]);
   const hostileShow = addTitle({
     name: N.HOSTILE.show,
     typeId: 2,

@@ -13,11 +13,12 @@ afterEach(async () => {
 const catalogue = buildCatalogue();
 /** The demo's movie and show with hostile names and extension (their files must still land in the folder). */
 const HOSTILE_MOVIE = catalogue.titles.at(-2)!;
+if (HOSTILE_MOVIE.vjId === 0) throw new Error('the hostile movie must be a VJ copy, which is downloadable');
 const HOSTILE_SHOW = catalogue.titles.at(-1)!;
-/** Another plain movie of the demo, in an MP4 copy. */
+/** Another movie of the demo: a VJ copy (the copies are hosted to download) in MP4. */
 const PLAIN_MOVIE = catalogue.titles.find(
   (t) =>
-    t.videoType === 1 && t.vjId === 0 && t.stream.upload === 'server_video' && t.stream.extension === 'mp4',
+    t.videoType === 1 && t.vjId > 0 && t.stream.upload === 'server_video' && t.stream.extension === 'mp4',
 )!;
 const MEDIA_FILE = new URL('../demo/media/demo_180.mp4', import.meta.url);
 
@@ -46,7 +47,7 @@ describe('downloads', () => {
     const details = screen('ContentVideoDetails');
     const button = details.locator('[data-feature="inAppDownload"]');
     await button.waitFor({ timeout: 30_000 });
-    await fault(session, 'trickle:15000');
+    await fault(session, 'trickle:300000');
     await button.click();
     await details.locator('[data-download-look="progress"]').waitFor();
     await expect.poll(() => button.textContent(), { timeout: 10_000 }).toMatch(/[1-9]\d?%/);
@@ -170,5 +171,24 @@ describe('downloads', () => {
     await session.screenshot('downloads-episodes-tv');
     await page.keyboard.press('Escape');
     await expect.poll(() => page.locator('[data-screen="MyEpisodeDownloads"]').count()).toBe(0);
+
+    // The movie's corner button opens its sheet, whose rows the remote walks.
+    const action = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('data-download-action') ?? null);
+    await page.keyboard.press('ArrowUp');
+    await expect.poll(focused).toBe(String(HOSTILE_MOVIE.id));
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(action).toBe('more');
+    await page.keyboard.press('Enter');
+    await page.locator('[data-sheet="download-movie"]').waitFor();
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(action).toBe('watch_now');
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(action).toBe('save_to_phone');
+    await page.waitForTimeout(300);
+    await session.screenshot('downloads-movie-sheet-tv');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('[data-sheet="download-movie"]').count()).toBe(0);
+    expect(await downloads.locator('[data-download-line]').count()).toBe(2);
   });
 });

@@ -101,7 +101,10 @@ function IconButton(props: { icon: string; label: string; size: number; onTap: (
         event.stopPropagation();
         props.onTap();
       }}
-      onKeyDown={(event) => event.stopPropagation()}
+      onKeyDown={(event) => {
+        // Enter presses this button, not the line around it.
+        if (event.key === 'Enter') event.stopPropagation();
+      }}
       style={{ padding: 4, border: 0, background: 'transparent', cursor: 'pointer', ...props.style }}
     >
       <MyImage imagePath={props.icon} width={props.size} height={props.size} />
