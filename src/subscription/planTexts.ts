@@ -5,9 +5,9 @@ import { groupedAmount } from './money';
 
 const DAY_MS = 86_400_000;
 
-/** Whole days to the expiry, the fraction dropped toward zero. */
+/** Whole days to the expiry, the fraction dropped toward zero (never a negative zero). */
 export function daysLeft(expiry: number, now: number): number {
-  return Math.trunc((expiry - now) / DAY_MS);
+  return Math.trunc((expiry - now) / DAY_MS) + 0;
 }
 
 export function daysLeftText(expiry: number, now: number): string {
