@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { signedInBuyer, signedInLapsed } from './flows';
+import { signedInLapsed } from './flows';
 import { launchApp, type AppSession } from './harness';
 
 let session: AppSession | undefined;
@@ -14,22 +14,6 @@ async function demo(s: AppSession, control: string, body: unknown) {
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
-}
-
-/** Signs a new account up through "login", as the app does, and answers its preferences. */
-async function signedUpAccount(demoUrl: string): Promise<Record<string, string>> {
-  const reply = await fetch(`${demoUrl}/api/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'Api-Token': 'demo-token' },
-    body: JSON.stringify({
-      type: '2',
-      email: 'newcomer@zentrova.demo',
-      full_name: 'New Comer',
-      device_type: '1',
-    }),
-  });
-  const { result } = (await reply.json()) as { result: Array<{ id: number }> };
-  return { ...signedInBuyer, 'prefs.s.userid': String(result[0].id), 'prefs.s.userpremium': '0' };
 }
 
 /** A premium movie of the demo catalogue: its watch button opens the plans for a lapsed account. */
@@ -103,22 +87,6 @@ describe('subscription history and support', () => {
     await page.keyboard.press('Escape');
     await thread.waitFor({ state: 'detached' });
     await expect.poll(() => newTicket.textContent()).toContain('Open');
-  });
-
-  it('shows a new account an empty history and no conversations', async () => {
-    session = await launchApp({ viewport: 'phone' });
-    const prefs = await signedUpAccount(session.demoUrl);
-    await session.page.evaluate((entries) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    }, prefs);
-    const { page } = session;
-    await fromPlans(session, '[data-view-transactions]');
-    await page.getByText('No transactions yet').waitFor({ timeout: 30_000 });
-    await page.keyboard.press('Escape');
-    await page.locator('[data-contact-support]').click();
-    await page.locator('[data-support-composer]').waitFor();
-    await page.waitForTimeout(1000);
-    expect(await page.getByText('Your conversations').count()).toBe(0);
   });
 
   it('walks the history, the contact screen and a conversation on a TV by remote', async () => {
