@@ -85,7 +85,7 @@ export interface Payment {
   amount: number;
   coupon: string;
   phone: string;
-  status: 'PENDING' | 'SUCCEEDED' | 'FAILED';
+  status: 'PENDING' | 'SUCCEEDED' | 'FAILED' | 'EXPIRED';
   polls: number;
 }
 
@@ -144,6 +144,8 @@ export interface DemoState {
   payments: Payment[];
   transactions: Transaction[];
   tickets: Ticket[];
+  /** What the app reported through "update_transaction_status". */
+  transactionReports: { userId: number; type: number; transactionId: number; status: number }[];
   faults: StickyFault[];
   /** Torznab indexers a test switched away from answering normally. */
   indexerModes: Partial<Record<Indexer, IndexerMode>>;
@@ -284,6 +286,7 @@ export function createDemoState(now = Date.now()): DemoState {
     payments: [],
     transactions,
     tickets: [ticket, closedTicket],
+    transactionReports: [],
     faults: [],
     indexerModes: {},
     settings: {},

@@ -13,7 +13,8 @@ import { MyText } from '../widget/myText';
 import { SupportSpinner, SupportThread } from './supportThread';
 import { SUPPORT_MAX_CHARS, ticketStatus, UNREAD_DOT_COLOUR } from './supportText';
 
-export function SupportComposer() {
+/** `alignStart` sets the form at the start of its box instead of centring it (the TV's two-column row). */
+export function SupportComposer({ alignStart = false }: { alignStart?: boolean }) {
   const context = useBuildContext();
   const [sending, setSending] = useState(false);
   const [message, setMessage] = useState('');
@@ -81,7 +82,7 @@ export function SupportComposer() {
         maxWidth: 560,
         boxSizing: 'border-box',
         padding: '0 20px',
-        margin: '0 auto',
+        margin: alignStart ? 0 : '0 auto',
         display: 'flex',
         flexDirection: 'column',
         gap: 12,

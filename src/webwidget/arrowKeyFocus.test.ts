@@ -34,3 +34,12 @@ describe('nearestInDirection', () => {
     expect(index === -1 ? null : others[index]).toBe(expected);
   });
 });
+
+describe('nearestInDirection with wide pieces', () => {
+  it('goes down from a tab to the wide card button under it, not past it to a small piece further down', () => {
+    const tab = { left: 96, top: 19, right: 150, bottom: 57 };
+    const planButton = { left: 46, top: 422, right: 630, bottom: 467 };
+    const footerLink = { left: 110, top: 878, right: 160, bottom: 928 };
+    expect(nearestInDirection(tab, [footerLink, planButton], 'down')).toBe(1);
+  });
+});

@@ -71,7 +71,14 @@ export function nearestInDirection(from: Box, boxes: readonly Box[], direction: 
       : horizontal
         ? from.left - box.right
         : from.top - box.bottom;
-    const aside = horizontal ? Math.abs(cy(box) - cy(from)) : Math.abs(cx(box) - cx(from));
+    // A wide box in line (a card's button under a tab) is as near sideways as the part of it facing `from`.
+    const aside = inLine
+      ? horizontal
+        ? spanDistance(cy(from), box.top, box.bottom)
+        : spanDistance(cx(from), box.left, box.right)
+      : horizontal
+        ? Math.abs(cy(box) - cy(from))
+        : Math.abs(cx(box) - cx(from));
     const score = (inLine ? 0 : OUT_OF_LINE) + Math.max(0, along) + 3 * aside;
     if (score < bestScore) {
       bestScore = score;
@@ -79,6 +86,11 @@ export function nearestInDirection(from: Box, boxes: readonly Box[], direction: 
     }
   });
   return best;
+}
+
+/** How far `point` lies outside the span from `start` to `end`; 0 inside it. */
+function spanDistance(point: number, start: number, end: number): number {
+  return point < start ? start - point : point > end ? point - end : 0;
 }
 
 /** The pieces the remote can reach: focusable, laid out, and not in a covered (inert) page. */
