@@ -7,7 +7,7 @@ import {
   type TypeAdapter,
 } from './boxStore';
 import { AdapterRegistry, decodeValue, encodeValue } from './boxStore.codec';
-import { encodeFrame, encodeLog, FrameKind, MAX_KEY, scanLog, type LogEntry } from './boxStore.log';
+import { encodeFrame, encodeLog, FrameKind, MAX_KEY, newMark, scanLog, type LogEntry } from './boxStore.log';
 import { files, joinPath } from './files';
 
 /** Compaction waits until at least this many frames in the file are dead, and they outnumber the live ones. */
@@ -142,6 +142,8 @@ class LogBox<T> implements Box<T> {
   private unreadable = new Map<number, Uint8Array>();
   private nextKey = 0;
   private framesInFile = 0;
+  /** What every frame of the file starts with; see the log format. */
+  private mark = newMark();
   /** Set when the file may not end in a whole frame; the next write rewrites it from memory first. */
   private needsRewrite = false;
   private queue: Promise<unknown> = Promise.resolve();
@@ -181,6 +183,7 @@ class LogBox<T> implements Box<T> {
   async load(bytes: Uint8Array): Promise<void> {
     const scan = scanLog(bytes);
     this.recoveredErrors = scan.damage;
+    this.mark = scan.mark;
     const live = new Map<number, { value: T; payload: Uint8Array }>();
     let topKey = -1;
     for (const frame of scan.frames) {
@@ -227,7 +230,7 @@ class LogBox<T> implements Box<T> {
     // Keys are taken in call order, so queued adds land in key order.
     const key = this.nextKey++;
     await this.enqueue(async () => {
-      await this.append(encodeFrame(FrameKind.Put, key, payload));
+      await this.append(encodeFrame(this.mark, FrameKind.Put, key, payload));
       this.keyList.push(key);
       this.valueList.push(value);
       this.payloads.push(payload);
@@ -252,7 +255,7 @@ class LogBox<T> implements Box<T> {
     return this.enqueue(async () => {
       const index = this.indexOf(key);
       if (index < 0) return;
-      await this.append(encodeFrame(FrameKind.Delete, key));
+      await this.append(encodeFrame(this.mark, FrameKind.Delete, key));
       const [value] = this.valueList.splice(index, 1);
       this.keyList.splice(index, 1);
       this.payloads.splice(index, 1);
@@ -318,7 +321,7 @@ class LogBox<T> implements Box<T> {
       entries.push({ kind: FrameKind.Delete, key: topKey, payload: new Uint8Array(0) });
     }
     await io(`compact box "${this.name}"`, async () => {
-      await files.writeBytes(this.paths.temp, encodeLog(entries));
+      await files.writeBytes(this.paths.temp, encodeLog(this.mark, entries));
       await files.rename(this.paths.temp, this.paths.file);
     });
     this.framesInFile = entries.length;
