@@ -1,4 +1,5 @@
 import {
+  BoxLockedError,
   BoxStoreError,
   placeRecord,
   type Box,
@@ -8,6 +9,7 @@ import {
 } from './boxStore';
 import { AdapterRegistry, decodeValue, encodeValue } from './boxStore.codec';
 import { encodeFrame, encodeLog, FrameKind, MAX_KEY, newMark, scanLog, type LogEntry } from './boxStore.log';
+import { fileLocks, type ReleaseLock } from './fileLocks';
 import { files, joinPath } from './files';
 
 /** Compaction waits until at least this many frames in the file are dead, and they outnumber the live ones. */
@@ -54,19 +56,42 @@ export class LogBoxStore implements BoxStore {
   deleteBoxFromDisk(name: string): Promise<void> {
     return this.byName(name, async () => {
       const paths = this.pathsOf(name);
-      await this.openBoxes.get(name)?.close();
-      // The leftover of a compaction goes first, so a crash in between cannot bring the box back from it.
-      await io(`delete box "${name}"`, () => files.deleteFile(paths.temp));
-      await io(`delete box "${name}"`, () => files.deleteFile(paths.file));
+      const open = this.openBoxes.get(name);
+      if (open?.readOnly) throw readOnlyError(name);
+      await open?.close();
+      const release = await takeLock(paths.file);
+      if (!release) throw readOnlyError(name);
+      try {
+        // The leftover of a compaction goes first, so a crash in between cannot bring the box back from it.
+        await io(`delete box "${name}"`, () => files.deleteFile(paths.temp));
+        await io(`delete box "${name}"`, () => files.deleteFile(paths.file));
+      } finally {
+        await release();
+      }
     });
   }
 
   private async load(name: string): Promise<LogBox<unknown>> {
     const paths = this.pathsOf(name);
+    // Without the lock another window writes the box; reading it while that window appends is still safe.
+    const release = await takeLock(paths.file);
+    try {
+      return await this.loadLocked(name, paths, release);
+    } catch (error) {
+      await release?.().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  private async loadLocked(
+    name: string,
+    paths: BoxPaths,
+    release: ReleaseLock | null,
+  ): Promise<LogBox<unknown>> {
     const bytes = await io(`open box "${name}"`, async () => {
       await files.makeDir(paths.dir);
       const current = await files.readBytes(paths.file);
-      if (!(await files.exists(paths.temp))) return current;
+      if (!release || !(await files.exists(paths.temp))) return current;
       // A compaction was cut off. Its file is complete only if it got as far as replacing the box file.
       if (current) {
         await files.deleteFile(paths.temp);
@@ -75,7 +100,7 @@ export class LogBoxStore implements BoxStore {
       await files.rename(paths.temp, paths.file);
       return files.readBytes(paths.file);
     });
-    const box = new LogBox<unknown>(name, paths, this.registry, () => this.openBoxes.delete(name));
+    const box = new LogBox<unknown>(name, paths, this.registry, release, () => this.openBoxes.delete(name));
     await box.load(bytes ?? new Uint8Array(0));
     this.openBoxes.set(name, box);
     return box;
@@ -154,11 +179,17 @@ class LogBox<T> implements Box<T> {
     readonly name: string,
     private readonly paths: BoxPaths,
     private readonly registry: AdapterRegistry,
+    /** The writer's lock; null when another window holds it. */
+    private readonly lock: ReleaseLock | null,
     private readonly onClose: () => void,
   ) {}
 
   get isOpen(): boolean {
     return !this.closed;
+  }
+
+  get readOnly(): boolean {
+    return this.lock === null;
   }
 
   get keys(): number[] {
@@ -217,14 +248,14 @@ class LogBox<T> implements Box<T> {
     this.nextKey = topKey + 1;
     this.framesInFile = scan.frames.length;
     this.needsRewrite = !scan.clean || this.isWorthCompacting();
-    if (this.needsRewrite) {
+    if (this.needsRewrite && !this.readOnly) {
       // A failure here leaves the flag set, so the first write tries again.
       await this.rewrite(this.liveEntries()).catch(() => undefined);
     }
   }
 
   async add(value: T): Promise<number> {
-    this.ensureOpen();
+    this.ensureWritable();
     const payload = encodeValue(this.registry, value);
     if (this.nextKey > MAX_KEY) throw new BoxStoreError(`Box "${this.name}" has used up its keys.`);
     // Keys are taken in call order, so queued adds land in key order.
@@ -251,7 +282,7 @@ class LogBox<T> implements Box<T> {
   }
 
   async delete(key: number): Promise<void> {
-    this.ensureOpen();
+    this.ensureWritable();
     return this.enqueue(async () => {
       const index = this.indexOf(key);
       if (index < 0) return;
@@ -274,7 +305,7 @@ class LogBox<T> implements Box<T> {
   }
 
   async clear(): Promise<number> {
-    this.ensureOpen();
+    this.ensureWritable();
     return this.enqueue(async () => {
       await this.rewrite([]);
       const removed = this.valueList;
@@ -291,6 +322,7 @@ class LogBox<T> implements Box<T> {
     if (this.closed) return;
     this.closed = true;
     await this.queue.catch(() => undefined);
+    await this.lock?.().catch(() => undefined);
     this.onClose();
   }
 
@@ -360,6 +392,21 @@ class LogBox<T> implements Box<T> {
   private ensureOpen(): void {
     if (this.closed) throw new BoxStoreError(`Box "${this.name}" has already been closed.`);
   }
+
+  private ensureWritable(): void {
+    this.ensureOpen();
+    if (this.readOnly) throw readOnlyError(this.name);
+  }
+}
+
+function readOnlyError(name: string): BoxLockedError {
+  return new BoxLockedError(name);
+}
+
+/** The box file's writer lock; where no lock facility is installed the store is the only writer. */
+async function takeLock(path: string): Promise<ReleaseLock | null> {
+  if (!fileLocks.installed) return async () => {};
+  return io(`lock box file "${path}"`, () => fileLocks.tryLock(path));
 }
 
 async function io<R>(what: string, operation: () => Promise<R>): Promise<R> {

@@ -14,6 +14,8 @@ import { device } from './device';
 import { FakeDevice } from './device.fake';
 import { files } from './files';
 import { FakeFiles } from './files.fake';
+import { fileLocks } from './fileLocks';
+import { FakeFileLocks } from './fileLocks.fake';
 import { firebaseApp } from './firebaseApp';
 import { FakeFirebaseApp } from './firebaseApp.fake';
 import { firebaseAuth } from './firebaseAuth';
@@ -92,6 +94,7 @@ const slots = {
   imageCache,
   webViews,
   appLinks,
+  fileLocks,
 };
 
 /** Installs a fresh fake of every facility and answers them, so a test can script and inspect them. */
@@ -127,6 +130,7 @@ export function installFakePlatform() {
     imageCache: new FakeImageCache(),
     webViews: new FakeWebViews(),
     appLinks: new FakeAppLinks(),
+    fileLocks: new FakeFileLocks(),
   };
   for (const name of Object.keys(fakes) as Array<keyof typeof fakes>) {
     (slots[name] as PlatformSlot<object>).install(fakes[name]);
