@@ -18,4 +18,8 @@ describe('serveFilterList', () => {
   it.each(['../requests.json', '../../main/package.json', 'nothing.txt', ''])('refuses %j', (name) => {
     expect(serveFilterList(name)).toBeNull();
   });
+
+  it('answers a catalogue list missing on disk as not found', () => {
+    expect(serveFilterList('easylist.txt', '/no/such/folder')).toBeNull();
+  });
 });

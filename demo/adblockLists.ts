@@ -11,10 +11,11 @@ const listsDir = resolve(repoRoot, '../shared/adblock/lists');
  * The list for a request under the mount point: either its catalogue file name ("easylist.txt") or its
  * publisher path ("easylist/easylist.txt", "adservers/serverlist.php?hostformat=…"), so the app's four list
  * bases can all point at the mount. Only catalogue lists are served; anything else is null (not found).
- * Served without a charset, as some publishers do.
+ * Served without a charset, as some publishers do; a catalogue list missing from `dir` is not found either.
  */
 export function serveFilterList(
   fileName: string,
+  dir = listsDir,
 ): { status: number; body: Buffer; contentType: string } | null {
   const wanted = fileName.replace(/^\/+/, '');
   const row = FILTER_CATALOGUE.find(
@@ -24,5 +25,13 @@ export function serveFilterList(
       entry.path.slice(1).split('?')[0] === wanted,
   );
   if (!row) return null;
-  return { status: 200, body: readFileSync(resolve(listsDir, row.fileName)), contentType: 'text/plain' };
+  let body: Buffer;
+  try {
+    body = readFileSync(resolve(dir, row.fileName));
+  } catch (error) {
+    // A list missing from the shared data is not found, like any other.
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
+    throw error;
+  }
+  return { status: 200, body, contentType: 'text/plain' };
 }
