@@ -10,6 +10,7 @@ import {
   type CorpusRequest,
 } from '../src/players/adblock/testing/requestCorpus';
 import { HOSTILE_RULES, HOSTILE_URLS } from '../src/players/adblock/testing/hostileRules';
+import { skipWithoutAdblockData } from '../src/players/adblock/testing/sharedData';
 import { median, nowMs, percentile, ratioLine, retainedBytes } from './adblock/measure';
 
 const BUILD_ROUNDS = 5;
@@ -59,6 +60,7 @@ function engineBytes(side: Side): { engine: unknown; bytes: number } {
 }
 
 export async function run(): Promise<void> {
+  if (skipWithoutAdblockData('the filter-engine benchmark')) return;
   const requests = readCorpusRequests();
 
   const buildMs: Record<'ours' | 'ref', number[]> = { ours: [], ref: [] };

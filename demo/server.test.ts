@@ -95,10 +95,32 @@ describe('faults', () => {
     expect(await (await fetch(`${server.url}/media/subs/en.srt`)).text()).toMatch(/^1\r?\n00:00:00,200/);
   });
 
-  it.each(['slow', 'delay:abc', 'html:1'])('rejects the unknown fault %s', async (fault) => {
-    expect((await post('get_type', {}, { 'X-Demo-Fault': fault })).status).toBe(400);
-    expect((await control('fault', { endpoint: 'get_type', fault })).status).toBe(400);
+  it('sends media slowly, without its length, or cut off after half its promised length', async () => {
+    const media = (fault: string) => fetch(`${server.url}/media/demo_180.mp4?fault=${fault}`);
+    const whole = (await (await fetch(`${server.url}/media/demo_180.mp4`)).arrayBuffer()).byteLength;
+
+    const started = Date.now();
+    const slow = await media('trickle:200000');
+    expect(slow.headers.get('content-length')).toBe(String(whole));
+    expect((await slow.arrayBuffer()).byteLength).toBe(whole);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(300);
+
+    const unsized = await media('nolength');
+    expect(unsized.headers.get('content-length')).toBeNull();
+    expect((await unsized.arrayBuffer()).byteLength).toBe(whole);
+
+    const cut = await media('cut');
+    expect(cut.headers.get('content-length')).toBe(String(whole));
+    await expect(cut.arrayBuffer()).rejects.toThrow();
   });
+
+  it.each(['slow', 'delay:abc', 'html:1', 'trickle:0', 'cut:1'])(
+    'rejects the unknown fault %s',
+    async (fault) => {
+      expect((await post('get_type', {}, { 'X-Demo-Fault': fault })).status).toBe(400);
+      expect((await control('fault', { endpoint: 'get_type', fault })).status).toBe(400);
+    },
+  );
 });
 
 describe('the Api-Token and CORS', () => {
@@ -218,7 +240,7 @@ describe('outside resources', () => {
     expect(feed).toContain('name="seeders"');
     const yts = await (
       await fetch(
-        `${server.url}/yts/mirror1/api/v2/list_movies.json?query_term=${encodeURIComponent(movie.name)}`,
+        `${server.url}/yts/mirror3/api/v2/list_movies.json?query_term=${encodeURIComponent(movie.name)}`,
       )
     ).json();
     expect(yts).toMatchObject({

@@ -2,9 +2,14 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { buildCatalogue } from '../demo/catalogue';
+import { SUBSCRIBER_PHONE } from '../demo/state';
 
-/** The subscriber of the demo backend (user 1, with a running plan), signed in on this device. */
+/**
+ * The subscriber of the demo backend (user 1, with a running plan), signed in on their own phone, where the
+ * main viewer profile is chosen, so the who-is-watching gate lets the main page through.
+ */
 export const signedInBuyer = {
+  'device.id': SUBSCRIBER_PHONE,
   'prefs.s.userid': '1',
   'prefs.s.username': 'subscriber',
   'prefs.s.userfullname': 'Demo Subscriber',
@@ -55,3 +60,14 @@ export const EMBED_PAGE_MOVIE = buildCatalogue().titles.find(
     t.stream.upload === 'external' &&
     !t.stream.url320.startsWith('multi|'),
 )!;
+
+/** The lapsed account of the demo backend (user 2): its plan ran out a month ago. */
+export const signedInLapsed = {
+  ...signedInBuyer,
+  'prefs.s.userid': '2',
+  'prefs.s.username': 'lapsed',
+  'prefs.s.userfullname': 'Lapsed Viewer',
+  'prefs.s.useremail': 'lapsed@zentrova.demo',
+  'prefs.s.usermobile': '+256 772 000 002',
+  'prefs.s.userpremium': '0',
+};

@@ -4,10 +4,15 @@ import { OverlayHost } from './framework/overlays';
 import { MyAppState } from './myAppState';
 import { Splash } from './pages/splash';
 import { AppColors } from './theme/theme';
+import { Constant } from './utils/constant';
 import { LoadingOverlayHost } from './utils/loadingOverlay';
 import { WidthBands } from './utils/widthBands';
+import { useArrowKeyFocus } from './webwidget/arrowKeyFocus';
 
 const firstScreen = { name: 'Splash', build: () => <Splash /> };
+// The TV layout is known only after start-up, so both ask at each move. On a TV the arrow keys steer the
+// focus, and a path move keeps the page it leaves, so back returns to it.
+const tvLayout = () => Constant.isTV;
 
 // The app's theme beyond the page-wide styles: white scroll bars on a half-white track, always shown, and
 // the accent focus ring that remote-control users steer by.
@@ -23,6 +28,7 @@ button:focus-visible, [tabindex]:focus-visible { outline: 3px solid ${AppColors.
 /** The application root: the splash first, the one navigator with its route table, and the overlays above. */
 export function MyApp() {
   const [state] = useState(() => new MyAppState());
+  useArrowKeyFocus(tvLayout);
   useEffect(() => {
     state.initState();
     void state.firstFrame().catch(() => undefined);
@@ -30,11 +36,16 @@ export function MyApp() {
   }, [state]);
   return (
     <WidthBands>
+      <title>{Constant.appName}</title>
       <style href="app-theme" precedence="default">
         {themeCss}
       </style>
       <div style={{ position: 'fixed', inset: 0, background: AppColors.black }}>
-        <NavigatorHost initialRoute={firstScreen} routeTable={state.routesConfig.routeTable} />
+        <NavigatorHost
+          initialRoute={firstScreen}
+          routeTable={state.routesConfig.routeTable}
+          pathMovesKeepPages={tvLayout}
+        />
       </div>
       <OverlayHost />
       <LoadingOverlayHost />

@@ -56,6 +56,16 @@ describe('NavigatorHost', () => {
     expect(screen.getByText('home 2')).toBeTruthy();
   });
 
+  it('gives the focus back to the piece that had it when the route above closes', () => {
+    render(<NavigatorHost initialRoute={page('home')} />);
+    const opener = screen.getByText('home 0');
+    opener.focus();
+    act(() => void nav().push({ name: 'dialog', opaque: false, build: () => <Counter label="dialog" /> }));
+    screen.getByText('dialog 0').focus();
+    act(() => void nav().pop());
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('keeps the screen below a non-opaque route visible but inert', () => {
     render(<NavigatorHost initialRoute={page('home')} />);
     act(() => void nav().push({ name: 'dialog', opaque: false, build: () => 'dialog' }));

@@ -38,13 +38,18 @@ const keyframes = `
 interface NavigatorHostProps {
   initialRoute: RouteSpec;
   routeTable?: RouteTable;
+  /** Whether path moves keep the page they leave underneath (see `NavigatorState.pathMovesKeepPages`). */
+  pathMovesKeepPages?: () => boolean;
 }
 
 /** Renders the app's one navigator; every route stays mounted, and only the top ones are visible. */
-export function NavigatorHost({ initialRoute, routeTable }: NavigatorHostProps) {
+export function NavigatorHost({ initialRoute, routeTable, pathMovesKeepPages }: NavigatorHostProps) {
   const [state] = useState(() => new NavigatorState(initialRoute, routeTable));
   const [attached, setAttached] = useState(false);
   useLayoutEffect(() => state.setRouteTable(routeTable), [state, routeTable]);
+  useLayoutEffect(() => {
+    if (pathMovesKeepPages) state.pathMovesKeepPages = pathMovesKeepPages;
+  }, [state, pathMovesKeepPages]);
   // The key is set before the first screen mounts, so a screen's first effects can already navigate.
   useLayoutEffect(() => {
     navigatorKey.currentState = state;
@@ -92,6 +97,17 @@ const RouteLayer = memo(function RouteLayer({
   hidden: boolean;
   covered: boolean;
 }) {
+  // The piece that had the focus when a page or dialog covered this one gets it back when it closes.
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const layer = useRef<HTMLDivElement>(null);
+  const wasCovered = useRef(covered);
+  useLayoutEffect(() => {
+    const uncovered = wasCovered.current && !covered;
+    wasCovered.current = covered;
+    const piece = lastFocused.current;
+    if (!uncovered || !piece?.isConnected || !layer.current?.contains(piece)) return;
+    if (!layer.current.contains(document.activeElement)) piece.focus({ preventScroll: true });
+  }, [covered]);
   // Hidden, not unmounted: a covered screen keeps its state and scroll position.
   const style: CSSProperties = {
     ...layerStyle,
@@ -99,7 +115,16 @@ const RouteLayer = memo(function RouteLayer({
     animation: route.transition === 'none' || !route.opaque ? undefined : enterAnimation,
   };
   return (
-    <div data-route={route.name ?? route.key} style={style} inert={covered} aria-hidden={hidden || undefined}>
+    <div
+      ref={layer}
+      data-route={route.name ?? route.key}
+      style={style}
+      inert={covered}
+      aria-hidden={hidden || undefined}
+      onFocus={(event) => {
+        if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+      }}
+    >
       <RouteContext value={route}>{route.build()}</RouteContext>
     </div>
   );

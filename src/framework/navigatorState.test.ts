@@ -102,6 +102,26 @@ describe('NavigatorState', () => {
     expect(names(nav)).toEqual(['details']);
   });
 
+  it.each<[string, (nav: NavigatorState) => void, string[]]>([
+    [
+      'keeps the page it leaves under a path move',
+      (nav) => nav.go('/search'),
+      ['home', 'list', 'built:/search'],
+    ],
+    ['starts afresh on a move to "/"', (nav) => nav.go('/?tab=2'), ['built:/?tab=2']],
+    ['replaces only the top page', (nav) => nav.goReplacing('/details/2'), ['home', 'built:/details/2']],
+  ])('where path moves keep pages, it %s', async (_, move, stack) => {
+    const { nav, results } = stackOf('home', 'list');
+    nav.pathMovesKeepPages = () => true;
+    let listResult: unknown = 'open';
+    void results.get('list')!.then((value) => (listResult = value));
+    move(nav);
+    await Promise.resolve();
+    expect(names(nav)).toEqual(stack);
+    expect(listResult).toBe(stack.includes('list') ? 'open' : undefined);
+    expect(nav.pop()).toBe(stack.length > 1);
+  });
+
   it('refuses a path move without a route table', () => {
     const nav = new NavigatorState(page('home'));
     expect(() => nav.go('/x')).toThrow(/route table/);

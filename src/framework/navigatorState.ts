@@ -21,6 +21,11 @@ export function onRoutePushed(listener: () => void): () => void {
 /** The stack of routes. It never becomes empty: moves that would empty it do nothing. */
 export class NavigatorState extends ChangeNotifier {
   private stack: Route[] = [];
+  /**
+   * Whether a path move keeps the page it leaves underneath, as a push does (the TV layout's way back);
+   * asked at each move, since the layout is known only after start-up.
+   */
+  pathMovesKeepPages: () => boolean = () => false;
 
   constructor(
     initialRoute: RouteSpec | Route,
@@ -109,11 +114,27 @@ export class NavigatorState extends ChangeNotifier {
     route.complete(value);
   }
 
-  /** The path move: the whole stack becomes the one screen the route table builds for `path`. */
+  /**
+   * The path move to the screen the route table builds for `path`. It replaces the whole stack, unless path
+   * moves keep pages: then it goes on top as a push, and only a move to "/" starts afresh.
+   */
   go(path: string, extra?: unknown): void {
+    const entry = this.pathRoute(path, extra);
+    if (this.pathMovesKeepPages() && pathOf(path) !== '/') this.commit([...this.stack, entry]);
+    else this.replaceAll([entry]);
+  }
+
+  /** The path move that takes the top route's place, whatever path moves keep. */
+  goReplacing(path: string, extra?: unknown): void {
+    const replaced = this.currentRoute;
+    this.commit([...this.stack.slice(0, -1), this.pathRoute(path, extra)]);
+    replaced.complete(undefined);
+  }
+
+  private pathRoute(path: string, extra: unknown): Route {
     if (!this.routeTable) throw new Error('the navigator has no route table for path moves');
     const spec = this.routeTable(path, extra);
-    this.replaceAll([this.adopt({ ...spec, name: spec.name ?? path })]);
+    return this.adopt({ ...spec, name: spec.name ?? path });
   }
 
   private replaceAll(next: Route[]): void {
@@ -135,6 +156,11 @@ export class NavigatorState extends ChangeNotifier {
     this.notifyListeners();
     if (next.length > before.length) for (const listener of [...pushListeners]) listener();
   }
+}
+
+/** A location's path without its query or fragment. */
+function pathOf(location: string): string {
+  return location.split(/[?#]/, 1)[0];
 }
 
 /** The app's one navigator, reachable without React context; `currentState` is null until it is mounted. */

@@ -10,14 +10,10 @@ import { ShowDetailsProvider } from '../provider/showDetailsProvider';
 import type { TitleIds } from '../provider/titleDetailsHolder';
 import { VideoDownloadProvider } from '../provider/videoDownloadProvider';
 import type { TitleArgs } from '../routes/screens';
-import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
 import { LoadingOverlay } from '../utils/loadingOverlay';
 import { showSnackbar } from '../utils/snackbar';
-import { EpisodeBySeason } from '../widget/episodeBySeason';
-import { MyText } from '../widget/myText';
 import { useViewerHasPlan } from '../widget/premiumRibbon';
-import { useIsBigScreen } from '../widget/useScreenSize';
 import {
   DetailsScaffold,
   TitlePage,
@@ -28,11 +24,10 @@ import {
   titleOf,
   useTrailerFollowsPage,
 } from './details/detailsScaffold';
-import type { DownloadProgress } from './details/downloadState';
 import { WatchButton, watchedShare } from './details/titleInfo';
 import { TrailerPlayer } from './details/trailerPlayer';
 import { playFromDetails, type ShowPlayType } from './showDetails/episodePlay';
-import { SeasonBar } from './showDetails/seasonBar';
+import { EpisodesSection } from './showDetails/episodesSection';
 import { getAllEpisode, selectSeason } from './showDetails/seasonLoader';
 import { ShowFeatureRow } from './showDetails/showFeatureRow';
 
@@ -43,14 +38,8 @@ export function watchLabel(currentEpiPos: number): string {
   return currentEpiPos === -1 ? 'Watch Episode 1' : `Continue Watching Episode ${currentEpiPos + 1}`;
 }
 
-/** A download is running, or about to: its progress outlives the screen that started it. */
-export function isDownloadRunning(progress: DownloadProgress): boolean {
-  return progress.isDownloading || (progress.currentDownloadId ?? 0) !== 0;
-}
-
 export function ContentShowDetails({ videoId, subVideoType, videoType, typeId }: ContentShowDetailsProps) {
   const context = useBuildContext();
-  const bigScreen = useIsBigScreen();
   const showDetailsProvider = useProvider(ShowDetailsProvider);
   const episodeProvider = useProvider(EpisodeProvider);
   const [downloadProvider] = useState(() => readProvider(VideoDownloadProvider));
@@ -91,6 +80,7 @@ export function ContentShowDetails({ videoId, subVideoType, videoType, typeId }:
       { videoType, subVideoType, typeId },
       episodeProvider.episodeList,
       showDetailsProvider.mCurrentEpiPos,
+      'video_not_found',
     );
     if (!saved || !context.mounted) return;
     await _getData(true);
@@ -108,7 +98,7 @@ export function ContentShowDetails({ videoId, subVideoType, videoType, typeId }:
     void _getData(false);
     return () => {
       // A running episode download keeps its progress for the controls built after this screen.
-      if (!isDownloadRunning(downloadProvider)) downloadProvider.clearProvider();
+      if (!downloadProvider.isDownloadRunning) downloadProvider.clearProvider();
       showDetailsProvider.clearProvider();
       episodeProvider.clearProvider();
       trailer.release();
@@ -155,41 +145,13 @@ export function ContentShowDetails({ videoId, subVideoType, videoType, typeId }:
             {!upcoming && (
               <ShowFeatureRow context={context} show={show} title={title} resume={resume} play={play} />
             )}
-            {!upcoming && show.season.length > 0 && (
-              <section data-testid="seasons" style={{ marginTop: 22 }}>
-                <MyText
-                  color={AppColors.white}
-                  text="episodes"
-                  multilanguage
-                  fontsize={17}
-                  fontsizeWeb={19}
-                  fontweight={600}
-                  style={{ padding: '0 12px' }}
-                />
-                <div style={{ height: 0.5, background: '#454545', margin: '8px 12px 0' }} />
-                <div style={{ padding: '0 4px' }}>
-                  <SeasonBar
-                    seasons={show.season}
-                    selected={showDetailsProvider.seasonPos}
-                    onSelect={(index) => void loadSeason(() => selectSeason(videoId, index, show.season))}
-                  />
-                </div>
-                <div
-                  style={{
-                    width: bigScreen ? '70%' : '100%',
-                    minHeight: 50,
-                    padding: '12px 12px 0',
-                    boxSizing: 'border-box',
-                  }}
-                >
-                  <EpisodeBySeason
-                    videoId={videoId}
-                    typeId={typeId}
-                    seasonPos={showDetailsProvider.seasonPos}
-                    seasonList={show.season}
-                  />
-                </div>
-              </section>
+            {!upcoming && (
+              <EpisodesSection
+                showId={videoId}
+                typeId={typeId}
+                seasons={show.season}
+                onSelect={(index) => void loadSeason(() => selectSeason(videoId, index, show.season))}
+              />
             )}
           </TitlePage>
         );

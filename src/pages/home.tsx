@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState, type RefCallback } from 'react';
 import { clock } from '../framework/clock';
+import { useRouteAware } from '../framework/navigator';
 import { useProvider } from '../framework/providers';
 import { HomeProvider } from '../provider/homeProvider';
 import { SectionDataProvider } from '../provider/sectionDataProvider';
@@ -47,6 +48,7 @@ export function Home({ contentType }: HomeProps) {
     state.start();
     return () => state.dispose();
   }, [state]);
+  useRouteAware({ didPopNext: () => void state.didPopNext() });
 
   return (
     <HomeStateContext value={state}>

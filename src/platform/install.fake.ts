@@ -62,6 +62,10 @@ import { webViews } from './webView';
 import { FakeWebViews } from './webView.fake';
 import { videoPlayers } from './videoPlayer';
 import { FakeVideoPlayers } from './videoPlayer.fake';
+import { qrCode } from './qrCode';
+import { FakeQrEncoder } from './qrCode.fake';
+import { barcodeScanners } from './barcodeScanner';
+import { FakeBarcodeScanners } from './barcodeScanner.fake';
 
 const slots = {
   files,
@@ -95,6 +99,8 @@ const slots = {
   webViews,
   appLinks,
   fileLocks,
+  qrCode,
+  barcodeScanners,
 };
 
 /** Installs a fresh fake of every facility and answers them, so a test can script and inspect them. */
@@ -131,6 +137,8 @@ export function installFakePlatform() {
     webViews: new FakeWebViews(),
     appLinks: new FakeAppLinks(),
     fileLocks: new FakeFileLocks(),
+    qrCode: new FakeQrEncoder(),
+    barcodeScanners: new FakeBarcodeScanners(),
   };
   for (const name of Object.keys(fakes) as Array<keyof typeof fakes>) {
     (slots[name] as PlatformSlot<object>).install(fakes[name]);

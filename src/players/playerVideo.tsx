@@ -7,7 +7,6 @@ import { VideoView, type VideoPlayerController } from '../platform/videoPlayer';
 import { PlayerProvider } from '../provider/playerProvider';
 import { AppColors } from '../theme/theme';
 import { Constant } from '../utils/constant';
-import { useArrowKeyFocus } from './video/arrowKeyFocus';
 import { CountdownCard } from './video/countdownCard';
 import { nextEpisodeOf } from './video/nextEpisode';
 import {
@@ -56,7 +55,6 @@ export function PlayerVideo(props: PlayerVideoProps) {
     void state?.onBackPressed(false);
     return false;
   });
-  useArrowKeyFocus();
   useListenable(state);
   useProvider(PlayerProvider);
   return (

@@ -3,10 +3,11 @@ import { SectionBannerModel } from '../model/sectionBannerModel';
 import { SectionListModel } from '../model/sectionListModel';
 import { SuccessModel } from '../model/successModel';
 import type { BuildContext } from '../utils/buildContext';
-import { showSnackbar } from '../utils/snackbar';
+import { toggleBookmarkOnServer } from './titleToggles';
 import { ApiService } from '../webservice/apiService';
 import { PagingState } from './pagingState';
 import { ScrollController } from './scrollController';
+import { titleIdentity } from './titleMerge';
 
 /** A cached tab younger than this is shown without asking the backend again. */
 export const TAB_SNAPSHOT_MAX_AGE_MS = 300_000;
@@ -16,12 +17,8 @@ export function tabKey(typeId: string | number, isHomeScreen: string): string {
   return `${typeId}|${isHomeScreen}`;
 }
 
-/** "id-type_id-video_type-sub_video_type"; a missing number reads "null", so it never collides with 0. */
-export function sectionKey(section: SectionListModel.Result): string {
-  return [section.id, section.typeId, section.videoType, section.subVideoType]
-    .map((n) => n ?? 'null')
-    .join('-');
-}
+/** A section's key in the merged list: the same four numbers as a title's. */
+export const sectionKey: (section: SectionListModel.Result) => string = titleIdentity;
 
 /** What a tab showed the last time its first page arrived, plus the pages merged since. */
 export interface TabSnapshot {
@@ -56,6 +53,7 @@ export class SectionDataProvider extends PagingState {
   readonly tabSnapshots = new Map<string, TabSnapshot>();
   currentTabKey: string | undefined;
   private pageRequests: PageRequest[] = [];
+  private bannerRequests = 0;
 
   /** Shows the tab from its snapshot and refreshes it when the snapshot is old, missing, or `refresh` asks. */
   async loadTab(typeId: string, isHomeScreen: string, refresh: boolean): Promise<void> {
@@ -101,6 +99,17 @@ export class SectionDataProvider extends PagingState {
     if (this.currentTabKey === key) this._show(snapshot);
   }
 
+  /** A saved viewing position changes the continue-watching row: every tab asks the backend on its next showing. */
+  markTabsStale(): void {
+    for (const snapshot of this.tabSnapshots.values()) snapshot.fetchedAt = Number.NEGATIVE_INFINITY;
+  }
+
+  /** Whether the tab on display has a snapshot too old to stand unrefreshed. */
+  get currentTabStale(): boolean {
+    const snapshot = this.currentTabKey === undefined ? undefined : this.tabSnapshots.get(this.currentTabKey);
+    return snapshot !== undefined && clock.now() - snapshot.fetchedAt >= TAB_SNAPSHOT_MAX_AGE_MS;
+  }
+
   _show(snapshot: TabSnapshot): void {
     this.sectionBannerModel = snapshot.bannerModel;
     this.sectionListModel = snapshot.listModel;
@@ -117,15 +126,30 @@ export class SectionDataProvider extends PagingState {
     this.notifyListeners();
   }
 
+  /** The TV shows this tab from now on: replies for any other tab still on their way are dropped. */
+  setCurrentTab(typeId: string | number, isHomeScreen: string): void {
+    this.currentTabKey = tabKey(typeId, isHomeScreen);
+  }
+
+  private showsTab(key: string): boolean {
+    return this.currentTabKey === undefined || this.currentTabKey === key;
+  }
+
+  /** A reply of a banner request that a newer one has replaced, or of a tab no longer shown, is dropped. */
   async getSectionBanner(typeId: string | number, isHomeScreen: string): Promise<void> {
+    const request = ++this.bannerRequests;
     this.currentBanner = 0;
     this.loadingBanner = true;
     this.sectionBannerModel = new SectionBannerModel();
     try {
-      this.sectionBannerModel = await new ApiService().sectionBanner(typeId, isHomeScreen);
+      const reply = await new ApiService().sectionBanner(typeId, isHomeScreen);
+      if (request === this.bannerRequests && this.showsTab(tabKey(typeId, isHomeScreen)))
+        this.sectionBannerModel = reply;
     } finally {
-      this.loadingBanner = false;
-      this.notifyListeners();
+      if (request === this.bannerRequests) {
+        this.loadingBanner = false;
+        this.notifyListeners();
+      }
     }
   }
 
@@ -154,26 +178,26 @@ export class SectionDataProvider extends PagingState {
     key: string,
   ): Promise<void> {
     // Another tab's load must not wipe the rows of the tab on display.
-    const ownsDisplay = () => this.currentTabKey === undefined || this.currentTabKey === key;
-    if (pageNo === 1 && ownsDisplay()) this.sectionList = [];
-    this.loadingSection = true;
-    this.sectionListModel = new SectionListModel();
+    const ownsDisplay = () => this.showsTab(key);
+    if (ownsDisplay()) {
+      if (pageNo === 1) this.sectionList = [];
+      this.loadingSection = true;
+      this.sectionListModel = new SectionListModel();
+    }
     let reply: SectionListModel;
     try {
       reply = await new ApiService().sectionList(typeId, isHomeScreen, pageNo);
     } catch (error) {
-      if (ownsDisplay()) this.pageFailed = true;
-      this.loadingSection = false;
-      this.setLoadMore(false);
+      if (ownsDisplay()) {
+        this.pageFailed = true;
+        this.loadingSection = false;
+        this.setLoadMore(false);
+      }
       throw error;
     }
+    // The flags belong to the tab on display, whose own request ends them.
+    if (!ownsDisplay()) return;
     this.sectionListModel = reply;
-    if (!ownsDisplay()) {
-      this.setLoadMore(false);
-      this.loadingSection = false;
-      this.notifyListeners();
-      return;
-    }
     if (pageNo === 1) this.sectionList = [];
     this.pageFailed = reply.status !== 200;
     if (reply.status === 200) {
@@ -233,29 +257,15 @@ export class SectionDataProvider extends PagingState {
   async setBookMark(context: BuildContext, index: number): Promise<void> {
     const banner = this.sectionBannerModel.result?.[index];
     if (!banner) return;
-    const before = banner.isBookmark;
-    const adding = (before ?? 0) === 0;
-    const after = adding ? 1 : 0;
-    banner.isBookmark = after;
-    this.notifyListeners();
-    let refusal: string | undefined;
-    try {
-      await this.addRemoveBookmark(banner.subVideoType ?? 0, banner.videoType ?? 0, banner.id ?? 0);
-      if (this.successModel.status === 200) {
-        showSnackbar(context, 'success', adding ? 'addwatchlistmessage' : 'removewatchlistmessage', true);
-        return;
-      }
-      refusal = this.successModel.message;
-    } catch {
-      refusal = undefined;
-    }
-    // A second tap while the first was on its way has already decided the flag.
-    if (banner.isBookmark === after) {
-      banner.isBookmark = before;
-      this.notifyListeners();
-    }
-    if (refusal?.trim()) showSnackbar(context, 'fail', refusal, false);
-    else showSnackbar(context, 'fail', 'somethingwentwronge', true);
+    await toggleBookmarkOnServer(
+      context,
+      banner,
+      () => this.notifyListeners(),
+      async () => {
+        await this.addRemoveBookmark(banner.subVideoType ?? 0, banner.videoType ?? 0, banner.id ?? 0);
+        return this.successModel;
+      },
+    );
   }
 
   async addRemoveBookmark(subVideoType: number, videoType: number, videoId: number): Promise<void> {

@@ -3,22 +3,42 @@
 import { Fragment, type ReactNode } from 'react';
 import type { RouteSpec } from '../framework/route';
 import { Bottombar } from '../pages/bottombar';
+import { ActiveTV } from '../pages/activeTV';
 import { BrowseVjs } from '../pages/browseVjs';
 import { ContentByID } from '../pages/contentByID';
 import { ContentShowDetails } from '../pages/contentShowDetails';
 import { ContentVideoDetails } from '../pages/contentVideoDetails';
+import { MyDownloads } from '../pages/downloads/myDownloads';
+import { MyEpisodeDownloads } from '../pages/downloads/myEpisodeDownloads';
 import { Find } from '../pages/find';
 import { Home } from '../pages/home';
 import { Intro } from '../pages/intro';
+import { LoginSocial } from '../pages/loginSocial';
+import { MySpace } from '../pages/mySpace';
 import { NoInternet } from '../pages/noInternet';
-import { PlaceholderScreen } from '../pages/placeholderScreen';
+import { PlaceholderBody, PlaceholderScreen } from '../pages/placeholderScreen';
+
+import { Profile } from '../pages/profile';
+import { ProfileEdit } from '../pages/profileEdit';
 import { SectionViewAll } from '../pages/sectionViewAll';
 import { TrailerFeed } from '../pages/trailerFeed';
 import { ViewAll } from '../pages/viewAll';
 import { CannotWatch } from '../players/cannotWatch';
+import { ManageProfiles } from '../profiles/manageProfiles';
 import { ProfileGate } from '../profiles/profileGate';
+import { ContactUs } from '../subscription/contactUs';
+import { SubscriptionHistory } from '../subscription/subscriptionHistory';
+import { WebComman } from '../webpages/webComman';
+import { WebBrowseVjs } from '../webpages/webBrowseVjs';
 import { WebDialogs } from '../webpages/webDialogs';
+import { WebContentShowDetails } from '../webpages/webContentShowDetails';
+import { WebContentVideoDetails } from '../webpages/webContentVideoDetails';
 import { WebErrorPage } from '../webpages/webErrorPage';
+import { WebVideosByID } from '../webpages/webVideosByID';
+import { WebHome } from '../webpages/webHome';
+import { WebSearch } from '../webpages/webSearch';
+import { WebSectionViewAll } from '../webpages/webSectionViewAll';
+import { WebViewAll } from '../webpages/webViewAll';
 
 /** The four numbers of a title, as the phone details screens take them. */
 export interface TitleArgs {
@@ -57,7 +77,8 @@ export interface ScreenArgs {
   ContentVideoDetails: TitleArgs;
   ContentShowDetails: TitleArgs;
   ContentByID: { title: string; layoutKind: string; itemId: number };
-  MyDownloads: { type: string };
+  MyDownloads: { openedFrom: string };
+  MyEpisodeDownloads: { showId: number; videoType: number; subVideoType: number; typeId: number };
   LoginSocial: Record<string, never>;
   ActiveTV: { code: string };
   MyWatchlist: Record<string, never>;
@@ -65,6 +86,7 @@ export interface ScreenArgs {
   MySpace: Record<string, never>;
   Settings: Record<string, never>;
   ProfileEdit: Record<string, never>;
+  ManageProfiles: Record<string, never>;
   Subscription: PageArgs;
   MySubscribedPlan: PageArgs;
   ContactUs: PageArgs;
@@ -125,6 +147,24 @@ const builders: Builders = {
   SectionViewAll: (args) => <SectionViewAll {...args} />,
   ViewAll: ({ listKind, itemId, ...title }) => <ViewAll layoutType={listKind} videoId={itemId} {...title} />,
   ContentByID: ({ layoutKind, ...list }) => <ContentByID layoutType={layoutKind} {...list} />,
+  WebContentVideoDetails: (args) => <WebContentVideoDetails {...args} />,
+  WebContentShowDetails: (args) => <WebContentShowDetails {...args} />,
+  WebVideosByID: (args) => <WebVideosByID {...args} />,
+  WebHome: (args) => <WebHome {...args} />,
+  WebSearch: (args) => <WebSearch {...args} />,
+  WebBrowseVjs: (args) => <WebBrowseVjs {...args} />,
+  WebSectionViewAll: (args) => <WebSectionViewAll {...args} />,
+  WebViewAll: ({ listKind: _kind, ...list }) => <WebViewAll {...list} />,
+  LoginSocial: () => <LoginSocial />,
+  ActiveTV: ({ code }) => <ActiveTV code={code} />,
+  Profile: () => <Profile />,
+  ProfileEdit: () => <ProfileEdit />,
+  ManageProfiles: () => <ManageProfiles />,
+  MySpace: () => <MySpace />,
+  MyDownloads: (args) => <MyDownloads {...args} />,
+  MyEpisodeDownloads: (args) => <MyEpisodeDownloads {...args} />,
+  SubscriptionHistory: (args) => <SubscriptionHistory {...args} />,
+  ContactUs: (args) => <ContactUs {...args} />,
 };
 
 /** "tvactivate" activates a device, "cannotwatch" is the device limit, any other kind signs in. */
@@ -134,9 +174,24 @@ function dialogContent(kind: string): ReactNode {
   return buildScreen({ screen: 'WebLoginSocial', args: {} });
 }
 
+/** A screen still to be built: its stand-in, inside the TV page frame for a TV page. */
+function standIn({ screen, args }: ScreenTarget): ReactNode {
+  if (!screen.startsWith('Web') || !('pageName' in args && 'prevPage' in args) || screen === 'WebDialogs') {
+    return <PlaceholderScreen name={screen} args={args} />;
+  }
+  return (
+    <WebComman
+      newPage={args.pageName}
+      oldPage={args.prevPage}
+      reqText=""
+      body={<PlaceholderBody name={screen} args={args} />}
+    />
+  );
+}
+
 export function buildScreen(target: ScreenTarget): ReactNode {
   const build = builders[target.screen] as ((args: unknown) => ReactNode) | undefined;
-  const screen = build ? build(target.args) : <PlaceholderScreen name={target.screen} args={target.args} />;
+  const screen = build ? build(target.args) : standIn(target);
   return <Fragment key={target.key ?? target.screen}>{screen}</Fragment>;
 }
 

@@ -83,10 +83,14 @@ describe('the title gate', () => {
     expect(shown()).toEqual(['ContentShowDetails']);
   });
 
-  it('goes to the details path on a TV, all four numbers in decimal', async () => {
+  it('goes to the details path on a TV, all four numbers in decimal, above the page or in its place', async () => {
     Constant.isTV = true;
+    navigator.pathMovesKeepPages = () => true;
     await openDetails(mounted, 'home', 12, 1, 3, 0);
     expect(go).toHaveBeenCalledWith('/details/1/3/12/0');
+    expect(shown()).toEqual(['Home', '/details/1/3/12/0']);
+    await openDetailsWithReplace(mounted, 'details', 40, 2, 3, 0);
+    expect(shown()).toEqual(['Home', '/details/2/3/40/0']);
   });
 
   it('does nothing for a screen that has gone', async () => {

@@ -1,5 +1,6 @@
 // The navigation gates family of `Utils`: every screen opens titles, sign-in, the plan screens and the TV
 // dialogs through these, and asks them whether a title may be played.
+import { translate } from '../i18n/i18n';
 import { createElement, type ReactNode } from 'react';
 import { navigatorKey } from '../framework/navigatorState';
 import { showDialog } from '../framework/overlays';
@@ -59,11 +60,13 @@ async function openTitle(
     );
     await (replace ? navigator.pushReplacement(route) : navigator.push(route));
   } else {
-    navigator.go(`/details/${videoType}/${typeId}/${videoId}/${subVideoType}`);
+    const path = `/details/${videoType}/${typeId}/${videoId}/${subVideoType}`;
+    if (replace) navigator.goReplacing(path);
+    else navigator.go(path);
   }
 }
 
-/** Opens a title's details above the caller; completes when they close (phone) or at once (TV). */
+/** Opens a title's details above the caller (on a TV by its path); completes when they close (phone) or at once (TV). */
 export function openDetails(
   context: BuildContext,
   _prevPage: string,
@@ -75,7 +78,7 @@ export function openDetails(
   return openTitle(context, false, videoId, videoType, typeId, subVideoType);
 }
 
-/** As `openDetails`, but on a phone the details take the caller's place. */
+/** As `openDetails`, but the details take the caller's place. */
 export function openDetailsWithReplace(
   context: BuildContext,
   _prevPage: string,
@@ -157,7 +160,11 @@ function dialogMotion(kind: string, content: ReactNode): ReactNode {
 export function openWebDialog(context: BuildContext, kind: string, prevPage: string): Promise<unknown> {
   if (!context.mounted) return Promise.resolve(undefined);
   const content = buildScreen({ screen: 'WebDialogs', args: { kind, pageName: kind, prevPage, fourth: '' } });
-  return showDialog(() => dialogMotion(kind, content), { barrierDismissible: false, name: `dialog:${kind}` });
+  return showDialog(() => dialogMotion(kind, content), {
+    barrierDismissible: false,
+    barrierLabel: translate('modal_barrier_dismiss'),
+    name: `dialog:${kind}`,
+  });
 }
 
 /** The server's feature switches that the app reads; "" for any other key or one never stored. */

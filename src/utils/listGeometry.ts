@@ -39,22 +39,25 @@ export function getVisibleIndexes(
 
 const SCROLL_MS = 800;
 
-/** The standard ease-in-out curve (cubic 0.42, 0, 0.58, 1). */
-export function easeInOut(t: number): number {
-  const x1 = 0.42;
-  const x2 = 0.58;
+/** A cubic ease curve from (0, 0) to (1, 1) with control points (x1, 0) and (x2, 1). */
+export function cubicEase(x1: number, x2: number): (t: number) => number {
   // Solve the curve's x(s) = t for s by bisection; y(s) follows with y1 = 0, y2 = 1.
   const bezier = (s: number, p1: number, p2: number) =>
     3 * (1 - s) ** 2 * s * p1 + 3 * (1 - s) * s ** 2 * p2 + s ** 3;
-  let low = 0;
-  let high = 1;
-  for (let step = 0; step < 30; step++) {
-    const mid = (low + high) / 2;
-    if (bezier(mid, x1, x2) < t) low = mid;
-    else high = mid;
-  }
-  return bezier((low + high) / 2, 0, 1);
+  return (t) => {
+    let low = 0;
+    let high = 1;
+    for (let step = 0; step < 30; step++) {
+      const mid = (low + high) / 2;
+      if (bezier(mid, x1, x2) < t) low = mid;
+      else high = mid;
+    }
+    return bezier((low + high) / 2, 0, 1);
+  };
 }
+
+/** The standard ease-in-out curve (cubic 0.42, 0, 0.58, 1). */
+export const easeInOut = cubicEase(0.42, 0.58);
 
 /** Scrolls a horizontal list by half the screen width, forward or back; its own ends stop it. */
 export function scrollContentView(

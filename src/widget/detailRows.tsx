@@ -1,7 +1,6 @@
 // What the rows under a details page share: the heading with its view-all button, the divider, the rail of
 // cards that scrolls sideways, and their sizes on a phone and on a big screen.
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { ScrollController } from '../provider/scrollController';
+import type { ReactNode } from 'react';
 import { AppColors } from '../theme/theme';
 import type { BuildContext } from '../utils/buildContext';
 import { scrollContentView } from '../utils/listGeometry';
@@ -10,6 +9,7 @@ import { ContentCard } from './contentCard';
 import { MyImage } from './myImage';
 import { MyText } from './myText';
 import { useIsBigScreen } from './useScreenSize';
+import { useScrollController } from './useScrollController';
 
 export interface RowSizes {
   side: number;
@@ -23,18 +23,6 @@ export function useRowSizes(): RowSizes {
   return useIsBigScreen()
     ? { side: 35, cardWidth: 224, cardHeight: 320, radius: 8, gap: 14 }
     : { side: 12, cardWidth: 125, cardHeight: 180, radius: 10, gap: 10 };
-}
-
-/** A scroll controller that lives as long as the row, and the ref that attaches the row's box to it. */
-function useRowController(): [ScrollController, (element: HTMLElement | null) => void] {
-  const [controller] = useState(() => new ScrollController('horizontal'));
-  const [element, setElement] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    if (!element) return;
-    controller.attach(element);
-    return () => controller.detach(element);
-  }, [controller, element]);
-  return [controller, useCallback((next: HTMLElement | null) => setElement(next), [])];
 }
 
 export interface RowHeadingProps {
@@ -98,7 +86,7 @@ export interface RailProps<T> {
 /** The row of items that scrolls sideways, with arrows under a pointer on a big screen. */
 export function Rail<T>({ context, items, itemWidth, height, gap, itemKey, renderItem }: RailProps<T>) {
   const { side } = useRowSizes();
-  const [controller, attach] = useRowController();
+  const [controller, attach] = useScrollController('horizontal');
   const row = (
     <div
       ref={attach}

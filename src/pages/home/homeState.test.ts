@@ -293,3 +293,25 @@ describe('pull to refresh', () => {
     expect(data.sectionList).toHaveLength(3);
   });
 });
+
+describe('coming back to the home', () => {
+  it('fetches the tab again in place once a saved position has made its cache stale', async () => {
+    const { state } = openHome();
+    state.start();
+    await answerStart();
+    const data = readProvider(SectionDataProvider);
+    const sent = backend.sent.length;
+    await state.didPopNext();
+    expect(backend.sent.length).toBe(sent);
+
+    data.markTabsStale();
+    const back = state.didPopNext();
+    await flushMicrotasks();
+    expect(backend.pending.map((c) => c.endpoint).sort()).toEqual(['get_banner', 'section_list']);
+    expect([data.loadingSection, data.sectionList.length]).toEqual([false, 3]);
+    backend.answerTab(banners('A'), page([section({ id: 9 }), section({ id: 1 })]));
+    await back;
+    expect(data.sectionList.map((s) => s.id)).toEqual([9, 1]);
+    expect(data.currentTabStale).toBe(false);
+  });
+});

@@ -113,6 +113,23 @@ export class HomeState {
     }
   }
 
+  /**
+   * Shown again (back from details or the player): a tab whose cache a saved position made stale is fetched
+   * again in place, so a title just watched shows in the continue-watching row without a scroll to the top.
+   */
+  async didPopNext(): Promise<void> {
+    if (!this.mounted || !this.sectionDataProvider.currentTabStale) return;
+    const position = this._typePosition();
+    if (position === undefined) return;
+    const { typeId, isHomeScreen } = tabOf(position, this.homeProvider.sectionTypeModel.result ?? []);
+    try {
+      await this.sectionDataProvider.loadTab(typeId, isHomeScreen, false);
+    } catch (error) {
+      dropTransportFailure(error);
+    }
+    this.deps.rebuild();
+  }
+
   async setSelectedTab(position: number): Promise<void> {
     if (!this.mounted) return;
     this.homeProvider.setSelectedTab(position);

@@ -23,6 +23,9 @@ describe('reading filter lines into the indexes', () => {
     ],
     ['||ads.example.com^$~script', 'blockByHost', 'ads.example.com', { typeMask: 4091 }],
     ['||ads.example.com^$script,~script', 'blockByHost', 'ads.example.com', { typeMask: 0 }],
+    // Real lists still exclude types no browser sends; the rule stays on every other type.
+    ['||ads.example.com^$~object-subrequest', 'blockByHost', 'ads.example.com', { typeMask: 0 }],
+    ['||ads.example.com^$image,~webrtc', 'blockByHost', 'ads.example.com', { typeMask: 16 }],
     ['||x.example^$popup,script', 'blockByHost', 'x.example', { typeMask: 4 }],
     ['||example.com^$redirect=noop.js', 'blockByHost', 'example.com', { typeMask: 0, hostOnly: true }],
     ['||EXAMPLE.com^$Important,3p', 'blockByHost', 'example.com', { important: true, party: 2 }],
@@ -65,6 +68,11 @@ describe('reading filter lines into the indexes', () => {
 
   it.each([
     [['||popups.example^$popup'], '0 block, 0 allow, 0 hide, 1 skipped'],
+    // Only a negated unseen type is let through; asking for one is still refused.
+    [
+      ['||a.example^$object-subrequest', '||b.example^$~object-subrequest'],
+      '1 block, 0 allow, 0 hide, 1 skipped',
+    ],
     [['||example.com^$csp=default-src', '*$removeparam=utm_source'], '0 block, 0 allow, 0 hide, 2 skipped'],
     [
       ['127.0.0.1 localhost', '0.0.0.0 0.0.0.0', '! comment', '[Adblock Plus 2.0]', ''],

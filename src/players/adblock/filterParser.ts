@@ -2,6 +2,7 @@ import {
   ALL_TYPES,
   LOCAL_HOST_NAMES,
   TYPE_BITS,
+  UNSEEN_TYPES,
   _bestToken,
   _cosmetic,
   _envTrue,
@@ -229,6 +230,8 @@ export class FilterListParser {
         case 'reason':
           break;
         default:
+          // Excluding a request type no browser sends any more leaves the rule on every other type.
+          if (negated && UNSEEN_TYPES.has(name)) break;
           return false;
       }
     }

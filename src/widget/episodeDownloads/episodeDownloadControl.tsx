@@ -16,6 +16,7 @@ import { ConnectivityProvider } from '../../provider/connectivityProvider';
 import { episodeAt } from '../../provider/episodeList';
 import { EpisodeProvider } from '../../provider/episodeProvider';
 import { ShowDetailsProvider } from '../../provider/showDetailsProvider';
+import { onUnlessZero } from '../../provider/titleToggles';
 import { VideoDownloadProvider } from '../../provider/videoDownloadProvider';
 import { routeTo } from '../../routes/screens';
 import { AppColors } from '../../theme/theme';
@@ -23,6 +24,7 @@ import type { BuildContext } from '../../utils/buildContext';
 import { Constant } from '../../utils/constant';
 import { openLogin, openSubscription } from '../../utils/gates';
 import { showSnackbar } from '../../utils/snackbar';
+import { isStorableVideo } from '../../webservice/downloadSteps';
 import { MyImage } from '../myImage';
 import { deleteEpisodeDownload } from './deleteEpisodeDownload';
 import { prepareShowDownload } from './prepareShowDownload';
@@ -52,7 +54,7 @@ function checkAndDownload(
     void openSubscription(context, 'details');
     return;
   }
-  if ((episode.video320 ?? '') === '') return showSnackbar(context, 'fail', 'invalid_url', true);
+  if (!isStorableVideo(episode.video320)) return showSnackbar(context, 'fail', 'invalid_url', true);
   if (context.mounted)
     void prepareShowDownload(context, show, episode, position, showDetailsProvider.seasonPos);
 }
@@ -83,7 +85,7 @@ export function EpisodeDownloadControl({ context, episode, position, typeId }: E
   const downloadProvider = useProvider(VideoDownloadProvider);
   useProvider(ShowDetailsProvider);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  if (!offersInAppDownload(episode)) return null;
+  if (!offersInAppDownload(episode, onUnlessZero)) return null;
   const downloaded = isEpisodeDownloaded(userDownloadBoxes()?.episodes, episode);
   const look = downloadLook(downloaded, downloadProvider, episode.id ?? 0);
 
@@ -98,7 +100,9 @@ export function EpisodeDownloadControl({ context, episode, position, typeId }: E
           label: 'take_me_to_the_downloads_page',
           onTap: async () => {
             if (Constant.userID === null) return void openLogin(context, '');
-            await navigatorKey.currentState?.push(routeTo({ screen: 'MyDownloads', args: { type: '' } }));
+            await navigatorKey.currentState?.push(
+              routeTo({ screen: 'MyDownloads', args: { openedFrom: '' } }),
+            );
             if (context.mounted) rebuild();
           },
         },

@@ -1,0 +1,22 @@
+import { AppColors } from '../theme/theme';
+import { MyText } from '../widget/myText';
+import { usePointerHover } from './pointerHover';
+
+/** A link text of the footer: grey, white while the pointer is over it; the text is shown as it comes. */
+export function InteractiveText({ text }: { text: string }) {
+  const { hovered, regionProps } = usePointerHover();
+  return (
+    <span data-hovered={hovered || undefined} {...regionProps} style={{ display: 'block', minWidth: 0 }}>
+      <MyText
+        color={hovered ? AppColors.white : AppColors.grey}
+        text={text}
+        fontsize={15}
+        fontsizeWeb={15}
+        fontweight={400}
+        maxline={2}
+        overflow="ellipsis"
+        textalign="start"
+      />
+    </span>
+  );
+}
