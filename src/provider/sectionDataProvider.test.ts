@@ -398,3 +398,34 @@ describe('clearProvider', () => {
     expect(backend.count('section_list')).toBe(2);
   });
 });
+
+describe('late replies of an earlier TV tab', () => {
+  it('drops the banners and sections of a tab the user has left, and keeps the new tab loading', async () => {
+    holder.setCurrentTab('0', '1');
+    const oldBanner = holder.getSectionBanner('0', '1');
+    const oldList = holder.getSectionList('0', '1', 1);
+    await flushMicrotasks();
+    holder.setCurrentTab(7, '2');
+    const newBanner = holder.getSectionBanner(7, '2');
+    const newList = holder.getSectionList(7, '2', 1);
+    await flushMicrotasks();
+    backend.answerTab(banners('Old'), page([section({ id: 1, title: 'Old' })]));
+    await Promise.all([oldBanner, oldList]);
+    expect([holder.loadingBanner, holder.loadingSection, titles(holder)]).toEqual([true, true, []]);
+    expect(holder.sectionBannerModel.result).toBeUndefined();
+    backend.answerTab(banners('New'), page([section({ id: 7, title: 'New' })]));
+    await Promise.all([newBanner, newList]);
+    expect([holder.loadingBanner, holder.loadingSection, titles(holder)]).toEqual([false, false, ['New']]);
+    expect(holder.sectionBannerModel.result?.map((b) => b.name)).toEqual(['New']);
+  });
+
+  it("leaves the tab on display loading when another tab's request fails", async () => {
+    holder.setCurrentTab(7, '2');
+    holder.setLoading();
+    const other = holder.getSectionList('0', '1', 1);
+    await flushMicrotasks();
+    backend.answer('section_list', offline());
+    await expect(other).rejects.toThrow();
+    expect(holder.loadingSection).toBe(true);
+  });
+});

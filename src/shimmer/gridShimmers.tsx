@@ -1,3 +1,4 @@
+import { itemsPerRow as tvItemsPerRow } from '../webwidget/tvGrid';
 import { buildGroupedTiles, gridTileStyle } from '../utils/decorations';
 import { useScreenSize } from '../widget/useScreenSize';
 import { PICTURE } from './shapes';
@@ -10,11 +11,7 @@ const MAX_PER_ROW = 20;
  * `minPerRow` when not even that many fit.
  */
 export function itemsPerRow(available: number, minPerRow: number, minItemWidth: number, gap: number): number {
-  let count = minPerRow;
-  for (let n = minPerRow; n <= MAX_PER_ROW; n++) {
-    if (n * minItemWidth + (n - 1) * gap <= available) count = n;
-  }
-  return count;
+  return tvItemsPerRow(available, { minItemWidth, spacing: gap, min: minPerRow, max: MAX_PER_ROW });
 }
 
 interface GridForm {

@@ -7,10 +7,10 @@ const HAND_ANIMATION_MS = 300;
 /** Share of the width a swipe must cover to turn the page. */
 const SWIPE_SHARE = 0.18;
 
-/** Track positions: with two pages or more a copy of the last page leads and one of the first trails. */
-export function carouselTrack(count: number): number[] {
+/** Track positions: a wrapping carousel leads with a copy of the last page and trails with one of the first. */
+export function carouselTrack(count: number, wraps = count >= 2): number[] {
   const pages = Array.from({ length: count }, (_, i) => i);
-  return count >= 2 ? [count - 1, ...pages, 0] : pages;
+  return wraps && count > 0 ? [count - 1, ...pages, 0] : pages;
 }
 
 export interface BannerCarouselProps {
@@ -21,6 +21,12 @@ export interface BannerCarouselProps {
   renderPage: (index: number) => ReactNode;
   width: number;
   height: number;
+  /** Wraps around also with a single page (which then turns to itself). */
+  alwaysWraps?: boolean;
+  /** The curve of the turns it makes by itself; linear when absent. */
+  autoEasing?: string;
+  /** Stops turning by itself, as a touch does (for instance while the remote's focus is in it). */
+  paused?: boolean;
 }
 
 type Motion = { kind: 'none' } | { kind: 'animate'; ms: number; easing: string };
@@ -36,10 +42,13 @@ export function BannerCarousel({
   renderPage,
   width,
   height,
+  alwaysWraps = false,
+  autoEasing = 'linear',
+  paused = false,
 }: BannerCarouselProps) {
-  const infinite = count >= 2;
+  const infinite = count >= 2 || (alwaysWraps && count > 0);
   const lead = infinite ? 1 : 0;
-  const track = carouselTrack(count);
+  const track = carouselTrack(count, infinite);
   const [position, setPosition] = useState(index + lead);
   const [motion, setMotion] = useState<Motion>({ kind: 'none' });
   const [drag, setDrag] = useState<{ startX: number; dx: number } | null>(null);
@@ -65,8 +74,8 @@ export function BannerCarousel({
     onPageChanged(page);
   };
 
-  const turnByItself = useEffectEvent(() => turnTo(position + 1, AUTO_ANIMATION_MS, 'linear'));
-  const touching = drag !== null;
+  const turnByItself = useEffectEvent(() => turnTo(position + 1, AUTO_ANIMATION_MS, autoEasing));
+  const touching = drag !== null || paused;
   useEffect(() => {
     if (!infinite || touching) return;
     const timer = clock.setTimeout(turnByItself, AUTO_TURN_MS);
@@ -138,6 +147,7 @@ export function BannerCarousel({
           <div
             key={at}
             aria-hidden={at !== position || undefined}
+            inert={at !== position || undefined}
             style={{ width, height: '100%', flexShrink: 0 }}
           >
             {renderPage(page)}

@@ -5,7 +5,7 @@ import type { SectionListModel } from '../../model/sectionListModel';
 import { AppColors } from '../../theme/theme';
 import { getPercentage } from '../../utils/formatting';
 import type { ContinueWatchingItem } from '../lists/continueWatchingPlay';
-import { PlayControl } from '../lists/playControl';
+import { PlayControl, type PlayControlLook } from '../lists/playControl';
 import { HomeStateContext } from './homeContext';
 
 const SHADE =
@@ -20,9 +20,11 @@ export function watchedShare(item: ContinueWatchingItem): number {
 export function ContinueWatchingOverlay({
   item,
   onPlay,
+  look,
 }: {
   item: ContinueWatchingItem;
   onPlay?: () => void;
+  look?: PlayControlLook;
 }) {
   const share = watchedShare(item);
   return (
@@ -37,7 +39,7 @@ export function ContinueWatchingOverlay({
         justifyContent: 'flex-end',
       }}
     >
-      <PlayControl item={item} onPlay={onPlay} />
+      <PlayControl item={item} onPlay={onPlay} look={look} />
       <div style={{ height: 4, background: 'rgba(169, 170, 172, 0.5)' }}>
         <div style={{ height: '100%', width: `${share * 100}%`, background: AppColors.accent }} />
       </div>

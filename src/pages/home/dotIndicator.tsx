@@ -1,7 +1,5 @@
 import { AppColors } from '../../theme/theme';
 
-const DOT = 6;
-const SPACING = 8;
 const MAX_VISIBLE = 5;
 const INACTIVE = '#676767';
 
@@ -22,8 +20,25 @@ export function dotScale(index: number, count: number, active: number): number {
   return moreBefore || moreAfter ? 0.66 : 1;
 }
 
+export interface DotIndicatorProps {
+  count: number;
+  active: number;
+  dot?: number;
+  spacing?: number;
+  activeColor?: string;
+  /** When given, each dot is a focusable target that moves to its page. */
+  onTap?: (index: number) => void;
+}
+
 /** Scrolling page dots: at most five in view, the window following the active page. */
-export function DotIndicator({ count, active }: { count: number; active: number }) {
+export function DotIndicator({
+  count,
+  active,
+  dot: DOT = 6,
+  spacing: SPACING = 8,
+  activeColor = AppColors.accent,
+  onTap,
+}: DotIndicatorProps) {
   const visible = Math.min(count, MAX_VISIBLE);
   const stride = DOT + SPACING;
   const shift = firstVisibleDot(count, active) * stride;
@@ -48,21 +63,29 @@ export function DotIndicator({ count, active }: { count: number; active: number 
           transition: 'transform 300ms ease-in-out',
         }}
       >
-        {Array.from({ length: count }, (_, index) => (
-          <span
-            key={index}
-            data-dot={index === active ? 'active' : 'inactive'}
-            style={{
-              width: DOT,
-              height: DOT,
-              borderRadius: 4,
-              flexShrink: 0,
-              background: index === active ? AppColors.accent : INACTIVE,
-              transform: `scale(${dotScale(index, count, active)})`,
-              transition: 'transform 300ms ease-in-out, background 300ms ease-in-out',
-            }}
-          />
-        ))}
+        {Array.from({ length: count }, (_, index) => {
+          const look = {
+            width: DOT,
+            height: DOT,
+            borderRadius: DOT / 1.5,
+            flexShrink: 0,
+            background: index === active ? activeColor : INACTIVE,
+            transform: `scale(${dotScale(index, count, active)})`,
+            transition: 'transform 300ms ease-in-out, background 300ms ease-in-out',
+          };
+          const state = index === active ? 'active' : 'inactive';
+          if (!onTap) return <span key={index} data-dot={state} style={look} />;
+          return (
+            <button
+              key={index}
+              type="button"
+              aria-label={`${index + 1}`}
+              data-dot={state}
+              onClick={() => onTap(index)}
+              style={{ ...look, padding: 0, border: 0, cursor: 'pointer' }}
+            />
+          );
+        })}
       </div>
     </div>
   );

@@ -11,15 +11,16 @@ import { openLogin, openSubscription } from '../../utils/gates';
 import { MyImage, MyNetworkImage } from '../../widget/myImage';
 import { MyText, type MyTextProps } from '../../widget/myText';
 import { useScreenSize } from '../../widget/useScreenSize';
+import { useFocusHighlight } from '../../widget/vj/focusHighlight';
 import { VjBadge } from '../../widget/vj/vjBadge';
 import { BannerCarousel } from './bannerCarousel';
 import { DotIndicator } from './dotIndicator';
 import { bannerCategoryLine, bannerLanguageLine, bannerName, offersSubscription } from './homeRules';
 import { openTitle } from './homeTaps';
 
-const TOP_SHADE =
+export const TOP_SHADE =
   'linear-gradient(to bottom, rgba(0,0,0,0.9), rgba(0,0,0,0.5), rgba(0,0,0,0.1), transparent, transparent, transparent)';
-const BOTTOM_SHADE =
+export const BOTTOM_SHADE =
   'linear-gradient(to bottom, transparent, transparent, transparent, transparent, rgba(0,0,0,0.1), rgba(0,0,0,0.3), rgba(0,0,0,0.5), rgba(0,0,0,0.7), rgba(0,0,0,0.9), #000, #000)';
 
 const layer: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 0 };
@@ -84,14 +85,27 @@ function BannerLine(props: Omit<MyTextProps, 'color' | 'textalign' | 'isShadowTe
   return <MyText {...props} color={AppColors.white} textalign="center" isShadowText />;
 }
 
-function BannerPage({ title, onTap }: { title: SectionBannerModel.Result; onTap: () => void }) {
+/** One page of the small banner: the title's texts at the bottom; a TV remote can focus it. */
+export function BannerPage({
+  title,
+  onTap,
+  focusable = false,
+}: {
+  title: SectionBannerModel.Result;
+  onTap: () => void;
+  focusable?: boolean;
+}) {
+  const { focused, focusHandlers } = useFocusHighlight();
   return (
     <div
       role="button"
-      tabIndex={-1}
+      tabIndex={focusable ? 0 : -1}
       data-banner-page={title.name ?? ''}
       onClick={onTap}
+      {...focusHandlers}
       style={{
+        outline: focused ? `2px solid ${AppColors.white}` : 'none',
+        outlineOffset: -2,
         height: '100%',
         display: 'flex',
         flexDirection: 'column',

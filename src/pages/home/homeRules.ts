@@ -27,6 +27,8 @@ export interface RankNumeral {
   faint: { left: number; down: number };
   strong: { left: number; down: number };
   anchor: 'bottom-left' | 'middle-left';
+  /** The back copy's opacity; 0.7 when absent. */
+  faintOpacity?: number;
 }
 
 export interface RowShape {

@@ -309,28 +309,49 @@ export function Tappable({
   );
 }
 
-export function CircleImage({ item }: { item: SectionListModel.Datum }) {
+export function CircleImage({
+  item,
+  size = 102,
+  fit = 'cover',
+}: {
+  item: SectionListModel.Datum;
+  size?: number;
+  fit?: 'cover' | 'contain';
+}) {
   return (
-    <div style={{ width: 102, height: 102, borderRadius: 51, overflow: 'hidden', background: '#1F2229' }}>
-      <MyNetworkImage imagePath={item.image ?? ''} width={102} height={102} fit="cover" />
+    <div
+      style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden', background: '#1F2229' }}
+    >
+      <MyNetworkImage imagePath={item.image ?? ''} width={size} height={size} fit={fit} />
     </div>
   );
 }
 
-export function ChannelLogo({ item }: { item: SectionListModel.Datum }) {
+/** A channel's logo centred in its box; the box at least `minWidth` wide. */
+export function ChannelLogo({
+  item,
+  width = 84,
+  height = 45,
+  minWidth = 80,
+  fit = 'cover',
+}: {
+  item: SectionListModel.Datum;
+  width?: number;
+  height?: number;
+  minWidth?: number;
+  fit?: 'cover' | 'fill';
+}) {
   return (
-    <div
-      style={{ minWidth: 80, height: 45, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <div style={{ width: 84, height: 45, borderRadius: 8, overflow: 'hidden', background: '#1F2229' }}>
-        <MyNetworkImage imagePath={item.landscapeImg ?? ''} width={84} height={45} fit="cover" />
+    <div style={{ minWidth, height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ width, height, borderRadius: 8, overflow: 'hidden', background: '#1F2229' }}>
+        <MyNetworkImage imagePath={item.landscapeImg ?? ''} width={width} height={height} fit={fit} />
       </div>
     </div>
   );
 }
 
 /** The rank of a ranked row's item, as an accent outline drawn twice over the card's left edge. */
-function RankNumber({ rank, numeral }: { rank: number; numeral: RankNumeral }) {
+export function RankNumber({ rank, numeral }: { rank: number; numeral: RankNumeral }) {
   const copy = (offset: { left: number; down: number }, opacity: number): CSSProperties => ({
     position: 'absolute',
     left: -offset.left,
@@ -349,7 +370,7 @@ function RankNumber({ rank, numeral }: { rank: number; numeral: RankNumeral }) {
   });
   return (
     <span data-rank={rank} aria-hidden>
-      <span style={copy(numeral.faint, 0.7)}>{rank}</span>
+      <span style={copy(numeral.faint, numeral.faintOpacity ?? 0.7)}>{rank}</span>
       <span style={copy(numeral.strong, 1)}>{rank}</span>
     </span>
   );

@@ -10,7 +10,24 @@ import type { ContinueWatchingItem } from './continueWatchingPlay';
  * The card around it opens the details, so a press here stays here. It is not a button element because the
  * cards it sits on are buttons already.
  */
-export function PlayControl({ item, onPlay }: { item: ContinueWatchingItem; onPlay?: () => void }) {
+/** The play control's icon and name sizes (small screen, big screen). */
+export interface PlayControlLook {
+  icon: string;
+  fontsize: number;
+  fontsizeWeb: number;
+}
+
+const PHONE_LOOK: PlayControlLook = { icon: 'ic_play.png', fontsize: 12, fontsizeWeb: 14 };
+
+export function PlayControl({
+  item,
+  onPlay,
+  look = PHONE_LOOK,
+}: {
+  item: ContinueWatchingItem;
+  onPlay?: () => void;
+  look?: PlayControlLook;
+}) {
   const [lit, setLit] = useState(false);
   const press = (event: MouseEvent | KeyboardEvent) => {
     event.stopPropagation();
@@ -43,13 +60,13 @@ export function PlayControl({ item, onPlay }: { item: ContinueWatchingItem; onPl
         pointerEvents: 'auto',
       }}
     >
-      <MyImage imagePath="ic_play.png" width={20} height={20} style={{ flexShrink: 0 }} />
+      <MyImage imagePath={look.icon} width={20} height={20} style={{ flexShrink: 0 }} />
       {showsNameLabel(item) && (
         <MyText
           color={AppColors.white}
           text={item.name ?? ''}
-          fontsize={12}
-          fontsizeWeb={14}
+          fontsize={look.fontsize}
+          fontsizeWeb={look.fontsizeWeb}
           fontweight={600}
           maxline={1}
           overflow="ellipsis"

@@ -1,0 +1,339 @@
+import { useRef, type FocusEvent, type ReactNode } from 'react';
+import { navigatorKey } from '../../framework/navigatorState';
+import { readProvider, useProvider } from '../../framework/providers';
+import type { SectionListModel } from '../../model/sectionListModel';
+import { ContinueWatchingOverlay } from '../../pages/home/continueWatching';
+import {
+  CONTINUE_WATCHING_TYPE,
+  FIRE_TYPE,
+  channelTwoLines,
+  sectionRowShows,
+} from '../../pages/home/homeRules';
+import { LazyRow } from '../../pages/home/lazyRow';
+import {
+  ChannelLogo,
+  CircleImage,
+  RankNumber,
+  Tappable,
+  _buildContinueWatchingUI as phoneCardOverlay,
+} from '../../pages/home/sectionRows';
+import type { PlayControlLook } from '../../pages/lists/playControl';
+import { ScrollController } from '../../provider/scrollController';
+import { SectionDataProvider } from '../../provider/sectionDataProvider';
+import { SectionViewAllProvider } from '../../provider/sectionViewAllProvider';
+import { AppColors } from '../../theme/theme';
+import type { BuildContext } from '../../utils/buildContext';
+import { scrollContentView } from '../../utils/listGeometry';
+import { ContentCard } from '../../widget/contentCard';
+import { MyImage } from '../../widget/myImage';
+import { MyText } from '../../widget/myText';
+import { NoData } from '../../widget/noData';
+import { useIsBigScreen } from '../../widget/useScreenSize';
+import { moveFocus } from '../../webwidget/arrowKeyFocus';
+import { LeftRightScrollOnHover } from '../../webwidget/leftRightScrollOnHover';
+import { getRemainingDataHeight, tvRailShape, type TvRailShape } from './webRailShapes';
+import type { WebHomeState } from './webHomeState';
+
+const PLAY_LOOK: PlayControlLook = { icon: 'play.png', fontsize: 13, fontsizeWeb: 15 };
+
+interface RailProps {
+  context: BuildContext;
+  state: WebHomeState;
+}
+
+/** The rows of the tab's sections, in order, 15 below the banner. */
+export function SetSectionByType({ context, state }: RailProps) {
+  const data = useProvider(SectionDataProvider);
+  const big = useIsBigScreen();
+  const sections = data.sectionList;
+  const loading = data.loadingBanner || data.loadingSection;
+  return (
+    <div data-section-rows style={{ paddingTop: 15 }}>
+      {sections.map((section, index) => {
+        const shows = sectionRowShows(
+          index,
+          sections,
+          data.sectionBannerModel,
+          loading,
+          state.continueWatchingStatus,
+        );
+        if (shows === 'nothing') return null;
+        if (shows === 'noData') return <NoData key={index} title="no_data" subTitle="no_video_show" />;
+        return (
+          <section
+            key={index}
+            data-section={section.title ?? ''}
+            data-layout={tvRailShape(section.screenLayout, big).kind}
+          >
+            <TitleViewAll
+              section={section}
+              big={big}
+              onViewAll={() => openSectionViewAll(context, section)}
+            />
+            <div style={{ height: 12 }} />
+            <div style={{ height: getRemainingDataHeight(section.screenLayout, sections, index, big) }}>
+              <SetSectionData context={context} state={state} sections={sections} index={index} big={big} />
+            </div>
+            <div style={{ height: big ? 40 : 25 }} />
+          </section>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The section's full list: the holder starts on its placeholder, the page opens by path. */
+export function openSectionViewAll(context: BuildContext, section: SectionListModel.Result): void {
+  readProvider(SectionViewAllProvider).setLoading();
+  if (!context.mounted) return;
+  const layout = section.screenLayout ?? 'null';
+  navigatorKey.currentState?.go(`/sections/${section.id}/${section.videoType}/${layout}`, {
+    newpage: 'home',
+    itemid: String(section.id),
+    title: section.title ?? '',
+    screenlayout: section.screenLayout ?? '',
+    videotype: String(section.videoType),
+  });
+}
+
+/** The titles of a category, language or channel of a rail. */
+function openItemList(context: BuildContext, shape: TvRailShape, item: SectionListModel.Datum): void {
+  if (!context.mounted || shape.opens === 'details') return;
+  const segment = { ByCategory: 'bycategory', ByLanguage: 'bylanguage', ByChannel: 'bychannel' }[shape.opens];
+  navigatorKey.currentState?.go(`/${segment}/${item.id}`, {
+    newpage: 'home',
+    itemid: String(item.id),
+    title: item.name ?? '',
+    layouttype: shape.opens,
+  });
+}
+
+/** The title line; with "view_all" 1 the whole line is one focusable target that opens the full list. */
+export function TitleViewAll({
+  section,
+  big,
+  onViewAll,
+}: {
+  section: SectionListModel.Result;
+  big: boolean;
+  onViewAll: () => void;
+}) {
+  const viewAll = section.viewAll === 1;
+  const line = (
+    <span style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%' }}>
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+          {section.videoType === FIRE_TYPE && (
+            <MyImage
+              imagePath="ic_fire.png"
+              width={17}
+              height={17}
+              style={{ marginRight: 2, flexShrink: 0 }}
+            />
+          )}
+          <MyText
+            color={AppColors.white}
+            text={section.title ?? ''}
+            fontsize={16}
+            fontsizeWeb={18}
+            fontweight={600}
+            maxline={1}
+            overflow="ellipsis"
+            style={{ minWidth: 0 }}
+          />
+        </span>
+        {section.shortTitle ? (
+          <MyText
+            color={AppColors.grey}
+            text={section.shortTitle}
+            fontsize={12}
+            fontsizeWeb={16}
+            maxline={1}
+            overflow="ellipsis"
+          />
+        ) : null}
+      </span>
+      {viewAll && (
+        <span style={{ display: 'flex', alignItems: 'center', gap: 4, flexShrink: 0 }}>
+          <MyText
+            color={AppColors.white}
+            text="viewall"
+            multilanguage
+            fontsize={14}
+            fontsizeWeb={16}
+            fontweight={500}
+          />
+          <MyImage imagePath="ic_viewall.png" width={25} height={25} color={AppColors.grey} />
+        </span>
+      )}
+    </span>
+  );
+  const inset = big ? 35 : 20;
+  if (!viewAll)
+    return (
+      <div data-section-title style={{ margin: `0 ${inset}px` }}>
+        {line}
+      </div>
+    );
+  return (
+    <div style={{ margin: `0 ${inset}px` }}>
+      <Tappable label={section.title ?? ''} radius={4} onTap={onViewAll}>
+        <span data-section-title data-view-all style={{ display: 'block', textAlign: 'start' }}>
+          {line}
+        </span>
+      </Tappable>
+    </div>
+  );
+}
+
+/**
+ * The rail of section `index`, by its "screen_layout", in the hover arrows. The rail remembers the card that
+ * had the focus: coming into the rail from above or below lands on it (on the first card at first).
+ */
+export function SetSectionData({
+  context,
+  state,
+  sections,
+  index,
+  big,
+}: RailProps & { sections: readonly SectionListModel.Result[]; index: number; big: boolean }) {
+  const section = sections[index];
+  const shape = tvRailShape(section.screenLayout, big);
+  const items = section.data ?? [];
+  const controller =
+    section.scrollController instanceof ScrollController ? section.scrollController : undefined;
+  const height = getRemainingDataHeight(section.screenLayout, sections, index, big);
+  const twoRows = shape.kind === 'channel' && channelTwoLines(items.length);
+  const rail = useRef<HTMLDivElement>(null);
+  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
+    const cell = (event.target as HTMLElement).closest<HTMLElement>('[data-row-cell]');
+    if (!cell || !rail.current) return;
+    const focused = Number(cell.dataset.rowCell);
+    const from = event.relatedTarget;
+    const entering = !(from instanceof Node && rail.current.contains(from));
+    const remembered = state.railFocus.get(index) ?? 0;
+    if (entering && focused !== remembered) {
+      const target = rail.current.querySelector<HTMLElement>(`[data-row-cell="${remembered}"] button`);
+      if (target) {
+        // After the mover has brought the piece it chose into view.
+        queueMicrotask(() => moveFocus(target));
+        return;
+      }
+    }
+    state.railFocus.set(index, focused);
+  };
+  const row = (
+    <LazyRow
+      count={items.length}
+      cellWidth={shape.cellWidth}
+      cellHeight={shape.cellHeight}
+      gap={shape.gap}
+      startMargin={shape.startMargin}
+      endMargin={shape.endMargin}
+      lines={twoRows ? 2 : 1}
+      lineGap={twoRows ? Math.min(shape.gap, height - 2 * shape.cellHeight) : 0}
+      height={height}
+      controller={controller}
+      renderItem={(at) => (
+        <RailItem context={context} state={state} shape={shape} section={section} index={at} />
+      )}
+    />
+  );
+  return (
+    <div ref={rail} data-rail={index} onFocus={onFocus}>
+      {controller ? (
+        <LeftRightScrollOnHover
+          child={row}
+          height={height}
+          itemWidth={shape.cellWidth}
+          itemCount={Math.max(1, items.length)}
+          spacing={shape.arrowSpacing}
+          controller={controller}
+          onLeft={() => scrollContentView(context, false, controller)}
+          onRight={() => scrollContentView(context, true, controller)}
+        />
+      ) : (
+        row
+      )}
+    </div>
+  );
+}
+
+function RailItem({
+  context,
+  state,
+  shape,
+  section,
+  index,
+}: RailProps & { shape: TvRailShape; section: SectionListModel.Result; index: number }) {
+  const items = section.data ?? [];
+  const item = items[index];
+  if (shape.opens !== 'details') {
+    const channel = shape.kind === 'channel';
+    return (
+      <Tappable
+        label={item.name ?? ''}
+        radius={channel ? 8 : shape.cellWidth / 2}
+        onTap={() => openItemList(context, shape, item)}
+      >
+        {channel ? (
+          <ChannelLogo
+            item={item}
+            width={shape.cellWidth}
+            height={shape.cellHeight}
+            minWidth={shape.cellWidth}
+            fit="fill"
+          />
+        ) : (
+          <CircleImage
+            item={item}
+            size={shape.cellWidth}
+            fit={shape.fit === 'contain' ? 'contain' : 'cover'}
+          />
+        )}
+      </Tappable>
+    );
+  }
+  const card = (
+    <ContentCard
+      imageUrl={(shape.image === 'landscape' ? item.landscape : item.thumbnail) ?? ''}
+      width={shape.cellWidth}
+      height={shape.cellHeight}
+      radius={8}
+      vjId={item.vjId}
+      vjName={item.vjName}
+      isPremium={item.isPremium ?? 0}
+      isRent={item.isRent ?? 0}
+      rentPrice={item.price ?? 0}
+      overlay={
+        shape.overlay
+          ? _buildContinueWatchingUI(
+              section.videoType ?? 0,
+              index,
+              items,
+              () => void state.openPlayer(index, items),
+            )
+          : undefined
+      }
+    />
+  );
+  return (
+    <Tappable label={item.name ?? ''} radius={8} onTap={() => state.openTitle(item)}>
+      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+        {card}
+        {shape.rank && <RankNumber rank={index + 1} numeral={shape.rank} />}
+      </div>
+    </Tappable>
+  );
+}
+
+/** The overlay of a video card: the play control and progress on continue watching, else the name label. */
+export function _buildContinueWatchingUI(
+  videoType: number,
+  index: number,
+  items: readonly SectionListModel.Datum[],
+  onPlay: () => void,
+): ReactNode {
+  if (videoType !== CONTINUE_WATCHING_TYPE) return phoneCardOverlay(videoType, index, items);
+  return <ContinueWatchingOverlay item={items[index]} onPlay={onPlay} look={PLAY_LOOK} />;
+}

@@ -1,0 +1,171 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useClock } from '../../framework/clock';
+import { FakeClock, flushMicrotasks } from '../../framework/fakeClock';
+import { readProvider } from '../../framework/providers';
+import { GeneralSettingModel } from '../../model/generalSettingModel';
+import { registerStateHolders } from '../../provider/registry';
+import { HomeProvider } from '../../provider/homeProvider';
+import { SectionDataProvider } from '../../provider/sectionDataProvider';
+import { FakeHomeBackend, banners, page, section, sectionTypes } from '../../provider/homeBackend.fixtures';
+import * as playRoutines from '../../utils/playRoutines';
+import { ApiService } from '../../webservice/apiService';
+import { BackendError } from '../../webservice/backendError';
+import { WebHomeState, webHomeBody } from './webHomeState';
+
+registerStateHolders();
+
+const types = sectionTypes({ id: 11, type: 1 }, { id: 12, type: 2 });
+
+let backend: FakeHomeBackend;
+let rebuilds: number;
+let settingsCalls: number;
+
+beforeEach(() => {
+  useClock(new FakeClock());
+  backend = new FakeHomeBackend();
+  rebuilds = 0;
+  settingsCalls = 0;
+  vi.spyOn(ApiService.prototype, 'genaralSetting').mockImplementation(async () => {
+    settingsCalls++;
+    return new GeneralSettingModel({ status: 200, result: [] });
+  });
+});
+
+function openHome(settings: Record<string, string> = {}) {
+  const context = { mounted: true };
+  const state = new WebHomeState({
+    context,
+    readSetting: async (key) => settings[key] ?? '',
+    refreshCurrency: () => {},
+    readUser: async () => {},
+    rebuild: () => rebuilds++,
+  });
+  return { state, context };
+}
+
+const tabRequests = () =>
+  backend.sent.filter((c) => c.endpoint !== 'get_type').map((c) => [c.endpoint, ...c.args]);
+
+describe('the start of the TV home', () => {
+  it.each([
+    { name: 'never chosen', selected: -1, banner: ['0', '1'], list: ['0', '1', 1], position: 0 },
+    { name: 'Home', selected: 0, banner: ['0', '1'], list: ['0', '1', 1], position: 0 },
+    { name: 'the second type', selected: 2, banner: ['12', '2'], list: ['12', '2', 1], position: 2 },
+  ])(
+    'loads the selected tab ($name) with its request values',
+    async ({ selected, banner, list, position }) => {
+      readProvider(HomeProvider).selectedIndex = selected;
+      const { state } = openHome();
+      const start = state._getData();
+      await flushMicrotasks();
+      backend.answer('get_type', types);
+      await start;
+      await flushMicrotasks();
+      expect(tabRequests()).toEqual([
+        ['get_banner', ...banner],
+        ['section_list', ...list],
+      ]);
+      const data = readProvider(SectionDataProvider);
+      expect([readProvider(HomeProvider).selectedIndex, data.lastTabPosition]).toEqual([position, position]);
+      expect([data.loadingBanner, data.loadingSection]).toEqual([true, true]);
+      backend.answerTab(banners('A'), page([section({ id: 1 })]));
+      await flushMicrotasks();
+      expect([data.loadingBanner, data.loadingSection, data.sectionList.length]).toEqual([false, false, 1]);
+      expect(settingsCalls).toBe(1);
+    },
+  );
+
+  it.each([
+    { name: 'the same tab held', position: 0, bannersHeld: true, sectionsHeld: true, reloads: false },
+    { name: 'another position held', position: 2, bannersHeld: true, sectionsHeld: true, reloads: true },
+    { name: 'no banners held', position: 0, bannersHeld: false, sectionsHeld: true, reloads: true },
+    { name: 'no sections held', position: 0, bannersHeld: true, sectionsHeld: false, reloads: true },
+  ])('keeps or reloads: $name', async ({ position, bannersHeld, sectionsHeld, reloads }) => {
+    const data = readProvider(SectionDataProvider);
+    if (bannersHeld) data.sectionBannerModel = banners('Held');
+    if (sectionsHeld) data.sectionList = [section({ id: 5 })];
+    data.lastTabPosition = position;
+    const { state } = openHome();
+    const start = state._getData();
+    await flushMicrotasks();
+    expect(backend.count('get_type')).toBe(1);
+    backend.answer('get_type', types);
+    await start;
+    await flushMicrotasks();
+    expect(tabRequests().length > 0).toBe(reloads);
+    if (!reloads) expect(data.sectionList.map((s) => s.id)).toEqual([5]);
+  });
+
+  it.each([
+    { name: 'a refused reply', reply: () => ({ ...types, status: 400 }) },
+    { name: 'no reply at all', reply: () => new BackendError('get_type', 'Network Error') },
+  ])('after $name loads no tab, ends the placeholder and still loads the settings', async ({ reply }) => {
+    const { state } = openHome();
+    const start = state._getData();
+    await flushMicrotasks();
+    backend.answer('get_type', reply());
+    await start;
+    const home = readProvider(HomeProvider);
+    expect(home.loading).toBe(false);
+    expect(webHomeBody(home.loading, home.sectionTypeModel)).toBe('nothing');
+    expect(tabRequests()).toEqual([]);
+    expect(rebuilds).toBeGreaterThan(0);
+    expect(settingsCalls).toBe(1);
+  });
+
+  it('loads no tab for an empty type list', async () => {
+    const { state } = openHome();
+    const start = state._getData();
+    await flushMicrotasks();
+    backend.answer('get_type', sectionTypes());
+    await start;
+    expect(tabRequests()).toEqual([]);
+  });
+
+  it('ends in the empty state when the tab cannot be loaded', async () => {
+    const { state } = openHome();
+    const load = state.getTabData(-1, []);
+    await flushMicrotasks();
+    backend.answerTab(new BackendError('get_banner', 'x'), new BackendError('section_list', 'x'));
+    await load;
+    const data = readProvider(SectionDataProvider);
+    expect([
+      data.loadingBanner,
+      data.loadingSection,
+      data.sectionList,
+      data.sectionBannerModel.result,
+    ]).toEqual([false, false, [], undefined]);
+  });
+});
+
+describe('continue watching from a rail', () => {
+  const episodeItem = section({ id: 9, videoType: 101 }).data![0];
+  episodeItem.videoType = 2;
+  episodeItem.episode = Object.assign(Object.create(null), {
+    id: 44,
+    video320: 'e44.mp4',
+    videoDuration: 100,
+  });
+
+  it.each([
+    { result: true, reloads: true },
+    { result: false, reloads: false },
+    { result: undefined, reloads: false },
+  ])('player result $result reloads the tab in view: $reloads', async ({ result, reloads }) => {
+    const open = vi.spyOn(playRoutines, 'openPlayer').mockResolvedValue(result);
+    readProvider(HomeProvider).selectedIndex = 0;
+    const { state } = openHome();
+    await state.openPlayer(0, [episodeItem]);
+    await flushMicrotasks();
+    const model = open.mock.calls[0][1];
+    expect([model.playType, model.episodeId, model.videoUrl]).toEqual(['Show', 44, 'e44.mp4']);
+    expect(tabRequests()).toEqual(
+      reloads
+        ? [
+            ['get_banner', '0', '1'],
+            ['section_list', '0', '1', 1],
+          ]
+        : [],
+    );
+  });
+});

@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+import { navigatorKey } from '../framework/navigatorState';
+import type { VjItem } from '../model/vjModel';
+import { AccentSpinner } from '../pages/accentSpinner';
+import { useBuildContext } from '../utils/buildContext';
+import { showSnackbar } from '../utils/snackbar';
+import { ApiService } from '../webservice/apiService';
+import { isFailedRequest } from '../webservice/backendError';
+import { useScreenSize } from '../widget/useScreenSize';
+import { VjGrid } from '../widget/vj/vjGrid';
+import { TvListBody } from './webListBody';
+import { WebComman } from './webComman';
+
+const MAX_GRID_WIDTH = 1280;
+
+export interface WebBrowseVjsProps {
+  pageName: string;
+  prevPage: string;
+}
+
+/**
+ * Every VJ on a TV, the English copies first; a tile opens that VJ's titles. A list that gets no reply ends
+ * the spinner with the English tile alone, and the user is told.
+ */
+export function WebBrowseVjs({ pageName, prevPage }: WebBrowseVjsProps) {
+  const context = useBuildContext();
+  /** Absent until the reply has been handled. */
+  const [vjs, setVjs] = useState<VjItem[] | undefined>(undefined);
+  useEffect(() => {
+    const _getData = async () => {
+      let list: VjItem[] = [];
+      try {
+        const reply = await new ApiService().vjList();
+        if (reply.status === 200) list = reply.result;
+      } catch (error) {
+        if (!isFailedRequest(error)) throw error;
+        if (context.mounted) showSnackbar(context, 'fail', 'somethingwentwronge', true);
+      }
+      if (context.mounted) setVjs(list);
+    };
+    void _getData();
+  }, [context]);
+
+  // 35 in from the sides, and the grid never wider than 1280.
+  const side = Math.max(35, (useScreenSize().width - MAX_GRID_WIDTH) / 2 + 35);
+  const openVj = (vj: VjItem) => {
+    if (!context.mounted) return;
+    navigatorKey.currentState?.go(`/byvj/${vj.id ?? 0}`, {
+      newpage: 'vjs',
+      itemid: String(vj.id ?? 0),
+      title: vj.name ?? '',
+      layouttype: 'ByVj',
+    });
+  };
+
+  return (
+    <div data-screen="WebBrowseVjs" style={{ position: 'absolute', inset: 0 }}>
+      <WebComman
+        newPage={pageName}
+        oldPage={prevPage}
+        reqText=""
+        body={
+          <TvListBody title="browse_vjs" multilanguage>
+            {vjs === undefined ? (
+              <div data-vj-spinner style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
+                <AccentSpinner />
+              </div>
+            ) : (
+              <VjGrid vjs={vjs} onTap={openVj} insets={{ left: side, top: 10, right: side, bottom: 40 }} />
+            )}
+          </TvListBody>
+        }
+      />
+    </div>
+  );
+}

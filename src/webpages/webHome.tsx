@@ -1,0 +1,116 @@
+import { useEffect, useReducer, useState } from 'react';
+import { clock } from '../framework/clock';
+import { readProvider, useProvider } from '../framework/providers';
+import { bannerArea, showsRows } from '../pages/home/homeRules';
+import { sectionShimmer } from '../pages/home/sectionRows';
+import { HomeProvider } from '../provider/homeProvider';
+import { SectionDataProvider } from '../provider/sectionDataProvider';
+import { ShimmerUtils } from '../shimmer/shimmerUtils';
+import { useBuildContext, type BuildContext } from '../utils/buildContext';
+import { Constant } from '../utils/constant';
+import { configByStatus } from '../utils/gates';
+import { PrefKeys } from '../utils/prefKeys';
+import { SharedPre } from '../utils/sharedPre';
+import { getCurrencySymbol } from '../utils/userState';
+import { NoData } from '../widget/noData';
+import { useIsBigScreen } from '../widget/useScreenSize';
+import { MobileHomeBanner, TvHomeBanner } from './home/webHomeBanner';
+import { SetSectionByType } from './home/webHomeRails';
+import { WebHomeState, webHomeBody } from './home/webHomeState';
+import { WebComman } from './webComman';
+
+export interface WebHomeProps {
+  pageName: string;
+  prevPage: string;
+}
+
+const sharedPre = new SharedPre();
+
+async function readUser(): Promise<void> {
+  Constant.userID = await sharedPre.read(PrefKeys.userId);
+  Constant.userIsKid = await sharedPre.readBool(PrefKeys.userIsKid);
+}
+
+/** The TV home at "/": the selected tab's banner above one rail per section, in the TV page frame. */
+export function WebHome(_props: WebHomeProps) {
+  const context = useBuildContext();
+  const [, rebuildNow] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(
+    () =>
+      new WebHomeState({
+        context,
+        readSetting: configByStatus,
+        refreshCurrency: () => void getCurrencySymbol(),
+        readUser,
+        rebuild: () => {
+          clock.setTimeout(() => {
+            if (context.mounted) rebuildNow();
+          }, 0);
+        },
+      }),
+  );
+  useEffect(() => {
+    void state._getData();
+  }, [state]);
+  // The page does not follow the home holder: it picks its case at its own rebuilds, so a section-type reload
+  // started by another page's path never replaces the rails under it. Its placeholder is for its own load of
+  // the types: the holder's flag is also set by the sign-in refresh, which nothing on the TV clears.
+  const body = webHomeBody(state.loadingTypes, readProvider(HomeProvider).sectionTypeModel);
+  return (
+    <div data-screen="WebHome" style={{ position: 'absolute', inset: 0 }}>
+      <WebComman
+        newPage="home"
+        oldPage="home"
+        reqText=""
+        body={
+          body === 'shimmer' ? (
+            ShimmerUtils.buildHomeMobileShimmer()
+          ) : body === 'tab' ? (
+            <TypeTabData context={context} state={state} />
+          ) : (
+            <div data-home-empty-body />
+          )
+        }
+      />
+    </div>
+  );
+}
+
+/** Follows every change of the tab's lists: the banner and the rails, or the empty-state panel. */
+function TypeTabData({ context, state }: { context: BuildContext; state: WebHomeState }) {
+  const data = useProvider(SectionDataProvider);
+  const big = useIsBigScreen();
+  const holdsSomething =
+    (data.sectionBannerModel.result?.length ?? 0) > 0 ||
+    data.sectionList.length > 0 ||
+    data.loadingBanner ||
+    data.loadingSection;
+  if (!holdsSomething) {
+    return (
+      <div data-home-empty style={{ paddingTop: 75, display: 'flex', justifyContent: 'center' }}>
+        <NoData title="no_data" subTitle="no_video_show" />
+      </div>
+    );
+  }
+  const banner = bannerArea(data.loadingBanner, data.sectionBannerModel);
+  const banners = data.sectionBannerModel.result ?? [];
+  return (
+    <div data-home-tab style={{ width: '100%' }}>
+      {banner === 'placeholder' && (big ? ShimmerUtils.bannerWeb() : ShimmerUtils.bannerMobile())}
+      {banner === 'space' && <div style={{ height: 75 }} />}
+      {banner === 'carousel' &&
+        (big ? (
+          <TvHomeBanner context={context} state={state} banners={banners} />
+        ) : (
+          <MobileHomeBanner context={context} state={state} banners={banners} />
+        ))}
+      {!showsRows(data.loadingSection, data.loadMore) ? (
+        sectionShimmer()
+      ) : data.sectionList.length > 0 ? (
+        <SetSectionByType context={context} state={state} />
+      ) : null}
+      {data.loadMore && ShimmerUtils.sectionPortraitListView()}
+      <div style={{ height: 75 }} />
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { AppColors } from '../theme/theme';
+import { MyText } from '../widget/myText';
+
+/** Poster sizes of the TV lists: big screen, else small. */
+export const posterSize = (big: boolean) => (big ? { width: 224, height: 320 } : { width: 125, height: 175 });
+
+export interface TvListBodyProps {
+  /** The centred accent title; none when "". */
+  title: string;
+  multilanguage: boolean;
+  /** The list part: the placeholder, the empty-state panel or the grid. */
+  children: ReactNode;
+  /** Under the list while a further page loads. */
+  loadMore?: ReactNode;
+}
+
+/** The body every TV list page shares: room under the frame's header, the title, the list, the further page. */
+export function TvListBody({ title, multilanguage, children, loadMore }: TvListBodyProps) {
+  return (
+    <div data-tv-list style={{ width: '100%' }}>
+      <div style={{ height: 75 }} />
+      {title !== '' && (
+        <div data-tv-list-title style={{ display: 'flex', justifyContent: 'center', padding: '0 20px 15px' }}>
+          <MyText
+            color={AppColors.accent}
+            text={title}
+            multilanguage={multilanguage}
+            fontsize={18}
+            fontsizeWeb={22}
+            fontweight={600}
+            maxline={1}
+            overflow="ellipsis"
+            textalign="center"
+          />
+        </div>
+      )}
+      {children}
+      {loadMore}
+    </div>
+  );
+}

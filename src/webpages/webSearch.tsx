@@ -1,0 +1,274 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { clock } from '../framework/clock';
+import { navigatorKey } from '../framework/navigatorState';
+import { useProvider } from '../framework/providers';
+import { i18n } from '../i18n/i18n';
+import { AccentSpinner } from '../pages/accentSpinner';
+import { Tappable } from '../pages/home/sectionRows';
+import { FindProvider } from '../provider/findProvider';
+import { ShimmerUtils } from '../shimmer/shimmerUtils';
+import { AppColors, FONT_FAMILY } from '../theme/theme';
+import { useBuildContext } from '../utils/buildContext';
+import { openDetails } from '../utils/gates';
+import { showSnackbar } from '../utils/snackbar';
+import { ContentCard } from '../widget/contentCard';
+import { MyImage } from '../widget/myImage';
+import { MyText } from '../widget/myText';
+import { NoData } from '../widget/noData';
+import { useIsBigScreen } from '../widget/useScreenSize';
+import { VjFilterChips } from '../widget/vj/vjFilterChips';
+import type { TvGridForm } from '../webwidget/tvGrid';
+import { TvGrid } from '../webwidget/tvGridView';
+import { posterSize } from './webListBody';
+import { WebComman } from './webComman';
+
+export interface WebSearchProps {
+  pageName: string;
+  prevPage: string;
+}
+
+const gridForm = (big: boolean): TvGridForm => ({
+  minItemWidth: big ? 224 : 125,
+  spacing: 3,
+  min: 3,
+  max: 8,
+});
+
+/** The TV search: a field whose every change searches again, the VJ filter chips and the hits in a grid. */
+export function WebSearch({ pageName, prevPage }: WebSearchProps) {
+  const context = useBuildContext();
+  const findProvider = useProvider(FindProvider);
+  const big = useIsBigScreen();
+  const [text, setText] = useState('');
+  const searchText = useRef('');
+  const searchFocusNode = useRef<HTMLInputElement>(null);
+
+  const setFieldText = (value: string) => {
+    searchText.current = value;
+    setText(value);
+  };
+
+  // Any request of this page's search that gets no reply says so (also the frame's further pages).
+  useEffect(() => {
+    if (findProvider.searchFailed && context.mounted)
+      showSnackbar(context, 'fail', 'somethingwentwronge', true);
+  }, [context, findProvider.searchFailed]);
+
+  /** A fresh search with the field's text, from the placeholder. */
+  const getTabData = useCallback(async () => {
+    if (!context.mounted) return;
+    findProvider.setSearchLoading();
+    await findProvider.clearSearchData();
+    await findProvider.getSearchContent(searchText.current, 1);
+  }, [context, findProvider]);
+
+  useEffect(() => {
+    const _getData = async () => {
+      void findProvider.getVjList();
+      await findProvider.getSearchContent('', 1);
+    };
+    void _getData();
+    return () => findProvider.clearProvider();
+  }, [findProvider]);
+
+  /** Every change and the search key: after the next frame, a fresh search, or "" without the placeholder. */
+  const onChanged = (value: string) => {
+    setFieldText(value);
+    clock.setTimeout(() => {
+      if (!context.mounted) return;
+      if (value !== '') void getTabData();
+      else void findProvider.getSearchContent('', 1);
+    }, 0);
+  };
+
+  const onFilter = (id: number | undefined) => {
+    findProvider.setVjFilter(id);
+    void getTabData();
+  };
+
+  const onBrowse = () => {
+    if (context.mounted) navigatorKey.currentState?.go('/vjs', { newpage: 'search' });
+  };
+
+  const poster = posterSize(big);
+  const results = () => {
+    if (findProvider.loading && !findProvider.loadMore)
+      return ShimmerUtils.responsiveGrid2(12, poster.height, poster.width);
+    const hits = findProvider.searchDataList;
+    if (hits.length === 0) return <NoData title="no_search_title" subTitle="no_search_desc" />;
+    return (
+      <>
+        <TvGrid
+          form={gridForm(big)}
+          sideInset={8}
+          count={hits.length}
+          buildTile={(index) => {
+            const hit = hits[index];
+            return (
+              <Tappable
+                label={hit.name ?? ''}
+                radius={10}
+                onTap={() =>
+                  void openDetails(
+                    context,
+                    'search',
+                    hit.id ?? 0,
+                    hit.videoType ?? 0,
+                    hit.typeId ?? 0,
+                    hit.subVideoType ?? 0,
+                  )
+                }
+              >
+                <span data-search-hit={hit.id ?? 0} style={{ display: 'block' }}>
+                  <ContentCard
+                    imageUrl={hit.thumbnail ?? ''}
+                    height={poster.height}
+                    radius={10}
+                    vjId={hit.vjId}
+                    vjName={hit.vjName}
+                    isPremium={hit.isPremium ?? 0}
+                    isRent={hit.isRent ?? 0}
+                    rentPrice={hit.price ?? 0}
+                  />
+                </span>
+              </Tappable>
+            );
+          }}
+        />
+        {findProvider.loadMore && (
+          <div
+            data-load-more
+            style={{ height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <AccentSpinner />
+          </div>
+        )}
+      </>
+    );
+  };
+
+  return (
+    <div data-screen="WebSearch" style={{ position: 'absolute', inset: 0 }}>
+      <WebComman
+        newPage={pageName}
+        oldPage={prevPage}
+        reqText={text}
+        body={
+          <div data-web-search>
+            <div style={{ height: 75 }} />
+            <SearchBox
+              text={text}
+              fieldRef={searchFocusNode}
+              onChanged={onChanged}
+              onClear={() => {
+                setFieldText('');
+                void getTabData();
+              }}
+            />
+            <MyText
+              color={AppColors.white}
+              text="people_search_for"
+              multilanguage
+              fontsize={15}
+              fontsizeWeb={17}
+              fontweight={600}
+              maxline={1}
+              style={{ padding: '14px 20px 8px' }}
+            />
+            <VjFilterChips
+              vjs={findProvider.vjList}
+              selectedVjId={findProvider.vjFilter}
+              onSelected={onFilter}
+              onBrowse={onBrowse}
+              insets={{ left: 20, top: 0, right: 20, bottom: 0 }}
+            />
+            <div style={{ height: 6 }} />
+            {results()}
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+function SearchBox({
+  text,
+  fieldRef,
+  onChanged,
+  onClear,
+}: {
+  text: string;
+  fieldRef: React.RefObject<HTMLInputElement | null>;
+  onChanged: (value: string) => void;
+  onClear: () => void;
+}) {
+  const { t } = useTranslation(undefined, { i18n });
+  return (
+    <div
+      data-search-box
+      style={{
+        margin: '0 20px',
+        height: 55,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '0 6px 0 14px',
+        borderRadius: 8,
+        background: AppColors.white,
+      }}
+    >
+      <MyImage imagePath="ic_find.png" color={AppColors.black} width={20} height={20} />
+      <input
+        ref={fieldRef}
+        type="text"
+        key="safe-search-bar"
+        data-search-field
+        value={text}
+        placeholder={t('search_here')}
+        enterKeyHint="search"
+        autoCapitalize="none"
+        autoComplete="off"
+        onChange={(event) => onChanged(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') onChanged(event.currentTarget.value);
+        }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: '100%',
+          border: 0,
+          outline: 'none',
+          background: 'transparent',
+          color: AppColors.black,
+          caretColor: AppColors.accent,
+          fontFamily: FONT_FAMILY,
+          fontSize: 14,
+          fontWeight: 600,
+        }}
+      />
+      {text !== '' ? (
+        <button
+          type="button"
+          aria-label="Clear"
+          data-search-clear
+          onClick={onClear}
+          style={{
+            width: 42,
+            height: 42,
+            border: 0,
+            borderRadius: '50%',
+            background: 'none',
+            display: 'grid',
+            placeItems: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          <MyImage imagePath="ic_close.png" color={AppColors.black} width={16} height={16} />
+        </button>
+      ) : (
+        <span style={{ width: 42 }} />
+      )}
+    </div>
+  );
+}

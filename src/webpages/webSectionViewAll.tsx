@@ -1,0 +1,193 @@
+import type { ReactNode } from 'react';
+import { navigatorKey } from '../framework/navigatorState';
+import { readProvider, useProvider } from '../framework/providers';
+import type { SectionDetailModel } from '../model/sectionDetailModel';
+import { ChannelLogo, CircleImage, Tappable } from '../pages/home/sectionRows';
+import { useListScreen } from '../pages/lists/listScaffold';
+import {
+  CATEGORY_SECTION,
+  CHANNEL_SECTION,
+  LANGUAGE_SECTION,
+  SectionViewAllState,
+} from '../pages/lists/sectionViewAllState';
+import { SectionViewAllProvider } from '../provider/sectionViewAllProvider';
+import { VideoByIDProvider } from '../provider/videoByIDProvider';
+import { ShimmerUtils } from '../shimmer/shimmerUtils';
+import type { BuildContext } from '../utils/buildContext';
+import { openDetails } from '../utils/gates';
+import { ContentCard } from '../widget/contentCard';
+import { NoData } from '../widget/noData';
+import { useIsBigScreen } from '../widget/useScreenSize';
+import type { TvGridForm } from '../webwidget/tvGrid';
+import { TvGrid } from '../webwidget/tvGridView';
+import { TvListBody, posterSize } from './webListBody';
+import { WebComman } from './webComman';
+
+export interface WebSectionViewAllProps {
+  pageName: string;
+  prevPage: string;
+  sectionId: number;
+  videoType: number;
+  title: string;
+  screenLayout: string;
+}
+
+type Item = SectionDetailModel.Result;
+
+/** One kind of section's grid: its row rule, placeholder, empty state and tiles. */
+interface SectionGrid {
+  form: TvGridForm;
+  placeholder: { minPerRow: number; count: number; width: number; height: number };
+  noData: { title: string; subTitle: string };
+  tile(context: BuildContext, item: Item, itemWidth: number): ReactNode;
+}
+
+const LIST_SEGMENT = { ByCategory: 'bycategory', ByLanguage: 'bylanguage', ByChannel: 'bychannel' } as const;
+
+/** The titles of a category, language or channel of the section. */
+function openList(context: BuildContext, layoutType: keyof typeof LIST_SEGMENT, item: Item): void {
+  readProvider(VideoByIDProvider).setLoading();
+  if (!context.mounted) return;
+  navigatorKey.currentState?.go(`/${LIST_SEGMENT[layoutType]}/${item.id}`, {
+    newpage: 'sections',
+    itemid: String(item.id),
+    title: item.name ?? '',
+    layouttype: layoutType,
+  });
+}
+
+function circles(
+  big: boolean,
+  layoutType: 'ByCategory' | 'ByLanguage',
+  noData: SectionGrid['noData'],
+): SectionGrid {
+  const size = big ? 120 : 102;
+  return {
+    form: { minItemWidth: size, spacing: big ? 20 : 10, min: 3, max: 20 },
+    placeholder: { minPerRow: 3, count: 25, width: size, height: size },
+    noData,
+    tile: (context, item) => (
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div style={{ width: size, height: size }}>
+          <Tappable
+            label={item.name ?? ''}
+            radius={size / 2}
+            onTap={() => openList(context, layoutType, item)}
+          >
+            <CircleImage item={item} size={size} fit={layoutType === 'ByCategory' ? 'cover' : 'contain'} />
+          </Tappable>
+        </div>
+      </div>
+    ),
+  };
+}
+
+/** The grid of a section by its video type: 3 categories, 4 languages, 102 channels, any other titles. */
+export function sectionGrid(videoType: number, big: boolean): SectionGrid {
+  if (videoType === CATEGORY_SECTION)
+    return circles(big, 'ByCategory', { title: 'no_category_title', subTitle: 'no_category_desc' });
+  if (videoType === LANGUAGE_SECTION)
+    return circles(big, 'ByLanguage', { title: 'no_language_title', subTitle: 'no_language_desc' });
+  if (videoType === CHANNEL_SECTION) {
+    const height = big ? 90 : 45;
+    return {
+      form: { minItemWidth: big ? 172 : 84, spacing: big ? 20 : 10, min: 3, max: 20 },
+      placeholder: { minPerRow: 3, count: 25, width: big ? 172 : 84, height },
+      noData: { title: 'no_channel_title', subTitle: 'no_channel_desc' },
+      tile: (context, item, itemWidth) => (
+        <Tappable label={item.name ?? ''} radius={8} onTap={() => openList(context, 'ByChannel', item)}>
+          <ChannelLogo item={item} width={itemWidth} height={height} minWidth={itemWidth} fit="fill" />
+        </Tappable>
+      ),
+    };
+  }
+  const poster = posterSize(big);
+  return {
+    form: { minItemWidth: poster.width, spacing: 5, min: 2, max: 20 },
+    placeholder: { minPerRow: 2, count: big ? 40 : 20, ...poster },
+    noData: { title: 'no_data', subTitle: 'no_video_show' },
+    tile: (context, item) => (
+      <Tappable
+        label={item.name ?? ''}
+        radius={8}
+        onTap={() =>
+          void openDetails(
+            context,
+            'sections',
+            item.id ?? 0,
+            item.videoType ?? 0,
+            item.typeId ?? 0,
+            item.subVideoType ?? 0,
+          )
+        }
+      >
+        <ContentCard
+          imageUrl={item.thumbnail ?? ''}
+          height={poster.height}
+          radius={8}
+          vjId={item.vjId}
+          vjName={item.vjName}
+          isPremium={item.isPremium ?? 0}
+          isRent={0}
+          rentPrice={0}
+        />
+      </Tappable>
+    ),
+  };
+}
+
+/** Every item of one home section on a TV, under the section's title. */
+export function WebSectionViewAll({
+  pageName,
+  prevPage,
+  sectionId,
+  videoType,
+  title,
+  screenLayout,
+}: WebSectionViewAllProps) {
+  const holder = useProvider(SectionViewAllProvider);
+  const big = useIsBigScreen();
+  const { context, state } = useListScreen(
+    (deps) => new SectionViewAllState({ sectionId, videoType, screenLayout }, deps),
+  );
+  const grid = sectionGrid(videoType, big);
+  const items = holder.sectionDetailsList;
+  const poster = posterSize(big);
+  const list = () => {
+    const { minPerRow, count, width, height } = grid.placeholder;
+    if (state.showsPlaceholder) return ShimmerUtils.responsiveGrid(minPerRow, count, height, width);
+    if (items.length === 0) return <NoData title={grid.noData.title} subTitle={grid.noData.subTitle} />;
+    return (
+      <TvGrid
+        form={grid.form}
+        sideInset={20}
+        count={items.length}
+        buildTile={(index, itemWidth) => grid.tile(context, items[index], itemWidth)}
+      />
+    );
+  };
+  return (
+    <div
+      data-screen="WebSectionViewAll"
+      data-section-kind={videoType}
+      style={{ position: 'absolute', inset: 0 }}
+    >
+      <WebComman
+        newPage={pageName}
+        oldPage={prevPage}
+        reqText={String(sectionId)}
+        body={
+          <TvListBody
+            title={title}
+            multilanguage={false}
+            loadMore={
+              holder.loadMore ? ShimmerUtils.responsiveGrid(2, 10, poster.height, poster.width) : undefined
+            }
+          >
+            {list()}
+          </TvListBody>
+        }
+      />
+    </div>
+  );
+}
