@@ -3,7 +3,7 @@ import { showBottomSheet, showDialog } from '../framework/overlays';
 import { readProvider, useProvider } from '../framework/providers';
 import { translate } from '../i18n/i18n';
 import { AccentSpinner } from '../pages/accentSpinner';
-import { useArrowKeyFocus } from '../players/video/arrowKeyFocus';
+import { useArrowKeyFocus } from '../webwidget/arrowKeyFocus';
 import { AppColors } from '../theme/theme';
 import { useBuildContext, type BuildContext } from '../utils/buildContext';
 import { myAppBarWithBack } from '../utils/decorations';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { navigatorKey, useWillPop } from '../framework/navigator';
 import { readProvider, useProvider } from '../framework/providers';
 import { AccentSpinner } from '../pages/accentSpinner';
-import { useArrowKeyFocus } from '../players/video/arrowKeyFocus';
+import { useArrowKeyFocus } from '../webwidget/arrowKeyFocus';
 import { routeTo } from '../routes/screens';
 import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
