@@ -12,7 +12,13 @@ import { WebViewAllState } from './webViewAll';
 registerStateHolders();
 
 const RELATED: ViewAllArgs = { layoutType: 'related', videoId: 12, subVideoType: 0, videoType: 1, typeId: 3 };
-const CONTINUE: ViewAllArgs = { layoutType: 'continuewatching', videoId: 0, subVideoType: 0, videoType: 0, typeId: 0 };
+const CONTINUE: ViewAllArgs = {
+  layoutType: 'continuewatching',
+  videoId: 0,
+  subVideoType: 0,
+  videoType: 0,
+  typeId: 0,
+};
 
 let clock: FakeClock;
 let backend: ListBackend;
@@ -36,17 +42,20 @@ describe('the start of the TV view-all lists', () => {
     { args: RELATED, endpoint: 'get_releted_content', last: 1, pages: [1] },
     { args: CONTINUE, endpoint: 'get_continue_watching', last: 3, pages: [1, 2] },
     { args: RELATED, endpoint: 'get_releted_content', last: 5, pages: [1, 2] },
-  ])('$endpoint of $last pages asks for $pages without scrolling', async ({ args, endpoint, last, pages }) => {
-    backend.serve(endpoint, servePages(last));
-    const { state } = showList((deps) => new WebViewAllState(args, deps));
-    await clock.advance(0);
-    expect(backend.pages(endpoint)).toEqual([1]);
-    await clock.advance(PAGING_TICK_MS - 1);
-    expect(backend.pages(endpoint)).toEqual([1]);
-    await clock.advance(PAGING_TICK_MS * 5);
-    expect(backend.pages(endpoint)).toEqual(pages);
-    expect(state.records).toHaveLength(pages.length * 3);
-  });
+  ])(
+    '$endpoint of $last pages asks for $pages without scrolling',
+    async ({ args, endpoint, last, pages }) => {
+      backend.serve(endpoint, servePages(last));
+      const { state } = showList((deps) => new WebViewAllState(args, deps));
+      await clock.advance(0);
+      expect(backend.pages(endpoint)).toEqual([1]);
+      await clock.advance(PAGING_TICK_MS - 1);
+      expect(backend.pages(endpoint)).toEqual([1]);
+      await clock.advance(PAGING_TICK_MS * 5);
+      expect(backend.pages(endpoint)).toEqual(pages);
+      expect(state.records).toHaveLength(pages.length * 3);
+    },
+  );
 
   it('asks for no second page when the first got no reply', async () => {
     backend.serve('get_continue_watching', () => 'fail');
