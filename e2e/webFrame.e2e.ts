@@ -90,4 +90,21 @@ describe('the TV page frame by remote control', () => {
     expect(await focused(page)).toBe('search');
     await session.screenshot('web-frame-08-back-home-tv');
   });
+
+  it('stacks the footer on a narrow screen and offers the menu in place of the tabs', async () => {
+    session = await launchApp({ viewport: 'tv', path: '/?tv=1' });
+    const { page } = session;
+    await page.setViewportSize({ width: 760, height: 1000 });
+    await page.locator('[data-web-comman="home"] [data-header="menu"]').waitFor();
+    await expect.poll(() => focused(page)).toBe('menu');
+    await page.keyboard.press('Enter');
+    await page.locator('[role="menuitem"]').nth(2).waitFor();
+    await session.screenshot('web-frame-09-menu-narrow');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('[role="menu"]').count()).toBe(0);
+    expect(await page.locator('[data-web-comman="home"]').count()).toBe(1);
+    await page.locator('[data-web-footer="column"]').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await session.screenshot('web-frame-10-footer-narrow');
+  });
 });

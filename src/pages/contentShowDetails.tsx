@@ -24,6 +24,7 @@ import {
   directorsOf,
   loadDetailsAndRelated,
   refreshDetails,
+  retryDetails,
   titleOf,
   useTrailerFollowsPage,
 } from './details/detailsScaffold';
@@ -122,6 +123,8 @@ export function ContentShowDetails({ videoId, subVideoType, videoType, typeId }:
       screen="ContentShowDetails"
       loading={showDetailsProvider.loading}
       shimmer="show"
+      onRetry={retryDetails(showDetailsProvider, () => void _getData(true))}
+      onRefresh={onRefresh}
       title={show}
     >
       {(show) => {

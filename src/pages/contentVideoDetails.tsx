@@ -23,6 +23,7 @@ import {
   directorsOf,
   loadDetailsAndRelated,
   refreshDetails,
+  retryDetails,
   titleOf,
   useTrailerFollowsPage,
 } from './details/detailsScaffold';
@@ -96,6 +97,8 @@ export function ContentVideoDetails({ videoId, subVideoType, videoType, typeId }
       screen="ContentVideoDetails"
       loading={videoDetailsProvider.loading}
       shimmer="video"
+      onRetry={retryDetails(videoDetailsProvider, () => void _getData(true))}
+      onRefresh={onRefresh}
       title={record}
     >
       {(record) => (

@@ -10,6 +10,7 @@ import { screen as windowScreen } from '../platform/screen';
 import type { FakeScreen } from '../platform/screen.fake';
 import { GeneralProvider } from '../provider/generalProvider';
 import { registerStateHolders } from '../provider/registry';
+import { SectionDataProvider } from '../provider/sectionDataProvider';
 import { Constant } from '../utils/constant';
 import { RecordingTransport } from '../webservice/recordingTransport';
 import { WebComman } from './webComman';
@@ -115,6 +116,28 @@ describe('the TV header by page', () => {
     expect(header('login')).toBeNull();
     expect(header('avatar')).not.toBeNull();
     expect(transport.requests.map((r) => r.endpoint)).toContain('get_profile');
+  });
+});
+
+describe('the page column', () => {
+  it('asks the home lists for their next page at its end, where its button scrolls back up', async () => {
+    const sectionData = readProvider(SectionDataProvider);
+    await showPage('home');
+    sectionData.setPagination(40, 4, 1, true);
+    const column = document.querySelector<HTMLElement>('[data-page-column]')!;
+    Object.defineProperty(column, 'scrollHeight', { value: 3000 });
+    Object.defineProperty(column, 'clientHeight', { value: 1000 });
+    transport.requests.length = 0;
+    column.scrollTop = 2000;
+    fireEvent.scroll(column);
+    await settle();
+    const list = transport.requests.filter((r) => r.endpoint === 'section_list');
+    expect(list.map((r) => Object.fromEntries(r.entries))).toMatchObject([
+      { type_id: '0', is_home_screen: '1', page_no: 2 },
+    ]);
+    expect(document.querySelector('[data-scroll-end-button]')!.getAttribute('data-scroll-end-button')).toBe(
+      'up',
+    );
   });
 });
 

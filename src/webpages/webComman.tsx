@@ -17,16 +17,7 @@
 // presses): the one arrow-key mover of the TV layout reaches them by where they lie on screen, Down from the
 // header enters the body, and the piece focused when a page or dialog above opened gets the focus back when it
 // closes. A piece marked with INITIAL_FOCUS is where the focus restarts when the focused piece goes away.
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { clock } from '../framework/clock';
 import { navigatorKey, useRouteAware } from '../framework/navigator';
 import { readProvider, useProvider } from '../framework/providers';
@@ -85,6 +76,7 @@ const standardEase = cubicEase(0.4, 0.2);
 type ColumnEdge = 'start' | 'end' | 'middle';
 
 function edgeOf(column: ScrollController): ColumnEdge {
+  if (!column.hasClients) return 'start';
   // A fraction of a pixel short of the end still counts: zoomed screens rarely land on whole pixels.
   if (column.offset >= column.maxScrollExtent - 1) return 'end';
   if (column.offset <= 0) return 'start';
@@ -114,7 +106,7 @@ export function WebComman({ newPage, oldPage, reqText, body }: WebCommanProps) {
   const [pageName] = useState(newPage);
   const [, setVersion] = useState(0);
   const rebuild = useCallback(() => setVersion((v) => v + 1), []);
-  const [column, attachColumn] = useScrollController('vertical');
+  const [column, attachColumn, columnBox] = useScrollController('vertical');
   const [edge, setEdge] = useState<ColumnEdge>('start');
   const sectionTypes = useProvider(HomeProvider).sectionTypeModel.result ?? [];
 
@@ -146,11 +138,11 @@ export function WebComman({ newPage, oldPage, reqText, body }: WebCommanProps) {
     return () => column.removeListener(_scrollListener);
   }, [column, context, pageName, rebuild, latestReqText]);
 
-  // A redraw may change what the column holds; the button's arrow follows.
-  useLayoutEffect(() => {
+  // The column once shown, and each new body, may change where the column stands; the button's arrow follows.
+  useEffect(() => {
     const at = edgeOf(column);
     if (at !== edge) setEdge(at);
-  });
+  }, [body, column, columnBox, edge]);
 
   const _scrollUp = useCallback(() => {
     if (column.hasClients) void column.animateTo(0, SCROLL_MS, standardEase);
