@@ -87,6 +87,17 @@ describe('the TV lists through the route table, 960 wide', () => {
     expect(panel?.textContent).toContain(translate(title));
     expect(document.querySelector('[data-tv-list-title]')).toBeNull();
   });
+  it('keeps the titles of a list whose further page gets no reply, and says so', async () => {
+    const pages = servePages(3, 4);
+    backend.serve('section_detail', (body) => (body.page_no === 1 ? pages(body) : 'fail'));
+    const shell = await open('/sections/9/1/portrait', { newpage: 'home', title: 'All' });
+    await shell.advance(500);
+    expect(backend.pages('section_detail')).toEqual([1, 2]);
+    expect(document.querySelectorAll('[data-screen="WebSectionViewAll"] [data-tv-grid-tile]')).toHaveLength(
+      4,
+    );
+    expect(document.body.textContent).toContain(translate('somethingwentwronge'));
+  });
 });
 
 describe('the TV search', () => {
