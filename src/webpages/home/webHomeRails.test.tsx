@@ -135,6 +135,6 @@ describe('the TV home rails', () => {
     card(0, 0).focus();
     await Promise.resolve();
     expect(document.activeElement).toBe(card(0, 2));
-    expect(state.railFocus.get(0)).toBe(2);
+    expect(state.railFocus.get(readProvider(SectionDataProvider).sectionList[0])).toBe(2);
   });
 });
