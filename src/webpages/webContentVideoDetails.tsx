@@ -1,20 +1,15 @@
 // The TV details page of a movie or single video, inside the TV page frame.
-import { useEffect, useReducer, useState } from 'react';
-import { delay } from '../framework/clock';
+import { useEffect, useState } from 'react';
 import { useRouteAware } from '../framework/navigator';
-import { readProvider, useProvider } from '../framework/providers';
 import type { ContentDetailModel } from '../model/contentDetailModel';
-import { directorsOf, loadDetailsAndRelated, titleOf } from '../pages/details/detailsScaffold';
 import { featureKinds } from '../pages/details/featureButtons';
 import { movieFeatureActions } from '../pages/details/movieFeatureRow';
-import { playMovie, type MoviePlayType } from '../pages/details/moviePlay';
 import { watchedShare } from '../pages/details/titleInfo';
 import { TrailerPlayer } from '../pages/details/trailerPlayer';
+import { useMovieDetails } from '../pages/details/useMovieDetails';
 import type { TitleIds } from '../provider/titleDetailsHolder';
-import { VideoDetailsProvider } from '../provider/videoDetailsProvider';
 import type { PageArgs, TitleArgs } from '../routes/screens';
 import { useBuildContext } from '../utils/buildContext';
-import { setSubtitleURLs } from '../utils/playRoutines';
 import { useViewerHasPlan } from '../widget/premiumRibbon';
 import { useIsBigScreen } from '../widget/useScreenSize';
 import { TvFeatureRow, TvWatchButton } from './details/tvActions';
@@ -27,39 +22,16 @@ export function WebContentVideoDetails(props: WebContentVideoDetailsProps) {
   const { prevPage, videoId, subVideoType, videoType, typeId } = props;
   const context = useBuildContext();
   const big = useIsBigScreen();
-  const [videoDetailsProvider] = useState(() => readProvider(VideoDetailsProvider));
-  // The parts that follow the holder on their own: the action buttons and the rows below.
-  useProvider(VideoDetailsProvider);
   const [trailer] = useState(() => new TrailerPlayer({ youtubeInPlace: true }));
-  const [directorList, setDirectorList] = useState<ContentDetailModel.Cast[] | undefined>();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  // Opened by path, the page waits on its placeholder for its first load, never showing another title.
-  const [firstLoadDone, setFirstLoadDone] = useState(false);
   const [title] = useState<TitleIds>(() => ({ typeId, videoType, videoId, subVideoType }));
   const upcoming = videoType === 5;
   const hasPlan = useViewerHasPlan();
-  const record = titleOf(videoDetailsProvider.detailsOf(title));
-
-  const _getData = async (force: boolean) => {
-    const loaded = await loadDetailsAndRelated(context, videoDetailsProvider, title, force);
-    if (context.mounted) setFirstLoadDone(true);
-    if (!loaded) return;
-    const shown = titleOf(videoDetailsProvider.detailsOf(title));
-    if (shown) {
-      trailer.setUp(shown);
-      setSubtitleURLs(shown);
-      if (shown.cast.length > 0) setDirectorList(directorsOf(shown.cast));
-    }
-    await delay(0);
-    if (context.mounted) rebuild();
-  };
-
-  const openPlayer = (playType: MoviePlayType) => {
-    if (!record) return;
-    void playMovie(context, record, playType).then((saved) => {
-      if (saved && context.mounted) void _getData(true);
-    });
-  };
+  const { videoDetailsProvider, record, directorList, firstLoadDone, _getData, openPlayer } = useMovieDetails(
+    context,
+    title,
+    trailer,
+    { placeholderOnEveryLoad: false },
+  );
 
   // Covered, the trailer only pauses; back on top it starts again (YouTube) or goes on (native).
   useRouteAware({
