@@ -15,8 +15,7 @@ import { useBuildContext } from '../utils/buildContext';
 import { useViewerHasPlan } from '../widget/premiumRibbon';
 import { useIsBigScreen } from '../widget/useScreenSize';
 import { TvFeatureRow, TvWatchButton } from './details/tvActions';
-import { TvDetailsBody, TvTitlePage } from './details/tvTitlePage';
-import { WebComman } from './webComman';
+import { TvDetailsPage, TvTitlePage } from './details/tvTitlePage';
 
 export type WebContentShowDetailsProps = PageArgs & TitleArgs & { source: string };
 
@@ -68,54 +67,48 @@ export function WebContentShowDetails(props: WebContentShowDetailsProps) {
   );
 
   return (
-    <WebComman
-      newPage="details"
-      oldPage={prevPage}
-      reqText="deeplink"
-      body={
-        <TvDetailsBody
-          screen="WebContentShowDetails"
-          loading={showDetailsProvider.loading || (!firstLoadDone && !show)}
-          shimmer="show"
-          title={show}
-        >
-          {(shown) => {
-            const resumeLength = resume && (resume.videoDuration ?? 0) > 0 ? resume.videoDuration : undefined;
-            return (
-              <TvTitlePage
-                context={context}
-                trailer={trailer}
-                ids={title}
+    <TvDetailsPage
+      prevPage={prevPage}
+      screen="WebContentShowDetails"
+      loading={showDetailsProvider.loading || (!firstLoadDone && !show)}
+      shimmer="show"
+      title={show}
+    >
+      {(shown) => {
+        const resumeLength = resume && (resume.videoDuration ?? 0) > 0 ? resume.videoDuration : undefined;
+        return (
+          <TvTitlePage
+            context={context}
+            trailer={trailer}
+            ids={title}
+            title={shown}
+            upcoming={upcoming}
+            // A big screen reads the show's own facts, a smaller TV the episode to resume.
+            videoDuration={big ? shown.videoDuration : resumeLength}
+            premiumNotice={(big ? shown.isPremium : resume?.isPremium) === 1 && !hasPlan}
+            watchButton={watchButton}
+            featureRow={(lead) => (
+              <TvFeatureRow
                 title={shown}
-                upcoming={upcoming}
-                // A big screen reads the show's own facts, a smaller TV the episode to resume.
-                videoDuration={big ? shown.videoDuration : resumeLength}
-                premiumNotice={(big ? shown.isPremium : resume?.isPremium) === 1 && !hasPlan}
-                watchButton={watchButton}
-                featureRow={(lead) => (
-                  <TvFeatureRow
-                    title={shown}
-                    kinds={showFeatureKinds(shown, big ? shown : resume, true)}
-                    actions={showFeatureActions(context, shown, title, resume, play)}
-                    lead={lead}
-                  />
-                )}
-                related={showDetailsProvider.relatedOf(title).result}
-                directors={directorList}
-              >
-                {!upcoming && (
-                  <EpisodesSection
-                    showId={videoId}
-                    typeId={typeId}
-                    seasons={shown.season}
-                    onSelect={(index) => void loadSeason(() => selectSeason(videoId, index, shown.season))}
-                  />
-                )}
-              </TvTitlePage>
-            );
-          }}
-        </TvDetailsBody>
-      }
-    />
+                kinds={showFeatureKinds(shown, big ? shown : resume, true)}
+                actions={showFeatureActions(context, shown, title, resume, play)}
+                lead={lead}
+              />
+            )}
+            related={showDetailsProvider.relatedOf(title).result}
+            directors={directorList}
+          >
+            {!upcoming && (
+              <EpisodesSection
+                showId={videoId}
+                typeId={typeId}
+                seasons={shown.season}
+                onSelect={(index) => void loadSeason(() => selectSeason(videoId, index, shown.season))}
+              />
+            )}
+          </TvTitlePage>
+        );
+      }}
+    </TvDetailsPage>
   );
 }

@@ -13,8 +13,7 @@ import { useBuildContext } from '../utils/buildContext';
 import { useViewerHasPlan } from '../widget/premiumRibbon';
 import { useIsBigScreen } from '../widget/useScreenSize';
 import { TvFeatureRow, TvWatchButton } from './details/tvActions';
-import { TvDetailsBody, TvTitlePage } from './details/tvTitlePage';
-import { WebComman } from './webComman';
+import { TvDetailsPage, TvTitlePage } from './details/tvTitlePage';
 
 export type WebContentVideoDetailsProps = PageArgs & TitleArgs & { source: string };
 
@@ -61,41 +60,35 @@ export function WebContentVideoDetails(props: WebContentVideoDetailsProps) {
     );
 
   return (
-    <WebComman
-      newPage="details"
-      oldPage={prevPage}
-      reqText="deeplink"
-      body={
-        <TvDetailsBody
-          screen="WebContentVideoDetails"
-          loading={videoDetailsProvider.loading || (!firstLoadDone && !record)}
-          shimmer="video"
-          title={record}
-        >
-          {(shown) => (
-            <TvTitlePage
-              context={context}
-              trailer={trailer}
-              ids={title}
+    <TvDetailsPage
+      prevPage={prevPage}
+      screen="WebContentVideoDetails"
+      loading={videoDetailsProvider.loading || (!firstLoadDone && !record)}
+      shimmer="video"
+      title={record}
+    >
+      {(shown) => (
+        <TvTitlePage
+          context={context}
+          trailer={trailer}
+          ids={title}
+          title={shown}
+          upcoming={upcoming}
+          videoDuration={shown.videoDuration}
+          premiumNotice={shown.isPremium === 1 && !hasPlan}
+          watchButton={watchButton(shown)}
+          featureRow={(lead) => (
+            <TvFeatureRow
               title={shown}
-              upcoming={upcoming}
-              videoDuration={shown.videoDuration}
-              premiumNotice={shown.isPremium === 1 && !hasPlan}
-              watchButton={watchButton(shown)}
-              featureRow={(lead) => (
-                <TvFeatureRow
-                  title={shown}
-                  kinds={featureKinds(shown, true, false)}
-                  actions={movieFeatureActions(context, shown, title, openPlayer)}
-                  lead={lead}
-                />
-              )}
-              related={videoDetailsProvider.relatedOf(title).result}
-              directors={directorList}
+              kinds={featureKinds(shown, true, false)}
+              actions={movieFeatureActions(context, shown, title, openPlayer)}
+              lead={lead}
             />
           )}
-        </TvDetailsBody>
-      }
-    />
+          related={videoDetailsProvider.relatedOf(title).result}
+          directors={directorList}
+        />
+      )}
+    </TvDetailsPage>
   );
 }
