@@ -215,4 +215,34 @@ describe('TV details by remote control', () => {
     await byCategory.waitFor();
     await expect.poll(async () => (await focused(page))?.name).toBe('Harbor Lights');
   });
+
+  it('a smaller TV gets the centred column, with the watch button above the action row', async () => {
+    session = await launchApp({ viewport: 'tv', path: '/?tv=1', localStorage: signedInBuyer });
+    const { page } = session;
+    await page.setViewportSize({ width: 800, height: 1080 });
+    await page.locator('[data-web-comman="home"]').waitFor({ timeout: 30_000 });
+    await page.keyboard.press('ArrowRight');
+    await pressUntil(page, 'ArrowRight', (f) => f.marks.includes('data-header') && f.name === 'Search');
+    await press(page, 'Enter');
+    const search = page.locator('[data-web-comman="search"]');
+    await search.getByRole('button', { name: 'The Silent Frontier' }).waitFor({ timeout: 30_000 });
+    await moveTo(page, '[data-web-comman="search"] button[aria-label="The Silent Frontier"]');
+    await press(page, 'Enter');
+    const movie = page.locator('[data-screen="WebContentVideoDetails"] [data-build="narrow"]');
+    await movie.waitFor({ timeout: 30_000 });
+    await expect.poll(async () => (await focused(page))?.name).toBe('watch_now');
+    await press(page, 'ArrowDown');
+    expect((await focused(page))?.marks).toContain('data-feature');
+    await page.waitForTimeout(500);
+    await session.screenshot('tv-details-13-movie-narrow-tv');
+
+    // The poster's close button goes back to the page the details were opened from, as it was left.
+    await moveTo(
+      page,
+      '[data-screen="WebContentVideoDetails"] [data-title-frame] button[aria-label="Close"]',
+    );
+    await press(page, 'Enter');
+    await expect.poll(() => page.locator('[data-screen="WebContentVideoDetails"]').count()).toBe(0);
+    await expect.poll(async () => (await focused(page))?.name).toBe('The Silent Frontier');
+  });
 });
