@@ -9,11 +9,14 @@ import {
   readCorpusRequests,
   type CorpusRequest,
 } from '../src/players/adblock/testing/requestCorpus';
+import { HOSTILE_RULES, HOSTILE_URLS } from '../src/players/adblock/testing/hostileRules';
+import { skipWithoutAdblockData } from '../src/players/adblock/testing/sharedData';
 import { median, nowMs, percentile, ratioLine, retainedBytes } from './adblock/measure';
 
 const BUILD_ROUNDS = 5;
 const WARM_UP_PASSES = 5;
 const MEASURED_PASSES = 20;
+const HOSTILE_REPEATS = 5;
 
 interface Side {
   build(lists: string[]): unknown;
@@ -57,6 +60,7 @@ function engineBytes(side: Side): { engine: unknown; bytes: number } {
 }
 
 export async function run(): Promise<void> {
+  if (skipWithoutAdblockData('the filter-engine benchmark')) return;
   const requests = readCorpusRequests();
 
   const buildMs: Record<'ours' | 'ref', number[]> = { ours: [], ref: [] };
@@ -94,7 +98,37 @@ export async function run(): Promise<void> {
   console.log(ratioLine('heap_mb', ourHeap.bytes / 1e6, refHeap.bytes / 1e6, 1));
   console.log(ratioLine('match_us_median', percentile(ourTimes, 0.5), percentile(refTimes, 0.5), 2));
   console.log(ratioLine('match_us_p99', percentile(ourTimes, 0.99), percentile(refTimes, 0.99), 2));
+  console.log(hostileLine(requests));
   console.log(
     `agreement ${((alike / requests.length) * 100).toFixed(1)}% of ${requests.length} requests decided alike`,
   );
+}
+
+/**
+ * Our engine with hostile regular-expression rules added to the lists: the worst time of one request made to
+ * trip them (the median of a few tries per URL) against the median time of the corpus requests.
+ */
+function hostileLine(requests: readonly CorpusRequest[]): string {
+  const engine = ours.build([...readCatalogueLists(), HOSTILE_RULES.join('\n')]);
+  const plain: number[] = [];
+  for (let pass = 0; pass < WARM_UP_PASSES; pass++) {
+    for (const request of requests) {
+      const start = nowMs();
+      ours.decide(engine, request);
+      if (pass > 0) plain.push((nowMs() - start) * 1000);
+    }
+  }
+  const worst = Math.max(
+    ...HOSTILE_URLS.map((url) => {
+      const tries: number[] = [];
+      for (let i = 0; i < HOSTILE_REPEATS; i++) {
+        const start = nowMs();
+        ours.decide(engine, { url, sourceUrl: 'https://page.example/', type: 'script', filters: [] });
+        tries.push((nowMs() - start) * 1000);
+      }
+      return median(tries);
+    }),
+  );
+  const typical = median(plain);
+  return `hostile_regex_match_us worst=${worst.toFixed(2)} plain_median=${typical.toFixed(2)} ratio=${(worst / typical).toFixed(2)}`;
 }

@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { buildCatalogue, isShow } from './catalogue';
+import { buildCatalogue, isShow, MEDIA_SECONDS, type Stream } from './catalogue';
 import { ROW_KINDS } from '../src/pages/home/homeRules';
 
 const catalogue = buildCatalogue();
@@ -8,6 +9,20 @@ describe('the generated catalogue', () => {
   it('is the same for the same seed and differs for another', () => {
     expect(buildCatalogue()).toEqual(catalogue);
     expect(buildCatalogue(7).titles.map((t) => t.name)).not.toEqual(catalogue.titles.map((t) => t.name));
+  });
+
+  it('claims for every title played from our own media the length the media files really have', () => {
+    for (const file of ['demo_180.mp4', 'demo_360.mp4']) {
+      // The movie header's time scale and duration (version 0 boxes, as ffmpeg writes them).
+      const mp4 = readFileSync(new URL(`./media/${file}`, import.meta.url));
+      const header = mp4.indexOf('mvhd') + 4;
+      expect(mp4.readUInt32BE(header + 16) / mp4.readUInt32BE(header + 12)).toBeCloseTo(MEDIA_SECONDS, 1);
+    }
+    const played = catalogue.titles.flatMap((t): { stream: Stream; durationMs: number }[] =>
+      isShow(t) ? t.seasons.flatMap((s) => s.episodes) : [t],
+    );
+    const lengths = new Set(played.filter((p) => p.stream.upload !== 'youtube').map((p) => p.durationMs));
+    expect(lengths).toEqual(new Set([MEDIA_SECONDS * 1000]));
   });
 
   it('is big enough to page and to look real', () => {

@@ -129,6 +129,9 @@ export interface Catalogue {
 export const CONTINUE_SECTION_ID = 1000;
 const LUGANDA = 2;
 
+/** The length of every file under /media/ (demo/media/generate.sh), which the embed page plays too. */
+export const MEDIA_SECONDS = 90;
+
 export const MEDIA = {
   mp4Low: local('/media/demo_180.mp4'),
   mp4High: local('/media/demo_360.mp4'),
@@ -215,6 +218,11 @@ function streamOf(kind: StreamKind, id: number, youtubeKey: string): Stream {
   }
 }
 
+/** What a title of this stream claims to last: the real length of our own media; a YouTube video's is its own. */
+function claimedDurationMs(stream: Stream, drawnMs: number): number {
+  return stream.upload === 'youtube' ? drawnMs : MEDIA_SECONDS * 1000;
+}
+
 export function buildCatalogue(seed = 20240115): Catalogue {
   const rng = seeded(seed);
   const named = (names: readonly string[]): Named[] => names.map((name, i) => ({ id: i + 1, name }));
@@ -257,6 +265,7 @@ export function buildCatalogue(seed = 20240115): Catalogue {
     const id = titles.length + 1;
     const key = youtubeKey();
     const channelId = rng.int(1, channels.length);
+    const stream = streamOf(fields.kind, id, key);
     const title: Title = {
       id,
       typeId: fields.typeId,
@@ -278,8 +287,8 @@ export function buildCatalogue(seed = 20240115): Catalogue {
       price: id % 11 === 5 ? 5000 : 0,
       rentDay: id % 11 === 5 ? 7 : 0,
       isTitle: id % 7 === 3 ? 0 : 1,
-      durationMs: fields.durationMs,
-      stream: streamOf(fields.kind, id, key),
+      durationMs: fields.durationMs === 0 ? 0 : claimedDurationMs(stream, fields.durationMs),
+      stream,
       trailer:
         id % 4 === 1
           ? { type: 'youtube', url: `https://www.youtube.com/watch?v=${key}` }
@@ -307,6 +316,12 @@ export function buildCatalogue(seed = 20240115): Catalogue {
       const episodes = s === count ? rng.int(12, 13) : 12;
       for (let e = 1; e <= episodes; e++) {
         const id = ++episodeId;
+        // Drawn even where the media's length wins, so that the rest of the catalogue stays as it was.
+        const drawnMs = rng.int(22, 55) * 60_000;
+        const stream =
+          kind === 'embed'
+            ? streamOf('embed', 100000 + id, show.youtubeKey)
+            : streamOf(kind, id, show.youtubeKey);
         season.episodes.push({
           id,
           showId: show.id,
@@ -314,14 +329,11 @@ export function buildCatalogue(seed = 20240115): Catalogue {
           name: `Episode ${e}`,
           description: `${show.name}, season ${s}, episode ${e}: ${plot()}`,
           sortable: e,
-          durationMs: rng.int(22, 55) * 60_000,
+          durationMs: claimedDurationMs(stream, drawnMs),
           // The first two episodes of a premium show are free previews.
           isPremium: show.isPremium && !(s === 1 && e <= 2) ? 1 : 0,
           totalView: rng.int(50, 20000),
-          stream:
-            kind === 'embed'
-              ? streamOf('embed', 100000 + id, show.youtubeKey)
-              : streamOf(kind, id, show.youtubeKey),
+          stream,
         });
       }
       show.seasons.push(season);

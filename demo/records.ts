@@ -128,7 +128,7 @@ function streamFields(stream: Stream, durationMs: number): Json {
 
 /** Every key a title can carry; `pick` cuts it to one reply's record. */
 export function titleFields(t: Title, c: Catalogue, me: Personal): Json {
-  const names = (ids: number[], list: Named[]) => ids.map((id) => list[id - 1].name).join(',');
+  const names = (ids: number[], list: Named[]) => ids.map((id) => list[id - 1].name).join(', ');
   const thumbnail = imageUrl('poster', `t${t.id}`, t.name, t.vjName);
   return {
     id: t.id,
@@ -172,7 +172,8 @@ export function titleFields(t: Title, c: Catalogue, me: Personal): Json {
     vj_id: t.vjId,
     vj_name: t.vjName,
     is_title: t.isTitle,
-    is_download: t.stream.upload === 'youtube' ? 0 : 1,
+    // The English originals are fetched by torrent search; only the VJ copies are hosted to download.
+    is_download: t.stream.upload === 'youtube' || t.vjId === 0 ? 0 : 1,
     total_view: t.totalView,
     is_like: 1,
     total_like: me.totalLike,

@@ -1,5 +1,6 @@
 // The demo backend: the app's backend endpoints under /api/, the outside resources the app fetches
 // (media, pictures, pages, torrent searches), test controls under /__demo/, all on loopback.
+import { missingAdblockData } from '../src/players/adblock/testing/sharedData';
 import { serveFilterList } from './adblockLists';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -109,6 +110,10 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   async function control(req: IncomingMessage, path: string): Promise<Answer> {
     if (path === '/__demo/state' && req.method === 'GET') return json(200, snapshotState(state));
     if (req.method !== 'POST') return text(405, 'Use POST.');
+    if (path === '/__demo/fault/clear') {
+      state.faults = [];
+      return json(200, { status: 200, message: 'Faults cleared.' });
+    }
     if (path === '/__demo/reset') {
       resetDemoState(state);
       return json(200, { status: 200, message: 'State reset.' });
@@ -327,6 +332,8 @@ async function fileAnswer(
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const server = await createDemoServer({ port: Number(process.env.DEMO_PORT ?? 8787) });
   console.log(`Demo backend: ${server.url}/api/`);
+  const missing = missingAdblockData();
+  if (missing) console.warn(`Filter lists answer 404: ${missing}.`);
   const stop = () => server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -1,4 +1,5 @@
 // The little state the demo backend keeps between requests, in plain JSON-friendly records.
+import { createHash } from 'node:crypto';
 import { buildCatalogue, type Catalogue } from './catalogue';
 import { PLANS } from './fixtures/commerce';
 
@@ -21,6 +22,8 @@ export interface DemoUser {
   parentControl: number;
   plans: PlanPeriod[];
   createdAt: string;
+  /** Devices on which the main viewer profile was chosen before the demo started. */
+  mainProfileChosenOn?: string[];
 }
 
 export interface DeviceEntry {
@@ -69,6 +72,8 @@ export interface TvCode {
   /** The user who confirmed the code from a signed-in device; null while it waits. */
   userId: number | null;
   kids: boolean;
+  /** When the code was made (ms since the epoch); it lapses `TV_CODE_LIFETIME_MS` later. */
+  issuedAt: number;
 }
 
 export interface Payment {
@@ -146,6 +151,10 @@ export interface DemoState {
 }
 
 const SUBSCRIBER_EMAIL = 'subscriber@zentrova.demo';
+/** What the subscriber's own phone keeps as its installation id; the main viewer profile is chosen there. */
+export const SUBSCRIBER_PHONE = 'demo-subscriber-phone';
+/** The "device_id" that phone sends: the app sends the SHA-256 of its installation id. */
+const SUBSCRIBER_PHONE_ID = createHash('sha256').update(SUBSCRIBER_PHONE).digest('hex');
 const DAY = 86_400_000;
 
 let sharedCatalogue: Catalogue | undefined;
@@ -171,6 +180,7 @@ export function createDemoState(now = Date.now()): DemoState {
     parentControl: 0,
     plans: [{ packageId: standard.id, startsAt: iso(now - 10 * DAY), endsAt: iso(now + 80 * DAY) }],
     createdAt: iso(now - 400 * DAY),
+    mainProfileChosenOn: [SUBSCRIBER_PHONE_ID],
   };
   const running = subscriber.plans[0];
   // A year of monthly payments before the running plan, so that the history has more than one page.

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildCatalogue } from '../demo/catalogue';
+import { openMovieBySearch } from './flows';
 import { launchApp, type AppSession } from './harness';
 
 /** A free movie of the demo catalogue whose stream is one outside host's embed page. */
@@ -17,24 +18,13 @@ afterEach(async () => {
   session = undefined;
 });
 
-/** Finds the title by its name and opens its details from the search hit. */
-async function openDetails(session: AppSession, title: { id: number; name: string }): Promise<void> {
-  const { page } = session;
-  await page.locator('[data-screen="Bottombar"]').waitFor();
-  await page.locator('[data-tab="bottommenu1"]').click();
-  await page.locator('[data-home-search]').click();
-  await page.locator('[data-search-field]').fill(title.name);
-  await page.locator(`[data-screen="Find"] [data-search-hit="${title.id}"]`).click();
-  await page.locator('[data-screen="ContentVideoDetails"] [data-watch="watch_now"]').waitFor();
-}
-
 describe('the embedded player', () => {
   it('plays an embed page the backend could not resolve, refusing its pop-ups, and goes back to the details', async () => {
     session = await launchApp({ viewport: 'phone', localStorage: { 'prefs.s.seen': '1' } });
     const { page, context } = session;
     const popups: string[] = [];
     context.on('page', (opened) => popups.push(opened.url()));
-    await openDetails(session, MOVIE);
+    await openMovieBySearch(page, MOVIE);
 
     const fault = await fetch(`${session.demoUrl}/__demo/fault`, {
       method: 'POST',

@@ -1,9 +1,14 @@
 // Steps the browser tests share: who is signed in, and how a title is opened from the home tabs.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { SUBSCRIBER_PHONE } from '../demo/state';
 
-/** The subscriber of the demo backend (user 1, with a running plan), signed in on this device. */
+/**
+ * The subscriber of the demo backend (user 1, with a running plan), signed in on their own phone, where the
+ * main viewer profile is chosen, so the who-is-watching gate lets the main page through.
+ */
 export const signedInBuyer = {
+  'device.id': SUBSCRIBER_PHONE,
   'prefs.s.userid': '1',
   'prefs.s.username': 'subscriber',
   'prefs.s.userfullname': 'Demo Subscriber',
@@ -29,4 +34,19 @@ export async function openTitleFromHomeTab(page: Page, tab: string, name: string
     )
     .toBe(true);
   await card.click();
+}
+
+/** Finds a title by its name from the home's search and taps its hit. */
+export async function tapSearchHit(page: Page, title: { id: number; name: string }): Promise<void> {
+  await page.locator('[data-screen="Bottombar"]').waitFor();
+  await page.locator('[data-tab="bottommenu1"]').click();
+  await page.locator('[data-home-search]').click();
+  await page.locator('[data-search-field]').fill(title.name);
+  await page.locator(`[data-screen="Find"] [data-search-hit="${title.id}"]`).click();
+}
+
+/** Finds a movie by its name and opens its details from the search hit. */
+export async function openMovieBySearch(page: Page, title: { id: number; name: string }): Promise<void> {
+  await tapSearchHit(page, title);
+  await page.locator('[data-screen="ContentVideoDetails"] [data-watch="watch_now"]').waitFor();
 }

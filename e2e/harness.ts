@@ -3,6 +3,7 @@ import { mkdir } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from '../scripts/chromium.mjs';
+import { startAuthEmulator } from '../scripts/authEmulator.mjs';
 import { createDemoServer } from '../demo/server';
 import { serveStatic } from './staticServer';
 
@@ -12,6 +13,8 @@ export const screenshotDir = join(here, 'screenshots');
 
 /** The address the e2e build was given as its backend; each test's own demo backend stands in for it. */
 const BUILT_BACKEND = 'http://127.0.0.1:18787';
+/** The Auth emulator address the e2e build signs in at; a test that starts an emulator routes it there. */
+const BUILT_AUTH_EMULATOR = 'http://127.0.0.1:19099';
 
 export const VIEWPORTS = {
   phone: { width: 412, height: 915 },
@@ -26,15 +29,20 @@ export interface AppSession {
   demoUrl: string;
   /** Saves a screenshot under e2e/screenshots/<name>.png. */
   screenshot(name: string): Promise<void>;
+  /** A second device on the same backend: a page in a browser context of its own. */
+  openAnotherDevice(options?: DeviceOptions): Promise<Page>;
   close(): Promise<void>;
 }
 
-export interface LaunchOptions {
+interface DeviceOptions {
   viewport?: keyof typeof VIEWPORTS;
-  /** Path and query to open, e.g. "/?tv=1". */
   path?: string;
-  /** Preferences written before the app starts (the web preferences module's localStorage keys). */
   localStorage?: Record<string, string>;
+}
+
+export interface LaunchOptions extends DeviceOptions {
+  /** Starts a Firebase Auth emulator of its own for the app's Google sign-in. */
+  authEmulator?: boolean;
 }
 
 export async function launchApp(options: LaunchOptions = {}): Promise<AppSession> {
@@ -55,23 +63,29 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppSession
       '--autoplay-policy=no-user-gesture-required',
     ],
   });
-  const context = await browser.newContext({ viewport: VIEWPORTS[options.viewport ?? 'phone'] });
-  await context.route(
-    (url) => url.origin === BUILT_BACKEND,
-    (route) => {
-      const url = new URL(route.request().url());
-      return route.continue({ url: demo.url + url.pathname + url.search });
-    },
-  );
-  if (options.localStorage) {
-    await context.addInitScript((entries) => {
-      if (sessionStorage.getItem('__e2e_seeded')) return;
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-      sessionStorage.setItem('__e2e_seeded', '1');
-    }, options.localStorage);
-  }
-  const page = await context.newPage();
-  await page.goto(app.url + (options.path ?? '/'));
+  const emulator = options.authEmulator ? await startAuthEmulator() : null;
+  const openDevice = async (device: DeviceOptions): Promise<{ context: BrowserContext; page: Page }> => {
+    const context = await browser.newContext({ viewport: VIEWPORTS[device.viewport ?? 'phone'] });
+    await context.route(
+      (url) => url.origin === BUILT_BACKEND || (emulator !== null && url.origin === BUILT_AUTH_EMULATOR),
+      (route) => {
+        const url = new URL(route.request().url());
+        const target = url.origin === BUILT_BACKEND ? demo.url : emulator!.url;
+        return route.continue({ url: target + url.pathname + url.search });
+      },
+    );
+    if (device.localStorage) {
+      await context.addInitScript((entries) => {
+        if (sessionStorage.getItem('__e2e_seeded')) return;
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+        sessionStorage.setItem('__e2e_seeded', '1');
+      }, device.localStorage);
+    }
+    const page = await context.newPage();
+    await page.goto(app.url + (device.path ?? '/'));
+    return { context, page };
+  };
+  const { context, page } = await openDevice(options);
   await mkdir(screenshotDir, { recursive: true });
   return {
     browser,
@@ -82,10 +96,12 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppSession
     screenshot: async (name) => {
       await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
     },
+    openAnotherDevice: async (device = {}) => (await openDevice(device)).page,
     close: async () => {
       await browser.close();
       await app.close();
       await demo.close();
+      await emulator?.stop();
     },
   };
 }

@@ -89,7 +89,7 @@ describe('the phone home', () => {
       body: JSON.stringify({ endpoint: 'section_list', fault: '500', times: 1 }),
     });
     await page.locator('[data-tab="bottommenu1"]').click();
-    const retry = page.locator('[data-screen="Home"] [data-home-retry]');
+    const retry = page.locator('[data-screen="Home"] [data-retry]');
     await retry.waitFor({ timeout: 30_000 });
     expect(await page.locator('[data-screen="Home"] [data-shimmer]').count()).toBe(0);
     await session.screenshot('home-phone-failed');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildCatalogue, isShow, type Title } from '../demo/catalogue';
+import { buildCatalogue, isShow, MEDIA_SECONDS, type Title } from '../demo/catalogue';
 import { launchApp, type AppSession } from './harness';
 
 // The demo's fixed catalogue tells which titles of the trailer feed play which file.
@@ -76,6 +76,14 @@ async function showControls(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Exit Player' }).waitFor();
 }
 
+/** Taps the seek bar at this share of its width. */
+async function seekTo(page: Page, share: number): Promise<void> {
+  await showControls(page);
+  const bar = page.getByRole('slider', { name: 'Seek' });
+  const barBox = (await bar.boundingBox())!;
+  await bar.click({ position: { x: barBox.width * share, y: barBox.height / 2 } });
+}
+
 async function chooseOption(page: Page, option: 'Quality' | 'Subtitles', choice: string): Promise<void> {
   await showControls(page);
   await page.getByRole('button', { name: 'Quality/Subtitles change' }).click();
@@ -113,10 +121,8 @@ describe('the native player', () => {
 
     await showControls(page);
     await page.getByRole('button', { name: 'Play/Pause' }).first().click();
-    const bar = page.getByRole('slider', { name: 'Seek' });
-    const barBox = (await bar.boundingBox())!;
-    await bar.click({ position: { x: barBox.width * 0.6, y: barBox.height / 2 } });
-    await expect.poll(async () => (await video(page))!.time).toBeCloseTo(2.4, 0);
+    await seekTo(page, 0.6);
+    await expect.poll(async () => (await video(page))!.time).toBeCloseTo(0.6 * MEDIA_SECONDS, 0);
     await expect
       .poll(() => page.locator('[data-subtitle-line]').textContent())
       .toBe('These subtitles are in English.');
@@ -127,7 +133,7 @@ describe('the native player', () => {
     await session.screenshot('player-quality-sheet-phone');
     await page.locator('[data-action-sheet]').getByRole('button', { name: '480p', exact: true }).click();
     await expect.poll(async () => (await video(page))?.src ?? '').toContain('/media/demo_360.mp4');
-    expect((await video(page))!.time).toBeCloseTo(2.4, 0);
+    expect((await video(page))!.time).toBeCloseTo(0.6 * MEDIA_SECONDS, 0);
 
     await chooseOption(page, 'Subtitles', 'French');
     await expect
@@ -158,12 +164,15 @@ describe('the native player', () => {
     const show = await openFromFeed(page, MP4_SHOWS);
     const [first, second] = show.seasons[0].episodes;
     await watchNow(page);
+    await seekTo(page, 0.8);
     // A mouse resting over the player keeps its controls up, and the card shows only under hidden controls.
     await page.mouse.move(-1, -1);
     const firstPlayer = await player(page).elementHandle();
     await page.locator('[data-countdown-card]').waitFor();
     await session.screenshot('player-next-episode-phone');
-    await expect.poll(() => firstPlayer!.evaluate((element) => element.isConnected)).toBe(false);
+    await expect
+      .poll(() => firstPlayer!.evaluate((element) => element.isConnected), { timeout: 15_000 })
+      .toBe(false);
     await expect.poll(async () => (await video(page))?.time ?? 0).toBeGreaterThan(0.3);
 
     const state = (await (await fetch(`${session.demoUrl}/__demo/state`)).json()) as {

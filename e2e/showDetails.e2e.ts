@@ -73,11 +73,15 @@ describe('show details', () => {
     );
     await rows.first().click();
     await page.locator('[data-screen="PlayerVideo"]').waitFor();
-    // The demo episodes last a few seconds, so the next-episode card comes soon after the start; it shows
-    // while the controls are hidden.
+    // The next-episode card comes in an episode's last minute, so the test jumps there; it shows while the
+    // controls are hidden.
     await expect
       .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0))
       .toBeGreaterThan(0.3);
+    await page.evaluate(() => {
+      const video = document.querySelector('video')!;
+      video.currentTime = video.duration - 20;
+    });
     await page.locator('[data-gesture-surface]').press('Enter');
     await page.locator('[data-countdown-card]').waitFor({ timeout: 10_000 });
     expect(viewed).toContain(first);

@@ -1,26 +1,84 @@
-// `npm start`: the demo backend and the app's dev server side by side.
+// `npm start`: the demo backend, the Firebase Auth emulator and the app's dev server side by side. The
+// addresses are printed once they answer; the dev server's warnings and errors show as they come.
 import { spawn } from 'node:child_process';
+import { startAuthEmulator } from './authEmulator.mjs';
 
 const demoPort = process.env.DEMO_PORT ?? '8787';
 const appPort = process.env.APP_PORT ?? '5173';
+const demoApi = `http://127.0.0.1:${demoPort}/api/`;
+const app = `http://127.0.0.1:${appPort}/`;
+const READY_WITHIN_MS = 60_000;
+
+// A free port unless AUTH_EMULATOR_PORT names one; the app is built to sign in there.
+const emulator = await startAuthEmulator({ port: Number(process.env.AUTH_EMULATOR_PORT ?? 0) });
 
 const children = [
-  spawn('npx', ['tsx', 'demo/server.ts'], { stdio: 'inherit', env: { ...process.env, DEMO_PORT: demoPort } }),
-  spawn('npx', ['vite', '--host', '127.0.0.1', '--port', appPort, '--strictPort'], {
-    stdio: ['inherit', 'ignore', 'inherit'],
+  spawn('npx', ['tsx', 'demo/server.ts'], {
+    stdio: 'inherit',
+    detached: true,
+    env: { ...process.env, DEMO_PORT: demoPort },
   }),
+  // Its own banner and screen clearing would hide the demo's lines; warnings and errors still print.
+  spawn(
+    'npx',
+    [
+      'vite',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      appPort,
+      '--strictPort',
+      '--clearScreen',
+      'false',
+      '--logLevel',
+      'warn',
+    ],
+    {
+      stdio: 'inherit',
+      detached: true,
+      env: { ...process.env, VITE_FIREBASE_AUTH_EMULATOR_URL: emulator.url },
+    },
+  ),
 ];
 
-setTimeout(() => {
-  console.log(`\nApp:        http://127.0.0.1:${appPort}/`);
-  console.log(`TV layout:  http://127.0.0.1:${appPort}/?tv=1`);
-  console.log(`Demo API:   http://127.0.0.1:${demoPort}/api/\n`);
-}, 1500);
-
-function stop() {
-  for (const child of children) child.kill('SIGTERM');
-  process.exit(0);
+// Each child runs in its own process group, so that stopping reaches what npx started under it.
+async function stop(code = 0) {
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+  await emulator.stop();
+  process.exit(code);
 }
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-for (const child of children) child.on('exit', (code) => code && stop());
+process.on('SIGINT', () => stop());
+process.on('SIGTERM', () => stop());
+for (const child of children) child.on('exit', (code) => code && stop(code));
+
+/** Resolves once the address answers at all (any HTTP status), false when it never does in time. */
+async function answers(url) {
+  const until = Date.now() + READY_WITHIN_MS;
+  while (Date.now() < until) {
+    try {
+      await fetch(url, { signal: AbortSignal.timeout(2_000) });
+      return true;
+    } catch {
+      await new Promise((wait) => setTimeout(wait, 250));
+    }
+  }
+  return false;
+}
+
+const [demoUp, appUp] = await Promise.all([answers(demoApi), answers(app)]);
+if (!demoUp || !appUp) {
+  console.error(
+    `\n${demoUp ? 'The dev server' : 'The demo backend'} did not answer within ${READY_WITHIN_MS / 1000} s.`,
+  );
+  await stop(1);
+}
+console.log(`\nApp:           ${app}`);
+console.log(`TV layout:     ${app}?tv=1`);
+console.log(`Demo API:      ${demoApi}`);
+console.log(`Auth emulator: ${emulator.url}\n`);

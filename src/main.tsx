@@ -42,6 +42,7 @@ export async function main(bindPlatform: () => void = bindWebPlatform): Promise<
     </StrictMode>,
   );
   void orientation.setPreferredOrientations(['portraitUp']);
+  if (import.meta.env.MODE === 'e2e') (await import('./platform/e2eHooks.web')).installE2eHooks();
 }
 
 if (import.meta.env.MODE !== 'test') void main();

@@ -36,6 +36,7 @@ export function MyApp() {
   }, [state]);
   return (
     <WidthBands>
+      <title>{Constant.appName}</title>
       <style href="app-theme" precedence="default">
         {themeCss}
       </style>

@@ -6,6 +6,7 @@ import { ConnectivityProvider } from './provider/connectivityProvider';
 import { GeneralProvider } from './provider/generalProvider';
 import { HomeProvider } from './provider/homeProvider';
 import { ProfileProvider } from './provider/profileProvider';
+import { flushWhenOnline, positionOutbox } from './players/positionOutbox';
 import { PushNotificationService } from './pushservice/pushNotificationService';
 import { RoutesConfig } from './routes/routesConfig';
 import type { BuildContext } from './utils/buildContext';
@@ -34,6 +35,7 @@ export class MyAppState implements BuildContext {
   private userData: Promise<void> = Promise.resolve();
   private refreshing: Promise<void> | null = null;
   private stopLifecycle: (() => void) | null = null;
+  private stopPositionFlush: (() => void) | null = null;
 
   get mounted(): boolean {
     return this.isMounted;
@@ -59,6 +61,7 @@ export class MyAppState implements BuildContext {
     await this._getDeviceInfo();
     await this._fetchIntro();
     await this._getData();
+    if (this.mounted) this.stopPositionFlush = flushWhenOnline(positionOutbox, this.connectivityProvider);
     await wakeLock.enable();
     if (this.mounted) this._linkSubscription = initDeepLinks(this);
   }
@@ -118,6 +121,8 @@ export class MyAppState implements BuildContext {
     this.stopLifecycle = null;
     this._linkSubscription?.();
     this._linkSubscription = null;
+    this.stopPositionFlush?.();
+    this.stopPositionFlush = null;
     this.connectivityProvider?.dispose();
     void wakeLock.disable().catch(ignore);
   }

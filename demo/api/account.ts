@@ -2,12 +2,17 @@
 import { PLANS } from '../fixtures/commerce';
 import { local } from '../origin';
 import type { Json } from '../records';
-import { newId, type DemoState, type DemoUser, type DeviceEntry } from '../state';
+import { newId, type DemoState, type DemoUser, type DeviceEntry, type TvCode } from '../state';
 import { ok, refuse, signInFirst } from './envelope';
 import { flag, has, int, text, userOf, type Handler } from './request';
 import { activePlan } from './viewer';
 
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+/** A shown code is renewed every 540 s; one that has not been renewed lapses a little after that. */
+export const TV_CODE_LIFETIME_MS = 600_000;
+const CODE_EXPIRED = 'This code has expired. Ask for a new code on your TV.';
+
+const hasLapsed = (code: TvCode): boolean => Date.now() - code.issuedAt > TV_CODE_LIFETIME_MS;
 
 function avatarUrl(seed: string): string {
   return local(`/avatar/10.x/clay/png?seed=${encodeURIComponent(seed)}&size=256`);
@@ -180,7 +185,7 @@ const getTvLoginCode: Handler = (req) => {
   if (!deviceId) return refuse('The device id is missing.');
   req.state.tvCodes = req.state.tvCodes.filter((c) => c.deviceId !== deviceId);
   const code = newCode(req.state);
-  req.state.tvCodes.push({ code, deviceId, userId: null, kids: false });
+  req.state.tvCodes.push({ code, deviceId, userId: null, kids: false, issuedAt: Date.now() });
   return ok([{ id: newId(req.state), unique_code: code, device_id: deviceId, user_id: 0, status: 1 }]);
 };
 
@@ -191,6 +196,7 @@ const tvLogin: Handler = (req) => {
   const code = req.state.tvCodes.find((c) => c.code === text(req.body, 'unique_code').trim().toUpperCase());
   if (!code) return refuse('This code is not valid. Check the code on your TV.');
   if (code.userId !== null) return refuse('This code has been used already.');
+  if (hasLapsed(code)) return refuse(CODE_EXPIRED);
   code.userId = user.id;
   code.kids = flag(req.body, 'is_kids_profile');
   return ok([loginRecord(user, undefined)], 'Your TV is now signed in.');
@@ -202,6 +208,7 @@ const checkTvLogin: Handler = (req) => {
   const deviceId = text(body, 'device_id');
   const code = state.tvCodes.find((c) => c.code === text(body, 'unique_code') && c.deviceId === deviceId);
   if (!code) return refuse('This code is not valid.');
+  if (hasLapsed(code)) return refuse(CODE_EXPIRED);
   const user = code.userId === null ? undefined : state.users.find((u) => u.id === code.userId);
   if (!user) return refuse('Waiting for the code to be confirmed.');
   state.tvCodes = state.tvCodes.filter((c) => c !== code);

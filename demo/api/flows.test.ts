@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoState, type DemoState } from '../state';
+import { TV_CODE_LIFETIME_MS } from './account';
 import { handle } from './index';
 
 type Json = Record<string, unknown>;
@@ -26,6 +27,9 @@ function signIn(email = 'viewer@example.com', deviceId = 'phone-1') {
 
 beforeEach(() => {
   state = createDemoState();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 describe('sign-in', () => {
@@ -145,6 +149,34 @@ describe('device-code sign-in', () => {
     expect(call('tv_login', { ...me, unique_code: code }).status).toBe(200);
     expect(call('tv_login', { ...me, unique_code: code }).status).toBe(400);
     expect(handle('check_tv_login', { unique_code: code, device_id: 'tv-other' }, state).status).toBe(400);
+  });
+
+  const newCode = () =>
+    String(rows(handle('get_tv_login_code', { device_id: 'tv-9' }, state))[0].unique_code);
+  const poll = (code: string) =>
+    handle('check_tv_login', { unique_code: code, device_id: 'tv-9' }, state) as Json;
+
+  const later = (ms: number) => vi.spyOn(Date, 'now').mockReturnValue(Date.now() + ms);
+
+  it.each([
+    ['wrong', () => 'ZZZZZZ', /not valid/],
+    ['replaced', () => [newCode(), newCode()][0], /not valid/],
+    ['expired', () => [newCode(), later(TV_CODE_LIFETIME_MS + 1)][0] as string, /expired/],
+  ])('both code calls refuse a %s code with a message', (_, codeOf, message) => {
+    const me = signIn();
+    const code = codeOf();
+    for (const reply of [call('tv_login', { ...me, unique_code: code }), poll(code)]) {
+      expect(reply.status).toBe(400);
+      expect(String(reply.message)).toMatch(message);
+    }
+  });
+
+  it('a code renewed within its lifetime still signs in just before it lapses', () => {
+    const me = signIn();
+    const code = newCode();
+    later(TV_CODE_LIFETIME_MS - 1000);
+    expect(call('tv_login', { ...me, unique_code: code }).status).toBe(200);
+    expect(poll(code).status).toBe(200);
   });
 });
 

@@ -9,23 +9,30 @@ const MAX_PROFILES = 5;
 /** An account starts with its main profile and one kids profile. */
 function profilesOf(state: DemoState, user: DemoUser): ViewerProfile[] {
   if (!state.profiles.some((p) => p.userId === user.id)) {
-    const main = user.fullName || user.userName || 'Me';
-    state.profiles.push(
-      {
-        id: newId(state),
-        userId: user.id,
-        name: main,
-        avatar: `u${user.id}main`,
-        isMain: true,
-        isKids: false,
-      },
-      { id: newId(state), userId: user.id, name: 'Kids', avatar: 'kids', isMain: false, isKids: true },
-    );
+    const main: ViewerProfile = {
+      id: newId(state),
+      userId: user.id,
+      name: user.fullName || user.userName || 'Me',
+      avatar: `u${user.id}main`,
+      isMain: true,
+      isKids: false,
+    };
+    state.profiles.push(main, {
+      id: newId(state),
+      userId: user.id,
+      name: 'Kids',
+      avatar: 'kids',
+      isMain: false,
+      isKids: true,
+    });
+    for (const deviceId of user.mainProfileChosenOn ?? [])
+      state.currentProfiles.push({ userId: user.id, deviceId, profileId: main.id });
   }
   return state.profiles.filter((p) => p.userId === user.id);
 }
 
 function currentOf(req: ApiRequest, user: DemoUser): number | undefined {
+  profilesOf(req.state, user);
   const deviceId = text(req.body, 'device_id');
   return req.state.currentProfiles.find((c) => c.userId === user.id && c.deviceId === deviceId)?.profileId;
 }

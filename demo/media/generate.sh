@@ -1,17 +1,19 @@
 #!/bin/sh
-# Makes the short test media served under /media/. Run once on a machine with ffmpeg; the outputs are
-# committed, so neither the demo backend nor the tests need ffmpeg.
+# Makes the test media served under /media/. Run once on a machine with ffmpeg; the outputs are committed, so
+# neither the demo backend nor the tests need ffmpeg. They last a minute and a half, so that progress and
+# resume show; the catalogue's MEDIA_SECONDS gives the titles that length.
 set -eu
 cd "$(dirname "$0")"
+SECONDS_LONG=90
 
 encode() { # size, then the output options and file
   size=$1; shift
   ffmpeg -loglevel error -y -f lavfi -i "testsrc2=size=${size}:rate=24" -f lavfi -i "sine=frequency=440:sample_rate=44100" \
-    -t 4 -c:v libx264 -profile:v baseline -pix_fmt yuv420p -b:v "$BITRATE" -g 48 -keyint_min 48 -sc_threshold 0 \
-    -c:a aac -b:a 48k -ac 1 "$@"
+    -t "$SECONDS_LONG" -c:v libx264 -profile:v baseline -pix_fmt yuv420p -b:v "$BITRATE" -g 48 -keyint_min 48 -sc_threshold 0 \
+    -c:a aac -b:a 32k -ac 1 "$@"
 }
 
-for rung in 180:320x180:120k 360:640x360:300k; do
+for rung in 180:320x180:80k 360:640x360:200k; do
   height=${rung%%:*}; rest=${rung#*:}; size=${rest%%:*}; BITRATE=${rest#*:}
   encode "$size" -movflags +faststart "demo_${height}.mp4"
   mkdir -p "hls/${height}"

@@ -44,14 +44,16 @@ describe.each([
   });
 
   it.each([
-    { barrierDismissible: true, closed: true },
-    { barrierDismissible: false, closed: false },
+    { barrierDismissible: true, closed: true, barrierLabel: undefined },
+    { barrierDismissible: false, closed: false, barrierLabel: undefined },
+    { barrierDismissible: false, closed: false, barrierLabel: 'Dismiss' },
   ])(
-    'barrierDismissible $barrierDismissible: a barrier tap closes it: $closed',
-    async ({ barrierDismissible, closed }) => {
+    'barrierDismissible $barrierDismissible, label $barrierLabel: a barrier tap closes it: $closed',
+    async ({ barrierDismissible, closed, barrierLabel }) => {
       mount();
       let result!: Promise<unknown>;
-      act(() => void (result = show(() => <span>content</span>, { barrierDismissible })));
+      act(() => void (result = show(() => <span>content</span>, { barrierDismissible, barrierLabel })));
+      expect(barrier().getAttribute('aria-label')).toBe(barrierLabel ?? null);
       fireEvent.click(screen.getByText('content'));
       expect(screen.queryByText('content')).not.toBeNull();
       fireEvent.click(barrier());

@@ -16,6 +16,8 @@ export type OverlayBuilder<T> = (close: (value?: T) => void) => ReactNode;
 export interface DialogOptions {
   /** A tap on the barrier closes it (with undefined). Default true. */
   barrierDismissible?: boolean;
+  /** What assistive technology announces for the barrier. */
+  barrierLabel?: string;
   name?: string;
 }
 
@@ -73,7 +75,7 @@ export function showBottomSheet<T>(
 
 function showModal<T>(
   builder: OverlayBuilder<T>,
-  { barrierDismissible = true, name }: DialogOptions,
+  { barrierDismissible = true, barrierLabel, name }: DialogOptions,
   kind: 'dialog' | 'sheet',
   frame: (content: ReactNode) => ReactNode,
 ): Promise<T | undefined> {
@@ -86,7 +88,8 @@ function showModal<T>(
     build: () => (
       <div
         data-overlay={kind}
-        role="presentation"
+        role={barrierLabel === undefined ? 'presentation' : undefined}
+        aria-label={barrierLabel}
         style={{
           ...barrierStyle,
           alignItems: kind === 'sheet' ? 'flex-end' : 'center',

@@ -10,20 +10,36 @@ import { expectReplyError, expectRoundTrip, fixtureReplies, read } from './testd
 import { TvCodeModel } from './tvCodeModel';
 
 const replies = fixtureReplies(accountText);
+
+/** The reply with the named keys gone from each of its result records. */
+function withoutKeys(reply: JsonObject, keys: readonly string[]): JsonObject {
+  const records = Array.isArray(reply.result) ? reply.result : [];
+  const result = records.map((record) =>
+    Object.fromEntries(Object.entries(record as JsonObject).filter(([key]) => !keys.includes(key))),
+  );
+  return { ...reply, result } as JsonObject;
+}
 const profile = (fields: string) => read(ProfileModel.fromJson, `{"result":[{${fields}}]}`).result![0];
 
 describe('account replies', () => {
   it.each([
-    ['get_profile', ProfileModel.fromJson],
-    ['login', LoginRegisterModel.fromJson],
-    ['get_device_sync_list', DeviceSyncModel.fromJson],
-    ['update_profile', SuccessModel.fromJson],
+    ['get_profile', ProfileModel.fromJson, ['parent_control_password']],
+    ['login', LoginRegisterModel.fromJson, ['device_token', 'parent_control_password']],
+    ['get_device_sync_list', DeviceSyncModel.fromJson, ['device_token']],
+    ['update_profile', SuccessModel.fromJson, []],
   ] as const)(
-    '%s reads in full and writes back its keys',
-    (endpoint, reader: (json: JsonObject) => { toJson(): JsonObject }) => {
-      expectRoundTrip(reader, replies[endpoint]);
+    '%s reads in full and writes back its keys but the PIN and the device token',
+    (endpoint, reader: (json: JsonObject) => { toJson(): JsonObject }, secrets: readonly string[]) => {
+      const reply = replies[endpoint];
+      const model = expectRoundTrip(reader, reply, withoutKeys(reply, secrets));
+      expect(JSON.stringify(model)).not.toMatch(/parent_control_password|parentControlPassword|deviceToken/);
     },
   );
+
+  it('keeps the PIN and the device token readable on the records', () => {
+    expect(ProfileModel.fromJson(replies.get_profile).result![0].parentControlPassword).toBe('1234');
+    expect(LoginRegisterModel.fromJson(replies.login).result![0].deviceToken).toBe('push-token');
+  });
 
   it('the profile holds its plans as records', () => {
     const user = ProfileModel.fromJson(replies.get_profile).result![0];

@@ -1,5 +1,5 @@
 import { envelope } from './json/envelope';
-import { int, list, text } from './json/rules';
+import { int, list, secret, text } from './json/rules';
 import { jsonRecord } from './json/schema';
 
 /** One device signed in to the account. */
@@ -9,7 +9,7 @@ class DeviceSyncResult extends jsonRecord<DeviceSyncResult>()({
   device_name: text,
   device_type: int,
   device_id: text,
-  device_token: text,
+  device_token: secret(text),
   kids_mode: int,
   status: int,
   created_at: text,

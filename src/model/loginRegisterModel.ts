@@ -1,5 +1,5 @@
 import { envelope } from './json/envelope';
-import { anyValue, int, list, text } from './json/rules';
+import { anyValue, int, list, secret, text } from './json/rules';
 import { jsonRecord } from './json/schema';
 
 /** The signed-in user as the sign-in calls return it, with the signing-in device. */
@@ -16,9 +16,9 @@ class LoginRegisterResult extends jsonRecord<LoginRegisterResult>()({
   // Any JSON value, as it comes; its users take its text form.
   device_type: anyValue,
   device_id: text,
-  device_token: text,
+  device_token: secret(text),
   parent_control_status: int,
-  parent_control_password: text,
+  parent_control_password: secret(text),
   created_at: text,
   updated_at: text,
   is_buy: int,

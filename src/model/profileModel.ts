@@ -1,5 +1,5 @@
 import { envelope } from './json/envelope';
-import { int, intOf, list, numberOf, record, text, textOf, truncatedNumberOf } from './json/rules';
+import { int, intOf, list, numberOf, record, secret, text, textOf, truncatedNumberOf } from './json/rules';
 import { jsonRecord } from './json/schema';
 
 /** The running plan. */
@@ -47,7 +47,7 @@ class ProfileResult extends jsonRecord<ProfileResult>()({
   image: text,
   type: int,
   parent_control_status: int,
-  parent_control_password: text,
+  parent_control_password: secret(text),
   status: int,
   created_at: text,
   updated_at: text,

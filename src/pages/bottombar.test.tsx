@@ -66,6 +66,15 @@ describe('the bottom bar', () => {
     expect(shell.shown()).toEqual(['ProfileGate']);
   });
 
+  it('shows the bar again when back leaves a tab that hid it', async () => {
+    await open();
+    act(() => readProvider(BottombarProvider).setBottomNavIndex(0));
+    act(() => readProvider(BottombarProvider).setAppbarVisibility(false));
+    await shell.back();
+    expect(selectedTab()).toBe('bottommenu3');
+    expect(screen.getByRole('tablist')).not.toBeNull();
+  });
+
   it('warns again when the second back comes more than 2 s after the warning', async () => {
     await open();
     await shell.back();

@@ -2,12 +2,11 @@ import { useProvider } from '../framework/providers';
 import { VideoByIDProvider } from '../provider/videoByIDProvider';
 import { ShimmerUtils } from '../shimmer/shimmerUtils';
 import { TitlePoster } from '../widget/contentCard';
-import { NoData } from '../widget/noData';
 import { Tappable } from './home/sectionRows';
 import { CastHeader } from './lists/castHeader';
 import { ContentByIDState, noDataKeysOf, type ContentByIDArgs } from './lists/contentByIDState';
 import { ListGrid } from './lists/listGrid';
-import { LIST_PADDING, ListScaffold, PlaceholderFrame, useListScreen } from './lists/listScaffold';
+import { LIST_PADDING, ListEmpty, ListScaffold, PlaceholderFrame, useListScreen } from './lists/listScaffold';
 
 export type ContentByIDProps = ContentByIDArgs;
 
@@ -34,7 +33,7 @@ export function ContentByID(props: ContentByIDProps) {
     }
     if (records.length === 0) {
       const { title, subTitle } = noDataKeysOf(props.layoutType);
-      return <NoData title={title} subTitle={subTitle} />;
+      return <ListEmpty state={state} title={title} subTitle={subTitle} />;
     }
     return (
       <>

@@ -8,7 +8,13 @@ import type { TitleArgs } from '../routes/screens';
 import { useBuildContext } from '../utils/buildContext';
 import { LoadingOverlay } from '../utils/loadingOverlay';
 import { useViewerHasPlan } from '../widget/premiumRibbon';
-import { DetailsScaffold, TitlePage, refreshDetails, useTrailerFollowsPage } from './details/detailsScaffold';
+import {
+  DetailsScaffold,
+  TitlePage,
+  refreshDetails,
+  retryDetails,
+  useTrailerFollowsPage,
+} from './details/detailsScaffold';
 import type { DownloadProgress } from './details/downloadState';
 import { WatchButton, watchedShare } from './details/titleInfo';
 import { TrailerPlayer } from './details/trailerPlayer';
@@ -65,6 +71,8 @@ export function ContentShowDetails({ videoId, subVideoType, videoType, typeId }:
       screen="ContentShowDetails"
       loading={showDetailsProvider.loading}
       shimmer="show"
+      onRetry={retryDetails(showDetailsProvider, () => void _getData(true))}
+      onRefresh={onRefresh}
       title={show}
     >
       {(show) => {

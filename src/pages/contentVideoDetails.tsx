@@ -13,7 +13,13 @@ import { Constant } from '../utils/constant';
 import { downloadBoxNames } from '../utils/downloadBoxes';
 import { LoadingOverlay } from '../utils/loadingOverlay';
 import { useViewerHasPlan } from '../widget/premiumRibbon';
-import { DetailsScaffold, TitlePage, refreshDetails, useTrailerFollowsPage } from './details/detailsScaffold';
+import {
+  DetailsScaffold,
+  TitlePage,
+  refreshDetails,
+  retryDetails,
+  useTrailerFollowsPage,
+} from './details/detailsScaffold';
 import { MovieFeatureRow } from './details/movieFeatureRow';
 import { WatchButton, watchedShare } from './details/titleInfo';
 import { TrailerPlayer } from './details/trailerPlayer';
@@ -65,6 +71,8 @@ export function ContentVideoDetails({ videoId, subVideoType, videoType, typeId }
       screen="ContentVideoDetails"
       loading={videoDetailsProvider.loading}
       shimmer="video"
+      onRetry={retryDetails(videoDetailsProvider, () => void _getData(true))}
+      onRefresh={onRefresh}
       title={record}
     >
       {(record) => (

@@ -1,7 +1,8 @@
 // Component tests against the demo backend in-process: every backend call is answered by its handler.
 import { AxiosHeaders, type AxiosAdapter } from 'axios';
 import { handle } from '../../demo/api';
-import type { DemoState } from '../../demo/state';
+import { createDemoState, type DemoState } from '../../demo/state';
+import { ListBackend } from '../provider/listBackend.fixtures';
 import { DioClient } from '../webservice/dioClient';
 
 export interface AskedCall {
@@ -30,4 +31,11 @@ export function answerFromDemo(state: DemoState, asked: AskedCall[]): () => void
   return () => {
     dio.defaults.adapter = previous;
   };
+}
+
+/** A fresh demo backend answering every call as it arrives, under a backend fixture that records and can script. */
+export function serveDemoBackend(): { state: DemoState; backend: ListBackend; uninstall: () => void } {
+  const state = createDemoState();
+  const backend = new ListBackend().serveRest((endpoint, body) => handle(endpoint, body, state));
+  return { state, backend, uninstall: backend.install() };
 }

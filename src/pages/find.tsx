@@ -7,6 +7,7 @@ import { i18n } from '../i18n/i18n';
 import type { SearchModel } from '../model/searchModel';
 import { speech, type SpeechResult } from '../platform/speech';
 import { FindProvider } from '../provider/findProvider';
+import { nextPageDue } from '../provider/pagingState';
 import { ScrollController } from '../provider/scrollController';
 import { routeTo } from '../routes/screens';
 import { ShimmerUtils } from '../shimmer/shimmerUtils';
@@ -85,8 +86,7 @@ export function Find({ newpage }: FindProps) {
   };
 
   const _nestedScrollListener = () => {
-    // A box never scrolls past its end; the pixel of slack absorbs fractional offsets of zoomed pages.
-    if (_scrollController.offset >= _scrollController.maxScrollExtent - 1 && findProvider.morePage === true) {
+    if (nextPageDue(_scrollController, findProvider)) {
       findProvider.setLoadMore(true);
       void _fetchNewPageData(findProvider.currentPage ?? 0);
     }

@@ -1,16 +1,16 @@
 import { useEffect, useReducer, useState, type RefCallback } from 'react';
 import { clock } from '../framework/clock';
+import { useRouteAware } from '../framework/navigator';
 import { useProvider } from '../framework/providers';
 import { HomeProvider } from '../provider/homeProvider';
 import { SectionDataProvider } from '../provider/sectionDataProvider';
 import { ShimmerUtils } from '../shimmer/shimmerUtils';
-import { AppColors, FONT_FAMILY } from '../theme/theme';
+import { AppColors } from '../theme/theme';
 import { useBuildContext, type BuildContext } from '../utils/buildContext';
 import { Dimens } from '../utils/dimens';
 import { configByStatus } from '../utils/gates';
 import { getCurrencySymbol } from '../utils/userState';
-import { MyText } from '../widget/myText';
-import { NoData } from '../widget/noData';
+import { RetryPanel } from '../widget/retryPanel';
 import { useScreenSize } from '../widget/useScreenSize';
 import { HomeStateContext } from './home/homeContext';
 import { HomeAppBar } from './home/homeAppBar';
@@ -48,6 +48,7 @@ export function Home({ contentType }: HomeProps) {
     state.start();
     return () => state.dispose();
   }, [state]);
+  useRouteAware({ didPopNext: () => void state.didPopNext() });
 
   return (
     <HomeStateContext value={state}>
@@ -84,9 +85,12 @@ function HomeBody({ context, state }: { context: BuildContext; state: HomeState 
   if (body === 'noData') {
     return (
       <PullToRefresh onRefresh={() => state.onRefresh()}>
-        <div data-home-empty style={{ position: 'relative' }}>
-          <NoData title="no_data" subTitle="no_video_show" />
-          <RetryButton onRetry={() => state._getData({ refresh: true })} />
+        <div data-home-empty>
+          <RetryPanel
+            title={state.loadFailed ? 'load_failed' : 'no_data'}
+            subTitle={state.loadFailed ? 'load_failed_hint' : 'no_video_show'}
+            onRetry={() => state._getData({ refresh: true })}
+          />
         </div>
       </PullToRefresh>
     );
@@ -108,56 +112,9 @@ function HomeBody({ context, state }: { context: BuildContext; state: HomeState 
         ) : (
           sectionShimmer()
         )}
-        {data.loadMore && ShimmerUtils.sectionPortraitListView()}
+        {data.loadMore && <div data-load-more>{ShimmerUtils.sectionPortraitListView()}</div>}
         <div style={{ height: 75 }} />
       </div>
     </PullToRefresh>
-  );
-}
-
-/** Under the empty panel: loads the page again, for when a pull is not at hand (a mouse, a remote). */
-function RetryButton({ onRetry }: { onRetry: () => Promise<void> }) {
-  const [busy, setBusy] = useState(false);
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: '22%',
-        display: 'flex',
-        justifyContent: 'center',
-      }}
-    >
-      <button
-        type="button"
-        data-home-retry
-        disabled={busy}
-        onClick={() => {
-          setBusy(true);
-          void onRetry().finally(() => setBusy(false));
-        }}
-        style={{
-          height: 40,
-          padding: '0 28px',
-          borderRadius: 20,
-          border: `1px solid ${AppColors.accent}`,
-          background: 'transparent',
-          color: AppColors.accent,
-          fontFamily: FONT_FAMILY,
-          cursor: busy ? 'default' : 'pointer',
-          opacity: busy ? 0.5 : 1,
-        }}
-      >
-        <MyText
-          color={AppColors.accent}
-          text="retry"
-          multilanguage
-          fontsize={14}
-          fontsizeWeb={16}
-          fontweight={600}
-        />
-      </button>
-    </div>
   );
 }

@@ -78,6 +78,25 @@ function Arguments({ entries }: { entries: Array<[string, unknown]> }) {
   );
 }
 
+function argumentEntries(args: unknown): Array<[string, unknown]> {
+  return Object.entries(typeof args === 'object' && args !== null ? args : {});
+}
+
+function ScreenTitle({ name, style }: { name: string; style?: CSSProperties }) {
+  return (
+    <MyText
+      color={AppColors.white}
+      text={name}
+      fontsize={20}
+      fontsizeWeb={30}
+      fontweight={700}
+      maxline={1}
+      overflow="ellipsis"
+      style={style}
+    />
+  );
+}
+
 /** A play mark in the accent colour, for a screen opened without arguments. */
 function ScreenGlyph() {
   return (
@@ -100,18 +119,8 @@ export function PlaceholderScreen({ name, args }: PlaceholderScreenProps) {
   const stack = route?.navigator?.routes ?? [];
   const canGoBack = route !== null && stack.indexOf(route) > 0;
   const inDialog = route !== null && !route.opaque;
-  const entries = Object.entries(typeof args === 'object' && args !== null ? args : {});
-  const title = (
-    <MyText
-      color={AppColors.white}
-      text={name}
-      fontsize={20}
-      fontsizeWeb={30}
-      fontweight={700}
-      maxline={1}
-      overflow="ellipsis"
-    />
-  );
+  const entries = argumentEntries(args);
+  const title = <ScreenTitle name={name} />;
   const card: CSSProperties = {
     padding: 24,
     borderRadius: 16,
@@ -124,7 +133,7 @@ export function PlaceholderScreen({ name, args }: PlaceholderScreenProps) {
       <section
         data-screen={name}
         aria-label={name}
-        style={{ ...card, width: 'min(560px, calc(100vw - 32px))' }}
+        style={{ ...card, width: 'min(560px, calc(100vw - 32px))', margin: 'auto' }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 16, marginBottom: 20 }}>
           <div style={{ flex: 1, minWidth: 0 }}>{title}</div>
@@ -153,9 +162,12 @@ export function PlaceholderScreen({ name, args }: PlaceholderScreenProps) {
 
 /** Stands in for the body of a TV page that is still to be built, inside the TV page frame. */
 export function PlaceholderBody({ name, args }: PlaceholderScreenProps) {
-  const entries = Object.entries(typeof args === 'object' && args !== null ? args : {});
   return (
-    <div data-screen={name} aria-label={name} style={{ padding: '110px 35px 40px', minHeight: '60vh' }}>
+    <div
+      data-screen={name}
+      aria-label={name}
+      style={{ padding: '110px 35px 40px', minHeight: '100vh', boxSizing: 'border-box' }}
+    >
       <div
         style={{
           width: 'min(760px, 100%)',
@@ -166,16 +178,8 @@ export function PlaceholderBody({ name, args }: PlaceholderScreenProps) {
           borderTop: `3px solid ${AppColors.accent}`,
         }}
       >
-        <MyText
-          color={AppColors.white}
-          text={name}
-          fontsize={20}
-          fontsizeWeb={30}
-          fontweight={700}
-          maxline={1}
-          style={{ marginBottom: 20 }}
-        />
-        <Arguments entries={entries} />
+        <ScreenTitle name={name} style={{ marginBottom: 20 }} />
+        <Arguments entries={argumentEntries(args)} />
       </div>
     </div>
   );

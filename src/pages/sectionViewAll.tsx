@@ -6,12 +6,12 @@ import { ShimmerUtils } from '../shimmer/shimmerUtils';
 import type { BuildContext } from '../utils/buildContext';
 import { openDetails } from '../utils/gates';
 import { TitlePoster } from '../widget/contentCard';
-import { NoData } from '../widget/noData';
 import { openItemList } from './home/homeTaps';
 import { ChannelLogo, CircleImage, Tappable } from './home/sectionRows';
 import { ListGrid, type GridForm, type Insets } from './lists/listGrid';
 import {
   LIST_PADDING,
+  ListEmpty,
   ListScaffold,
   LoadMoreSpinner,
   PlaceholderFrame,
@@ -122,7 +122,7 @@ export function SectionViewAll({ sectionId, videoType, title, screenLayout }: Se
           {ShimmerUtils.responsiveGrid2(count, height, width)}
         </PlaceholderFrame>
       ) : items.length === 0 ? (
-        <NoData title={kind.noData.title} subTitle={kind.noData.subTitle} />
+        <ListEmpty state={state} title={kind.noData.title} subTitle={kind.noData.subTitle} />
       ) : (
         <>
           <ListGrid

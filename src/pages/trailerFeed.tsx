@@ -2,12 +2,14 @@ import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, 
 import { useTranslation } from 'react-i18next';
 import { clock } from '../framework/clock';
 import type { ChangeNotifier } from '../framework/changeNotifier';
+import { useRoute } from '../framework/navigator';
 import { currentLanguage, i18n } from '../i18n/i18n';
 import type { TrailerItem } from '../model/trailerFeedModel';
 import { YoutubePlayerView } from '../platform/youtubePlayer';
 import { ScrollController } from '../provider/scrollController';
 import { AppColors, FONT_FAMILY } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
+import { SNACKBAR_PAGE_CLEARANCE } from '../utils/snackbarClearance';
 import { Utils } from '../utils/utils';
 import { AccentSpinner } from './accentSpinner';
 import { isOut, releaseLine } from './trailerFeed/releaseDate';
@@ -29,6 +31,9 @@ function useNotifier(notifier: ChangeNotifier | null): void {
     () => notifier?.changeVersion ?? -1,
   );
 }
+
+/** The height the action row and its margin take at the bottom of a trailer's page. */
+const ACTION_ROW_CLEARANCE = 72;
 
 /** The full-screen feed of YouTube trailers, one per page, swiped vertically: the bottom bar's trailer tab. */
 export function TrailerFeed() {
@@ -55,11 +60,14 @@ export function TrailerFeed() {
     return () => controller.dispose();
   }, [context]);
 
+  // The watch and request buttons sit along the bottom edge, where the outcome of a tap on them would show.
+  const shown = useRoute()?.isCurrent !== false;
   return (
     <div
       data-screen="TrailerFeed"
       style={{ position: 'absolute', inset: 0, background: AppColors.black, fontFamily: FONT_FAMILY }}
     >
+      <style>{`:root { ${SNACKBAR_PAGE_CLEARANCE}: ${shown ? ACTION_ROW_CLEARANCE : 0}px; }`}</style>
       {feed && <TrailerBody feed={feed} />}
     </div>
   );

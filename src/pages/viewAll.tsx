@@ -3,12 +3,12 @@ import { ViewAllProvider } from '../provider/viewAllProvider';
 import { ShimmerUtils } from '../shimmer/shimmerUtils';
 import { TitlePoster } from '../widget/contentCard';
 import { MyNetworkImage } from '../widget/myImage';
-import { NoData } from '../widget/noData';
 import { ContinueWatchingOverlay } from './home/continueWatching';
 import { Tappable } from './home/sectionRows';
 import { ListGrid, type GridForm } from './lists/listGrid';
 import {
   LIST_PADDING,
+  ListEmpty,
   ListScaffold,
   LoadMoreSpinner,
   PlaceholderFrame,
@@ -60,7 +60,7 @@ export function ViewAll(props: ViewAllProps) {
       return <PlaceholderFrame>{ShimmerUtils.responsiveGrid2(12, 175, 125)}</PlaceholderFrame>;
     }
     // Titles already shown stay when a later page fails; the empty panel is for a list with none.
-    if (records.length === 0) return <NoData title="no_data" subTitle="no_video_show" />;
+    if (records.length === 0) return <ListEmpty state={state} title="no_data" subTitle="no_video_show" />;
     const related = state.kind === 'related';
     return (
       <>

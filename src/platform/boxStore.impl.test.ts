@@ -254,6 +254,7 @@ describe('box file names', () => {
     for (const name of names)
       expect((await restarted.openBox<Note>(name)).values).toEqual([new Note(name, names.indexOf(name))]);
     for (const path of fakeFiles().entries.keys()) expect(isInside(STORE_DIR, path)).toBe(true);
+    expect((await restarted.boxNames()).sort()).toEqual([...names].sort());
   });
 
   it.each([

@@ -61,6 +61,15 @@ export class LogBoxStore implements BoxStore {
     });
   }
 
+  async boxNames(): Promise<string[]> {
+    const dir = this.storeDir();
+    const entries = await io('list the boxes', () => files.list(dir));
+    return entries.flatMap((entry) => {
+      const name = entry.endsWith('.box') ? boxNameOfStem(entry.slice(0, -'.box'.length)) : null;
+      return name === null ? [] : [name];
+    });
+  }
+
   private async load(name: string): Promise<LogBox<unknown>> {
     const paths = this.pathsOf(name);
     const bytes = await io(`open box "${name}"`, async () => {
@@ -81,13 +90,18 @@ export class LogBoxStore implements BoxStore {
     return box;
   }
 
-  private pathsOf(name: string): BoxPaths {
+  private storeDir(): string {
     if (this.dir === null) throw new BoxStoreError('The box store is not initialised; call init(dir) first.');
+    return this.dir;
+  }
+
+  private pathsOf(name: string): BoxPaths {
+    const dir = this.storeDir();
     const stem = boxFileStem(name);
     return {
-      dir: this.dir,
-      file: joinPath(this.dir, `${stem}.box`),
-      temp: joinPath(this.dir, `${stem}.box.new`),
+      dir,
+      file: joinPath(dir, `${stem}.box`),
+      temp: joinPath(dir, `${stem}.box.new`),
     };
   }
 
@@ -131,6 +145,27 @@ export function boxFileStem(name: string): string {
   }
   if (stem.length > MAX_FILE_STEM) throw new BoxStoreError(`The box name "${name}" is too long.`);
   return stem;
+}
+
+/** The box name a file stem was made from, or null for a stem `boxFileStem` never makes. */
+export function boxNameOfStem(stem: string): string | null {
+  const bytes: number[] = [];
+  for (let i = 0; i < stem.length; i++) {
+    const char = stem[i];
+    if (char === '-' && /[a-z]/.test(stem[i + 1] ?? '')) bytes.push(stem.charCodeAt(++i));
+    else if (/[a-z]/.test(char)) bytes.push(char.charCodeAt(0) - 0x20);
+    else if (/[0-9_]/.test(char)) bytes.push(char.charCodeAt(0));
+    else if (char === '%' && /^[0-9a-f]{2}$/.test(stem.slice(i + 1, i + 3))) {
+      bytes.push(parseInt(stem.slice(i + 1, i + 3), 16));
+      i += 2;
+    } else return null;
+  }
+  try {
+    const name = new TextDecoder('utf-8', { fatal: true }).decode(new Uint8Array(bytes));
+    return name !== '' && boxFileStem(name) === stem ? name : null;
+  } catch {
+    return null;
+  }
 }
 
 class LogBox<T> implements Box<T> {

@@ -86,6 +86,8 @@ export interface BoxStore {
   isBoxOpen(name: string): boolean;
   /** Closes the box if open and removes its file. */
   deleteBoxFromDisk(name: string): Promise<void>;
+  /** The names of every box kept in the store's folder, open or not. */
+  boxNames(): Promise<string[]>;
 }
 
 export const boxStore = platformSlot<BoxStore>('boxStore');

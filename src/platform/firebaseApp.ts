@@ -7,6 +7,8 @@ export interface FirebaseOptions {
   messagingSenderId: string;
   projectId: string;
   storageBucket: string;
+  /** Where the Google pop-up sign-in runs. */
+  authDomain?: string;
 }
 
 export interface FirebaseApp {

@@ -9,6 +9,8 @@ export interface FirebaseUser {
 
 export interface UserCredential {
   user: FirebaseUser | null;
+  /** The Google ID token of a Google sign-in, where the platform hands it out. */
+  googleIdToken?: string | null;
 }
 
 export interface GoogleProviderOptions {

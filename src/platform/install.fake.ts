@@ -60,6 +60,10 @@ import { webViews } from './webView';
 import { FakeWebViews } from './webView.fake';
 import { videoPlayers } from './videoPlayer';
 import { FakeVideoPlayers } from './videoPlayer.fake';
+import { qrCode } from './qrCode';
+import { FakeQrEncoder } from './qrCode.fake';
+import { barcodeScanners } from './barcodeScanner';
+import { FakeBarcodeScanners } from './barcodeScanner.fake';
 
 const slots = {
   files,
@@ -92,6 +96,8 @@ const slots = {
   imageCache,
   webViews,
   appLinks,
+  qrCode,
+  barcodeScanners,
 };
 
 /** Installs a fresh fake of every facility and answers them, so a test can script and inspect them. */
@@ -127,6 +133,8 @@ export function installFakePlatform() {
     imageCache: new FakeImageCache(),
     webViews: new FakeWebViews(),
     appLinks: new FakeAppLinks(),
+    qrCode: new FakeQrEncoder(),
+    barcodeScanners: new FakeBarcodeScanners(),
   };
   for (const name of Object.keys(fakes) as Array<keyof typeof fakes>) {
     (slots[name] as PlatformSlot<object>).install(fakes[name]);

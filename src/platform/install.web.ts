@@ -52,6 +52,15 @@ import { createWebImageCache } from './imageCache.web';
 import { webViews } from './webView';
 import { webWebViews } from './webView.web';
 import { push } from './push';
+import { firebaseAuth } from './firebaseAuth';
+import { WebFirebaseAuth } from './firebaseAuth.web';
+import { googleSignIn } from './googleSignIn';
+import { WebGoogleSignIn } from './googleSignIn.web';
+import { pickEmulatorAccount } from './googleAccountPicker.web';
+import { qrCode } from './qrCode';
+import { WebQrEncoder } from './qrCode.web';
+import { barcodeScanners } from './barcodeScanner';
+import { webBarcodeScanners } from './barcodeScanner.web';
 import { WebPushMessaging } from './push.web';
 
 /** Installs the browser implementation of every facility that has one; start-up calls it first. */
@@ -85,4 +94,11 @@ export function installWebPlatform(): void {
   webViews.install(webWebViews);
   appLinks.install(new WebAppLinks());
   push.install(new WebPushMessaging());
+  // An emulator address (set by `npm start` and the browser tests) sends every sign-in to the Auth emulator.
+  const emulatorUrl: string = import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_URL ?? '';
+  const auth = new WebFirebaseAuth(emulatorUrl);
+  firebaseAuth.install(auth);
+  googleSignIn.install(new WebGoogleSignIn(auth, emulatorUrl ? () => pickEmulatorAccount() : null));
+  qrCode.install(new WebQrEncoder());
+  barcodeScanners.install(webBarcodeScanners);
 }

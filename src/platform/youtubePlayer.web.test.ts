@@ -108,6 +108,7 @@ describe('choosing the players of the browser build', () => {
     [{ VITE_FAKE_YOUTUBE: '1' }, '', FakeYoutubePlayers],
     [{}, '?fakeyoutube=1', FakeYoutubePlayers],
     [{}, '?fakeyoutube=0', WebYoutubePlayers],
+    [{ VITE_FAKE_YOUTUBE: '1' }, '?fakeyoutube=0', WebYoutubePlayers],
   ])('with %o and "%s"', (env, search, kind) => {
     expect(createBrowserYoutubePlayers(env, search)).toBeInstanceOf(kind);
   });

@@ -325,15 +325,17 @@ const on = (value: string | null | undefined) => value === '1' || value === 'tru
 const FAKE_SECONDS = 30;
 
 /**
- * YouTube's players, or pretend ones that play on the clock when the build sets VITE_FAKE_YOUTUBE=1 or the page
- * is opened with `?fakeyoutube=1` (for browsers that cannot reach YouTube, such as the offline browser tests).
+ * YouTube's players, or pretend ones that play on the clock when the build sets VITE_FAKE_YOUTUBE=1 (as the demo
+ * run does: its trailers are not real videos) or the page is opened with `?fakeyoutube=1` (for browsers that
+ * cannot reach YouTube, such as the offline browser tests). `?fakeyoutube=0` asks for the real ones in any build.
  */
 export function createBrowserYoutubePlayers(
   env: Env = (import.meta as { env?: Env }).env ?? {},
   search: string = globalThis.location?.search ?? '',
 ): YoutubePlayers {
   const query = new URLSearchParams(search);
-  if (!on(env.VITE_FAKE_YOUTUBE) && !on(query.get('fakeyoutube'))) return new WebYoutubePlayers();
+  const asked = query.get('fakeyoutube');
+  if (!on(asked ?? env.VITE_FAKE_YOUTUBE)) return new WebYoutubePlayers();
   const seconds = Number(query.get('fakeyoutubeseconds'));
   return new FakeYoutubePlayers({
     durationSeconds: seconds > 0 ? seconds : FAKE_SECONDS,

@@ -1,5 +1,6 @@
 // What the players share about the title being watched: the watching-slot gate with the cannot-watch screen,
 // the slot's release, the view report, the position kept on leaving, and leaving the player.
+import { delay } from '../framework/clock';
 import { navigatorKey } from '../framework/navigatorState';
 import type { Route } from '../framework/route';
 import type { PlayerProvider } from '../provider/playerProvider';
@@ -8,6 +9,7 @@ import { openWebDialog } from '../utils/gates';
 import { Constant } from '../utils/constant';
 import { isContentTitle, type PlayedTitle } from './playedTitle';
 import { debugLog } from './playerLog';
+import { PendingPosition, positionOutbox } from './positionOutbox';
 
 /** How the slot gate ended: go on playing, close the player, or stop because the screen is gone. */
 export type SlotOutcome = 'play' | 'close' | 'gone';
@@ -45,28 +47,29 @@ export async function reportView(provider: PlayerProvider, model: PlayedTitle): 
     .catch((error: unknown) => debugLog('addVideoView =====> ', error));
 }
 
+/** Leaving a player waits no longer than this for the position post; a slower one goes on behind. */
+export const LEAVE_WAIT_MS = 1500;
+
 /**
- * On leaving: a content title left above 0 by a signed-in user has its position posted (while online; a failed
- * post is only logged) and the player answers true, so the screen below reloads; otherwise false.
+ * On leaving: a content title left above 0 by a signed-in user has its position posted and the player answers
+ * true, so the screen below reloads; otherwise false. The post is waited for only briefly; a position that
+ * cannot be sent (offline, or no usable reply) is kept on the device and sent later.
  */
 export async function keepPositionOnLeave(
-  provider: PlayerProvider,
   model: PlayedTitle,
   position: number,
   isOnline: boolean,
 ): Promise<boolean> {
   if (!isContentTitle(model) || !Constant.userID || position <= 0) return false;
-  if (isOnline) {
-    await provider
-      .addToContinue(
-        String(model.videoId),
-        String(model.episodeId),
-        String(model.videoType),
-        String(model.subVideoType),
-        String(position),
-      )
-      .catch((error: unknown) => debugLog('addToContinue =====> ', error));
-  }
+  const pending = PendingPosition.of({
+    userId: Constant.userID,
+    videoId: String(model.videoId),
+    episodeId: String(model.episodeId),
+    videoType: String(model.videoType),
+    subVideoType: String(model.subVideoType),
+    stopTime: String(position),
+  });
+  await Promise.race([positionOutbox.send(pending, isOnline), delay(LEAVE_WAIT_MS)]);
   return true;
 }
 

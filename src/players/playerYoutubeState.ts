@@ -170,7 +170,6 @@ export class PlayerYoutubeState extends ChangeNotifier {
     this.playerCPosition = controller ? await positionOf(controller) : null;
     if (this.slotRuleHolds) releaseWatchingSlot(playerProvider);
     const result = await keepPositionOnLeave(
-      playerProvider,
       model,
       this.playerCPosition ?? 0,
       this.connectivityProvider.isOnline,

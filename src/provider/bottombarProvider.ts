@@ -8,9 +8,13 @@ export class BottombarProvider extends ChangeNotifier {
   selectedIndex = TRAILER_TAB;
   isVisible = true;
 
-  /** Notifies every time, also when the index is unchanged. */
+  /**
+   * Notifies every time, also when the index is unchanged. A tab change also shows the bar: only a home tab's
+   * scrolling hides it, and the other tabs have nothing that would bring it back.
+   */
   setBottomNavIndex(index: number): void {
     this.selectedIndex = index;
+    this.isVisible = true;
     this.notifyListeners();
   }
 

@@ -40,13 +40,15 @@ export class FindProvider extends PagingState {
     } catch {
       if (search !== this.search) return;
       this.searchFailed = true;
+      this.pageFailed = true;
       this.endRequest();
       return;
     }
     if (search !== this.search) return;
     this.searchModel = reply;
+    this.pageFailed = reply.status !== 200;
     if (reply.status === 200) {
-      this.setPagination(reply.totalRows, reply.totalPage, reply.currentPage, reply.morePage);
+      this.keepPaging(reply);
       if (reply.result?.length) this.searchDataList = mergeTitles(this.searchDataList, reply.result);
     }
     this.endRequest();

@@ -140,3 +140,21 @@ describe('the intro pages', () => {
     expect(spy).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the footer lists', () => {
+  it.each([
+    ['getPages', 'getPages'],
+    ['getSocialLinks', 'getSocialLink'],
+  ] as const)(
+    '%s that fails reaches the caller and still ends the loading state',
+    async (operation, call) => {
+      vi.spyOn(ApiService.prototype, call).mockRejectedValueOnce(new Error('offline'));
+      const holder = new GeneralProvider();
+      let notified = 0;
+      holder.addListener(() => notified++);
+      await expect(holder[operation]()).rejects.toThrow('offline');
+      expect(holder.loading).toBe(false);
+      expect(notified).toBe(1);
+    },
+  );
+});

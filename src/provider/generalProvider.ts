@@ -125,11 +125,14 @@ export class GeneralProvider extends ChangeNotifier {
     await this.load(async () => (this.loginTVModel = await new ApiService().tvLogin(code)));
   }
 
-  /** A failure reaches the caller and leaves `loading` set until the next operation completes. */
+  /** A failure reaches the caller; it ends `loading` all the same, so no list stays hidden behind it. */
   private async load(call: () => Promise<unknown>): Promise<void> {
     this.loading = true;
-    await call();
-    this.loading = false;
-    this.notifyListeners();
+    try {
+      await call();
+    } finally {
+      this.loading = false;
+      this.notifyListeners();
+    }
   }
 }

@@ -18,8 +18,6 @@ export type PageAnswer = 'merged' | 'refused' | 'failed' | 'dropped';
 export abstract class PagedListHolder extends PagingState {
   /** A page request is on its way (also set by the openers, so a list starts on its placeholder). */
   loading = false;
-  /** The last page asked for was refused or got no reply; nothing pages by itself until the list reloads. */
-  pageFailed = false;
   private claims = 0;
   private owner: object | undefined;
 
@@ -86,7 +84,7 @@ export abstract class PagedListHolder extends PagingState {
     const reply = sent.reply;
     keep(reply);
     if (reply.status !== 200) return this.endPage('refused');
-    this.setPagination(reply.totalRows, reply.totalPage, reply.currentPage, reply.morePage);
+    this.keepPaging(reply);
     if (reply.result?.length) merge(reply.result as NonNullable<M['result']>);
     return this.endPage('merged');
   }

@@ -1,9 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useClock } from '../framework/clock';
+import { clock, useClock } from '../framework/clock';
+import { SectionBannerModel } from '../model/sectionBannerModel';
+import { SectionListModel } from '../model/sectionListModel';
 import { FakeClock } from '../framework/fakeClock';
 import { Constant } from '../utils/constant';
 import { RecordingTransport } from '../webservice/recordingTransport';
 import { PlayerProvider } from './playerProvider';
+import { readProvider, registerProviders } from '../framework/providers';
+import { SectionDataProvider } from './sectionDataProvider';
+
+registerProviders([SectionDataProvider]);
 
 let transport: RecordingTransport;
 let uninstall: () => void;
@@ -80,6 +86,26 @@ describe('PlayerProvider reports', () => {
     expect(transport.last.entries.map(([k]) => k)).toEqual([...keys, 'is_kids_profile', 'device_id']);
     expect(Object.fromEntries(transport.last.entries).stop_time).toBe('95000');
     expect(holder.addToContinueModel.status).toBe(200);
+  });
+
+  it('makes the home tabs fetch again after a saved position, and not after a refused one', async () => {
+    const tabs = readProvider(SectionDataProvider);
+    const holder = new PlayerProvider();
+    for (const [status, stale] of [
+      [400, false],
+      [200, true],
+    ] as const) {
+      const fresh = {
+        bannerModel: new SectionBannerModel(),
+        listModel: new SectionListModel(),
+        sections: [],
+      };
+      tabs.tabSnapshots.set('0|1', { ...fresh, fetchedAt: clock.now() });
+      tabs.currentTabKey = '0|1';
+      transport.reply('add_continue_watching', { status, message: '' });
+      await holder.addToContinue('11', '0', '1', '0', '5000');
+      expect(tabs.currentTabStale).toBe(stale);
+    }
   });
 
   it('keeps the view reply', async () => {

@@ -1,10 +1,12 @@
 import { ChangeNotifier } from '../framework/changeNotifier';
 import { delay } from '../framework/clock';
+import { readProvider } from '../framework/providers';
 import { DeviceSyncModel } from '../model/deviceSyncModel';
 import { SuccessModel } from '../model/successModel';
 import type { VideoFit } from '../platform/videoPlayer';
 import { Subtitles, type Subtitle } from '../players/subtitles/subtitles';
 import { ApiService } from '../webservice/apiService';
+import { SectionDataProvider } from './sectionDataProvider';
 
 const SEEK_POPUP_MS = 1000;
 
@@ -76,6 +78,7 @@ export class PlayerProvider extends ChangeNotifier {
       subVideoType,
       stopTime,
     );
+    if (this.addToContinueModel.status === 200) readProvider(SectionDataProvider).markTabsStale();
     this.notifyListeners();
   }
 

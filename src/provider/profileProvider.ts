@@ -2,42 +2,61 @@ import { ChangeNotifier } from '../framework/changeNotifier';
 import { DeviceSyncModel } from '../model/deviceSyncModel';
 import { ProfileModel } from '../model/profileModel';
 import { SuccessModel } from '../model/successModel';
+import { Constant } from '../utils/constant';
 import { saveUserPaymentCreds, updatePremium } from '../utils/userState';
 import { ApiService } from '../webservice/apiService';
 
-/** The signed-in account: its profile, its devices, and the profile updates. */
+type Flag = 'loading' | 'updateLoading' | 'logoutLoading' | 'pcLoading';
+
+/**
+ * The signed-in account: its profile, its devices, and the profile updates.
+ * Each operation raises its flag before the request leaves and clears it before its one notification, so a
+ * listener that sees the flag down finds the new reply in place. A request that fails without a reply clears
+ * the flag, notifies, and fails to the caller.
+ */
 export class ProfileProvider extends ChangeNotifier {
   profileModel = new ProfileModel();
   successModel = new SuccessModel();
   deviceSyncModel = new DeviceSyncModel();
-  logoutModel = new SuccessModel();
+  logoutDeviceModel = new SuccessModel();
   loading = false;
-  logoutLoading = false;
   updateLoading = false;
+  logoutLoading = false;
+  pcLoading = false;
+
+  private async run(flag: Flag, work: () => Promise<void>): Promise<void> {
+    this[flag] = true;
+    try {
+      await work();
+    } finally {
+      this[flag] = false;
+      this.notifyListeners();
+    }
+  }
 
   /** Reloads the profile and keeps the sign-in values and the premium flag in step with it. */
-  async getProfile(): Promise<void> {
-    const reply = await new ApiService().profile();
-    this.profileModel = reply;
-    const user = reply.result?.[0];
-    if (reply.status === 200 && user) {
-      void saveUserPaymentCreds(
+  getProfile(): Promise<void> {
+    return this.run('loading', async () => {
+      if (Constant.userID === null) return;
+      const reply = await new ApiService().profile();
+      this.profileModel = reply;
+      const user = reply.result?.[0];
+      if (reply.status !== 200 || !user) return;
+      await saveUserPaymentCreds(
         String(user.id ?? null),
         String(user.userName ?? null),
         String(user.fullName ?? null),
         String(user.email ?? null),
         String(user.mobileNumber ?? null),
       );
-      void updatePremium(String(user.isBuy ?? null));
-    }
-    this.notifyListeners();
+      await updatePremium(String(user.isBuy ?? null));
+    });
   }
 
-  async getDeviceSyncList(): Promise<void> {
-    this.loading = true;
-    this.deviceSyncModel = await new ApiService().getDeviceSyncList();
-    this.loading = false;
-    this.notifyListeners();
+  getDeviceSyncList(): Promise<void> {
+    return this.run('loading', async () => {
+      this.deviceSyncModel = await new ApiService().getDeviceSyncList();
+    });
   }
 
   async logoutDevice(
@@ -46,39 +65,55 @@ export class ProfileProvider extends ChangeNotifier {
     deviceToken: string,
     deviceId: string,
   ): Promise<SuccessModel> {
-    this.logoutLoading = true;
-    this.logoutModel = await new ApiService().logoutDeviceSync(
-      deviceSyncId,
-      deviceType,
-      deviceToken,
-      deviceId,
-    );
-    this.logoutLoading = false;
-    this.notifyListeners();
-    return this.logoutModel;
+    await this.run('logoutLoading', async () => {
+      this.logoutDeviceModel = await new ApiService().logoutDeviceSync(
+        deviceSyncId,
+        deviceType,
+        deviceToken,
+        deviceId,
+      );
+    });
+    return this.logoutDeviceModel;
   }
 
-  setUpdateLoading(flag: boolean): void {
-    this.updateLoading = flag;
-    this.notifyListeners();
-  }
-
-  async getUpdateDataForPayment(fullName: string, email: string, mobile: string): Promise<void> {
+  getUpdateProfile(fullName: string, mobileNumber: string): Promise<void> {
     this.successModel = new SuccessModel();
-    this.updateLoading = true;
-    this.successModel = await new ApiService().updateDataForPayment(fullName, email, mobile);
-    this.updateLoading = false;
+    return this.run('loading', async () => {
+      this.successModel = await new ApiService().updateProfile(fullName, mobileNumber);
+    });
+  }
+
+  getUpdateDataForPayment(fullName: string, email: string, mobileNumber: string): Promise<void> {
+    this.successModel = new SuccessModel();
+    return this.run('updateLoading', async () => {
+      this.successModel = await new ApiService().updateDataForPayment(fullName, email, mobileNumber);
+    });
+  }
+
+  setUpdateLoading(value: boolean): void {
+    this.updateLoading = value;
     this.notifyListeners();
   }
 
-  /** Forgets the account, without notifying. */
+  getUpdatePCPassword(pin: string): Promise<void> {
+    this.successModel = new SuccessModel();
+    return this.run('pcLoading', async () => {
+      this.successModel = await new ApiService().updatePCPassword(pin);
+    });
+  }
+
+  setPCLoading(): void {
+    this.pcLoading = true;
+    this.notifyListeners();
+  }
+
+  /** Forgets the account, without notifying; a device sign-out or PIN update under way keeps its flag. */
   clearProvider(): void {
     this.profileModel = new ProfileModel();
     this.successModel = new SuccessModel();
     this.deviceSyncModel = new DeviceSyncModel();
-    this.logoutModel = new SuccessModel();
+    this.logoutDeviceModel = new SuccessModel();
     this.loading = false;
-    this.logoutLoading = false;
     this.updateLoading = false;
   }
 }

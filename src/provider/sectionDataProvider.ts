@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '../framework/changeNotifier';
 import { clock } from '../framework/clock';
 import { SectionBannerModel } from '../model/sectionBannerModel';
 import { SectionListModel } from '../model/sectionListModel';
@@ -6,7 +5,9 @@ import { SuccessModel } from '../model/successModel';
 import type { BuildContext } from '../utils/buildContext';
 import { toggleBookmarkOnServer } from './titleToggles';
 import { ApiService } from '../webservice/apiService';
+import { PagingState } from './pagingState';
 import { ScrollController } from './scrollController';
+import { titleIdentity } from './titleMerge';
 
 /** A cached tab younger than this is shown without asking the backend again. */
 export const TAB_SNAPSHOT_MAX_AGE_MS = 300_000;
@@ -16,12 +17,8 @@ export function tabKey(typeId: string | number, isHomeScreen: string): string {
   return `${typeId}|${isHomeScreen}`;
 }
 
-/** "id-type_id-video_type-sub_video_type"; a missing number reads "null", so it never collides with 0. */
-export function sectionKey(section: SectionListModel.Result): string {
-  return [section.id, section.typeId, section.videoType, section.subVideoType]
-    .map((n) => n ?? 'null')
-    .join('-');
-}
+/** A section's key in the merged list: the same four numbers as a title's. */
+export const sectionKey: (section: SectionListModel.Result) => string = titleIdentity;
 
 /** What a tab showed the last time its first page arrived, plus the pages merged since. */
 export interface TabSnapshot {
@@ -44,7 +41,7 @@ interface PageRequest {
 }
 
 /** The home tab on display: its banners, its paged sections, and a snapshot per tab visited. */
-export class SectionDataProvider extends ChangeNotifier {
+export class SectionDataProvider extends PagingState {
   sectionBannerModel = new SectionBannerModel();
   sectionListModel = new SectionListModel();
   sectionList: SectionListModel.Result[] = [];
@@ -53,11 +50,6 @@ export class SectionDataProvider extends ChangeNotifier {
   loadingSection = false;
   currentBanner = 0;
   lastTabPosition: number | undefined;
-  loadMore = false;
-  totalRows: number | undefined;
-  totalPage: number | undefined;
-  currentPage: number | undefined;
-  morePage: boolean | undefined;
   readonly tabSnapshots = new Map<string, TabSnapshot>();
   currentTabKey: string | undefined;
   private pageRequests: PageRequest[] = [];
@@ -100,11 +92,22 @@ export class SectionDataProvider extends ChangeNotifier {
       totalRows: list.totalRows,
       totalPage: list.totalPage,
       currentPage: list.currentPage,
-      morePage: list.morePage,
+      morePage: list.result?.length ? list.morePage : false,
       fetchedAt: clock.now(),
     };
     if (list.status === 200) this.tabSnapshots.set(key, snapshot);
     if (this.currentTabKey === key) this._show(snapshot);
+  }
+
+  /** A saved viewing position changes the continue-watching row: every tab asks the backend on its next showing. */
+  markTabsStale(): void {
+    for (const snapshot of this.tabSnapshots.values()) snapshot.fetchedAt = Number.NEGATIVE_INFINITY;
+  }
+
+  /** Whether the tab on display has a snapshot too old to stand unrefreshed. */
+  get currentTabStale(): boolean {
+    const snapshot = this.currentTabKey === undefined ? undefined : this.tabSnapshots.get(this.currentTabKey);
+    return snapshot !== undefined && clock.now() - snapshot.fetchedAt >= TAB_SNAPSHOT_MAX_AGE_MS;
   }
 
   _show(snapshot: TabSnapshot): void {
@@ -115,6 +118,7 @@ export class SectionDataProvider extends ChangeNotifier {
     this.totalPage = snapshot.totalPage;
     this.currentPage = snapshot.currentPage;
     this.morePage = snapshot.morePage;
+    this.pageFailed = false;
     this.currentBanner = 0;
     this.loadingBanner = false;
     this.loadingSection = false;
@@ -185,6 +189,7 @@ export class SectionDataProvider extends ChangeNotifier {
       reply = await new ApiService().sectionList(typeId, isHomeScreen, pageNo);
     } catch (error) {
       if (ownsDisplay()) {
+        this.pageFailed = true;
         this.loadingSection = false;
         this.setLoadMore(false);
       }
@@ -194,8 +199,9 @@ export class SectionDataProvider extends ChangeNotifier {
     if (!ownsDisplay()) return;
     this.sectionListModel = reply;
     if (pageNo === 1) this.sectionList = [];
+    this.pageFailed = reply.status !== 200;
     if (reply.status === 200) {
-      this.setPagination(reply.totalRows, reply.totalPage, reply.currentPage, reply.morePage);
+      this.keepPaging(reply);
       if (reply.result?.length) this.sectionList = this._sectionsOf([...this.sectionList, ...reply.result]);
     }
     this.setLoadMore(false);
@@ -231,19 +237,6 @@ export class SectionDataProvider extends ChangeNotifier {
   setLoading(): void {
     this.loadingBanner = true;
     this.loadingSection = true;
-    this.notifyListeners();
-  }
-
-  setLoadMore(loadMore: boolean): void {
-    this.loadMore = loadMore;
-    this.notifyListeners();
-  }
-
-  setPagination(totalRows?: number, totalPage?: number, currentPage?: number, morePage?: boolean): void {
-    this.totalRows = totalRows;
-    this.totalPage = totalPage;
-    this.currentPage = currentPage;
-    this.morePage = morePage;
     this.notifyListeners();
   }
 
@@ -293,6 +286,7 @@ export class SectionDataProvider extends ChangeNotifier {
     this.totalPage = undefined;
     this.currentPage = undefined;
     this.morePage = undefined;
+    this.pageFailed = false;
     this.tabSnapshots.clear();
     this.currentTabKey = undefined;
   }

@@ -109,6 +109,20 @@ describe('details request', () => {
     expect(holder.detailsOf(title).status).toBeUndefined();
   });
 
+  it('a second load of the show on its way sends nothing and keeps the placeholder until the reply', async () => {
+    const holder = new ShowDetailsProvider();
+    let answer!: (reply: ContentDetailModel) => void;
+    contentDetails.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const first = holder.getContentDetails(2, 2, 61, 0, false);
+    let secondDone = false;
+    const second = holder.getContentDetails(2, 2, 61, 0, false).then(() => (secondDone = true));
+    await Promise.resolve();
+    expect([contentDetails.mock.calls.length, holder.loading, secondDone]).toEqual([1, true, false]);
+    answer(detailsReply());
+    await Promise.all([first, second]);
+    expect([holder.loading, holder.detailsOf(title).result?.[0].name]).toEqual([false, 'Harbor Lights']);
+  });
+
   it('a failed request ends the loading, is passed on and is asked again on the next opening', async () => {
     const holder = new ShowDetailsProvider();
     contentDetails.mockRejectedValueOnce(new Error('offline'));
@@ -131,12 +145,26 @@ describe('like and watchlist', () => {
     [{ isUserLike: 1, totalLike: 4 }, [0, 3]],
     [{ isUserLike: 1, totalLike: undefined }, [0, undefined]],
     [{ isUserLike: 0, totalLike: undefined }, [1, 1]],
+    // Only 1 is a like: any other value likes.
+    [{ isUserLike: 2, totalLike: 4 }, [1, 5]],
   ])('liking %o gives [flag, count] %o and tells the server', async (fields, expected) => {
     const holder = new ShowDetailsProvider();
     holder.contentDetailModel = detailsReply(showRecord(fields));
     await holder.setLikeDislike(0, 61, 2);
     expect([holder.show?.isUserLike, holder.show?.totalLike]).toEqual(expected);
     expect(ApiService.prototype.addRemoveLike).toHaveBeenCalledWith(0, 2, 61);
+  });
+
+  it.each([
+    [0, 1],
+    [1, 0],
+    [2, 1],
+  ])('flips the watchlist mark %i to %i and tells the server', async (before, after) => {
+    const holder = new ShowDetailsProvider();
+    holder.contentDetailModel = detailsReply(showRecord({ isBookmark: before }));
+    await holder.setBookMark({ mounted: true }, 0, 2, 61);
+    expect(holder.show?.isBookmark).toBe(after);
+    expect(ApiService.prototype.addRemoveBookmark).toHaveBeenCalledWith(0, 2, 61);
   });
 
   it.each<[string, () => Promise<SuccessModel>, number]>([

@@ -4,6 +4,7 @@ import { SuccessModel } from '../model/successModel';
 import type { BuildContext } from '../utils/buildContext';
 import { lastWatchedIndex, uniqueEpisodes } from './episodeList';
 import { TitleDetailsHolder } from './titleDetailsHolder';
+import { onWhenOne } from './titleToggles';
 
 /**
  * The show details screens of both layouts: the details and related replies, the selected season, a copy of
@@ -24,6 +25,8 @@ export class ShowDetailsProvider extends TitleDetailsHolder {
 
   // A failed load keeps what was shown; the related row is rebuilt however its request ends.
   protected readonly onFailure = 'keep held reply' as const;
+  // Only 1 is on: any other value likes and adds.
+  protected readonly flagIsOn = onWhenOne;
 
   /** Flips the viewer's like at once; the server is told without waiting, and only when a show is held. */
   async setLikeDislike(subVideoType: number, videoId: number, videoType: number): Promise<void> {

@@ -4,7 +4,7 @@ import { RelatedContentModel } from '../model/relatedContentModel';
 import { SuccessModel } from '../model/successModel';
 import type { BuildContext } from '../utils/buildContext';
 import { ApiService } from '../webservice/apiService';
-import { toggleBookmarkOnServer, toggleLike } from './titleToggles';
+import { toggleBookmarkOnServer, toggleLike, type FlagReading } from './titleToggles';
 
 /** The four numbers that name a title. */
 export interface TitleIds {
@@ -45,11 +45,14 @@ export abstract class TitleDetailsHolder extends ChangeNotifier {
 
   /** What a failed details or related request does to the reply held before it. */
   protected abstract readonly onFailure: OnFailure;
+  /** Which values of the like and watchlist flags read as on when they are flipped. */
+  protected abstract readonly flagIsOn: FlagReading;
 
   // The title each held reply answers; a reply is only ever shown for its own title.
   private detailsFor: TitleIds | undefined;
   private relatedFor: TitleIds | undefined;
   private relatedRequest: TitleIds | undefined;
+  private detailsLoad: { title: TitleIds; done: Promise<void> } | undefined;
 
   setLoading(): void {
     this.loading = true;
@@ -84,7 +87,10 @@ export abstract class TitleDetailsHolder extends ChangeNotifier {
     return this.contentDetailModel.result?.[0];
   }
 
-  /** Fetches a title's details unless they are already held for the same numbers and `force` is false. */
+  /**
+   * Fetches a title's details unless they are already held for the same numbers and `force` is false. A second
+   * load of the title already on its way sends nothing and waits for that one, so its placeholder stays.
+   */
   async getContentDetails(
     typeId: number,
     videoType: number,
@@ -93,27 +99,47 @@ export abstract class TitleDetailsHolder extends ChangeNotifier {
     force: boolean,
   ): Promise<void> {
     const title = { typeId, videoType, videoId, subVideoType };
+    const running = this.detailsLoad;
+    if (!force && running && sameTitle(running.title, title)) return running.done;
     if (force || !sameTitle(this.lastRequest, title) || !sameTitle(this.detailsFor, title)) {
-      Object.assign(this, title);
-      this.loading = true;
-      this.notifyListeners();
+      const load = { title, done: this.loadDetails(title) };
+      this.detailsLoad = load;
       try {
-        const reply = await new ApiService().contentDetails(typeId, videoType, videoId, subVideoType);
-        // A reply that arrives after another title was asked for is not that title's.
-        if (!sameTitle(this.lastRequest, title)) return;
-        this.contentDetailModel = reply;
-        this.detailsFor = title;
-      } catch (error) {
-        if (sameTitle(this.lastRequest, title)) {
-          if (this.onFailure === 'drop held reply') {
-            this.contentDetailModel = new ContentDetailModel();
-            this.detailsFor = undefined;
-          }
-          this.loading = false;
-          this.notifyListeners();
-        }
-        throw error;
+        await load.done;
+      } finally {
+        if (this.detailsLoad === load) this.detailsLoad = undefined;
       }
+      return;
+    }
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  private async loadDetails(title: TitleIds): Promise<void> {
+    Object.assign(this, title);
+    this.loading = true;
+    this.notifyListeners();
+    try {
+      const reply = await new ApiService().contentDetails(
+        title.typeId,
+        title.videoType,
+        title.videoId,
+        title.subVideoType,
+      );
+      // A reply that arrives after another title was asked for is not that title's.
+      if (!sameTitle(this.lastRequest, title)) return;
+      this.contentDetailModel = reply;
+      this.detailsFor = title;
+    } catch (error) {
+      if (sameTitle(this.lastRequest, title)) {
+        if (this.onFailure === 'drop held reply') {
+          this.contentDetailModel = new ContentDetailModel();
+          this.detailsFor = undefined;
+        }
+        this.loading = false;
+        this.notifyListeners();
+      }
+      throw error;
     }
     this.loading = false;
     this.notifyListeners();
@@ -155,7 +181,7 @@ export abstract class TitleDetailsHolder extends ChangeNotifier {
   protected flipHeldLike(): boolean {
     const record = this.heldRecord;
     if (!record) return false;
-    toggleLike(record);
+    toggleLike(record, this.flagIsOn);
     this.notifyListeners();
     return true;
   }
@@ -176,7 +202,7 @@ export abstract class TitleDetailsHolder extends ChangeNotifier {
     };
     const record = this.heldRecord;
     if (record) {
-      await toggleBookmarkOnServer(context, record, () => this.notifyListeners(), write);
+      await toggleBookmarkOnServer(context, record, () => this.notifyListeners(), write, this.flagIsOn);
     } else if (!heldOnly) {
       this.notifyListeners();
       void write().catch(() => undefined);

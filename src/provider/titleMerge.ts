@@ -6,9 +6,9 @@ export interface TitleNumbers {
   subVideoType?: number;
 }
 
-/** "id-typeId-videoType-subVideoType", absent numbers as 0. */
+/** "id-typeId-videoType-subVideoType"; an absent number reads "null", so it never collides with 0. */
 export function titleIdentity(record: TitleNumbers): string {
-  return [record.id, record.typeId, record.videoType, record.subVideoType].map((n) => n ?? 0).join('-');
+  return [record.id, record.typeId, record.videoType, record.subVideoType].map((n) => n ?? 'null').join('-');
 }
 
 /** The held records followed by the new ones, one per identity in order of first appearance; a later duplicate takes the earlier one's place. */

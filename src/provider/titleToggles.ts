@@ -12,9 +12,18 @@ interface Likeable {
   totalLike?: number;
 }
 
+/** When a like or watchlist flag reads as on: the movie holder and the lists take any value but 0. */
+export type FlagReading = (flag: number | undefined) => boolean;
+export const onUnlessZero: FlagReading = (flag) => (flag ?? 0) !== 0;
+export const onWhenOne: FlagReading = (flag) => flag === 1;
+
 /** Flips a title's watchlist flag locally and says so; answers whether the title is now on the watchlist. */
-export function toggleBookmark(context: BuildContext, record: Bookmarkable): boolean {
-  const added = (record.isBookmark ?? 0) === 0;
+export function toggleBookmark(
+  context: BuildContext,
+  record: Bookmarkable,
+  isOn: FlagReading = onUnlessZero,
+): boolean {
+  const added = !isOn(record.isBookmark);
   record.isBookmark = added ? 1 : 0;
   showSnackbar(context, 'success', added ? 'addwatchlistmessage' : 'removewatchlistmessage', true);
   return added;
@@ -29,9 +38,10 @@ export async function toggleBookmarkOnServer(
   record: Bookmarkable,
   notify: () => void,
   write: () => Promise<SuccessModel>,
+  isOn: FlagReading = onUnlessZero,
 ): Promise<void> {
   const before = record.isBookmark;
-  const adding = (before ?? 0) === 0;
+  const adding = !isOn(before);
   const after = adding ? 1 : 0;
   record.isBookmark = after;
   notify();
@@ -56,8 +66,8 @@ export async function toggleBookmarkOnServer(
 }
 
 /** Flips a title's like locally, keeping the like count in step. */
-export function toggleLike(record: Likeable): void {
-  if ((record.isUserLike ?? 0) !== 0) {
+export function toggleLike(record: Likeable, isOn: FlagReading = onUnlessZero): void {
+  if (isOn(record.isUserLike)) {
     record.isUserLike = 0;
     if ((record.totalLike ?? 0) > 0) record.totalLike = (record.totalLike ?? 0) - 1;
   } else {

@@ -142,6 +142,7 @@ describe('like and watchlist toggles', () => {
     ['liking a counted title', { is_user_like: 0, total_like: 4 }, 1, 5],
     ['unliking a counted title', { is_user_like: 1, total_like: 4 }, 0, 3],
     ['unliking a title whose count is 0', { is_user_like: 1, total_like: 0 }, 0, 0],
+    ['unliking a title whose flag is any value but 0', { is_user_like: 2, total_like: 4 }, 0, 3],
   ])('%s', async (_, fields, like, count) => {
     transport.reply('content_detail', detailReply(10, fields));
     transport.failConnection('add_remove_like');

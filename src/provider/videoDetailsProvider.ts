@@ -5,13 +5,15 @@ import type { BuildContext } from '../utils/buildContext';
 import { Constant } from '../utils/constant';
 import { downloadBoxNames } from '../utils/downloadBoxes';
 import { showSnackbar } from '../utils/snackbar';
-import { removeUnreferencedFiles } from './downloadFiles';
+import { filesNamedBy, removeUnreferencedFiles } from './downloadFiles';
 import { TitleDetailsHolder } from './titleDetailsHolder';
+import { onUnlessZero } from './titleToggles';
 
 /** The state behind the details screens of a movie or single video, in both layouts. */
 export class VideoDetailsProvider extends TitleDetailsHolder {
   // A failed load leaves nothing of the title on screen; a later open asks again.
   protected readonly onFailure = 'drop held reply' as const;
+  protected readonly flagIsOn = onUnlessZero;
 
   /** Flips the viewer's like at once; the server is told without waiting, also when nothing is held. */
   async setLikeDislike(subVideoType: number, videoId: number, videoType: number): Promise<void> {
@@ -31,7 +33,7 @@ export class VideoDetailsProvider extends TitleDetailsHolder {
 
   /**
    * Removes the title's first download record from the user's movie box, with the downloaded files that no
-   * remaining record names; says so only when a record was removed.
+   * record on the device names any more; says so only when a record was removed.
    */
   async addRemoveDownload(
     context: BuildContext,
@@ -47,7 +49,7 @@ export class VideoDetailsProvider extends TitleDetailsHolder {
     const removed = index >= 0 ? box.values[index] : undefined;
     if (removed) await box.deleteAt(index);
     if (box.isEmpty) await box.clear();
-    if (removed) await removeUnreferencedFiles(removed, box.values);
+    if (removed) await removeUnreferencedFiles(filesNamedBy(removed));
     if (removed && context.mounted) showSnackbar(context, 'success', 'download_remove_success', true);
     this.notifyListeners();
   }

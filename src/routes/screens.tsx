@@ -3,6 +3,7 @@
 import { Fragment, type ReactNode } from 'react';
 import type { RouteSpec } from '../framework/route';
 import { Bottombar } from '../pages/bottombar';
+import { ActiveTV } from '../pages/activeTV';
 import { BrowseVjs } from '../pages/browseVjs';
 import { ContentByID } from '../pages/contentByID';
 import { ContentShowDetails } from '../pages/contentShowDetails';
@@ -10,12 +11,18 @@ import { ContentVideoDetails } from '../pages/contentVideoDetails';
 import { Find } from '../pages/find';
 import { Home } from '../pages/home';
 import { Intro } from '../pages/intro';
+import { LoginSocial } from '../pages/loginSocial';
+import { MySpace } from '../pages/mySpace';
 import { NoInternet } from '../pages/noInternet';
 import { PlaceholderBody, PlaceholderScreen } from '../pages/placeholderScreen';
+
+import { Profile } from '../pages/profile';
+import { ProfileEdit } from '../pages/profileEdit';
 import { SectionViewAll } from '../pages/sectionViewAll';
 import { TrailerFeed } from '../pages/trailerFeed';
 import { ViewAll } from '../pages/viewAll';
 import { CannotWatch } from '../players/cannotWatch';
+import { ManageProfiles } from '../profiles/manageProfiles';
 import { ProfileGate } from '../profiles/profileGate';
 import { WebComman } from '../webpages/webComman';
 import { WebBrowseVjs } from '../webpages/webBrowseVjs';
@@ -74,6 +81,7 @@ export interface ScreenArgs {
   MySpace: Record<string, never>;
   Settings: Record<string, never>;
   ProfileEdit: Record<string, never>;
+  ManageProfiles: Record<string, never>;
   Subscription: PageArgs;
   MySubscribedPlan: PageArgs;
   ContactUs: PageArgs;
@@ -142,6 +150,12 @@ const builders: Builders = {
   WebBrowseVjs: (args) => <WebBrowseVjs {...args} />,
   WebSectionViewAll: (args) => <WebSectionViewAll {...args} />,
   WebViewAll: ({ listKind: _kind, ...list }) => <WebViewAll {...list} />,
+  LoginSocial: () => <LoginSocial />,
+  ActiveTV: ({ code }) => <ActiveTV code={code} />,
+  Profile: () => <Profile />,
+  ProfileEdit: () => <ProfileEdit />,
+  ManageProfiles: () => <ManageProfiles />,
+  MySpace: () => <MySpace />,
 };
 
 /** "tvactivate" activates a device, "cannotwatch" is the device limit, any other kind signs in. */

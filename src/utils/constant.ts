@@ -11,6 +11,8 @@ export class Constant {
   static readonly baseUrl: string = readEnv('VITE_BASE_URL', 'http://127.0.0.1:8787/api/');
   /** Identifies the app to the backend ("Api-Token" header); never log it. */
   static readonly apiToken: string = readEnv('VITE_API_TOKEN', 'demo-token');
+  /** The web site whose "/tvactivate" page claims a sign-in code (the demo: the app itself). */
+  static readonly siteUrl: string = readEnv('VITE_SITE_URL', 'http://127.0.0.1:5173/');
   static readonly appName: string = readEnv('VITE_APP_NAME', 'Demo Stream');
   static readonly appPackageName: string = readEnv('VITE_APP_ID', 'com.example.streaming');
   /** Download address of the Android app when the server names no store page. */
@@ -18,6 +20,18 @@ export class Constant {
     'VITE_ANDROID_APP_FALLBACK_URL',
     'http://127.0.0.1:8787/files/app.apk',
   );
+
+  /** Download addresses of the phone and the TV app packages, offered in the TV footer. */
+  static readonly mobileAppDownloadUrl: string = readEnv(
+    'VITE_MOBILE_APP_DOWNLOAD_URL',
+    'http://127.0.0.1:8787/files/app.apk',
+  );
+  static readonly tvAppDownloadUrl: string = readEnv(
+    'VITE_TV_APP_DOWNLOAD_URL',
+    'http://127.0.0.1:8787/files/app-tv.apk',
+  );
+  /** Scheme and host of the avatar image service, which draws a profile's picture from its seed. */
+  static readonly avatarBaseUrl: string = readEnv('VITE_AVATAR_BASE_URL', 'http://127.0.0.1:8787/avatar');
 
   private static deeplinkHost: string | undefined;
   /** Host of the title links the share sheet builds: the backend's host. */

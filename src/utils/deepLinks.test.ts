@@ -11,9 +11,9 @@ import { installFakePlatform, type FakePlatform } from '../platform/install.fake
 import { registerStateHolders } from '../provider/registry';
 import { ShowDetailsProvider } from '../provider/showDetailsProvider';
 import { VideoDetailsProvider } from '../provider/videoDetailsProvider';
-import type { TitleArgs } from '../routes/screens';
+import type { ScreenTarget, TitleArgs } from '../routes/screens';
 import { Constant } from './constant';
-import { LINK_OPEN_DELAY_MS, initDeepLinks, parseDeepLink } from './deepLinks';
+import { LINK_OPEN_DELAY_MS, accountLinkTarget, initDeepLinks, parseDeepLink } from './deepLinks';
 
 const title = (videoType: number, typeId: number, videoId: number, subVideoType = 0): TitleArgs => ({
   videoType,
@@ -48,6 +48,17 @@ describe('reading a link', () => {
     ['not a link', null],
   ])('%s', (link, expected) => {
     expect(parseDeepLink(link)).toEqual(expected);
+  });
+
+  it.each<[string, ScreenTarget | null]>([
+    ['http://127.0.0.1:5173/tvactivate?code=ab12cd', { screen: 'ActiveTV', args: { code: 'ab12cd' } }],
+    ['https://site.example/tvactivate/', { screen: 'ActiveTV', args: { code: '' } }],
+    ['https://site.example/profile?x=1', { screen: 'Profile', args: {} }],
+    ['https://site.example/editprofile', { screen: 'ProfileEdit', args: {} }],
+    ['https://site.example/tvactivates?code=AB12CD', null],
+    ['https://127.0.0.1/page/1/3/77', null],
+  ])('account link %s', (link, target) => {
+    expect(accountLinkTarget(link)).toEqual(target);
   });
 });
 

@@ -1,4 +1,5 @@
-// Links to a title (share links, links other apps hand over) open that title's phone details screen.
+// Links to a title (share links, links other apps hand over) open that title's phone details screen; links
+// to an account page (a scanned activation link among them) open that page.
 import { delay } from '../framework/clock';
 import { navigatorKey } from '../framework/navigatorState';
 import { readProvider } from '../framework/providers';
@@ -6,7 +7,7 @@ import { appLinks } from '../platform/appLinks';
 import { orientation } from '../platform/orientation';
 import { ShowDetailsProvider } from '../provider/showDetailsProvider';
 import { VideoDetailsProvider } from '../provider/videoDetailsProvider';
-import { routeTo, type TitleArgs } from '../routes/screens';
+import { routeTo, type ScreenTarget, type TitleArgs } from '../routes/screens';
 import type { BuildContext } from './buildContext';
 import { detailsKindOf, detailsTarget, titleKey } from './gates';
 import { whenStartScreensGone } from './navigatorContext';
@@ -40,8 +41,34 @@ export function parseDeepLink(link: string): TitleArgs | null {
   return { videoType, typeId, videoId, subVideoType };
 }
 
+/** The account pages a link may open by path: TV activation (with its "code"), the account, profile edit. */
+const ACCOUNT_LINKS: Record<string, (query: URLSearchParams) => ScreenTarget> = {
+  '/tvactivate': (query) => ({ screen: 'ActiveTV', args: { code: query.get('code') ?? '' } }),
+  '/profile': () => ({ screen: 'Profile', args: {} }),
+  '/editprofile': () => ({ screen: 'ProfileEdit', args: {} }),
+};
+
+/** The account page a link names by its path, or null for any other link. */
+export function accountLinkTarget(link: string): ScreenTarget | null {
+  try {
+    const url = new URL(link);
+    return ACCOUNT_LINKS[url.pathname.replace(/\/+$/, '')]?.(url.searchParams) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** The page over whatever is shown, so closing it returns there. */
+async function openAccountPage(context: BuildContext, target: ScreenTarget): Promise<void> {
+  await whenStartScreensGone();
+  if (!context.mounted) return;
+  await navigatorKey.currentState?.push(routeTo(target, 'none'));
+}
+
 /** Opens the link's title after the wait; completes when its details screen closes, or when it opens none. */
 export async function handleDeepLink(context: BuildContext, link: string): Promise<void> {
+  const accountPage = accountLinkTarget(link);
+  if (accountPage) return openAccountPage(context, accountPage);
   const title = parseDeepLink(link);
   if (!title) return;
   await initializeHiveBoxes();

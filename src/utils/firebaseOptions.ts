@@ -8,4 +8,5 @@ export const firebaseOptions: FirebaseOptions = {
   messagingSenderId: readEnv('VITE_FIREBASE_MESSAGING_SENDER_ID', '000000000000'),
   projectId: readEnv('VITE_FIREBASE_PROJECT_ID', 'demo-streaming'),
   storageBucket: readEnv('VITE_FIREBASE_STORAGE_BUCKET', 'demo-streaming.appspot.com'),
+  authDomain: readEnv('VITE_FIREBASE_AUTH_DOMAIN', 'demo-streaming.firebaseapp.com'),
 };

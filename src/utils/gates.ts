@@ -1,5 +1,6 @@
 // The navigation gates family of `Utils`: every screen opens titles, sign-in, the plan screens and the TV
 // dialogs through these, and asks them whether a title may be played.
+import { translate } from '../i18n/i18n';
 import { createElement, type ReactNode } from 'react';
 import { navigatorKey } from '../framework/navigatorState';
 import { showDialog } from '../framework/overlays';
@@ -159,7 +160,11 @@ function dialogMotion(kind: string, content: ReactNode): ReactNode {
 export function openWebDialog(context: BuildContext, kind: string, prevPage: string): Promise<unknown> {
   if (!context.mounted) return Promise.resolve(undefined);
   const content = buildScreen({ screen: 'WebDialogs', args: { kind, pageName: kind, prevPage, fourth: '' } });
-  return showDialog(() => dialogMotion(kind, content), { barrierDismissible: false, name: `dialog:${kind}` });
+  return showDialog(() => dialogMotion(kind, content), {
+    barrierDismissible: false,
+    barrierLabel: translate('modal_barrier_dismiss'),
+    name: `dialog:${kind}`,
+  });
 }
 
 /** The server's feature switches that the app reads; "" for any other key or one never stored. */

@@ -9,6 +9,7 @@ import { QualityModel } from '../model/qualityModel';
 import { ResolvedStream } from '../model/resolvedStream';
 import { ApiService } from '../webservice/apiService';
 import { Constant } from './constant';
+import { LoadingOverlay } from './loadingOverlay';
 import {
   _getShowSavedDir,
   _rungHeight,
@@ -18,6 +19,7 @@ import {
   folderNameOf,
   getTrailerAutoPlay,
   openPlayer,
+  playOnce,
   prepareSaveDir,
   prepareShowSaveDir,
   qualityListOf,
@@ -214,6 +216,49 @@ describe('openPlayer', () => {
     await vi.waitFor(() => expect(top().name).toBe('PlayerVideo'));
     expect(model.videoUrl).toBe('https://cdn.example/master.m3u8');
     expect(labelsOf(Constant.resolutionsUrls)).toEqual(['Auto', '480p', '720p']);
+  });
+});
+
+describe('one play at a time per screen', () => {
+  let nav: NavigatorState;
+  let answerResolve: (stream: ResolvedStream | null) => void;
+  let detachHost: () => void;
+
+  beforeEach(() => {
+    nav = new NavigatorState({ name: 'details', build: () => null });
+    navigatorKey.currentState = nav;
+    vi.spyOn(ApiService.prototype, 'resolveStream').mockImplementation(
+      () => new Promise((done) => (answerResolve = done)),
+    );
+    detachHost = LoadingOverlay.instance.attachHost();
+  });
+  afterEach(() => detachHost());
+
+  const players = () => nav.routes.filter((route) => route.name?.startsWith('Player')).length;
+  const tap = (context: { mounted: boolean }) => playOnce(context, () => openPlayer(context, playerModel()));
+
+  it('ignores taps while the stream resolves, under the busy layer, and plays again once the player is up', async () => {
+    const screen = { mounted: true };
+    void tap(screen);
+    expect(LoadingOverlay.isShown).toBe(true);
+    await expect(tap(screen)).resolves.toBeUndefined();
+    answerResolve(null);
+    await vi.waitFor(() => expect(players()).toBe(1));
+    expect(LoadingOverlay.isShown).toBe(false);
+    void tap(screen);
+    expect(LoadingOverlay.isShown).toBe(true);
+    screen.mounted = false;
+  });
+
+  it('frees the slot when the play ends before a player, or its screen has gone', async () => {
+    const screen = { mounted: true };
+    await playOnce(screen, async () => false);
+    expect(LoadingOverlay.isShown).toBe(false);
+    void tap(screen);
+    screen.mounted = false;
+    const other = { mounted: true };
+    void tap(other);
+    expect(ApiService.prototype.resolveStream).toHaveBeenCalledTimes(2);
   });
 });
 

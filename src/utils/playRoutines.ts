@@ -10,11 +10,38 @@ import { isEmbedPageUrl } from '../players/isEmbedPageUrl';
 import { ApiService } from '../webservice/apiService';
 import type { BuildContext } from './buildContext';
 import { Constant } from './constant';
+import { LoadingOverlay } from './loadingOverlay';
 import { playerRoutes, type PlayerScreen } from './playerRoutes';
 import { SettingKeys } from './prefKeys';
 import { SharedPre } from './sharedPre';
 
 const isContent = (model: PlayerModel) => model.playType === 'Video' || model.playType === 'Show';
+
+/** The play on its way to its player (gate, stream, hand-off), and the screen it was started from. */
+let startingPlay: { context: BuildContext } | undefined;
+
+/**
+ * One play at a time per screen: runs `start` (a play entry, from its gate to its player) under the busy layer,
+ * unless a play of a screen still shown is starting; then the tap does nothing and `undefined` is answered. The
+ * next play may start once this one's player is up (`openPlayer` says so) or `start` has ended.
+ */
+export async function playOnce<T>(context: BuildContext, start: () => Promise<T>): Promise<T | undefined> {
+  if (startingPlay?.context.mounted) return undefined;
+  const play = { context };
+  startingPlay = play;
+  LoadingOverlay.show();
+  try {
+    return await start();
+  } finally {
+    endStart(play);
+  }
+}
+
+function endStart(play: typeof startingPlay): void {
+  if (!play || startingPlay !== play) return;
+  startingPlay = undefined;
+  LoadingOverlay.hide();
+}
 
 /** Resolves an embed page when it can, then shows the player the record asks for; completes with its result. */
 export async function openPlayer(context: BuildContext, model: PlayerModel): Promise<boolean | undefined> {
@@ -24,11 +51,13 @@ export async function openPlayer(context: BuildContext, model: PlayerModel): Pro
   const navigator = navigatorKey.currentState;
   if (!navigator) return undefined;
   const player = choosePlayer(model.uploadType, model.videoUrl);
-  return navigator.push<boolean>({
+  const closed = navigator.push<boolean>({
     name: player,
     transition: 'none',
     build: () => playerRoutes[player](model),
   });
+  if (startingPlay?.context === context) endStart(startingPlay);
+  return closed;
 }
 
 export function choosePlayer(uploadType: string, videoUrl: string): PlayerScreen {

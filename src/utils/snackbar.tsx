@@ -3,7 +3,7 @@ import { showSnackbar as showToolkitSnackbar } from '../framework/overlays';
 import { translate } from '../i18n/i18n';
 import { FONT_FAMILY } from '../theme/theme';
 import type { BuildContext } from './buildContext';
-import { SNACKBAR_CLEARANCE } from './snackbarClearance';
+import { SNACKBAR_CLEARANCE, SNACKBAR_PAGE_CLEARANCE } from './snackbarClearance';
 
 const KIND_COLOURS: Record<string, string> = {
   fail: '#DE323E',
@@ -37,7 +37,7 @@ export function showSnackbar(
         style={{
           background: snackbarColour(kind),
           borderRadius: 4,
-          marginBottom: `var(${SNACKBAR_CLEARANCE}, 0px)`,
+          marginBottom: `calc(var(${SNACKBAR_CLEARANCE}, 0px) + var(${SNACKBAR_PAGE_CLEARANCE}, 0px))`,
           padding: '12px 16px',
           color: '#FFFFFF',
           fontFamily: FONT_FAMILY,

@@ -34,6 +34,7 @@ import { openLogin } from '../utils/gates';
 import { PrefKeys } from '../utils/prefKeys';
 import { SharedPre } from '../utils/sharedPre';
 import { useScrollController } from '../widget/useScrollController';
+import { FLOATING, PAGE_COLUMN } from '../webwidget/arrowKeyFocus';
 import { TV_FOCUS_SCOPE, TvFocusStyle } from '../webwidget/tvFocus';
 import { WebArrowKeyScroll } from '../webwidget/webArrowKeyScroll';
 import { WebFooter } from '../webwidget/webFooter';
@@ -75,6 +76,7 @@ const standardEase = cubicEase(0.4, 0.2);
 type ColumnEdge = 'start' | 'end' | 'middle';
 
 function edgeOf(column: ScrollController): ColumnEdge {
+  if (!column.hasClients) return 'start';
   // A fraction of a pixel short of the end still counts: zoomed screens rarely land on whole pixels.
   if (column.offset >= column.maxScrollExtent - 1) return 'end';
   if (column.offset <= 0) return 'start';
@@ -104,7 +106,7 @@ export function WebComman({ newPage, oldPage, reqText, body }: WebCommanProps) {
   const [pageName] = useState(newPage);
   const [, setVersion] = useState(0);
   const rebuild = useCallback(() => setVersion((v) => v + 1), []);
-  const [column, attachColumn] = useScrollController('vertical');
+  const [column, attachColumn, columnBox] = useScrollController('vertical');
   const [edge, setEdge] = useState<ColumnEdge>('start');
   const sectionTypes = useProvider(HomeProvider).sectionTypeModel.result ?? [];
 
@@ -136,6 +138,12 @@ export function WebComman({ newPage, oldPage, reqText, body }: WebCommanProps) {
     return () => column.removeListener(_scrollListener);
   }, [column, context, pageName, rebuild, latestReqText]);
 
+  // The column once shown, and each new body, may change where the column stands; the button's arrow follows.
+  useEffect(() => {
+    const at = edgeOf(column);
+    if (at !== edge) setEdge(at);
+  }, [body, column, columnBox, edge]);
+
   const _scrollUp = useCallback(() => {
     if (column.hasClients) void column.animateTo(0, SCROLL_MS, standardEase);
   }, [column]);
@@ -153,13 +161,20 @@ export function WebComman({ newPage, oldPage, reqText, body }: WebCommanProps) {
       <div
         data-web-comman={pageName}
         {...{ [TV_FOCUS_SCOPE]: '' }}
-        style={{ position: 'absolute', inset: 0, background: AppColors.black, overflow: 'hidden' }}
+        // Its own stacking context: the header stays above the column, never above a dialog.
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: AppColors.black,
+          overflow: 'hidden',
+          isolation: 'isolate',
+        }}
       >
         <TvFocusStyle />
         <WebArrowKeyScroll controller={column}>
           <div
             ref={attachColumn}
-            data-page-column
+            {...{ [PAGE_COLUMN]: '' }}
             onScroll={() => column.didScroll()}
             style={{
               position: 'absolute',
@@ -218,6 +233,7 @@ function ScrollEndButton({ atEnd, onPress }: { atEnd: boolean; onPress: () => vo
       type="button"
       aria-label={atEnd ? 'Scroll to top' : 'Scroll to bottom'}
       data-scroll-end-button={atEnd ? 'up' : 'down'}
+      {...{ [FLOATING]: '' }}
       onClick={onPress}
       style={{
         position: 'absolute',

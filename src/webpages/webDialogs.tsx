@@ -1,10 +1,22 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { focusFirstPiece } from '../webwidget/arrowKeyFocus';
+import { TV_FOCUS_SCOPE, TvFocusStyle } from '../webwidget/tvFocus';
 
-/** The TV dialog host: what lies behind is blurred and the content, which closes itself, sits over it. */
+/**
+ * The TV dialog host: what lies behind is blurred and the content, which closes itself, sits over it. The
+ * focus enters the content when it opens; the navigator gives it back to the opener when it closes.
+ */
 export function WebDialogs({ children }: { children: ReactNode }) {
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = host.current;
+    if (element && !element.contains(document.activeElement)) focusFirstPiece(element);
+  }, []);
   return (
     <div
+      ref={host}
       data-screen="WebDialogs"
+      {...{ [TV_FOCUS_SCOPE]: '' }}
       style={{
         position: 'fixed',
         inset: 0,
@@ -13,6 +25,7 @@ export function WebDialogs({ children }: { children: ReactNode }) {
         display: 'flex',
       }}
     >
+      <TvFocusStyle />
       {children}
     </div>
   );

@@ -28,6 +28,7 @@ export function WebErrorPage({ error }: { error: unknown }) {
         style={{
           display: 'flex',
           alignItems: 'center',
+          justifyContent: 'center',
           minHeight: 56,
           padding: '8px 16px',
           background: AppColors.black,
@@ -38,8 +39,9 @@ export function WebErrorPage({ error }: { error: unknown }) {
           text="404 Page Not Found!"
           fontsize={22}
           fontsizeWeb={24}
-          fontweight={700}
+          fontweight={600}
           maxline={2}
+          textalign="center"
         />
       </header>
       <div
@@ -50,12 +52,13 @@ export function WebErrorPage({ error }: { error: unknown }) {
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
+          // With the picture's own margin, the error text stands 20 under it.
           gap: 16,
           padding: 24,
           textAlign: 'center',
         }}
       >
-        <MyImage imagePath="ic_404.png" height={230} width={230} fit="contain" />
+        <MyImage imagePath="ic_404.png" height={230} width={230} fit="contain" style={{ marginBottom: 4 }} />
         <MyText
           color={AppColors.grey}
           text={text}
@@ -64,7 +67,14 @@ export function WebErrorPage({ error }: { error: unknown }) {
           maxline={10}
           style={{ userSelect: 'text' }}
         />
-        <MyText color={AppColors.white} text={text} fontsize={18} fontsizeWeb={20} maxline={10} />
+        <MyText
+          color={AppColors.white}
+          text={text}
+          fontsize={18}
+          fontsizeWeb={20}
+          fontweight={500}
+          maxline={10}
+        />
         <button
           type="button"
           autoFocus

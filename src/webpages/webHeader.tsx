@@ -239,11 +239,13 @@ function MenuDropDown({ sectionTypes, onOpenTab }: Pick<WebHeaderProps, 'section
                   padding: '10px 16px',
                   borderRadius: 19,
                   background: isHighlighted ? AppColors.white : 'transparent',
+                  ...(isHighlighted ? focusRing(AppColors.accent) : {}),
                 }}
               >
                 <MyText
                   color={isHighlighted ? AppColors.black : AppColors.white}
                   text={entry.name}
+                  textalign="start"
                   fontsize={14}
                   fontweight={700}
                   maxline={1}

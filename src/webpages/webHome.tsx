@@ -53,9 +53,9 @@ export function WebHome(_props: WebHomeProps) {
     void state._getData();
   }, [state]);
   // The page does not follow the home holder: it picks its case at its own rebuilds, so a section-type reload
-  // started by another page's path never replaces the rails under it.
-  const home = readProvider(HomeProvider);
-  const body = webHomeBody(home.loading, home.sectionTypeModel);
+  // started by another page's path never replaces the rails under it. Its placeholder is for its own load of
+  // the types: the holder's flag is also set by the sign-in refresh, which nothing on the TV clears.
+  const body = webHomeBody(state.loadingTypes, readProvider(HomeProvider).sectionTypeModel);
   return (
     <div data-screen="WebHome" style={{ position: 'absolute', inset: 0 }}>
       <WebComman

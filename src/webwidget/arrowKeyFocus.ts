@@ -29,6 +29,15 @@ const FOCUSABLE =
 /** Marks the piece a page or dialog gives the focus to first; without one, its first focusable piece. */
 export const INITIAL_FOCUS = 'data-initial-focus';
 
+/**
+ * Marks a piece that floats over the page (the frame's scroll button): Up and Down pass it by, since it lies
+ * over whatever is further down; Left and Right reach it along its row.
+ */
+export const FLOATING = 'data-floating';
+
+/** Marks the column that Down scrolls to its end when nothing lies further down. */
+export const PAGE_COLUMN = 'data-page-column';
+
 /** Text fields keep Left and Right for the caret; Up and Down leave them. */
 const TEXT_FIELD = 'input:not([type]), input[type="text"], input[type="search"], textarea';
 
@@ -119,8 +128,9 @@ function onArrow(doc: Document, event: KeyboardEvent, direction: Direction): voi
     if (focusFirstPiece(layer)) event.preventDefault();
     return;
   }
-  if (from.matches(TEXT_FIELD) && (direction === 'left' || direction === 'right')) return;
-  const others = candidates.filter((c) => c !== from);
+  const horizontal = direction === 'left' || direction === 'right';
+  if (from.matches(TEXT_FIELD) && horizontal) return;
+  const others = candidates.filter((c) => c !== from && (horizontal || !c.hasAttribute(FLOATING)));
   const next =
     others[
       nearestInDirection(
@@ -136,7 +146,7 @@ function onArrow(doc: Document, event: KeyboardEvent, direction: Direction): voi
   }
   // Nothing further down: the column goes to its end, so a list pages on by remote as by pointer.
   if (direction === 'down') {
-    const column = verticalScroller(from);
+    const column = verticalScroller(from) ?? layer.querySelector<HTMLElement>(`[${PAGE_COLUMN}]`);
     if (column) column.scrollTop = column.scrollHeight;
   }
 }
@@ -149,15 +159,14 @@ function onEnter(doc: Document, event: KeyboardEvent): void {
   current.click();
 }
 
+const always = () => true;
+
 /**
  * While mounted and `enabled` answers true, the arrow keys move the focus to the nearest focusable piece of the
  * shown page or dialog, as a remote control's D-pad does, and Enter presses it. When the focused piece goes
  * away (a list reloads), the focus goes to the shown page's first piece instead of to nothing.
  */
-export function useArrowKeyFocus(
-  enabled: () => boolean = () => true,
-  doc: Document = globalThis.document,
-): void {
+export function useArrowKeyFocus(enabled: () => boolean = always, doc: Document = globalThis.document): void {
   useEffect(() => {
     let lastFocused: HTMLElement | null = null;
     const onKey = (event: KeyboardEvent) => {

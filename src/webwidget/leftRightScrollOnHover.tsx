@@ -1,24 +1,31 @@
-// Arrows over a horizontal row while a pointer is over it, for screens without touch.
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+// Arrows over a horizontal rail of cards while a pointer is over it, for screens without touch; a remote
+// control moves along the rail by focus instead and never sees them.
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { ScrollController } from '../provider/scrollController';
 import { getVisibleIndexes } from '../utils/listGeometry';
 import { MyImage } from '../widget/myImage';
+import { usePointerHover } from './pointerHover';
 
 const ARROW_WIDTH = 70;
+const ARROW_MARGIN = 15;
+const ICON_SIZE = 40;
+const FADE = 'rgb(0,0,0), rgba(0,0,0,.9), rgba(0,0,0,.8), rgba(0,0,0,.7), rgba(0,0,0,.2), rgba(0,0,0,0)';
 
 export interface LeftRightScrollOnHoverProps {
   child: ReactNode;
+  /** The rail's height, and the arrows'. */
   height: number;
   itemWidth: number;
+  /** At least 1; empty rails are not shown. */
   itemCount: number;
   spacing: number;
-  controller: ScrollController;
+  /** The rail's own scroll controller, when it has one. */
+  controller?: ScrollController;
   onLeft: () => void;
   onRight: () => void;
 }
 
 function Arrow({ side, height, onPress }: { side: 'left' | 'right'; height: number; onPress: () => void }) {
-  const fade = `linear-gradient(to ${side === 'left' ? 'right' : 'left'}, rgba(0,0,0,0.85), rgba(0,0,0,0))`;
   return (
     <button
       type="button"
@@ -31,8 +38,10 @@ function Arrow({ side, height, onPress }: { side: 'left' | 'right'; height: numb
         [side]: 0,
         width: ARROW_WIDTH,
         height,
+        boxSizing: 'border-box',
+        padding: ARROW_MARGIN,
         border: 0,
-        background: fade,
+        background: `linear-gradient(to ${side === 'left' ? 'right' : 'left'}, ${FADE})`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -42,31 +51,34 @@ function Arrow({ side, height, onPress }: { side: 'left' | 'right'; height: numb
       <MyImage
         imagePath={side === 'left' ? 'ic_left.png' : 'ic_right2.png'}
         color="#FFFFFF"
-        width={24}
-        height={24}
+        width={ICON_SIZE}
+        height={ICON_SIZE}
       />
     </button>
   );
 }
 
-/** Shows a left and a right arrow while a pointer is over the row and some of its items are out of view. */
+/**
+ * Shows a left and a right arrow while a pointer is over the rail and not all of its cards are in view. The
+ * cards in view are counted after the first frame and on every scroll, without a redraw: the arrows follow
+ * at the next redraw (the pointer entering or leaving, or one from outside).
+ */
 export function LeftRightScrollOnHover(props: LeftRightScrollOnHoverProps) {
   const { child, height, itemWidth, itemCount, spacing, controller, onLeft, onRight } = props;
-  const [hovered, setHovered] = useState(false);
-  const inView = useSyncExternalStore(
-    (onChange) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    () => getVisibleIndexes(controller, itemCount, itemWidth, spacing).length,
-  );
-  const arrows = hovered && inView < itemCount;
+  const { hovered, regionProps } = usePointerHover();
+  const visibleIndexes = useRef<number[]>([]);
+  useEffect(() => {
+    if (!controller) return;
+    const count = () => {
+      visibleIndexes.current = getVisibleIndexes(controller, itemCount, itemWidth, spacing);
+    };
+    if (controller.hasClients) count();
+    controller.addListener(count);
+    return () => controller.removeListener(count);
+  }, [controller, itemCount, itemWidth, spacing]);
+  const arrows = hovered && visibleIndexes.current.length < itemCount;
   return (
-    <div
-      style={{ position: 'relative' }}
-      onPointerEnter={(event) => event.pointerType === 'mouse' && setHovered(true)}
-      onPointerLeave={() => setHovered(false)}
-    >
+    <div data-rail-hover={hovered || undefined} style={{ position: 'relative' }} {...regionProps}>
       {child}
       {arrows && <Arrow side="left" height={height} onPress={onLeft} />}
       {arrows && <Arrow side="right" height={height} onPress={onRight} />}

@@ -22,12 +22,15 @@ const card = (props: Partial<ContentCardProps> = {}) =>
   );
 
 describe('ContentCard', () => {
-  it.each([
-    [1, 1, true, '42px'],
-    [0, 1, false, '8px'],
-    [2, 2, false, null],
-  ])('premium %i, rent %i: ribbon %s, rent tag at %s', (isPremium, isRent, ribbon, tagTop) => {
-    const { container } = card({ isPremium, isRent, rentPrice: 300 });
+  it.each<[number, number, number | undefined, boolean, string | null]>([
+    [1, 1, undefined, true, '42px'],
+    [0, 1, undefined, false, '8px'],
+    // Under the VJ or language badge, which a narrow card's tag would otherwise cover.
+    [0, 1, 0, false, '24px'],
+    [1, 1, 3, true, '42px'],
+    [2, 2, undefined, false, null],
+  ])('premium %i, rent %i, VJ %s: ribbon %s, rent tag at %s', (isPremium, isRent, vjId, ribbon, tagTop) => {
+    const { container } = card({ isPremium, isRent, vjId, vjName: 'VJ Jingo', rentPrice: 300 });
     expect(container.querySelector('[data-premium-ribbon]') !== null).toBe(ribbon);
     const tag = container.querySelector<HTMLElement>('[data-rent-tag]');
     expect(tag?.style.top ?? null).toBe(tagTop);

@@ -20,8 +20,17 @@ export interface ContentCardProps {
   overlay?: ReactNode;
 }
 
+/** The height of the corner VJ badge's row. */
+const BADGE_ROW_HEIGHT = 20;
+
 const SHADE =
   'linear-gradient(to bottom, rgba(0,0,0,0.45) 0%, rgba(0,0,0,0) 30%, rgba(0,0,0,0) 55%, rgba(0,0,0,0.35) 100%)';
+
+/** Under the premium ribbon; else under the badge row, which a narrow card's rent tag would cover. */
+function rentTagTop(isPremium: number, vjId: number | undefined): number {
+  if (isPremium === 1) return 42;
+  return vjId === undefined ? 8 : BADGE_ROW_HEIGHT + 4;
+}
 
 /**
  * The poster of one title wherever titles are listed: picture, VJ badge, premium ribbon, rent tag and an
@@ -73,7 +82,7 @@ export function ContentCard({
         </div>
         {isPremium === 1 && <PremiumRibbon size={56} />}
         {isRent === 1 && (
-          <div data-rent-tag style={{ position: 'absolute', right: 0, top: isPremium === 1 ? 42 : 8 }}>
+          <div data-rent-tag style={{ position: 'absolute', right: 0, top: rentTagTop(isPremium, vjId) }}>
             {buildRentPremiumTAG(isRent, rentPrice)}
           </div>
         )}

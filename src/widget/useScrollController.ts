@@ -1,10 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollController } from '../provider/scrollController';
 
-/** A scroll controller that lives as long as the calling piece, and the ref that attaches its box to it. */
+/**
+ * A scroll controller that lives as long as the calling piece, the ref that attaches its box to it, and the
+ * box attached (null until it is).
+ */
 export function useScrollController(
   axis: 'horizontal' | 'vertical',
-): [ScrollController, (element: HTMLElement | null) => void] {
+): [ScrollController, (element: HTMLElement | null) => void, HTMLElement | null] {
   const [controller] = useState(() => new ScrollController(axis));
   const [element, setElement] = useState<HTMLElement | null>(null);
   useEffect(() => {
@@ -12,5 +15,5 @@ export function useScrollController(
     controller.attach(element);
     return () => controller.detach(element);
   }, [controller, element]);
-  return [controller, useCallback((next: HTMLElement | null) => setElement(next), [])];
+  return [controller, useCallback((next: HTMLElement | null) => setElement(next), []), element];
 }

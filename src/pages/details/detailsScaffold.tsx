@@ -16,8 +16,8 @@ import { getCurrencySymbol } from '../../utils/userState';
 import { CastCrew, openCastTitles } from '../../widget/castCrew';
 import { MoreLikeThis } from '../../widget/moreLikeThis';
 import { MyText } from '../../widget/myText';
-import { NoData } from '../../widget/noData';
 import { RelatedVideoShow } from '../../widget/relatedVideoShow';
+import { RetryPanel } from '../../widget/retryPanel';
 import { useScreenSize } from '../../widget/useScreenSize';
 import { VjCopiesRow } from '../../widget/vj/vjCopiesRow';
 import { DirectorBlock } from './directorBlock';
@@ -65,6 +65,14 @@ export async function loadDetailsAndRelated(
     return false;
   }
   return context.mounted;
+}
+
+/** The failed page's retry: the placeholder at once, then everything is fetched again. */
+export function retryDetails(holder: TitleDetailsHolder, reload: () => void): () => void {
+  return () => {
+    holder.setLoading();
+    reload();
+  };
 }
 
 /** Pull-to-refresh: the placeholder shows first, then everything is fetched again. */
@@ -115,12 +123,19 @@ export interface DetailsScaffoldProps {
   loading: boolean;
   shimmer: TitleKind;
   title: Title | undefined;
+  /** Loads the title again from the failed page's button. */
+  onRetry: () => void;
+  onRefresh: () => Promise<void>;
   /** The page of a title that is on screen. */
   children: (title: Title) => ReactNode;
 }
 
-/** The page frame: the placeholder while loading, the empty state without a title, else the page. */
-export function DetailsScaffold({ screen, loading, shimmer, title, children }: DetailsScaffoldProps) {
+/**
+ * The page frame: the placeholder while loading, the failed state (a retry, and a pull) when no title could
+ * be read, else the page.
+ */
+export function DetailsScaffold(props: DetailsScaffoldProps) {
+  const { screen, loading, shimmer, title, onRetry, onRefresh, children } = props;
   let body;
   if (loading) {
     body = (
@@ -129,7 +144,11 @@ export function DetailsScaffold({ screen, loading, shimmer, title, children }: D
       </div>
     );
   } else if (!title) {
-    body = <NoData title="" subTitle="" />;
+    body = (
+      <PullToRefresh onRefresh={onRefresh}>
+        <RetryPanel title="load_failed" subTitle="load_failed_hint" onRetry={onRetry} />
+      </PullToRefresh>
+    );
   } else {
     body = children(title);
   }

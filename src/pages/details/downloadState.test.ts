@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { onUnlessZero } from '../../provider/titleToggles';
 import { DownloadItem } from '../../model/downloadItem';
 import { movieDownload, startDownloadStore } from '../../model/downloadItem.fixtures';
 import { boxStore, type Box } from '../../platform/boxStore';
@@ -24,8 +25,19 @@ describe('offering the in-app download', () => {
     ['an external embed page', 'external', 'https://host/embed/12', 1, false],
     ['a YouTube title', 'youtube', 'https://cdn/a.mp4', 1, false],
     ['a title that allows no downloads', 'server_video', 'https://cdn/a.mp4', 0, false],
+    ['a movie whose flag is 2', 'server_video', 'https://cdn/a.mp4', 2, false],
   ])('%s', (_, videoUploadType, video320, isDownload, offered) => {
     expect(offersInAppDownload({ videoUploadType, video320, isDownload })).toBe(offered);
+  });
+
+  it.each<[number | undefined, boolean]>([
+    [1, true],
+    [2, true],
+    [0, false],
+    [undefined, false],
+  ])('an episode whose flag is %s: %s', (isDownload, offered) => {
+    const episode = { videoUploadType: 'server_video', video320: 'https://cdn/a.mp4', isDownload };
+    expect(offersInAppDownload(episode, onUnlessZero)).toBe(offered);
   });
 });
 

@@ -2,6 +2,7 @@
 import type { DownloadItem } from '../../model/downloadItem';
 import type { Box } from '../../platform/boxStore';
 import { isEmbedPageUrl } from '../../players/isEmbedPageUrl';
+import { onWhenOne, type FlagReading } from '../../provider/titleToggles';
 
 /** The numbers and download fields of a title or episode record. */
 export interface DownloadableRecord {
@@ -20,11 +21,14 @@ export interface DownloadProgress {
   currentDownloadId: number | undefined;
 }
 
-/** A file address the app can download itself, of a title that allows downloads. */
-export function offersInAppDownload(record: DownloadableRecord): boolean {
+/**
+ * A file address the app can download itself, of a record that allows downloads: a movie's "is_download" must be
+ * 1, an episode's anything but 0.
+ */
+export function offersInAppDownload(record: DownloadableRecord, allows: FlagReading = onWhenOne): boolean {
   const uploadType = record.videoUploadType ?? '';
   return (
-    record.isDownload === 1 &&
+    allows(record.isDownload) &&
     (uploadType === 'server_video' || uploadType === 'external') &&
     !isEmbedPageUrl(record.video320 ?? '')
   );

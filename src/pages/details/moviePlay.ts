@@ -5,7 +5,13 @@ import { AdHelper } from '../../utils/adHelper';
 import type { BuildContext } from '../../utils/buildContext';
 import { Constant } from '../../utils/constant';
 import { checkSubsRentLogin } from '../../utils/gates';
-import { clearQualitySubtitle, openPlayer, setQualityURLs, setSubtitleURLs } from '../../utils/playRoutines';
+import {
+  clearQualitySubtitle,
+  openPlayer,
+  playOnce,
+  setQualityURLs,
+  setSubtitleURLs,
+} from '../../utils/playRoutines';
 import { showSnackbar } from '../../utils/snackbar';
 
 /** "Video" watches or resumes, "startOver" plays from the beginning. */
@@ -60,13 +66,18 @@ function prepareLists(record: Movie, playType: MoviePlayType): { url: string; up
 
 /**
  * Plays the movie or its trailer: the trailer needs no sign-in or plan. Completes when the player has closed,
- * answering whether it saved a new viewing position (the details should then be loaded again).
+ * answering whether it saved a new viewing position (the details should then be loaded again). A tap while
+ * a play of the screen is starting does nothing.
  */
 export async function playMovie(
   context: BuildContext,
   record: Movie,
   playType: MoviePlayType,
 ): Promise<boolean> {
+  return (await playOnce(context, () => startMovie(context, record, playType))) ?? false;
+}
+
+async function startMovie(context: BuildContext, record: Movie, playType: MoviePlayType): Promise<boolean> {
   if (
     playType !== 'Trailer' &&
     !(await checkSubsRentLogin(context, record.isBuy ?? 0, record.isPremium ?? 0))

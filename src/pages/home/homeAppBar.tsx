@@ -1,14 +1,20 @@
+import { useCallback, useSyncExternalStore } from 'react';
 import { useProvider } from '../../framework/providers';
+import { CurrentProfileAvatar } from '../../profiles/currentProfileAvatar';
 import { BottombarProvider } from '../../provider/bottombarProvider';
 import { HomeProvider } from '../../provider/homeProvider';
 import { ProfileProvider } from '../../provider/profileProvider';
+import type { ScrollController } from '../../provider/scrollController';
 import { AppColors } from '../../theme/theme';
 import type { BuildContext } from '../../utils/buildContext';
 import { Constant } from '../../utils/constant';
+import { Dimens } from '../../utils/dimens';
 import { subscribeGradBorderBG } from '../../utils/decorations';
 import { openLogin, openSubscription } from '../../utils/gates';
-import { MyImage, MyUserNetworkImage } from '../../widget/myImage';
+import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
+import { useScreenSize } from '../../widget/useScreenSize';
+import { useHomeState } from './homeContext';
 import { subscribePill } from './homeRules';
 import { openSearch, openSettings } from './homeTaps';
 
@@ -26,7 +32,25 @@ const iconButton = {
   cursor: 'pointer',
 } as const;
 
-/** The pinned bar over the banner: app icon, subscribe pill, search and profile; darker while the bottom bar hides. */
+/** Whether the body has scrolled the banner away, so that rows pass under the bar; redraws only when that changes. */
+function useRowsUnderBar(scroll: ScrollController, bannerHeight: number): boolean {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      scroll.addListener(onChange);
+      return () => scroll.removeListener(onChange);
+    },
+    [scroll],
+  );
+  return useSyncExternalStore(
+    subscribe,
+    () => scroll.hasClients && scroll.offset > bannerHeight - APP_BAR_HEIGHT,
+  );
+}
+
+/**
+ * The pinned bar over the banner: app icon, subscribe pill, search and profile. Darker while the bottom bar
+ * hides, and while rows pass under it, whose titles would otherwise show through behind the icons.
+ */
 export function HomeAppBar({
   context,
   subscriptionStatus,
@@ -39,6 +63,7 @@ export function HomeAppBar({
   const profile = useProvider(ProfileProvider).profileModel;
   const pill = subscribePill(Constant.userIsKid === true, subscriptionStatus, profile);
   const signedInProfile = profile.result?.[0];
+  const rowsUnder = useRowsUnderBar(useHomeState().scrollController, Dimens.getBannerHeight(useScreenSize()));
   return (
     <header
       data-home-app-bar
@@ -58,7 +83,7 @@ export function HomeAppBar({
           position: 'absolute',
           inset: 0,
           background: 'rgba(0, 0, 0, 0.8)',
-          opacity: bottombar.isVisible ? 0 : 1,
+          opacity: bottombar.isVisible && !rowsUnder ? 0 : 1,
           transition: 'opacity 300ms',
           pointerEvents: 'none',
         }}
@@ -128,7 +153,7 @@ export function HomeAppBar({
             <span
               style={{ width: 23, height: 23, borderRadius: '50%', overflow: 'hidden', display: 'block' }}
             >
-              <MyUserNetworkImage imagePath={signedInProfile.image ?? ''} />
+              <CurrentProfileAvatar size={23} />
             </span>
           ) : (
             <MyImage imagePath="ic_stuff.png" width={20} height={20} color={AppColors.white} />

@@ -116,6 +116,7 @@ describe('choosing the tab', () => {
     backend.answer('get_type', sectionTypes());
     await answerStart();
     expect(backend.count('get_banner')).toBe(0);
+    expect(state.loadFailed).toBe(false);
   });
 
   it('does nothing for a screen that has closed', async () => {
@@ -148,6 +149,7 @@ describe('failures end in a refreshable empty panel', () => {
     expect(homeBody(home.loading, home.sectionTypeModel, data.sectionBannerModel, [], false, false)).toBe(
       'noData',
     );
+    expect(state.loadFailed).toBe(true);
     expect(rebuilds).toBeGreaterThan(0);
   });
 
@@ -165,6 +167,7 @@ describe('failures end in a refreshable empty panel', () => {
     expect(
       homeBody(home.loading, home.sectionTypeModel, data.sectionBannerModel, data.sectionList, false, false),
     ).toBe('noData');
+    expect(state.loadFailed).toBe(true);
 
     const pull = state.onRefresh();
     await answerStart();
@@ -172,6 +175,7 @@ describe('failures end in a refreshable empty panel', () => {
     await answerStart();
     await pull;
     expect(data.sectionList).toHaveLength(3);
+    expect(state.loadFailed).toBe(false);
   });
 });
 
@@ -229,6 +233,38 @@ describe('scrolling', () => {
     expect(backend.count('section_list')).toBe(2);
   });
 
+  it.each([
+    ['fails', () => offline()],
+    ['is refused', () => page([], { currentPage: 2, status: 500 })],
+  ])(
+    'after a later page that %s asks for nothing at the end until the list has left it',
+    async (_, reply) => {
+      const { scrollTo } = await loaded(3);
+      const data = readProvider(SectionDataProvider);
+      scrollTo(2100);
+      backend.answer('section_list', reply());
+      await flushMicrotasks();
+      expect([data.loadMore, data.pageFailed]).toEqual([false, true]);
+      // The spinner row going away puts the box at its end again.
+      scrollTo(2100);
+      scrollTo(2100);
+      expect(backend.count('section_list')).toBe(2);
+      scrollTo(1500);
+      scrollTo(2100);
+      expect(backend.count('section_list')).toBe(3);
+    },
+  );
+
+  it('ends the paging at an empty page, whatever it says of more pages', async () => {
+    const { scrollTo } = await loaded(3);
+    scrollTo(2100);
+    backend.answer('section_list', page([], { currentPage: 2, morePage: true }));
+    await flushMicrotasks();
+    scrollTo(1500);
+    scrollTo(2100);
+    expect(backend.count('section_list')).toBe(2);
+  });
+
   it('asks for nothing at the end when the backend has no further page', async () => {
     const { scrollTo } = await loaded(3, false);
     scrollTo(2100);
@@ -255,5 +291,27 @@ describe('pull to refresh', () => {
     await answerStart();
     await pull;
     expect(data.sectionList).toHaveLength(3);
+  });
+});
+
+describe('coming back to the home', () => {
+  it('fetches the tab again in place once a saved position has made its cache stale', async () => {
+    const { state } = openHome();
+    state.start();
+    await answerStart();
+    const data = readProvider(SectionDataProvider);
+    const sent = backend.sent.length;
+    await state.didPopNext();
+    expect(backend.sent.length).toBe(sent);
+
+    data.markTabsStale();
+    const back = state.didPopNext();
+    await flushMicrotasks();
+    expect(backend.pending.map((c) => c.endpoint).sort()).toEqual(['get_banner', 'section_list']);
+    expect([data.loadingSection, data.sectionList.length]).toEqual([false, 3]);
+    backend.answerTab(banners('A'), page([section({ id: 9 }), section({ id: 1 })]));
+    await back;
+    expect(data.sectionList.map((s) => s.id)).toEqual([9, 1]);
+    expect(data.currentTabStale).toBe(false);
   });
 });

@@ -5,10 +5,12 @@ import type { SectionTypeModel } from '../../model/sectionTypeModel';
 import { BottombarProvider } from '../../provider/bottombarProvider';
 import { ConnectivityProvider } from '../../provider/connectivityProvider';
 import { HomeProvider } from '../../provider/homeProvider';
+import { nextPageDue } from '../../provider/pagingState';
 import { ScrollController } from '../../provider/scrollController';
 import { SectionDataProvider } from '../../provider/sectionDataProvider';
 import type { BuildContext } from '../../utils/buildContext';
 import { SettingKeys } from '../../utils/prefKeys';
+import { showSnackbar } from '../../utils/snackbar';
 import { isFailedRequest } from '../../webservice/backendError';
 import { playContinueWatching } from '../lists/continueWatchingPlay';
 import { tabOf, typePosition } from './homeRules';
@@ -17,8 +19,6 @@ import { tabOf, typePosition } from './homeRules';
 export const PULL_REFRESH_DELAY_MS = 1500;
 /** Scrolling back to the top before a tab loads. */
 const TO_TOP_MS = 100;
-/** Within this many pixels of the end the list counts as scrolled to its end. */
-const END_TOLERANCE = 1;
 
 /** What the screen hands its state: the page's content type, the setting reader and its redraw. */
 export interface HomeStateDeps {
@@ -40,6 +40,8 @@ export class HomeState {
   readonly scrollController = new ScrollController('vertical');
   subscriptionStatus: string | undefined;
   continueWatchingStatus: string | undefined;
+  /** The last load of the types or of the tab got no usable reply: the empty panel says loading failed. */
+  loadFailed = false;
   private lastOffset = 0;
 
   constructor(private readonly deps: HomeStateDeps) {}
@@ -68,12 +70,14 @@ export class HomeState {
     const home = this.homeProvider;
     if (home.sectionTypeModel.status !== 200 || refresh) await home.setLoading(true);
     const online = this.connectivityProvider.isOnline;
+    this.loadFailed = !online;
     if (online) {
       try {
         await home.ensureSectionType(refresh);
       } catch (error) {
         // The holder has ended its loading state; the screen offers a refresh from its empty panel.
         if (!isFailedRequest(error)) throw error;
+        this.loadFailed = true;
         this.deps.rebuild();
         return;
       }
@@ -104,7 +108,26 @@ export class HomeState {
       await this.sectionDataProvider.loadTab(typeId, isHomeScreen, refresh);
     } catch (error) {
       dropTransportFailure(error);
+      this.loadFailed = true;
+      this.deps.rebuild();
     }
+  }
+
+  /**
+   * Shown again (back from details or the player): a tab whose cache a saved position made stale is fetched
+   * again in place, so a title just watched shows in the continue-watching row without a scroll to the top.
+   */
+  async didPopNext(): Promise<void> {
+    if (!this.mounted || !this.sectionDataProvider.currentTabStale) return;
+    const position = this._typePosition();
+    if (position === undefined) return;
+    const { typeId, isHomeScreen } = tabOf(position, this.homeProvider.sectionTypeModel.result ?? []);
+    try {
+      await this.sectionDataProvider.loadTab(typeId, isHomeScreen, false);
+    } catch (error) {
+      dropTransportFailure(error);
+    }
+    this.deps.rebuild();
   }
 
   async setSelectedTab(position: number): Promise<void> {
@@ -134,7 +157,7 @@ export class HomeState {
     if (!scroll.hasClients || !this.mounted) return;
     const offset = scroll.offset;
     const data = this.sectionDataProvider;
-    if (offset >= scroll.maxScrollExtent - END_TOLERANCE && data.morePage === true) {
+    if (nextPageDue(scroll, data)) {
       data.setLoadMore(true);
       void this._fetchSectionData(data.currentPage ?? 0);
     }
@@ -151,12 +174,15 @@ export class HomeState {
     const types = this.homeProvider.sectionTypeModel.result ?? [];
     const typeId = selected === -1 ? 0 : (types[selected]?.id ?? 0);
     const isHomeScreen = selected === -1 ? '1' : '2';
+    const data = this.sectionDataProvider;
     try {
-      await this.sectionDataProvider.getSectionList(typeId, isHomeScreen, currentPage + 1);
+      await data.getSectionList(typeId, isHomeScreen, currentPage + 1);
     } catch (error) {
       dropTransportFailure(error);
     }
-    if (this.mounted) this.deps.rebuild();
+    if (!this.mounted) return;
+    if (data.pageFailed) showSnackbar(this.deps.context, 'fail', 'somethingwentwronge', true);
+    this.deps.rebuild();
   }
 
   /** Pull-to-refresh: waits, then reloads types, tab and lookups; completes when the reload has. */

@@ -111,8 +111,9 @@ describe('playing from where the viewer stopped', () => {
     Constant.isTV = false;
   });
 
+  /** Starts the play; it completes only once its player has closed. */
   async function play(item: ContinueWatchingItem, onSaved = vi.fn()) {
-    await playContinueWatching(context, item, onSaved);
+    void playContinueWatching(context, item, onSaved);
     await flushMicrotasks();
     return onSaved;
   }

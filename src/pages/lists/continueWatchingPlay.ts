@@ -4,7 +4,7 @@ import { PlayerModel } from '../../model/playerModel';
 import { AdHelper } from '../../utils/adHelper';
 import type { BuildContext } from '../../utils/buildContext';
 import { checkSubsRentLogin } from '../../utils/gates';
-import { openPlayer, setQualityURLs } from '../../utils/playRoutines';
+import { openPlayer, playOnce, setQualityURLs } from '../../utils/playRoutines';
 
 /** What a continue-watching title is played from: a home row item or a continue-watching list record. */
 export interface ContinueWatchingItem {
@@ -59,20 +59,28 @@ export function continueWatchingPlayerModel(item: ContinueWatchingItem): PlayerM
 
 /**
  * Plays `item` after the sign-in and plan gate (which itself opens sign-in or the plans when it refuses).
- * Completes once the play is handed to the ad hook; when the player comes back having saved a new position,
- * `onSaved` runs.
+ * When the player comes back having saved a new position, `onSaved` runs; completes after that, once the player
+ * has closed. A tap while a play of the screen is starting does nothing.
  */
 export async function playContinueWatching(
   context: BuildContext,
   item: ContinueWatchingItem,
   onSaved: () => Promise<void>,
 ): Promise<void> {
-  if (!(await checkSubsRentLogin(context, item.isBuy ?? 0, item.isPremium ?? 0))) return;
-  // A show's own qualities, not its episode's.
-  setQualityURLs(item);
-  const model = continueWatchingPlayerModel(item);
-  if (!context.mounted) return;
-  AdHelper.checkAndShowAds(async () => {
-    if ((await openPlayer(context, model)) === true) await onSaved();
+  await playOnce(context, async () => {
+    if (!(await checkSubsRentLogin(context, item.isBuy ?? 0, item.isPremium ?? 0))) return;
+    // A show's own qualities, not its episode's.
+    setQualityURLs(item);
+    const model = continueWatchingPlayerModel(item);
+    if (!context.mounted) return;
+    await new Promise<void>((closed) =>
+      AdHelper.checkAndShowAds(async () => {
+        try {
+          if ((await openPlayer(context, model)) === true) await onSaved();
+        } finally {
+          closed();
+        }
+      }),
+    );
   });
 }

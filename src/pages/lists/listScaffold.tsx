@@ -6,6 +6,8 @@ import type { ScrollTarget } from '../../provider/scrollController';
 import { AppColors } from '../../theme/theme';
 import { useBuildContext, type BuildContext } from '../../utils/buildContext';
 import { myAppBarWithBack } from '../../utils/decorations';
+import { NoData } from '../../widget/noData';
+import { RetryPanel } from '../../widget/retryPanel';
 import { AccentSpinner } from '../accentSpinner';
 import { PullToRefresh } from '../home/pullToRefresh';
 import type { Insets } from './listGrid';
@@ -122,4 +124,19 @@ export function PlaceholderFrame({
       {children}
     </div>
   );
+}
+
+export interface ListEmptyProps {
+  state: ListScreenState<PagedListHolder>;
+  /** The list's own empty panel: translation keys. */
+  title: string;
+  subTitle: string;
+}
+
+/** A list without titles: after a failed load, says so with a retry; else the list's own empty panel. */
+export function ListEmpty({ state, title, subTitle }: ListEmptyProps) {
+  if (state.loadFailed) {
+    return <RetryPanel title="load_failed" subTitle="load_failed_hint" onRetry={() => state.reload()} />;
+  }
+  return <NoData title={title} subTitle={subTitle} />;
 }

@@ -1,5 +1,6 @@
 import { delay } from '../../framework/clock';
 import type { PageAnswer, PagedListHolder } from '../../provider/listPaging';
+import { nextPageDue } from '../../provider/pagingState';
 import { ScrollController } from '../../provider/scrollController';
 import type { BuildContext } from '../../utils/buildContext';
 import { LoadingOverlay } from '../../utils/loadingOverlay';
@@ -7,8 +8,6 @@ import { showSnackbar } from '../../utils/snackbar';
 
 /** How long a pull waits before the list reloads from its first page. */
 export const PULL_REFRESH_DELAY_MS = 1500;
-/** Within this many pixels of its end the page counts as scrolled to the end. */
-const END_TOLERANCE = 1;
 
 /** What a list screen hands its state: whether it is still shown, and its redraw. */
 export interface ListScreenDeps {
@@ -26,6 +25,8 @@ export abstract class ListScreenState<H extends PagedListHolder> {
   readonly scrollController = new ScrollController('vertical');
   /** The list's first page has answered; until then the placeholder shows, never another list's titles. */
   firstPageAnswered = false;
+  /** The last page asked for got no usable reply: an empty list says loading failed and offers a retry. */
+  loadFailed = false;
 
   constructor(
     readonly holder: H,
@@ -68,17 +69,14 @@ export abstract class ListScreenState<H extends PagedListHolder> {
     LoadingOverlay.hide();
   }
 
-  /**
-   * Every scroll: at the end of the page, while the backend has more, the next page. After a refused or
-   * failed page (whose paging fields may still be another list's) only a pull loads again.
-   */
+  /** Every scroll: at the end of this screen's own list, when the next page is due, that page. */
   readonly _nestedScrollListener = (): void => {
     const scroll = this.scrollController;
-    if (!scroll.hasClients || !this.mounted || !this.mayPageOn()) return;
-    if (scroll.offset >= scroll.maxScrollExtent - END_TOLERANCE) this.nextPage();
+    if (!scroll.hasClients || !this.mounted || !this.holder.heldBy(this)) return;
+    if (nextPageDue(scroll, this.holder)) this.nextPage();
   };
 
-  /** Only for this screen's own list, which the backend says goes on and whose last page answered. */
+  /** Paging without a scroll: only this screen's own list, which the backend says goes on and whose last page answered. */
   protected mayPageOn(): boolean {
     return this.holder.heldBy(this) && this.holder.morePage === true && !this.holder.pageFailed;
   }
@@ -93,12 +91,13 @@ export abstract class ListScreenState<H extends PagedListHolder> {
   protected answered(answer: PageAnswer): void {
     if (answer === 'dropped' || !this.mounted) return;
     this.firstPageAnswered = true;
+    this.loadFailed = answer === 'failed';
     if (answer === 'failed') showSnackbar(this.context, 'fail', 'somethingwentwronge', true);
     this.deps.rebuild();
   }
 
-  /** Back to the placeholder and the first page. */
-  protected reload(): void {
+  /** Back to the placeholder and the first page (also the failed list's retry). */
+  reload(): void {
     if (!this.mounted) return;
     this.holder.setLoading();
     this.deps.rebuild();

@@ -131,6 +131,23 @@ describe('the section view-all list', () => {
     expect(panel?.textContent).toBe(translate(titleKey) + translate(descKey));
   });
 
+  it('says loading failed when its first page gets no reply, and loads from the retry', async () => {
+    let fail = true;
+    backend.serve('section_detail', (body) => (fail ? 'fail' : servePages(1)(body)));
+    readProvider(SectionViewAllProvider).setLoading();
+    const shell = await open({
+      screen: 'SectionViewAll',
+      args: { sectionId: 9, videoType: 1, title: 'Row', screenLayout: 'portrait' },
+    });
+    const panel = screen('SectionViewAll')!.querySelector('[data-no-data]');
+    expect(panel?.textContent).toBe(translate('load_failed') + translate('load_failed_hint'));
+    fail = false;
+    fireEvent.click(screen('SectionViewAll')!.querySelector('[data-retry]')!);
+    await settle(shell);
+    expect(all('[data-list-tile]')).toHaveLength(3);
+    expect(screen('SectionViewAll')!.querySelector('[data-retry]')).toBeNull();
+  });
+
   it('shows its items in the grid of their kind and opens a category list', async () => {
     backend.serve('section_detail', servePages(1, 4)).serve('content_by_category', servePages(1));
     const shell = await open({

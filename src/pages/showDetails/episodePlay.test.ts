@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushMicrotasks } from '../../framework/fakeClock';
 import { NavigatorState, navigatorKey } from '../../framework/navigatorState';
 import type { PlayerModel } from '../../model/playerModel';
 import { preferences } from '../../platform/preferences';
@@ -155,6 +156,7 @@ describe('the details play', () => {
   it('the trailer plays without the gate, or says it is missing', async () => {
     await playFromDetails(shown, show, 'Trailer', numbers, [], -1, 'video_not_found');
     expect(handed().episodeId).toBe(0);
+    await flushMicrotasks();
     await playFromDetails(
       shown,
       showRecord({ trailerUrl: '' }),

@@ -6,7 +6,13 @@ import { episodeAt } from '../../provider/episodeList';
 import { AdHelper } from '../../utils/adHelper';
 import type { BuildContext } from '../../utils/buildContext';
 import { checkSubsRentLogin } from '../../utils/gates';
-import { clearQualitySubtitle, openPlayer, setQualityURLs, setSubtitleURLs } from '../../utils/playRoutines';
+import {
+  clearQualitySubtitle,
+  openPlayer,
+  playOnce,
+  setQualityURLs,
+  setSubtitleURLs,
+} from '../../utils/playRoutines';
 import { showSnackbar } from '../../utils/snackbar';
 
 type Show = ContentDetailModel.Result;
@@ -107,9 +113,19 @@ export interface EpisodePlay {
 
 /**
  * Plays an episode after the sign-in and plan gate, with its own qualities and subtitle tracks. Resolves when
- * the player has closed, with whether it saved a new position.
+ * the player has closed, with whether it saved a new position. A tap while a play of the screen is starting
+ * does nothing.
  */
 export async function playEpisode(
+  context: BuildContext,
+  show: Show,
+  place: EpisodePlace,
+  play: EpisodePlay,
+): Promise<boolean> {
+  return (await playOnce(context, () => startEpisode(context, show, place, play))) ?? false;
+}
+
+async function startEpisode(
   context: BuildContext,
   show: Show,
   place: EpisodePlace,
@@ -129,18 +145,21 @@ export async function playEpisode(
 }
 
 /** The trailer needs no sign-in or plan, and plays with empty quality and subtitle lists. */
-function playTrailer(
+async function playTrailer(
   context: BuildContext,
   show: Show,
   numbers: PlayNumbers,
   place?: EpisodePlace,
 ): Promise<boolean> {
-  clearQualitySubtitle();
-  if ((show.trailerUrl ?? '') === '') {
-    showSnackbar(context, 'info', 'trailer_not_found', true);
-    return Promise.resolve(false);
-  }
-  return handOff(context, showPlayerModel(show, 'Trailer', numbers, place));
+  const start = async () => {
+    clearQualitySubtitle();
+    if ((show.trailerUrl ?? '') === '') {
+      showSnackbar(context, 'info', 'trailer_not_found', true);
+      return false;
+    }
+    return handOff(context, showPlayerModel(show, 'Trailer', numbers, place));
+  };
+  return (await playOnce(context, start)) ?? false;
 }
 
 /**

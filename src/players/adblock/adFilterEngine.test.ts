@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AdFilterEngine, type _Rule } from './adFilterEngine';
+import { HOSTILE_RULES, HOSTILE_URLS } from './testing/hostileRules';
 
 const engine = (...lines: string[]) => AdFilterEngine.fromLists([lines.join('\n')]);
 
@@ -22,6 +23,9 @@ describe('reading filter lines into the indexes', () => {
     ],
     ['||ads.example.com^$~script', 'blockByHost', 'ads.example.com', { typeMask: 4091 }],
     ['||ads.example.com^$script,~script', 'blockByHost', 'ads.example.com', { typeMask: 0 }],
+    // Real lists still exclude types no browser sends; the rule stays on every other type.
+    ['||ads.example.com^$~object-subrequest', 'blockByHost', 'ads.example.com', { typeMask: 0 }],
+    ['||ads.example.com^$image,~webrtc', 'blockByHost', 'ads.example.com', { typeMask: 16 }],
     ['||x.example^$popup,script', 'blockByHost', 'x.example', { typeMask: 4 }],
     ['||example.com^$redirect=noop.js', 'blockByHost', 'example.com', { typeMask: 0, hostOnly: true }],
     ['||EXAMPLE.com^$Important,3p', 'blockByHost', 'example.com', { important: true, party: 2 }],
@@ -64,6 +68,11 @@ describe('reading filter lines into the indexes', () => {
 
   it.each([
     [['||popups.example^$popup'], '0 block, 0 allow, 0 hide, 1 skipped'],
+    // Only a negated unseen type is let through; asking for one is still refused.
+    [
+      ['||a.example^$object-subrequest', '||b.example^$~object-subrequest'],
+      '1 block, 0 allow, 0 hide, 1 skipped',
+    ],
     [['||example.com^$csp=default-src', '*$removeparam=utm_source'], '0 block, 0 allow, 0 hide, 2 skipped'],
     [
       ['127.0.0.1 localhost', '0.0.0.0 0.0.0.0', '! comment', '[Adblock Plus 2.0]', ''],
@@ -310,11 +319,20 @@ describe('deciding requests', () => {
     expect(decision).toBe(blocked);
   });
 
-  it('keeps an expression that does not compile inert once tried', () => {
-    const built = engine('/ads[/');
+  it('refuses and counts an expression that does not parse or needs backtracking to run', () => {
+    const built = engine('/ads[/', '/(?=ads)a/', '/(ad)\\1/');
+    expect(built.stats).toBe('0 block, 0 allow, 0 hide, 3 skipped');
     expect(built.shouldBlock('https://x.example/ads[', undefined, false, '')).toBe(false);
-    expect(built.blockGeneric[0]).toMatchObject({ compiled: true, regex: undefined });
-    expect(built.shouldBlock('https://x.example/ads[', undefined, false, '')).toBe(false);
+  });
+
+  // A backtracking engine would take minutes on each of these; the time is the benchmark's to show.
+  it('decides hostile expressions on their worst URLs', () => {
+    const built = engine(...HOSTILE_RULES);
+    expect(built.stats).toBe(`${HOSTILE_RULES.length} block, 0 allow, 0 hide, 0 skipped`);
+    expect(HOSTILE_URLS.map((url) => built.shouldBlock(url, undefined, false, ''))).toEqual(
+      HOSTILE_URLS.map(() => false),
+    );
+    expect(built.shouldBlock('https://victim.example/abc1', undefined, false, '')).toBe(true);
   });
 
   it('takes the last Accept header whatever its case', () => {

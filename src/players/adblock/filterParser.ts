@@ -2,6 +2,7 @@ import {
   ALL_TYPES,
   LOCAL_HOST_NAMES,
   TYPE_BITS,
+  UNSEEN_TYPES,
   _bestToken,
   _cosmetic,
   _envTrue,
@@ -10,6 +11,7 @@ import {
   _optionsStart,
   _procedural,
   _withoutBadfilter,
+  isRegexPattern,
 } from './filterSyntax';
 import {
   HIDE_BY_ENTITY,
@@ -30,6 +32,7 @@ import {
 } from './engineData';
 import { GrowableArray, bucketize } from './growable';
 import { KeyTable } from './keyTable';
+import { compileRegexRule } from './regexRule';
 import { TextPoolBuilder } from './textPool';
 
 /** One network rule while its line is read. */
@@ -155,6 +158,11 @@ export class FilterListParser {
         tail = rawTail;
       }
     }
+    // A regular expression the linear-time engine cannot run is refused here, so it is counted.
+    if (isRegexPattern(pattern) && compileRegexRule(pattern.slice(1, -1)) === null) {
+      this.skippedCount++;
+      return;
+    }
     const hostOnly = hostKey !== null && (tail === '' || tail === '^' || tail === '^|');
     const rule = this.draft(pattern, hostOnly, tail);
     if (at >= 0 && !this._applyOptions(rule, rest.slice(at + 1))) {
@@ -222,6 +230,8 @@ export class FilterListParser {
         case 'reason':
           break;
         default:
+          // Excluding a request type no browser sends any more leaves the rule on every other type.
+          if (negated && UNSEEN_TYPES.has(name)) break;
           return false;
       }
     }

@@ -24,6 +24,15 @@ export const TYPE_BITS: ReadonlyMap<string, number> = new Map([
 
 export const ALL_TYPES = 4095;
 
+/** Request types of older browsers and list syntaxes that no request here ever has. */
+export const UNSEEN_TYPES: ReadonlySet<string> = new Set([
+  'object-subrequest',
+  'webrtc',
+  'background',
+  'xbl',
+  'dtd',
+]);
+
 /** `0.0.0.0 name`, `127.0.0.1 name`, `:: name` or `::1 name` of a hosts file. */
 export const _hostsLine = /^(?:0\.0\.0\.0|127\.0\.0\.1|::1?)\s+([a-z0-9._-]+)(?:\s|$)/i;
 /** Domain list, separator and body of an element-hiding line. */

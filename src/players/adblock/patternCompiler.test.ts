@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { GrowableArray } from './growable';
+import { isRegexPattern } from './filterSyntax';
 import {
   _compile,
   compileMatcher,
@@ -47,6 +48,8 @@ describe('compiling patterns', () => {
     );
     fc.assert(
       fc.property(fc.string({ unit: patternChar, maxLength: 8 }), urls, (pattern, url) => {
+        // Regular-expression rules run on their own engine, whose syntax differs at the edges.
+        fc.pre(!isRegexPattern(pattern));
         const regex = _compile(pattern);
         expect(compileMatcher(pattern)?.(subject(url)) ?? false).toBe(regex?.test(url) ?? false);
       }),

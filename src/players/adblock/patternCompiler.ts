@@ -1,5 +1,6 @@
 import { countingRuns, isRegexPattern } from './filterSyntax';
 import type { GrowableArray } from './growable';
+import { compileRegexRule } from './regexRule';
 
 const SCHEME_AND_SUBDOMAINS = '^[a-z][a-z0-9+.-]*://(?:[^/?#]*\\.)?';
 const SEPARATOR = '(?:[^\\w.%-]|$)';
@@ -71,17 +72,22 @@ function segmentOf(text: string): Segment {
 /**
  * A matcher that decides exactly as `_compile`'s expression does. Patterns of ASCII literals, "*", "^" and
  * anchors are matched by direct string search (the URL is lower case, so the case-insensitive flag changes
- * nothing for ASCII); regular-expression rules and anything else use the expression, behind a test for a
- * text that every match must contain.
+ * nothing for ASCII); regular-expression rules run on a linear-time engine, behind a test for a text that every
+ * match must contain, and anything else uses the expression.
  */
 export function compileMatcher(pattern: string): Matcher | null {
-  if (isRegexPattern(pattern) || !PRINTABLE_ASCII.test(pattern)) {
-    const regex = _compile(pattern);
-    if (regex === null) return null;
-    const literal = isRegexPattern(pattern) ? requiredLiteral(pattern.slice(1, -1)) : '';
+  if (isRegexPattern(pattern)) {
+    const source = pattern.slice(1, -1);
+    const test = compileRegexRule(source);
+    if (test === null) return null;
+    const literal = requiredLiteral(source);
     return literal === ''
-      ? (subject) => regex.test(subject.url)
-      : (subject) => subject.url.includes(literal) && regex.test(subject.url);
+      ? (subject) => test(subject.url)
+      : (subject) => subject.url.includes(literal) && test(subject.url);
+  }
+  if (!PRINTABLE_ASCII.test(pattern)) {
+    const regex = _compile(pattern);
+    return regex === null ? null : (subject) => regex.test(subject.url);
   }
   let anchor = ANCHOR_NONE;
   let body = pattern;

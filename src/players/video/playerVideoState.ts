@@ -448,7 +448,6 @@ export class PlayerVideoState extends ChangeNotifier {
     const { playerProvider, model } = this;
     if (this.slotRuleHolds) releaseWatchingSlot(playerProvider);
     const result = await keepPositionOnLeave(
-      playerProvider,
       model,
       this.playerCPosition ?? 0,
       this.connectivityProvider.isOnline,

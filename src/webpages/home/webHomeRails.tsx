@@ -29,6 +29,7 @@ import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
 import { NoData } from '../../widget/noData';
 import { useIsBigScreen } from '../../widget/useScreenSize';
+import { moveFocus } from '../../webwidget/arrowKeyFocus';
 import { LeftRightScrollOnHover } from '../../webwidget/leftRightScrollOnHover';
 import { getRemainingDataHeight, tvRailShape, type TvRailShape } from './webRailShapes';
 import type { WebHomeState } from './webHomeState';
@@ -214,7 +215,8 @@ export function SetSectionData({
     if (entering && focused !== remembered) {
       const target = rail.current.querySelector<HTMLElement>(`[data-row-cell="${remembered}"] button`);
       if (target) {
-        target.focus();
+        // After the mover has brought the piece it chose into view.
+        queueMicrotask(() => moveFocus(target));
         return;
       }
     }

@@ -37,6 +37,8 @@ export class WebHomeState {
   readonly sectionDataProvider = readProvider(SectionDataProvider);
   /** "continue_watching_status" as read at start; unset until then. */
   continueWatchingStatus: string | undefined;
+  /** This page's own load of the section types is on its way. */
+  loadingTypes = false;
   /** The card each rail had the focus on last, by section position. */
   readonly railFocus = new Map<number, number>();
 
@@ -61,6 +63,7 @@ export class WebHomeState {
     await this.deps.readUser();
     const home = this.homeProvider;
     await home.setLoading(true);
+    this.loadingTypes = true;
     this.deps.rebuild();
     let answered = true;
     try {
@@ -68,6 +71,8 @@ export class WebHomeState {
     } catch (error) {
       dropTransportFailure(error);
       answered = false;
+    } finally {
+      this.loadingTypes = false;
     }
     const types = home.sectionTypeModel;
     if (answered && !home.loading && types.status === 200 && (types.result?.length ?? 0) > 0) {

@@ -121,9 +121,13 @@ describe('delete cascade', () => {
     expect(await exists(kidsCopy)).toBe(true);
   });
 
-  it("keeps the folders while another show's episode is downloaded, and the show's pictures while a movie is", async () => {
+  it("removes the emptied season folder and the show's pictures while other downloads of the user stay", async () => {
+    const otherDir = '/external/downloads/show_88/s9';
     const otherShow = Object.assign(episodeDownload(700, 9, 88), {
-      savedDir: '/external/downloads/show_88/s9',
+      savedDir: otherDir,
+      savedFile: `${otherDir}/e700.mp4`,
+      thumbnail: `${otherDir}/port_epi_700.png`,
+      landscape: `${otherDir}/land_epi_700.png`,
     });
     await downloaded({
       episodes: [episodeDownload(901), otherShow],
@@ -134,9 +138,29 @@ describe('delete cascade', () => {
     expect(episodeIds()).toEqual([700]);
     expect(boxes.seasons.values.map((s) => s.showId)).toEqual([88]);
     expect(boxes.downloads.values.map((d) => d.id)).toEqual([41]);
-    for (const path of filesOf(episodeDownload(901))) expect(await exists(path)).toBe(false);
-    expect(await exists(SEASON_DIR)).toBe(true);
-    for (const path of SHOW_PICTURES) expect(await exists(path)).toBe(true);
+    for (const path of [...filesOf(episodeDownload(901)), ...SHOW_PICTURES])
+      expect(await exists(path)).toBe(false);
+    expect(await exists(SEASON_DIR)).toBe(false);
+    for (const path of filesOf(otherShow)) expect(await exists(path)).toBe(true);
+    expect(await exists(movieDownload().savedFile!)).toBe(true);
+  });
+
+  it("spares the files and the folder that another profile's boxes still name", async () => {
+    await downloaded({
+      episodes: [episodeDownload(901)],
+      seasons: [seasonDownload()],
+      downloads: [show77()],
+    });
+    const kid = await openDownloadBoxes({ userId: '12', isKid: true });
+    await kid.episodes.add(episodeDownload(901));
+    await kid.downloads.add(show77());
+    // Closed, as another profile's boxes are while this one is signed in.
+    await kid.episodes.close();
+    await kid.downloads.close();
+    await deleteEpisodeDownload(boxes, ids(901));
+    expect([boxes.episodes.length, boxes.seasons.length, boxes.downloads.length]).toEqual([0, 0, 0]);
+    for (const path of [...filesOf(episodeDownload(901)), ...SHOW_PICTURES])
+      expect(await exists(path)).toBe(true);
   });
 
   it('touches no file of a record without a saved file, and no record of another show', async () => {

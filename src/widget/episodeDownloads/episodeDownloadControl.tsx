@@ -16,6 +16,7 @@ import { ConnectivityProvider } from '../../provider/connectivityProvider';
 import { episodeAt } from '../../provider/episodeList';
 import { EpisodeProvider } from '../../provider/episodeProvider';
 import { ShowDetailsProvider } from '../../provider/showDetailsProvider';
+import { onUnlessZero } from '../../provider/titleToggles';
 import { VideoDownloadProvider } from '../../provider/videoDownloadProvider';
 import { routeTo } from '../../routes/screens';
 import { AppColors } from '../../theme/theme';
@@ -83,7 +84,7 @@ export function EpisodeDownloadControl({ context, episode, position, typeId }: E
   const downloadProvider = useProvider(VideoDownloadProvider);
   useProvider(ShowDetailsProvider);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  if (!offersInAppDownload(episode)) return null;
+  if (!offersInAppDownload(episode, onUnlessZero)) return null;
   const downloaded = isEpisodeDownloaded(userDownloadBoxes()?.episodes, episode);
   const look = downloadLook(downloaded, downloadProvider, episode.id ?? 0);
 

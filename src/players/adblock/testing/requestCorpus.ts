@@ -1,14 +1,9 @@
 // The shared filter-engine test requests, read for the correctness test and the benchmark (Node only).
 import { readFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
 import { FILTER_CATALOGUE } from '../filterCatalogue';
 import { parseRequestUrl } from '../requestParts';
-
-export const SHARED_ADBLOCK_DIR = resolve(
-  dirname(fileURLToPath(import.meta.url)),
-  '../../../../../shared/adblock',
-);
+import { ADBLOCK_DATA_DIR } from './sharedData';
 
 export interface CorpusRequest {
   url: string;
@@ -19,13 +14,13 @@ export interface CorpusRequest {
 }
 
 export function readCorpusRequests(): CorpusRequest[] {
-  return JSON.parse(readFileSync(resolve(SHARED_ADBLOCK_DIR, 'requests.json'), 'utf8')) as CorpusRequest[];
+  return JSON.parse(readFileSync(resolve(ADBLOCK_DATA_DIR, 'requests.json'), 'utf8')) as CorpusRequest[];
 }
 
 /** The 16 list texts in catalogue order. */
 export function readCatalogueLists(): string[] {
   return FILTER_CATALOGUE.map((row) =>
-    readFileSync(resolve(SHARED_ADBLOCK_DIR, 'lists', row.fileName), 'utf8'),
+    readFileSync(resolve(ADBLOCK_DATA_DIR, 'lists', row.fileName), 'utf8'),
   );
 }
 

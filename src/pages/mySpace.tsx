@@ -1,0 +1,373 @@
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { navigatorKey, useRouteAware } from '../framework/navigator';
+import { readProvider, useProvider } from '../framework/providers';
+import { ProfileRow } from '../profiles/profileRow';
+import { MySpaceProvider } from '../provider/mySpaceProvider';
+import { ProfileProvider } from '../provider/profileProvider';
+import { routeTo, type ScreenTarget } from '../routes/screens';
+import { AppColors } from '../theme/theme';
+import { useBuildContext, type BuildContext } from '../utils/buildContext';
+import { Constant } from '../utils/constant';
+import { configByStatus, openLogin, openSubscription } from '../utils/gates';
+import { LoadingOverlay } from '../utils/loadingOverlay';
+import { SettingKeys } from '../utils/prefKeys';
+import { MyImage } from '../widget/myImage';
+import { MyText } from '../widget/myText';
+import { ContinueWatchingSection, quietly, WatchlistSection } from './mySpace/mySpaceRows';
+import { planBox } from './mySpace/planBox';
+
+const GREY_LINE = 'rgba(158, 158, 158, 0.3)';
+const GET_HELP_RED = '#EC2B4E';
+const BACKGROUND =
+  'linear-gradient(to bottom, rgba(186,250,52,0.3), rgba(186,250,52,0.2), rgba(186,250,52,0.1), #000000)';
+
+interface Switches {
+  subscription?: string;
+  continueWatching?: string;
+  watchlist?: string;
+}
+
+const push = (target: ScreenTarget) => void navigatorKey.currentState?.push(routeTo(target));
+
+/** A section shows while its switch is on or not yet read. */
+const switchedOn = (value: string | undefined) => value === undefined || value === '1';
+
+const pressable: CSSProperties = { padding: 0, border: 0, background: 'none', cursor: 'pointer' };
+
+/** A small icon and its label that together open a screen. */
+function IconAction({
+  mark,
+  icon,
+  iconSize,
+  label,
+  color,
+  onTap,
+}: {
+  mark: string;
+  icon: string;
+  iconSize: number;
+  label: string;
+  color: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-myspace-action={mark}
+      onClick={onTap}
+      style={{ ...pressable, display: 'flex', alignItems: 'center', gap: 6, padding: 4 }}
+    >
+      <MyImage imagePath={icon} width={iconSize} height={iconSize} />
+      <MyText color={color} text={label} multilanguage fontsize={13} fontsizeWeb={15} fontweight={500} />
+    </button>
+  );
+}
+
+function _buildIconSettings(kid: boolean) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '13px 13px 0',
+      }}
+    >
+      <MyImage imagePath="appicon.png" width={62} height={20} />
+      {!kid && (
+        <IconAction
+          mark="settings"
+          icon="ic_setting.png"
+          iconSize={15}
+          label="help_setting"
+          color={AppColors.white}
+          onTap={() => push({ screen: 'Settings', args: {} })}
+        />
+      )}
+    </div>
+  );
+}
+
+function _buildSubscribe(context: BuildContext, subscriptionStatus: string | undefined, kid: boolean) {
+  const account = readProvider(ProfileProvider).profileModel.result?.[0];
+  const box = planBox(account, subscriptionStatus, kid);
+  return (
+    <div
+      data-plan-box={box.kind}
+      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '18px 18px 0' }}
+    >
+      <button
+        type="button"
+        onClick={() => push({ screen: 'Profile', args: {} })}
+        style={{
+          ...pressable,
+          flex: 1,
+          minHeight: 32,
+          textAlign: 'start',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+        }}
+      >
+        {box.kind === 'offer' ? (
+          <>
+            {box.subscribeText && (
+              <MyText
+                color={AppColors.white}
+                text="subscribe_to_enjoy"
+                multilanguage
+                fontsize={13}
+                fontsizeWeb={15}
+                fontweight={500}
+              />
+            )}
+            <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+              <MyText
+                color={AppColors.accent}
+                text="zenTrova"
+                fontsize={13}
+                fontsizeWeb={15}
+                fontweight={700}
+              />
+              <MyImage imagePath="ic_right.png" width={12} height={12} />
+            </span>
+          </>
+        ) : (
+          <>
+            {box.planName !== null && (
+              <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+                <MyText
+                  color={AppColors.white}
+                  text={box.planName}
+                  fontsize={18}
+                  fontsizeWeb={20}
+                  fontweight={700}
+                  maxline={2}
+                  overflow="ellipsis"
+                  withShaderMask
+                />
+                <MyImage imagePath="ic_right.png" width={15} height={15} />
+              </span>
+            )}
+            <MyText
+              color={AppColors.white}
+              text={box.contact}
+              fontsize={13}
+              fontsizeWeb={15}
+              fontweight={500}
+              maxline={2}
+              overflow="ellipsis"
+            />
+          </>
+        )}
+      </button>
+      {box.kind === 'offer' && box.subscribeButton && (
+        <button
+          type="button"
+          data-myspace-subscribe
+          onClick={() => void openSubscription(context, '')}
+          style={{
+            ...pressable,
+            height: 32,
+            padding: '0 14px',
+            borderRadius: 10,
+            background: AppColors.accent,
+          }}
+        >
+          <MyText
+            color={AppColors.black}
+            text="subscribe"
+            multilanguage
+            fontsize={13}
+            fontsizeWeb={15}
+            fontweight={600}
+          />
+        </button>
+      )}
+    </div>
+  );
+}
+
+function _buildLine() {
+  return <div style={{ height: 0.7, background: GREY_LINE, margin: '18px 18px 0' }} />;
+}
+
+function _buildProfiles(kid: boolean) {
+  return (
+    <section data-myspace-section="profiles" style={{ padding: '18px 18px 0' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <MyText
+          color={AppColors.white}
+          text="profiles"
+          multilanguage
+          fontsize={15}
+          fontsizeWeb={17}
+          fontweight={600}
+        />
+        {!kid && (
+          <IconAction
+            mark="edit"
+            icon="ic_edit.png"
+            iconSize={10}
+            label="edit"
+            color={AppColors.accent}
+            onTap={() => push({ screen: 'ProfileEdit', args: {} })}
+          />
+        )}
+      </div>
+      <div style={{ marginTop: 8 }}>
+        <ProfileRow size={64} />
+      </div>
+    </section>
+  );
+}
+
+function _buildForNotLogin(context: BuildContext) {
+  return (
+    <div
+      data-myspace-signed-out
+      style={{
+        flex: 1,
+        overflow: 'auto',
+        padding: 20,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'safe center',
+        textAlign: 'center',
+      }}
+    >
+      <MyImage imagePath="ic_not_login.png" height={180} />
+      <MyText
+        color={AppColors.white}
+        text="no_login_title"
+        multilanguage
+        fontsize={23}
+        fontsizeWeb={25}
+        fontweight={600}
+        textalign="center"
+        maxline={5}
+        style={{ marginTop: 15 }}
+      />
+      <MyText
+        color={AppColors.grey}
+        text="no_login_desc"
+        multilanguage
+        fontsize={13}
+        fontsizeWeb={15}
+        textalign="center"
+        maxline={5}
+        style={{ marginTop: 5 }}
+      />
+      <button
+        type="button"
+        data-myspace-login
+        onClick={() => void openLogin(context, '')}
+        style={{
+          ...pressable,
+          marginTop: 25,
+          height: 45,
+          minWidth: '50%',
+          padding: '0 24px',
+          borderRadius: 45,
+          background: 'linear-gradient(to right, rgba(186,250,52,0.6), rgba(186,250,52,0.4))',
+        }}
+      >
+        <MyText
+          color={AppColors.white}
+          text="log_in"
+          multilanguage
+          fontsize={15}
+          fontsizeWeb={17}
+          fontweight={600}
+          textalign="center"
+        />
+      </button>
+      <div style={{ display: 'flex', gap: 4, alignItems: 'center', marginTop: 5 }}>
+        <MyText color={AppColors.grey} text="login_trouble" multilanguage fontsize={13} fontsizeWeb={15} />
+        <button
+          type="button"
+          data-get-help
+          onClick={() => push({ screen: 'ContactUs', args: { pageName: 'contactus', prevPage: 'myspace' } })}
+          style={{ ...pressable, padding: 4 }}
+        >
+          <MyText
+            color={GET_HELP_RED}
+            text="get_help"
+            multilanguage
+            fontsize={13}
+            fontsizeWeb={15}
+            fontweight={600}
+          />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The viewer's own space: profiles, watchlist, continue watching and the plan; signed out, an invitation. */
+export function MySpace() {
+  const context = useBuildContext();
+  const mySpace = useProvider(MySpaceProvider);
+  useProvider(ProfileProvider);
+  const [switches, setSwitches] = useState<Switches>({});
+
+  const _getData = useCallback(async () => {
+    const subscription = await configByStatus(SettingKeys.subscriptionStatus);
+    const continueWatching = await configByStatus(SettingKeys.continueWatchingStatus);
+    const watchlist = await configByStatus(SettingKeys.watchlistStatus);
+    if (!context.mounted) return;
+    if (Constant.userID) {
+      const holder = readProvider(MySpaceProvider);
+      quietly(holder.getProfile(), 'the account');
+      quietly(holder.getContinueWatching(), 'continue watching');
+      quietly(holder.getWatchlist(), 'the watchlist');
+    }
+    setSwitches({ subscription, continueWatching, watchlist });
+  }, [context]);
+
+  useEffect(() => {
+    void _getData();
+    return () => {
+      readProvider(MySpaceProvider).clearProvider();
+      LoadingOverlay.hide();
+    };
+  }, [_getData]);
+  useRouteAware({ didPopNext: () => void _getData() });
+
+  const signedIn = !!Constant.userID;
+  const kid = Constant.userIsKid !== false;
+  const watchlist = mySpace.watchlistModel.result ?? [];
+  const continueWatching = mySpace.continueWatchingModel.result ?? [];
+  return (
+    <div
+      data-screen="MySpace"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: BACKGROUND,
+      }}
+    >
+      {_buildIconSettings(kid)}
+      {signedIn && !kid && _buildSubscribe(context, switches.subscription, kid)}
+      {signedIn && _buildLine()}
+      {signedIn ? (
+        <div style={{ flex: 1, overflow: 'auto' }}>
+          {_buildProfiles(kid)}
+          {switchedOn(switches.watchlist) && watchlist.length > 0 && (
+            <WatchlistSection context={context} items={watchlist} />
+          )}
+          <div style={{ height: 18 }} />
+          {switchedOn(switches.continueWatching) && continueWatching.length > 0 && (
+            <ContinueWatchingSection context={context} items={continueWatching} />
+          )}
+          <div style={{ height: 18 }} />
+        </div>
+      ) : (
+        _buildForNotLogin(context)
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,211 @@
+// The account page: the plan, the masked contact and every device signed in to the account.
+import { useEffect, useState } from 'react';
+import { readProvider, useProvider } from '../framework/providers';
+import type { DeviceSyncModel } from '../model/deviceSyncModel';
+import type { ProfileModel } from '../model/profileModel';
+import { ProfileProvider } from '../provider/profileProvider';
+import { AppColors } from '../theme/theme';
+import { useBuildContext } from '../utils/buildContext';
+import { Constant } from '../utils/constant';
+import { myAppBarWithOnlyActions } from '../utils/decorations';
+import { convertToStar, remainTimeInDays } from '../utils/formatting';
+import { configByStatus, openSubscription } from '../utils/gates';
+import { LoadingOverlay } from '../utils/loadingOverlay';
+import { logError } from '../utils/log';
+import { logoutFromApp } from '../utils/userState';
+import { MyImage } from '../widget/myImage';
+import { MyText } from '../widget/myText';
+import { releaseDateText } from './details/releaseDate';
+
+const DEVICE_ICONS: Record<number, string> = { 2: 'ic_iphone.png', 3: 'ic_web.png', 4: 'ic_tv.png' };
+export const deviceIcon = (deviceType: number | undefined): string =>
+  DEVICE_ICONS[deviceType ?? 1] ?? 'ic_phone.png';
+
+type Account = ProfileModel.Result | undefined;
+
+/** The plan title and note of the account, when subscriptions are on. */
+export function planTexts(account: Account): { title: string; note: string } {
+  const buyer = account?.isBuy === 1;
+  const expiry = account?.expiryDate ?? '';
+  return {
+    title: buyer ? (account?.packageName ?? '') : 'View All Plan',
+    note:
+      buyer && expiry !== ''
+        ? `Plan expires in ${remainTimeInDays(expiry)} days`
+        : 'Buy subscription & get more',
+  };
+}
+
+/** The masked contact the account signed up with, and its label key (none without an account record). */
+export function contactOf(account: Account): { shown: string; label: string | null } {
+  if (!account) return { shown: '-', label: null };
+  const byMobile = account.type === 1;
+  const value = byMobile ? account.mobileNumber : account.email;
+  const shown = value ? convertToStar(value) : '-';
+  const label = byMobile ? 'registered_mobile_number' : account.email ? 'registered_email' : 'dash_symbol';
+  return { shown, label };
+}
+
+export function Profile() {
+  const context = useBuildContext();
+  const profileProvider = useProvider(ProfileProvider);
+  const [subscriptionStatus, setSubscriptionStatus] = useState<string | null>(null);
+
+  const _getData = async () => {
+    const status = await configByStatus('subscription_status');
+    setSubscriptionStatus(status);
+    if (!context.mounted) return;
+    const provider = readProvider(ProfileProvider);
+    void provider.getProfile().catch((error: unknown) => logError('account page: profile', error));
+    void provider.getDeviceSyncList().catch((error: unknown) => logError('account page: devices', error));
+  };
+
+  const logOut = async (device: DeviceSyncModel.Result) => {
+    try {
+      await logoutFromApp(
+        context,
+        device.id ?? 0,
+        device.deviceType ?? 0,
+        device.deviceToken ?? '',
+        device.deviceId ?? '',
+      );
+    } catch (error) {
+      logError('account page: device sign-out', error);
+    }
+    await _getData();
+  };
+
+  useEffect(() => {
+    void _getData();
+    return () => LoadingOverlay.hide();
+    // Loads once after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const account = profileProvider.profileModel.result?.[0];
+  const plan = planTexts(account);
+  const contact = contactOf(account);
+  const devices = profileProvider.deviceSyncModel.result ?? [];
+  return (
+    <div
+      data-screen="Profile"
+      style={{ position: 'absolute', inset: 0, background: AppColors.black, overflow: 'auto' }}
+    >
+      {myAppBarWithOnlyActions(context)}
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 10,
+          padding: '0 20px 32px',
+        }}
+      >
+        <MyImage imagePath="appicon.png" width={72} height={72} />
+        {subscriptionStatus === '1' && (
+          <>
+            <button
+              type="button"
+              data-action="plan"
+              onClick={() => void openSubscription(context, '')}
+              style={{ background: 'none', border: 0, cursor: 'pointer', padding: 4 }}
+            >
+              <MyText
+                color={AppColors.accent}
+                text={plan.title}
+                fontsize={18}
+                fontsizeWeb={24}
+                fontweight={700}
+              />
+            </button>
+            <MyText color={AppColors.grey} text={plan.note} fontsize={13} fontsizeWeb={16} />
+          </>
+        )}
+        <div style={{ width: '100%', height: 1, background: 'rgba(255,255,255,.12)', margin: '8px 0' }} />
+        <MyText
+          color={AppColors.white}
+          text={contact.shown}
+          fontsize={16}
+          fontsizeWeb={20}
+          fontweight={600}
+        />
+        {contact.label !== null && (
+          <MyText color={AppColors.grey} text={contact.label} multilanguage fontsize={12} fontsizeWeb={16} />
+        )}
+        <div
+          data-panel="devices"
+          style={{ width: '100%', marginTop: 18, display: 'flex', flexDirection: 'column', gap: 10 }}
+        >
+          <MyText
+            color={AppColors.white}
+            text="all_devices"
+            multilanguage
+            fontsize={16}
+            fontsizeWeb={20}
+            fontweight={700}
+          />
+          {devices.map((device) => (
+            <DeviceRow key={device.id} device={device} onLogOut={() => void logOut(device)} />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function DeviceRow({ device, onLogOut }: { device: DeviceSyncModel.Result; onLogOut: () => void }) {
+  const thisDevice = device.deviceId === Constant.deviceId;
+  return (
+    <div
+      data-device={device.deviceId}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 14,
+        padding: 12,
+        borderRadius: 12,
+        background: AppColors.darkGrey,
+      }}
+    >
+      <MyImage imagePath={deviceIcon(device.deviceType)} width={30} height={30} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <MyText
+          color={AppColors.white}
+          text={device.deviceName || '-'}
+          fontsize={14}
+          fontsizeWeb={18}
+          fontweight={600}
+          maxline={1}
+          overflow="ellipsis"
+        />
+        <MyText
+          color={AppColors.grey}
+          text={`Last used : ${releaseDateText(device.createdAt) || '-'}`}
+          fontsize={12}
+          fontsizeWeb={15}
+        />
+      </div>
+      <button
+        type="button"
+        data-chip={thisDevice ? 'this_device' : 'log_out'}
+        disabled={thisDevice}
+        onClick={thisDevice ? undefined : onLogOut}
+        style={{
+          padding: '6px 12px',
+          borderRadius: 14,
+          border: `1px solid ${thisDevice ? 'rgba(255,255,255,.2)' : AppColors.accent}`,
+          background: 'transparent',
+          cursor: thisDevice ? 'default' : 'pointer',
+        }}
+      >
+        <MyText
+          color={thisDevice ? AppColors.grey : AppColors.accent}
+          text={thisDevice ? 'this_device' : 'log_out'}
+          multilanguage
+          fontsize={12}
+          fontsizeWeb={15}
+        />
+      </button>
+    </div>
+  );
+}

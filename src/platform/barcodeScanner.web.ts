@@ -1,0 +1,56 @@
+import type { BarcodeCapture, BarcodeScannerController, BarcodeScanners } from './barcodeScanner';
+
+/** How often a frame is read: often enough to feel instant, rarely enough to leave the page smooth. */
+const FRAME_INTERVAL_MS = 200;
+
+/**
+ * The camera through getUserMedia, each frame decoded by jsQR (Chromium on Linux has no BarcodeDetector).
+ */
+class WebBarcodeScanner implements BarcodeScannerController {
+  private stream?: MediaStream;
+  private video?: HTMLVideoElement;
+  private timer?: ReturnType<typeof setInterval>;
+
+  async start(preview: HTMLElement, onDetect: (capture: BarcodeCapture) => void): Promise<void> {
+    await this.stop();
+    if (!navigator.mediaDevices?.getUserMedia) throw new Error('no camera on this device');
+    const [stream, { default: jsQR }] = await Promise.all([
+      navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false }),
+      import('jsqr'),
+    ]);
+    this.stream = stream;
+    const video = (this.video ??= document.createElement('video'));
+    Object.assign(video, { muted: true, playsInline: true, srcObject: stream });
+    video.setAttribute('playsinline', '');
+    Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'cover', display: 'block' });
+    if (video.parentElement !== preview) preview.replaceChildren(video);
+    await video.play();
+    const canvas = document.createElement('canvas');
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+    this.timer = setInterval(() => {
+      if (!context || video.videoWidth === 0) return;
+      canvas.width = video.videoWidth;
+      canvas.height = video.videoHeight;
+      context.drawImage(video, 0, 0);
+      const frame = context.getImageData(0, 0, canvas.width, canvas.height);
+      const code = jsQR(frame.data, frame.width, frame.height, { inversionAttempts: 'dontInvert' });
+      if (code) onDetect({ barcodes: [{ rawValue: code.data }] });
+    }, FRAME_INTERVAL_MS);
+  }
+
+  async stop(): Promise<void> {
+    clearInterval(this.timer);
+    this.timer = undefined;
+    for (const track of this.stream?.getTracks() ?? []) track.stop();
+    this.stream = undefined;
+    if (this.video) this.video.srcObject = null;
+  }
+
+  dispose(): void {
+    void this.stop();
+    this.video?.remove();
+    this.video = undefined;
+  }
+}
+
+export const webBarcodeScanners: BarcodeScanners = { create: () => new WebBarcodeScanner() };

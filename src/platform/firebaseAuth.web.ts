@@ -1,0 +1,61 @@
+import type { FirebaseAuth, FirebaseUser, GoogleProviderOptions, UserCredential } from './firebaseAuth';
+
+type AuthSdk = typeof import('firebase/auth');
+type SdkCredential = import('firebase/auth').UserCredential;
+
+/**
+ * Firebase Authentication on the Firebase JS SDK, loaded on first use. With an emulator address (a build
+ * setting) every call goes to that Auth emulator instead of Google's servers.
+ */
+export class WebFirebaseAuth implements FirebaseAuth {
+  private auth?: Promise<{ sdk: AuthSdk; auth: import('firebase/auth').Auth }>;
+
+  constructor(private readonly emulatorUrl = '') {}
+
+  private connect() {
+    this.auth ??= (async () => {
+      const [sdk, { getApp }] = await Promise.all([import('firebase/auth'), import('firebase/app')]);
+      const auth = sdk.getAuth(getApp());
+      if (this.emulatorUrl) sdk.connectAuthEmulator(auth, this.emulatorUrl, { disableWarnings: true });
+      return { sdk, auth };
+    })();
+    // A failed start (no Firebase app yet) is tried again on the next call.
+    this.auth.catch(() => (this.auth = undefined));
+    return this.auth;
+  }
+
+  async signInWithGoogleIdToken(idToken: string): Promise<UserCredential> {
+    const { sdk, auth } = await this.connect();
+    return toCredential(
+      sdk,
+      await sdk.signInWithCredential(auth, sdk.GoogleAuthProvider.credential(idToken)),
+    );
+  }
+
+  async signInWithGooglePopup(options: GoogleProviderOptions): Promise<UserCredential> {
+    const { sdk, auth } = await this.connect();
+    const provider = new sdk.GoogleAuthProvider();
+    for (const scope of options.scopes) provider.addScope(scope);
+    if (options.customParameters) provider.setCustomParameters(options.customParameters);
+    return toCredential(sdk, await sdk.signInWithPopup(auth, provider));
+  }
+
+  async signOut(): Promise<void> {
+    const { auth } = await this.connect();
+    await auth.signOut();
+  }
+}
+
+function toCredential(sdk: AuthSdk, result: SdkCredential): UserCredential {
+  const { user } = result;
+  const account: FirebaseUser = {
+    uid: user.uid,
+    email: user.email,
+    displayName: user.displayName,
+    photoUrl: user.photoURL,
+  };
+  return {
+    user: account,
+    googleIdToken: sdk.GoogleAuthProvider.credentialFromResult(result)?.idToken ?? null,
+  };
+}

@@ -1,0 +1,196 @@
+import { useEffect } from 'react';
+import { showBottomSheet, showDialog } from '../framework/overlays';
+import { readProvider, useProvider } from '../framework/providers';
+import { translate } from '../i18n/i18n';
+import { AccentSpinner } from '../pages/accentSpinner';
+import { useArrowKeyFocus } from '../webwidget/arrowKeyFocus';
+import { AppColors } from '../theme/theme';
+import { useBuildContext, type BuildContext } from '../utils/buildContext';
+import { myAppBarWithBack } from '../utils/decorations';
+import { LoadingOverlay } from '../utils/loadingOverlay';
+import { MyText } from '../widget/myText';
+import { ProfileAvatar } from './profileAvatar';
+import { ProfileEditor, type EditorResult } from './profileEditor';
+import { ProfileIcon } from './profileIcons';
+import { canDelete, canEdit, toastRefusal } from './profileRules';
+import { MAX_PROFILES, ProfilesProvider } from './profilesProvider';
+import type { AccountProfile } from './profilesResponse';
+
+const DIALOG_BACKGROUND = AppColors.darkGrey;
+const DELETE_RED = '#D6181B';
+
+const rowStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 14,
+  width: '100%',
+  padding: '8px 0',
+  border: 0,
+  borderRadius: 10,
+  background: 'none',
+  textAlign: 'start',
+} as const;
+
+/** The second line of a row: the main profile's tag and this device's tag, joined when both apply. */
+export function rowTag(profile: AccountProfile): string {
+  const tags = [];
+  if (profile.isMain) tags.push(translate('profile_main_tag'));
+  if (profile.isCurrent) tags.push(translate('profile_this_device'));
+  return tags.join(' · ');
+}
+
+function confirmDelete(profile: AccountProfile): Promise<boolean | undefined> {
+  return showDialog<boolean>((close) => (
+    <div
+      data-confirm-delete
+      style={{ width: 'min(340px, 86vw)', padding: 22, borderRadius: 14, background: DIALOG_BACKGROUND }}
+    >
+      <MyText
+        color={AppColors.white}
+        text={translate('delete_profile_title').replaceAll('%s', profile.name)}
+        fontsize={18}
+        fontsizeWeb={20}
+      />
+      <MyText
+        color={AppColors.grey}
+        text="delete_profile_desc"
+        multilanguage
+        fontsize={14}
+        fontsizeWeb={16}
+        style={{ marginTop: 10 }}
+      />
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 18 }}>
+        <button type="button" autoFocus onClick={() => close(false)} style={dialogButton}>
+          <MyText color={AppColors.grey} text="cancel" multilanguage fontsize={15} fontsizeWeb={17} />
+        </button>
+        <button type="button" data-confirm onClick={() => close(true)} style={dialogButton}>
+          <MyText color={DELETE_RED} text="delete_profile" multilanguage fontsize={15} fontsizeWeb={17} />
+        </button>
+      </div>
+    </div>
+  ));
+}
+
+const dialogButton = {
+  padding: '8px 12px',
+  border: 0,
+  borderRadius: 8,
+  background: 'none',
+  cursor: 'pointer',
+} as const;
+
+/** Opens the editor for `profile` (none adds one) and sends what it answers. */
+async function _openEditor(context: BuildContext, profile: AccountProfile | null): Promise<void> {
+  const provider = readProvider(ProfilesProvider);
+  const deletable = profile !== null && canDelete(provider, profile);
+  const answer = await showBottomSheet<EditorResult>(
+    (close) => <ProfileEditor profile={profile} canDelete={deletable} close={close} />,
+    { backgroundColor: DIALOG_BACKGROUND, name: 'profile-editor' },
+  );
+  if (!answer || !context.mounted) return;
+  if (answer.delete && profile) {
+    if ((await confirmDelete(profile)) !== true || !context.mounted) return;
+  }
+  const reply = await LoadingOverlay.run(() => {
+    if (answer.delete && profile) return provider.delete(profile.id);
+    if (!profile) return provider.add(answer.name, answer.avatar);
+    return provider.edit(profile.id, answer.name, answer.avatar);
+  });
+  if (reply.status !== 200) toastRefusal(reply);
+}
+
+function _buildRow(context: BuildContext, provider: ProfilesProvider, profile: AccountProfile) {
+  const editable = canEdit(provider, profile);
+  const tag = rowTag(profile);
+  return (
+    <button
+      key={profile.id}
+      type="button"
+      data-profile-row={profile.name}
+      disabled={!editable}
+      onClick={() => void _openEditor(context, profile)}
+      style={{ ...rowStyle, cursor: editable ? 'pointer' : 'default' }}
+    >
+      <ProfileAvatar profile={profile} size={56} selected={false} />
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <MyText color={AppColors.white} text={profile.name} fontsize={16} fontsizeWeb={18} />
+        {tag && <MyText color={AppColors.grey} text={tag} fontsize={12} fontsizeWeb={14} />}
+      </span>
+      {editable && <ProfileIcon glyph="edit" size={22} color={AppColors.accent} />}
+    </button>
+  );
+}
+
+/** The account's viewer profiles: add, rename, another avatar, delete, as far as the current profile may. */
+export function ManageProfiles() {
+  const context = useBuildContext();
+  const provider = useProvider(ProfilesProvider);
+  useArrowKeyFocus();
+  useEffect(() => {
+    void readProvider(ProfilesProvider).load();
+  }, []);
+  const note = provider.currentIsMain
+    ? translate('profiles_limit_note').replaceAll('%s', String(MAX_PROFILES))
+    : translate('profiles_main_only_note');
+  return (
+    <div
+      data-screen="ManageProfiles"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: AppColors.black,
+      }}
+    >
+      {myAppBarWithBack(context, 'manage_profiles', true)}
+      {provider.loading && provider.profiles.length === 0 ? (
+        <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <AccentSpinner />
+        </div>
+      ) : (
+        <div style={{ flex: 1, overflow: 'auto' }}>
+          <div style={{ maxWidth: 560, margin: '0 auto', padding: '12px 16px 30px' }}>
+            {provider.profiles.map((profile) => _buildRow(context, provider, profile))}
+            {provider.canAdd && (
+              <button
+                type="button"
+                data-add-profile
+                onClick={() => void _openEditor(context, null)}
+                style={{ ...rowStyle, cursor: 'pointer' }}
+              >
+                <span
+                  style={{
+                    boxSizing: 'border-box',
+                    width: 56,
+                    height: 56,
+                    display: 'grid',
+                    placeItems: 'center',
+                    border: `1px solid ${AppColors.grey}`,
+                    borderRadius: 10,
+                  }}
+                >
+                  <ProfileIcon glyph="add" size={30} color={AppColors.white} />
+                </span>
+                <MyText
+                  color={AppColors.white}
+                  text="add_profile"
+                  multilanguage
+                  fontsize={16}
+                  fontsizeWeb={18}
+                />
+              </button>
+            )}
+            <MyText
+              color={AppColors.grey}
+              text={note}
+              fontsize={13}
+              fontsizeWeb={15}
+              style={{ marginTop: 16 }}
+            />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

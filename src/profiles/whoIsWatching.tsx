@@ -1,0 +1,209 @@
+import { useEffect, useRef, useState } from 'react';
+import { navigatorKey, useWillPop } from '../framework/navigator';
+import { readProvider, useProvider } from '../framework/providers';
+import { AccentSpinner } from '../pages/accentSpinner';
+import { useArrowKeyFocus } from '../webwidget/arrowKeyFocus';
+import { routeTo } from '../routes/screens';
+import { AppColors } from '../theme/theme';
+import { useBuildContext } from '../utils/buildContext';
+import { logError } from '../utils/log';
+import { Constant } from '../utils/constant';
+import { MyImage } from '../widget/myImage';
+import { MyText } from '../widget/myText';
+import { useScreenSize } from '../widget/useScreenSize';
+import { pickerSizes } from './gateDecision';
+import { ProfileAvatar } from './profileAvatar';
+import { ProfileIcon } from './profileIcons';
+import { ProfileSwitcher } from './profileSwitcher';
+import { ProfilesProvider } from './profilesProvider';
+import type { AccountProfile } from './profilesResponse';
+
+const FOCUS_GLOW = 'rgba(186, 250, 52, 0.25)';
+
+const pickerPage = {
+  position: 'absolute',
+  inset: 0,
+  background: AppColors.black,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+/** Full-screen profile picker of the gate: choosing a profile or managing them are the only ways on. */
+export function WhoIsWatching({ onChosen }: { onChosen: () => void }) {
+  const context = useBuildContext();
+  const profilesProvider = useProvider(ProfilesProvider);
+  const [busy, setBusy] = useState(false);
+  // Two taps in one frame both see the old state; the ref lets only the first one through.
+  const switching = useRef(false);
+  const [focused, setFocused] = useState<number | null>(null);
+  const sizes = pickerSizes(useScreenSize().width);
+  useWillPop(() => false);
+  useArrowKeyFocus();
+  useEffect(() => {
+    void readProvider(ProfilesProvider).load();
+  }, []);
+
+  const _choose = async (profile: AccountProfile) => {
+    if (switching.current) return;
+    switching.current = true;
+    setBusy(true);
+    let switched = false;
+    try {
+      switched = await ProfileSwitcher.switchTo(context, profile, { stayHere: true });
+    } catch (error) {
+      logError('who is watching: the switch failed', error);
+    }
+    switching.current = false;
+    if (!context.mounted) return;
+    setBusy(false);
+    if (switched) onChosen();
+  };
+
+  const _buildTile = (profile: AccountProfile, index: number) => (
+    <button
+      key={profile.id}
+      type="button"
+      autoFocus={Constant.isTV && index === 0}
+      data-profile-tile={profile.name}
+      disabled={busy}
+      onClick={() => void _choose(profile)}
+      onFocus={() => setFocused(profile.id)}
+      onBlur={() => setFocused(null)}
+      style={{
+        width: sizes.tile + 10,
+        padding: 5,
+        border: 0,
+        borderRadius: 12,
+        outline: 'none',
+        background: focused === profile.id ? FOCUS_GLOW : 'none',
+        boxShadow: focused === profile.id ? `inset 0 0 0 2px ${AppColors.accent}` : 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 8,
+        cursor: busy ? 'default' : 'pointer',
+      }}
+    >
+      <ProfileAvatar profile={profile} size={sizes.tile} selected={false} />
+      <MyText
+        color={AppColors.white}
+        text={profile.name}
+        fontsize={14}
+        fontsizeWeb={14}
+        fontweight={500}
+        textalign="center"
+        maxline={2}
+        overflow="ellipsis"
+      />
+    </button>
+  );
+
+  const _buildRetry = () => (
+    <div style={pickerPage}>
+      <MyText
+        color={AppColors.grey}
+        text="profiles_load_failed"
+        multilanguage
+        fontsize={15}
+        fontsizeWeb={15}
+      />
+      <button
+        type="button"
+        data-retry
+        autoFocus
+        onClick={() => void profilesProvider.load()}
+        style={{
+          marginTop: 16,
+          padding: '10px 22px',
+          border: 0,
+          borderRadius: 10,
+          background: AppColors.accent,
+          cursor: 'pointer',
+        }}
+      >
+        <MyText
+          color={AppColors.black}
+          text="retry"
+          multilanguage
+          fontsize={15}
+          fontsizeWeb={15}
+          fontweight={600}
+        />
+      </button>
+    </div>
+  );
+
+  const { profiles, loading } = profilesProvider;
+  if (profiles.length === 0) {
+    return loading ? (
+      <div data-picker="loading" style={pickerPage}>
+        <AccentSpinner />
+      </div>
+    ) : (
+      _buildRetry()
+    );
+  }
+  return (
+    <div data-picker="profiles" style={{ ...pickerPage, overflow: 'auto', justifyContent: 'safe center' }}>
+      <div
+        style={{
+          width: '100%',
+          maxWidth: 900,
+          padding: '32px 16px',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <MyImage imagePath="appicon.png" width={180} height={46} fit="contain" />
+        <MyText
+          color={AppColors.white}
+          text="whos_watching"
+          multilanguage
+          fontsize={sizes.title}
+          fontsizeWeb={sizes.title}
+          fontweight={700}
+          textalign="center"
+          style={{ margin: '24px 0 28px' }}
+        />
+        <div
+          style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: 22, rowGap: 24 }}
+        >
+          {profiles.map(_buildTile)}
+        </div>
+        <button
+          type="button"
+          data-manage-profiles
+          disabled={busy}
+          onClick={() =>
+            void navigatorKey.currentState?.push(routeTo({ screen: 'ManageProfiles', args: {} }))
+          }
+          style={{
+            marginTop: 36,
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: '10px 18px',
+            borderRadius: 10,
+            border: `1px solid ${AppColors.grey}`,
+            background: 'none',
+            cursor: busy ? 'default' : 'pointer',
+            outlineColor: AppColors.accent,
+          }}
+        >
+          <ProfileIcon glyph="edit" size={18} color={AppColors.white} />
+          <MyText
+            color={AppColors.white}
+            text="manage_profiles"
+            multilanguage
+            fontsize={15}
+            fontsizeWeb={15}
+          />
+        </button>
+      </div>
+    </div>
+  );
+}

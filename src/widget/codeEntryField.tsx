@@ -1,0 +1,139 @@
+// One field of short codes typed into a row of boxes: the six-character TV code and the four-digit PIN.
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { AppColors, FONT_FAMILY } from '../theme/theme';
+
+/** Which characters a box takes: digits only, or capital letters and digits (small letters are raised). */
+export type CodeCharacters = 'digits' | 'letters-and-digits';
+
+/** Keeps the characters the field takes, in order, up to `length` of them. */
+export function filterCode(raw: string, characters: CodeCharacters, length: number): string {
+  const text = characters === 'digits' ? raw.replace(/\D/g, '') : raw.toUpperCase().replace(/[^A-Z0-9]/g, '');
+  return text.slice(0, length);
+}
+
+/** What each box shows: its character, or "•" when the field is masked, and "" for an empty box. */
+export function codeBoxes(value: string, length: number, masked: boolean): string[] {
+  return Array.from({ length }, (_, index) => {
+    const character = value[index] ?? '';
+    return masked && character !== '' ? '•' : character;
+  });
+}
+
+export interface CodeEntryFieldProps {
+  length: number;
+  characters: CodeCharacters;
+  value: string;
+  onChange: (value: string) => void;
+  /** Run once the last box is filled. */
+  onCompleted?: (value: string) => void;
+  masked?: boolean;
+  readOnly?: boolean;
+  autoFocus?: boolean;
+  /** The keyboard's action key. */
+  enterKeyHint?: 'next' | 'done';
+  /** Run by the keyboard's action key (Enter). */
+  onSubmit?: () => void;
+  label: string;
+  boxSize?: number;
+}
+
+const boxStyle = (size: number, focused: boolean, current: boolean): CSSProperties => ({
+  width: size,
+  height: size * 1.15,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  borderRadius: 10,
+  border: `2px solid ${current ? AppColors.accent : focused ? 'rgba(186,250,52,.45)' : 'rgba(255,255,255,.25)'}`,
+  boxShadow: current ? '0 0 0 3px rgba(186,250,52,.35)' : undefined,
+  background: AppColors.darkGrey,
+  color: AppColors.white,
+  fontFamily: FONT_FAMILY,
+  fontSize: size * 0.45,
+  fontWeight: 600,
+});
+
+/**
+ * One real input lies over the boxes, so typing, pasting, deleting, the one-time-code autofill and the
+ * on-screen keyboard all work as in any text field; the boxes only show what it holds.
+ */
+export function CodeEntryField({
+  length,
+  characters,
+  value,
+  onChange,
+  onCompleted,
+  masked = false,
+  readOnly = false,
+  autoFocus = false,
+  enterKeyHint = 'done',
+  onSubmit,
+  label,
+  boxSize = 48,
+}: CodeEntryFieldProps) {
+  const input = useRef<HTMLInputElement>(null);
+  const [focused, setFocused] = useState(false);
+  useEffect(() => {
+    if (autoFocus) input.current?.focus();
+  }, [autoFocus]);
+
+  const change = (raw: string) => {
+    if (readOnly) return;
+    const next = filterCode(raw, characters, length);
+    if (next === value) return;
+    onChange(next);
+    if (next.length === length) onCompleted?.(next);
+  };
+
+  const boxes = codeBoxes(value, length, masked);
+  const focusedBox = Math.min(value.length, length - 1);
+  return (
+    <div
+      data-code-field={label}
+      style={{ position: 'relative', display: 'flex', gap: 10, justifyContent: 'center' }}
+    >
+      {boxes.map((shown, index) => (
+        <div
+          key={index}
+          data-code-box={index}
+          aria-hidden="true"
+          style={boxStyle(boxSize, focused, focused && index === focusedBox)}
+        >
+          {shown}
+        </div>
+      ))}
+      <input
+        ref={input}
+        aria-label={label}
+        value={value}
+        readOnly={readOnly}
+        maxLength={length}
+        inputMode={characters === 'digits' ? 'numeric' : 'text'}
+        pattern={characters === 'digits' ? '[0-9]*' : undefined}
+        autoCapitalize={characters === 'digits' ? undefined : 'characters'}
+        autoComplete="one-time-code"
+        autoCorrect="off"
+        spellCheck={false}
+        enterKeyHint={enterKeyHint}
+        onChange={(event) => change(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' && onSubmit) {
+            event.preventDefault();
+            onSubmit();
+          }
+        }}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          opacity: 0,
+          caretColor: 'transparent',
+          border: 0,
+          cursor: 'text',
+        }}
+      />
+    </div>
+  );
+}
