@@ -51,14 +51,19 @@ describe('the TV page frame by remote control', () => {
     await pressUntil(page, 'ArrowDown', async () => (await focused(page)) === 'footer');
     await page.waitForTimeout(300);
     await session.screenshot('web-frame-03-footer-tv');
-    await pressUntil(page, 'ArrowDown', async () => {
-      const { top, max } = await column(page);
-      return top >= max - 1;
-    });
+    await pressUntil(
+      page,
+      'ArrowDown',
+      async () => {
+        const { top, max } = await column(page);
+        return top >= max - 1;
+      },
+      150,
+    );
     await expect.poll(() => page.locator('[data-scroll-end-button="up"]').count()).toBe(1);
     await session.screenshot('web-frame-04-column-end-tv');
 
-    await pressUntil(page, 'ArrowUp', async () => (await focused(page))?.startsWith('tab:') ?? false);
+    await pressUntil(page, 'ArrowUp', async () => /^(tab:|search$)/.test((await focused(page)) ?? ''));
     await pressUntil(page, 'ArrowRight', async () => (await focused(page)) === 'login');
     await page.keyboard.press('Enter');
     const dialog = page.locator('[data-screen="WebDialogs"]');

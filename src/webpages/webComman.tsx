@@ -191,25 +191,28 @@ export function WebComman({ newPage, oldPage, reqText, body }: WebCommanProps) {
             <WebFooter newPage={pageName} oldPage={oldPage} onScrollUp={_scrollUp} />
           </div>
         </WebArrowKeyScroll>
-        <WebHeader
-          newPage={pageName}
-          sectionTypes={sectionTypes}
-          onOpenTab={(index) => openTab(context, pageName, index, sectionTypes)}
-          onSearch={() => {
-            readProvider(FindProvider).setSearchLoading();
-            if (context.mounted) navigatorKey.currentState?.go('/search');
-          }}
-          onLogin={() => {
-            if (!context.mounted) return;
-            void openLogin(context, 'loginsocial').then(() => {
-              _getData();
-              rebuild();
-            });
-          }}
-          onAvatar={() => {
-            if (context.mounted) navigatorKey.currentState?.go('/myspace');
-          }}
-        />
+        {/* The remote in the header sees the page from its start: nothing lies hidden under the header. */}
+        <div style={{ display: 'contents' }} onFocus={() => column.jumpTo(0)}>
+          <WebHeader
+            newPage={pageName}
+            sectionTypes={sectionTypes}
+            onOpenTab={(index) => openTab(context, pageName, index, sectionTypes)}
+            onSearch={() => {
+              readProvider(FindProvider).setSearchLoading();
+              if (context.mounted) navigatorKey.currentState?.go('/search');
+            }}
+            onLogin={() => {
+              if (!context.mounted) return;
+              void openLogin(context, 'loginsocial').then(() => {
+                _getData();
+                rebuild();
+              });
+            }}
+            onAvatar={() => {
+              if (context.mounted) navigatorKey.currentState?.go('/myspace');
+            }}
+          />
+        </div>
         <ScrollEndButton
           atEnd={edge === 'end'}
           onPress={() => (edge === 'end' ? _scrollUp() : _scrollDown())}

@@ -12,8 +12,8 @@ export interface Box {
   bottom: number;
 }
 
-/** Ranks every box out of line behind every box in line. */
-const OUT_OF_LINE = 1e7;
+/** How much a sideways gap counts against a piece above or below, against the distance along. */
+const SIDEWAYS_GAP = 1.5;
 
 const KEYS: Record<string, Direction> = {
   ArrowUp: 'up',
@@ -45,34 +45,49 @@ const TEXT_FIELD = 'input:not([type]), input[type="text"], input[type="search"],
 const NATIVE_PRESS = 'button, a[href], input, textarea, select, summary';
 
 /**
- * The box a remote's arrow key moves to, among the boxes lying beyond `from` in that direction: the nearest of
- * those in line with it (overlapping it across the direction), else, for Up and Down only, the one with the
- * smallest distance along the direction plus three times the sideways offset of the centres; -1 when there is
- * none. Left and Right stay in their row, so the end of a rail or a grid row stops them.
+ * The box a remote's arrow key moves to, among the boxes lying beyond `from` in that direction: for Left and
+ * Right the nearest of those in line with it (overlapping it across the direction), the distance along plus
+ * three times the sideways offset of the centres; for Up and Down the one with the smallest distance along
+ * plus one and a half times its sideways gap; -1 when there is none. Left and Right stay in their row, so the
+ * end of a rail or a grid row stops them.
  */
 export function nearestInDirection(from: Box, boxes: readonly Box[], direction: Direction): number {
   const cx = (b: Box) => (b.left + b.right) / 2;
   const cy = (b: Box) => (b.top + b.bottom) / 2;
   const horizontal = direction === 'left' || direction === 'right';
   const forward = direction === 'right' || direction === 'down';
+  const along = (box: Box) =>
+    Math.max(
+      0,
+      forward
+        ? horizontal
+          ? box.left - from.right
+          : box.top - from.bottom
+        : horizontal
+          ? from.left - box.right
+          : from.top - box.bottom,
+    );
+  const aside = (box: Box) => (horizontal ? Math.abs(cy(box) - cy(from)) : Math.abs(cx(box) - cx(from)));
+  /** The sideways gap between the two boxes; 0 when they overlap across the direction. */
+  const gap = (box: Box) =>
+    horizontal
+      ? Math.max(0, box.top - from.bottom, from.top - box.bottom)
+      : Math.max(0, box.left - from.right, from.left - box.right);
   let best = -1;
   let bestScore = Infinity;
   boxes.forEach((box, index) => {
     const ahead = horizontal ? cx(box) - cx(from) : cy(box) - cy(from);
     if (forward ? ahead <= 0 : ahead >= 0) return;
-    const inLine = horizontal
-      ? box.top < from.bottom && box.bottom > from.top
-      : box.left < from.right && box.right > from.left;
-    if (horizontal && !inLine) return;
-    const along = forward
-      ? horizontal
-        ? box.left - from.right
-        : box.top - from.bottom
-      : horizontal
-        ? from.left - box.right
-        : from.top - box.bottom;
-    const aside = horizontal ? Math.abs(cy(box) - cy(from)) : Math.abs(cx(box) - cx(from));
-    const score = (inLine ? 0 : OUT_OF_LINE) + Math.max(0, along) + 3 * aside;
+    let score: number;
+    if (horizontal) {
+      // Left and Right stay in their row.
+      if (gap(box) > 0 || box.bottom <= from.top || box.top >= from.bottom) return;
+      score = along(box) + 3 * aside(box);
+    } else {
+      // Up and Down: the nearest row, counting a piece's sideways gap one and a half times, so a wide field
+      // above a grid or a grid that starts further in is not passed over; the centres decide a tie.
+      score = along(box) + SIDEWAYS_GAP * gap(box) + aside(box) / 1000;
+    }
     if (score < bestScore) {
       bestScore = score;
       best = index;

@@ -241,20 +241,16 @@ export function SetSectionData({
   );
   return (
     <div ref={rail} data-rail={index} onFocus={onFocus}>
-      {controller ? (
-        <LeftRightScrollOnHover
-          child={row}
-          height={height}
-          itemWidth={shape.cellWidth}
-          itemCount={Math.max(1, items.length)}
-          spacing={shape.arrowSpacing}
-          controller={controller}
-          onLeft={() => scrollContentView(context, false, controller)}
-          onRight={() => scrollContentView(context, true, controller)}
-        />
-      ) : (
-        row
-      )}
+      <LeftRightScrollOnHover
+        child={row}
+        height={height}
+        itemWidth={shape.cellWidth}
+        itemCount={Math.max(1, items.length)}
+        spacing={shape.arrowSpacing}
+        controller={controller}
+        onLeft={() => controller && scrollContentView(context, false, controller)}
+        onRight={() => controller && scrollContentView(context, true, controller)}
+      />
     </div>
   );
 }
