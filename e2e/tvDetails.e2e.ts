@@ -48,9 +48,9 @@ async function expectFocusOnTop(page: Page) {
   await expect
     .poll(async () => {
       const now = await focused(page);
-      return !!now?.onTop && now.inView;
+      return now?.onTop && now.inView ? 'on top, in view' : JSON.stringify(now);
     })
-    .toBe(true);
+    .toBe('on top, in view');
 }
 
 async function press(page: Page, key: string) {
@@ -130,7 +130,7 @@ describe('TV details by remote control', () => {
     const search = page.locator('[data-web-comman="search"]');
     await search.getByRole('button', { name: 'The Silent Frontier' }).waitFor({ timeout: 30_000 });
     await expect.poll(async () => (await focused(page))?.marks).toContain('data-tab-position');
-    await pressUntil(page, 'ArrowDown', named('The Silent Frontier'));
+    await moveTo(page, '[data-web-comman="search"] button[aria-label="The Silent Frontier"]');
     await press(page, 'Enter');
 
     // The movie: the focus lands on its watch button once the placeholder goes.
@@ -185,13 +185,13 @@ describe('TV details by remote control', () => {
     await moveTo(page, '[data-screen="WebVideosByID"] button[aria-label="Harbor Lights"]');
     await press(page, 'Enter');
     await show.locator('[data-testid="hero"]').waitFor({ timeout: 30_000 });
-    await expect.poll(async () => (await focused(page))?.name).toMatch(/Episode/);
+    await expect.poll(async () => (await focused(page))?.name).toMatch(/^(Watch|Continue Watching) Episode/);
     await show.locator('[data-episode-card]').first().waitFor();
     await page.waitForTimeout(800);
     await session.screenshot('tv-details-09-show-tv');
 
     // A second season, then one of its episodes.
-    await pressUntil(page, 'ArrowDown', marked('data-season'));
+    await moveTo(page, '[data-screen="WebContentShowDetails"] [data-season="0"]');
     const firstEpisode = await show.locator('[data-episode-card]').first().getAttribute('data-episode-card');
     await moveTo(page, '[data-screen="WebContentShowDetails"] [data-season="1"]');
     await press(page, 'Enter');
