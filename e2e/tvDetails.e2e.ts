@@ -100,7 +100,6 @@ async function moveTo(page: Page, selector: string, limit = 30) {
   throw new Error(`the focus never reached ${selector}`);
 }
 
-const named = (name: string) => (f: Focused) => f.name === name;
 const marked = (mark: string) => (f: Focused) => f.marks.includes(mark);
 
 /** Plays until the video's time has moved on, then goes back with Escape. */
