@@ -33,6 +33,7 @@ import { cubicEase } from '../utils/listGeometry';
 import { openLogin } from '../utils/gates';
 import { PrefKeys } from '../utils/prefKeys';
 import { SharedPre } from '../utils/sharedPre';
+import { showSnackbar } from '../utils/snackbar';
 import { useScrollController } from '../widget/useScrollController';
 import { FLOATING, PAGE_COLUMN } from '../webwidget/arrowKeyFocus';
 import { TV_FOCUS_SCOPE, TvFocusStyle } from '../webwidget/tvFocus';
@@ -130,7 +131,12 @@ export function WebComman({ newPage, oldPage, reqText, body }: WebCommanProps) {
       if (at !== 'end') return;
       const request = requestNextPage(pageName, latestReqText());
       void request?.then(
-        () => clock.setTimeout(() => context.mounted && rebuild(), 0),
+        (answer) => {
+          // A further page that got no reply keeps the titles shown and says so, as the phone lists do.
+          if (answer === 'failed' && context.mounted)
+            showSnackbar(context, 'fail', 'somethingwentwronge', true);
+          clock.setTimeout(() => context.mounted && rebuild(), 0);
+        },
         () => undefined,
       );
     };

@@ -3,18 +3,14 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readProvider } from '../../framework/providers';
 import { SectionBannerModel } from '../../model/sectionBannerModel';
-import { screen as windowScreen } from '../../platform/screen';
-import type { FakeScreen } from '../../platform/screen.fake';
 import { registerStateHolders } from '../../provider/registry';
 import { SectionDataProvider } from '../../provider/sectionDataProvider';
 import { Constant } from '../../utils/constant';
 import * as gates from '../../utils/gates';
 import { MobileHomeBanner, TvHomeBanner, bigBannerImage } from './webHomeBanner';
-import { WebHomeState } from './webHomeState';
+import { shownWebHome } from './webHome.fixtures';
 
 registerStateHolders();
-
-const context = { mounted: true };
 
 beforeEach(() => {
   Constant.isTV = true;
@@ -39,23 +35,15 @@ const banner = (id: number, more: Partial<SectionBannerModel.Result> = {}) =>
   });
 
 function show(big: boolean, banners: SectionBannerModel.Result[]) {
-  (windowScreen.installed as FakeScreen).resize(big ? 1920 : 800, 1080);
+  const { context, state } = shownWebHome(big ? 1920 : 800);
   const data = readProvider(SectionDataProvider);
   data.sectionBannerModel = new SectionBannerModel({ status: 200, result: banners });
-  const state = new WebHomeState({
-    context,
-    readSetting: async () => '',
-    refreshCurrency: () => {},
-    readUser: async () => {},
-    rebuild: () => {},
-  });
-  vi.spyOn(state, 'openTitle').mockImplementation(() => {});
   const Form = big ? TvHomeBanner : MobileHomeBanner;
   const view = render(<Form context={context} state={state} banners={banners} />);
   /** The piece of the slide in view (the carousel keeps copies of the slides beside it, inert). */
   const live = (selector: string) =>
     [...view.container.querySelectorAll<HTMLElement>(selector)].find((e) => e.closest('[inert]') === null)!;
-  return { ...view, state, data, live };
+  return { ...view, context, state, data, live };
 }
 
 describe('the TV home banner', () => {
@@ -83,7 +71,7 @@ describe('the TV home banner', () => {
 
   it('asks a signed-out viewer to sign in from the watchlist button, and changes nothing', () => {
     const login = vi.spyOn(gates, 'openLogin').mockResolvedValue(undefined);
-    const { container, data, live } = show(true, [banner(1)]);
+    const { container, context, data, live } = show(true, [banner(1)]);
     const bookmark = vi.spyOn(data, 'setBookMark');
     fireEvent.click(live('[data-banner-watchlist]'));
     expect(login).toHaveBeenCalledWith(context, 'home');

@@ -4,19 +4,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey, type NavigatorState } from '../../framework/navigatorState';
 import { readProvider } from '../../framework/providers';
 import { SectionListModel } from '../../model/sectionListModel';
-import { screen as windowScreen } from '../../platform/screen';
-import type { FakeScreen } from '../../platform/screen.fake';
 import { section } from '../../provider/homeBackend.fixtures';
 import { registerStateHolders } from '../../provider/registry';
 import { SectionDataProvider } from '../../provider/sectionDataProvider';
 import { SectionViewAllProvider } from '../../provider/sectionViewAllProvider';
 import { Constant } from '../../utils/constant';
 import { SetSectionByType } from './webHomeRails';
-import { WebHomeState } from './webHomeState';
+import { shownWebHome } from './webHome.fixtures';
 
 registerStateHolders();
 
-const context = { mounted: true };
 let go: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
@@ -34,17 +31,8 @@ function show(
   sections: SectionListModel.Result[],
   { width = 1920, continueWatching = '1' as string | undefined } = {},
 ) {
-  (windowScreen.installed as FakeScreen).resize(width, 1080);
-  const state = new WebHomeState({
-    context,
-    readSetting: async () => '',
-    refreshCurrency: () => {},
-    readUser: async () => {},
-    rebuild: () => {},
-  });
+  const { context, state } = shownWebHome(width);
   state.continueWatchingStatus = continueWatching;
-  vi.spyOn(state, 'openTitle').mockImplementation(() => {});
-  vi.spyOn(state, 'openPlayer').mockResolvedValue();
   readProvider(SectionDataProvider).sectionList = readProvider(SectionDataProvider)._sectionsOf(sections);
   const view = render(<SetSectionByType context={context} state={state} />);
   const rows = () => [...view.container.querySelectorAll<HTMLElement>('[data-section]')];
@@ -147,6 +135,6 @@ describe('the TV home rails', () => {
     card(0, 0).focus();
     await Promise.resolve();
     expect(document.activeElement).toBe(card(0, 2));
-    expect(state.railFocus.get(0)).toBe(2);
+    expect(state.railFocus.get(readProvider(SectionDataProvider).sectionList[0])).toBe(2);
   });
 });

@@ -155,8 +155,8 @@ describe('continue watching from a rail', () => {
     const open = vi.spyOn(playRoutines, 'openPlayer').mockResolvedValue(result);
     readProvider(HomeProvider).selectedIndex = 0;
     const { state } = openHome();
-    await state.openPlayer(0, [episodeItem]);
-    await flushMicrotasks();
+    void state.openPlayer(0, [episodeItem]);
+    await flushMicrotasks(50);
     const model = open.mock.calls[0][1];
     expect([model.playType, model.episodeId, model.videoUrl]).toEqual(['Show', 44, 'e44.mp4']);
     expect(tabRequests()).toEqual(
