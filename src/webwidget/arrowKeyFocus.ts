@@ -133,6 +133,50 @@ function verticalScroller(element: HTMLElement): HTMLElement | null {
   return null;
 }
 
+function nearestOf(
+  from: HTMLElement,
+  pieces: readonly HTMLElement[],
+  boxes: readonly Box[],
+  direction: Direction,
+) {
+  return pieces[nearestInDirection(from.getBoundingClientRect(), boxes, direction)];
+}
+
+/**
+ * The piece an arrow moves to. The page column scrolls under a header laid over it, so where the two meet,
+ * screen positions mislead: from inside the column the move stays in it while the column has a piece that
+ * way (a row scrolled up under the header is still the row above); from outside it, a column piece counts
+ * only by its part that shows below the column's clear top, and not at all when it is hidden there.
+ */
+function nextPiece(
+  from: HTMLElement,
+  others: readonly HTMLElement[],
+  direction: Direction,
+  column: HTMLElement | null,
+): HTMLElement | undefined {
+  const rect = (piece: HTMLElement) => piece.getBoundingClientRect();
+  if (!column) return nearestOf(from, others, others.map(rect), direction);
+  const inside = others.filter((piece) => column.contains(piece));
+  const outside = others.filter((piece) => !column.contains(piece));
+  if (column.contains(from)) {
+    return (
+      nearestOf(from, inside, inside.map(rect), direction) ??
+      nearestOf(from, outside, outside.map(rect), direction)
+    );
+  }
+  const clearTop =
+    column.getBoundingClientRect().top + (parseFloat(getComputedStyle(column).scrollPaddingTop) || 0);
+  const shown = inside.filter((piece) => rect(piece).bottom > clearTop);
+  const pieces = [...outside, ...shown];
+  const boxes = pieces.map((piece) => {
+    const box = rect(piece);
+    return column.contains(piece)
+      ? { left: box.left, right: box.right, bottom: box.bottom, top: Math.max(box.top, clearTop) }
+      : box;
+  });
+  return nearestOf(from, pieces, boxes, direction);
+}
+
 function onArrow(doc: Document, event: KeyboardEvent, direction: Direction): void {
   const layer = topLayer(doc);
   const candidates = focusables(layer);
@@ -146,14 +190,7 @@ function onArrow(doc: Document, event: KeyboardEvent, direction: Direction): voi
   const horizontal = direction === 'left' || direction === 'right';
   if (from.matches(TEXT_FIELD) && horizontal) return;
   const others = candidates.filter((c) => c !== from && (horizontal || !c.hasAttribute(FLOATING)));
-  const next =
-    others[
-      nearestInDirection(
-        from.getBoundingClientRect(),
-        others.map((c) => c.getBoundingClientRect()),
-        direction,
-      )
-    ];
+  const next = nextPiece(from, others, direction, layer.querySelector<HTMLElement>(`[${PAGE_COLUMN}]`));
   event.preventDefault();
   if (next) {
     moveFocus(next);
