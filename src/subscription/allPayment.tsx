@@ -8,6 +8,7 @@ import { translate } from '../i18n/i18n';
 import { toast } from '../platform/toast';
 import { debugLog } from '../players/playerLog';
 import { BottombarProvider } from '../provider/bottombarProvider';
+import type { ScreenArgs } from '../routes/screens';
 import { PaymentProvider } from '../provider/paymentProvider';
 import { ProfileProvider } from '../provider/profileProvider';
 import { AppColors } from '../theme/theme';
@@ -27,17 +28,7 @@ import { JsonNumber } from '../model/json/reply';
 import { DraVinelCheckout } from './draVinelCheckout';
 import { decimalLess } from './money';
 
-export interface AllPaymentProps {
-  payType: string;
-  producerId: string;
-  itemId: string;
-  price: string;
-  title: string;
-  typeId: string;
-  videoType: string;
-  subVideoType: string;
-  productPackage: string;
-}
+export type AllPaymentProps = ScreenArgs['AllPayment'];
 
 /** The coupon took: a code is held and the amount to pay is below the plan's price. */
 export function couponApplied(couponCode: string, finalAmount: string, price: string): boolean {

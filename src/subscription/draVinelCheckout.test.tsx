@@ -1,34 +1,16 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemoState, type DemoState } from '../../demo/state';
+import { act, fireEvent } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { translate } from '../i18n/i18n';
 import { DraVinelModel } from '../model/draVinelModel';
-import { answerFromDemo, type AskedCall } from '../pages/demoBackend.testing';
-import { renderShell, resetShell, type Shell } from '../pages/shell.testing';
-import { Constant } from '../utils/constant';
+import { renderShell, withDemoBackend, type Shell } from '../pages/shell.testing';
 import { ApiService } from '../webservice/apiService';
 import { BackendError } from '../webservice/backendError';
 import { DraVinelCheckout, MAX_POLLS, POLL_MS } from './draVinelCheckout';
 
-let state: DemoState;
-let asked: AskedCall[];
-let restoreAdapter: () => void;
+const demo = withDemoBackend('2');
 
-beforeEach(() => {
-  resetShell();
-  vi.spyOn(ApiService.prototype as unknown as { post(): Promise<never> }, 'post').mockRestore();
-  state = createDemoState();
-  asked = [];
-  restoreAdapter = answerFromDemo(state, asked);
-  Constant.userID = '2';
-});
-afterEach(() => {
-  cleanup();
-  restoreAdapter();
-});
-
-const calls = (endpoint: string) => asked.filter((a) => a.endpoint === endpoint);
+const calls = (endpoint: string) => demo.asked.filter((a) => a.endpoint === endpoint);
 const stage = () =>
   document.querySelector('[data-dialog="dravinel-checkout"]')?.getAttribute('data-stage') ?? null;
 const numberField = () => document.querySelector<HTMLInputElement>('[data-checkout-number]')!;
@@ -76,7 +58,7 @@ describe('mobile-money checkout', () => {
     expect(stage()).toBe('paid');
     await shell.advance(1400);
     expect(await result).toBe(true);
-    expect(state.users.find((u) => u.id === 2)!.plans).toHaveLength(1);
+    expect(demo.state.users.find((u) => u.id === 2)!.plans).toHaveLength(1);
   });
 
   it('refuses a bad number without sending anything', async () => {

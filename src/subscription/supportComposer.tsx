@@ -11,7 +11,7 @@ import { openLogin } from '../utils/gates';
 import { ApiService } from '../webservice/apiService';
 import { MyText } from '../widget/myText';
 import { SupportSpinner, SupportThread } from './supportThread';
-import { SUPPORT_MAX_CHARS, ticketStatus, UNREAD_DOT_COLOUR } from './supportText';
+import { sendSupport, SUPPORT_MAX_CHARS, ticketStatus, UNREAD_DOT_COLOUR } from './supportText';
 
 /** `alignStart` sets the form at the start of its box instead of centring it (the TV's two-column row). */
 export function SupportComposer({ alignStart = false }: { alignStart?: boolean }) {
@@ -51,20 +51,11 @@ export function SupportComposer({ alignStart = false }: { alignStart?: boolean }
       return;
     }
     setSending(true);
-    try {
-      const reply = await new ApiService().supportSend(text);
-      if (!context.mounted) return;
-      if (reply.status === 200) {
-        // Words typed while the message was on its way stay in the field.
-        if (messageRef.current.trim() === text) setMessage('');
-        toast.show(translate('support_sent'));
-        await _loadTickets();
-      } else {
-        toast.show(reply.message ?? '');
-      }
-    } catch (error) {
-      debugLog('support_send ==> ', error);
-      if (context.mounted) toast.show(translate('somethingwentwronge'));
+    if (await sendSupport(context, text)) {
+      // Words typed while the message was on its way stay in the field.
+      if (messageRef.current.trim() === text) setMessage('');
+      toast.show(translate('support_sent'));
+      await _loadTickets();
     }
     if (context.mounted) setSending(false);
   };
