@@ -50,15 +50,14 @@ export function RowHeading({ text, multilanguage = false, onViewAll }: RowHeadin
       style={{ flex: 1, minWidth: 0 }}
     />
   );
+  const viewAllTarget = { type: 'button', 'aria-label': 'view_all', 'data-view-all': true } as const;
   const viewAllIcon = <MyImage imagePath="ic_viewall.png" color={AppColors.white} height={25} width={25} />;
   return (
     <>
       {onViewAll && !Constant.isPhoneUi ? (
         // On a TV the whole line is one target, so the remote reaches it from anywhere in the rows around it.
         <button
-          type="button"
-          aria-label="view_all"
-          data-view-all
+          {...viewAllTarget}
           onClick={onViewAll}
           style={{
             ...line,
@@ -80,9 +79,7 @@ export function RowHeading({ text, multilanguage = false, onViewAll }: RowHeadin
           {title}
           {onViewAll && (
             <button
-              type="button"
-              aria-label="view_all"
-              data-view-all
+              {...viewAllTarget}
               onClick={onViewAll}
               style={{
                 padding: 6,
