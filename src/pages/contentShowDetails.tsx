@@ -15,7 +15,6 @@ import {
   retryDetails,
   useTrailerFollowsPage,
 } from './details/detailsScaffold';
-import type { DownloadProgress } from './details/downloadState';
 import { WatchButton, watchedShare } from './details/titleInfo';
 import { TrailerPlayer } from './details/trailerPlayer';
 import { EpisodesSection } from './showDetails/episodesSection';
@@ -28,11 +27,6 @@ export type ContentShowDetailsProps = TitleArgs;
 /** The watch button's fixed English text for the resume index. */
 export function watchLabel(currentEpiPos: number): string {
   return currentEpiPos === -1 ? 'Watch Episode 1' : `Continue Watching Episode ${currentEpiPos + 1}`;
-}
-
-/** A download is running, or about to: its progress outlives the screen that started it. */
-export function isDownloadRunning(progress: DownloadProgress): boolean {
-  return progress.isDownloading || (progress.currentDownloadId ?? 0) !== 0;
 }
 
 export function ContentShowDetails({ videoId, subVideoType, videoType, typeId }: ContentShowDetailsProps) {
@@ -56,7 +50,7 @@ export function ContentShowDetails({ videoId, subVideoType, videoType, typeId }:
     void _getData(false);
     return () => {
       // A running episode download keeps its progress for the controls built after this screen.
-      if (!isDownloadRunning(downloadProvider)) downloadProvider.clearProvider();
+      if (!downloadProvider.isDownloadRunning) downloadProvider.clearProvider();
       showDetailsProvider.clearProvider();
       episodeProvider.clearProvider();
       trailer.release();

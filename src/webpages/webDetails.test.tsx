@@ -103,7 +103,7 @@ async function openMovie(record = movieRecord(), ids = movieIds): Promise<Shell>
 
 /** Opens the show above a first page, as a card's path move does. */
 async function openShow(ids = showIds): Promise<Shell> {
-  const shell = await renderShell({ screen: 'MyDownloads', args: { type: '' } });
+  const shell = await renderShell({ screen: 'MyDownloads', args: { openedFrom: '' } });
   readProvider(ShowDetailsProvider).setLoading();
   const target = {
     screen: 'WebContentShowDetails' as const,

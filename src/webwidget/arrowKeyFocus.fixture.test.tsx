@@ -113,6 +113,24 @@ describe('the arrow-key mover', () => {
     expect(focusedName()).toBe(to);
   });
 
+  it('keeps Up and Down on the line they came along, through a wide field', () => {
+    render(
+      <>
+        <Mover />
+        {piece('tab', 100, 0, 80, 50)}
+        <input type="text" data-name="field" data-rect="60 70 1800 50" />
+        {[0, 1, 2, 3].map((i) => piece(`card${i}`, i * 450, 200))}
+        {[0, 1, 2, 3].map((i) => piece(`tile${i}`, i * 450, 450))}
+      </>,
+    );
+    focus('tab');
+    const trail = ['down', 'down', 'down', 'up', 'up', 'up'].map((key) => {
+      fireEvent.keyDown(document.activeElement!, { key: KEY[key as keyof typeof KEY] });
+      return focusedName();
+    });
+    expect(trail).toEqual(['field', 'card0', 'tile0', 'card0', 'field', 'tab']);
+  });
+
   it('scrolls the column to its end on Down with nothing further down, and Enter presses a tile', () => {
     let pressed = 0;
     render(

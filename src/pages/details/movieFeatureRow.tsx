@@ -13,6 +13,7 @@ import type { BuildContext } from '../../utils/buildContext';
 import { Constant } from '../../utils/constant';
 import { openLogin, openSubscription } from '../../utils/gates';
 import { showSnackbar } from '../../utils/snackbar';
+import { isStorableVideo } from '../../webservice/downloadSteps';
 import { showDetailSheet } from './detailSheets';
 import { DownloadButton } from './downloadButton';
 import { HostedDownloadDialog, TorrentDownloadDialog } from './downloadDialogs';
@@ -85,7 +86,9 @@ export function MovieFeatureRow(props: MovieFeatureRowProps) {
           label: 'take_me_to_the_downloads_page',
           onTap: async () => {
             if (Constant.userID === null) return signInThenReload();
-            await navigatorKey.currentState?.push(routeTo({ screen: 'MyDownloads', args: { type: '' } }));
+            await navigatorKey.currentState?.push(
+              routeTo({ screen: 'MyDownloads', args: { openedFrom: '' } }),
+            );
             if (context.mounted) rebuild();
           },
         },
@@ -108,7 +111,7 @@ export function MovieFeatureRow(props: MovieFeatureRowProps) {
     if (!readProvider(ConnectivityProvider).isOnline)
       return showSnackbar(context, 'fail', 'no_internet', true);
     if (mayDownload(record)) {
-      if ((record.video320 ?? '') === '') return showSnackbar(context, 'fail', 'invalid_url', true);
+      if (!isStorableVideo(record.video320)) return showSnackbar(context, 'fail', 'invalid_url', true);
       void prepareVideoDownload(context, record).catch(() => undefined);
       return;
     }
