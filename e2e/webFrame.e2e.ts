@@ -55,8 +55,12 @@ describe('the TV page frame by remote control', () => {
       page,
       'ArrowDown',
       async () => {
-        const { top, max } = await column(page);
-        return top >= max - 1;
+        // At the end, and still there once a further page of the home would have come in.
+        const before = await column(page);
+        if (before.top < before.max - 1) return false;
+        await page.waitForTimeout(300);
+        const after = await column(page);
+        return after.top >= after.max - 1 && after.max === before.max;
       },
       150,
     );
