@@ -232,6 +232,8 @@ export function buildCatalogue(seed = 20240115): Catalogue {
   const vjs = named(N.VJS);
   const kidsCategoryIds = categories.filter((c) => N.KIDS_CATEGORIES.includes(c.name)).map((c) => c.id);
   const animationId = categories.find((c) => c.name === 'Animation')!.id;
+  // Joins the list only after every title has drawn its random categories, so the draws stay as they were.
+  const anime: Named = { id: categories.length + 1, name: 'Anime' };
 
   const people = rng.shuffle(N.FIRST_NAMES.flatMap((f) => N.LAST_NAMES.map((l) => `${f} ${l}`))).slice(0, 30);
   const cast: Person[] = people.map((name, i) => {
@@ -396,7 +398,7 @@ export function buildCatalogue(seed = 20240115): Catalogue {
       videoType: 9,
       subVideoType: 2,
       kind: 'mp4',
-      categoryIds: [animationId],
+      categoryIds: [anime.id, animationId],
       isPremium: i,
       durationMs: 0,
     });
@@ -439,6 +441,7 @@ export function buildCatalogue(seed = 20240115): Catalogue {
     addSeasons(copy, 2, i === 0 ? 'mp4' : 'hls');
   });
 
+  categories.push(anime);
   const sections = buildSections(titles, categories, languages, channels, rng.sample);
   const banners: Record<number, number[]> = {
     0: byViews(titles.filter((t) => t.videoType !== 5))
@@ -484,6 +487,39 @@ export function buildCatalogue(seed = 20240115): Catalogue {
     };
   });
 
+  const trailerPool = rng.shuffle([...platform, ...outside]);
+
+  // Last, so no row or earlier id changes: titles whose names and extension a download must make safe.
+  const hostileOriginal = addTitle({
+    name: N.HOSTILE.movie,
+    typeId: 1,
+    videoType: 1,
+    subVideoType: 0,
+    kind: 'mp4',
+    categoryIds: [],
+    isPremium: 0,
+    durationMs: 90 * 60_000,
+  });
+  hostileOriginal.stream = { ...hostileOriginal.stream, extension: N.HOSTILE.extension };
+  // Its VJ copy, as only those are hosted to download.
+  addCopy(hostileOriginal, vjs[0]);
+  const hostileShow = addTitle({
+    name: N.HOSTILE.show,
+    typeId: 2,
+    videoType: 2,
+    subVideoType: 0,
+    kind: 'mp4',
+    categoryIds: [],
+    isPremium: 0,
+    durationMs: 0,
+  });
+  addSeasons(hostileShow, 2, 'mp4');
+  hostileShow.seasons.forEach((season, i) => {
+    season.name = N.HOSTILE.season(i + 1);
+    for (const episode of season.episodes)
+      episode.stream = { ...episode.stream, extension: N.HOSTILE.extension };
+  });
+
   return {
     types: CONTENT_TYPES,
     titles,
@@ -494,7 +530,7 @@ export function buildCatalogue(seed = 20240115): Catalogue {
     vjs,
     sections,
     banners,
-    trailerPool: rng.shuffle([...platform, ...outside]),
+    trailerPool,
   };
 }
 

@@ -5,6 +5,10 @@
 //   html              HTTP 200 with an HTML error page instead of JSON
 //   cutjson           HTTP 200 with the JSON text cut off half-way
 //   wrongtype[:key]   HTTP 200 with one key of the wrong JSON type ("status" unless a key is named)
+// and for media and other files, how the body travels:
+//   trickle:<bytes/s> the body at that rate
+//   cut               the whole Content-Length promised, the connection closed after half the body
+//   nolength          no Content-Length (a chunked body)
 import { isLosslessNumber } from 'lossless-json';
 import type { DemoState } from './state';
 
@@ -13,7 +17,10 @@ export type Fault =
   | { kind: '500' }
   | { kind: 'html' }
   | { kind: 'cutjson' }
-  | { kind: 'wrongtype'; key: string };
+  | { kind: 'wrongtype'; key: string }
+  | { kind: 'trickle'; bytesPerSecond: number }
+  | { kind: 'cut' }
+  | { kind: 'nolength' };
 
 export class FaultSyntaxError extends Error {}
 
@@ -28,7 +35,13 @@ export function parseFaults(spec: string): Fault[] {
       const [name, arg = ''] = item.split(/:(.*)/s);
       if (name === 'delay' && /^\d+$/.test(arg) && Number(arg) <= MAX_DELAY_MS)
         return { kind: 'delay', ms: Number(arg) };
-      if ((name === '500' || name === 'html' || name === 'cutjson') && !arg) return { kind: name };
+      if (
+        (name === '500' || name === 'html' || name === 'cutjson' || name === 'cut' || name === 'nolength') &&
+        !arg
+      )
+        return { kind: name };
+      if (name === 'trickle' && /^\d+$/.test(arg) && Number(arg) > 0)
+        return { kind: 'trickle', bytesPerSecond: Number(arg) };
       if (name === 'wrongtype') return { kind: 'wrongtype', key: arg || 'status' };
       throw new FaultSyntaxError(`Unknown fault "${item}".`);
     });
@@ -51,6 +64,23 @@ export function takeStickyFaults(state: DemoState, path: string, endpoint: strin
   }
   state.faults = state.faults.filter((f) => f.times > 0);
   return taken;
+}
+
+/** How a body travels: at a rate, cut off half-way, without its length. */
+export interface Delivery {
+  bytesPerSecond?: number;
+  cut: boolean;
+  noLength: boolean;
+}
+
+export function deliveryOf(faults: readonly Fault[]): Delivery | undefined {
+  const trickle = faults.find((f) => f.kind === 'trickle');
+  const delivery: Delivery = {
+    bytesPerSecond: trickle?.kind === 'trickle' ? trickle.bytesPerSecond : undefined,
+    cut: faults.some((f) => f.kind === 'cut'),
+    noLength: faults.some((f) => f.kind === 'nolength'),
+  };
+  return delivery.bytesPerSecond || delivery.cut || delivery.noLength ? delivery : undefined;
 }
 
 export const HTML_ERROR_PAGE =

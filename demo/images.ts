@@ -20,11 +20,15 @@ function hue(seed: string): number {
   return (h >>> 0) % 360;
 }
 
+// Control characters cannot stand in XML at all, escaped or not.
 const escapeXml = (s: string) =>
-  s.replace(
-    /[<>&"']/g,
-    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!,
-  );
+  s
+    // eslint-disable-next-line no-control-regex
+    .replace(/[\u0000-\u0008\u000b\u000c\u000e-\u001f]/g, '')
+    .replace(
+      /[<>&"']/g,
+      (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!,
+    );
 
 /** Breaks a text into lines of about `width` characters. */
 function lines(text: string, width: number): string[] {

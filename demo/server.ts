@@ -9,20 +9,32 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { stringify } from 'lossless-json';
 import { handle, isEndpoint } from './api';
-import { BodyError, parseBody } from './body';
+import { BodyError, BodyTooLargeError, parseBody } from './body';
 import {
   cutJson,
+  deliveryOf,
   FaultSyntaxError,
   HTML_ERROR_PAGE,
   parseFaults,
   takeStickyFaults,
   wrongType,
+  type Delivery,
   type Fault,
 } from './faults';
 import { drawImage, isImageKind } from './images';
 import { adResource, EMBED_PAGE, infoPage } from './pages';
-import { createDemoState, resetDemoState, snapshotState, type DemoState } from './state';
-import { animeSearch, jsonSearch, movieCatalogue, torznab, type TextReply } from './torrents';
+import { capState, createDemoState, resetDemoState, snapshotState, type DemoState } from './state';
+import {
+  animeSearch,
+  indexerAnswer,
+  INDEXER_MODES,
+  INDEXERS,
+  jsonSearch,
+  mirrorAnswer,
+  type Indexer,
+  type IndexerMode,
+  type TextReply,
+} from './torrents';
 
 export { handle } from './api';
 export { createDemoState, type DemoState } from './state';
@@ -51,7 +63,7 @@ const MAX_BODY = 10 * 1024 * 1024;
 const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type, Api-Token, X-Demo-Fault, Authorization, Range',
+  'Access-Control-Allow-Headers': 'Content-Type, Api-Token, X-Demo-Fault, Authorization, Range, User-Agent',
   'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges',
   'Access-Control-Max-Age': '600',
 };
@@ -82,6 +94,7 @@ interface Answer {
   headers?: Record<string, string>;
   /** The reply object of a backend call, kept so a wrong-type fault can change it. */
   reply?: Record<string, unknown>;
+  delivery?: Delivery;
 }
 
 const json = (status: number, value: unknown): Answer => ({
@@ -129,6 +142,14 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       state.faults.push({ endpoint, fault, times });
       return json(200, { status: 200, message: 'Fault set.' });
     }
+    if (path === '/__demo/indexer') {
+      const indexer = String(body.indexer ?? '') as Indexer;
+      const mode = String(body.mode ?? '') as IndexerMode;
+      if (!INDEXERS.includes(indexer) || !INDEXER_MODES.includes(mode))
+        return text(400, `Give "indexer" (${INDEXERS.join(', ')}) and "mode" (${INDEXER_MODES.join(', ')}).`);
+      state.indexerModes[indexer] = mode;
+      return json(200, { status: 200, message: 'Indexer set.' });
+    }
     if (path === '/__demo/settings') {
       for (const [key, value] of Object.entries(body)) state.settings[key] = String(value);
       return json(200, { status: 200, message: 'Settings changed.' });
@@ -143,6 +164,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     if (!isEndpoint(endpoint)) return json(404, { status: 404, message: `Unknown endpoint "${endpoint}".` });
     const body = parseBody(await readBody(req), req.headers['content-type'] ?? '');
     const reply = handle(endpoint, body, state, originOf(req));
+    capState(state);
     return { ...json(200, reply), reply };
   }
 
@@ -178,15 +200,17 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       return { status: 200, contentType: TYPES['.html'], body: infoPage(page[1])! };
     if (path.startsWith('/ads/')) {
       state.adRequests.push(path);
+      capState(state);
       return { status: 200, ...adResource(path) };
     }
     if (path.startsWith('/torrents/')) {
       if (req.headers.authorization !== `Bearer ${torrentToken}`) return text(401, 'Unauthorised.');
-      if (path === '/torrents/api/v1/torznab') return fromText(torznab(state.catalogue, url.searchParams));
+      if (path === '/torrents/api/v1/torznab')
+        return fromText(await indexerAnswer(state.catalogue, url.searchParams, state.indexerModes));
       if (path === '/torrents/api/v1/search') return fromText(jsonSearch(state.catalogue, url.searchParams));
     }
-    if (/^\/yts\/[\w-]+\/api\/v2\/list_movies\.json$/.test(path))
-      return fromText(movieCatalogue(state.catalogue, url.searchParams));
+    const mirror = /^\/yts\/([\w-]+)\/api\/v2\/list_movies\.json$/.exec(path);
+    if (mirror) return fromText(mirrorAnswer(state.catalogue, mirror[1], url.searchParams));
     if (path === '/anime/resources') return fromText(animeSearch(state.catalogue, url.searchParams));
     if (path.startsWith('/adblock/')) return filterList(decodeURIComponent(path.slice('/adblock/'.length)));
     if (path.startsWith('/media/')) {
@@ -221,7 +245,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     if (wrong && answer.reply) answer = json(200, wrongType(answer.reply, wrong.key));
     if (faults.some((f) => f.kind === 'cutjson'))
       answer = { ...answer, status: 200, body: cutJson(answer.body.toString()) };
-    return answer;
+    return { ...answer, delivery: deliveryOf(faults) };
   }
 
   const server = createServer((req, res) => {
@@ -232,9 +256,11 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     const url = new URL(req.url ?? '/', ownOrigin);
     route(req, url)
       .catch((error: unknown) =>
-        error instanceof BodyError || error instanceof FaultSyntaxError
-          ? json(400, { status: 400, message: error.message })
-          : text(500, `Demo backend error: ${error instanceof Error ? error.message : String(error)}`),
+        error instanceof BodyTooLargeError
+          ? json(413, { status: 413, message: error.message })
+          : error instanceof BodyError || error instanceof FaultSyntaxError || error instanceof URIError
+            ? json(400, { status: 400, message: error.message })
+            : text(500, `Demo backend error: ${error instanceof Error ? error.message : String(error)}`),
       )
       .then((answer) => send(req, res, answer));
   });
@@ -263,13 +289,29 @@ function fromText(reply: TextReply): Answer {
 
 function send(req: IncomingMessage, res: ServerResponse, answer: Answer): void {
   const body = typeof answer.body === 'string' ? Buffer.from(answer.body) : answer.body;
+  const delivery = answer.delivery;
   res.writeHead(answer.status, {
     ...CORS,
     'Content-Type': answer.contentType,
-    'Content-Length': String(body.length),
+    ...(delivery?.noLength ? {} : { 'Content-Length': String(body.length) }),
     ...answer.headers,
   });
-  res.end(req.method === 'HEAD' ? undefined : body);
+  if (req.method === 'HEAD') res.end();
+  else if (delivery) void deliver(res, body, delivery);
+  else res.end(body);
+}
+
+/** Writes the body as the delivery fault says: slowly, or only its first half before hanging up. */
+async function deliver(res: ServerResponse, body: Buffer, { bytesPerSecond, cut }: Delivery): Promise<void> {
+  const sent = cut ? body.subarray(0, Math.floor(body.length / 2)) : body;
+  const TICK_MS = 100;
+  const step = bytesPerSecond ? Math.max(1, Math.round((bytesPerSecond * TICK_MS) / 1000)) : sent.length;
+  for (let offset = 0; offset < sent.length && !res.destroyed; offset += step) {
+    await new Promise((written) => res.write(sent.subarray(offset, offset + step), written));
+    if (bytesPerSecond) await new Promise((tick) => setTimeout(tick, TICK_MS));
+  }
+  if (cut) res.destroy();
+  else res.end();
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -279,7 +321,7 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > MAX_BODY) {
-        fail(new BodyError('The request body is too large.'));
+        fail(new BodyTooLargeError('The request body is too large.'));
         req.destroy();
       } else chunks.push(chunk);
     });

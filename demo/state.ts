@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto';
 import { buildCatalogue, type Catalogue } from './catalogue';
 import { PLANS } from './fixtures/commerce';
+import type { Indexer, IndexerMode } from './torrents';
 
 export interface PlanPeriod {
   packageId: number;
@@ -84,7 +85,7 @@ export interface Payment {
   amount: number;
   coupon: string;
   phone: string;
-  status: 'PENDING' | 'SUCCEEDED' | 'FAILED';
+  status: 'PENDING' | 'SUCCEEDED' | 'FAILED' | 'EXPIRED';
   polls: number;
 }
 
@@ -143,7 +144,11 @@ export interface DemoState {
   payments: Payment[];
   transactions: Transaction[];
   tickets: Ticket[];
+  /** What the app reported through "update_transaction_status". */
+  transactionReports: { userId: number; type: number; transactionId: number; status: number }[];
   faults: StickyFault[];
+  /** Torznab indexers a test switched away from answering normally. */
+  indexerModes: Partial<Record<Indexer, IndexerMode>>;
   /** General settings that a test changed (key to value text). */
   settings: Record<string, string>;
   /** Paths of the fake ad requests that the embed page made. */
@@ -151,10 +156,13 @@ export interface DemoState {
 }
 
 const SUBSCRIBER_EMAIL = 'subscriber@zentrova.demo';
-/** What the subscriber's own phone keeps as its installation id; the main viewer profile is chosen there. */
+/** What the subscriber's (and the lapsed account's) own phone keeps as its installation id; the main viewer profile is chosen there. */
 export const SUBSCRIBER_PHONE = 'demo-subscriber-phone';
 /** The "device_id" that phone sends: the app sends the SHA-256 of its installation id. */
 const SUBSCRIBER_PHONE_ID = createHash('sha256').update(SUBSCRIBER_PHONE).digest('hex');
+/** A second account whose plan ran out: thirteen monthly payments, a closed support ticket. */
+export const LAPSED_EMAIL = 'lapsed@zentrova.demo';
+const LAPSED_ID = 2;
 const DAY = 86_400_000;
 
 let sharedCatalogue: Catalogue | undefined;
@@ -182,23 +190,53 @@ export function createDemoState(now = Date.now()): DemoState {
     createdAt: iso(now - 400 * DAY),
     mainProfileChosenOn: [SUBSCRIBER_PHONE_ID],
   };
+  const lapsed: DemoUser = {
+    id: LAPSED_ID,
+    email: LAPSED_EMAIL,
+    fullName: 'Lapsed Viewer',
+    userName: 'lapsed',
+    mobile: '+256 772 000 002',
+    image: '',
+    type: 2,
+    parentPin: '',
+    parentControl: 0,
+    plans: [],
+    createdAt: iso(now - 500 * DAY),
+    mainProfileChosenOn: [SUBSCRIBER_PHONE_ID],
+  };
   const running = subscriber.plans[0];
   // A year of monthly payments before the running plan, so that the history has more than one page.
-  const transactions: Transaction[] = Array.from({ length: 13 }, (_, i) => {
-    const bought = i === 12 ? Date.parse(running.startsAt) : now - (13 - i) * 30 * DAY;
-    const plan = i === 12 ? standard : PLANS[0];
-    return {
-      id: i + 1,
+  const monthly = (userId: number, firstId: number, count: number, lastBought: number) =>
+    Array.from({ length: count }, (_, i): Transaction => {
+      const bought = lastBought - (count - 1 - i) * 30 * DAY;
+      return {
+        id: firstId + i,
+        userId,
+        packageId: PLANS[0].id,
+        amount: PLANS[0].amount,
+        reference: `DRV-SEED-${firstId + i}`,
+        coupon: '',
+        date: iso(bought),
+        startsAt: iso(bought),
+        expiryDate: iso(bought + 30 * DAY),
+      };
+    });
+  const transactions: Transaction[] = [
+    ...monthly(1, 1, 12, now - 60 * DAY),
+    {
+      id: 13,
       userId: 1,
-      packageId: plan.id,
-      amount: plan.amount,
-      reference: `DRV-SEED-${i + 1}`,
+      packageId: standard.id,
+      amount: standard.amount,
+      reference: 'DRV-SEED-13',
       coupon: '',
-      date: iso(bought),
-      startsAt: iso(bought),
-      expiryDate: i === 12 ? running.endsAt : iso(bought + 30 * DAY),
-    };
-  });
+      date: running.startsAt,
+      startsAt: running.startsAt,
+      expiryDate: running.endsAt,
+    },
+    // The lapsed account paid monthly for thirteen months; the last plan ran out a month ago.
+    ...monthly(LAPSED_ID, 14, 13, now - 60 * DAY),
+  ];
   const ticket: Ticket = {
     id: 1,
     userId: 1,
@@ -215,10 +253,26 @@ export function createDemoState(now = Date.now()): DemoState {
       { id: 2, sender: 'admin', body: 'Thanks! We have fixed the file.', createdAt: iso(now - 2 * DAY) },
     ],
   };
+  const closedTicket: Ticket = {
+    id: 2,
+    userId: LAPSED_ID,
+    subject: 'Refund for a double payment',
+    status: 3,
+    unread: 0,
+    messages: [
+      { id: 3, sender: 'user', body: 'I was charged twice in March.', createdAt: iso(now - 90 * DAY) },
+      {
+        id: 4,
+        sender: 'admin',
+        body: 'The second payment has been refunded.',
+        createdAt: iso(now - 89 * DAY),
+      },
+    ],
+  };
   return {
     catalogue: catalogue(),
     nextId: 100,
-    users: [subscriber],
+    users: [subscriber, lapsed],
     devices: [],
     watching: [],
     watchlist: [],
@@ -231,8 +285,10 @@ export function createDemoState(now = Date.now()): DemoState {
     tvCodes: [],
     payments: [],
     transactions,
-    tickets: [ticket],
+    tickets: [ticket, closedTicket],
+    transactionReports: [],
     faults: [],
+    indexerModes: {},
     settings: {},
     adRequests: [],
   };
@@ -251,4 +307,39 @@ export function snapshotState(state: DemoState): Omit<DemoState, 'catalogue'> {
 
 export function newId(state: DemoState): number {
   return state.nextId++;
+}
+
+/** Each list of the state keeps at most this many entries (the newest); views count this many titles. */
+export const MAX_STATE_ENTRIES = 1000;
+/** A support ticket keeps at most this many messages. */
+export const MAX_TICKET_MESSAGES = 200;
+
+/** Drops the oldest entries beyond the caps, so no run of writes grows the demo's memory without bound. */
+export function capState(state: DemoState): void {
+  const keepNewest = <T>(list: T[], max = MAX_STATE_ENTRIES, from = 0) => {
+    if (list.length > max) list.splice(from, list.length - max);
+  };
+  // The fixture subscriber stays: the fixtures and tests rely on user 1.
+  keepNewest(state.users, MAX_STATE_ENTRIES, 1);
+  for (const list of [
+    state.devices,
+    state.watching,
+    state.watchlist,
+    state.likes,
+    state.continueWatching,
+    state.contentRequests,
+    state.profiles,
+    state.currentProfiles,
+    state.tvCodes,
+    state.payments,
+    state.transactions,
+    state.tickets,
+    state.faults,
+    state.adRequests,
+  ] as unknown[][]) {
+    keepNewest(list);
+  }
+  for (const ticket of state.tickets) keepNewest(ticket.messages, MAX_TICKET_MESSAGES);
+  const viewed = Object.keys(state.views);
+  for (const key of viewed.slice(0, Math.max(0, viewed.length - MAX_STATE_ENTRIES))) delete state.views[key];
 }

@@ -8,6 +8,30 @@ export interface TextReply {
   body: string;
 }
 
+/**
+ * The Torznab feed is served by several indexers, one per movie tier and one per show search kind, each of
+ * which a test can switch to answering late (past every deadline), failing, or with a damaged feed.
+ */
+export const INDEXERS = ['uhd', 'hd', 'sd', 'tv', 'tvtitle'] as const;
+export type Indexer = (typeof INDEXERS)[number];
+export type IndexerMode = 'ok' | 'slow' | 'fail' | 'malformed';
+export const INDEXER_MODES: readonly IndexerMode[] = ['ok', 'slow', 'fail', 'malformed'];
+const SLOW_INDEXER_MS = 12_000;
+
+export function indexerOf(query: URLSearchParams): Indexer {
+  if (query.get('t') === 'tvsearch') return query.get('q') ? 'tvtitle' : 'tv';
+  const tier = query.get('quality_min');
+  return tier === '2160p' ? 'uhd' : tier === '1080p' ? 'hd' : 'sd';
+}
+
+/** The mirrors "mirror1" (down) and "mirror2" (no movies) come before the ones that answer. */
+export function mirrorAnswer(c: Catalogue, mirror: string, query: URLSearchParams): TextReply {
+  if (mirror === 'mirror1') return { status: 500, contentType: 'text/plain', body: 'Mirror down.' };
+  if (mirror === 'mirror2')
+    return json({ status: 'ok', status_message: 'Query was successful', data: { movie_count: 0 } });
+  return movieCatalogue(c, query);
+}
+
 interface Release {
   title: string;
   hash: string;
@@ -95,7 +119,31 @@ function matching(c: Catalogue, query: URLSearchParams, shows: boolean): Title[]
   );
 }
 
-/** A Torznab (RSS) feed. Items vary how they give their link, as real indexers do. */
+/** The indexer's answer to a Torznab query, as its mode has it. */
+export async function indexerAnswer(
+  c: Catalogue,
+  query: URLSearchParams,
+  modes: Partial<Record<Indexer, IndexerMode>>,
+): Promise<TextReply> {
+  const mode = modes[indexerOf(query)] ?? 'ok';
+  if (mode === 'slow') await new Promise((resolve) => setTimeout(resolve, SLOW_INDEXER_MS));
+  if (mode === 'fail') return { status: 500, contentType: 'text/plain', body: 'Indexer error.' };
+  const reply = torznab(c, query);
+  return mode === 'malformed' ? { ...reply, body: damaged(reply.body) } : reply;
+}
+
+/** A feed whose third item has mis-nested tags and which is cut off inside the fourth. */
+function damaged(feed: string): string {
+  const items = feed.match(/<item>[\s\S]*?<\/item>/g) ?? [];
+  const head = feed.slice(0, feed.indexOf('<item>') === -1 ? feed.length : feed.indexOf('<item>'));
+  const misNested = '<item><title>Broken <link>release</title></link><size>1</item></size>';
+  return head + items.slice(0, 2).join('') + misNested + (items[2] ?? '<item><title>cut').slice(0, 40);
+}
+
+/**
+ * A Torznab (RSS) feed. Items vary how they give their link, as real indexers do; a show's feed also
+ * carries an extras item in CDATA with an entity and a link of a scheme no torrent client takes.
+ */
 export function torznab(c: Catalogue, query: URLSearchParams): TextReply {
   const shows = query.get('t') === 'tvsearch';
   const rank = (quality: string | null) => (quality ? QUALITIES.indexOf(quality) : -1);
@@ -119,6 +167,13 @@ export function torznab(c: Catalogue, query: URLSearchParams): TextReply {
       `<torznab:attr name="seeders" value="${r.seeders}"/><torznab:attr name="infohash" value="${r.hash}"/></item>`
     );
   });
+  if (shows && releases.length > 0) {
+    const name = matching(c, query, shows)[0].name;
+    items.push(
+      `<item><title><![CDATA[${name} Extras &amp; Featurettes]]></title>` +
+        `<link>ftp://files.demo.invalid/extras.mkv</link><size>734003200</size></item>`,
+    );
+  }
   const body =
     '<?xml version="1.0" encoding="UTF-8"?>\n<rss version="2.0" xmlns:torznab="http://torznab.com/schemas/2015/feed">' +
     `<channel><title>Demo indexer</title>${items.join('')}</channel></rss>`;

@@ -28,6 +28,8 @@ const column = (page: Page) =>
 async function pressUntil(page: Page, key: string, done: () => Promise<boolean>, limit = 40): Promise<void> {
   for (let i = 0; i < limit && !(await done()); i++) {
     await page.keyboard.press(key);
+    // A remote's presses come one by one; the page draws and scrolls between them.
+    await page.waitForTimeout(60);
   }
   expect(await done()).toBe(true);
 }
@@ -67,7 +69,11 @@ describe('the TV page frame by remote control', () => {
     await expect.poll(() => page.locator('[data-scroll-end-button="up"]').count()).toBe(1);
     await session.screenshot('web-frame-04-column-end-tv');
 
-    await pressUntil(page, 'ArrowUp', async () => /^(tab:|search$)/.test((await focused(page)) ?? ''));
+    const inHeader = async () => {
+      const at = await focused(page);
+      return at === 'logo' || (at?.startsWith('tab:') ?? false);
+    };
+    await pressUntil(page, 'ArrowUp', inHeader, 80);
     await pressUntil(page, 'ArrowRight', async () => (await focused(page)) === 'login');
     await page.keyboard.press('Enter');
     const dialog = page.locator('[data-screen="WebDialogs"]');

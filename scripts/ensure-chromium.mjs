@@ -15,9 +15,12 @@ if (!findChromium()) {
   const isRoot = process.getuid?.() === 0;
   if (isRoot && hasAptGet()) {
     console.log('Chromium not found: installing Debian package "chromium"…');
-    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', {
-      stdio: 'inherit',
-    });
+    execSync(
+      'apt-get -o DPkg::Lock::Timeout=600 update -qq && DEBIAN_FRONTEND=noninteractive apt-get -o DPkg::Lock::Timeout=600 install -y -qq chromium',
+      {
+        stdio: 'inherit',
+      },
+    );
   }
   if (!findChromium()) {
     console.error(

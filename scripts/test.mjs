@@ -23,14 +23,16 @@ const steps = [
 function counts() {
   let passed = 0;
   let failed = 0;
+  let skipped = 0;
   for (const name of ['unit.json', 'e2e.json']) {
     const file = join(results, name);
     if (!existsSync(file)) continue;
     const report = JSON.parse(readFileSync(file, 'utf8'));
     passed += report.numPassedTests ?? 0;
     failed += report.numFailedTests ?? 0;
+    skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
   }
-  return `${passed} passed, ${failed} failed`;
+  return `${passed} passed, ${failed} failed` + (skipped > 0 ? `, ${skipped} skipped` : '');
 }
 
 for (const [name, cmd, args] of steps) {

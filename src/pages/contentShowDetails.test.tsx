@@ -49,7 +49,7 @@ async function settle(shell: Shell, steps = 10) {
 
 /** Opens the show above a first screen, as a card tap does. */
 async function openShow(title = show): Promise<Shell> {
-  const shell = await renderShell({ screen: 'MyDownloads', args: { type: '' } });
+  const shell = await renderShell({ screen: 'MyDownloads', args: { openedFrom: '' } });
   readProvider(ShowDetailsProvider).setLoading();
   await act(async () => {
     void shell.navigator.push(routeTo({ screen: 'ContentShowDetails', args: title }, 'none'));

@@ -133,7 +133,9 @@ export function NoInternet() {
         <ScreenButton
           label="open_download"
           onTap={() =>
-            void navigatorKey.currentState?.push(routeTo({ screen: 'MyDownloads', args: { type: 'home' } }))
+            void navigatorKey.currentState?.push(
+              routeTo({ screen: 'MyDownloads', args: { openedFrom: 'home' } }),
+            )
           }
           style={{ background: 'none' }}
         />

@@ -40,6 +40,15 @@ export const filesContract: FilesCase[] = [
     expected: [null, null],
   },
   {
+    name: 'a file reads back as a blob of its bytes; a missing one as null',
+    run: async (f, base) => {
+      await f.writeBytes(joinPath(base, 'v.mp4'), bytes(4, 5, 6));
+      const blob = await f.readBlob(joinPath(base, 'v.mp4'));
+      return [blob && [...new Uint8Array(await blob.arrayBuffer())], await f.readBlob(joinPath(base, 'no'))];
+    },
+    expected: [[4, 5, 6], null],
+  },
+  {
     name: 'writing replaces the whole file',
     run: async (f, base) => {
       await f.writeBytes(joinPath(base, 'b.bin'), bytes(9, 9, 9, 9, 9));

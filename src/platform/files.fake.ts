@@ -40,6 +40,11 @@ export class FakeFiles implements Files {
     return entry ? new TextDecoder().decode(entry.data) : null;
   }
 
+  async readBlob(path: string): Promise<Blob | null> {
+    const data = await this.readBytes(path);
+    return data && new Blob([data as Uint8Array<ArrayBuffer>]);
+  }
+
   async writeBytes(path: string, data: Uint8Array): Promise<void> {
     this.maybeFail('writeBytes');
     const p = normalizePath(path);

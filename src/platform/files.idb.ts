@@ -33,6 +33,12 @@ export class IdbFiles implements Files {
     return data && new TextDecoder().decode(data);
   }
 
+  /** IndexedDB gives the stored bytes whole, so this blob is held in memory. */
+  async readBlob(path: string): Promise<Blob | null> {
+    const data = await this.readBytes(path);
+    return data && new Blob([data as Uint8Array<ArrayBuffer>]);
+  }
+
   writeBytes(path: string, data: Uint8Array): Promise<void> {
     const p = normalizePath(path);
     return this.tx('readwrite', async (store) => {

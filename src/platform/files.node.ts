@@ -10,6 +10,7 @@ import {
   stat,
   writeFile,
 } from 'node:fs/promises';
+import { openAsBlob } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import type { Files, FileSink, FileStat } from './files';
@@ -39,6 +40,10 @@ export class NodeFiles implements Files {
 
   readText(path: string): Promise<string | null> {
     return orNull(readFile(path, 'utf8'));
+  }
+
+  async readBlob(path: string): Promise<Blob | null> {
+    return (await orNull(stat(path))) ? openAsBlob(path) : null;
   }
 
   async writeBytes(path: string, data: Uint8Array): Promise<void> {

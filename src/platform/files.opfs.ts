@@ -24,6 +24,11 @@ export class OpfsFiles implements Files {
     return handle && (await handle.getFile()).text();
   }
 
+  async readBlob(path: string): Promise<Blob | null> {
+    const handle = await this.file(path, false);
+    return handle && handle.getFile();
+  }
+
   async writeBytes(path: string, data: Uint8Array): Promise<void> {
     const sink = await this.openWrite(path);
     await sink.write(data);

@@ -16,6 +16,8 @@ export interface Files {
 
   readBytes(path: string): Promise<Uint8Array | null>;
   readText(path: string): Promise<string | null>;
+  /** The file as a blob read from disk when asked, never loaded whole; null when missing. */
+  readBlob(path: string): Promise<Blob | null>;
   /** Creates parent folders as needed and replaces any existing file. */
   writeBytes(path: string, data: Uint8Array): Promise<void>;
   writeText(path: string, text: string): Promise<void>;

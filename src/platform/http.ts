@@ -12,6 +12,8 @@ export interface HttpRequestOptions {
   /** Gives up when nothing has arrived for this long. */
   timeoutMs?: number;
   signal?: AbortSignal;
+  /** How the browser's HTTP cache takes part; its default when absent. */
+  cache?: RequestCache;
 }
 
 export interface DownloadOptions extends HttpRequestOptions {

@@ -95,6 +95,20 @@ describe('WebHttp', () => {
     expect(await target.readText('/tmp/v')).toBe('older copy');
   });
 
+  it.each([
+    ['a body shorter than its length', 'quiet', /ended after 3 of 6 bytes/],
+    ['a refused write', 'full', /write failed/],
+  ])('fails on %s, leaving no part file and the earlier copy', async (_case, disk, error) => {
+    const { http, target } = setUp(
+      (signal) => new Response(body(['abc'], signal), { headers: { 'content-length': '6' } }),
+    );
+    await target.writeText('/tmp/v', 'older copy');
+    if (disk === 'full') target.failNext('write');
+    await expect(http.download('http://media.test/v', '/tmp/v')).rejects.toThrow(error);
+    expect(await target.list('/tmp')).toEqual(['v']);
+    expect(await target.readText('/tmp/v')).toBe('older copy');
+  });
+
   it('times out a server that never answers', async () => {
     const clock = new FakeClock();
     useClock(clock);

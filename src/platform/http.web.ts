@@ -43,7 +43,8 @@ export class WebHttp implements Http {
   }
 
   download(url: string, path: string, options?: DownloadOptions): Promise<void> {
-    return this.send('GET', url, options, async (response, alive) => {
+    // Straight to the file: a video kept in the HTTP cache as well would take its room twice.
+    return this.send('GET', url, { cache: 'no-store', ...options }, async (response, alive) => {
       if (!response.ok) {
         await response.body?.cancel().catch(() => undefined);
         throw new Error(`HTTP ${response.status} for ${url}`);
@@ -59,6 +60,9 @@ export class WebHttp implements Http {
           received += chunk.length;
           options?.onProgress?.(received, total);
         });
+        // A connection closed early can end the body without an error; only the promised length is whole.
+        if (total >= 0 && received !== total)
+          throw new Error(`Body of ${url} ended after ${received} of ${total} bytes`);
         await sink.close();
       } catch (error) {
         await sink.abort().catch(() => undefined);
@@ -92,7 +96,12 @@ export class WebHttp implements Http {
     alive();
     try {
       const headers = { ...this.defaultHeaders, ...options?.headers };
-      const response = await this.fetchFn(url, { method, headers, signal: controller.signal });
+      const response = await this.fetchFn(url, {
+        method,
+        headers,
+        signal: controller.signal,
+        ...(options?.cache && { cache: options.cache }),
+      });
       alive();
       return await consume(response, alive);
     } catch (error) {

@@ -273,4 +273,10 @@ describe('ImageCacheStore', () => {
     expect(decoder.disposed).toEqual([handle.url]);
     await expect(store.loadFile('/external/downloads/none.png')).rejects.toThrow();
   });
+
+  it('decodes an SVG picture saved under ".png" as SVG', async () => {
+    await disk.writeText('/external/downloads/land_1.png', '\n<svg xmlns="http://www.w3.org/2000/svg"/>');
+    await startStore().loadFile('/external/downloads/land_1.png');
+    expect(decoder.decoded[0]).toMatchObject({ mimeType: 'image/svg+xml' });
+  });
 });

@@ -108,7 +108,7 @@ export class ImageCacheStore implements ImageCache {
   async loadFile(path: string): Promise<ImageHandle> {
     const bytes = await files.readBytes(path);
     if (!bytes) throw new Error(`no such file: ${path}`);
-    const image = await this.options.decoder.decode(bytes, mimeTypeOfPath(path));
+    const image = await this.options.decoder.decode(bytes, mimeTypeOfBytes(bytes, path));
     let released = false;
     return {
       url: image.url,
@@ -327,6 +327,18 @@ function bytesOf(response: HttpResponse): StoredBytes {
 
 function newFileName(mimeType: string): string {
   return crypto.randomUUID() + (EXTENSIONS[mimeType] ?? '.img');
+}
+
+/**
+ * A saved picture's type: browsers tell raster formats by their bytes whatever the name says, but draw SVG
+ * only when told, and a picture saved under ".png" may be SVG.
+ */
+function mimeTypeOfBytes(bytes: Uint8Array, path: string): string {
+  const start = new TextDecoder()
+    .decode(bytes.subarray(0, 256))
+    .replace(/^\uFEFF/, '')
+    .trimStart();
+  return /^<(\?xml|svg)/i.test(start) ? 'image/svg+xml' : mimeTypeOfPath(path);
 }
 
 function mimeTypeOfPath(path: string): string {

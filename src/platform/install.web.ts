@@ -4,6 +4,8 @@ import { appLinks } from './appLinks';
 import { WebAppLinks } from './appLinks.web';
 import { boxStore } from './boxStore';
 import { LogBoxStore } from './boxStore.impl';
+import { fileLocks } from './fileLocks';
+import { WebFileLocks } from './fileLocks.web';
 import { clipboard } from './clipboard';
 import { WebClipboard } from './clipboard.web';
 import { connectivity } from './connectivity';
@@ -14,6 +16,8 @@ import { device } from './device';
 import { WebDevice } from './device.web';
 import { files } from './files';
 import { firebaseApp } from './firebaseApp';
+import { gallery } from './gallery';
+import { WebGallery } from './gallery.web';
 import { WebFirebaseApp } from './firebaseApp.web';
 import { createWebFiles } from './files.web';
 import { http } from './http';
@@ -79,6 +83,7 @@ export function installWebPlatform(): void {
   secureCrypto.install(new WebCrypto());
   appLifecycle.install(new WebAppLifecycle());
   firebaseApp.install(new WebFirebaseApp());
+  fileLocks.install(new WebFileLocks());
   boxStore.install(new LogBoxStore());
   screen.install(new WebScreen());
   speech.install(new WebSpeechRecognizer());
@@ -93,6 +98,7 @@ export function installWebPlatform(): void {
   imageCache.install(createWebImageCache());
   webViews.install(webWebViews);
   appLinks.install(new WebAppLinks());
+  gallery.install(new WebGallery());
   push.install(new WebPushMessaging());
   // An emulator address (set by `npm start` and the browser tests) sends every sign-in to the Auth emulator.
   const emulatorUrl: string = import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_URL ?? '';

@@ -35,7 +35,11 @@ describe('WebUrlLauncher', () => {
       ['https://example.com/', '_blank', 'noopener,noreferrer'],
     ],
     ['https://example.com/', 'externalNonBrowserApplication', null],
-    ['magnet:?xt=urn:btih:abc', 'externalNonBrowserApplication', ['magnet:?xt=urn:btih:abc', '_self']],
+    [
+      'magnet:?xt=urn:btih:abc',
+      'externalNonBrowserApplication',
+      ['magnet:?xt=urn:btih:abc', '_blank', 'noopener,noreferrer'],
+    ],
     ['mailto:a@b.c', 'platformDefault', ['mailto:a@b.c', '_self']],
   ])('opens %s in mode %s as %j', async (url, mode, expected) => {
     const { launcher, opened } = setUp();

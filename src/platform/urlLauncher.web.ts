@@ -21,7 +21,8 @@ export class WebUrlLauncher implements UrlLauncher {
     // A browser page cannot reach an app other than a browser for a web address.
     if (web && mode === 'externalNonBrowserApplication') return false;
     try {
-      if (web) this.win.open(url, '_blank', 'noopener,noreferrer');
+      // A magnet link may go to a web client registered for the scheme: a new tab keeps the app's page.
+      if (web || scheme === 'magnet:') this.win.open(url, '_blank', 'noopener,noreferrer');
       else this.win.open(url, '_self');
       return true;
     } catch {

@@ -6,6 +6,15 @@ export type VideoSource =
   | { kind: 'network'; url: string; headers?: Readonly<Record<string, string>> }
   | { kind: 'file'; path: string };
 
+/** An HLS playlist, which names further files rather than holding the video itself. */
+export function isHlsAddress(url: string): boolean {
+  try {
+    return /\.m3u8$/i.test(new URL(url, globalThis.location?.href).pathname);
+  } catch {
+    return false;
+  }
+}
+
 export interface VideoPlayerOptions {
   /** Play alongside other apps' sound instead of taking the audio focus. Default false. */
   mixWithOthers?: boolean;

@@ -2,6 +2,7 @@ import { createElement, useLayoutEffect, useRef } from 'react';
 import type Hls from 'hls.js';
 import { files } from './files';
 import {
+  isHlsAddress,
   UNINITIALIZED_VIDEO,
   type BufferedRange,
   type VideoPlayerController,
@@ -49,14 +50,6 @@ const FILE_TYPES: Record<string, string> = {
   mkv: 'video/x-matroska',
   ts: 'video/mp2t',
 };
-
-function isHlsAddress(url: string): boolean {
-  try {
-    return /\.m3u8$/i.test(new URL(url, globalThis.location?.href).pathname);
-  } catch {
-    return false;
-  }
-}
 
 function mediaErrorText(element: HTMLVideoElement): string {
   const error = element.error;
@@ -238,12 +231,11 @@ export class WebVideoController implements VideoPlayerController {
   private async open(): Promise<void> {
     const source = this.source;
     if (source.kind === 'file') {
-      const bytes = await files.readBytes(source.path);
-      if (!bytes) throw new Error(`no file at ${source.path}`);
+      // The file itself, not a copy in memory: a stored movie may be larger than the memory left.
+      const stored = await files.readBlob(source.path);
+      if (!stored) throw new Error(`no file at ${source.path}`);
       const extension = source.path.split('.').pop()?.toLowerCase() ?? '';
-      const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], {
-        type: FILE_TYPES[extension] ?? 'video/mp4',
-      });
+      const blob = stored.type ? stored : stored.slice(0, stored.size, FILE_TYPES[extension] ?? 'video/mp4');
       this.objectUrl = URL.createObjectURL(blob);
       this.element.src = this.objectUrl;
       return;

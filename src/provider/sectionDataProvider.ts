@@ -3,7 +3,7 @@ import { SectionBannerModel } from '../model/sectionBannerModel';
 import { SectionListModel } from '../model/sectionListModel';
 import { SuccessModel } from '../model/successModel';
 import type { BuildContext } from '../utils/buildContext';
-import { showSnackbar } from '../utils/snackbar';
+import { toggleBookmarkOnServer } from './titleToggles';
 import { ApiService } from '../webservice/apiService';
 import { PagingState } from './pagingState';
 import { ScrollController } from './scrollController';
@@ -257,29 +257,15 @@ export class SectionDataProvider extends PagingState {
   async setBookMark(context: BuildContext, index: number): Promise<void> {
     const banner = this.sectionBannerModel.result?.[index];
     if (!banner) return;
-    const before = banner.isBookmark;
-    const adding = (before ?? 0) === 0;
-    const after = adding ? 1 : 0;
-    banner.isBookmark = after;
-    this.notifyListeners();
-    let refusal: string | undefined;
-    try {
-      await this.addRemoveBookmark(banner.subVideoType ?? 0, banner.videoType ?? 0, banner.id ?? 0);
-      if (this.successModel.status === 200) {
-        showSnackbar(context, 'success', adding ? 'addwatchlistmessage' : 'removewatchlistmessage', true);
-        return;
-      }
-      refusal = this.successModel.message;
-    } catch {
-      refusal = undefined;
-    }
-    // A second tap while the first was on its way has already decided the flag.
-    if (banner.isBookmark === after) {
-      banner.isBookmark = before;
-      this.notifyListeners();
-    }
-    if (refusal?.trim()) showSnackbar(context, 'fail', refusal, false);
-    else showSnackbar(context, 'fail', 'somethingwentwronge', true);
+    await toggleBookmarkOnServer(
+      context,
+      banner,
+      () => this.notifyListeners(),
+      async () => {
+        await this.addRemoveBookmark(banner.subVideoType ?? 0, banner.videoType ?? 0, banner.id ?? 0);
+        return this.successModel;
+      },
+    );
   }
 
   async addRemoveBookmark(subVideoType: number, videoType: number, videoId: number): Promise<void> {

@@ -166,6 +166,33 @@ describe('like and watchlist', () => {
     expect(holder.show?.isBookmark).toBe(after);
     expect(ApiService.prototype.addRemoveBookmark).toHaveBeenCalledWith(0, 2, 61);
   });
+
+  it.each<[string, () => Promise<SuccessModel>, number]>([
+    ['an accepted toggle stays', async () => new SuccessModel({ status: 200 }), 1],
+    ['a refused toggle is put back', async () => new SuccessModel({ status: 401, message: 'no' }), 0],
+    [
+      'a failed toggle is put back',
+      async () => {
+        throw new Error('offline');
+      },
+      0,
+    ],
+  ])('the watchlist mark: %s', async (_, answer, kept) => {
+    vi.mocked(ApiService.prototype.addRemoveBookmark).mockImplementation(answer);
+    const holder = new ShowDetailsProvider();
+    holder.contentDetailModel = detailsReply();
+    const seen: (number | undefined)[] = [];
+    holder.addListener(() => seen.push(holder.show?.isBookmark));
+    await holder.setBookMark({ mounted: true }, 0, 2, 61);
+    expect(seen[0]).toBe(1);
+    expect(holder.show?.isBookmark).toBe(kept);
+    expect(ApiService.prototype.addRemoveBookmark).toHaveBeenCalledWith(0, 2, 61);
+  });
+
+  it('without a held show the watchlist is not written', async () => {
+    await new ShowDetailsProvider().setBookMark({ mounted: true }, 0, 2, 61);
+    expect(ApiService.prototype.addRemoveBookmark).not.toHaveBeenCalled();
+  });
 });
 
 it('closing forgets the season state and keeps the details', async () => {

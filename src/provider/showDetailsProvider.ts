@@ -34,16 +34,14 @@ export class ShowDetailsProvider extends TitleDetailsHolder {
     this.sendLike(subVideoType, videoType, videoId);
   }
 
-  /** Flips the watchlist mark at once and says so; the server is told without waiting. */
+  /** Flips the watchlist mark of a held show at once; the server's answer decides the message and the flag. */
   async setBookMark(
     context: BuildContext,
     subVideoType: number,
     videoType: number,
     videoId: number,
   ): Promise<void> {
-    if (!this.flipHeldBookmark(context)) return;
-    this.notifyListeners();
-    this.sendBookmark(subVideoType, videoType, videoId);
+    await this.writeBookmark(context, { subVideoType, videoType, videoId }, true);
   }
 
   /**

@@ -4,7 +4,7 @@ import { RelatedContentModel } from '../model/relatedContentModel';
 import { SuccessModel } from '../model/successModel';
 import type { BuildContext } from '../utils/buildContext';
 import { ApiService } from '../webservice/apiService';
-import { toggleBookmark, toggleLike, type FlagReading } from './titleToggles';
+import { toggleBookmarkOnServer, toggleLike, type FlagReading } from './titleToggles';
 
 /** The four numbers that name a title. */
 export interface TitleIds {
@@ -186,22 +186,32 @@ export abstract class TitleDetailsHolder extends ChangeNotifier {
     return true;
   }
 
-  /** Flips the held record's watchlist mark and says so, without notifying; answers whether one was held. */
-  protected flipHeldBookmark(context: BuildContext): boolean {
+  /**
+   * Toggles the held record's watchlist mark at once and puts it back when the server refuses or does not
+   * answer; the message follows the server's answer. Without a held record the server is told all the same,
+   * unless `heldOnly`.
+   */
+  protected async writeBookmark(
+    context: BuildContext,
+    { subVideoType, videoType, videoId }: { subVideoType: number; videoType: number; videoId: number },
+    heldOnly: boolean,
+  ): Promise<void> {
+    const write = async () => {
+      await this.getAddBookMark(subVideoType, videoType, videoId);
+      return this.successModel;
+    };
     const record = this.heldRecord;
-    if (!record) return false;
-    toggleBookmark(context, record, this.flagIsOn);
-    return true;
+    if (record) {
+      await toggleBookmarkOnServer(context, record, () => this.notifyListeners(), write, this.flagIsOn);
+    } else if (!heldOnly) {
+      this.notifyListeners();
+      void write().catch(() => undefined);
+    }
   }
 
   /** Tells the server about a like without waiting; its answer changes nothing held. */
   protected sendLike(subVideoType: number, videoType: number, videoId: number): void {
     void this.addRemoveLike(subVideoType, videoType, videoId).catch(() => undefined);
-  }
-
-  /** Tells the server about a watchlist toggle without waiting. */
-  protected sendBookmark(subVideoType: number, videoType: number, videoId: number): void {
-    void this.getAddBookMark(subVideoType, videoType, videoId).catch(() => undefined);
   }
 
   async addRemoveLike(subVideoType: number, videoType: number, videoId: number): Promise<void> {

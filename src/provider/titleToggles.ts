@@ -1,3 +1,4 @@
+import type { SuccessModel } from '../model/successModel';
 import type { BuildContext } from '../utils/buildContext';
 import { showSnackbar } from '../utils/snackbar';
 import { ApiService } from '../webservice/apiService';
@@ -26,6 +27,42 @@ export function toggleBookmark(
   record.isBookmark = added ? 1 : 0;
   showSnackbar(context, 'success', added ? 'addwatchlistmessage' : 'removewatchlistmessage', true);
   return added;
+}
+
+/**
+ * Flips a title's watchlist flag at once, then says what the server answered: a refusal or a failed request
+ * puts the flag back and says so. `write` sends the toggle and answers the server's reply.
+ */
+export async function toggleBookmarkOnServer(
+  context: BuildContext,
+  record: Bookmarkable,
+  notify: () => void,
+  write: () => Promise<SuccessModel>,
+  isOn: FlagReading = onUnlessZero,
+): Promise<void> {
+  const before = record.isBookmark;
+  const adding = !isOn(before);
+  const after = adding ? 1 : 0;
+  record.isBookmark = after;
+  notify();
+  let refusal: string | undefined;
+  try {
+    const reply = await write();
+    if (reply.status === 200) {
+      showSnackbar(context, 'success', adding ? 'addwatchlistmessage' : 'removewatchlistmessage', true);
+      return;
+    }
+    refusal = reply.message;
+  } catch {
+    refusal = undefined;
+  }
+  // A second toggle while the first was on its way has already decided the flag.
+  if (record.isBookmark === after) {
+    record.isBookmark = before;
+    notify();
+  }
+  if (refusal?.trim()) showSnackbar(context, 'fail', refusal, false);
+  else showSnackbar(context, 'fail', 'somethingwentwronge', true);
 }
 
 /** Flips a title's like locally, keeping the like count in step. */

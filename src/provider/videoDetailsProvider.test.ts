@@ -171,18 +171,43 @@ describe('like and watchlist toggles', () => {
   it.each<[number, number, string]>([
     [0, 1, 'addwatchlistmessage'],
     [1, 0, 'removewatchlistmessage'],
-  ])('watchlist %i becomes %i with "%s", before the server answers', async (before, after, key) => {
+  ])('watchlist %i becomes %i at once and "%s" follows the answer', async (before, after, key) => {
     transport.reply('content_detail', detailReply(10, { is_bookmark: before }));
     await open(movieA);
+    const flips: number[] = [];
+    holder.addListener(() => flips.push(holder.detailsOf(movieA).result![0].isBookmark ?? -1));
     await holder.setBookMark(shown, 1, 0, 10);
+    expect(flips[0]).toBe(after);
     expect(holder.detailsOf(movieA).result![0].isBookmark).toBe(after);
     expect(showSnackbar).toHaveBeenCalledWith(shown, 'success', key, true);
-    await vi.waitFor(() => expect(sent('add_remove_bookmark')).toBe(1));
+    expect(sent('add_remove_bookmark')).toBe(1);
     expect(Object.fromEntries(transport.last.entries)).toMatchObject({
       sub_video_type: 0,
       video_type: 1,
       video_id: 10,
     });
+  });
+
+  it.each<[string, (t: RecordingTransport) => void, [string, boolean]]>([
+    [
+      'a refusal says the server message',
+      (t) => t.reply('add_remove_bookmark', { status: 400, message: 'Not allowed' }),
+      ['Not allowed', false],
+    ],
+    [
+      'a refusal without a message',
+      (t) => t.reply('add_remove_bookmark', { status: 400, message: ' ' }),
+      ['somethingwentwronge', true],
+    ],
+    ['a failed request', (t) => t.failConnection('add_remove_bookmark'), ['somethingwentwronge', true]],
+  ])('the watchlist flip is put back: %s', async (_, script, [text, translated]) => {
+    transport.reply('content_detail', detailReply(10, { is_bookmark: 0 }));
+    script(transport);
+    await open(movieA);
+    await holder.setBookMark(shown, 1, 0, 10);
+    expect(holder.detailsOf(movieA).result![0].isBookmark).toBe(0);
+    expect(showSnackbar).toHaveBeenCalledWith(shown, 'fail', text, translated);
+    expect(showSnackbar).not.toHaveBeenCalledWith(shown, 'success', expect.anything(), true);
   });
 });
 

@@ -21,16 +21,14 @@ export class VideoDetailsProvider extends TitleDetailsHolder {
     this.sendLike(subVideoType, videoType, videoId);
   }
 
-  /** Flips the watchlist mark at once and says so; the server is told without waiting. */
+  /** Flips the watchlist mark at once; the server's answer decides the message and whether the flip stays. */
   async setBookMark(
     context: BuildContext,
     videoType: number,
     subVideoType: number,
     videoId: number,
   ): Promise<void> {
-    this.flipHeldBookmark(context);
-    this.notifyListeners();
-    this.sendBookmark(subVideoType, videoType, videoId);
+    await this.writeBookmark(context, { subVideoType, videoType, videoId }, false);
   }
 
   /**

@@ -9,8 +9,8 @@ import { toast } from '../platform/toast';
 import type { BuildContext } from '../utils/buildContext';
 import { Constant } from '../utils/constant';
 import { downloadBoxNames } from '../utils/downloadBoxes';
-import { prepareSaveDir } from '../utils/playRoutines';
-import { downloadVideo, finishDownload, resetDownload, savePicture, titleRecord } from './downloadSteps';
+import { checkSavePath, prepareSaveDir } from '../utils/playRoutines';
+import { DownloadAttempt, movieFileName, opened, titleRecord } from '../webservice/downloadSteps';
 
 /** Which title is being downloaded and how far the download has got. */
 export class VideoDownloadProvider extends ChangeNotifier {
@@ -19,6 +19,13 @@ export class VideoDownloadProvider extends ChangeNotifier {
   isDownloading = false;
   /** The title or episode whose download runs; absent when none does. */
   currentDownloadId: number | undefined;
+  /** The season chosen on the episode downloads screen, by its place in that screen's list. */
+  selectedSeason: number | undefined;
+
+  /** A download is running, or about to: its progress outlives the screen that started it. */
+  get isDownloadRunning(): boolean {
+    return this.isDownloading || (this.currentDownloadId ?? 0) !== 0;
+  }
 
   setCurrentDownload(id: number | undefined): void {
     this.currentDownloadId = id;
@@ -36,6 +43,11 @@ export class VideoDownloadProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  setSelectedSeason(position: number | undefined): void {
+    this.selectedSeason = position;
+    this.notifyListeners();
+  }
+
   clearProvider(): void {
     this.downloadProgress = 0;
     this.currentDownloadId = undefined;
@@ -43,42 +55,47 @@ export class VideoDownloadProvider extends ChangeNotifier {
   }
 }
 
+/** The current user's movie box as the app keeps it open; absent when it is not. */
+function userMovieBox() {
+  const name = downloadBoxNames({ userId: Constant.userID, isKid: Constant.userIsKid }).downloads;
+  return boxStore.installed && boxStore.isBoxOpen(name) ? boxStore.box<DownloadItem>(name) : undefined;
+}
+
 /**
  * Downloads a movie's 320p file and its two pictures into the downloads folder and records it in the user's
- * movie box, reporting progress to the download holder. Failures are told by toast, never thrown.
+ * movie box, reporting progress to the download holder. Every failure is told by toast, never thrown, and
+ * leaves the holder idle with nothing of the download kept.
  */
 export async function prepareVideoDownload(
   _context: BuildContext,
   item: ContentDetailModel.Result,
 ): Promise<void> {
   const holder = readProvider(VideoDownloadProvider);
-  const id = item.id ?? 0;
-  holder.setCurrentDownload(id);
-  toast.show('Download started');
+  holder.setCurrentDownload(item.id ?? 0);
+  const attempt = new DownloadAttempt(holder);
   try {
-    const box = await boxStore.openBox<DownloadItem>(
-      downloadBoxNames({ userId: Constant.userID, isKid: Constant.userIsKid }).downloads,
-    );
-    const folder = await prepareSaveDir();
-    const savedFile = joinPath(folder, `${id}_${Constant.userID ?? 0}.${item.videoExtension || 'mp4'}`);
-    await downloadVideo(holder, item.video320, savedFile);
+    const box = opened(userMovieBox());
     const stamp = clock.now();
-    const landscapeImg = await savePicture(item.landscape, joinPath(folder, `land_${stamp}.png`));
-    const thumbnailImg = await savePicture(item.thumbnail, joinPath(folder, `port_${stamp}.png`));
-    await box.add(
+    const folder = await prepareSaveDir();
+    const savedFile = await checkSavePath(joinPath(folder, movieFileName(item)));
+    toast.show('Download started');
+    const thumbnail = attempt.picture(item.thumbnail, joinPath(folder, `port_${stamp}.png`));
+    const landscape = attempt.picture(item.landscape, joinPath(folder, `land_${stamp}.png`));
+    await attempt.video(item.video320, savedFile);
+    await attempt.add(
+      box,
       titleRecord(item, {
         securityIVKey: '',
         videoUrl: item.video320 ?? '',
         savedDir: folder,
         savedFile,
-        landscapeImg,
-        thumbnailImg,
+        landscapeImg: await landscape,
+        thumbnailImg: await thumbnail,
         session: [],
       }),
     );
-    finishDownload(holder);
+    attempt.finish();
   } catch {
-    resetDownload(holder);
-    toast.show('Download failed');
+    await attempt.fail(true);
   }
 }

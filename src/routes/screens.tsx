@@ -8,6 +8,8 @@ import { BrowseVjs } from '../pages/browseVjs';
 import { ContentByID } from '../pages/contentByID';
 import { ContentShowDetails } from '../pages/contentShowDetails';
 import { ContentVideoDetails } from '../pages/contentVideoDetails';
+import { MyDownloads } from '../pages/downloads/myDownloads';
+import { MyEpisodeDownloads } from '../pages/downloads/myEpisodeDownloads';
 import { Find } from '../pages/find';
 import { Home } from '../pages/home';
 import { Intro } from '../pages/intro';
@@ -24,10 +26,19 @@ import { ViewAll } from '../pages/viewAll';
 import { CannotWatch } from '../players/cannotWatch';
 import { ManageProfiles } from '../profiles/manageProfiles';
 import { ProfileGate } from '../profiles/profileGate';
+import { AllPayment } from '../subscription/allPayment';
+import { ContactUs } from '../subscription/contactUs';
+import { MySubscribedPlan } from '../subscription/mySubscribedPlan';
+import { CancelPage, SuccessPage } from '../subscription/paymentResult';
+import { Subscription } from '../subscription/subscription';
+import { SubscriptionHistory } from '../subscription/subscriptionHistory';
 import { WebComman } from '../webpages/webComman';
 import { WebBrowseVjs } from '../webpages/webBrowseVjs';
 import { WebDialogs } from '../webpages/webDialogs';
+import { WebContentShowDetails } from '../webpages/webContentShowDetails';
+import { WebContentVideoDetails } from '../webpages/webContentVideoDetails';
 import { WebErrorPage } from '../webpages/webErrorPage';
+import { WebVideosByID } from '../webpages/webVideosByID';
 import { WebHome } from '../webpages/webHome';
 import { WebSearch } from '../webpages/webSearch';
 import { WebSectionViewAll } from '../webpages/webSectionViewAll';
@@ -70,7 +81,8 @@ export interface ScreenArgs {
   ContentVideoDetails: TitleArgs;
   ContentShowDetails: TitleArgs;
   ContentByID: { title: string; layoutKind: string; itemId: number };
-  MyDownloads: { type: string };
+  MyDownloads: { openedFrom: string };
+  MyEpisodeDownloads: { showId: number; videoType: number; subVideoType: number; typeId: number };
   LoginSocial: Record<string, never>;
   ActiveTV: { code: string };
   MyWatchlist: Record<string, never>;
@@ -139,6 +151,9 @@ const builders: Builders = {
   SectionViewAll: (args) => <SectionViewAll {...args} />,
   ViewAll: ({ listKind, itemId, ...title }) => <ViewAll layoutType={listKind} videoId={itemId} {...title} />,
   ContentByID: ({ layoutKind, ...list }) => <ContentByID layoutType={layoutKind} {...list} />,
+  WebContentVideoDetails: (args) => <WebContentVideoDetails {...args} />,
+  WebContentShowDetails: (args) => <WebContentShowDetails {...args} />,
+  WebVideosByID: (args) => <WebVideosByID {...args} />,
   WebHome: (args) => <WebHome {...args} />,
   WebSearch: (args) => <WebSearch {...args} />,
   WebBrowseVjs: (args) => <WebBrowseVjs {...args} />,
@@ -150,6 +165,15 @@ const builders: Builders = {
   ProfileEdit: () => <ProfileEdit />,
   ManageProfiles: () => <ManageProfiles />,
   MySpace: () => <MySpace />,
+  MyDownloads: (args) => <MyDownloads {...args} />,
+  MyEpisodeDownloads: (args) => <MyEpisodeDownloads {...args} />,
+  SubscriptionHistory: (args) => <SubscriptionHistory {...args} />,
+  ContactUs: (args) => <ContactUs {...args} />,
+  Subscription: (args) => <Subscription {...args} />,
+  MySubscribedPlan: (args) => <MySubscribedPlan {...args} />,
+  AllPayment: (args) => <AllPayment {...args} />,
+  SuccessPage: () => <SuccessPage />,
+  CancelPage: () => <CancelPage />,
 };
 
 /** "tvactivate" activates a device, "cannotwatch" is the device limit, any other kind signs in. */

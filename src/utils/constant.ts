@@ -1,7 +1,7 @@
 import { ValueNotifier } from '../framework/valueNotifier';
 import type { QualityModel } from '../model/qualityModel';
 import type { SubTitleModel } from '../model/subTitleModel';
-import { readEnv } from './env';
+import { readEnv, readList } from './env';
 
 /** Process-wide configuration and sign-in values; read and assigned directly, never instantiated. */
 export class Constant {
@@ -76,6 +76,32 @@ export class Constant {
   static readonly hiveDownloadBox = 'DOWNLOADS';
   static readonly hiveSeasonDownloadBox = 'DOWNLOAD_SEASON';
   static readonly hiveEpiDownloadBox = 'DOWNLOAD_EPISODE';
+
+  /** The torrent search interface (scheme and host) and its bearer token; never log the token. */
+  static readonly torrentSearchBase: string = readEnv(
+    'VITE_TORRENT_SEARCH_BASE',
+    'http://127.0.0.1:8787/torrents',
+  );
+  static readonly torrentSearchToken: string = readEnv('VITE_TORRENT_SEARCH_TOKEN', '');
+  /** The public movie catalogue's mirrors, tried in this order; each ends in "/api/v2/". */
+  static readonly movieCatalogueMirrors: readonly string[] = readList(
+    'VITE_MOVIE_CATALOGUE_MIRRORS',
+    [1, 2, 3, 4].map((n) => `http://127.0.0.1:8787/yts/mirror${n}/api/v2/`),
+  );
+  static readonly animeTorrentBase: string = readEnv(
+    'VITE_ANIME_TORRENT_BASE',
+    'http://127.0.0.1:8787/anime',
+  );
+  /** Announce addresses written into every magnet link, in this order. */
+  static readonly magnetTrackers: readonly string[] = readList('VITE_MAGNET_TRACKERS', [
+    'udp://tracker.opentrackr.org:1337/announce',
+    'udp://open.stealth.si:80',
+    'udp://tracker.torrent.eu.org:1337/announce',
+    'udp://tracker.openbittorrent.com:6969/announce',
+    'udp://exodus.desync.com:6969/announce',
+    'udp://tracker.tiny-vps.com:6969/announce',
+    'udp://explodie.org:6969',
+  ]);
 
   /** Fixed digit groups of a payment order id. */
   static readonly fixFourDigit = 1317;

@@ -59,7 +59,7 @@ const DATE_FORM =
   /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /** Epoch milliseconds of a date or date-time text; a text without a zone is local time. Null when unreadable. */
-function parseDateText(text: string): number | null {
+export function parseDateText(text: string): number | null {
   const match = DATE_FORM.exec(text.trim());
   if (!match) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;

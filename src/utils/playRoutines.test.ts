@@ -328,7 +328,7 @@ describe('download folders', () => {
 
   it.each([
     ['My Show', 'Season 1', '/external/downloads/my show/season 1'],
-    ['Tom & Jerry: Ep.1', 'Season 01 (HD)', '/external/downloads/tom & jerry: ep.1/season 01 (hd)'],
+    ['Tom & Jerry: Ep.1', 'Season 01 (HD)', '/external/downloads/tom & jerry ep.1/season 01 (hd)'],
     ['../../../etc', 'Season 1', '/external/downloads/etc/season 1'],
     ['..', '..', '/external/downloads/_/_'],
     ['...', '.', '/external/downloads/_/_'],

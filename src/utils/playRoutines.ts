@@ -181,11 +181,30 @@ async function downloadsDir(): Promise<string> {
   return `${external}/${DOWNLOADS}/`;
 }
 
-/** Folder name of a show or season: lower case, without separators, "..", or control characters. */
-export function folderNameOf(name: string): string {
-  // eslint-disable-next-line no-control-regex
-  let safe = name.toLowerCase().replace(/[/\\\u0000-\u001f\u007f-\u009f]/g, '');
+// Separators, control characters and the characters Android's shared storage refuses in a name.
+// eslint-disable-next-line no-control-regex
+const REFUSED_IN_NAME = /[/\\\u0000-\u001f\u007f-\u009f"*:<>?|]/g;
+/** Names longer than this many bytes are cut; file systems refuse names over 255. */
+const MAX_NAME_BYTES = 120;
+
+/** A name that stays one segment inside its folder: no separators, "..", control or refused characters. */
+export function safeNameSegment(name: string): string {
+  let safe = name.replace(REFUSED_IN_NAME, '');
   while (safe.includes('..')) safe = safe.replaceAll('..', '');
+  const encoder = new TextEncoder();
+  let bytes = 0;
+  let cut = '';
+  for (const character of safe) {
+    bytes += encoder.encode(character).length;
+    if (bytes > MAX_NAME_BYTES) break;
+    cut += character;
+  }
+  return cut;
+}
+
+/** Folder name of a show or season: lower case, one safe segment. */
+export function folderNameOf(name: string): string {
+  const safe = safeNameSegment(name.toLowerCase());
   return safe === '' || safe === '.' ? '_' : safe;
 }
 

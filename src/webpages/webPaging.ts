@@ -7,6 +7,7 @@ import { FindProvider } from '../provider/findProvider';
 import { HomeProvider } from '../provider/homeProvider';
 import { SectionDataProvider } from '../provider/sectionDataProvider';
 import { SectionViewAllProvider } from '../provider/sectionViewAllProvider';
+import { SubHistoryProvider } from '../provider/subHistoryProvider';
 import { VideoByIDProvider } from '../provider/videoByIDProvider';
 import { ViewAllProvider } from '../provider/viewAllProvider';
 
@@ -54,7 +55,7 @@ function relatedNumbers(
   };
 }
 
-/** The rows in the order they are tried; the watchlist and the transaction history add theirs with their lists. */
+/** The rows in the order they are tried; the watchlist adds its own with its list. */
 export const PAGING_TABLE: PagingRow[] = [
   {
     pages: ['home'],
@@ -99,6 +100,11 @@ export const PAGING_TABLE: PagingRow[] = [
     pages: ['continuewatching'],
     holder: () => readProvider(ViewAllProvider),
     request: (page) => readProvider(ViewAllProvider).getContinueWatching(page),
+  },
+  {
+    pages: ['history'],
+    holder: () => readProvider(SubHistoryProvider),
+    request: (page) => readProvider(SubHistoryProvider).getSubscriptionList(page),
   },
 ];
 

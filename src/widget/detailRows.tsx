@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../theme/theme';
 import type { BuildContext } from '../utils/buildContext';
+import { Constant } from '../utils/constant';
 import { scrollContentView } from '../utils/listGeometry';
 import { LeftRightScrollOnHover } from '../webwidget/leftRightScrollOnHover';
 import { ContentCard } from './contentCard';
@@ -83,7 +84,7 @@ export interface RailProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
 }
 
-/** The row of items that scrolls sideways, with arrows under a pointer on a big screen. */
+/** The row of items that scrolls sideways, with arrows under a pointer on a TV. */
 export function Rail<T>({ context, items, itemWidth, height, gap, itemKey, renderItem }: RailProps<T>) {
   const { side } = useRowSizes();
   const [controller, attach] = useScrollController('horizontal');
@@ -108,6 +109,8 @@ export function Rail<T>({ context, items, itemWidth, height, gap, itemKey, rende
       ))}
     </div>
   );
+  // A phone's rail is swiped; the arrows are for a pointer on a TV.
+  if (Constant.isPhoneUi) return row;
   return (
     <LeftRightScrollOnHover
       child={row}

@@ -169,12 +169,27 @@ function ViewMorePanel({ onTap }: { onTap: () => void }) {
   );
 }
 
-const stripFocus = '[data-episode-card]:focus-visible { outline: 2px solid #FFFFFF; outline-offset: 2px; }';
+const stripFocus = '[data-episode-card]:focus-visible { outline: 2px solid #FFFFFF; outline-offset: -2px; }';
 
-function EpisodeStrip({ list, onPlay }: { list: readonly Episode[]; onPlay: (position: number) => void }) {
+interface EpisodeStripProps {
+  list: readonly Episode[];
+  onPlay: (position: number) => void;
+  /** The focus or the scrolling has reached the last card. */
+  onReachEnd: () => void;
+}
+
+/** Whether a sideways scroller shows its end. */
+function scrolledToEnd(box: HTMLElement): boolean {
+  return box.scrollLeft + box.clientWidth >= box.scrollWidth - 1;
+}
+
+function EpisodeStrip({ list, onPlay, onReachEnd }: EpisodeStripProps) {
   return (
     <div
       data-testid="episode-strip"
+      onScroll={(event) => {
+        if (scrolledToEnd(event.currentTarget)) onReachEnd();
+      }}
       style={{
         display: 'flex',
         gap: 5,
@@ -191,21 +206,24 @@ function EpisodeStrip({ list, onPlay }: { list: readonly Episode[]; onPlay: (pos
         <button
           key={episode.id ?? 0}
           type="button"
+          aria-label={episode.name ?? ''}
           data-episode-card={episode.id ?? 0}
           onClick={() => onPlay(position)}
+          onFocus={position === list.length - 1 ? onReachEnd : undefined}
           style={{
             width: 195,
             height: 120,
             flexShrink: 0,
-            padding: 0,
+            padding: 2,
             border: 0,
             borderRadius: 6,
-            overflow: 'hidden',
-            background: AppColors.darkGrey,
+            background: 'transparent',
             cursor: 'pointer',
           }}
         >
-          <MyNetworkImage imagePath={episode.landscape ?? ''} width={195} height={120} fit="cover" />
+          <span style={{ display: 'block', height: '100%', borderRadius: 4, overflow: 'hidden' }}>
+            <MyNetworkImage imagePath={episode.landscape ?? ''} width={191} height={116} fit="cover" />
+          </span>
         </button>
       ))}
     </div>
@@ -262,14 +280,20 @@ export function EpisodeBySeason({ videoId, typeId, seasonPos, seasonList }: Epis
 
   useEffect(() => {
     void getAllEpisode();
-    // Loads the first page once after the first frame; later pages come on "view_more".
+    // Loads the first page once after the first frame; later pages come on "view_more" or the strip's end.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const { episodeList: list, loading, loadMore, morePage } = episodeProvider;
   if (loading && !loadMore) return ShimmerUtils.buildEpisodeShimmer(5);
   const play = (position: number) => void openPlayer(position, list);
-  if (Constant.isTV) return <EpisodeStrip list={list} onPlay={play} />;
+  if (Constant.isTV) {
+    // The strip has no "view_more": the next page comes when its last card is reached.
+    const onReachEnd = () => {
+      if (morePage === true && !loadMore && !loading) void getAllEpisode();
+    };
+    return <EpisodeStrip list={list} onPlay={play} onReachEnd={onReachEnd} />;
+  }
   return (
     <div data-testid="episode-list">
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 15 }}>

@@ -19,6 +19,42 @@ export interface DetailSheetContent {
   rows: SheetRow[];
 }
 
+/** One row of a sheet: an icon and a translated label; `data` names it for tests and the remote. */
+export function SheetRowButton(props: {
+  icon: string;
+  label: string;
+  data: Record<`data-${string}`, string>;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      {...props.data}
+      onClick={props.onTap}
+      style={{
+        height: 42,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 16,
+        padding: 0,
+        background: 'transparent',
+        border: 0,
+        cursor: 'pointer',
+      }}
+    >
+      <MyImage imagePath={props.icon} color={AppColors.grey} width={20} height={20} />
+      <MyText
+        color={AppColors.white}
+        text={props.label}
+        multilanguage
+        fontsize={15}
+        fontsizeWeb={17}
+        maxline={1}
+      />
+    </button>
+  );
+}
+
 /** Opens the sheet; each row closes it first and then runs its action. Completes when the sheet closes. */
 export function showDetailSheet(name: string, { title, note, rows }: DetailSheetContent): Promise<void> {
   return showBottomSheet<void>(
@@ -66,35 +102,16 @@ export function showDetailSheet(name: string, { title, note, rows }: DetailSheet
           />
         )}
         {rows.map((row) => (
-          <button
+          <SheetRowButton
             key={row.name}
-            type="button"
-            data-sheet-row={row.name}
-            onClick={() => {
+            icon={row.icon}
+            label={row.label}
+            data={{ 'data-sheet-row': row.name }}
+            onTap={() => {
               close();
               row.onTap();
             }}
-            style={{
-              height: 42,
-              display: 'flex',
-              alignItems: 'center',
-              gap: 16,
-              padding: 0,
-              background: 'transparent',
-              border: 0,
-              cursor: 'pointer',
-            }}
-          >
-            <MyImage imagePath={row.icon} color={AppColors.grey} width={20} height={20} />
-            <MyText
-              color={AppColors.white}
-              text={row.label}
-              multilanguage
-              fontsize={15}
-              fontsizeWeb={17}
-              maxline={1}
-            />
-          </button>
+          />
         ))}
       </div>
     ),

@@ -171,7 +171,7 @@ interface TitleHeadProps {
 }
 
 /** The trailer or poster, the name and the VJ with the other copies. */
-function TitleHead({ context, trailer, title, onPlayTrailer }: TitleHeadProps) {
+export function TitleHead({ context, trailer, title, onPlayTrailer }: TitleHeadProps) {
   return (
     <>
       {(title.trailerUrl ?? '') !== '' ? (
@@ -206,7 +206,7 @@ function TitleHead({ context, trailer, title, onPlayTrailer }: TitleHeadProps) {
 }
 
 /** Under the watch button: the premium notice when it applies, category, language and the description. */
-function TitleAbout({ title, premiumNotice }: { title: Title; premiumNotice: boolean }) {
+export function TitleAbout({ title, premiumNotice }: { title: Title; premiumNotice: boolean }) {
   return (
     <>
       {premiumNotice && <PremiumTag isRent={title.isRent} />}
@@ -219,25 +219,28 @@ function TitleAbout({ title, premiumNotice }: { title: Title; premiumNotice: boo
   );
 }
 
-interface TitleRowsProps {
+export interface TitleRowsProps {
   context: BuildContext;
   ids: TitleIds;
   title: Title;
   related: readonly RelatedContentModel.Result[] | undefined;
   directors: readonly ContentDetailModel.Cast[] | undefined;
+  /** The page name handed on with the rows' moves: "" on a phone, "details" on a TV. */
+  newpage?: string;
 }
 
 /** The foot of the page: cast, related titles, more like this and the director. */
-function TitleRows({ context, ids, title, related, directors }: TitleRowsProps) {
+export function TitleRows(props: TitleRowsProps) {
+  const { context, ids, title, related, directors, newpage = '' } = props;
   return (
     <>
-      <CastCrew newpage="" castList={title.cast} />
+      <CastCrew newpage={newpage} castList={title.cast} />
       <RelatedVideoShow
         videoId={ids.videoId}
         subVideoType={ids.subVideoType}
         videoType={ids.videoType}
         typeId={ids.typeId}
-        newpage=""
+        newpage={newpage}
         relatedList={related}
       />
       <MoreLikeThis
@@ -246,9 +249,12 @@ function TitleRows({ context, ids, title, related, directors }: TitleRowsProps) 
         categoryNames={title.categoryName}
         videoId={ids.videoId}
         relatedIds={(related ?? []).map((item) => item.id ?? 0)}
-        newpage=""
+        newpage={newpage}
       />
-      <DirectorBlock directors={directors} onOpen={(director) => openCastTitles(context, director, '')} />
+      <DirectorBlock
+        directors={directors}
+        onOpen={(director) => openCastTitles(context, director, newpage)}
+      />
       <div style={{ height: 40 }} />
     </>
   );

@@ -24,13 +24,25 @@ describe('feature row', () => {
       'an English copy on a TV',
       { vjId: 0, isDownload: 1 },
       true,
-      ['trailer', 'torrentDownload', 'watchlist', 'more'],
+      ['trailer', 'torrentDownload', 'watchlist', 'share'],
     ],
     [
       'a VJ copy on a TV',
       { vjId: 4, isDownload: 1 },
       true,
-      ['trailer', 'hostedDownload', 'watchlist', 'more'],
+      ['trailer', 'hostedDownload', 'watchlist', 'share'],
+    ],
+    [
+      'a VJ copy on a TV without downloads',
+      { vjId: 7, isDownload: 0 },
+      true,
+      ['trailer', 'watchlist', 'share'],
+    ],
+    [
+      'a negative VJ id on a TV, rated',
+      { vjId: -1, isDownload: 1, isLike: 1 },
+      true,
+      ['trailer', 'watchlist', 'rate', 'share'],
     ],
     [
       'a VJ copy on a phone that allows no downloads',

@@ -11,14 +11,15 @@ export type FeatureKind =
   | 'torrentDownload'
   | 'watchlist'
   | 'rate'
-  | 'more';
+  | 'more'
+  | 'share';
 
 /** Resuming is offered once the viewer has watched part of a title whose length is known. */
 export function canStartOver(record: { stopTime?: number; videoDuration?: number }): boolean {
   return (record.stopTime ?? 0) > 0 && record.videoDuration !== undefined;
 }
 
-/** An upcoming title has no feature row. */
+/** An upcoming title has no feature row; a TV shares directly where a phone offers its "more" sheet. */
 export function featureKinds(
   record: ContentDetailModel.Result,
   isTV: boolean,
@@ -34,7 +35,7 @@ export function featureKinds(
     vjId === 0 && 'torrentDownload',
     'watchlist',
     record.isLike === 1 && 'rate',
-    'more',
+    isTV ? 'share' : 'more',
   ];
   return kinds.filter((kind): kind is FeatureKind => kind !== false);
 }

@@ -1,4 +1,5 @@
 // The feature buttons the movie and show pages have in common, and what they share behind them.
+import type { ComponentType } from 'react';
 import type { ContentDetailModel } from '../../model/contentDetailModel';
 import { AdHelper } from '../../utils/adHelper';
 import type { BuildContext } from '../../utils/buildContext';
@@ -6,7 +7,7 @@ import { checkLoginUser } from '../../utils/gates';
 import { openShareDialog } from '../../utils/shareSheet';
 import { showDetailSheet, type SheetRow } from './detailSheets';
 import { shareModelOf, type FeatureKind } from './featureButtons';
-import { FeatureButtonItem } from './featureRow';
+import { FeatureButtonItem, type FeatureButtonItemProps } from './featureRow';
 
 /** Every kind but the in-app download, whose button only the movie page has. */
 export type CommonFeatureKind = Exclude<FeatureKind, 'inAppDownload'>;
@@ -18,6 +19,7 @@ export interface FeatureActions {
   toggleWatchlist: () => void;
   toggleRate: () => void;
   openMore: () => void;
+  openShare: () => void;
 }
 
 /** After an ad, when one is due, the action runs for a signed-in viewer only. */
@@ -28,6 +30,11 @@ export function signedInAction(context: BuildContext, action: () => void): () =>
     });
 }
 
+/** The share panel of a title's link. */
+export function shareTitle(context: BuildContext, title: ContentDetailModel.Result): void {
+  openShareDialog(context, shareModelOf(title));
+}
+
 /** The "more" sheet: sharing, and the trailer once the viewer has watched some of the title. */
 export function openMoreSheet(
   context: BuildContext,
@@ -36,12 +43,7 @@ export function openMoreSheet(
   playTrailer: () => void,
 ): Promise<void> {
   const rows: SheetRow[] = [
-    {
-      name: 'share',
-      icon: 'ic_share.png',
-      label: 'share',
-      onTap: () => openShareDialog(context, shareModelOf(title)),
-    },
+    { name: 'share', icon: 'ic_share.png', label: 'share', onTap: () => shareTitle(context, title) },
   ];
   if (stopTime >= 1)
     rows.push({ name: 'trailer', icon: 'ic_borderplay.png', label: 'trailer', onTap: playTrailer });
@@ -65,6 +67,7 @@ const looks: Record<
     label: title.isUserLike === 1 ? 'rated' : 'rate',
   }),
   more: () => ({ icon: 'ic_more.png', label: 'more' }),
+  share: () => ({ icon: 'ic_share.png', label: 'share' }),
 };
 
 function tapOf(kind: CommonFeatureKind, actions: FeatureActions): () => void {
@@ -83,14 +86,17 @@ function tapOf(kind: CommonFeatureKind, actions: FeatureActions): () => void {
       return actions.toggleRate;
     case 'more':
       return actions.openMore;
+    case 'share':
+      return actions.openShare;
   }
 }
 
-/** The button of one feature kind, drawn for the title's current flags. */
+/** The button of one feature kind, drawn for the title's current flags by `Item` (the phone's look unless given). */
 export function featureItem(
   kind: CommonFeatureKind,
   title: ContentDetailModel.Result,
   actions: FeatureActions,
+  Item: ComponentType<FeatureButtonItemProps> = FeatureButtonItem,
 ) {
-  return <FeatureButtonItem key={kind} name={kind} {...looks[kind](title)} onTap={tapOf(kind, actions)} />;
+  return <Item key={kind} name={kind} {...looks[kind](title)} onTap={tapOf(kind, actions)} />;
 }

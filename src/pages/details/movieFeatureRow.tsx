@@ -13,12 +13,13 @@ import type { BuildContext } from '../../utils/buildContext';
 import { Constant } from '../../utils/constant';
 import { openLogin, openSubscription } from '../../utils/gates';
 import { showSnackbar } from '../../utils/snackbar';
+import { isStorableVideo } from '../../webservice/downloadSteps';
 import { showDetailSheet } from './detailSheets';
 import { DownloadButton } from './downloadButton';
 import { HostedDownloadDialog, TorrentDownloadDialog } from './downloadDialogs';
 import { downloadLook, downloadTap, isInDownload, mayDownload } from './downloadState';
 import { featureKinds, type FeatureKind } from './featureButtons';
-import { featureItem, openMoreSheet, signedInAction, type FeatureActions } from './featureItems';
+import { featureItem, openMoreSheet, shareTitle, signedInAction, type FeatureActions } from './featureItems';
 import { FeatureRow } from './featureRow';
 import type { MoviePlayType } from './moviePlay';
 
@@ -33,6 +34,32 @@ export interface MovieFeatureRowProps {
   play: (playType: MoviePlayType) => void;
   /** Draws the page again after a screen it opened has closed. */
   rebuild: () => void;
+}
+
+/** What the row's buttons do, in both layouts; the in-app download has its own button. */
+export function movieFeatureActions(
+  context: BuildContext,
+  record: ContentDetailModel.Result,
+  title: TitleIds,
+  play: (playType: MoviePlayType) => void,
+): FeatureActions {
+  const details = readProvider(VideoDetailsProvider);
+  return {
+    play,
+    openHostedDownload: () => void HostedDownloadDialog.open(context, record),
+    openTorrentDownload: () =>
+      void TorrentDownloadDialog.show(context, false, record.name ?? '', record.tmdbId),
+    toggleWatchlist: signedInAction(
+      context,
+      () => void details.setBookMark(context, title.videoType, title.subVideoType, title.videoId),
+    ),
+    toggleRate: signedInAction(
+      context,
+      () => void details.setLikeDislike(title.subVideoType, title.videoId, title.videoType),
+    ),
+    openMore: () => void openMoreSheet(context, record, record.stopTime ?? 0, () => play('Trailer')),
+    openShare: () => shareTitle(context, record),
+  };
 }
 
 export function MovieFeatureRow(props: MovieFeatureRowProps) {
@@ -59,7 +86,9 @@ export function MovieFeatureRow(props: MovieFeatureRowProps) {
           label: 'take_me_to_the_downloads_page',
           onTap: async () => {
             if (Constant.userID === null) return signInThenReload();
-            await navigatorKey.currentState?.push(routeTo({ screen: 'MyDownloads', args: { type: '' } }));
+            await navigatorKey.currentState?.push(
+              routeTo({ screen: 'MyDownloads', args: { openedFrom: '' } }),
+            );
             if (context.mounted) rebuild();
           },
         },
@@ -82,7 +111,7 @@ export function MovieFeatureRow(props: MovieFeatureRowProps) {
     if (!readProvider(ConnectivityProvider).isOnline)
       return showSnackbar(context, 'fail', 'no_internet', true);
     if (mayDownload(record)) {
-      if ((record.video320 ?? '') === '') return showSnackbar(context, 'fail', 'invalid_url', true);
+      if (!isStorableVideo(record.video320)) return showSnackbar(context, 'fail', 'invalid_url', true);
       void prepareVideoDownload(context, record).catch(() => undefined);
       return;
     }
@@ -104,21 +133,7 @@ export function MovieFeatureRow(props: MovieFeatureRowProps) {
     }
   };
 
-  const actions: FeatureActions = {
-    play,
-    openHostedDownload: () => void HostedDownloadDialog.open(context, record),
-    openTorrentDownload: () =>
-      void TorrentDownloadDialog.show(context, false, record.name ?? '', record.tmdbId),
-    toggleWatchlist: signedInAction(
-      context,
-      () => void details.setBookMark(context, title.videoType, title.subVideoType, title.videoId),
-    ),
-    toggleRate: signedInAction(
-      context,
-      () => void details.setLikeDislike(title.subVideoType, title.videoId, title.videoType),
-    ),
-    openMore: () => void openMoreSheet(context, record, record.stopTime ?? 0, () => play('Trailer')),
-  };
+  const actions = movieFeatureActions(context, record, title, play);
 
   const button = (kind: FeatureKind) =>
     kind === 'inAppDownload' ? (

@@ -1,6 +1,7 @@
 // The picture at the top of a details page: the trailer when one plays, else the title's poster.
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { VideoView } from '../../platform/videoPlayer';
+import { YoutubePlayerView } from '../../platform/youtubePlayer';
 import type { ScreenSize } from '../../platform/screen';
 import { AppColors } from '../../theme/theme';
 import type { BuildContext } from '../../utils/buildContext';
@@ -87,7 +88,8 @@ export function FramePlayButton({ onPress, label }: { onPress: () => void; label
   );
 }
 
-function useTrailerState(trailer: TrailerPlayer) {
+/** Draws the calling piece again whenever what the trailer shows changes. */
+export function useTrailerState(trailer: TrailerPlayer) {
   return useSyncExternalStore(
     (onChange) => {
       trailer.addListener(onChange);
@@ -97,36 +99,57 @@ function useTrailerState(trailer: TrailerPlayer) {
   );
 }
 
+const layer = (shown: boolean): CSSProperties => ({
+  position: 'absolute',
+  inset: 0,
+  pointerEvents: 'none',
+  opacity: shown ? 1 : 0,
+  transition: 'opacity 300ms',
+});
+
+/**
+ * The trailer's own players over whatever lies below, seen only while they play; they take no pointer, key or
+ * focus, so the remote never enters the trailer.
+ */
+export function TrailerLayers({ trailer }: { trailer: TrailerPlayer }) {
+  useTrailerState(trailer);
+  const { video, youtube } = trailer;
+  return (
+    <>
+      {video && (
+        <div data-trailer-video inert style={layer(trailer.showsVideo)}>
+          <VideoView controller={video} fit="cover" />
+        </div>
+      )}
+      {youtube && (
+        <div data-trailer-youtube inert style={layer(trailer.showsYoutube)}>
+          <YoutubePlayerView
+            controller={youtube}
+            interactive={false}
+            style={{ width: '100%', height: '100%' }}
+          />
+        </div>
+      )}
+    </>
+  );
+}
+
 export interface TrailerFrameProps {
   context: BuildContext;
   trailer: TrailerPlayer;
   landscape?: string;
   thumbnail?: string;
-  /** Plays the trailer in the player; offered on the poster of a YouTube trailer. */
+  /** Plays the trailer in the player; offered on the poster of a YouTube trailer that does not play in place. */
   onPlayYoutube: () => void;
 }
 
-/** The native trailer while it plays, the poster with a play button for a YouTube trailer, else the poster. */
+/** The trailer while it plays, the poster with a play button for a YouTube trailer to open, else the poster. */
 export function TrailerFrame({ context, trailer, landscape, thumbnail, onPlayYoutube }: TrailerFrameProps) {
   useTrailerState(trailer);
-  const video = trailer.video;
   return (
     <TitleFrame context={context}>
       <Poster landscape={landscape} thumbnail={thumbnail} />
-      {video && (
-        <div
-          data-trailer-video
-          style={{
-            position: 'absolute',
-            inset: 0,
-            pointerEvents: 'none',
-            opacity: trailer.showsVideo ? 1 : 0,
-            transition: 'opacity 300ms',
-          }}
-        >
-          <VideoView controller={video} fit="cover" />
-        </div>
-      )}
+      <TrailerLayers trailer={trailer} />
       {trailer.youtubeReady && <FramePlayButton label="trailer" onPress={onPlayYoutube} />}
     </TitleFrame>
   );

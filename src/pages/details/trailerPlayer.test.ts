@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferences } from '../../platform/preferences';
 import { videoPlayers } from '../../platform/videoPlayer';
 import { FakeVideoPlayers } from '../../platform/videoPlayer.fake';
+import { youtubePlayers } from '../../platform/youtubePlayer';
+import { FakeYoutubePlayers } from '../../platform/youtubePlayer.fake';
 import { TrailerPlayer, visibleFraction } from './trailerPlayer';
 
 const native = { trailerType: 'server_video', trailerUrl: 'https://cdn/trailer.mp4' };
@@ -88,6 +90,65 @@ describe('trailer player', () => {
     trailer.covered();
     expect(trailer.youtubeReady).toBe(false);
     expect(players.created).toHaveLength(0);
+  });
+});
+
+describe('a YouTube trailer in place, as the TV pages play it', () => {
+  const inPlace = { trailerType: 'youtube', trailerUrl: 'https://youtu.be/dQw4w9WgXcQ' };
+  let youtubes: FakeYoutubePlayers;
+  beforeEach(() => {
+    youtubes = new FakeYoutubePlayers();
+    youtubePlayers.install(youtubes);
+    trailer = new TrailerPlayer({ youtubeInPlace: true });
+  });
+
+  const started = async () => {
+    trailer.setUp(inPlace);
+    await vi.waitFor(() => expect(youtubes.controllers).toHaveLength(1));
+    const controller = youtubes.controllers[0];
+    controller.emitState('playing');
+    return controller;
+  };
+
+  it('plays the video of the address with captions in English, and shows until it ends', async () => {
+    const controller = await started();
+    expect(controller.videoId).toBe('dQw4w9WgXcQ');
+    expect(controller.playerVars).toMatchObject({ autoplay: 1, cc_lang_pref: 'en', mute: 0, loop: 0 });
+    expect(trailer.youtubeReady).toBe(false);
+    expect(trailer.showsYoutube).toBe(true);
+    controller.emitState('ended');
+    expect(trailer.showsYoutube).toBe(false);
+    // Ended, it is neither played by the visibility rule nor started again when uncovered.
+    const calls = controller.calls.length;
+    trailer.visibilityChanged(1);
+    trailer.uncovered(inPlace);
+    expect(controller.calls.length).toBe(calls);
+  });
+
+  it('pauses below half in view and plays above it', async () => {
+    const controller = await started();
+    trailer.visibilityChanged(0.5);
+    expect(controller.calls.at(-1)?.op).toBe('pause');
+    trailer.visibilityChanged(0.51);
+    expect(controller.calls.at(-1)?.op).toBe('play');
+  });
+
+  it('held on a covered movie page, it starts again from the start when uncovered', async () => {
+    const controller = await started();
+    trailer.pause();
+    expect(controller.calls.at(-1)?.op).toBe('pause');
+    expect(controller.closed).toBe(false);
+    trailer.uncovered(inPlace);
+    expect(controller.calls.slice(-2).map((c) => c.op)).toEqual(['seekTo', 'play']);
+  });
+
+  it('released on a covered show page, it is made again when uncovered', async () => {
+    const controller = await started();
+    trailer.covered();
+    expect(controller.closed).toBe(true);
+    expect(trailer.showsYoutube).toBe(false);
+    trailer.uncovered(inPlace);
+    await vi.waitFor(() => expect(youtubes.controllers).toHaveLength(2));
   });
 });
 

@@ -2,6 +2,13 @@
 // view, and released whenever another screen covers the page.
 import { ChangeNotifier } from '../../framework/changeNotifier';
 import { videoPlayers, type VideoPlayerController } from '../../platform/videoPlayer';
+import {
+  youtubeIdFromUrl,
+  youtubePlayers,
+  type YoutubeController,
+  type YoutubePlayerState,
+  type Unsubscribe,
+} from '../../platform/youtubePlayer';
 import { getTrailerAutoPlay, readyToPlayInBrowser } from '../../utils/playRoutines';
 
 export interface TrailerSource {
@@ -21,16 +28,49 @@ export function visibleFraction(scrollTop: number, frameTop: number, frameHeight
   return (frameHeight - hidden) / frameHeight;
 }
 
+/** The in-place YouTube trailer: auto-play, English captions, sound on, no loop, from the start. */
+const YOUTUBE_TRAILER_VARS = {
+  autoplay: 1,
+  cc_load_policy: 1,
+  cc_lang_pref: 'en',
+  mute: 0,
+  loop: 0,
+  start: 0,
+};
+
+export interface TrailerPlayerOptions {
+  /** A YouTube trailer plays in place (the TV pages) rather than behind a play button (the phone pages). */
+  youtubeInPlace?: boolean;
+}
+
 /**
- * The page's trailer players. A YouTube trailer is offered as its poster with a play button (`youtubeReady`);
- * any other trailer plays in the native player. Listeners are told when what the frame shows changes.
+ * The page's trailer players. A YouTube trailer plays in place (`youtube`) or is offered as its poster with a
+ * play button (`youtubeReady`); any other trailer plays in the native player. Listeners are told when what
+ * the frame shows changes.
  */
 export class TrailerPlayer extends ChangeNotifier {
   video: VideoPlayerController | null = null;
   youtubeReady = false;
+  youtube: YoutubeController | null = null;
+  private youtubeState: YoutubePlayerState | null = null;
+  private stopYoutubeState: Unsubscribe | null = null;
   private generation = 0;
   private shownKey = '';
   private readonly onVideoChange = () => this.notifyWhenShownChanges();
+
+  constructor(private readonly options: TrailerPlayerOptions = {}) {
+    super();
+  }
+
+  /** The in-place YouTube trailer is on show: started and not at its end. */
+  get showsYoutube(): boolean {
+    const state = this.youtubeState;
+    return !!this.youtube && (state === 'playing' || state === 'paused' || state === 'buffering');
+  }
+
+  private get youtubePlayable(): boolean {
+    return !!this.youtube && this.youtubeState !== 'ended';
+  }
 
   /** The native trailer is on show: loaded, playing and not at its end. */
   get showsVideo(): boolean {
@@ -46,7 +86,8 @@ export class TrailerPlayer extends ChangeNotifier {
   /** After the details loaded: a first load, or the trailer from its start again. */
   setUp(source: TrailerSource): void {
     if (isYoutube(source.trailerType)) {
-      if (!this.youtubeReady) void this.load(source.trailerUrl ?? '', source.trailerType ?? '');
+      if (this.youtube) this.youtube.seekTo(0, true);
+      else if (!this.youtubeReady) void this.load(source.trailerUrl ?? '', source.trailerType ?? '');
       return;
     }
     if (this.video) void this.video.seekTo(0);
@@ -57,7 +98,8 @@ export class TrailerPlayer extends ChangeNotifier {
     const generation = ++this.generation;
     if (!(await getTrailerAutoPlay()) || url === '' || generation !== this.generation) return;
     if (isYoutube(type)) {
-      this.youtubeReady = true;
+      if (this.options.youtubeInPlace) this.loadYoutube(url);
+      else this.youtubeReady = true;
       this.notifyListeners();
       return;
     }
@@ -78,21 +120,52 @@ export class TrailerPlayer extends ChangeNotifier {
     await video.play();
   }
 
-  /** Plays while more than half of the frame is in view, pauses otherwise. */
-  visibilityChanged(fraction: number): void {
-    if (!this.playable) return;
-    void (fraction > 0.5 ? this.video!.play() : this.video!.pause());
+  private loadYoutube(url: string): void {
+    if (this.youtube) return;
+    const youtube = youtubePlayers.create({
+      videoId: youtubeIdFromUrl(url),
+      playerVars: YOUTUBE_TRAILER_VARS,
+    });
+    this.youtube = youtube;
+    this.youtubeState = null;
+    this.stopYoutubeState = youtube.onStateChange((state) => {
+      this.youtubeState = state;
+      this.notifyWhenShownChanges();
+    });
+    youtube.play();
   }
 
-  /** Another screen came over the page. */
+  /** Plays while more than half of the frame is in view, pauses otherwise. */
+  visibilityChanged(fraction: number): void {
+    const inView = fraction > 0.5;
+    if (this.youtubePlayable) {
+      if (inView) this.youtube!.play();
+      else this.youtube!.pause();
+    }
+    if (!this.playable) return;
+    void (inView ? this.video!.play() : this.video!.pause());
+  }
+
+  /** Another screen came over the page: the trailer is released. */
   covered(): void {
     this.release();
+  }
+
+  /** Holds the trailer where it is, for a page that keeps it while covered. */
+  pause(): void {
+    if (this.youtubePlayable) this.youtube!.pause();
+    if (this.playable) void this.video!.pause();
   }
 
   /** The page is on top again: the trailer comes back where it was, or loads anew. */
   uncovered(source: TrailerSource): void {
     if (isYoutube(source.trailerType)) {
-      if (!this.youtubeReady) void this.load(source.trailerUrl ?? '', source.trailerType ?? '');
+      if (this.youtubePlayable) {
+        this.youtube!.seekTo(0, true);
+        this.youtube!.play();
+      } else if (!this.youtube && !this.youtubeReady) {
+        void this.load(source.trailerUrl ?? '', source.trailerType ?? '');
+      }
       return;
     }
     if (!this.video) void this.load(source.trailerUrl ?? '', source.trailerType ?? '');
@@ -104,6 +177,11 @@ export class TrailerPlayer extends ChangeNotifier {
     const video = this.video;
     this.video = null;
     this.youtubeReady = false;
+    this.stopYoutubeState?.();
+    this.stopYoutubeState = null;
+    this.youtube?.close();
+    this.youtube = null;
+    this.youtubeState = null;
     if (video) {
       video.removeListener(this.onVideoChange);
       void video.dispose();
@@ -112,7 +190,7 @@ export class TrailerPlayer extends ChangeNotifier {
   }
 
   private notifyWhenShownChanges(force = false): void {
-    const key = `${this.showsVideo}`;
+    const key = `${this.showsVideo}/${this.showsYoutube}`;
     if (!force && key === this.shownKey) return;
     this.shownKey = key;
     this.notifyListeners();

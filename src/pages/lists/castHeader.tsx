@@ -7,13 +7,13 @@ import { ExpandableText } from '../../widget/expandableText';
 const COLLAPSED_LINES = 10;
 
 /** Above a person's titles: the photo and the biography, once the person's details have come. */
-export function CastHeader() {
+export function CastHeader({ inset = 12 }: { inset?: number }) {
   const holder = useProvider(VideoByIDProvider);
   const model = holder.castDetailModel;
   const person = model.status === 200 ? model.result?.[0] : undefined;
   if (!person) return null;
   return (
-    <div data-cast-header={person.id ?? 0} style={{ margin: 12 }}>
+    <div data-cast-header={person.id ?? 0} style={{ margin: inset }}>
       <div style={{ width: 90, height: 90, borderRadius: '50%', overflow: 'hidden', background: '#1F2229' }}>
         <MyUserNetworkImage imagePath={person.image ?? ''} />
       </div>

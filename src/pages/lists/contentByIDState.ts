@@ -84,19 +84,20 @@ export class ContentByIDState extends ListScreenState<VideoByIDProvider> {
     }
   }
 
+  /** The four numbers of the listed title at `index`, in the order the gates take them. */
+  protected titleAt(index: number): [number, number, number, number] | undefined {
+    const record = this.holder.contentList[index];
+    if (!record) return undefined;
+    return [record.id ?? 0, record.videoType ?? 0, record.typeId ?? 0, record.subVideoType ?? 0];
+  }
+
   /**
    * A person's title takes the place of the details the person was chosen on: the list closes first. Other
    * lists open the title above themselves.
    */
   openTitle(index: number): void {
-    const record = this.holder.contentList[index];
-    if (!record) return;
-    const numbers = [
-      record.id ?? 0,
-      record.videoType ?? 0,
-      record.typeId ?? 0,
-      record.subVideoType ?? 0,
-    ] as const;
+    const numbers = this.titleAt(index);
+    if (!numbers) return;
     if (this.kind === 'ByCast') {
       exitPage(this.context);
       void openDetailsWithReplace(this.context, '', ...numbers);

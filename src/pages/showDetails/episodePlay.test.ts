@@ -146,52 +146,73 @@ describe('the details play', () => {
     ['Show', 'episode_not_found'],
     ['startOver', 'episode_not_found'],
   ])('%s with no episode loaded says %s and opens nothing', async (playType, key) => {
-    await expect(playFromDetails(shown, show, playType, numbers, [], -1)).resolves.toBe(false);
+    await expect(playFromDetails(shown, show, playType, numbers, [], -1, 'video_not_found')).resolves.toBe(
+      false,
+    );
     expect(showSnackbar).toHaveBeenCalledWith(shown, 'info', key, true);
     expect(openPlayer).not.toHaveBeenCalled();
   });
 
   it('the trailer plays without the gate, or says it is missing', async () => {
-    await playFromDetails(shown, show, 'Trailer', numbers, [], -1);
+    await playFromDetails(shown, show, 'Trailer', numbers, [], -1, 'video_not_found');
     expect(handed().episodeId).toBe(0);
     await flushMicrotasks();
-    await playFromDetails(shown, showRecord({ trailerUrl: '' }), 'Trailer', numbers, [], -1);
+    await playFromDetails(
+      shown,
+      showRecord({ trailerUrl: '' }),
+      'Trailer',
+      numbers,
+      [],
+      -1,
+      'video_not_found',
+    );
     expect(showSnackbar).toHaveBeenCalledWith(shown, 'info', 'trailer_not_found', true);
     expect(openPlayer).toHaveBeenCalledTimes(1);
   });
 
   it.each([-1, 3, 7])('a resume index of %i that names no loaded episode plays nothing', async (index) => {
-    await expect(playFromDetails(shown, show, 'Show', numbers, list, index)).resolves.toBe(false);
+    await expect(playFromDetails(shown, show, 'Show', numbers, list, index, 'video_not_found')).resolves.toBe(
+      false,
+    );
     expect(openPlayer).not.toHaveBeenCalled();
     expect(showSnackbar).not.toHaveBeenCalled();
   });
 
   it('a premium episode sends a guest to sign-in and opens no player, also to start over', async () => {
     for (const playType of ['Show', 'startOver'] as const) {
-      await expect(playFromDetails(shown, show, playType, numbers, list, 1)).resolves.toBe(false);
+      await expect(playFromDetails(shown, show, playType, numbers, list, 1, 'video_not_found')).resolves.toBe(
+        false,
+      );
     }
     expect(openPlayer).not.toHaveBeenCalled();
     expect(navigator.routes.map((r) => r.name)).toEqual(['details', 'LoginSocial', 'LoginSocial']);
   });
 
-  it('an episode without a 320p address is not found', async () => {
-    const bare = [episode(101, { video320: '' })];
-    await playFromDetails(shown, show, 'Show', numbers, bare, 0);
-    expect(showSnackbar).toHaveBeenCalledWith(shown, 'info', 'video_not_found', true);
-    expect(openPlayer).not.toHaveBeenCalled();
-  });
+  it.each(['video_not_found', 'episode_not_found'])(
+    'an episode without a 320p address says the key it is given: %s',
+    async (missingKey) => {
+      const bare = [episode(101, { video320: '' })];
+      await playFromDetails(shown, show, 'Show', numbers, bare, 0, missingKey);
+      expect(showSnackbar).toHaveBeenCalledWith(shown, 'info', missingKey, true);
+      expect(openPlayer).not.toHaveBeenCalled();
+    },
+  );
 
   it('answers whether the player saved a position', async () => {
     Constant.userID = '7';
-    await expect(playFromDetails(shown, show, 'Show', numbers, list, 1)).resolves.toBe(true);
+    await expect(playFromDetails(shown, show, 'Show', numbers, list, 1, 'video_not_found')).resolves.toBe(
+      true,
+    );
     vi.mocked(openPlayer).mockResolvedValue(undefined);
-    await expect(playFromDetails(shown, show, 'Show', numbers, list, 0)).resolves.toBe(false);
+    await expect(playFromDetails(shown, show, 'Show', numbers, list, 0, 'video_not_found')).resolves.toBe(
+      false,
+    );
   });
 });
 
 describe('qualities and subtitles of the episode played', () => {
   it.each([
-    ['the watch button', () => playFromDetails(shown, show, 'Show', numbers, list, 2)],
+    ['the watch button', () => playFromDetails(shown, show, 'Show', numbers, list, 2, 'video_not_found')],
     [
       'a row',
       () =>
@@ -218,7 +239,7 @@ describe('qualities and subtitles of the episode played', () => {
     Constant.subtitleUrls = [
       { language: 'Spanish', url: 'https://cdn/other-show.srt' },
     ] as typeof Constant.subtitleUrls;
-    await playFromDetails(shown, show, 'Trailer', numbers, list, 2);
+    await playFromDetails(shown, show, 'Trailer', numbers, list, 2, 'video_not_found');
     expect([Constant.subtitleUrls, Constant.resolutionsUrls]).toEqual([[], []]);
   });
 

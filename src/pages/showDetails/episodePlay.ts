@@ -164,7 +164,8 @@ async function playTrailer(
 
 /**
  * The details screen's play: the episode to resume (or from its start), or the trailer. With no episode
- * loaded only the trailer plays; with a resume index that names no loaded episode nothing does.
+ * loaded only the trailer plays; with a resume index that names no loaded episode nothing does. `missingKey`
+ * is the message when the episode has no 320p address.
  */
 export async function playFromDetails(
   context: BuildContext,
@@ -173,6 +174,7 @@ export async function playFromDetails(
   numbers: PlayNumbers,
   list: readonly Episode[],
   resumeIndex: number,
+  missingKey: string,
 ): Promise<boolean> {
   if (list.length === 0) {
     if (playType !== 'Trailer') {
@@ -186,5 +188,5 @@ export async function playFromDetails(
   const place = placeIn(list, resumeIndex);
   if (!place) return false;
   if (playType === 'Trailer') return playTrailer(context, show, numbers, place);
-  return playEpisode(context, show, place, { playType, numbers, missingKey: 'video_not_found' });
+  return playEpisode(context, show, place, { playType, numbers, missingKey });
 }

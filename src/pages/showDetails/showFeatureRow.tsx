@@ -7,7 +7,13 @@ import type { TitleIds } from '../../provider/titleDetailsHolder';
 import type { BuildContext } from '../../utils/buildContext';
 import { Constant } from '../../utils/constant';
 import { HostedDownloadDialog, TorrentDownloadDialog } from '../details/downloadDialogs';
-import { featureItem, openMoreSheet, signedInAction, type FeatureActions } from '../details/featureItems';
+import {
+  featureItem,
+  openMoreSheet,
+  shareTitle,
+  signedInAction,
+  type FeatureActions,
+} from '../details/featureItems';
 import { FeatureRow } from '../details/featureRow';
 import type { ShowPlayType } from './episodePlay';
 import { isAnimeShow, showFeatureKinds } from './showFeatures';
@@ -22,8 +28,16 @@ export interface ShowFeatureRowProps {
   play: (playType: ShowPlayType) => void;
 }
 
-export function ShowFeatureRow({ context, show, title, resume, play }: ShowFeatureRowProps) {
-  const actions: FeatureActions = {
+/** What the row's buttons do, in both layouts. */
+export function showFeatureActions(
+  context: BuildContext,
+  show: ContentDetailModel.Result,
+  title: TitleIds,
+  resume: EpisodeBySeasonModel.Result | undefined,
+  play: (playType: ShowPlayType) => void,
+): FeatureActions {
+  const holder = readProvider(ShowDetailsProvider);
+  return {
     play,
     openHostedDownload: () => void HostedDownloadDialog.open(context, show, { isShow: true }),
     openTorrentDownload: () =>
@@ -32,28 +46,22 @@ export function ShowFeatureRow({ context, show, title, resume, play }: ShowFeatu
       }),
     toggleWatchlist: signedInAction(
       context,
-      () =>
-        void readProvider(ShowDetailsProvider).setBookMark(
-          context,
-          title.subVideoType,
-          title.videoType,
-          title.videoId,
-        ),
+      () => void holder.setBookMark(context, title.subVideoType, title.videoType, title.videoId),
     ),
     toggleRate: signedInAction(
       context,
-      () =>
-        void readProvider(ShowDetailsProvider).setLikeDislike(
-          title.subVideoType,
-          title.videoId,
-          title.videoType,
-        ),
+      () => void holder.setLikeDislike(title.subVideoType, title.videoId, title.videoType),
     ),
     // Without an episode to resume there is nothing to offer beyond the page itself.
     openMore: () => {
       if (resume) void openMoreSheet(context, show, resume.stopTime ?? 0, () => play('Trailer'));
     },
+    openShare: () => shareTitle(context, show),
   };
+}
+
+export function ShowFeatureRow({ context, show, title, resume, play }: ShowFeatureRowProps) {
+  const actions = showFeatureActions(context, show, title, resume, play);
 
   return (
     <FeatureRow>

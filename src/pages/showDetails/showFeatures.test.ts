@@ -10,7 +10,7 @@ describe('show feature row', () => {
     [
       string,
       Partial<ContentDetailModel.Result>,
-      ReturnType<typeof episode> | undefined,
+      Parameters<typeof showFeatureKinds>[1],
       boolean,
       FeatureKind[],
     ]
@@ -49,14 +49,22 @@ describe('show feature row', () => {
       { vjId: 4 },
       undefined,
       true,
-      ['trailer', 'hostedDownload', 'watchlist', 'rate', 'more'],
+      ['trailer', 'hostedDownload', 'watchlist', 'rate', 'share'],
     ],
     [
       'English copy on a TV, rating off',
       { isLike: 0 },
       undefined,
       true,
-      ['trailer', 'torrentDownload', 'watchlist', 'more'],
+      ['trailer', 'torrentDownload', 'watchlist', 'share'],
+    ],
+    ['a negative VJ id on a TV', { vjId: -1 }, undefined, true, ['trailer', 'watchlist', 'rate', 'share']],
+    [
+      "a TV's big build reading the show's own position",
+      { stopTime: 100, videoDuration: 1000 },
+      showRecord({ stopTime: 100, videoDuration: 1000 }),
+      true,
+      ['startOver', 'torrentDownload', 'watchlist', 'rate', 'share'],
     ],
   ])('%s', (_, fields, resume, isTV, kinds) => {
     expect(showFeatureKinds(showRecord(fields), resume, isTV)).toEqual(kinds);

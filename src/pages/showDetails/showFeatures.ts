@@ -6,22 +6,23 @@ import { canStartOver, type FeatureKind } from '../details/featureButtons';
 type Show = ContentDetailModel.Result;
 
 /**
- * Start over once the episode to resume has been watched in part, else the trailer; the hosted files of a VJ
- * copy on a TV, the torrents of the English copy anywhere; the watchlist; rating where the show allows it.
+ * Start over once `watched` (the episode to resume, or on a big TV screen the show itself) has been watched in
+ * part, else the trailer; the hosted files of a VJ copy on a TV, the torrents of the English copy anywhere;
+ * the watchlist; rating where the show allows it; sharing on a TV, the "more" sheet on a phone.
  */
 export function showFeatureKinds(
   show: Show,
-  resume: EpisodeBySeasonModel.Result | undefined,
+  watched: Pick<EpisodeBySeasonModel.Result, 'stopTime' | 'videoDuration'> | undefined,
   isTV: boolean,
 ): FeatureKind[] {
   const vjId = show.vjId ?? 0;
   const kinds: (FeatureKind | false)[] = [
-    resume && canStartOver(resume) ? 'startOver' : 'trailer',
+    watched && canStartOver(watched) ? 'startOver' : 'trailer',
     isTV && vjId > 0 && 'hostedDownload',
     vjId === 0 && 'torrentDownload',
     'watchlist',
     show.isLike === 1 && 'rate',
-    'more',
+    isTV ? 'share' : 'more',
   ];
   return kinds.filter((kind): kind is FeatureKind => kind !== false);
 }

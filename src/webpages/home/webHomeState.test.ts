@@ -155,8 +155,9 @@ describe('continue watching from a rail', () => {
     const open = vi.spyOn(playRoutines, 'openPlayer').mockResolvedValue(result);
     readProvider(HomeProvider).selectedIndex = 0;
     const { state } = openHome();
-    void state.openPlayer(0, [episodeItem]);
-    await flushMicrotasks(50);
+    // The play ends once the reload it starts has its answer.
+    const playing = state.openPlayer(0, [episodeItem]);
+    await flushMicrotasks();
     const model = open.mock.calls[0][1];
     expect([model.playType, model.episodeId, model.videoUrl]).toEqual(['Show', 44, 'e44.mp4']);
     expect(tabRequests()).toEqual(
@@ -167,5 +168,8 @@ describe('continue watching from a rail', () => {
           ]
         : [],
     );
+    if (reloads)
+      backend.answerTab(new BackendError('get_banner', 'x'), new BackendError('section_list', 'x'));
+    await playing;
   });
 });

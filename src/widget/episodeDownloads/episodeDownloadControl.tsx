@@ -24,6 +24,7 @@ import type { BuildContext } from '../../utils/buildContext';
 import { Constant } from '../../utils/constant';
 import { openLogin, openSubscription } from '../../utils/gates';
 import { showSnackbar } from '../../utils/snackbar';
+import { isStorableVideo } from '../../webservice/downloadSteps';
 import { MyImage } from '../myImage';
 import { deleteEpisodeDownload } from './deleteEpisodeDownload';
 import { prepareShowDownload } from './prepareShowDownload';
@@ -53,7 +54,7 @@ function checkAndDownload(
     void openSubscription(context, 'details');
     return;
   }
-  if ((episode.video320 ?? '') === '') return showSnackbar(context, 'fail', 'invalid_url', true);
+  if (!isStorableVideo(episode.video320)) return showSnackbar(context, 'fail', 'invalid_url', true);
   if (context.mounted)
     void prepareShowDownload(context, show, episode, position, showDetailsProvider.seasonPos);
 }
@@ -99,7 +100,9 @@ export function EpisodeDownloadControl({ context, episode, position, typeId }: E
           label: 'take_me_to_the_downloads_page',
           onTap: async () => {
             if (Constant.userID === null) return void openLogin(context, '');
-            await navigatorKey.currentState?.push(routeTo({ screen: 'MyDownloads', args: { type: '' } }));
+            await navigatorKey.currentState?.push(
+              routeTo({ screen: 'MyDownloads', args: { openedFrom: '' } }),
+            );
             if (context.mounted) rebuild();
           },
         },

@@ -3,23 +3,21 @@
 import { clock } from '../../framework/clock';
 import { readProvider } from '../../framework/providers';
 import type { ContentDetailModel } from '../../model/contentDetailModel';
-import { EpisodeItem, SessionItem, type DownloadItem } from '../../model/downloadItem';
+import { EpisodeItem, SessionItem } from '../../model/downloadItem';
 import type { EpisodeBySeasonModel } from '../../model/episodeBySeasonModel';
-import { boxStore } from '../../platform/boxStore';
 import { joinPath } from '../../platform/files';
 import { toast } from '../../platform/toast';
-import {
-  downloadVideo,
-  finishDownload,
-  resetDownload,
-  savePicture,
-  titleRecord,
-} from '../../provider/downloadSteps';
 import { VideoDownloadProvider } from '../../provider/videoDownloadProvider';
 import type { BuildContext } from '../../utils/buildContext';
-import { Constant } from '../../utils/constant';
-import { downloadBoxNames } from '../../utils/downloadBoxes';
-import { prepareShowSaveDir } from '../../utils/playRoutines';
+import { checkSavePath, prepareShowSaveDir } from '../../utils/playRoutines';
+import {
+  DownloadAttempt,
+  opened,
+  ownerSuffix,
+  titleRecord,
+  videoExtension,
+} from '../../webservice/downloadSteps';
+import { userDownloadBoxes } from './userDownloadBoxes';
 
 type Show = ContentDetailModel.Result;
 type Episode = EpisodeBySeasonModel.Result;
@@ -73,10 +71,16 @@ function episodeRecord(
   });
 }
 
+/** An episode's file name: the cleaned season name, its place in the list, its id and the owner. */
+export function episodeFileName(seasonName: string, episode: Episode, episodePos: number): string {
+  const extension = videoExtension(episode.videoExtension);
+  return `${seasonName}_Ep${episodePos + 1}_${episode.id ?? 0}${ownerSuffix()}.${extension}`;
+}
+
 /**
  * Downloads the episode at `episodePos` of the loaded list, of the season at `seasonPos`, reporting progress to
  * the download holder; each record is added only when the boxes do not hold it yet. A failure is told by toast
- * while the screen is shown, never thrown, and leaves the holder idle so that another download can start.
+ * while the screen is shown, never thrown, and leaves the holder idle with nothing of the download kept.
  */
 export async function prepareShowDownload(
   context: BuildContext,
@@ -87,57 +91,50 @@ export async function prepareShowDownload(
 ): Promise<void> {
   const holder = readProvider(VideoDownloadProvider);
   holder.setCurrentDownload(episode.id ?? 0);
+  const attempt = new DownloadAttempt(holder);
   try {
-    const names = downloadBoxNames({ userId: Constant.userID, isKid: Constant.userIsKid });
-    const downloads = boxStore.box<DownloadItem>(names.downloads);
-    const seasons = boxStore.box<SessionItem>(names.seasons);
-    const episodes = boxStore.box<EpisodeItem>(names.episodes);
+    const boxes = opened(userDownloadBoxes());
+    const stamp = clock.now();
     const season = show.season[seasonPos];
     if (!season) throw new Error('No season at that position');
     const seasonName = cleanName(season.name);
     const folder = await prepareShowSaveDir(cleanName(show.name), seasonName);
-    const extension = episode.videoExtension || 'mp4';
-    const owner = `${Constant.userID ?? ''}${Constant.userIsKid === true ? '_KID' : ''}`;
-    const savedFile = joinPath(
-      folder,
-      `${seasonName}_Ep${episodePos + 1}_${episode.id ?? 0}${owner}.${extension}`,
-    );
-    if (!context.mounted) {
-      resetDownload(holder);
-      return;
-    }
+    const savedFile = await checkSavePath(joinPath(folder, episodeFileName(seasonName, episode, episodePos)));
+    if (!context.mounted) return await attempt.fail(false);
     toast.show('Download started');
-    const stamp = clock.now();
     const showId = show.id ?? 0;
-    const showKnown = downloads.values.some((item) => item.id === showId);
+    const showKnown = boxes.downloads.values.some((item) => item.id === showId);
     const showPictures = showKnown
-      ? Promise.resolve(['', ''])
-      : Promise.all([
-          savePicture(show.thumbnail, joinPath(folder, `port_${stamp}.png`)),
-          savePicture(show.landscape, joinPath(folder, `land_${stamp}.png`)),
-        ]);
-    const episodePictures = Promise.all([
-      savePicture(episode.thumbnail, joinPath(folder, `port_epi_${stamp}.png`)),
-      savePicture(episode.landscape, joinPath(folder, `land_epi_${stamp}.png`)),
-    ]);
-    await downloadVideo(holder, episode.video320, savedFile);
-    const [thumbnail, landscape] = await episodePictures;
-    const [thumbnailImg, landscapeImg] = await showPictures;
+      ? ['', '']
+      : [
+          attempt.picture(show.thumbnail, joinPath(folder, `port_${stamp}.png`)),
+          attempt.picture(show.landscape, joinPath(folder, `land_${stamp}.png`)),
+        ];
+    const episodePictures = [
+      attempt.picture(episode.thumbnail, joinPath(folder, `port_epi_${stamp}.png`)),
+      attempt.picture(episode.landscape, joinPath(folder, `land_epi_${stamp}.png`)),
+    ];
+    await attempt.video(episode.video320, savedFile);
+    const [thumbnail, landscape] = await Promise.all(episodePictures);
+    const [thumbnailImg, landscapeImg] = await Promise.all(showPictures);
     const episodeId = episode.id ?? 0;
     const seasonId = season.id ?? 0;
+    const { episodes, seasons, downloads } = boxes;
     if (!episodes.values.some((e) => e.showId === showId && e.id === episodeId && e.sessionId === seasonId)) {
-      await episodes.add(
+      await attempt.add(
+        episodes,
         episodeRecord(show, season, episode, {
           thumbnail,
           landscape,
-          videoExtension: extension,
+          videoExtension: videoExtension(episode.videoExtension),
           savedDir: folder,
           savedFile,
         }),
       );
     }
     if (!seasons.values.some((s) => s.showId === showId && s.id === seasonId)) {
-      await seasons.add(
+      await attempt.add(
+        seasons,
         new SessionItem({
           id: seasonId,
           showId,
@@ -149,13 +146,13 @@ export async function prepareShowDownload(
       );
     }
     if (!showKnown) {
-      await downloads.add(
+      await attempt.add(
+        downloads,
         titleRecord(show, { videoUrl: '', savedFile: '', savedDir: folder, thumbnailImg, landscapeImg }),
       );
     }
-    finishDownload(holder);
+    attempt.finish();
   } catch {
-    resetDownload(holder);
-    if (context.mounted) toast.show('Download failed');
+    await attempt.fail(context.mounted);
   }
 }

@@ -1,0 +1,194 @@
+import { stat } from 'node:fs/promises';
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildCatalogue } from '../demo/catalogue';
+import { signedInBuyer } from './flows';
+import { launchApp, type AppSession } from './harness';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const catalogue = buildCatalogue();
+/** The demo's movie and show with hostile names and extension (their files must still land in the folder). */
+const HOSTILE_MOVIE = catalogue.titles.at(-2)!;
+if (HOSTILE_MOVIE.vjId === 0) throw new Error('the hostile movie must be a VJ copy, which is downloadable');
+const HOSTILE_SHOW = catalogue.titles.at(-1)!;
+/** Another movie of the demo: a VJ copy (the copies are hosted to download) in MP4. */
+const PLAIN_MOVIE = catalogue.titles.find(
+  (t) =>
+    t.videoType === 1 && t.vjId > 0 && t.stream.upload === 'server_video' && t.stream.extension === 'mp4',
+)!;
+const MEDIA_FILE = new URL('../demo/media/demo_180.mp4', import.meta.url);
+
+async function fault(session: AppSession, fault: string) {
+  const reply = await fetch(`${session.demoUrl}/__demo/fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ endpoint: '/media/demo_180.mp4', fault, times: 1 }),
+  });
+  expect(reply.ok).toBe(true);
+}
+
+describe('downloads', () => {
+  it('downloads a movie and episodes into the browser storage, lists, saves, deletes and plays them offline', async () => {
+    session = await launchApp({
+      viewport: 'phone',
+      localStorage: signedInBuyer,
+      path: `/video/1/1/${HOSTILE_MOVIE.id}`,
+    });
+    const { page, context } = session;
+    const screen = (name: string) =>
+      page.locator(`[data-route]:not([aria-hidden]) [data-screen="${name}"]`).last();
+    const toast = page.locator('[role="status"]');
+
+    // A movie, trickled so the ring and its percent show.
+    const details = screen('ContentVideoDetails');
+    const button = details.locator('[data-feature="inAppDownload"]');
+    await button.waitFor({ timeout: 30_000 });
+    await fault(session, 'trickle:300000');
+    await button.click();
+    await details.locator('[data-download-look="progress"]').waitFor();
+    await expect.poll(() => button.textContent(), { timeout: 10_000 }).toMatch(/[1-9]\d?%/);
+    await session.screenshot('downloads-movie-progress-phone');
+    await details.locator('[data-download-look="complete"]').waitFor({ timeout: 30_000 });
+    expect(await toast.textContent()).toBe('Download completed');
+
+    // From the complete sheet to the downloads page.
+    await button.click();
+    await page.locator('[data-sheet-row="downloads"]').click();
+    const downloads = screen('MyDownloads');
+    await downloads.locator(`[data-download-line="${HOSTILE_MOVIE.id}"]`).waitFor();
+    await page.waitForTimeout(500);
+    await session.screenshot('downloads-list-phone');
+
+    // Save to phone: the browser downloads the stored file, whole.
+    await downloads
+      .locator(`[data-download-line="${HOSTILE_MOVIE.id}"] [data-download-action="more"]`)
+      .click();
+    await page.locator('[data-sheet="download-movie"]').waitFor();
+    await page.waitForTimeout(400);
+    await session.screenshot('downloads-movie-sheet-phone');
+    const [saved] = await Promise.all([
+      page.waitForEvent('download'),
+      page.locator('[data-download-action="save_to_phone"]').click(),
+    ]);
+    expect(saved.suggestedFilename()).toMatch(/^zenTrova_.*\.mp4$/);
+    expect((await stat((await saved.path())!)).size).toBe((await stat(MEDIA_FILE)).size);
+    await expect.poll(() => toast.textContent()).toBe("Saved to your phone's gallery");
+
+    // Episodes of two seasons of the show.
+    await page.goto(`${session.appUrl}/show/2/2/${HOSTILE_SHOW.id}`);
+    const show = screen('ContentShowDetails');
+    const episodeButton = (n: number) =>
+      show.locator('[data-episode]').nth(n).locator('[data-episode-download]');
+    await episodeButton(0).waitFor({ timeout: 30_000 });
+    await episodeButton(0).click();
+    await expect
+      .poll(() => episodeButton(0).getAttribute('data-episode-download'), { timeout: 30_000 })
+      .toBe('complete');
+    await show.locator('[data-season="1"]').click();
+    await expect.poll(() => show.locator('[data-season="1"]').getAttribute('aria-selected')).toBe('true');
+    await episodeButton(1).waitFor();
+    await episodeButton(1).click();
+    await expect
+      .poll(() => episodeButton(1).getAttribute('data-episode-download'), { timeout: 30_000 })
+      .toBe('complete');
+    await episodeButton(1).click();
+    await page.locator('[data-sheet-row="downloads"]').click();
+    await downloads.locator(`[data-download-line="${HOSTILE_SHOW.id}"]`).waitFor();
+    expect(await downloads.locator('[data-download-line]').count()).toBe(2);
+
+    // The episodes screen: switch chips, delete the second season's episode.
+    await downloads.locator(`[data-download-line="${HOSTILE_SHOW.id}"]`).click();
+    const episodes = screen('MyEpisodeDownloads');
+    await episodes.locator('[data-season-chip="1"]').waitFor();
+    expect(await episodes.locator('[data-download-line]').count()).toBe(1);
+    await page.waitForTimeout(400);
+    await session.screenshot('downloads-episodes-phone');
+    await episodes.locator('[data-season-chip="1"]').click();
+    await expect
+      .poll(() => episodes.locator('[data-season-chip="1"]').getAttribute('aria-selected'))
+      .toBe('true');
+    await episodes.locator('[data-download-line] [data-download-action="more"]').click();
+    await page.waitForTimeout(400);
+    await session.screenshot('downloads-episode-sheet-phone');
+    await page.locator('[data-download-action="delete_download"]').click();
+    await expect.poll(() => page.locator('[data-screen="MyEpisodeDownloads"]').count()).toBe(0);
+    await downloads.locator(`[data-download-line="${HOSTILE_SHOW.id}"]`).click();
+    await episodes.locator('[data-season-chip]').first().waitFor();
+    expect(await episodes.locator('[data-season-chip]').count()).toBe(1);
+    await page.keyboard.press('Escape');
+
+    // A download whose connection drops half-way fails and leaves no entry.
+    await page.goto(`${session.appUrl}/video/1/1/${PLAIN_MOVIE.id}`);
+    const plain = screen('ContentVideoDetails');
+    await plain.locator('[data-feature="inAppDownload"]').waitFor({ timeout: 30_000 });
+    await fault(session, 'cut');
+    await plain.locator('[data-feature="inAppDownload"]').click();
+    await expect.poll(() => toast.textContent(), { timeout: 20_000 }).toBe('Download failed');
+    expect(await plain.locator('[data-download-look="download"]').count()).toBe(1);
+    await session.screenshot('downloads-failed-phone');
+
+    // Offline, from the no-connection screen, the movie plays from its file.
+    await page.goto(session.appUrl);
+    await screen('Bottombar').waitFor({ timeout: 30_000 });
+    await context.setOffline(true);
+    await screen('NoInternet').waitFor({ timeout: 5000 });
+    await page.getByRole('button', { name: 'Go to downloads' }).click();
+    await downloads.locator('[data-download-line]').first().waitFor();
+    expect(await downloads.locator('[data-download-line]').count()).toBe(2);
+    expect(await downloads.locator(`[data-download-line="${PLAIN_MOVIE.id}"]`).count()).toBe(0);
+    await downloads.locator(`[data-download-line="${HOSTILE_MOVIE.id}"]`).click();
+    await page.locator('[data-screen="PlayerVideo"]').waitFor();
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), { timeout: 15_000 })
+      .toBeGreaterThan(0.5);
+    await session.screenshot('downloads-offline-player-phone');
+
+    // The same list at TV size, by the remote alone.
+    await context.setOffline(false);
+    await page.setViewportSize({ width: 1920, height: 1080 });
+    await page.goto(`${session.appUrl}/?tv=1`);
+    await screen('WebHome').waitFor({ timeout: 30_000 });
+    await context.setOffline(true);
+    await screen('NoInternet').waitFor({ timeout: 10_000 });
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await downloads.locator('[data-download-line]').first().waitFor();
+    await page.keyboard.press('ArrowDown');
+    const focused = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('data-download-line') ?? null);
+    await expect.poll(focused).toBe(String(HOSTILE_MOVIE.id));
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(focused).toBe(String(HOSTILE_SHOW.id));
+    await page.waitForTimeout(300);
+    await session.screenshot('downloads-list-tv');
+    await page.keyboard.press('Enter');
+    await screen('MyEpisodeDownloads').waitFor();
+    await page.waitForTimeout(300);
+    await session.screenshot('downloads-episodes-tv');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('[data-screen="MyEpisodeDownloads"]').count()).toBe(0);
+
+    // The movie's corner button opens its sheet, whose rows the remote walks.
+    const action = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('data-download-action') ?? null);
+    await page.keyboard.press('ArrowUp');
+    await expect.poll(focused).toBe(String(HOSTILE_MOVIE.id));
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(action).toBe('more');
+    await page.keyboard.press('Enter');
+    await page.locator('[data-sheet="download-movie"]').waitFor();
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(action).toBe('watch_now');
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(action).toBe('save_to_phone');
+    await page.waitForTimeout(300);
+    await session.screenshot('downloads-movie-sheet-tv');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('[data-sheet="download-movie"]').count()).toBe(0);
+    expect(await downloads.locator('[data-download-line]').count()).toBe(2);
+  });
+});

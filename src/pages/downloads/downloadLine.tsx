@@ -1,0 +1,273 @@
+// The pieces both download screens draw: an entry line and the options sheet of one download.
+import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import { showBottomSheet } from '../../framework/overlays';
+import { AppColors } from '../../theme/theme';
+import { Constant } from '../../utils/constant';
+import { convertInMin } from '../../utils/formatting';
+import { MyFileImage, MyImage } from '../../widget/myImage';
+import { MyText } from '../../widget/myText';
+import { SheetRowButton } from '../details/detailSheets';
+import { useIsBigScreen } from '../../widget/useScreenSize';
+
+const FOCUS_STYLE = `
+[data-download-line]:focus-visible, [data-download-action]:focus-visible {
+  outline: 3px solid ${AppColors.accent}; outline-offset: 2px;
+}`;
+
+/** The black page of a download screen, its title bar first. */
+export function DownloadsPage({ name, children }: { name: string; children: ReactNode }) {
+  return (
+    <div
+      data-screen={name}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: AppColors.black,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** What a line and a sheet show of one download. */
+export interface DownloadFacts {
+  title: string;
+  /** The year on a line, the whole release text in a sheet; "" shows none. */
+  year: string;
+  /** Milliseconds; below 1 shows none. */
+  duration: number;
+  isPremium: number;
+  isRent: number;
+}
+
+function Tags({
+  isPremium,
+  isRent,
+  badge,
+}: Pick<DownloadFacts, 'isPremium' | 'isRent'> & { badge: boolean }) {
+  return (
+    <>
+      {isPremium === 1 && Constant.viewerHasPlan.value !== true && (
+        <MyText color={AppColors.accent} text="primetag" multilanguage fontsize={12} fontweight={700} />
+      )}
+      {isRent === 1 && (
+        <span style={{ display: 'flex', alignItems: 'center', gap: 5 }}>
+          {badge && (
+            <span
+              style={{
+                minWidth: 18,
+                height: 18,
+                padding: '0 3px',
+                borderRadius: 9,
+                background: AppColors.accent,
+                color: AppColors.black,
+                fontSize: 10,
+                fontWeight: 700,
+                display: 'grid',
+                placeItems: 'center',
+              }}
+            >
+              {Constant.currencySymbol}
+            </span>
+          )}
+          <MyText color={AppColors.white} text="renttag" multilanguage fontsize={12} fontweight={600} />
+        </span>
+      )}
+    </>
+  );
+}
+
+function FactRow({ year, duration }: Pick<DownloadFacts, 'year' | 'duration'>) {
+  if (year === '' && !(duration >= 1)) return null;
+  return (
+    <span style={{ display: 'flex', gap: 10 }}>
+      {year !== '' && <MyText color={AppColors.grey} text={year} fontsize={13} />}
+      {duration >= 1 && <MyText color={AppColors.grey} text={convertInMin(duration)} fontsize={13} />}
+    </span>
+  );
+}
+
+function IconButton(props: { icon: string; label: string; size: number; onTap: () => void; style?: object }) {
+  return (
+    <button
+      type="button"
+      aria-label={props.label}
+      data-download-action={props.label}
+      onClick={(event: MouseEvent) => {
+        // The line around it has its own action.
+        event.stopPropagation();
+        props.onTap();
+      }}
+      onKeyDown={(event) => {
+        // Enter presses this button, not the line around it.
+        if (event.key === 'Enter') event.stopPropagation();
+      }}
+      style={{ padding: 4, border: 0, background: 'transparent', cursor: 'pointer', ...props.style }}
+    >
+      <MyImage imagePath={props.icon} width={props.size} height={props.size} />
+    </button>
+  );
+}
+
+export interface DownloadLineProps {
+  facts: DownloadFacts;
+  image: string;
+  /** Draws the round play button on the picture. */
+  playable: boolean;
+  cornerIcon: 'ic_more.png' | 'ic_viewall.png';
+  onTap: () => void;
+  onCornerTap: () => void;
+  /** For tests and the remote: which record the line shows. */
+  id: string;
+}
+
+/** One download: its picture (with a play button for something playable), its facts and a corner button. */
+export function DownloadLine({
+  facts,
+  image,
+  playable,
+  cornerIcon,
+  onTap,
+  onCornerTap,
+  id,
+}: DownloadLineProps) {
+  const bigScreen = useIsBigScreen();
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-download-line={id}
+      onClick={onTap}
+      onKeyDown={(event: KeyboardEvent) => {
+        if (event.key !== 'Enter') return;
+        event.preventDefault();
+        onTap();
+      }}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        gap: 12,
+        minHeight: 110,
+        padding: '0 12px',
+        cursor: 'pointer',
+        borderRadius: 5,
+      }}
+    >
+      <style href="download-line" precedence="default">
+        {FOCUS_STYLE}
+      </style>
+      <div
+        style={{
+          position: 'relative',
+          width: `min(44%, ${bigScreen ? 300 : 196}px)`,
+          aspectRatio: '16 / 9',
+          flexShrink: 0,
+          minHeight: 110,
+        }}
+      >
+        <div style={{ position: 'absolute', inset: 0, borderRadius: 5, overflow: 'hidden' }}>
+          <MyFileImage imagePath={image} />
+        </div>
+        {playable && (
+          <IconButton
+            icon="play.png"
+            label="play"
+            size={35}
+            onTap={onTap}
+            style={{ position: 'absolute', left: 0, bottom: 0, padding: 6 }}
+          />
+        )}
+      </div>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6, paddingTop: 4 }}>
+        <MyText
+          color={AppColors.white}
+          text={facts.title}
+          fontsize={15}
+          fontsizeWeb={18}
+          fontweight={600}
+          maxline={2}
+          overflow="ellipsis"
+        />
+        <FactRow year={facts.year} duration={facts.duration} />
+        <Tags isPremium={facts.isPremium} isRent={facts.isRent} badge={false} />
+      </div>
+      <IconButton
+        icon={cornerIcon}
+        label={cornerIcon === 'ic_viewall.png' ? 'episodes' : 'more'}
+        size={20}
+        onTap={onCornerTap}
+        style={{ position: 'absolute', right: 10, bottom: 10 }}
+      />
+    </div>
+  );
+}
+
+/** The open sheet, as an action sees it. */
+export interface OpenSheet {
+  close(): void;
+  readonly isOpen: boolean;
+}
+
+export interface SheetAction {
+  icon: string;
+  /** Translation key. */
+  label: string;
+  /** Runs with the sheet, for actions that close it themselves after a wait. */
+  onTap: (sheet: OpenSheet) => void;
+}
+
+/** An action that closes the sheet first. */
+export function closingAction(icon: string, label: string, action: () => void): SheetAction {
+  return {
+    icon,
+    label,
+    onTap: (sheet) => {
+      sheet.close();
+      action();
+    },
+  };
+}
+
+/** The options sheet of one download: its facts, then a row per action. Completes when it closes. */
+export function showDownloadSheet(name: string, facts: DownloadFacts, actions: SheetAction[]): Promise<void> {
+  const sheet = { isOpen: true, close: () => {} };
+  const closed = showBottomSheet<void>(
+    (close) => {
+      sheet.close = () => close();
+      return (
+        <div
+          data-sheet={name}
+          style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '22px 20px 16px' }}
+        >
+          <MyText
+            color={AppColors.white}
+            text={facts.title}
+            fontsize={17}
+            fontsizeWeb={20}
+            fontweight={600}
+            maxline={2}
+            overflow="ellipsis"
+          />
+          <FactRow year={facts.year} duration={facts.duration} />
+          <Tags isPremium={facts.isPremium} isRent={facts.isRent} badge />
+          {actions.map((action) => (
+            <SheetRowButton
+              key={action.label}
+              icon={action.icon}
+              label={action.label}
+              data={{ 'data-download-action': action.label }}
+              onTap={() => action.onTap(sheet)}
+            />
+          ))}
+        </div>
+      );
+    },
+    { backgroundColor: '#161819', name: `sheet:${name}` },
+  );
+  return closed.then(() => {
+    sheet.isOpen = false;
+  });
+}

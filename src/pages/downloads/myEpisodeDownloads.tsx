@@ -1,0 +1,236 @@
+// The episode downloads screen: one show's stored episodes, season by season, read from the device alone.
+import { useEffect, useReducer, useState } from 'react';
+import { delay } from '../../framework/clock';
+import { readProvider, useProvider } from '../../framework/providers';
+import type { EpisodeItem, SessionItem } from '../../model/downloadItem';
+import { ShareModel } from '../../model/shareModel';
+import { VideoDownloadProvider } from '../../provider/videoDownloadProvider';
+import type { ScreenArgs } from '../../routes/screens';
+import { ShimmerUtils } from '../../shimmer/shimmerUtils';
+import { AppColors } from '../../theme/theme';
+import { useBuildContext } from '../../utils/buildContext';
+import { myAppBarWithBack } from '../../utils/decorations';
+import { openDetails } from '../../utils/gates';
+import { LoadingOverlay } from '../../utils/loadingOverlay';
+import { exitPage } from '../../utils/pageExits';
+import { openPlayer as openPlayerScreen } from '../../utils/playRoutines';
+import { SaveToPhone } from '../../utils/saveToPhone';
+import { openShareDialog } from '../../utils/shareSheet';
+import { deleteEpisodeDownload } from '../../widget/episodeDownloads/deleteEpisodeDownload';
+import { userDownloadBoxes } from '../../widget/episodeDownloads/userDownloadBoxes';
+import { MyText } from '../../widget/myText';
+import { NoData } from '../../widget/noData';
+import {
+  closingAction,
+  DownloadLine,
+  DownloadsPage,
+  showDownloadSheet,
+  type DownloadFacts,
+} from './downloadLine';
+import { episodePlayerModel } from './downloadPlayers';
+
+export type MyEpisodeDownloadsProps = ScreenArgs['MyEpisodeDownloads'];
+
+const SEASON_BAR_HEIGHT = 45;
+
+function factsOf(record: EpisodeItem): DownloadFacts {
+  return {
+    title: record.description ?? '',
+    year: '',
+    duration: record.videoDuration ?? 0,
+    isPremium: record.isPremium ?? 0,
+    isRent: record.isRent ?? 0,
+  };
+}
+
+function SeasonChip(props: { name: string; selected: boolean; onTap: () => void; position: number }) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={props.selected}
+      data-season-chip={props.position}
+      data-download-action={`season-${props.position}`}
+      onClick={props.onTap}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 6,
+        padding: '6px 4px 0',
+        background: 'transparent',
+        border: 0,
+        cursor: 'pointer',
+        flexShrink: 0,
+      }}
+    >
+      <MyText
+        color={props.selected ? AppColors.white : '#A9AAAC'}
+        text={props.name}
+        fontsize={15}
+        fontsizeWeb={18}
+        fontweight={600}
+        maxline={1}
+      />
+      <span
+        style={{
+          minWidth: 50,
+          width: '100%',
+          height: 2,
+          background: props.selected ? AppColors.accent : 'transparent',
+        }}
+      />
+    </button>
+  );
+}
+
+export function MyEpisodeDownloads({ showId, videoType, subVideoType, typeId }: MyEpisodeDownloadsProps) {
+  const context = useBuildContext();
+  const [downloadProvider] = useState(() => readProvider(VideoDownloadProvider));
+  useProvider(VideoDownloadProvider);
+  const [mySeasonList, setMySeasonList] = useState<SessionItem[] | undefined>();
+  const [myEpisodeList, setMyEpisodeList] = useState<EpisodeItem[] | undefined>();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const episodesOf = (seasonId: number | null) =>
+    (userDownloadBoxes()?.episodes.values ?? []).filter(
+      (item) => item.showId === showId && item.sessionId === seasonId,
+    );
+
+  const _getData = async () => {
+    const seasons = (userDownloadBoxes()?.seasons.values ?? []).filter((item) => item.showId === showId);
+    setMySeasonList(seasons);
+    setMyEpisodeList([]);
+    if (seasons.length > 0) {
+      downloadProvider.setSelectedSeason(0);
+      setMyEpisodeList(episodesOf(seasons[0].id));
+    }
+    await delay(0);
+    if (context.mounted) rebuild();
+  };
+
+  const _getEpisodeBySeason = (position: number, seasonId: number | null) => {
+    setMyEpisodeList([]);
+    downloadProvider.setSelectedSeason(position);
+    setMyEpisodeList(episodesOf(seasonId));
+  };
+
+  useEffect(() => {
+    void _getData();
+    return () => {
+      // A download that runs keeps its progress for the details page that shows it.
+      if (!downloadProvider.isDownloadRunning) downloadProvider.clearProvider();
+      LoadingOverlay.hide();
+    };
+    // Reads once after the first frame; the show of a screen never changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openPlayer = (record: EpisodeItem) => {
+    if (context.mounted) void openPlayerScreen(context, episodePlayerModel(record));
+  };
+
+  /** The cascade of one episode: its files and record, then its season's and its show's when left empty. */
+  const deleteFromDownloads = async (record: EpisodeItem): Promise<boolean> => {
+    const boxes = userDownloadBoxes();
+    if (!context.mounted || !boxes) return false;
+    const season = mySeasonList?.[downloadProvider.selectedSeason ?? 0];
+    await deleteEpisodeDownload(boxes, {
+      episodeId: record.id ?? 0,
+      seasonId: season?.id ?? 0,
+      showId: record.showId ?? 0,
+      videoType,
+      typeId,
+    }).catch(() => undefined);
+    downloadProvider.notifyListeners();
+    setMyEpisodeList((list) => list?.filter((item) => item !== record));
+    return true;
+  };
+
+  const _buildShowMoreDialog = (record: EpisodeItem) =>
+    showDownloadSheet('download-episode', factsOf(record), [
+      closingAction('ic_play.png', 'watch_now', () => openPlayer(record)),
+      closingAction(
+        'ic_download.png',
+        'save_to_phone',
+        () => void SaveToPhone.save(context, record.savedFile, record.securityKey),
+      ),
+      closingAction('ic_delete.png', 'delete_download', async () => {
+        if ((await deleteFromDownloads(record)) && context.mounted) exitPage(context);
+      }),
+      closingAction('ic_share.png', 'share', () =>
+        openShareDialog(
+          context,
+          new ShareModel({
+            newpage: 'details',
+            videotitle: `${record.name ?? ''} - ${record.description ?? ''}`,
+            videoid: record.showId ?? 0,
+            videotype: episodePlayerModel(record).videoType,
+            subvideotype: episodePlayerModel(record).subVideoType,
+            typeid: record.typeId ?? 0,
+          }),
+        ),
+      ),
+      closingAction('ic_info.png', 'view_details', () => {
+        void openDetails(context, '', showId, videoType, typeId, subVideoType);
+      }),
+    ]);
+
+  const selected = downloadProvider.selectedSeason;
+  return (
+    <DownloadsPage name="MyEpisodeDownloads">
+      {myAppBarWithBack(context, 'episodes', true)}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div
+          role="tablist"
+          data-testid="season-bar"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: SEASON_BAR_HEIGHT,
+            display: 'flex',
+            gap: 10,
+            padding: '0 12px',
+            overflowX: 'auto',
+            zIndex: 1,
+            background: AppColors.black,
+          }}
+        >
+          {(mySeasonList ?? []).map((season, position) => (
+            <SeasonChip
+              key={`${position}-${season.id}`}
+              position={position}
+              name={season.name || '-'}
+              selected={position === selected}
+              onTap={() => _getEpisodeBySeason(position, season.id)}
+            />
+          ))}
+        </div>
+        <div style={{ position: 'absolute', top: 57, left: 0, right: 0, bottom: 0, overflowY: 'auto' }}>
+          {downloadProvider.isDownloading ? (
+            ShimmerUtils.buildDownloadShimmer()
+          ) : !myEpisodeList || myEpisodeList.length === 0 ? (
+            <NoData title="no_downloads" subTitle="" />
+          ) : (
+            <div data-testid="episode-downloads" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+              {myEpisodeList.map((record, index) => (
+                <DownloadLine
+                  key={`${index}-${record.id}`}
+                  id={String(record.id ?? 0)}
+                  facts={factsOf(record)}
+                  image={record.landscape ?? ''}
+                  playable
+                  cornerIcon="ic_more.png"
+                  onTap={() => openPlayer(record)}
+                  onCornerTap={() => void _buildShowMoreDialog(record)}
+                />
+              ))}
+            </div>
+          )}
+        </div>
+      </div>
+    </DownloadsPage>
+  );
+}

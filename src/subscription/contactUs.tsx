@@ -1,0 +1,187 @@
+// Reaching customer care: the support form with the user's tickets, or an e-mail to the support address.
+import { useEffect, useState, type ReactNode } from 'react';
+import { clock } from '../framework/clock';
+import { urlLauncher } from '../platform/urlLauncher';
+import { debugLog } from '../players/playerLog';
+import { AppColors } from '../theme/theme';
+import { useBuildContext } from '../utils/buildContext';
+import { Constant } from '../utils/constant';
+import { buildCloseBtn } from '../utils/decorations';
+import { SettingKeys } from '../utils/prefKeys';
+import { SharedPre } from '../utils/sharedPre';
+import { WebComman } from '../webpages/webComman';
+import { MyImage } from '../widget/myImage';
+import { MyText } from '../widget/myText';
+import { useIsBigScreen, useScreenSize } from '../widget/useScreenSize';
+import { SupportComposer } from './supportComposer';
+
+export interface ContactUsProps {
+  pageName: string;
+  prevPage: string;
+}
+
+/** A mailto link to the address alone: a "?" or "&" in it is encoded, so it adds no header or recipient. */
+export function mailtoUri(address: string): string {
+  return 'mailto:' + encodeURIComponent(address).replaceAll('%40', '@');
+}
+
+export async function launchEmail(address: string): Promise<void> {
+  const uri = mailtoUri(address);
+  try {
+    if (!(await urlLauncher.canLaunch(uri))) throw new Error(`Could not launch ${uri}`);
+    await urlLauncher.launch(uri);
+  } catch (error) {
+    debugLog('launchEmail ==> ', error);
+  }
+}
+
+const TV_PANEL_HEIGHT = 420;
+
+function Title() {
+  return (
+    <MyText
+      color={AppColors.white}
+      text="contact_customer_care"
+      multilanguage
+      textalign="center"
+      fontsize={22}
+      fontsizeWeb={useIsBigScreen() ? 24 : 22}
+      fontweight={600}
+      maxline={1}
+      overflow="ellipsis"
+    />
+  );
+}
+
+function Gap({ size }: { size: number }) {
+  return <div style={{ height: size, flex: 'none' }} />;
+}
+
+/**
+ * The support form, "OR", and the write-to-us heading over the address button; in the TV's row they keep to
+ * the start of their half, in line with the header's first tabs, so Down from the header reaches the form.
+ */
+function ContactChoices({ address, alignStart = false }: { address: string; alignStart?: boolean }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: alignStart ? 'flex-start' : 'center',
+        width: '100%',
+        paddingInlineStart: alignStart ? 30 : 0,
+        boxSizing: 'border-box',
+      }}
+    >
+      <SupportComposer alignStart={alignStart} />
+      <Gap size={25} />
+      <MyText color={AppColors.white} text="OR" fontsize={15} fontsizeWeb={17} fontweight={600} />
+      <Gap size={25} />
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
+        <MyImage imagePath="ic_mail.png" color={AppColors.white} width={23} height={23} />
+        <MyText color={AppColors.white} text="write_to_us" multilanguage fontsize={15} fontsizeWeb={17} />
+      </div>
+      <Gap size={15} />
+      <button
+        type="button"
+        data-contact-email
+        onClick={() => void launchEmail(address)}
+        style={{
+          height: 40,
+          padding: '0 18px',
+          border: 0,
+          borderRadius: 6,
+          background: AppColors.accent,
+          cursor: 'pointer',
+          maxWidth: '100%',
+        }}
+      >
+        <MyText
+          color={AppColors.black}
+          text={address}
+          fontsize={14}
+          fontsizeWeb={16}
+          fontweight={600}
+          maxline={1}
+          overflow="ellipsis"
+        />
+      </button>
+    </div>
+  );
+}
+
+function PicturePanel({ height }: { height: number | string }) {
+  return (
+    <div
+      style={{
+        height,
+        boxSizing: 'border-box',
+        margin: '50px 50px 0',
+        transform: 'translateY(25px)',
+        background:
+          'linear-gradient(to bottom, #000000, rgba(0,0,0,0.2), rgba(23,26,27,0.2), rgba(23,26,27,0.4))',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <MyImage imagePath="ic_help.png" fit="contain" style={{ width: '100%', height: '100%' }} />
+    </div>
+  );
+}
+
+export function ContactUs({ prevPage }: ContactUsProps) {
+  const context = useBuildContext();
+  const [address, setAddress] = useState<string | null>(null);
+  const [, rebuild] = useState(0);
+  const big = useIsBigScreen();
+  const { width } = useScreenSize();
+
+  useEffect(() => {
+    void (async () => {
+      const stored = await new SharedPre().read(SettingKeys.email);
+      if (!context.mounted) return;
+      setAddress(stored);
+      clock.setTimeout(() => context.mounted && rebuild((n) => n + 1), 0);
+    })();
+  }, [context]);
+
+  const shown = address ?? '';
+  let body: ReactNode;
+  if (!Constant.isPhoneUi) {
+    body = (
+      <div data-screen="ContactUs" style={{ width: '100%', paddingTop: 95 }}>
+        <Title />
+        <Gap size={20} />
+        {big ? (
+          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 20 }}>
+            <ContactChoices address={shown} alignStart />
+            <PicturePanel height={TV_PANEL_HEIGHT} />
+          </div>
+        ) : (
+          <>
+            <ContactChoices address={shown} />
+            <Gap size={20} />
+            <PicturePanel height={TV_PANEL_HEIGHT / 2} />
+          </>
+        )}
+      </div>
+    );
+    return <WebComman newPage="contactus" oldPage={prevPage} reqText="" body={body} />;
+  }
+  return (
+    <div data-screen="ContactUs" style={{ height: '100%', overflowY: 'auto', background: AppColors.black }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
+        <div style={{ alignSelf: 'flex-end', padding: 10 }}>{buildCloseBtn(context)}</div>
+        <Title />
+        <Gap size={20} />
+        <ContactChoices address={shown} />
+        <Gap size={25} />
+        <div style={{ width: width * 0.6, height: 170 }}>
+          <MyImage imagePath="ic_help.png" fit="contain" style={{ width: '100%', height: '100%' }} />
+        </div>
+        <Gap size={20} />
+      </div>
+    </div>
+  );
+}

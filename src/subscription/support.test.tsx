@@ -1,0 +1,171 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDemoState, type DemoState } from '../../demo/state';
+import { translate } from '../i18n/i18n';
+import { SupportModel } from '../model/supportModel';
+import { toast } from '../platform/toast';
+import type { FakeToast } from '../platform/toast.fake';
+import { answerFromDemo, type AskedCall } from '../pages/demoBackend.testing';
+import { renderShell, resetShell, type Shell } from '../pages/shell.testing';
+import { Constant } from '../utils/constant';
+import { ApiService } from '../webservice/apiService';
+import { BackendError } from '../webservice/backendError';
+
+let state: DemoState;
+let asked: AskedCall[];
+let restoreAdapter: () => void;
+
+beforeEach(() => {
+  resetShell();
+  vi.spyOn(ApiService.prototype as unknown as { post(): Promise<never> }, 'post').mockRestore();
+  state = createDemoState();
+  asked = [];
+  restoreAdapter = answerFromDemo(state, asked);
+  Constant.userID = '2';
+});
+afterEach(() => {
+  cleanup();
+  restoreAdapter();
+});
+
+const toasts = () => (toast.installed as FakeToast).shown.map((t) => t.message);
+const calls = (endpoint: string) => asked.filter((a) => a.endpoint === endpoint);
+const field = () => document.querySelector<HTMLTextAreaElement>('[data-support-message]')!;
+const type = (element: HTMLTextAreaElement, text: string) =>
+  fireEvent.change(element, { target: { value: text } });
+
+async function openContact(): Promise<Shell> {
+  const shell = await renderShell({
+    screen: 'ContactUs',
+    args: { pageName: 'contactus', prevPage: 'settings' },
+  });
+  await shell.advance(10);
+  return shell;
+}
+
+async function send(shell: Shell) {
+  fireEvent.click(document.querySelector('[data-support-send]')!);
+  await shell.advance(10);
+}
+
+describe('support composer', () => {
+  it("lists the user's tickets and refuses a blank message without asking the backend", async () => {
+    const shell = await openContact();
+    expect(screen.getByText('Refund for a double payment')).toBeTruthy();
+    expect(screen.getByText(translate('support_status_closed'))).toBeTruthy();
+    type(field(), '   \n ');
+    await send(shell);
+    expect(toasts()).toEqual([translate('support_empty')]);
+    expect(calls('support_send')).toEqual([]);
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'refused',
+      () =>
+        vi
+          .spyOn(ApiService.prototype, 'supportSend')
+          .mockResolvedValue(
+            new SupportModel({ status: 400, message: 'Too many tickets today.', result: [] }),
+          ),
+      'Too many tickets today.',
+    ],
+    [
+      'lost',
+      () =>
+        vi
+          .spyOn(ApiService.prototype, 'supportSend')
+          .mockRejectedValue(new BackendError('support_send', 'offline')),
+      translate('somethingwentwronge'),
+    ],
+  ])('keeps the text of a %s send and says why', async (_, arrange, message) => {
+    const shell = await openContact();
+    arrange();
+    type(field(), 'My screen stays black');
+    await send(shell);
+    expect(toasts()).toEqual([message]);
+    expect(field().value).toBe('My screen stays black');
+    expect(document.querySelector('[data-support-send] [role="progressbar"]')).toBeNull();
+  });
+
+  it('sends once however often pressed, clears the field and shows the new ticket', async () => {
+    const shell = await openContact();
+    type(field(), 'Playback stutters');
+    const button = document.querySelector('[data-support-send]')!;
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await shell.advance(10);
+    expect(calls('support_send')).toHaveLength(1);
+    expect(field().value).toBe('');
+    expect(toasts()).toEqual([translate('support_sent')]);
+    expect(screen.getByText('Playback stutters')).toBeTruthy();
+  });
+
+  it('opens sign-in instead of sending when signed out', async () => {
+    Constant.userID = null;
+    const shell = await openContact();
+    type(field(), 'Hello');
+    await send(shell);
+    expect(calls('support_send')).toEqual([]);
+    expect(shell.shown().at(-1)).toBe('LoginSocial');
+  });
+});
+
+describe('support conversation', () => {
+  const hostile = '<img src=x onerror="window.__ran=1">\u202Egnp.exe ' + 'x'.repeat(2000);
+
+  it('shows hostile text as text, reloads every 20 s while open and stops when closed', async () => {
+    state.tickets[1].messages.push({
+      id: 9,
+      sender: 'admin',
+      body: hostile,
+      createdAt: '2026-03-05 09:07:00',
+    });
+    const shell = await openContact();
+    fireEvent.click(screen.getByText('Refund for a double payment'));
+    await shell.advance(10);
+    const bubble = [...document.querySelectorAll('[data-bubble]')].at(-1)!;
+    expect(bubble.textContent).toContain('<img src=x onerror=');
+    expect(bubble.querySelector('img')).toBeNull();
+    expect(bubble.querySelector('[dir="auto"]')).not.toBeNull();
+    expect(screen.getByText(translate('support_closed_note'))).toBeTruthy();
+    expect(calls('support_ticket')).toHaveLength(1);
+    await shell.advance(20_000);
+    expect(calls('support_ticket')).toHaveLength(2);
+    await shell.back();
+    await shell.advance(60_000);
+    expect(calls('support_ticket')).toHaveLength(2);
+    expect(calls('support_tickets')).toHaveLength(2);
+  });
+
+  it('says why a conversation cannot be shown, and shows it once a reload succeeds', async () => {
+    const load = vi
+      .spyOn(ApiService.prototype, 'supportTicket')
+      .mockRejectedValueOnce(new BackendError('support_ticket', 'offline'));
+    const shell = await openContact();
+    fireEvent.click(screen.getByText('Refund for a double payment'));
+    await shell.advance(10);
+    expect(document.querySelector('[data-support-load-error]')?.textContent).toBe(
+      translate('somethingwentwronge'),
+    );
+    load.mockRestore();
+    await shell.advance(20_000);
+    expect(document.querySelector('[data-support-load-error]')).toBeNull();
+    expect(screen.getByText('I was charged twice in March.')).toBeTruthy();
+  });
+
+  it('keeps words typed while a reply was on its way', async () => {
+    state.tickets[1].status = 1;
+    const shell = await openContact();
+    fireEvent.click(screen.getByText('Refund for a double payment'));
+    await shell.advance(10);
+    const reply = document.querySelector<HTMLTextAreaElement>('[data-support-thread] textarea')!;
+    type(reply, 'Thanks');
+    fireEvent.click(document.querySelector('[data-support-reply-send]')!);
+    type(reply, 'Thanks, and one more thing');
+    await act(async () => shell.advance(10));
+    expect(reply.value).toBe('Thanks, and one more thing');
+    expect(screen.getByText('Thanks')).toBeTruthy();
+  });
+});

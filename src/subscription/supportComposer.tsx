@@ -1,0 +1,235 @@
+// Writing to the support team: a message form that opens a new ticket, and the user's tickets below it.
+import { useEffect, useRef, useState } from 'react';
+import { translate } from '../i18n/i18n';
+import type { SupportTicket } from '../model/supportModel';
+import { toast } from '../platform/toast';
+import { debugLog } from '../players/playerLog';
+import { AppColors } from '../theme/theme';
+import { useBuildContext } from '../utils/buildContext';
+import { Constant } from '../utils/constant';
+import { openLogin } from '../utils/gates';
+import { ApiService } from '../webservice/apiService';
+import { MyText } from '../widget/myText';
+import { SupportSpinner, SupportThread } from './supportThread';
+import { SUPPORT_MAX_CHARS, ticketStatus, UNREAD_DOT_COLOUR } from './supportText';
+
+/** `alignStart` sets the form at the start of its box instead of centring it (the TV's two-column row). */
+export function SupportComposer({ alignStart = false }: { alignStart?: boolean }) {
+  const context = useBuildContext();
+  const [sending, setSending] = useState(false);
+  const [message, setMessage] = useState('');
+  const messageRef = useRef(message);
+  messageRef.current = message;
+  const [tickets, setTickets] = useState<SupportTicket[]>([]);
+
+  const _loadTickets = async () => {
+    if (Constant.userID === null) return;
+    try {
+      const reply = await new ApiService().supportTickets();
+      if (context.mounted && reply.status === 200) setTickets(reply.result);
+    } catch (error) {
+      debugLog('support_tickets ==> ', error);
+    }
+  };
+
+  useEffect(() => {
+    void _loadTickets();
+    // The tickets load once after the first frame, then after each send and closed conversation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _send = async () => {
+    if (sending) return;
+    if (Constant.userID === null) {
+      await openLogin(context, '');
+      if (context.mounted) await _loadTickets();
+      return;
+    }
+    const text = message.trim();
+    if (text === '') {
+      toast.show(translate('support_empty'));
+      return;
+    }
+    setSending(true);
+    try {
+      const reply = await new ApiService().supportSend(text);
+      if (!context.mounted) return;
+      if (reply.status === 200) {
+        // Words typed while the message was on its way stay in the field.
+        if (messageRef.current.trim() === text) setMessage('');
+        toast.show(translate('support_sent'));
+        await _loadTickets();
+      } else {
+        toast.show(reply.message ?? '');
+      }
+    } catch (error) {
+      debugLog('support_send ==> ', error);
+      if (context.mounted) toast.show(translate('somethingwentwronge'));
+    }
+    if (context.mounted) setSending(false);
+  };
+
+  const openTicket = async (id: number) => {
+    await SupportThread.open(context, id);
+    if (context.mounted) await _loadTickets();
+  };
+
+  return (
+    <div
+      data-support-composer
+      style={{
+        width: '100%',
+        maxWidth: 560,
+        boxSizing: 'border-box',
+        padding: '0 20px',
+        margin: alignStart ? 0 : '0 auto',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
+        <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            d="M4 14v-2a8 8 0 0 1 16 0v2 M4 14h3v6H5a1 1 0 0 1-1-1z M20 14h-3v6h2a1 1 0 0 0 1-1z"
+            fill="none"
+            stroke={AppColors.accent}
+            strokeWidth="2"
+            strokeLinejoin="round"
+          />
+        </svg>
+        <MyText
+          color={AppColors.white}
+          text="support_title"
+          multilanguage
+          fontsize={16}
+          fontsizeWeb={18}
+          fontweight={600}
+        />
+      </div>
+      <textarea
+        dir="auto"
+        tabIndex={0}
+        value={message}
+        maxLength={SUPPORT_MAX_CHARS}
+        rows={3}
+        placeholder={translate('support_hint')}
+        onChange={(event) => setMessage(event.target.value)}
+        data-support-message
+        style={{
+          resize: 'none',
+          fieldSizing: 'content',
+          minHeight: '4.2em',
+          maxHeight: '8.4em',
+          padding: '10px 12px',
+          borderRadius: 8,
+          border: `1px solid ${AppColors.grey}`,
+          background: '#171A1B',
+          color: AppColors.white,
+          font: 'inherit',
+          fontSize: 14,
+          lineHeight: 1.4,
+        }}
+      />
+      <button
+        type="button"
+        data-support-send
+        onClick={() => void _send()}
+        style={{
+          alignSelf: 'flex-end',
+          minWidth: 110,
+          height: 40,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 8,
+          padding: '0 16px',
+          border: 0,
+          borderRadius: 6,
+          background: AppColors.accent,
+          cursor: 'pointer',
+        }}
+      >
+        {sending ? (
+          <SupportSpinner size={18} colour={AppColors.black} />
+        ) : (
+          <>
+            <span aria-hidden="true">➤</span>
+            <MyText
+              color={AppColors.black}
+              text="support_send"
+              multilanguage
+              fontsize={14}
+              fontsizeWeb={16}
+              fontweight={600}
+            />
+          </>
+        )}
+      </button>
+      {tickets.length > 0 ? (
+        <>
+          <MyText
+            color={AppColors.white}
+            text="support_conversations"
+            multilanguage
+            fontsize={15}
+            fontsizeWeb={17}
+            fontweight={600}
+          />
+          {tickets.map((ticket) => (
+            <TicketRow key={ticket.id} ticket={ticket} onOpen={() => void openTicket(ticket.id)} />
+          ))}
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+function TicketRow({ ticket, onOpen }: { ticket: SupportTicket; onOpen: () => void }) {
+  const status = ticketStatus(ticket.status);
+  return (
+    <button
+      type="button"
+      data-ticket={ticket.id}
+      onClick={onOpen}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        width: '100%',
+        padding: '10px 12px',
+        border: 0,
+        borderRadius: 8,
+        background: '#171A1B',
+        cursor: 'pointer',
+        textAlign: 'start',
+      }}
+    >
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <span
+          dir="auto"
+          style={{
+            color: AppColors.white,
+            fontSize: 14,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            unicodeBidi: 'isolate',
+          }}
+        >
+          {ticket.subject}
+        </span>
+        <MyText color={status.colour} text={status.key} multilanguage fontsize={12} fontsizeWeb={13} />
+      </span>
+      {ticket.unread >= 1 ? (
+        <span
+          data-unread-dot
+          style={{ width: 10, height: 10, borderRadius: '50%', background: UNREAD_DOT_COLOUR, flex: 'none' }}
+        />
+      ) : null}
+      <span aria-hidden="true" style={{ color: AppColors.grey, fontSize: 18 }}>
+        ›
+      </span>
+    </button>
+  );
+}

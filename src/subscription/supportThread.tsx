@@ -1,0 +1,330 @@
+// One support conversation with its reply box: a page on a phone, a dialog on a TV. It reloads itself every
+// 20 s while open; every text in it is the users' and the team's own, shown as plain text.
+import { useEffect, useRef, useState } from 'react';
+import { clock } from '../framework/clock';
+import { navigatorKey } from '../framework/navigatorState';
+import { showDialog } from '../framework/overlays';
+import { translate } from '../i18n/i18n';
+import type { SupportModel, SupportTicket } from '../model/supportModel';
+import { toast } from '../platform/toast';
+import { debugLog } from '../players/playerLog';
+import { AppColors } from '../theme/theme';
+import { useBuildContext, type BuildContext } from '../utils/buildContext';
+import { Constant } from '../utils/constant';
+import { exitPage } from '../utils/pageExits';
+import { ApiService } from '../webservice/apiService';
+import { MyImage } from '../widget/myImage';
+import { MyText } from '../widget/myText';
+import { useScrollController } from '../widget/useScrollController';
+import { useScreenSize } from '../widget/useScreenSize';
+import { plainTextStyle, SUPPORT_MAX_CHARS, ticketStatus, _when } from './supportText';
+
+const RELOAD_MS = 20_000;
+const DIALOG_WIDTH = 600;
+const BUBBLE_SHARE = 0.78;
+const PANEL = '#171A1B';
+
+export interface SupportThreadProps {
+  ticketId: number;
+  dialog: boolean;
+  onClose: () => void;
+}
+
+/** Whether a reply brought a ticket to show. */
+const ticketOf = (reply: SupportModel): SupportTicket | undefined =>
+  reply.status === 200 ? reply.result[0] : undefined;
+
+/** The support pieces' spinner. */
+export function SupportSpinner({ size, colour = AppColors.accent }: { size: number; colour?: string }) {
+  return (
+    <span
+      role="progressbar"
+      aria-label="Loading"
+      style={{
+        display: 'inline-block',
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        border: `2px solid ${colour}`,
+        borderRightColor: 'transparent',
+        animation: 'support-spin 800ms linear infinite',
+      }}
+    >
+      <style href="support-spin" precedence="default">
+        {'@keyframes support-spin { to { transform: rotate(360deg); } }'}
+      </style>
+    </span>
+  );
+}
+
+function Bubble({ message, maxWidth }: { message: SupportTicket['messages'][number]; maxWidth: number }) {
+  const fromSupport = message.fromSupport;
+  return (
+    <div
+      data-bubble={fromSupport ? 'support' : 'user'}
+      style={{
+        alignSelf: fromSupport ? 'flex-start' : 'flex-end',
+        maxWidth,
+        boxSizing: 'border-box',
+        padding: '10px 12px',
+        borderRadius: 12,
+        background: fromSupport ? PANEL : `color-mix(in srgb, ${AppColors.accent} 16%, transparent)`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 4,
+      }}
+    >
+      <MyText
+        color={fromSupport ? AppColors.white : AppColors.accent}
+        text={fromSupport ? 'support_team' : 'support_you'}
+        multilanguage
+        fontsize={12}
+        fontsizeWeb={13}
+        fontweight={600}
+      />
+      <p
+        dir="auto"
+        style={{
+          margin: 0,
+          color: AppColors.white,
+          fontSize: 14,
+          lineHeight: 1.35,
+          userSelect: 'text',
+          ...plainTextStyle,
+        }}
+      >
+        {message.body}
+      </p>
+      <MyText color={AppColors.grey} text={_when(message.createdAt)} fontsize={11} fontsizeWeb={12} />
+    </div>
+  );
+}
+
+export function SupportThread({ ticketId, dialog, onClose }: SupportThreadProps) {
+  const context = useBuildContext();
+  const { width: screenWidth } = useScreenSize();
+  const [ticket, setTicket] = useState<SupportTicket | undefined>(undefined);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [sending, setSending] = useState(false);
+  const [reply, setReply] = useState('');
+  const replyRef = useRef(reply);
+  replyRef.current = reply;
+  const shownCount = useRef(-1);
+  const [messages, attachMessages] = useScrollController('vertical');
+
+  const _toBottom = () =>
+    clock.setTimeout(() => {
+      if (messages.hasClients) messages.jumpTo(messages.maxScrollExtent);
+    }, 0);
+
+  const show = (next: SupportTicket) => {
+    const moved = next.messages.length !== shownCount.current;
+    shownCount.current = next.messages.length;
+    setTicket(next);
+    setLoadError(null);
+    if (moved) _toBottom();
+  };
+
+  const _load = async () => {
+    let failure: string;
+    try {
+      const answer = await new ApiService().supportTicket(ticketId);
+      if (!context.mounted) return;
+      const loaded = ticketOf(answer);
+      if (loaded) return show(loaded);
+      failure = answer.message || translate('somethingwentwronge');
+    } catch (error) {
+      debugLog('support_ticket ==> ', error);
+      if (!context.mounted) return;
+      failure = translate('somethingwentwronge');
+    }
+    // A conversation not shown yet says why in place of its spinner; the reloads go on.
+    if (shownCount.current < 0) setLoadError(failure);
+  };
+
+  useEffect(() => {
+    void _load();
+    const timer = clock.setInterval(() => void _load(), RELOAD_MS);
+    return () => clock.clearInterval(timer);
+    // One conversation per opening; the timer ends with it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _send = async () => {
+    const text = reply.trim();
+    if (text === '' || sending) return;
+    setSending(true);
+    try {
+      const answer = await new ApiService().supportSend(text, { ticketId });
+      if (!context.mounted) return;
+      const updated = ticketOf(answer);
+      if (updated) {
+        // Words typed while the reply was on its way stay in the field.
+        if (replyRef.current.trim() === text) setReply('');
+        show(updated);
+        _toBottom();
+      } else {
+        toast.show(answer.message ?? '');
+      }
+    } catch (error) {
+      debugLog('support_send ==> ', error);
+      if (context.mounted) toast.show(translate('somethingwentwronge'));
+    }
+    if (context.mounted) setSending(false);
+  };
+
+  const status = ticket ? ticketStatus(ticket.status) : null;
+  const bubbleWidth = BUBBLE_SHARE * (dialog ? DIALOG_WIDTH : screenWidth);
+  return (
+    <div
+      data-support-thread={ticketId}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        background: AppColors.black,
+        ...(dialog
+          ? { width: `min(${DIALOG_WIDTH}px, 92vw)`, height: '80vh', borderRadius: 14, overflow: 'hidden' }
+          : { height: '100%' }),
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px' }}>
+        <button
+          type="button"
+          aria-label={dialog ? 'Close' : 'Back'}
+          data-initial-focus
+          onClick={onClose}
+          style={{ background: 'none', border: 0, padding: 8, cursor: 'pointer', display: 'flex' }}
+        >
+          <MyImage
+            imagePath={dialog ? 'ic_close.png' : 'back.png'}
+            color={AppColors.white}
+            width={17}
+            height={17}
+          />
+        </button>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div
+            dir="auto"
+            style={{
+              color: AppColors.white,
+              fontWeight: 700,
+              fontSize: 16,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+              unicodeBidi: 'isolate',
+            }}
+          >
+            {ticket?.subject ?? ''}
+          </div>
+          {status ? (
+            <MyText color={status.colour} text={status.key} multilanguage fontsize={12} fontsizeWeb={13} />
+          ) : null}
+        </div>
+      </div>
+      <div style={{ height: 0.5, background: AppColors.grey }} />
+      <div
+        ref={attachMessages}
+        data-support-messages
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: 12,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 10,
+        }}
+      >
+        {ticket ? (
+          ticket.messages.map((message, index) => (
+            <Bubble key={index} message={message} maxWidth={bubbleWidth} />
+          ))
+        ) : loadError !== null ? (
+          <p
+            data-support-load-error
+            style={{ margin: 'auto', color: AppColors.grey, textAlign: 'center', ...plainTextStyle }}
+          >
+            {loadError}
+          </p>
+        ) : (
+          <div style={{ margin: 'auto' }}>
+            <SupportSpinner size={28} />
+          </div>
+        )}
+      </div>
+      <div style={{ background: PANEL, padding: 10, display: 'flex', flexDirection: 'column', gap: 8 }}>
+        {ticket?.status === 3 ? (
+          <MyText
+            color={AppColors.grey}
+            text="support_closed_note"
+            multilanguage
+            fontsize={13}
+            fontsizeWeb={14}
+            maxline={2}
+          />
+        ) : null}
+        <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8 }}>
+          <textarea
+            dir="auto"
+            tabIndex={0}
+            value={reply}
+            maxLength={SUPPORT_MAX_CHARS}
+            rows={1}
+            placeholder={translate('support_reply_hint')}
+            onChange={(event) => setReply(event.target.value)}
+            style={{
+              flex: 1,
+              resize: 'none',
+              fieldSizing: 'content',
+              minHeight: '1.4em',
+              maxHeight: '5.6em',
+              padding: '8px 10px',
+              borderRadius: 8,
+              border: 0,
+              background: AppColors.black,
+              color: AppColors.white,
+              font: 'inherit',
+              fontSize: 14,
+              lineHeight: 1.4,
+            }}
+          />
+          <button
+            type="button"
+            aria-label={translate('support_send')}
+            data-support-reply-send
+            onClick={() => void _send()}
+            style={{
+              background: 'none',
+              border: 0,
+              padding: 8,
+              cursor: 'pointer',
+              color: AppColors.accent,
+              fontSize: 20,
+              display: 'flex',
+            }}
+          >
+            {sending ? <SupportSpinner size={20} /> : '➤'}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Opens a conversation: a page on a phone, a dialog on a TV; completes when it closes. */
+async function open(context: BuildContext, ticketId: number): Promise<void> {
+  if (!context.mounted) return;
+  if (!Constant.isPhoneUi) {
+    await showDialog<void>((close) => <SupportThread ticketId={ticketId} dialog onClose={() => close()} />, {
+      name: 'support-thread',
+    });
+    return;
+  }
+  await navigatorKey.currentState?.push({
+    name: 'SupportThread',
+    build: () => <SupportThread ticketId={ticketId} dialog={false} onClose={() => exitPage(context)} />,
+  });
+}
+
+SupportThread.open = open;

@@ -1,0 +1,159 @@
+// The TV details pages' watch button and row of action buttons, reachable by the remote's arrows.
+import type { ReactNode } from 'react';
+import type { ContentDetailModel } from '../../model/contentDetailModel';
+import type { FeatureKind } from '../../pages/details/featureButtons';
+import { featureItem, type FeatureActions } from '../../pages/details/featureItems';
+import type { FeatureButtonItemProps } from '../../pages/details/featureRow';
+import { WatchProgress } from '../../pages/details/titleInfo';
+import { AppColors } from '../../theme/theme';
+import { MyImage } from '../../widget/myImage';
+import { MyText } from '../../widget/myText';
+import { useIsBigScreen, useScreenSize } from '../../widget/useScreenSize';
+import { focusRing } from '../../webwidget/tvFocus';
+import { InteractiveIcon } from '../../webwidget/interactiveIcon';
+
+/** The action buttons' highlight: grey at half strength. */
+const GREY_RING = focusRing('rgba(158, 158, 158, 0.5)');
+
+/** One action: a white icon above its label, highlighted in grey while it has the focus. */
+export function TvFeatureItem({ name, icon, label, translate = true, onTap }: FeatureButtonItemProps) {
+  return (
+    <InteractiveIcon
+      style={{ flexShrink: 0 }}
+      builder={(hovered) => (
+        <button
+          type="button"
+          data-feature={name}
+          onClick={onTap}
+          style={{
+            ...GREY_RING,
+            minWidth: 75,
+            maxWidth: 110,
+            padding: 5,
+            margin: 0,
+            border: 0,
+            borderRadius: 5,
+            background: hovered ? 'rgba(158, 158, 158, 0.2)' : 'transparent',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          <MyImage imagePath={icon} color={AppColors.white} width={15} height={15} />
+          <span style={{ height: 10, flexShrink: 0 }} />
+          <MyText
+            color={hovered ? AppColors.white : AppColors.grey}
+            text={label}
+            multilanguage={translate}
+            fontsize={11}
+            fontsizeWeb={14}
+            maxline={2}
+            overflow="ellipsis"
+            textalign="center"
+          />
+        </button>
+      )}
+    />
+  );
+}
+
+export interface TvFeatureRowProps {
+  title: ContentDetailModel.Result;
+  kinds: readonly FeatureKind[];
+  actions: FeatureActions;
+  /** The watch button that opens the row on a big screen. */
+  lead?: ReactNode;
+}
+
+/**
+ * The row that scrolls sideways: 35 from the left on a big screen, starting with the watch button there; 25
+ * below the description otherwise.
+ */
+export function TvFeatureRow({ title, kinds, actions, lead }: TvFeatureRowProps) {
+  const big = useIsBigScreen();
+  return (
+    <div
+      data-testid="feature-row"
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        padding: big ? '4px 35px' : '4px 12px',
+        marginTop: big ? 0 : 25,
+      }}
+    >
+      {lead}
+      {kinds.map((kind) =>
+        kind === 'inAppDownload' ? null : featureItem(kind, title, actions, TvFeatureItem),
+      )}
+    </div>
+  );
+}
+
+export interface TvWatchButtonProps {
+  label: string;
+  multilanguage?: boolean;
+  onPress: () => void;
+  /** The watched share, 0..1; no bar when absent. */
+  progress?: number;
+  /** Space after the button inside the big screen's row. */
+  gapAfter?: number;
+}
+
+/** The white play button: at most a quarter of the screen wide on a big screen, the screen's width otherwise. */
+export function TvWatchButton({
+  label,
+  multilanguage = true,
+  onPress,
+  progress,
+  gapAfter = 0,
+}: TvWatchButtonProps) {
+  const big = useIsBigScreen();
+  const { width } = useScreenSize();
+  return (
+    <InteractiveIcon
+      style={{ flexShrink: 0, marginRight: gapAfter, width: big ? undefined : '100%' }}
+      builder={(hovered) => (
+        <button
+          type="button"
+          data-testid="watch-button"
+          data-watch={label}
+          onClick={onPress}
+          style={{
+            ...GREY_RING,
+            position: 'relative',
+            height: 50,
+            minWidth: big ? Math.min(250, width / 4) : undefined,
+            maxWidth: big ? width / 4 : width,
+            width: big ? undefined : '100%',
+            padding: '0 24px',
+            border: 0,
+            borderRadius: 8,
+            background: hovered ? '#E8E8E8' : AppColors.white,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 15,
+            overflow: 'hidden',
+            cursor: 'pointer',
+          }}
+        >
+          <MyImage imagePath="ic_play.png" color={AppColors.darkGreen} width={15} height={15} />
+          <MyText
+            color={AppColors.darkGreen}
+            text={label}
+            multilanguage={multilanguage}
+            fontsize={14}
+            fontsizeWeb={16}
+            fontweight={700}
+            maxline={1}
+            overflow="ellipsis"
+          />
+          {progress !== undefined && <WatchProgress progress={progress} colour={AppColors.red} />}
+        </button>
+      )}
+    />
+  );
+}

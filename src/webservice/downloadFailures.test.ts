@@ -1,0 +1,103 @@
+// Every way a download can fail ends the same: "Download failed", an idle holder, and nothing of it kept.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { readProvider } from '../framework/providers';
+import { ContentDetailModel } from '../model/contentDetailModel';
+import { episodeDownload, movieDownload, seasonDownload } from '../model/downloadItem.fixtures';
+import { episode, showRecord } from '../pages/showDetails/show.fixtures';
+
+import type { FakeFiles } from '../platform/files.fake';
+
+import type { FakeToast } from '../platform/toast.fake';
+import { prepareVideoDownload, VideoDownloadProvider } from '../provider/videoDownloadProvider';
+import { Constant } from '../utils/constant';
+import type { DownloadBoxes } from '../utils/downloadBoxes';
+import { prepareShowDownload } from '../widget/episodeDownloads/prepareShowDownload';
+import { startDownloads } from './downloads.testing';
+
+const movie = new ContentDetailModel.Result({
+  id: 57,
+  name: 'The Long Night',
+  videoType: 1,
+  typeId: 1,
+  isBuy: 1,
+  video320: 'https://cdn/57_320.mp4',
+  thumbnail: 'https://img/57-port.png',
+  landscape: 'https://img/57-land.png',
+  cast: [],
+  season: [],
+  otherCopies: [],
+});
+
+const firstEpisode = episode(101);
+const writers = {
+  movie: () => prepareVideoDownload({ mounted: true }, movie),
+  episode: () => prepareShowDownload({ mounted: true }, showRecord(), firstEpisode, 0, 0),
+};
+
+let fakeFiles: FakeFiles;
+let toast: FakeToast;
+let boxes: DownloadBoxes;
+let media: Awaited<ReturnType<typeof startDownloads>>['media'];
+beforeEach(async () => {
+  ({ files: fakeFiles, toast, boxes, media } = await startDownloads('media bytes'));
+  // What earlier downloads left, which a failed one must not touch.
+  const [earlierMovie, earlierEpisode] = [movieDownload(), episodeDownload()];
+  await boxes.downloads.add(earlierMovie);
+  await boxes.seasons.add(seasonDownload());
+  await boxes.episodes.add(earlierEpisode);
+  for (const path of [earlierMovie.savedFile!, earlierEpisode.savedFile!])
+    await fakeFiles.writeText(path, 'earlier');
+});
+
+const stored = () => ({
+  records: [boxes.downloads, boxes.seasons, boxes.episodes].map((box) => box.keys),
+  files: [...fakeFiles.entries.keys()].sort(),
+});
+
+/** Every write of a video refused, as a full disk refuses it. */
+function fillDisk() {
+  const openWrite = fakeFiles.openWrite.bind(fakeFiles);
+  fakeFiles.openWrite = async (path) => {
+    const sink = await openWrite(path);
+    if (!path.includes('.mp4')) return sink;
+    return { ...sink, write: () => Promise.reject(new DOMException('No room left', 'QuotaExceededError')) };
+  };
+}
+
+const failures: Array<[string, () => void]> = [
+  ['an HTTP error', () => media.serve(/_320/, { status: 500 })],
+  ['a body cut short', () => media.serve(/_320/, { body: 'a longer video body', cut: true })],
+  ['a full disk', fillDisk],
+  [
+    'a record the box refuses',
+    () => void vi.spyOn(boxes.downloads, 'add').mockRejectedValue(new Error('no')),
+  ],
+  [
+    'a downloads folder that cannot be made',
+    () => (fakeFiles.externalStorageDir = () => Promise.reject(new Error('no storage'))),
+  ],
+  ['boxes that are not open', () => (Constant.userID = '99')],
+  ['an HLS playlist', () => (movie.video320 = firstEpisode.video320 = 'https://cdn/hls/master.m3u8')],
+];
+
+describe.each(Object.entries(writers))('a failed %s download', (_kind, download) => {
+  it.each(failures)('after %s says so, idles the holder and keeps only what was there', async (_c, fault) => {
+    const before = stored();
+    const addresses = [movie.video320, firstEpisode.video320];
+    fault();
+    try {
+      await download();
+    } finally {
+      [movie.video320, firstEpisode.video320] = addresses;
+    }
+    expect(toast.last).toBe('Download failed');
+    const holder = readProvider(VideoDownloadProvider);
+    expect([holder.isDownloading, holder.currentDownloadId, holder.isDownloadRunning]).toEqual([
+      false,
+      undefined,
+      false,
+    ]);
+    Constant.userID = '12';
+    expect(stored()).toEqual(before);
+  });
+});
