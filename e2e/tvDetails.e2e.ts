@@ -69,16 +69,6 @@ async function pressUntil(page: Page, key: string, wanted: (f: Focused) => boole
   throw new Error(`"${key}" never reached the piece; focus on ${JSON.stringify(await focused(page))}`);
 }
 
-/** Whether the focused piece lies in line, across, with the first piece `selector` finds. */
-const inLineWith = (page: Page, selector: string) =>
-  page.evaluate((selector) => {
-    const target = document.querySelector(selector);
-    if (!target || !document.activeElement) return false;
-    const a = document.activeElement.getBoundingClientRect();
-    const b = target.getBoundingClientRect();
-    return a.left < b.right && a.right > b.left;
-  }, selector);
-
 /** Walks the focus by arrows to the piece `selector` finds, one key at a time towards it. */
 async function moveTo(page: Page, selector: string, limit = 30) {
   for (let i = 0; i < limit; i++) {
@@ -161,12 +151,14 @@ describe('TV details by remote control', () => {
     await expect.poll(async () => (await focused(page))?.marks.includes('data-cast')).toBe(true);
 
     // A more-like-this row's view-all lists its category, paged as the focus moves to its end.
-    // Its button sits over the end of the related row: along that row to the card under it, then down.
+    // Its heading line is the view-all target, right under the related row.
     await pressUntil(page, 'ArrowDown', marked('data-title-card'));
-    for (let i = 0; i < 20 && !(await inLineWith(page, '[data-more-row] [data-view-all]')); i++) {
-      await press(page, 'ArrowRight');
-    }
-    await press(page, 'ArrowDown');
+    await pressUntil(
+      page,
+      'ArrowDown',
+      (f) => f.marks.includes('data-view-all') && f.marks.includes('in-more-row'),
+      3,
+    );
     expect((await focused(page))?.marks).toContain('data-view-all');
     await session.screenshot('tv-details-06-more-like-this-tv');
     await press(page, 'Enter');

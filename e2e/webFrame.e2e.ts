@@ -53,10 +53,19 @@ describe('the TV page frame by remote control', () => {
     await pressUntil(page, 'ArrowDown', async () => (await focused(page)) === 'footer');
     await page.waitForTimeout(300);
     await session.screenshot('web-frame-03-footer-tv');
-    await pressUntil(page, 'ArrowDown', async () => {
-      const { top, max } = await column(page);
-      return top >= max - 1;
-    });
+    await pressUntil(
+      page,
+      'ArrowDown',
+      async () => {
+        // At the end, and still there once a further page of the home would have come in.
+        const before = await column(page);
+        if (before.top < before.max - 1) return false;
+        await page.waitForTimeout(300);
+        const after = await column(page);
+        return after.top >= after.max - 1 && after.max === before.max;
+      },
+      150,
+    );
     await expect.poll(() => page.locator('[data-scroll-end-button="up"]').count()).toBe(1);
     await session.screenshot('web-frame-04-column-end-tv');
 

@@ -197,8 +197,8 @@ export function WebComman({ newPage, oldPage, reqText, body }: WebCommanProps) {
             <WebFooter newPage={pageName} oldPage={oldPage} onScrollUp={_scrollUp} />
           </div>
         </WebArrowKeyScroll>
-        {/* The remote in the header sees the page from its start: nothing lies hidden under the header. */}
-        <div style={{ display: 'contents' }} onFocus={() => column.jumpTo(0)}>
+        {/* Moved into the header, the remote sees the page from its start: nothing lies hidden under it. */}
+        <div style={{ display: 'contents' }} onFocus={(event) => event.relatedTarget && column.jumpTo(0)}>
           <WebHeader
             newPage={pageName}
             sectionTypes={sectionTypes}
