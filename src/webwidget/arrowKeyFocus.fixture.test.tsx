@@ -131,6 +131,26 @@ describe('the arrow-key mover', () => {
     expect(trail).toEqual(['field', 'card0', 'tile0', 'card0', 'field', 'tab']);
   });
 
+  it('moves the line with the pieces when the page slides under it', () => {
+    render(
+      <>
+        <Mover />
+        {piece('tab', 100, 0, 80, 50)}
+        <input type="text" data-name="field" data-rect="60 70 1800 50" />
+        {[0, 1, 2, 3].map((i) => piece(`card${i}`, i * 450, 200))}
+      </>,
+    );
+    focus('tab');
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowDown' });
+    // The page slides 300 to the left before the next press, as a page does while it comes in.
+    for (const element of document.querySelectorAll<HTMLElement>('[data-rect]')) {
+      const [left, ...rest] = element.dataset.rect!.split(' ').map(Number);
+      element.dataset.rect = [left - 300, ...rest].join(' ');
+    }
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowDown' });
+    expect(focusedName()).toBe('card0');
+  });
+
   it('scrolls the column to its end on Down with nothing further down, and Enter presses a tile', () => {
     let pressed = 0;
     render(

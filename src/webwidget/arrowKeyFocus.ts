@@ -164,7 +164,8 @@ function nextPiece(
  */
 interface Lane {
   piece: HTMLElement | null;
-  x: number;
+  /** The line's distance from the piece's left edge, so the line moves with the piece (scrolls, slides). */
+  offset: number;
 }
 
 function onArrow(doc: Document, event: KeyboardEvent, direction: Direction, lane: Lane): void {
@@ -181,7 +182,7 @@ function onArrow(doc: Document, event: KeyboardEvent, direction: Direction, lane
   if (from.matches(TEXT_FIELD) && horizontal) return;
   const others = candidates.filter((c) => c !== from && (horizontal || !c.hasAttribute(FLOATING)));
   const box = from.getBoundingClientRect();
-  const x = lane.piece === from ? lane.x : (box.left + box.right) / 2;
+  const x = lane.piece === from ? box.left + lane.offset : (box.left + box.right) / 2;
   const fromBox = horizontal ? box : { top: box.top, bottom: box.bottom, left: x - 0.5, right: x + 0.5 };
   const column = layer.querySelector<HTMLElement>(`[${PAGE_COLUMN}]`);
   const next = nextPiece(from, fromBox, others, direction, column);
@@ -190,9 +191,9 @@ function onArrow(doc: Document, event: KeyboardEvent, direction: Direction, lane
     moveFocus(next);
     const reached = next.getBoundingClientRect();
     lane.piece = next;
-    lane.x = horizontal
-      ? (reached.left + reached.right) / 2
-      : Math.min(reached.right, Math.max(reached.left, x));
+    lane.offset = horizontal
+      ? (reached.right - reached.left) / 2
+      : Math.min(reached.right, Math.max(reached.left, x)) - reached.left;
     return;
   }
   // Nothing further down: the column goes to its end, so a list pages on by remote as by pointer.
@@ -220,7 +221,7 @@ const always = () => true;
 export function useArrowKeyFocus(enabled: () => boolean = always, doc: Document = globalThis.document): void {
   useEffect(() => {
     let lastFocused: HTMLElement | null = null;
-    const lane: Lane = { piece: null, x: 0 };
+    const lane: Lane = { piece: null, offset: 0 };
     const onKey = (event: KeyboardEvent) => {
       if (!enabled() || event.altKey || event.ctrlKey || event.metaKey) return;
       const direction = KEYS[event.key];
