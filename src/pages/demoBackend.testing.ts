@@ -10,13 +10,22 @@ export interface AskedCall {
   body: Record<string, unknown>;
 }
 
+/** A JSON body, or the text fields of a form (file parts left out); anything else is empty. */
+function readBody(data: unknown): Record<string, unknown> {
+  if (typeof data === 'string') return JSON.parse(data) as Record<string, unknown>;
+  if (data instanceof FormData) {
+    return Object.fromEntries([...data.entries()].filter(([, value]) => typeof value === 'string'));
+  }
+  return {};
+}
+
 /** Puts the demo backend under the client; answers the function that takes it away again. */
 export function answerFromDemo(state: DemoState, asked: AskedCall[]): () => void {
   const dio = DioClient.instance.dio;
   const previous = dio.defaults.adapter;
   const adapter: AxiosAdapter = async (config) => {
     const endpoint = config.url ?? '';
-    const body = typeof config.data === 'string' ? (JSON.parse(config.data) as Record<string, unknown>) : {};
+    const body = readBody(config.data);
     asked.push({ endpoint, body });
     const reply = await handle(endpoint, body, state);
     return {

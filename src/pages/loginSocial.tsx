@@ -18,11 +18,12 @@ import { logError } from '../utils/log';
 import { SettingKeys } from '../utils/prefKeys';
 import { SharedPre } from '../utils/sharedPre';
 import { showSnackbar } from '../utils/snackbar';
-import { saveImageInStorage, saveUserCreds } from '../utils/userState';
+import { saveImageInStorage } from '../utils/userState';
 import { MyImage } from '../widget/myImage';
 import { MyText } from '../widget/myText';
+import { WideButton } from '../widget/wideButton';
 import type { PagesModel } from '../model/pagesModel';
-import { enterMainPage, resetShellForUser } from './signInSteps';
+import { enterMainPage, resetShellForUser, saveSignedInUser } from './signInSteps';
 import { SignInFromPhone } from './signInFromPhone';
 
 const GOOGLE_LOGIN = '2';
@@ -39,8 +40,6 @@ export function consentAddresses(pages: PagesModel): { privacy: string; terms: s
   }
   return { privacy, terms };
 }
-
-const textOf = (value: unknown): string => String(value ?? null);
 
 export function LoginSocial() {
   const context = useBuildContext();
@@ -109,19 +108,7 @@ export function LoginSocial() {
       showSnackbar(context, 'fail', reply.message ?? '', false);
       return;
     }
-    void saveUserCreds(
-      textOf(user.id),
-      textOf(user.userName),
-      textOf(user.fullName),
-      textOf(user.email),
-      textOf(user.mobileNumber),
-      textOf(user.image),
-      textOf(user.isBuy),
-      textOf(user.type),
-      textOf(user.deviceType),
-      textOf(user.deviceToken),
-    );
-    Constant.userID = textOf(user.id);
+    saveSignedInUser(user, 'null');
     const sections = readProvider(SectionDataProvider);
     await resetShellForUser([
       sections.getSectionBanner('0', '1'),
@@ -199,34 +186,13 @@ export function LoginSocial() {
           textalign="center"
         />
         {consentText !== null && <div style={{ textAlign: 'center' }}>{htmlTexts(consentText)}</div>}
-        <button
-          type="button"
-          data-action="google"
-          onClick={() => void _gmailLogin()}
-          className="login-google"
-          style={{
-            width: '100%',
-            height: 50,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 12,
-            background: AppColors.white,
-            border: 0,
-            borderRadius: 10,
-            cursor: 'pointer',
-          }}
-        >
-          <MyImage imagePath="ic_google.png" width={22} height={22} />
-          <MyText
-            color={AppColors.black}
-            text="loginwithgoogle"
-            multilanguage
-            fontsize={15}
-            fontsizeWeb={18}
-            fontweight={600}
-          />
-        </button>
+        <WideButton
+          label="loginwithgoogle"
+          action="google"
+          onPress={() => void _gmailLogin()}
+          background={AppColors.white}
+          icon={<MyImage imagePath="ic_google.png" width={22} height={22} />}
+        />
         <SignInFromPhone onSignedIn={_afterCodeSignIn} />
       </div>
     </div>

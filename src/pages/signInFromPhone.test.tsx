@@ -1,82 +1,37 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { handle } from '../../demo/api';
-import { createDemoState, type DemoState } from '../../demo/state';
-import { useClock } from '../framework/clock';
-import { FakeClock } from '../framework/fakeClock';
-import { NavigatorHost, navigatorKey } from '../framework/navigator';
-import { OverlayHost } from '../framework/overlays';
 import { readProvider } from '../framework/providers';
 import { LoginRegisterModel } from '../model/loginRegisterModel';
 import { read } from '../model/testdata/fixtures';
 import { TvCodeModel } from '../model/tvCodeModel';
 import { preferences } from '../platform/preferences';
 import { ProfileProvider } from '../provider/profileProvider';
-import { registerStateHolders } from '../provider/registry';
-import { RoutesConfig } from '../routes/routesConfig';
 import { Constant } from '../utils/constant';
 import { ApiService } from '../webservice/apiService';
 import { BackendError } from '../webservice/backendError';
-import { answerFromDemo, type AskedCall } from './demoBackend.testing';
+import { renderRoute, startScreenTest, THIS_DEVICE, type ScreenTest } from './screenTest.testing';
 import { POLL_MS, RENEW_MS, SignInFromPhone, activationLink } from './signInFromPhone';
 
-const DEVICE = 'tv-under-test';
-let state: DemoState;
-let asked: AskedCall[];
-let time: FakeClock;
-let logged: string[];
-let undoDemo: () => void;
-
+let test: ScreenTest;
 beforeEach(() => {
-  registerStateHolders();
-  state = createDemoState();
-  asked = [];
-  undoDemo = answerFromDemo(state, asked);
-  time = new FakeClock();
-  useClock(time);
-  Constant.deviceId = DEVICE;
-  Constant.deviceName = 'Living room TV';
-  Constant.userID = null;
-  Constant.userIsKid = false;
-  logged = [];
-  vi.spyOn(console, 'warn').mockImplementation((line: string) => void logged.push(line));
+  test = startScreenTest();
 });
 afterEach(() => {
-  // Whatever a flow logged, no token or code of a device is among it.
-  expect(logged.join('\n')).not.toMatch(/push-token|claim-token/);
-  cleanup();
-  undoDemo();
-  vi.restoreAllMocks();
-  Constant.userID = null;
+  // Whatever a flow logged, no token of a device is among it.
+  expect(test.logged.join('\n')).not.toMatch(/push-token|claim-token/);
+  test.done();
 });
 
-async function advance(ms: number) {
-  await act(async () => {
-    await time.advance(ms);
-  });
-}
-
-async function showPanel(onSignedIn?: () => Promise<void>) {
-  const table = new RoutesConfig();
-  render(
-    <>
-      <NavigatorHost
-        initialRoute={{ name: 'LoginSocial', build: () => <SignInFromPhone onSignedIn={onSignedIn} /> }}
-        routeTable={table.routeTable}
-      />
-      <OverlayHost />
-    </>,
-  );
-  await advance(0);
-}
-
-const polls = () => asked.filter((call) => call.endpoint === 'check_tv_login');
-const shownCode = () => state.tvCodes.find((c) => c.deviceId === DEVICE)?.code;
+const advance = (ms: number) => test.advance(ms);
+const showPanel = (onSignedIn?: () => Promise<void>) =>
+  renderRoute(test, 'LoginSocial', <SignInFromPhone onSignedIn={onSignedIn} />);
+const polls = () => test.asked.filter((call) => call.endpoint === 'check_tv_login');
+const shownCode = () => test.state.tvCodes.find((c) => c.deviceId === THIS_DEVICE)?.code;
 const panelText = () => document.querySelector('[data-panel="sign-in-from-phone"]')?.textContent ?? null;
 /** A signed-in phone of the subscriber confirms the code, as the TV activation screen does. */
 const claim = (code: string, kids = false) =>
-  handle('tv_login', { user_id: 1, unique_code: code, is_kids_profile: kids }, state);
+  test.call('tv_login', { user_id: 1, unique_code: code, is_kids_profile: kids });
 
 describe('activationLink', () => {
   it.each([
@@ -98,7 +53,7 @@ describe('SignInFromPhone', () => {
     );
     await advance(POLL_MS * 3);
     expect(polls().map((call) => call.body.unique_code)).toEqual([first, first, first]);
-    expect(polls()[0].body).toMatchObject({ device_id: DEVICE, device_type: 1 });
+    expect(polls()[0].body).toMatchObject({ device_id: THIS_DEVICE, device_type: 1 });
 
     await advance(RENEW_MS - POLL_MS * 3);
     const renewed = shownCode()!;
@@ -126,7 +81,7 @@ describe('SignInFromPhone', () => {
     expect(Constant.userIsKid).toBe(true);
     expect(await preferences.getString('userid')).toBe('1');
     expect(readProvider(ProfileProvider).profileModel.result?.[0]?.id).toBe(1);
-    expect(asked.map((call) => call.endpoint)).toEqual(
+    expect(test.asked.map((call) => call.endpoint)).toEqual(
       expect.arrayContaining(['get_profile', 'get_banner', 'section_list']),
     );
     expect(document.querySelector('[data-snackbar-kind="success"]')).not.toBeNull();
@@ -165,7 +120,7 @@ describe('SignInFromPhone', () => {
     claim(shownCode()!);
     await advance(POLL_MS);
     await advance(0);
-    expect(navigatorKey.currentState!.routes.map((route) => route.name)).toEqual(['ProfileGate']);
+    expect(test.shown()).toEqual(['ProfileGate']);
   });
 
   it.each([
@@ -186,7 +141,7 @@ describe('SignInFromPhone', () => {
       new BackendError('check_tv_login', 'offline'),
     );
     await advance(POLL_MS);
-    expect(logged).toHaveLength(1);
+    expect(test.logged).toHaveLength(1);
     claim(shownCode()!);
     await advance(POLL_MS);
     await advance(0);
