@@ -15,6 +15,7 @@ import { Home } from '../pages/home';
 import { Intro } from '../pages/intro';
 import { LoginSocial } from '../pages/loginSocial';
 import { MySpace } from '../pages/mySpace';
+import { MyWatchlist } from '../pages/myWatchlist';
 import { NoInternet } from '../pages/noInternet';
 import { PlaceholderBody, PlaceholderScreen } from '../pages/placeholderScreen';
 
@@ -161,6 +162,7 @@ const builders: Builders = {
   ProfileEdit: () => <ProfileEdit />,
   ManageProfiles: () => <ManageProfiles />,
   MySpace: () => <MySpace />,
+  MyWatchlist: () => <MyWatchlist />,
   MyDownloads: (args) => <MyDownloads {...args} />,
   MyEpisodeDownloads: (args) => <MyEpisodeDownloads {...args} />,
   SubscriptionHistory: (args) => <SubscriptionHistory {...args} />,
