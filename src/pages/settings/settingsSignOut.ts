@@ -36,5 +36,5 @@ export async function _onLogoutDelete(context: BuildContext, reloadRows: () => v
   if (!context.mounted) return;
   reloadRows();
   LoadingOverlay.hide();
-  await openLogin(context, '');
+  void openLogin(context, '');
 }
