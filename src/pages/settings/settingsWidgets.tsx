@@ -94,7 +94,14 @@ export function SettingButton({
 export function Line({ top = 0, bottom = 0 }: { top?: number; bottom?: number }) {
   return (
     <div
-      style={{ height: 0.5, background: AppColors.grey, opacity: 0.5, margin: `${top}px 0 ${bottom}px 15px` }}
+      style={{
+        height: 0.5,
+        background: AppColors.grey,
+        opacity: 0.5,
+        marginTop: top,
+        marginBottom: bottom,
+        marginInlineStart: 15,
+      }}
     />
   );
 }
