@@ -65,10 +65,12 @@ describe('viewer profiles on a phone', () => {
     await editor.locator('input[name="profile-name"]').fill('Nina');
     await editor.locator('[data-save-profile]').click();
     await manage.locator('[data-profile-row="Nina"]').waitFor();
+    expect(await manage.locator(`[data-profile-row="Nina"] [data-avatar="${seed}"]`).count()).toBe(1);
 
     await manage.locator('[data-profile-row="Nina"]').click();
     await editor.locator('[data-delete-profile]').click();
     await page.locator('[data-confirm-delete]').waitFor();
+    await page.waitForTimeout(300);
     await session.screenshot('profiles-delete-confirm-phone');
     await page.locator('[data-confirm]').click();
     await manage.locator('[data-profile-row="Nina"]').waitFor({ state: 'detached' });

@@ -127,6 +127,15 @@ describe('managing profiles', () => {
     expect(backend.bodies('edit_profile')[0]).toMatchObject({ name: 'Guest', avatar: other });
   });
 
+  it('renames a profile keeping its avatar', async () => {
+    await open();
+    await tap('[data-profile-row="Guest"]');
+    type('Gus');
+    await tap('[data-save-profile]');
+    expect(backend.bodies('edit_profile')[0]).toMatchObject({ name: 'Gus', avatar: 'guestseed' });
+    expect(rows()).toEqual(['Demo Subscriber', 'Kids', 'Gus']);
+  });
+
   it('deletes only after the confirmation, and cancel sends nothing', async () => {
     await open();
     await tap('[data-profile-row="Guest"]');
