@@ -4,7 +4,7 @@ import { LANGUAGE_CODES, type LanguageCode } from '../../i18n/languages';
 import { AppColors } from '../../theme/theme';
 import { logError } from '../../utils/log';
 import { MyText } from '../../widget/myText';
-import { SheetHandle } from './settingsWidgets';
+import { SheetHandle } from '../details/detailSheets';
 
 /** Each language under its English name, in the order the choice lists them. */
 export const LANGUAGE_NAMES: Record<LanguageCode, string> = {

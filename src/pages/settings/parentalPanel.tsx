@@ -10,9 +10,10 @@ import { accountPin, PARENTAL_PIN_LENGTH } from '../../utils/parentalPin';
 import { CodeEntryField } from '../../widget/codeEntryField';
 import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
+import { SheetHandle } from '../details/detailSheets';
 import type { ParentalControl } from './parentalControl';
 import { parentalRows, type ParentalRow } from './parentalRows';
-import { Line, SettingButton, SettingSwitch, SheetButton, SheetHandle } from './settingsWidgets';
+import { Line, SettingButton, SettingSwitch, SheetButton } from './settingsWidgets';
 
 type PinSheetKind = 'set_pin' | 'change_pin';
 
@@ -118,43 +119,23 @@ export function ParentControls({ control, rebuild }: { control: ParentalControl;
   const rows = parentalRows(control.lockOn, pin);
   return (
     <div data-parental-panel={open ? 'open' : 'closed'}>
-      <div
-        role="button"
-        tabIndex={0}
-        aria-expanded={open}
-        data-setting-row="parental_controls"
-        onClick={() => setOpen(!open)}
-        onKeyDown={(event) => {
-          if (event.key !== 'Enter' && event.key !== ' ') return;
-          event.preventDefault();
-          setOpen(!open);
-        }}
-        style={{
-          minHeight: 45,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '0 15px',
-          cursor: 'pointer',
-        }}
-      >
-        <MyImage imagePath="ic_lock.png" width={20} height={20} color={AppColors.white} />
-        <MyText
-          color={AppColors.white}
-          text="parental_controls"
-          multilanguage
-          fontsize={15}
-          fontsizeWeb={17}
-          style={{ flex: 1 }}
-        />
-        <MyImage
-          imagePath="ic_down.png"
-          width={12}
-          height={12}
-          color={AppColors.accent}
-          style={{ transform: open ? 'rotate(180deg)' : undefined }}
-        />
-      </div>
+      <SettingButton
+        mark="parental_controls"
+        icon="ic_lock"
+        label="parental_controls"
+        multilanguage
+        expanded={open}
+        onTap={() => setOpen(!open)}
+        trailing={
+          <MyImage
+            imagePath="ic_down.png"
+            width={12}
+            height={12}
+            color={AppColors.accent}
+            style={{ transform: open ? 'rotate(180deg)' : undefined }}
+          />
+        }
+      />
       {open && (
         <div data-parental-rows={rows.join(' ')}>
           <Line />

@@ -33,6 +33,8 @@ export interface SettingButtonProps {
   arrowColor?: string;
   /** Drawn at the row's end in place of the arrow, e.g. a switch. */
   trailing?: ReactNode;
+  /** For a row that opens and closes what follows it. */
+  expanded?: boolean;
 }
 
 /** One row: the leading image, the label on one line and the arrow; the whole row is the tap area. */
@@ -45,11 +47,13 @@ export function SettingButton({
   arrow,
   arrowColor = AppColors.accent,
   trailing,
+  expanded,
 }: SettingButtonProps) {
   return (
     <div
       role="button"
       tabIndex={0}
+      aria-expanded={expanded}
       data-setting-row={mark}
       onClick={onTap}
       onKeyDown={(event) => {
@@ -197,22 +201,5 @@ export function SheetButton({
         fontweight={600}
       />
     </button>
-  );
-}
-
-/** The drag handle at the top of a sheet. */
-export function SheetHandle() {
-  return (
-    <span
-      aria-hidden
-      style={{
-        alignSelf: 'center',
-        width: 36,
-        height: 4,
-        borderRadius: 2,
-        background: '#3A3D40',
-        marginBottom: 14,
-      }}
-    />
   );
 }

@@ -1,11 +1,11 @@
 import { readProvider } from '../../framework/providers';
-import { ShareModel } from '../../model/shareModel';
 import type { WatchlistModel } from '../../model/watchlistModel';
 import type { PageAnswer } from '../../provider/listPaging';
 import { WatchlistProvider } from '../../provider/watchlistProvider';
 import { Constant } from '../../utils/constant';
 import { openDetails, openLogin } from '../../utils/gates';
 import { openShareDialog } from '../../utils/shareSheet';
+import { shareModelOf } from '../details/featureButtons';
 import { playMovie, type MoviePlayType } from '../details/moviePlay';
 import { ListScreenState, type ListScreenDeps } from '../lists/listScreenState';
 import type { WatchlistActionKind } from './watchlistActions';
@@ -86,18 +86,6 @@ export class MyWatchlistState extends ListScreenState<WatchlistProvider> {
     else if (kind === 'trailer') void this.openPlayer('Trailer', index);
     else if (kind === 'bookmark') void this.toggleBookmark(index);
     else if (kind === 'details') void this.details(record);
-    else {
-      openShareDialog(
-        this.context,
-        new ShareModel({
-          newpage: 'details',
-          videotitle: record.name ?? '',
-          videoid: record.id ?? 0,
-          videotype: record.videoType ?? 0,
-          subvideotype: record.subVideoType ?? 0,
-          typeid: record.typeId ?? 0,
-        }),
-      );
-    }
+    else openShareDialog(this.context, shareModelOf(record));
   }
 }
