@@ -151,7 +151,7 @@ describe('TV browsing by remote control', () => {
     await page.keyboard.press('Enter');
     await expect.poll(() => shownScreen(page)).toBe('WebSearch');
     await page.locator('[data-vj-filter-chips]').waitFor();
-    await pressUntil(page, 'ArrowDown', (at) => /^(VJ |All VJs|English)/.test(at ?? ''));
+    await pressUntil(page, 'ArrowDown', (at) => /^(VJ |All VJs|English|Browse VJs)/.test(at ?? ''));
     await pressUntil(page, 'ArrowLeft', (at) => at === 'Browse VJs');
     await shot('11-browse-chip');
     await page.keyboard.press('Enter');
