@@ -151,8 +151,8 @@ describe('TV browsing by remote control', () => {
     await page.keyboard.press('Enter');
     await expect.poll(() => shownScreen(page)).toBe('WebSearch');
     await page.locator('[data-vj-filter-chips]').waitFor();
-    // Down from the field reaches the chips (under the line the remote came down along); Left ends on "Browse VJs".
-    await pressUntil(page, 'ArrowDown', (at) => at === 'Browse VJs' || (at?.startsWith('VJ ') ?? false));
+    // Down from the field reaches the chips; Left then ends on "Browse VJs".
+    await pressUntil(page, 'ArrowDown', (at) => /^(VJ |All VJs|English|Browse VJs)/.test(at ?? ''));
     await pressUntil(page, 'ArrowLeft', (at) => at === 'Browse VJs');
     await shot('11-browse-chip');
     await page.keyboard.press('Enter');

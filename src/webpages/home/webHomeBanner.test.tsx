@@ -102,4 +102,24 @@ describe('the TV home banner', () => {
     fireEvent.click(container.querySelectorAll('[data-dot]')[2]);
     expect(data.currentBanner).toBe(2);
   });
+
+  it.each([
+    { big: true, key: 'ArrowLeft', from: 0, to: 2 },
+    { big: true, key: 'ArrowRight', from: 2, to: 0 },
+    { big: false, key: 'ArrowRight', from: 0, to: 1 },
+    { big: false, key: 'ArrowLeft', from: 0, to: 2 },
+  ])(
+    'turns with $key from slide $from to $to on a remote, the focus on the slide in view',
+    ({ big, key, from, to }) => {
+      const { data, live } = show(big, [banner(1), banner(2), banner(3)]);
+      act(() => data.setCurrentBanner(from));
+      const target = big ? '[data-banner-slide][tabindex="0"]' : '[data-banner-page]';
+      act(() => live(target).focus());
+      act(() => {
+        fireEvent.keyDown(live(target), { key });
+      });
+      expect(data.currentBanner).toBe(to);
+      expect(document.activeElement).toBe(live(target));
+    },
+  );
 });

@@ -175,8 +175,7 @@ function BigSlide({
           position: 'absolute',
           inset: 0,
           cursor: 'pointer',
-          outline: focused ? `2px solid ${AppColors.white}` : 'none',
-          outlineOffset: -3,
+          outline: 'none',
         }}
       >
         <MyNetworkImage imagePath={bigBannerImage(banner)} width={width} height={height} fit="fill" />
@@ -234,6 +233,18 @@ function BigSlide({
         <BannerDescription text={banner.description ?? ''} />
         <BannerWatchNow context={context} state={state} banners={banners} index={index} big />
       </div>
+      {/* Over the texts and shades, which would hide an outline of the slide itself. */}
+      {focused && (
+        <div
+          data-banner-focus-ring
+          style={{
+            position: 'absolute',
+            inset: 0,
+            border: `4px solid ${AppColors.white}`,
+            pointerEvents: 'none',
+          }}
+        />
+      )}
     </div>
   );
 }
