@@ -8,5 +8,7 @@ const block = /<!-- links:[\s\S]*?<!-- \/links -->/;
 if (!block.test(text)) throw new Error(`${manifest} has no link filters`);
 writeFileSync(
   manifest,
-  text.replace(block, (links) => links.replace(/android:host="[^"]*"/g, `android:host="${backend.hostname}"`)),
+  text.replace(block, (links) =>
+    links.replace(/android:host="[^"]*"/g, `android:host="${backend.hostname}"`),
+  ),
 );
