@@ -7,7 +7,9 @@ import { installWebPlatform } from './install.web';
  * `Capacitor.isNativePlatform()` of the object the Android shell's bridge puts on the window before the page
  * runs; read there so that the first script carries no Capacitor code.
  */
-export function isNativePlatform(scope: { Capacitor?: Partial<CapacitorGlobal> } = globalThis): boolean {
+type ShellScope = { Capacitor?: Partial<CapacitorGlobal> };
+
+export function isNativePlatform(scope: ShellScope = globalThis as ShellScope): boolean {
   return scope.Capacitor?.isNativePlatform?.() === true;
 }
 
