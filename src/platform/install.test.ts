@@ -40,7 +40,11 @@ describe('start-up choice of the platform', () => {
   it.each([
     ['the Android shell', { Capacitor: { isNativePlatform: () => true } }, true],
     ['a browser with no bridge', {}, false],
-    ['a page that loaded the Capacitor core outside the shell', { Capacitor: { isNativePlatform: () => false } }, false],
+    [
+      'a page that loaded the Capacitor core outside the shell',
+      { Capacitor: { isNativePlatform: () => false } },
+      false,
+    ],
   ])('%s is native: %s', (_case, scope, native) => {
     expect(isNativePlatform(scope)).toBe(native);
   });
