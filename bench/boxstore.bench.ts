@@ -5,6 +5,7 @@ import { performance } from 'node:perf_hooks';
 import type { NodeFiles } from '../src/platform/files.node';
 import { files, joinPath } from '../src/platform/files';
 import { boxFileStem } from '../src/platform/boxStore.impl';
+import { encodeLog, FrameKind, HEADER_BYTES, newMark, scanLog } from '../src/platform/boxStore.log';
 import { EpisodeItem } from '../src/model/downloadItem';
 import { episodeDownload, startDownloadStore } from '../src/model/downloadItem.fixtures';
 
@@ -82,6 +83,35 @@ async function measure(disk: NodeFiles, round: string, count: number): Promise<[
   ];
 }
 
+const CRAFTED_BYTES = 384 * 1024;
+
+/**
+ * Reading a damaged file packed with frame heads a payload could hold (each claiming the rest of the file)
+ * against reading an intact file of the same size: a linear scan keeps the ratio near 1 at any size.
+ */
+function craftedScanLine(): string {
+  const payload = new Uint8Array(CRAFTED_BYTES);
+  for (let at = 0; at + 16 <= payload.length; at += 16) {
+    const view = new DataView(payload.buffer, at);
+    payload.set([0xb0, 0x5e, FrameKind.Put], at);
+    view.setUint32(7, payload.length - at - 15, true);
+  }
+  const intact = encodeLog(newMark(), [{ kind: FrameKind.Put, key: 0, payload }]);
+  const crafted = intact.slice();
+  crafted[HEADER_BYTES + 20] ^= 0xff;
+  const time = (bytes: Uint8Array) => {
+    const start = performance.now();
+    scanLog(bytes);
+    return performance.now() - start;
+  };
+  const median = (bytes: Uint8Array) => {
+    const runs = Array.from({ length: 5 }, () => time(bytes)).sort((a, b) => a - b);
+    return runs[2];
+  };
+  const [damaged, clean] = [median(crafted), median(intact)];
+  return `crafted_reopen_ms ours=${damaged.toFixed(2)} intact=${clean.toFixed(2)} ratio=${(damaged / clean).toFixed(2)}`;
+}
+
 const format = (n: number) => Math.round(n).toLocaleString('en-US').padStart(14);
 
 export async function run(): Promise<void> {
@@ -97,6 +127,7 @@ export async function run(): Promise<void> {
         `${row.padEnd(8)}${format(box[row])}${format(json[row])}   ${(box[row] / json[row]).toFixed(2)}`,
       );
     }
+    console.log(craftedScanLine());
   } finally {
     await disk.destroy();
   }

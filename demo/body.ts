@@ -10,8 +10,23 @@ export type FormValue = string | UploadedFile;
 
 export class BodyError extends Error {}
 
+/** A body, or one of its texts, larger than the demo keeps: answered with 413. */
+export class BodyTooLargeError extends BodyError {}
+
+/** The longest text field the demo takes (names, messages, addresses); anything longer is refused. */
+export const MAX_FIELD_CHARS = 4096;
+
 /** Reads a body by its content type; an empty body is an empty object. */
 export function parseBody(raw: Buffer, contentType: string): Record<string, unknown> {
+  const body = parseAnyBody(raw, contentType);
+  for (const [name, value] of Object.entries(body)) {
+    if (typeof value === 'string' && value.length > MAX_FIELD_CHARS)
+      throw new BodyTooLargeError(`The field "${name}" is longer than ${MAX_FIELD_CHARS} characters.`);
+  }
+  return body;
+}
+
+function parseAnyBody(raw: Buffer, contentType: string): Record<string, unknown> {
   const type = contentType.split(';')[0].trim().toLowerCase();
   if (type === 'multipart/form-data') return parseMultipart(raw, contentType);
   const textBody = raw.toString('utf8').trim();

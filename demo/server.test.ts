@@ -1,6 +1,7 @@
 import { parse } from 'lossless-json';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDemoServer, type DemoServer } from './server';
+import { MAX_STATE_ENTRIES } from './state';
 
 let server: DemoServer;
 beforeAll(async () => {
@@ -246,5 +247,37 @@ describe('outside resources', () => {
       status: 'ok',
       data: { movies: [expect.objectContaining({ title: movie.name })] },
     });
+  });
+});
+
+describe('limits', () => {
+  it('refuses a body or a text field larger than it keeps with 413, and goes on serving', async () => {
+    const huge = await post('request_content', { user_id: 1, tmdb_id: 5, name: 'x'.repeat(5000) });
+    expect(huge.status).toBe(413);
+    const tooBig = await fetch(`${server.url}/api/get_type`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...TOKEN },
+      body: `{"pad":"${'y'.repeat(11 * 1024 * 1024)}"}`,
+    }).catch(() => null);
+    expect(tooBig === null || tooBig.status === 413).toBe(true);
+    expect((await post('get_type')).status).toBe(200);
+  });
+
+  it('keeps at most a fixed number of entries however many writes come', async () => {
+    for (let id = 0; id < MAX_STATE_ENTRIES + 50; id++) server.state.views[`${id}:0`] = 1;
+    await post('add_video_view', {
+      user_id: 1,
+      video_id: 999999,
+      video_type: 1,
+      sub_video_type: 0,
+      episode_id: 0,
+    });
+    expect(Object.keys(server.state.views)).toHaveLength(MAX_STATE_ENTRIES);
+    expect(server.state.views['999999:0']).toBe(1);
+    expect(server.state.views['0:0']).toBeUndefined();
+  });
+
+  it('answers a malformed escape in a filter list name with 400', async () => {
+    expect((await fetch(`${server.url}/adblock/%zz`)).status).toBe(400);
   });
 });

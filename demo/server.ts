@@ -9,7 +9,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { stringify } from 'lossless-json';
 import { handle, isEndpoint } from './api';
-import { BodyError, parseBody } from './body';
+import { BodyError, BodyTooLargeError, parseBody } from './body';
 import {
   cutJson,
   deliveryOf,
@@ -23,7 +23,7 @@ import {
 } from './faults';
 import { drawImage, isImageKind } from './images';
 import { adResource, EMBED_PAGE, infoPage } from './pages';
-import { createDemoState, resetDemoState, snapshotState, type DemoState } from './state';
+import { capState, createDemoState, resetDemoState, snapshotState, type DemoState } from './state';
 import {
   animeSearch,
   indexerAnswer,
@@ -164,6 +164,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     if (!isEndpoint(endpoint)) return json(404, { status: 404, message: `Unknown endpoint "${endpoint}".` });
     const body = parseBody(await readBody(req), req.headers['content-type'] ?? '');
     const reply = handle(endpoint, body, state, originOf(req));
+    capState(state);
     return { ...json(200, reply), reply };
   }
 
@@ -199,6 +200,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       return { status: 200, contentType: TYPES['.html'], body: infoPage(page[1])! };
     if (path.startsWith('/ads/')) {
       state.adRequests.push(path);
+      capState(state);
       return { status: 200, ...adResource(path) };
     }
     if (path.startsWith('/torrents/')) {
@@ -254,9 +256,11 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     const url = new URL(req.url ?? '/', ownOrigin);
     route(req, url)
       .catch((error: unknown) =>
-        error instanceof BodyError || error instanceof FaultSyntaxError
-          ? json(400, { status: 400, message: error.message })
-          : text(500, `Demo backend error: ${error instanceof Error ? error.message : String(error)}`),
+        error instanceof BodyTooLargeError
+          ? json(413, { status: 413, message: error.message })
+          : error instanceof BodyError || error instanceof FaultSyntaxError || error instanceof URIError
+            ? json(400, { status: 400, message: error.message })
+            : text(500, `Demo backend error: ${error instanceof Error ? error.message : String(error)}`),
       )
       .then((answer) => send(req, res, answer));
   });
@@ -317,7 +321,7 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > MAX_BODY) {
-        fail(new BodyError('The request body is too large.'));
+        fail(new BodyTooLargeError('The request body is too large.'));
         req.destroy();
       } else chunks.push(chunk);
     });

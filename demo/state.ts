@@ -85,7 +85,7 @@ export interface Payment {
   amount: number;
   coupon: string;
   phone: string;
-  status: 'PENDING' | 'SUCCEEDED' | 'FAILED';
+  status: 'PENDING' | 'SUCCEEDED' | 'FAILED' | 'EXPIRED';
   polls: number;
 }
 
@@ -144,6 +144,8 @@ export interface DemoState {
   payments: Payment[];
   transactions: Transaction[];
   tickets: Ticket[];
+  /** What the app reported through "update_transaction_status". */
+  transactionReports: { userId: number; type: number; transactionId: number; status: number }[];
   faults: StickyFault[];
   /** Torznab indexers a test switched away from answering normally. */
   indexerModes: Partial<Record<Indexer, IndexerMode>>;
@@ -284,6 +286,7 @@ export function createDemoState(now = Date.now()): DemoState {
     payments: [],
     transactions,
     tickets: [ticket, closedTicket],
+    transactionReports: [],
     faults: [],
     indexerModes: {},
     settings: {},
@@ -304,4 +307,39 @@ export function snapshotState(state: DemoState): Omit<DemoState, 'catalogue'> {
 
 export function newId(state: DemoState): number {
   return state.nextId++;
+}
+
+/** Each list of the state keeps at most this many entries (the newest); views count this many titles. */
+export const MAX_STATE_ENTRIES = 1000;
+/** A support ticket keeps at most this many messages. */
+export const MAX_TICKET_MESSAGES = 200;
+
+/** Drops the oldest entries beyond the caps, so no run of writes grows the demo's memory without bound. */
+export function capState(state: DemoState): void {
+  const keepNewest = <T>(list: T[], max = MAX_STATE_ENTRIES, from = 0) => {
+    if (list.length > max) list.splice(from, list.length - max);
+  };
+  // The fixture subscriber stays: the fixtures and tests rely on user 1.
+  keepNewest(state.users, MAX_STATE_ENTRIES, 1);
+  for (const list of [
+    state.devices,
+    state.watching,
+    state.watchlist,
+    state.likes,
+    state.continueWatching,
+    state.contentRequests,
+    state.profiles,
+    state.currentProfiles,
+    state.tvCodes,
+    state.payments,
+    state.transactions,
+    state.tickets,
+    state.faults,
+    state.adRequests,
+  ] as unknown[][]) {
+    keepNewest(list);
+  }
+  for (const ticket of state.tickets) keepNewest(ticket.messages, MAX_TICKET_MESSAGES);
+  const viewed = Object.keys(state.views);
+  for (const key of viewed.slice(0, Math.max(0, viewed.length - MAX_STATE_ENTRIES))) delete state.views[key];
 }

@@ -1,16 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildCatalogue } from '../demo/catalogue';
-import { openMovieBySearch } from './flows';
+import { EMBED_PAGE_MOVIE, openMovieBySearch } from './flows';
 import { launchApp, type AppSession } from './harness';
-
-/** A free movie of the demo catalogue whose stream is one outside host's embed page. */
-const MOVIE = buildCatalogue().titles.find(
-  (t) =>
-    t.videoType === 1 &&
-    t.isPremium === 0 &&
-    t.stream.upload === 'external' &&
-    !t.stream.url320.startsWith('multi|'),
-)!;
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -24,7 +14,7 @@ describe('the embedded player', () => {
     const { page, context } = session;
     const popups: string[] = [];
     context.on('page', (opened) => popups.push(opened.url()));
-    await openMovieBySearch(page, MOVIE);
+    await openMovieBySearch(page, EMBED_PAGE_MOVIE);
 
     const fault = await fetch(`${session.demoUrl}/__demo/fault`, {
       method: 'POST',
@@ -36,7 +26,7 @@ describe('the embedded player', () => {
 
     const frame = page.locator('[data-screen="PlayerEmbed"] iframe');
     await frame.waitFor({ timeout: 20_000 });
-    expect(await frame.getAttribute('src')).toContain(`/embed/demo.html?v=${MOVIE.id}`);
+    expect(await frame.getAttribute('src')).toContain(`/embed/demo.html?v=${EMBED_PAGE_MOVIE.id}`);
     expect(await frame.getAttribute('sandbox')).not.toMatch(/allow-popups|allow-top-navigation/);
     await expect.poll(() => page.locator('[data-screen="PlayerEmbed"] [role="progressbar"]').count()).toBe(0);
     // The page's pop-under script has run by now, and its window was refused.

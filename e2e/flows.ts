@@ -1,6 +1,7 @@
 // Steps the browser tests share: who is signed in, and how a title is opened from the home tabs.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { buildCatalogue } from '../demo/catalogue';
 import { SUBSCRIBER_PHONE } from '../demo/state';
 
 /**
@@ -50,6 +51,16 @@ export async function openMovieBySearch(page: Page, title: { id: number; name: s
   await tapSearchHit(page, title);
   await page.locator('[data-screen="ContentVideoDetails"] [data-watch="watch_now"]').waitFor();
 }
+
+/** A free movie of the demo catalogue whose stream is one outside host's embed page. */
+export const EMBED_PAGE_MOVIE = buildCatalogue().titles.find(
+  (t) =>
+    t.videoType === 1 &&
+    t.isPremium === 0 &&
+    t.stream.upload === 'external' &&
+    !t.stream.url320.startsWith('multi|'),
+)!;
+
 /** The lapsed account of the demo backend (user 2): its plan ran out a month ago. */
 export const signedInLapsed = {
   ...signedInBuyer,

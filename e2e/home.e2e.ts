@@ -92,6 +92,9 @@ describe('the phone home', () => {
     const retry = page.locator('[data-screen="Home"] [data-retry]');
     await retry.waitFor({ timeout: 30_000 });
     expect(await page.locator('[data-screen="Home"] [data-shimmer]').count()).toBe(0);
+    expect(await page.locator('[data-screen="Home"] [data-no-data]').textContent()).toContain(
+      'Loading failed',
+    );
     await session.screenshot('home-phone-failed');
     await retry.click();
     await page.locator('[data-screen="Home"] [data-section]').first().waitFor({ timeout: 15_000 });

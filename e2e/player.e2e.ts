@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildCatalogue, isShow, MEDIA_SECONDS, type Title } from '../demo/catalogue';
+import { signedInBuyer } from './flows';
 import { launchApp, type AppSession } from './harness';
 
 // The demo's fixed catalogue tells which titles of the trailer feed play which file.
@@ -24,8 +25,8 @@ const MP4_MOVIES = titlesPlaying('/media/demo_180.mp4', false);
 const HLS_MOVIES = titlesPlaying('/media/hls/master.m3u8', false);
 const MP4_SHOWS = titlesPlaying('/media/demo_180.mp4', true).filter((t) => t.seasons[0].episodes.length > 1);
 
-/** A signed-in subscriber who has chosen the viewer profile, so the feed opens straight away. */
-const SUBSCRIBER = { 'prefs.s.userid': '1', 'prefs.b.PROFILE_CHOSEN': 'true' };
+/** The signed-in subscriber on their own phone, where the viewer profile is chosen: the feed opens at once. */
+const SUBSCRIBER = signedInBuyer;
 
 let session: AppSession | undefined;
 afterEach(async () => {

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { buildCatalogue } from '../demo/catalogue';
-import { openMovieBySearch, signedInBuyer, tapSearchHit } from './flows';
+import { EMBED_PAGE_MOVIE, openMovieBySearch, signedInBuyer, tapSearchHit } from './flows';
 import { launchApp, type AppSession } from './harness';
 
 /** A movie the native player plays from the demo's own MP4 file. */
@@ -11,15 +11,6 @@ const MP4_MOVIE = buildCatalogue().titles.find(
     t.videoType === 1 &&
     t.stream.upload === 'server_video' &&
     t.stream.url320.endsWith('/media/demo_180.mp4'),
-)!;
-
-/** A free movie of the demo catalogue whose stream is one outside host's embed page. */
-const EMBED_MOVIE = buildCatalogue().titles.find(
-  (t) =>
-    t.videoType === 1 &&
-    t.isPremium === 0 &&
-    t.stream.upload === 'external' &&
-    !t.stream.url320.startsWith('multi|'),
 )!;
 
 const home = (page: Page) => page.locator('[data-screen="Home"]').last();
@@ -87,7 +78,7 @@ describe('a failing backend at phone size', () => {
   it('a double tap on watch now, with a slow stream resolution, opens one player under the busy layer', async () => {
     session = await launchApp({ viewport: 'phone', localStorage: { 'prefs.s.seen': '1' } });
     const { page } = session;
-    await openMovieBySearch(page, EMBED_MOVIE);
+    await openMovieBySearch(page, EMBED_PAGE_MOVIE);
     await control(session, 'fault', { endpoint: 'resolve_stream', fault: 'delay:3000', times: 5 });
     const resolutions = countRequests(page, 'resolve_stream');
 
@@ -103,14 +94,14 @@ describe('a failing backend at phone size', () => {
     const state = (await (await fetch(`${session.demoUrl}/__demo/state`)).json()) as {
       views: Record<string, number>;
     };
-    expect(state.views[`${EMBED_MOVIE.id}:0`] ?? 0).toBeLessThanOrEqual(1);
+    expect(state.views[`${EMBED_PAGE_MOVIE.id}:0`] ?? 0).toBeLessThanOrEqual(1);
   });
 
   it('a failed details load shows the failed state, and its retry loads the title', async () => {
     session = await launchApp({ viewport: 'phone', localStorage: { 'prefs.s.seen': '1' } });
     const { page } = session;
     await control(session, 'fault', { endpoint: 'content_detail', fault: 'cutjson', times: 1 });
-    await tapSearchHit(page, EMBED_MOVIE);
+    await tapSearchHit(page, EMBED_PAGE_MOVIE);
 
     const details = page.locator('[data-screen="ContentVideoDetails"]');
     await details.locator('[data-retry]').waitFor({ timeout: 15_000 });

@@ -18,10 +18,15 @@ const TYPES: Record<string, string> = {
 /** Serves the built app; unknown paths get index.html so deep links reach the router. */
 export async function serveStatic(root: string): Promise<{ url: string; close(): Promise<void> }> {
   const server: Server = createServer(async (req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
-      /^(\.\.[/\\])+/,
-      '',
-    );
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      // A malformed percent escape is the client's fault, not a reason to stop serving.
+      res.writeHead(400).end();
+      return;
+    }
+    const path = normalize(decoded).replace(/^(\.\.[/\\])+/, '');
     let file = join(root, path);
     try {
       if (!(await stat(file)).isFile()) file = join(root, 'index.html');

@@ -48,9 +48,9 @@ async function expectFocusOnTop(page: Page) {
   await expect
     .poll(async () => {
       const now = await focused(page);
-      return !!now?.onTop && now.inView;
+      return now?.onTop && now.inView ? 'on top, in view' : JSON.stringify(now);
     })
-    .toBe(true);
+    .toBe('on top, in view');
 }
 
 async function press(page: Page, key: string) {
@@ -68,16 +68,6 @@ async function pressUntil(page: Page, key: string, wanted: (f: Focused) => boole
   }
   throw new Error(`"${key}" never reached the piece; focus on ${JSON.stringify(await focused(page))}`);
 }
-
-/** Whether the focused piece lies in line, across, with the first piece `selector` finds. */
-const inLineWith = (page: Page, selector: string) =>
-  page.evaluate((selector) => {
-    const target = document.querySelector(selector);
-    if (!target || !document.activeElement) return false;
-    const a = document.activeElement.getBoundingClientRect();
-    const b = target.getBoundingClientRect();
-    return a.left < b.right && a.right > b.left;
-  }, selector);
 
 /** Walks the focus by arrows to the piece `selector` finds, one key at a time towards it. */
 async function moveTo(page: Page, selector: string, limit = 30) {
@@ -100,7 +90,6 @@ async function moveTo(page: Page, selector: string, limit = 30) {
   throw new Error(`the focus never reached ${selector}`);
 }
 
-const named = (name: string) => (f: Focused) => f.name === name;
 const marked = (mark: string) => (f: Focused) => f.marks.includes(mark);
 
 /** Plays until the video's time has moved on, then goes back with Escape. */
@@ -130,7 +119,7 @@ describe('TV details by remote control', () => {
     const search = page.locator('[data-web-comman="search"]');
     await search.getByRole('button', { name: 'The Silent Frontier' }).waitFor({ timeout: 30_000 });
     await expect.poll(async () => (await focused(page))?.marks).toContain('data-tab-position');
-    await pressUntil(page, 'ArrowDown', named('The Silent Frontier'));
+    await moveTo(page, '[data-web-comman="search"] button[aria-label="The Silent Frontier"]');
     await press(page, 'Enter');
 
     // The movie: the focus lands on its watch button once the placeholder goes.
@@ -162,12 +151,14 @@ describe('TV details by remote control', () => {
     await expect.poll(async () => (await focused(page))?.marks.includes('data-cast')).toBe(true);
 
     // A more-like-this row's view-all lists its category, paged as the focus moves to its end.
-    // Its button sits over the end of the related row: along that row to the card under it, then down.
+    // Its heading line is the view-all target, right under the related row.
     await pressUntil(page, 'ArrowDown', marked('data-title-card'));
-    for (let i = 0; i < 20 && !(await inLineWith(page, '[data-more-row] [data-view-all]')); i++) {
-      await press(page, 'ArrowRight');
-    }
-    await press(page, 'ArrowDown');
+    await pressUntil(
+      page,
+      'ArrowDown',
+      (f) => f.marks.includes('data-view-all') && f.marks.includes('in-more-row'),
+      3,
+    );
     expect((await focused(page))?.marks).toContain('data-view-all');
     await session.screenshot('tv-details-06-more-like-this-tv');
     await press(page, 'Enter');
@@ -185,13 +176,13 @@ describe('TV details by remote control', () => {
     await moveTo(page, '[data-screen="WebVideosByID"] button[aria-label="Harbor Lights"]');
     await press(page, 'Enter');
     await show.locator('[data-testid="hero"]').waitFor({ timeout: 30_000 });
-    await expect.poll(async () => (await focused(page))?.name).toMatch(/Episode/);
+    await expect.poll(async () => (await focused(page))?.name).toMatch(/^(Watch|Continue Watching) Episode/);
     await show.locator('[data-episode-card]').first().waitFor();
     await page.waitForTimeout(800);
     await session.screenshot('tv-details-09-show-tv');
 
     // A second season, then one of its episodes.
-    await pressUntil(page, 'ArrowDown', marked('data-season'));
+    await moveTo(page, '[data-screen="WebContentShowDetails"] [data-season="0"]');
     const firstEpisode = await show.locator('[data-episode-card]').first().getAttribute('data-episode-card');
     await moveTo(page, '[data-screen="WebContentShowDetails"] [data-season="1"]');
     await press(page, 'Enter');
@@ -214,5 +205,35 @@ describe('TV details by remote control', () => {
     await press(page, 'Escape');
     await byCategory.waitFor();
     await expect.poll(async () => (await focused(page))?.name).toBe('Harbor Lights');
+  });
+
+  it('a smaller TV gets the centred column, with the watch button above the action row', async () => {
+    session = await launchApp({ viewport: 'tv', path: '/?tv=1', localStorage: signedInBuyer });
+    const { page } = session;
+    await page.setViewportSize({ width: 800, height: 1080 });
+    await page.locator('[data-web-comman="home"]').waitFor({ timeout: 30_000 });
+    await page.keyboard.press('ArrowRight');
+    await pressUntil(page, 'ArrowRight', (f) => f.marks.includes('data-header') && f.name === 'Search');
+    await press(page, 'Enter');
+    const search = page.locator('[data-web-comman="search"]');
+    await search.getByRole('button', { name: 'The Silent Frontier' }).waitFor({ timeout: 30_000 });
+    await moveTo(page, '[data-web-comman="search"] button[aria-label="The Silent Frontier"]');
+    await press(page, 'Enter');
+    const movie = page.locator('[data-screen="WebContentVideoDetails"] [data-build="narrow"]');
+    await movie.waitFor({ timeout: 30_000 });
+    await expect.poll(async () => (await focused(page))?.name).toBe('watch_now');
+    await press(page, 'ArrowDown');
+    expect((await focused(page))?.marks).toContain('data-feature');
+    await page.waitForTimeout(500);
+    await session.screenshot('tv-details-13-movie-narrow-tv');
+
+    // The poster's close button goes back to the page the details were opened from, as it was left.
+    await moveTo(
+      page,
+      '[data-screen="WebContentVideoDetails"] [data-title-frame] button[aria-label="Close"]',
+    );
+    await press(page, 'Enter');
+    await expect.poll(() => page.locator('[data-screen="WebContentVideoDetails"]').count()).toBe(0);
+    await expect.poll(async () => (await focused(page))?.name).toBe('The Silent Frontier');
   });
 });

@@ -23,7 +23,7 @@ const focused = (page: Page) =>
       (element.hasAttribute('data-tab-position')
         ? `tab:${element.getAttribute('data-tab-position')}`
         : null) ??
-      (element.matches('[data-search-field]') ? 'field' : null) ??
+      (element.closest('[data-search-field]') ? 'field' : null) ??
       element.getAttribute('data-vj-filter-chip') ??
       element.getAttribute('data-vj-tile') ??
       element.getAttribute('aria-label') ??
@@ -151,27 +151,18 @@ describe('TV browsing by remote control', () => {
     await page.keyboard.press('Enter');
     await expect.poll(() => shownScreen(page)).toBe('WebSearch');
     await page.locator('[data-vj-filter-chips]').waitFor();
-    await pressUntil(page, 'ArrowDown', (at) => at === 'Browse VJs');
+    await pressUntil(page, 'ArrowDown', (at) => at?.startsWith('VJ ') ?? false);
+    await pressUntil(page, 'ArrowLeft', (at) => at === 'Browse VJs');
     await shot('11-browse-chip');
     await page.keyboard.press('Enter');
     await expect.poll(() => shownScreen(page)).toBe('WebBrowseVjs');
     await page.locator('[data-vj-tile]').first().waitFor();
-    await pressUntil(
-      page,
-      'ArrowDown',
-      (at) =>
-        at !== null &&
-        at !== 'English' &&
-        at.length > 0 &&
-        !at.startsWith('tab:') &&
-        at !== 'back' &&
-        at !== 'search' &&
-        at !== 'login' &&
-        at !== 'logo',
-    );
+    await pressUntil(page, 'ArrowDown', (at) => at === 'English');
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => focused(page)).toBe('VJ Kasso');
     await shot('12-vjs');
     await page.keyboard.press('Enter');
-    await expect.poll(() => shownScreen(page)).toBe('WebVideosByID');
+    await page.locator('[data-web-comman="byvj"]').waitFor();
     await page.waitForTimeout(300);
     await session.screenshot('web-browsing-13-by-vj');
   });

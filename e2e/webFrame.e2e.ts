@@ -28,6 +28,8 @@ const column = (page: Page) =>
 async function pressUntil(page: Page, key: string, done: () => Promise<boolean>, limit = 40): Promise<void> {
   for (let i = 0; i < limit && !(await done()); i++) {
     await page.keyboard.press(key);
+    // A remote's presses come one by one; the page draws and scrolls between them.
+    await page.waitForTimeout(60);
   }
   expect(await done()).toBe(true);
 }
@@ -51,14 +53,27 @@ describe('the TV page frame by remote control', () => {
     await pressUntil(page, 'ArrowDown', async () => (await focused(page)) === 'footer');
     await page.waitForTimeout(300);
     await session.screenshot('web-frame-03-footer-tv');
-    await pressUntil(page, 'ArrowDown', async () => {
-      const { top, max } = await column(page);
-      return top >= max - 1;
-    });
+    await pressUntil(
+      page,
+      'ArrowDown',
+      async () => {
+        // At the end, and still there once a further page of the home would have come in.
+        const before = await column(page);
+        if (before.top < before.max - 1) return false;
+        await page.waitForTimeout(300);
+        const after = await column(page);
+        return after.top >= after.max - 1 && after.max === before.max;
+      },
+      150,
+    );
     await expect.poll(() => page.locator('[data-scroll-end-button="up"]').count()).toBe(1);
     await session.screenshot('web-frame-04-column-end-tv');
 
-    await pressUntil(page, 'ArrowUp', async () => (await focused(page))?.startsWith('tab:') ?? false);
+    const inHeader = async () => {
+      const at = await focused(page);
+      return at === 'logo' || (at?.startsWith('tab:') ?? false);
+    };
+    await pressUntil(page, 'ArrowUp', inHeader, 80);
     await pressUntil(page, 'ArrowRight', async () => (await focused(page)) === 'login');
     await page.keyboard.press('Enter');
     const dialog = page.locator('[data-screen="WebDialogs"]');

@@ -20,10 +20,14 @@ function couponPercent(code: string): number | undefined {
   return percent ? percent : undefined;
 }
 
+/** The price after the coupon, in whole shillings. */
 function discounted(amount: number, coupon: string): number {
   const percent = couponPercent(coupon) ?? 0;
-  return Math.round(amount * (100 - percent)) / 100;
+  return Math.round((amount * (100 - percent)) / 100);
 }
+
+/** Recognisable fake credentials, so tests can show they never leave the reply. */
+export const fakeGatewayKey = (gateway: string, n: number) => `FAKE-${gateway.toUpperCase()}-KEY-${n}`;
 
 /** Starts the plan now, or after the account's last bought period when one is still running. */
 function activatePlan(state: DemoState, user: DemoUser, plan: Plan, payment: Payment): void {
@@ -89,10 +93,10 @@ const getPaymentOption: Handler = () =>
           name: key,
           visibility: key === OFFERED_GATEWAY ? '1' : '0',
           is_live: '0',
-          key_1: '',
-          key_2: '',
-          key_3: '',
-          key_4: '',
+          key_1: fakeGatewayKey(key, 1),
+          key_2: fakeGatewayKey(key, 2),
+          key_3: fakeGatewayKey(key, 3),
+          key_4: fakeGatewayKey(key, 4),
           created_at: STAMP,
           updated_at: STAMP,
         },
@@ -130,6 +134,10 @@ const dravinelPay: Handler = (req) => {
     payType === 'Package' ? PLANS.find((p) => p.id === itemId)?.amount : findTitle(state, itemId)?.price;
   if (price === undefined) return refuse('Nothing to pay for: unknown item.');
   const coupon = text(body, 'unique_id');
+  // A new request for the same item replaces the one still waiting for approval, as the gateway does.
+  for (const earlier of state.payments)
+    if (earlier.userId === user.id && earlier.itemId === itemId && earlier.status === 'PENDING')
+      earlier.status = 'EXPIRED';
   const payment: Payment = {
     reference: `DRV-${newId(state)}`,
     userId: user.id,
@@ -171,8 +179,18 @@ const dravinelStatus: Handler = (req) => {
   return ok([{ reference: payment.reference, status: payment.status, failure_reason: failure }]);
 };
 
-const updateTransactionStatus: Handler = (req) =>
-  userOf(req) ? ok([], 'Transaction updated.') : signInFirst();
+/** Recorded only: a plan starts on the gateway's own "SUCCEEDED", never on the app's word. */
+const updateTransactionStatus: Handler = (req) => {
+  const user = userOf(req);
+  if (!user) return signInFirst();
+  req.state.transactionReports.push({
+    userId: user.id,
+    type: int(req.body, 'type'),
+    transactionId: int(req.body, 'transaction_id'),
+    status: int(req.body, 'transaction_status'),
+  });
+  return ok([], 'Transaction updated.');
+};
 
 const getTransactionList: Handler = (req) => {
   const user = userOf(req);

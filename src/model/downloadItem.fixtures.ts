@@ -2,11 +2,13 @@
 import { LogBoxStore } from '../platform/boxStore.impl';
 import { DownloadItem, EpisodeItem, SessionItem } from './downloadItem';
 import { registerDownloadItemAdapters } from './downloadItemAdapters';
+import { restartFakeLocks } from '../platform/fileLocks.fake';
 
 export const DOWNLOAD_STORE_DIR = '/documents';
 
 /** The store as start-up leaves it; a new one over the same files is a restart. */
 export function startDownloadStore(dir = DOWNLOAD_STORE_DIR): LogBoxStore {
+  restartFakeLocks();
   const store = new LogBoxStore();
   store.init(dir);
   registerDownloadItemAdapters(store);

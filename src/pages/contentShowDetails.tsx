@@ -1,34 +1,25 @@
 // The phone details page of a show: picture or trailer, facts, the watch button for the episode to resume, the
 // feature row, the seasons with their episodes, then cast, related titles, more like this and the director.
-import { useEffect, useReducer, useState } from 'react';
-import { delay } from '../framework/clock';
-import { readProvider, useProvider } from '../framework/providers';
-import type { ContentDetailModel } from '../model/contentDetailModel';
-import { episodeAt } from '../provider/episodeList';
-import { EpisodeProvider } from '../provider/episodeProvider';
-import { ShowDetailsProvider } from '../provider/showDetailsProvider';
+import { useEffect, useState } from 'react';
+import { readProvider } from '../framework/providers';
 import type { TitleIds } from '../provider/titleDetailsHolder';
 import { VideoDownloadProvider } from '../provider/videoDownloadProvider';
 import type { TitleArgs } from '../routes/screens';
 import { useBuildContext } from '../utils/buildContext';
 import { LoadingOverlay } from '../utils/loadingOverlay';
-import { showSnackbar } from '../utils/snackbar';
 import { useViewerHasPlan } from '../widget/premiumRibbon';
 import {
   DetailsScaffold,
   TitlePage,
-  directorsOf,
-  loadDetailsAndRelated,
   refreshDetails,
   retryDetails,
-  titleOf,
   useTrailerFollowsPage,
 } from './details/detailsScaffold';
 import { WatchButton, watchedShare } from './details/titleInfo';
 import { TrailerPlayer } from './details/trailerPlayer';
-import { playFromDetails, type ShowPlayType } from './showDetails/episodePlay';
 import { EpisodesSection } from './showDetails/episodesSection';
-import { getAllEpisode, selectSeason } from './showDetails/seasonLoader';
+import { selectSeason } from './showDetails/seasonLoader';
+import { useShowDetails } from './showDetails/useShowDetails';
 import { ShowFeatureRow } from './showDetails/showFeatureRow';
 
 export type ContentShowDetailsProps = TitleArgs;
@@ -40,56 +31,17 @@ export function watchLabel(currentEpiPos: number): string {
 
 export function ContentShowDetails({ videoId, subVideoType, videoType, typeId }: ContentShowDetailsProps) {
   const context = useBuildContext();
-  const showDetailsProvider = useProvider(ShowDetailsProvider);
-  const episodeProvider = useProvider(EpisodeProvider);
   const [downloadProvider] = useState(() => readProvider(VideoDownloadProvider));
   const [trailer] = useState(() => new TrailerPlayer());
-  const [directorList, setDirectorList] = useState<ContentDetailModel.Cast[]>([]);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [title] = useState<TitleIds>(() => ({ typeId, videoType, videoId, subVideoType }));
   const hasPlan = useViewerHasPlan();
   const upcoming = videoType === 5;
-
-  const showOf = () => titleOf(showDetailsProvider.detailsOf(title));
-  const show = showOf();
-  const resume = episodeAt(episodeProvider.episodeList, showDetailsProvider.mCurrentEpiPos);
-
-  const _getData = async (force: boolean) => {
-    if (!(await loadDetailsAndRelated(context, showDetailsProvider, title, force))) return;
-    const loaded = showOf();
-    if (loaded) {
-      trailer.setUp(loaded);
-      setDirectorList(directorsOf(loaded.cast));
-    }
-    await delay(0);
-    if (context.mounted) rebuild();
-  };
-
-  const loadSeason = (work: () => Promise<void>) =>
-    work().catch(() => {
-      if (context.mounted) showSnackbar(context, 'fail', 'somethingwentwronge', true);
-    });
-
-  const openPlayer = async (playType: ShowPlayType) => {
-    const current = showOf();
-    if (!current) return;
-    const saved = await playFromDetails(
-      context,
-      current,
-      playType,
-      { videoType, subVideoType, typeId },
-      episodeProvider.episodeList,
-      showDetailsProvider.mCurrentEpiPos,
-      'video_not_found',
-    );
-    if (!saved || !context.mounted) return;
-    await _getData(true);
-    const reloaded = showOf();
-    if (context.mounted && reloaded) {
-      await loadSeason(() => getAllEpisode(videoId, showDetailsProvider.seasonPos, reloaded.season));
-    }
-  };
-  const play = (playType: ShowPlayType) => void openPlayer(playType);
+  const details = useShowDetails(context, title, trailer, {
+    missingKey: 'video_not_found',
+    keepDirectorsWithoutCast: false,
+  });
+  const { showDetailsProvider, episodeProvider, show, showOf, resume, directorList, rebuild } = details;
+  const { _getData, loadSeason, play } = details;
 
   const onRefresh = refreshDetails(context, showDetailsProvider, rebuild, () => void _getData(true));
   const page = useTrailerFollowsPage(trailer, showOf);

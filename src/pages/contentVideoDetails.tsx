@@ -1,36 +1,29 @@
 // The phone details page of a movie or single video: picture or trailer, facts, watch button, feature row,
 // then cast, related titles, more like this and the director.
-import { useEffect, useReducer, useState } from 'react';
-import { delay } from '../framework/clock';
-import { readProvider, useProvider } from '../framework/providers';
-import type { ContentDetailModel } from '../model/contentDetailModel';
+import { useEffect, useState } from 'react';
+import { readProvider } from '../framework/providers';
 import type { DownloadItem } from '../model/downloadItem';
 import { boxStore, type Box } from '../platform/boxStore';
 import { orientation } from '../platform/orientation';
 import type { TitleIds } from '../provider/titleDetailsHolder';
-import { VideoDetailsProvider } from '../provider/videoDetailsProvider';
 import { VideoDownloadProvider } from '../provider/videoDownloadProvider';
 import type { TitleArgs } from '../routes/screens';
 import { useBuildContext } from '../utils/buildContext';
 import { Constant } from '../utils/constant';
 import { downloadBoxNames } from '../utils/downloadBoxes';
 import { LoadingOverlay } from '../utils/loadingOverlay';
-import { setSubtitleURLs } from '../utils/playRoutines';
 import { useViewerHasPlan } from '../widget/premiumRibbon';
 import {
   DetailsScaffold,
   TitlePage,
-  directorsOf,
-  loadDetailsAndRelated,
   refreshDetails,
   retryDetails,
-  titleOf,
   useTrailerFollowsPage,
 } from './details/detailsScaffold';
 import { MovieFeatureRow } from './details/movieFeatureRow';
-import { playMovie, type MoviePlayType } from './details/moviePlay';
 import { WatchButton, watchedShare } from './details/titleInfo';
 import { TrailerPlayer } from './details/trailerPlayer';
+import { useMovieDetails } from './details/useMovieDetails';
 
 export type ContentVideoDetailsProps = TitleArgs;
 
@@ -42,37 +35,18 @@ function openMovieBox(): Box<DownloadItem> | undefined {
 
 export function ContentVideoDetails({ videoId, subVideoType, videoType, typeId }: ContentVideoDetailsProps) {
   const context = useBuildContext();
-  const videoDetailsProvider = useProvider(VideoDetailsProvider);
   const [downloadProvider] = useState(() => readProvider(VideoDownloadProvider));
   const [downloadBox] = useState(openMovieBox);
   const [trailer] = useState(() => new TrailerPlayer());
-  const [directorList, setDirectorList] = useState<ContentDetailModel.Cast[] | undefined>();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [title] = useState<TitleIds>(() => ({ typeId, videoType, videoId, subVideoType }));
   const upcoming = videoType === 5;
   const hasPlan = useViewerHasPlan();
-
-  const record = titleOf(videoDetailsProvider.detailsOf(title));
-
-  const _getData = async (force: boolean) => {
-    videoDetailsProvider.setLoading();
-    if (!(await loadDetailsAndRelated(context, videoDetailsProvider, title, force))) return;
-    const loaded = titleOf(videoDetailsProvider.detailsOf(title));
-    if (loaded) {
-      trailer.setUp(loaded);
-      setSubtitleURLs(loaded);
-      if (loaded.cast.length > 0) setDirectorList(directorsOf(loaded.cast));
-    }
-    await delay(0);
-    if (context.mounted) rebuild();
-  };
-
-  const openPlayer = (playType: MoviePlayType) => {
-    if (!record) return;
-    void playMovie(context, record, playType).then((saved) => {
-      if (saved && context.mounted) void _getData(true);
-    });
-  };
+  const { videoDetailsProvider, record, directorList, rebuild, _getData, openPlayer } = useMovieDetails(
+    context,
+    title,
+    trailer,
+    { placeholderOnEveryLoad: true },
+  );
 
   const onRefresh = refreshDetails(context, videoDetailsProvider, rebuild, () => void _getData(true));
   const page = useTrailerFollowsPage(trailer, () => record);

@@ -1,6 +1,8 @@
 // Test helpers for the shell's screens: the app's navigator and overlays around a first screen, on fake time.
-import { act, render } from '@testing-library/react';
-import { vi } from 'vitest';
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { createDemoState, type DemoState } from '../../demo/state';
+import { answerFromDemo, type AskedCall } from './demoBackend.testing';
 import { useClock as installClock } from '../framework/clock';
 import { FakeClock } from '../framework/fakeClock';
 import { NavigatorHost, handleBackButton, navigatorKey, type NavigatorState } from '../framework/navigator';
@@ -86,4 +88,26 @@ export async function renderShell(first: ScreenTarget): Promise<Shell> {
       await advance(0);
     },
   };
+}
+
+/**
+ * Gives each test of the calling file a fresh in-process demo backend under the shell, signed in as `userId`:
+ * every backend call goes to its handlers. Read `demo.state` and `demo.asked` inside the tests.
+ */
+export function withDemoBackend(userId: string | null): { state: DemoState; asked: AskedCall[] } {
+  const demo = { state: createDemoState(), asked: [] as AskedCall[] };
+  let restore = () => {};
+  beforeEach(() => {
+    resetShell();
+    vi.spyOn(ApiService.prototype as unknown as { post(): Promise<never> }, 'post').mockRestore();
+    demo.state = createDemoState();
+    demo.asked = [];
+    restore = answerFromDemo(demo.state, demo.asked);
+    Constant.userID = userId;
+  });
+  afterEach(() => {
+    cleanup();
+    restore();
+  });
+  return demo;
 }

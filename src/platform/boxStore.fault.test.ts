@@ -3,7 +3,17 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { BoxStoreError, type Box } from './boxStore';
 import { boxFileStem } from './boxStore.impl';
-import { LOG_HEADER } from './boxStore.log';
+import {
+  crc32,
+  encodeFrame,
+  encodeLog,
+  FrameKind,
+  HEADER_BYTES,
+  MARK_BYTES,
+  newMark,
+  scanLog,
+  type LogEntry,
+} from './boxStore.log';
 import { Note, STORE_DIR, startNoteStore } from './boxStore.fixtures';
 import { files, joinPath } from './files';
 import { FakeFiles } from './files.fake';
@@ -60,7 +70,7 @@ function expected(applies: (index: number) => boolean): Map<number, string> {
 
 /** The op whose frame holds byte `offset`, or -1 for the file header. */
 function opAt(offset: number): number {
-  return offset < LOG_HEADER.length ? -1 : fixture.ends.findIndex((end) => offset < end);
+  return offset < HEADER_BYTES ? -1 : fixture.ends.findIndex((end) => offset < end);
 }
 
 const contentsOf = (box: Box<Note>) => new Map(box.keys.map((key) => [key, box.get(key)!.text!]));
@@ -149,7 +159,7 @@ describe('a damaged box file', () => {
       fc.uint8Array({ maxLength: 200 }),
       fc
         .uint8Array({ maxLength: 200 })
-        .map((tail) => new Uint8Array([...fixture.bytes.subarray(0, 4), ...tail])),
+        .map((tail) => new Uint8Array([...fixture.bytes.subarray(0, HEADER_BYTES), ...tail])),
     );
     await fc.assert(
       fc.asyncProperty(junk, async (bytes) => {
@@ -158,5 +168,95 @@ describe('a damaged box file', () => {
       }),
       { numRuns: 500 },
     );
+  });
+});
+
+/** A frame of the first file format: a fixed sync, no header check. */
+function legacyFrame(kind: FrameKind, key: number, payload: Uint8Array): Uint8Array {
+  const frame = new Uint8Array(11 + payload.length + 4);
+  const view = new DataView(frame.buffer);
+  frame.set([0xb0, 0x5e, kind]);
+  view.setUint32(3, key, true);
+  view.setUint32(7, payload.length, true);
+  frame.set(payload, 11);
+  view.setUint32(11 + payload.length, crc32(frame, 2, 11 + payload.length), true);
+  return frame;
+}
+
+const joined = (...parts: Uint8Array[]) => new Uint8Array(parts.flatMap((part) => [...part]));
+const text = (value: string) => new TextEncoder().encode(value);
+const entry = (key: number, payload: Uint8Array): LogEntry => ({ kind: FrameKind.Put, key, payload });
+
+describe('a damaged record whose payload holds bytes shaped like frames', () => {
+  it('never turns those bytes into a record', () => {
+    const forgery = fc.record({
+      mark: fc.uint8Array({ minLength: MARK_BYTES, maxLength: MARK_BYTES }),
+      value: fc.uint8Array({ maxLength: 24 }),
+      before: fc.uint8Array({ maxLength: 8 }),
+      flip: fc.nat(),
+      mask: fc.integer({ min: 1, max: 255 }),
+    });
+    fc.assert(
+      fc.property(forgery, ({ mark, value, before, flip, mask }) => {
+        // All a payload can hold without knowing the file's mark: frames of the old format or of a guessed mark.
+        const payload = joined(
+          before,
+          encodeFrame(mark, FrameKind.Put, 0, value),
+          legacyFrame(FrameKind.Put, 0, value),
+          encodeFrame(mark, FrameKind.Delete, 2),
+        );
+        const entries = [entry(0, text('first')), entry(1, payload), entry(2, text('last'))];
+        const file = encodeLog(newMark(), entries);
+        const recordStart = encodeLog(newMark(), entries.slice(0, 1)).length;
+        const recordLength = encodeLog(newMark(), entries.slice(0, 2)).length - recordStart;
+        file[recordStart + (flip % recordLength)] ^= mask;
+        const original = new Set(entries.map((e) => `${e.key}:${e.payload.join(',')}`));
+        for (const frame of scanLog(file).frames) {
+          expect(original.has(`${frame.key}:${frame.payload.join(',')}`)).toBe(true);
+        }
+      }),
+      { numRuns: 1000 },
+    );
+  });
+});
+
+describe('a box file of the first format', () => {
+  const legacyFile = (...frames: Uint8Array[]) => joined(new Uint8Array([0x48, 0x42, 0x58, 0x01]), ...frames);
+  const noteBytes = async (value: string) => {
+    files.install(new FakeFiles());
+    const box = await startNoteStore().openBox<Note>('scratch');
+    await box.add(new Note(value, 0));
+    const frames = scanLog(
+      (await files.readBytes(joinPath(STORE_DIR, `${boxFileStem('scratch')}.box`)))!,
+    ).frames;
+    return frames[0].payload.slice();
+  };
+
+  it('opens with its records and is written again in the current format', async () => {
+    const [a, b] = [await noteBytes('old a'), await noteBytes('old b')];
+    const box = await openDamaged(
+      legacyFile(legacyFrame(FrameKind.Put, 0, a), legacyFrame(FrameKind.Put, 1, b)),
+    );
+    expect(contentsOf(box)).toEqual(
+      new Map([
+        [0, 'old a'],
+        [1, 'old b'],
+      ]),
+    );
+    expect((await files.readBytes(FILE))![3]).toBe(2);
+    await expectRepaired(box);
+  });
+
+  it('keeps what comes before its first damage and nothing after it', async () => {
+    const [a, b] = [await noteBytes('old a'), await noteBytes('old b')];
+    const bytes = legacyFile(
+      legacyFrame(FrameKind.Put, 0, a),
+      legacyFrame(FrameKind.Put, 1, b),
+      legacyFrame(FrameKind.Put, 2, a),
+    );
+    bytes[4 + 15 + a.length + 12] ^= 0xff;
+    const box = await openDamaged(bytes);
+    expect(contentsOf(box)).toEqual(new Map([[0, 'old a']]));
+    await expectRepaired(box);
   });
 });

@@ -1,6 +1,7 @@
 // A small record type and store set-up shared by the box store's tests.
 import type { TypeAdapter, ValueReader, ValueWriter } from './boxStore';
 import { LogBoxStore } from './boxStore.impl';
+import { restartFakeLocks } from './fileLocks.fake';
 
 export class Note {
   constructor(
@@ -27,6 +28,7 @@ export const STORE_DIR = '/documents/boxes';
 
 /** A store as the app has it after start-up; a new one over the same files is a restart. */
 export function startNoteStore(): LogBoxStore {
+  restartFakeLocks();
   const store = new LogBoxStore();
   store.init(STORE_DIR);
   store.registerAdapter(new NoteAdapter());

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BoxStoreError, ManagedRecord, type Box, type TypeAdapter } from './boxStore';
 import { boxFileStem, LogBoxStore } from './boxStore.impl';
-import { Note, STORE_DIR, startNoteStore } from './boxStore.fixtures';
+import { Note, NoteAdapter, STORE_DIR, startNoteStore } from './boxStore.fixtures';
 import { files, isInside, joinPath } from './files';
 import type { FakeFiles } from './files.fake';
 
@@ -264,5 +264,39 @@ describe('box file names', () => {
   ])('refuses %s', async (_, name) => {
     expect(() => boxFileStem(name)).toThrow(BoxStoreError);
     await expect(startNoteStore().openBox(name)).rejects.toThrow(BoxStoreError);
+  });
+});
+
+describe('two windows over one folder', () => {
+  /** Another window of the app: a store of its own over the same files, while the first is still running. */
+  const otherWindow = () => {
+    const store = new LogBoxStore();
+    store.init(STORE_DIR);
+    store.registerAdapter(new NoteAdapter());
+    return store;
+  };
+
+  it('lets only one write a box: the other reads it, refuses writes saying why, and loses nothing', async () => {
+    const first = await startNoteStore().openBox<Note>('notes');
+    await addNotes(first, 1);
+    const second = await otherWindow().openBox<Note>('notes');
+    expect([first.readOnly, second.readOnly]).toEqual([false, true]);
+    await expect(second.add(new Note('from the second window', 9))).rejects.toThrow(/another window/);
+    await expect(second.clear()).rejects.toThrow(BoxStoreError);
+    await addNotes(first, 1, 1);
+
+    await first.close();
+    const again = await otherWindow().openBox<Note>('notes');
+    expect(again.readOnly).toBe(false);
+    expect(contentsOf(again)).toEqual([
+      [0, 'note 0'],
+      [1, 'note 1'],
+    ]);
+  });
+
+  it('does not delete a box another window writes', async () => {
+    await startNoteStore().openBox<Note>('notes');
+    await expect(otherWindow().deleteBoxFromDisk('notes')).rejects.toThrow(/another window/);
+    expect(fileSize('notes')).toBeGreaterThan(0);
   });
 });

@@ -1,4 +1,5 @@
 import {
+  BoxLockedError,
   BoxStoreError,
   placeRecord,
   type Box,
@@ -7,7 +8,8 @@ import {
   type TypeAdapter,
 } from './boxStore';
 import { AdapterRegistry, decodeValue, encodeValue } from './boxStore.codec';
-import { encodeFrame, encodeLog, FrameKind, MAX_KEY, scanLog, type LogEntry } from './boxStore.log';
+import { encodeFrame, encodeLog, FrameKind, MAX_KEY, newMark, scanLog, type LogEntry } from './boxStore.log';
+import { fileLocks, type ReleaseLock } from './fileLocks';
 import { files, joinPath } from './files';
 
 /** Compaction waits until at least this many frames in the file are dead, and they outnumber the live ones. */
@@ -54,10 +56,18 @@ export class LogBoxStore implements BoxStore {
   deleteBoxFromDisk(name: string): Promise<void> {
     return this.byName(name, async () => {
       const paths = this.pathsOf(name);
-      await this.openBoxes.get(name)?.close();
-      // The leftover of a compaction goes first, so a crash in between cannot bring the box back from it.
-      await io(`delete box "${name}"`, () => files.deleteFile(paths.temp));
-      await io(`delete box "${name}"`, () => files.deleteFile(paths.file));
+      const open = this.openBoxes.get(name);
+      if (open?.readOnly) throw readOnlyError(name);
+      await open?.close();
+      const release = await takeLock(paths.file);
+      if (!release) throw readOnlyError(name);
+      try {
+        // The leftover of a compaction goes first, so a crash in between cannot bring the box back from it.
+        await io(`delete box "${name}"`, () => files.deleteFile(paths.temp));
+        await io(`delete box "${name}"`, () => files.deleteFile(paths.file));
+      } finally {
+        await release();
+      }
     });
   }
 
@@ -72,10 +82,25 @@ export class LogBoxStore implements BoxStore {
 
   private async load(name: string): Promise<LogBox<unknown>> {
     const paths = this.pathsOf(name);
+    // Without the lock another window writes the box; reading it while that window appends is still safe.
+    const release = await takeLock(paths.file);
+    try {
+      return await this.loadLocked(name, paths, release);
+    } catch (error) {
+      await release?.().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  private async loadLocked(
+    name: string,
+    paths: BoxPaths,
+    release: ReleaseLock | null,
+  ): Promise<LogBox<unknown>> {
     const bytes = await io(`open box "${name}"`, async () => {
       await files.makeDir(paths.dir);
       const current = await files.readBytes(paths.file);
-      if (!(await files.exists(paths.temp))) return current;
+      if (!release || !(await files.exists(paths.temp))) return current;
       // A compaction was cut off. Its file is complete only if it got as far as replacing the box file.
       if (current) {
         await files.deleteFile(paths.temp);
@@ -84,7 +109,7 @@ export class LogBoxStore implements BoxStore {
       await files.rename(paths.temp, paths.file);
       return files.readBytes(paths.file);
     });
-    const box = new LogBox<unknown>(name, paths, this.registry, () => this.openBoxes.delete(name));
+    const box = new LogBox<unknown>(name, paths, this.registry, release, () => this.openBoxes.delete(name));
     await box.load(bytes ?? new Uint8Array(0));
     this.openBoxes.set(name, box);
     return box;
@@ -177,6 +202,8 @@ class LogBox<T> implements Box<T> {
   private unreadable = new Map<number, Uint8Array>();
   private nextKey = 0;
   private framesInFile = 0;
+  /** What every frame of the file starts with; see the log format. */
+  private mark = newMark();
   /** Set when the file may not end in a whole frame; the next write rewrites it from memory first. */
   private needsRewrite = false;
   private queue: Promise<unknown> = Promise.resolve();
@@ -187,11 +214,17 @@ class LogBox<T> implements Box<T> {
     readonly name: string,
     private readonly paths: BoxPaths,
     private readonly registry: AdapterRegistry,
+    /** The writer's lock; null when another window holds it. */
+    private readonly lock: ReleaseLock | null,
     private readonly onClose: () => void,
   ) {}
 
   get isOpen(): boolean {
     return !this.closed;
+  }
+
+  get readOnly(): boolean {
+    return this.lock === null;
   }
 
   get keys(): number[] {
@@ -216,6 +249,7 @@ class LogBox<T> implements Box<T> {
   async load(bytes: Uint8Array): Promise<void> {
     const scan = scanLog(bytes);
     this.recoveredErrors = scan.damage;
+    this.mark = scan.mark;
     const live = new Map<number, { value: T; payload: Uint8Array }>();
     let topKey = -1;
     for (const frame of scan.frames) {
@@ -249,20 +283,20 @@ class LogBox<T> implements Box<T> {
     this.nextKey = topKey + 1;
     this.framesInFile = scan.frames.length;
     this.needsRewrite = !scan.clean || this.isWorthCompacting();
-    if (this.needsRewrite) {
+    if (this.needsRewrite && !this.readOnly) {
       // A failure here leaves the flag set, so the first write tries again.
       await this.rewrite(this.liveEntries()).catch(() => undefined);
     }
   }
 
   async add(value: T): Promise<number> {
-    this.ensureOpen();
+    this.ensureWritable();
     const payload = encodeValue(this.registry, value);
     if (this.nextKey > MAX_KEY) throw new BoxStoreError(`Box "${this.name}" has used up its keys.`);
     // Keys are taken in call order, so queued adds land in key order.
     const key = this.nextKey++;
     await this.enqueue(async () => {
-      await this.append(encodeFrame(FrameKind.Put, key, payload));
+      await this.append(encodeFrame(this.mark, FrameKind.Put, key, payload));
       this.keyList.push(key);
       this.valueList.push(value);
       this.payloads.push(payload);
@@ -283,11 +317,11 @@ class LogBox<T> implements Box<T> {
   }
 
   async delete(key: number): Promise<void> {
-    this.ensureOpen();
+    this.ensureWritable();
     return this.enqueue(async () => {
       const index = this.indexOf(key);
       if (index < 0) return;
-      await this.append(encodeFrame(FrameKind.Delete, key));
+      await this.append(encodeFrame(this.mark, FrameKind.Delete, key));
       const [value] = this.valueList.splice(index, 1);
       this.keyList.splice(index, 1);
       this.payloads.splice(index, 1);
@@ -306,7 +340,7 @@ class LogBox<T> implements Box<T> {
   }
 
   async clear(): Promise<number> {
-    this.ensureOpen();
+    this.ensureWritable();
     return this.enqueue(async () => {
       await this.rewrite([]);
       const removed = this.valueList;
@@ -323,6 +357,7 @@ class LogBox<T> implements Box<T> {
     if (this.closed) return;
     this.closed = true;
     await this.queue.catch(() => undefined);
+    await this.lock?.().catch(() => undefined);
     this.onClose();
   }
 
@@ -353,7 +388,7 @@ class LogBox<T> implements Box<T> {
       entries.push({ kind: FrameKind.Delete, key: topKey, payload: new Uint8Array(0) });
     }
     await io(`compact box "${this.name}"`, async () => {
-      await files.writeBytes(this.paths.temp, encodeLog(entries));
+      await files.writeBytes(this.paths.temp, encodeLog(this.mark, entries));
       await files.rename(this.paths.temp, this.paths.file);
     });
     this.framesInFile = entries.length;
@@ -392,6 +427,21 @@ class LogBox<T> implements Box<T> {
   private ensureOpen(): void {
     if (this.closed) throw new BoxStoreError(`Box "${this.name}" has already been closed.`);
   }
+
+  private ensureWritable(): void {
+    this.ensureOpen();
+    if (this.readOnly) throw readOnlyError(this.name);
+  }
+}
+
+function readOnlyError(name: string): BoxLockedError {
+  return new BoxLockedError(name);
+}
+
+/** The box file's writer lock; where no lock facility is installed the store is the only writer. */
+async function takeLock(path: string): Promise<ReleaseLock | null> {
+  if (!fileLocks.installed) return async () => {};
+  return io(`lock box file "${path}"`, () => fileLocks.tryLock(path));
 }
 
 async function io<R>(what: string, operation: () => Promise<R>): Promise<R> {

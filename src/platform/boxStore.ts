@@ -8,6 +8,14 @@ export class BoxStoreError extends Error {
   }
 }
 
+/** Thrown on a write to a box (or a delete of one) that another window of the app is writing. */
+export class BoxLockedError extends BoxStoreError {
+  constructor(boxName: string) {
+    super(`Box "${boxName}" is open for writing in another window of the app; here it can only be read.`);
+    this.name = 'BoxLockedError';
+  }
+}
+
 /** Thrown when a reader runs past the end of its bytes. */
 export const NOT_ENOUGH_BYTES = 'Not enough bytes available.';
 
@@ -52,6 +60,11 @@ export interface BoxDamage {
 export interface Box<T> {
   readonly name: string;
   readonly isOpen: boolean;
+  /**
+   * Another window of the app writes this box: here it shows what was on disk when it opened, and every
+   * write fails with a BoxStoreError that says so. Reopen it once that window has closed it.
+   */
+  readonly readOnly: boolean;
   /** Keys in increasing order. */
   readonly keys: number[];
   /** Records in key order. */

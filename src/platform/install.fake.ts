@@ -14,6 +14,8 @@ import { device } from './device';
 import { FakeDevice } from './device.fake';
 import { files } from './files';
 import { FakeFiles } from './files.fake';
+import { fileLocks } from './fileLocks';
+import { FakeFileLocks } from './fileLocks.fake';
 import { firebaseApp } from './firebaseApp';
 import { FakeFirebaseApp } from './firebaseApp.fake';
 import { firebaseAuth } from './firebaseAuth';
@@ -96,6 +98,7 @@ const slots = {
   imageCache,
   webViews,
   appLinks,
+  fileLocks,
   qrCode,
   barcodeScanners,
 };
@@ -133,6 +136,7 @@ export function installFakePlatform() {
     imageCache: new FakeImageCache(),
     webViews: new FakeWebViews(),
     appLinks: new FakeAppLinks(),
+    fileLocks: new FakeFileLocks(),
     qrCode: new FakeQrEncoder(),
     barcodeScanners: new FakeBarcodeScanners(),
   };

@@ -4,6 +4,8 @@ import { appLinks } from './appLinks';
 import { WebAppLinks } from './appLinks.web';
 import { boxStore } from './boxStore';
 import { LogBoxStore } from './boxStore.impl';
+import { fileLocks } from './fileLocks';
+import { WebFileLocks } from './fileLocks.web';
 import { clipboard } from './clipboard';
 import { WebClipboard } from './clipboard.web';
 import { connectivity } from './connectivity';
@@ -81,6 +83,7 @@ export function installWebPlatform(): void {
   secureCrypto.install(new WebCrypto());
   appLifecycle.install(new WebAppLifecycle());
   firebaseApp.install(new WebFirebaseApp());
+  fileLocks.install(new WebFileLocks());
   boxStore.install(new LogBoxStore());
   screen.install(new WebScreen());
   speech.install(new WebSpeechRecognizer());

@@ -4,6 +4,7 @@ import { LogBoxStore } from '../platform/boxStore.impl';
 import { STORE_DIR } from '../platform/boxStore.fixtures';
 import { files } from '../platform/files';
 import { FakeFiles } from '../platform/files.fake';
+import { restartFakeLocks } from '../platform/fileLocks.fake';
 import { Constant } from '../utils/constant';
 import { BackendError } from '../webservice/backendError';
 import { PendingPosition, PositionOutbox } from './positionOutbox';
@@ -27,6 +28,7 @@ function backend() {
 }
 
 function restartStore(): void {
+  restartFakeLocks();
   const store = new LogBoxStore();
   store.init(STORE_DIR);
   boxStore.install(store);

@@ -102,7 +102,8 @@ export class PositionOutbox {
   /** Sends the waiting positions `which` picks; answers false when one of them failed (it and the rest stay). */
   private async sendWaiting(which: (waiting: PendingPosition) => boolean): Promise<boolean> {
     const box = await this.openBox();
-    if (!box) return true;
+    // The window that writes the box sends what waits in it.
+    if (!box || box.readOnly) return true;
     for (const key of box.keys) {
       const waiting = box.get(key);
       if (!waiting || !which(waiting)) continue;

@@ -26,7 +26,11 @@ import { ViewAll } from '../pages/viewAll';
 import { CannotWatch } from '../players/cannotWatch';
 import { ManageProfiles } from '../profiles/manageProfiles';
 import { ProfileGate } from '../profiles/profileGate';
+import { AllPayment } from '../subscription/allPayment';
 import { ContactUs } from '../subscription/contactUs';
+import { MySubscribedPlan } from '../subscription/mySubscribedPlan';
+import { CancelPage, SuccessPage } from '../subscription/paymentResult';
+import { Subscription } from '../subscription/subscription';
 import { SubscriptionHistory } from '../subscription/subscriptionHistory';
 import { WebComman } from '../webpages/webComman';
 import { WebBrowseVjs } from '../webpages/webBrowseVjs';
@@ -165,6 +169,11 @@ const builders: Builders = {
   MyEpisodeDownloads: (args) => <MyEpisodeDownloads {...args} />,
   SubscriptionHistory: (args) => <SubscriptionHistory {...args} />,
   ContactUs: (args) => <ContactUs {...args} />,
+  Subscription: (args) => <Subscription {...args} />,
+  MySubscribedPlan: (args) => <MySubscribedPlan {...args} />,
+  AllPayment: (args) => <AllPayment {...args} />,
+  SuccessPage: () => <SuccessPage />,
+  CancelPage: () => <CancelPage />,
 };
 
 /** "tvactivate" activates a device, "cannotwatch" is the device limit, any other kind signs in. */

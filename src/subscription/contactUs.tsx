@@ -57,11 +57,23 @@ function Gap({ size }: { size: number }) {
   return <div style={{ height: size, flex: 'none' }} />;
 }
 
-/** The support form, "OR", and the write-to-us heading over the address button. */
-function ContactChoices({ address }: { address: string }) {
+/**
+ * The support form, "OR", and the write-to-us heading over the address button; in the TV's row they keep to
+ * the start of their half, in line with the header's first tabs, so Down from the header reaches the form.
+ */
+function ContactChoices({ address, alignStart = false }: { address: string; alignStart?: boolean }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
-      <SupportComposer />
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: alignStart ? 'flex-start' : 'center',
+        width: '100%',
+        paddingInlineStart: alignStart ? 30 : 0,
+        boxSizing: 'border-box',
+      }}
+    >
+      <SupportComposer alignStart={alignStart} />
       <Gap size={25} />
       <MyText color={AppColors.white} text="OR" fontsize={15} fontsizeWeb={17} fontweight={600} />
       <Gap size={25} />
@@ -143,7 +155,7 @@ export function ContactUs({ prevPage }: ContactUsProps) {
         <Gap size={20} />
         {big ? (
           <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 20 }}>
-            <ContactChoices address={shown} />
+            <ContactChoices address={shown} alignStart />
             <PicturePanel height={TV_PANEL_HEIGHT} />
           </div>
         ) : (

@@ -1,36 +1,19 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemoState, type DemoState } from '../../demo/state';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { translate } from '../i18n/i18n';
 import { SupportModel } from '../model/supportModel';
 import { toast } from '../platform/toast';
 import type { FakeToast } from '../platform/toast.fake';
-import { answerFromDemo, type AskedCall } from '../pages/demoBackend.testing';
-import { renderShell, resetShell, type Shell } from '../pages/shell.testing';
+import { renderShell, withDemoBackend, type Shell } from '../pages/shell.testing';
 import { Constant } from '../utils/constant';
 import { ApiService } from '../webservice/apiService';
 import { BackendError } from '../webservice/backendError';
 
-let state: DemoState;
-let asked: AskedCall[];
-let restoreAdapter: () => void;
-
-beforeEach(() => {
-  resetShell();
-  vi.spyOn(ApiService.prototype as unknown as { post(): Promise<never> }, 'post').mockRestore();
-  state = createDemoState();
-  asked = [];
-  restoreAdapter = answerFromDemo(state, asked);
-  Constant.userID = '2';
-});
-afterEach(() => {
-  cleanup();
-  restoreAdapter();
-});
+const demo = withDemoBackend('2');
 
 const toasts = () => (toast.installed as FakeToast).shown.map((t) => t.message);
-const calls = (endpoint: string) => asked.filter((a) => a.endpoint === endpoint);
+const calls = (endpoint: string) => demo.asked.filter((a) => a.endpoint === endpoint);
 const field = () => document.querySelector<HTMLTextAreaElement>('[data-support-message]')!;
 const type = (element: HTMLTextAreaElement, text: string) =>
   fireEvent.change(element, { target: { value: text } });
@@ -116,7 +99,7 @@ describe('support conversation', () => {
   const hostile = '<img src=x onerror="window.__ran=1">\u202Egnp.exe ' + 'x'.repeat(2000);
 
   it('shows hostile text as text, reloads every 20 s while open and stops when closed', async () => {
-    state.tickets[1].messages.push({
+    demo.state.tickets[1].messages.push({
       id: 9,
       sender: 'admin',
       body: hostile,
@@ -156,7 +139,7 @@ describe('support conversation', () => {
   });
 
   it('keeps words typed while a reply was on its way', async () => {
-    state.tickets[1].status = 1;
+    demo.state.tickets[1].status = 1;
     const shell = await openContact();
     fireEvent.click(screen.getByText('Refund for a double payment'));
     await shell.advance(10);

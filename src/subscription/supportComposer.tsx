@@ -11,9 +11,10 @@ import { openLogin } from '../utils/gates';
 import { ApiService } from '../webservice/apiService';
 import { MyText } from '../widget/myText';
 import { SupportSpinner, SupportThread } from './supportThread';
-import { SUPPORT_MAX_CHARS, ticketStatus, UNREAD_DOT_COLOUR } from './supportText';
+import { sendSupport, SUPPORT_MAX_CHARS, ticketStatus, UNREAD_DOT_COLOUR } from './supportText';
 
-export function SupportComposer() {
+/** `alignStart` sets the form at the start of its box instead of centring it (the TV's two-column row). */
+export function SupportComposer({ alignStart = false }: { alignStart?: boolean }) {
   const context = useBuildContext();
   const [sending, setSending] = useState(false);
   const [message, setMessage] = useState('');
@@ -50,20 +51,11 @@ export function SupportComposer() {
       return;
     }
     setSending(true);
-    try {
-      const reply = await new ApiService().supportSend(text);
-      if (!context.mounted) return;
-      if (reply.status === 200) {
-        // Words typed while the message was on its way stay in the field.
-        if (messageRef.current.trim() === text) setMessage('');
-        toast.show(translate('support_sent'));
-        await _loadTickets();
-      } else {
-        toast.show(reply.message ?? '');
-      }
-    } catch (error) {
-      debugLog('support_send ==> ', error);
-      if (context.mounted) toast.show(translate('somethingwentwronge'));
+    if (await sendSupport(context, text)) {
+      // Words typed while the message was on its way stay in the field.
+      if (messageRef.current.trim() === text) setMessage('');
+      toast.show(translate('support_sent'));
+      await _loadTickets();
     }
     if (context.mounted) setSending(false);
   };
@@ -81,7 +73,7 @@ export function SupportComposer() {
         maxWidth: 560,
         boxSizing: 'border-box',
         padding: '0 20px',
-        margin: '0 auto',
+        margin: alignStart ? 0 : '0 auto',
         display: 'flex',
         flexDirection: 'column',
         gap: 12,

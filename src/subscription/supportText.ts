@@ -1,6 +1,12 @@
-// The small texts of support conversations: a ticket's status, a message's time, and the field limit.
+// The small pieces of support conversations: a ticket's status, a message's time, the field limit, and sending.
+import { translate } from '../i18n/i18n';
+import type { SupportModel } from '../model/supportModel';
+import { toast } from '../platform/toast';
+import { debugLog } from '../players/playerLog';
 import { AppColors } from '../theme/theme';
+import type { BuildContext } from '../utils/buildContext';
 import { parseDateText } from '../utils/formatting';
+import { ApiService } from '../webservice/apiService';
 
 export const SUPPORT_MAX_CHARS = 2000;
 const RED = '#EC2B4E';
@@ -29,3 +35,25 @@ export const plainTextStyle = {
   overflowWrap: 'anywhere',
   whiteSpace: 'pre-wrap',
 } as const;
+
+/**
+ * Sends a new message, or a reply when `ticketId` is given. Answers the reply when the backend took it (a reply
+ * must bring its ticket back); otherwise says why in a toast and answers null. Nothing is shown once `context`
+ * is gone.
+ */
+export async function sendSupport(
+  context: BuildContext,
+  text: string,
+  ticketId?: number,
+): Promise<SupportModel | null> {
+  try {
+    const reply = await new ApiService().supportSend(text, { ticketId });
+    if (!context.mounted) return null;
+    if (reply.status === 200 && (ticketId === undefined || reply.result.length > 0)) return reply;
+    toast.show(reply.message ?? '');
+  } catch (error) {
+    debugLog('support_send ==> ', error);
+    if (context.mounted) toast.show(translate('somethingwentwronge'));
+  }
+  return null;
+}

@@ -6,7 +6,6 @@ import { navigatorKey } from '../framework/navigatorState';
 import { showDialog } from '../framework/overlays';
 import { translate } from '../i18n/i18n';
 import type { SupportModel, SupportTicket } from '../model/supportModel';
-import { toast } from '../platform/toast';
 import { debugLog } from '../players/playerLog';
 import { AppColors } from '../theme/theme';
 import { useBuildContext, type BuildContext } from '../utils/buildContext';
@@ -17,7 +16,7 @@ import { MyImage } from '../widget/myImage';
 import { MyText } from '../widget/myText';
 import { useScrollController } from '../widget/useScrollController';
 import { useScreenSize } from '../widget/useScreenSize';
-import { plainTextStyle, SUPPORT_MAX_CHARS, ticketStatus, _when } from './supportText';
+import { plainTextStyle, sendSupport, SUPPORT_MAX_CHARS, ticketStatus, _when } from './supportText';
 
 const RELOAD_MS = 20_000;
 const DIALOG_WIDTH = 600;
@@ -154,21 +153,12 @@ export function SupportThread({ ticketId, dialog, onClose }: SupportThreadProps)
     const text = reply.trim();
     if (text === '' || sending) return;
     setSending(true);
-    try {
-      const answer = await new ApiService().supportSend(text, { ticketId });
-      if (!context.mounted) return;
-      const updated = ticketOf(answer);
-      if (updated) {
-        // Words typed while the reply was on its way stay in the field.
-        if (replyRef.current.trim() === text) setReply('');
-        show(updated);
-        _toBottom();
-      } else {
-        toast.show(answer.message ?? '');
-      }
-    } catch (error) {
-      debugLog('support_send ==> ', error);
-      if (context.mounted) toast.show(translate('somethingwentwronge'));
+    const answer = await sendSupport(context, text, ticketId);
+    if (answer) {
+      // Words typed while the reply was on its way stay in the field.
+      if (replyRef.current.trim() === text) setReply('');
+      show(answer.result[0]);
+      _toBottom();
     }
     if (context.mounted) setSending(false);
   };

@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { boxStore } from '../platform/boxStore';
+import { LogBoxStore } from '../platform/boxStore.impl';
+import { toast } from '../platform/toast';
+import { registerDownloadItemAdapters } from '../model/downloadItemAdapters';
 import {
+  DOWNLOAD_STORE_DIR,
   episodeDownload,
   movieDownload,
   seasonDownload,
@@ -98,5 +102,20 @@ describe('opening the download boxes', () => {
     await openDownloadBoxes(kid);
     expect(adultBoxes.downloads.isOpen).toBe(true);
     expect(boxStore.isBoxOpen('DOWNLOADS_12')).toBe(true);
+  });
+});
+
+describe('a second window of the app', () => {
+  it('opens the boxes the first one writes read-only, keeps them when signed out, and says so', async () => {
+    await downloadOneOfEach(signedOut);
+    const shown: string[] = [];
+    toast.install({ show: (message) => shown.push(message) });
+    const second = new LogBoxStore();
+    second.init(DOWNLOAD_STORE_DIR);
+    registerDownloadItemAdapters(second);
+    boxStore.install(second);
+    const boxes = await openDownloadBoxes(signedOut);
+    expect([boxes.downloads.readOnly, boxes.downloads.length]).toEqual([true, 1]);
+    expect(shown).toEqual([expect.stringContaining('another window')]);
   });
 });

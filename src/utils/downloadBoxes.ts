@@ -1,4 +1,5 @@
-import { boxStore, type Box } from '../platform/boxStore';
+import { BoxLockedError, boxStore, type Box } from '../platform/boxStore';
+import { toast } from '../platform/toast';
 import { Constant } from './constant';
 import type { DownloadItem, EpisodeItem, SessionItem } from '../model/downloadItem';
 
@@ -37,17 +38,29 @@ export function downloadBoxNames({ userId, isKid }: DownloadUser): DownloadBoxNa
 
 /**
  * Opens the current user's three download boxes. Signed out, the three boxes are deleted and opened again
- * empty, so nothing downloaded under an account shows without it. Boxes opened before stay open.
+ * empty, so nothing downloaded under an account shows without it. Boxes opened before stay open. Boxes that
+ * another window of the app writes open read-only, and a toast says so.
  */
 export async function openDownloadBoxes(user: DownloadUser): Promise<DownloadBoxes> {
   const names = downloadBoxNames(user);
   const order = [names.downloads, names.seasons, names.episodes];
   if (!isSignedIn(user.userId)) {
-    for (const name of order) await boxStore.deleteBoxFromDisk(name);
+    // A box another window writes is that window's to empty.
+    for (const name of order) await boxStore.deleteBoxFromDisk(name).catch(unlessLockedElsewhere);
   }
-  return {
+  const boxes = {
     downloads: await boxStore.openBox<DownloadItem>(names.downloads),
     seasons: await boxStore.openBox<SessionItem>(names.seasons),
     episodes: await boxStore.openBox<EpisodeItem>(names.episodes),
   };
+  if (Object.values(boxes).some((box) => box.readOnly) && toast.installed) {
+    toast.show('Downloads are open in another window of the app; here they can only be viewed.', {
+      long: true,
+    });
+  }
+  return boxes;
+}
+
+function unlessLockedElsewhere(error: unknown): void {
+  if (!(error instanceof BoxLockedError)) throw error;
 }

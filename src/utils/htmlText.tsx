@@ -15,10 +15,17 @@ export function isOpenableLink(address: string): boolean {
   return OPENABLE.test(address.trim());
 }
 
-/** Markup without scripts, handlers or frames; link addresses other than http, https and mailto are dropped. */
+/**
+ * Markup without scripts, handlers, frames, styles or forms; link addresses other than http, https and mailto
+ * are dropped. Styles go because a fixed, full-screen link could cover the app; forms because they post away.
+ */
 export function sanitizeHtml(html: string): string | null {
   if (!DOMPurify.isSupported) return null;
-  return DOMPurify.sanitize(html, { ALLOWED_URI_REGEXP: OPENABLE });
+  return DOMPurify.sanitize(html, {
+    ALLOWED_URI_REGEXP: OPENABLE,
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'select', 'textarea'],
+    FORBID_ATTR: ['style', 'action', 'formaction'],
+  });
 }
 
 /** Opens the tapped link outside the app when it is one of the allowed kinds. */

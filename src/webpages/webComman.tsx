@@ -33,6 +33,7 @@ import { cubicEase } from '../utils/listGeometry';
 import { openLogin } from '../utils/gates';
 import { PrefKeys } from '../utils/prefKeys';
 import { SharedPre } from '../utils/sharedPre';
+import { showSnackbar } from '../utils/snackbar';
 import { useScrollController } from '../widget/useScrollController';
 import { FLOATING, PAGE_COLUMN } from '../webwidget/arrowKeyFocus';
 import { TV_FOCUS_SCOPE, TvFocusStyle } from '../webwidget/tvFocus';
@@ -130,7 +131,12 @@ export function WebComman({ newPage, oldPage, reqText, body }: WebCommanProps) {
       if (at !== 'end') return;
       const request = requestNextPage(pageName, latestReqText());
       void request?.then(
-        () => clock.setTimeout(() => context.mounted && rebuild(), 0),
+        (answer) => {
+          // A further page that got no reply keeps the titles shown and says so, as the phone lists do.
+          if (answer === 'failed' && context.mounted)
+            showSnackbar(context, 'fail', 'somethingwentwronge', true);
+          clock.setTimeout(() => context.mounted && rebuild(), 0);
+        },
         () => undefined,
       );
     };
@@ -191,25 +197,28 @@ export function WebComman({ newPage, oldPage, reqText, body }: WebCommanProps) {
             <WebFooter newPage={pageName} oldPage={oldPage} onScrollUp={_scrollUp} />
           </div>
         </WebArrowKeyScroll>
-        <WebHeader
-          newPage={pageName}
-          sectionTypes={sectionTypes}
-          onOpenTab={(index) => openTab(context, pageName, index, sectionTypes)}
-          onSearch={() => {
-            readProvider(FindProvider).setSearchLoading();
-            if (context.mounted) navigatorKey.currentState?.go('/search');
-          }}
-          onLogin={() => {
-            if (!context.mounted) return;
-            void openLogin(context, 'loginsocial').then(() => {
-              _getData();
-              rebuild();
-            });
-          }}
-          onAvatar={() => {
-            if (context.mounted) navigatorKey.currentState?.go('/myspace');
-          }}
-        />
+        {/* Moved into the header, the remote sees the page from its start: nothing lies hidden under it. */}
+        <div style={{ display: 'contents' }} onFocus={(event) => event.relatedTarget && column.jumpTo(0)}>
+          <WebHeader
+            newPage={pageName}
+            sectionTypes={sectionTypes}
+            onOpenTab={(index) => openTab(context, pageName, index, sectionTypes)}
+            onSearch={() => {
+              readProvider(FindProvider).setSearchLoading();
+              if (context.mounted) navigatorKey.currentState?.go('/search');
+            }}
+            onLogin={() => {
+              if (!context.mounted) return;
+              void openLogin(context, 'loginsocial').then(() => {
+                _getData();
+                rebuild();
+              });
+            }}
+            onAvatar={() => {
+              if (context.mounted) navigatorKey.currentState?.go('/myspace');
+            }}
+          />
+        </div>
         <ScrollEndButton
           atEnd={edge === 'end'}
           onPress={() => (edge === 'end' ? _scrollUp() : _scrollDown())}

@@ -54,7 +54,7 @@ describe('the frame paging table', () => {
       '',
       () => readProvider(SectionDataProvider),
       () => readProvider(HomeProvider).setSelectedTab(2),
-      ['section_list', { type_id: 12, is_home_screen: '2', page_no: 3 }],
+      ['section_list', { type_id: '12', is_home_screen: '2', page_no: 3 }],
     ],
     [
       'bycategory',

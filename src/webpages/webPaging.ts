@@ -2,6 +2,7 @@
 // asked for its next page. A list whose holder is not in the table (a cast list, details, account pages) is
 // never paged by the frame.
 import { readProvider } from '../framework/providers';
+import { tabOf } from '../pages/home/homeRules';
 import { FindProvider } from '../provider/findProvider';
 import { HomeProvider } from '../provider/homeProvider';
 import { SectionDataProvider } from '../provider/sectionDataProvider';
@@ -27,11 +28,9 @@ export interface PagingRow {
 }
 
 /** The home tab's request values: "0" and "1" for the Home entry, else the section type's id and "2". */
-export function homeTabRequest(): { typeId: string | number; isHomeScreen: string } {
+export function homeTabRequest(): { typeId: string; isHomeScreen: string } {
   const home = readProvider(HomeProvider);
-  const position = home.selectedIndex;
-  if (position <= 0) return { typeId: '0', isHomeScreen: '1' };
-  return { typeId: home.sectionTypeModel.result?.[position - 1]?.id ?? 0, isHomeScreen: '2' };
+  return tabOf(Math.max(0, home.selectedIndex) - 1, home.sectionTypeModel.result ?? []);
 }
 
 const BY_ID_REQUESTS: Record<string, (holder: VideoByIDProvider, page: number) => Promise<unknown>> = {

@@ -1,14 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { clock } from '../framework/clock';
 import { navigatorKey } from '../framework/navigatorState';
 import { useProvider } from '../framework/providers';
+import { ValueNotifier } from '../framework/valueNotifier';
 import { i18n } from '../i18n/i18n';
 import { AccentSpinner } from '../pages/accentSpinner';
 import { Tappable } from '../pages/home/sectionRows';
 import { FindProvider } from '../provider/findProvider';
 import { ShimmerUtils } from '../shimmer/shimmerUtils';
-import { AppColors, FONT_FAMILY } from '../theme/theme';
+import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
 import { openDetails } from '../utils/gates';
 import { showSnackbar } from '../utils/snackbar';
@@ -18,6 +19,8 @@ import { MyText } from '../widget/myText';
 import { NoData } from '../widget/noData';
 import { useIsBigScreen } from '../widget/useScreenSize';
 import { VjFilterChips } from '../widget/vj/vjFilterChips';
+import { SafeSearchBar } from '../webwidget/safeSearchBar';
+import { focusRing } from '../webwidget/tvFocus';
 import type { TvGridForm } from '../webwidget/tvGrid';
 import { TvGrid } from '../webwidget/tvGridView';
 import { posterSize } from './webListBody';
@@ -41,11 +44,11 @@ export function WebSearch({ pageName, prevPage }: WebSearchProps) {
   const findProvider = useProvider(FindProvider);
   const big = useIsBigScreen();
   const [text, setText] = useState('');
-  const searchText = useRef('');
+  const [searchController] = useState(() => new ValueNotifier(''));
   const searchFocusNode = useRef<HTMLInputElement>(null);
 
   const setFieldText = (value: string) => {
-    searchText.current = value;
+    searchController.value = value;
     setText(value);
   };
 
@@ -60,8 +63,8 @@ export function WebSearch({ pageName, prevPage }: WebSearchProps) {
     if (!context.mounted) return;
     findProvider.setSearchLoading();
     await findProvider.clearSearchData();
-    await findProvider.getSearchContent(searchText.current, 1);
-  }, [context, findProvider]);
+    await findProvider.getSearchContent(searchController.value, 1);
+  }, [context, findProvider, searchController]);
 
   useEffect(() => {
     const _getData = async () => {
@@ -159,6 +162,7 @@ export function WebSearch({ pageName, prevPage }: WebSearchProps) {
             <div style={{ height: 75 }} />
             <SearchBox
               text={text}
+              controller={searchController}
               fieldRef={searchFocusNode}
               onChanged={onChanged}
               onClear={() => {
@@ -194,12 +198,14 @@ export function WebSearch({ pageName, prevPage }: WebSearchProps) {
 
 function SearchBox({
   text,
+  controller,
   fieldRef,
   onChanged,
   onClear,
 }: {
   text: string;
-  fieldRef: React.RefObject<HTMLInputElement | null>;
+  controller: ValueNotifier<string>;
+  fieldRef: RefObject<HTMLInputElement | null>;
   onChanged: (value: string) => void;
   onClear: () => void;
 }) {
@@ -216,37 +222,18 @@ function SearchBox({
         padding: '0 6px 0 14px',
         borderRadius: 8,
         background: AppColors.white,
+        ...focusRing(AppColors.accent),
       }}
     >
       <MyImage imagePath="ic_find.png" color={AppColors.black} width={20} height={20} />
-      <input
-        ref={fieldRef}
-        type="text"
-        key="safe-search-bar"
-        data-search-field
-        value={text}
-        placeholder={t('search_here')}
-        enterKeyHint="search"
-        autoCapitalize="none"
-        autoComplete="off"
-        onChange={(event) => onChanged(event.target.value)}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') onChanged(event.currentTarget.value);
-        }}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: '100%',
-          border: 0,
-          outline: 'none',
-          background: 'transparent',
-          color: AppColors.black,
-          caretColor: AppColors.accent,
-          fontFamily: FONT_FAMILY,
-          fontSize: 14,
-          fontWeight: 600,
-        }}
-      />
+      <div data-search-field style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex' }}>
+        <SafeSearchBar
+          focusNode={fieldRef}
+          controller={controller}
+          hint={t('search_here')}
+          onChanged={onChanged}
+        />
+      </div>
       {text !== '' ? (
         <button
           type="button"

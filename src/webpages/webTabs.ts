@@ -3,6 +3,7 @@
 import { navigatorKey } from '../framework/navigatorState';
 import { readProvider } from '../framework/providers';
 import type { SectionTypeModel } from '../model/sectionTypeModel';
+import { tabOf } from '../pages/home/homeRules';
 import { HomeProvider } from '../provider/homeProvider';
 import { SectionDataProvider } from '../provider/sectionDataProvider';
 import type { BuildContext } from '../utils/buildContext';
@@ -27,7 +28,7 @@ export function getTabData(context: BuildContext, index: number, sectionTypes: r
   const sectionData = readProvider(SectionDataProvider);
   sectionData.setLoading();
   setSelectedTab(context, index + 1);
-  const [typeId, isHomeScreen] = index === -1 ? ['0', '1'] : [String(sectionTypes[index]?.id ?? 0), '2'];
+  const { typeId, isHomeScreen } = tabOf(index, sectionTypes);
   void sectionData.loadTab(typeId, isHomeScreen, true).catch(ignore);
 }
 

@@ -9,16 +9,15 @@ import type { ListScreenDeps } from '../pages/lists/listScreenState';
 import { VideoByIDProvider } from '../provider/videoByIDProvider';
 import type { PageArgs } from '../routes/screens';
 import { ShimmerUtils } from '../shimmer/shimmerUtils';
-import { AppColors } from '../theme/theme';
 import { openDetails } from '../utils/gates';
 import { TitlePoster } from '../widget/contentCard';
-import { MyText } from '../widget/myText';
 import { NoData } from '../widget/noData';
 import { useIsBigScreen, useScreenSize } from '../widget/useScreenSize';
 import { moveFocus } from '../webwidget/arrowKeyFocus';
 import { TvGrid } from '../webwidget/tvGridView';
 import { tvGridLayout, type TvGridForm } from '../webwidget/tvGrid';
 import { WebComman } from './webComman';
+import { TvListBody, posterSize } from './webListBody';
 import { requestNextPage } from './webPaging';
 
 export type WebVideosByIDProps = PageArgs & { title: string; layoutKind: string; itemId: number };
@@ -65,7 +64,7 @@ export function WebVideosByID({ pageName, prevPage, title, layoutKind, itemId }:
   const { width } = useScreenSize();
   const { state } = useListScreen((deps) => new WebVideosByIDState(layoutKind, { title, itemId }, deps));
   const grid = useRef<HTMLDivElement>(null);
-  const [cardWidth, cardHeight] = big ? [224, 320] : [125, 175];
+  const { width: cardWidth, height: cardHeight } = posterSize(big);
   const records = holder.contentList;
   const { perRow } = tvGridLayout(width - 2 * GRID_SIDE, byIdGridForm(big));
   const placeholder = state.showsPlaceholder;
@@ -79,23 +78,8 @@ export function WebVideosByID({ pageName, prevPage, title, layoutKind, itemId }:
     if (first) moveFocus(first);
   }, [placeholder]);
 
-  const _buildAppbar = () => {
-    const text = person ? (person.name ?? '') : title;
-    if (text === '') return <div data-testid="list-title" style={{ height: 5 }} />;
-    return (
-      <MyText
-        color={AppColors.accent}
-        text={text}
-        fontsize={20}
-        fontsizeWeb={25}
-        fontweight={600}
-        maxline={1}
-        overflow="ellipsis"
-        textalign="center"
-        style={{ padding: '5px 35px 10px' }}
-      />
-    );
-  };
+  /** A cast list is headed by the person's name once their details have come, any other by its title. */
+  const _buildAppbar = () => (person ? (person.name ?? '') : title);
 
   const _buildContentItem = () => {
     if (placeholder) return ShimmerUtils.responsiveGrid(2, big ? 40 : 20, cardHeight, cardWidth);
@@ -142,11 +126,15 @@ export function WebVideosByID({ pageName, prevPage, title, layoutKind, itemId }:
       oldPage={prevPage}
       reqText=""
       body={
-        <div ref={grid} data-screen="WebVideosByID" data-page={pageName} style={{ paddingTop: 75 }}>
-          {_buildAppbar()}
-          {layoutKind === 'bycast' && <CastHeader inset={20} />}
-          {_buildContentItem()}
-          {holder.loadMore && ShimmerUtils.responsiveGrid(2, 10, cardHeight, cardWidth)}
+        <div ref={grid} data-screen="WebVideosByID" data-page={pageName}>
+          <TvListBody
+            title={_buildAppbar()}
+            multilanguage={false}
+            loadMore={holder.loadMore && ShimmerUtils.responsiveGrid(2, 10, cardHeight, cardWidth)}
+          >
+            {layoutKind === 'bycast' && <CastHeader inset={20} />}
+            {_buildContentItem()}
+          </TvListBody>
         </div>
       }
     />

@@ -92,6 +92,45 @@ describe('the arrow-key mover', () => {
     expect(focusedName()).toBe(to);
   });
 
+  it.each([
+    ['a card to the row above, scrolled up under the header', -240, 'row1', 'up', 'row0'],
+    ["the column's top row to the header", 0, 'row0', 'up', 'tab'],
+    ['the header to the first row shown below it', -240, 'tab', 'down', 'row1'],
+    ['the header to the top row', 0, 'tab', 'down', 'row0'],
+  ])('between a header and the column under it, from %s', (_, scrolled, from, key, to) => {
+    // The column fills the screen; its clear part starts at 80, under the header.
+    render(
+      <>
+        <Mover />
+        <header>{piece('tab', 100, 10, 80, 50)}</header>
+        <div {...{ [PAGE_COLUMN]: '' }} data-rect="0 0 1920 1080" style={{ scrollPaddingTop: 80 }}>
+          {[0, 1, 2].map((row) => piece(`row${row}`, 100, 90 + row * 220 + scrolled))}
+        </div>
+      </>,
+    );
+    focus(from);
+    fireEvent.keyDown(document.activeElement!, { key: KEY[key as keyof typeof KEY] });
+    expect(focusedName()).toBe(to);
+  });
+
+  it('keeps Up and Down on the line they came along, through a wide field', () => {
+    render(
+      <>
+        <Mover />
+        {piece('tab', 100, 0, 80, 50)}
+        <input type="text" data-name="field" data-rect="60 70 1800 50" />
+        {[0, 1, 2, 3].map((i) => piece(`card${i}`, i * 450, 200))}
+        {[0, 1, 2, 3].map((i) => piece(`tile${i}`, i * 450, 450))}
+      </>,
+    );
+    focus('tab');
+    const trail = ['down', 'down', 'down', 'up', 'up', 'up'].map((key) => {
+      fireEvent.keyDown(document.activeElement!, { key: KEY[key as keyof typeof KEY] });
+      return focusedName();
+    });
+    expect(trail).toEqual(['field', 'card0', 'tile0', 'card0', 'field', 'tab']);
+  });
+
   it('scrolls the column to its end on Down with nothing further down, and Enter presses a tile', () => {
     let pressed = 0;
     render(

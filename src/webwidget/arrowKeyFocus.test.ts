@@ -34,3 +34,28 @@ describe('nearestInDirection', () => {
     expect(index === -1 ? null : others[index]).toBe(expected);
   });
 });
+
+describe('nearestInDirection on a page', () => {
+  it('goes down from a small tab to the wide field right under it, before a card straight below', () => {
+    const tab = { left: 100, top: 10, right: 180, bottom: 60 };
+    const field = { left: 60, top: 75, right: 1840, bottom: 130 };
+    const card = { left: 100, top: 300, right: 300, bottom: 600 };
+    expect(nearestInDirection(tab, [card, field], 'down')).toBe(1);
+  });
+
+  it('goes down from a back button at the edge to the grid beside its line, before a footer link far below', () => {
+    const back = { left: 45, top: 15, right: 90, bottom: 60 };
+    const tile = { left: 270, top: 96, right: 490, bottom: 150 };
+    const footerLink = { left: 83, top: 570, right: 120, bottom: 610 };
+    expect(nearestInDirection(back, [footerLink, tile], 'down')).toBe(1);
+  });
+
+  it('takes the better centred of two cards of the row below', () => {
+    const from = { left: 400, top: 0, right: 600, bottom: 200 };
+    const row = [
+      { left: 200, top: 300, right: 450, bottom: 500 },
+      { left: 460, top: 300, right: 710, bottom: 500 },
+    ];
+    expect(nearestInDirection(from, row, 'down')).toBe(1);
+  });
+});

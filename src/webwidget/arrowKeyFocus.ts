@@ -12,9 +12,6 @@ export interface Box {
   bottom: number;
 }
 
-/** Ranks every box out of line behind every box in line. */
-const OUT_OF_LINE = 1e7;
-
 const KEYS: Record<string, Direction> = {
   ArrowUp: 'up',
   ArrowDown: 'down',
@@ -45,10 +42,11 @@ const TEXT_FIELD = 'input:not([type]), input[type="text"], input[type="search"],
 const NATIVE_PRESS = 'button, a[href], input, textarea, select, summary';
 
 /**
- * The box a remote's arrow key moves to, among the boxes lying beyond `from` in that direction: the nearest of
- * those in line with it (overlapping it across the direction), else, for Up and Down only, the one with the
- * smallest distance along the direction plus three times the sideways offset of the centres; -1 when there is
- * none. Left and Right stay in their row, so the end of a rail or a grid row stops them.
+ * The box a remote's arrow key moves to, among the boxes lying beyond `from` in that direction: the smallest
+ * distance along the direction plus twice the gap beside it (none for a box in line, overlapping `from`
+ * across the direction; a wide field under a small tab is in line), the better centred first among equal
+ * ones; -1 when there is none. Left and Right take only boxes in line, so the end of a rail or a grid row
+ * stops them.
  */
 export function nearestInDirection(from: Box, boxes: readonly Box[], direction: Direction): number {
   const cx = (b: Box) => (b.left + b.right) / 2;
@@ -60,10 +58,11 @@ export function nearestInDirection(from: Box, boxes: readonly Box[], direction: 
   boxes.forEach((box, index) => {
     const ahead = horizontal ? cx(box) - cx(from) : cy(box) - cy(from);
     if (forward ? ahead <= 0 : ahead >= 0) return;
-    const inLine = horizontal
-      ? box.top < from.bottom && box.bottom > from.top
-      : box.left < from.right && box.right > from.left;
-    if (horizontal && !inLine) return;
+    const gap = horizontal
+      ? Math.max(0, box.top - from.bottom, from.top - box.bottom)
+      : Math.max(0, box.left - from.right, from.left - box.right);
+    // Left and Right stay in the row: only boxes overlapping `from` up and down.
+    if (horizontal && !(box.top < from.bottom && box.bottom > from.top)) return;
     const along = forward
       ? horizontal
         ? box.left - from.right
@@ -71,8 +70,8 @@ export function nearestInDirection(from: Box, boxes: readonly Box[], direction: 
       : horizontal
         ? from.left - box.right
         : from.top - box.bottom;
-    const aside = horizontal ? Math.abs(cy(box) - cy(from)) : Math.abs(cx(box) - cx(from));
-    const score = (inLine ? 0 : OUT_OF_LINE) + Math.max(0, along) + 3 * aside;
+    const offCentre = horizontal ? Math.abs(cy(box) - cy(from)) : Math.abs(cx(box) - cx(from));
+    const score = Math.max(0, along) + 2 * gap + offCentre / 1000;
     if (score < bestScore) {
       bestScore = score;
       best = index;
@@ -118,7 +117,57 @@ function verticalScroller(element: HTMLElement): HTMLElement | null {
   return null;
 }
 
-function onArrow(doc: Document, event: KeyboardEvent, direction: Direction): void {
+function nearestOf(from: Box, pieces: readonly HTMLElement[], boxes: readonly Box[], direction: Direction) {
+  return pieces[nearestInDirection(from, boxes, direction)];
+}
+
+/**
+ * The piece an arrow moves to. The page column scrolls under a header laid over it, so where the two meet,
+ * screen positions mislead: from inside the column the move stays in it while the column has a piece that
+ * way (a row scrolled up under the header is still the row above); from outside it, a column piece counts
+ * only by its part that shows below the column's clear top, and not at all when it is hidden there.
+ */
+function nextPiece(
+  from: HTMLElement,
+  fromBox: Box,
+  others: readonly HTMLElement[],
+  direction: Direction,
+  column: HTMLElement | null,
+): HTMLElement | undefined {
+  const rect = (piece: HTMLElement) => piece.getBoundingClientRect();
+  if (!column) return nearestOf(fromBox, others, others.map(rect), direction);
+  const inside = others.filter((piece) => column.contains(piece));
+  const outside = others.filter((piece) => !column.contains(piece));
+  if (column.contains(from)) {
+    return (
+      nearestOf(fromBox, inside, inside.map(rect), direction) ??
+      nearestOf(fromBox, outside, outside.map(rect), direction)
+    );
+  }
+  const clearTop =
+    column.getBoundingClientRect().top + (parseFloat(getComputedStyle(column).scrollPaddingTop) || 0);
+  const shown = inside.filter((piece) => rect(piece).bottom > clearTop);
+  const pieces = [...outside, ...shown];
+  const boxes = pieces.map((piece) => {
+    const box = rect(piece);
+    return column.contains(piece)
+      ? { left: box.left, right: box.right, bottom: box.bottom, top: Math.max(box.top, clearTop) }
+      : box;
+  });
+  return nearestOf(fromBox, pieces, boxes, direction);
+}
+
+/**
+ * Where across the screen Up and Down keep going: the line the user came down or up along, so a wide piece on
+ * the way (a search field, a banner) does not pull the next move to its own middle. A Left or Right move, or
+ * a focus that the mover did not give, starts a new line at the focused piece's middle.
+ */
+interface Lane {
+  piece: HTMLElement | null;
+  x: number;
+}
+
+function onArrow(doc: Document, event: KeyboardEvent, direction: Direction, lane: Lane): void {
   const layer = topLayer(doc);
   const candidates = focusables(layer);
   const current = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
@@ -131,17 +180,19 @@ function onArrow(doc: Document, event: KeyboardEvent, direction: Direction): voi
   const horizontal = direction === 'left' || direction === 'right';
   if (from.matches(TEXT_FIELD) && horizontal) return;
   const others = candidates.filter((c) => c !== from && (horizontal || !c.hasAttribute(FLOATING)));
-  const next =
-    others[
-      nearestInDirection(
-        from.getBoundingClientRect(),
-        others.map((c) => c.getBoundingClientRect()),
-        direction,
-      )
-    ];
+  const box = from.getBoundingClientRect();
+  const x = lane.piece === from ? lane.x : (box.left + box.right) / 2;
+  const fromBox = horizontal ? box : { top: box.top, bottom: box.bottom, left: x - 0.5, right: x + 0.5 };
+  const column = layer.querySelector<HTMLElement>(`[${PAGE_COLUMN}]`);
+  const next = nextPiece(from, fromBox, others, direction, column);
   event.preventDefault();
   if (next) {
     moveFocus(next);
+    const reached = next.getBoundingClientRect();
+    lane.piece = next;
+    lane.x = horizontal
+      ? (reached.left + reached.right) / 2
+      : Math.min(reached.right, Math.max(reached.left, x));
     return;
   }
   // Nothing further down: the column goes to its end, so a list pages on by remote as by pointer.
@@ -169,12 +220,13 @@ const always = () => true;
 export function useArrowKeyFocus(enabled: () => boolean = always, doc: Document = globalThis.document): void {
   useEffect(() => {
     let lastFocused: HTMLElement | null = null;
+    const lane: Lane = { piece: null, x: 0 };
     const onKey = (event: KeyboardEvent) => {
       if (!enabled() || event.altKey || event.ctrlKey || event.metaKey) return;
       const direction = KEYS[event.key];
       if (direction || event.key === 'Enter') noteRemoteKey();
       if (event.defaultPrevented) return;
-      if (direction) onArrow(doc, event, direction);
+      if (direction) onArrow(doc, event, direction, lane);
       else if (event.key === 'Enter') onEnter(doc, event);
     };
     const onFocusIn = (event: FocusEvent) => {

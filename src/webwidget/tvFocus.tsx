@@ -1,5 +1,6 @@
 // The remote control's focus ring on TV pages and dialogs. It is drawn inside the piece's edge, so no rail or
-// card that clips its content can cut it off; a region sets its colour through `focusRing`.
+// card that clips its content can cut it off, and over any look a piece gives itself, so the focus always
+// shows; a region sets its colour through `focusRing`.
 import type { CSSProperties } from 'react';
 
 /** Marks a TV page or dialog: focused pieces inside it show the ring. */
@@ -13,7 +14,7 @@ export function focusRing(colour: string): CSSProperties {
 }
 
 const css = `
-[${TV_FOCUS_SCOPE}] :focus { outline: 3px solid var(${RING}, #FFFFFF); outline-offset: -3px; }
+[${TV_FOCUS_SCOPE}] :focus { outline: 3px solid var(${RING}, #FFFFFF) !important; outline-offset: -3px !important; }
 [${TV_FOCUS_SCOPE}] :is(button, a[href], input, [tabindex]) { scroll-margin: 12px; }
 `;
 

@@ -1,8 +1,9 @@
 // What the rows under a details page share: the heading with its view-all button, the divider, the rail of
 // cards that scrolls sideways, and their sizes on a phone and on a big screen.
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../theme/theme';
 import type { BuildContext } from '../utils/buildContext';
+import { Constant } from '../utils/constant';
 import { scrollContentView } from '../utils/listGeometry';
 import { LeftRightScrollOnHover } from '../webwidget/leftRightScrollOnHover';
 import { ContentCard } from './contentCard';
@@ -35,39 +36,65 @@ export interface RowHeadingProps {
 /** The row's heading, its view-all button at the end, and the divider below. */
 export function RowHeading({ text, multilanguage = false, onViewAll }: RowHeadingProps) {
   const { side } = useRowSizes();
+  const line: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, minHeight: 37 };
+  const title = (
+    <MyText
+      color={AppColors.white}
+      text={text}
+      multilanguage={multilanguage}
+      fontsize={17}
+      fontsizeWeb={19}
+      fontweight={500}
+      maxline={1}
+      overflow="ellipsis"
+      style={{ flex: 1, minWidth: 0 }}
+    />
+  );
+  const viewAllTarget = { type: 'button', 'aria-label': 'view_all', 'data-view-all': true } as const;
+  const viewAllIcon = <MyImage imagePath="ic_viewall.png" color={AppColors.white} height={25} width={25} />;
   return (
     <>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: `0 ${side}px`, minHeight: 37 }}>
-        <MyText
-          color={AppColors.white}
-          text={text}
-          multilanguage={multilanguage}
-          fontsize={17}
-          fontsizeWeb={19}
-          fontweight={500}
-          maxline={1}
-          overflow="ellipsis"
-          style={{ flex: 1, minWidth: 0 }}
-        />
-        {onViewAll && (
-          <button
-            type="button"
-            aria-label="view_all"
-            data-view-all
-            onClick={onViewAll}
-            style={{
-              padding: 6,
-              border: 0,
-              borderRadius: 3,
-              background: 'transparent',
-              cursor: 'pointer',
-              lineHeight: 0,
-            }}
-          >
-            <MyImage imagePath="ic_viewall.png" color={AppColors.white} height={25} width={25} />
-          </button>
-        )}
-      </div>
+      {onViewAll && !Constant.isPhoneUi ? (
+        // On a TV the whole line is one target, so the remote reaches it from anywhere in the rows around it.
+        <button
+          {...viewAllTarget}
+          onClick={onViewAll}
+          style={{
+            ...line,
+            width: `calc(100% - ${2 * side}px)`,
+            margin: `0 ${side}px`,
+            padding: 0,
+            border: 0,
+            borderRadius: 3,
+            background: 'transparent',
+            cursor: 'pointer',
+            textAlign: 'start',
+          }}
+        >
+          {title}
+          <span style={{ padding: 6, lineHeight: 0 }}>{viewAllIcon}</span>
+        </button>
+      ) : (
+        <div style={{ ...line, padding: `0 ${side}px` }}>
+          {title}
+          {onViewAll && (
+            <button
+              {...viewAllTarget}
+              onClick={onViewAll}
+              style={{
+                padding: 6,
+                border: 0,
+                borderRadius: 3,
+                background: 'transparent',
+                cursor: 'pointer',
+                lineHeight: 0,
+              }}
+            >
+              {viewAllIcon}
+            </button>
+          )}
+        </div>
+      )}
       <div style={{ height: 0.5, background: '#454545', margin: `5px ${side}px 18px` }} />
     </>
   );
@@ -83,7 +110,7 @@ export interface RailProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
 }
 
-/** The row of items that scrolls sideways, with arrows under a pointer on a big screen. */
+/** The row of items that scrolls sideways, with arrows under a pointer on a TV. */
 export function Rail<T>({ context, items, itemWidth, height, gap, itemKey, renderItem }: RailProps<T>) {
   const { side } = useRowSizes();
   const [controller, attach] = useScrollController('horizontal');
@@ -108,6 +135,8 @@ export function Rail<T>({ context, items, itemWidth, height, gap, itemKey, rende
       ))}
     </div>
   );
+  // A phone's rail is swiped; the arrows are for a pointer on a TV.
+  if (Constant.isPhoneUi) return row;
   return (
     <LeftRightScrollOnHover
       child={row}

@@ -139,31 +139,30 @@ export function WatchButton({ label, onPress, progress, multilanguage = true }: 
           fontweight={700}
           maxline={1}
         />
-        {progress !== undefined && (
-          <span
-            data-testid="watch-progress"
-            aria-hidden
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              height: 3,
-              background: 'rgba(158, 158, 158, 0.5)',
-            }}
-          >
-            <span
-              style={{
-                display: 'block',
-                height: '100%',
-                width: `${progress * 100}%`,
-                background: AppColors.purple,
-              }}
-            />
-          </span>
-        )}
+        {progress !== undefined && <WatchProgress progress={progress} colour={AppColors.purple} />}
       </button>
     </div>
+  );
+}
+
+/** The watched share along the bottom of a watch button, on a half-transparent grey track. */
+export function WatchProgress({ progress, colour }: { progress: number; colour: string }) {
+  return (
+    <span
+      data-testid="watch-progress"
+      data-progress={progress}
+      aria-hidden
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: 3,
+        background: 'rgba(158, 158, 158, 0.5)',
+      }}
+    >
+      <span style={{ display: 'block', height: '100%', width: `${progress * 100}%`, background: colour }} />
+    </span>
   );
 }
 

@@ -4,6 +4,7 @@ import type { ContentDetailModel } from '../../model/contentDetailModel';
 import type { FeatureKind } from '../../pages/details/featureButtons';
 import { featureItem, type FeatureActions } from '../../pages/details/featureItems';
 import type { FeatureButtonItemProps } from '../../pages/details/featureRow';
+import { WatchProgress } from '../../pages/details/titleInfo';
 import { AppColors } from '../../theme/theme';
 import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
@@ -150,30 +151,7 @@ export function TvWatchButton({
             maxline={1}
             overflow="ellipsis"
           />
-          {progress !== undefined && (
-            <span
-              data-testid="watch-progress"
-              data-progress={progress}
-              aria-hidden
-              style={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                bottom: 0,
-                height: 3,
-                background: 'rgba(158, 158, 158, 0.5)',
-              }}
-            >
-              <span
-                style={{
-                  display: 'block',
-                  height: '100%',
-                  width: `${progress * 100}%`,
-                  background: AppColors.red,
-                }}
-              />
-            </span>
-          )}
+          {progress !== undefined && <WatchProgress progress={progress} colour={AppColors.red} />}
         </button>
       )}
     />

@@ -20,6 +20,7 @@ import { NoData } from '../../widget/noData';
 import { useIsBigScreen, useScreenSize } from '../../widget/useScreenSize';
 import { VjCopiesRow } from '../../widget/vj/vjCopiesRow';
 import { moveFocus } from '../../webwidget/arrowKeyFocus';
+import { WebComman } from '../webComman';
 
 type Title = ContentDetailModel.Result;
 
@@ -59,8 +60,10 @@ export function useTrailerInView(trailer: TrailerPlayer): (element: HTMLElement 
   return setElement;
 }
 
-export interface TvDetailsBodyProps {
+export interface TvDetailsPageProps {
   screen: string;
+  /** The name of the page that opened this one, handed on to the frame. */
+  prevPage: string;
   loading: boolean;
   shimmer: TitleKind;
   title: Title | undefined;
@@ -68,10 +71,10 @@ export interface TvDetailsBodyProps {
 }
 
 /**
- * The placeholder while loading, the empty state without a title, else the page; when the placeholder goes,
- * the focus lands on the watch button, scrolled into view.
+ * A details page in the TV frame: the placeholder while loading, the empty state without a title, else the
+ * page; when the placeholder goes, the focus lands on the watch button, scrolled into view.
  */
-export function TvDetailsBody({ screen, loading, shimmer, title, children }: TvDetailsBodyProps) {
+export function TvDetailsPage({ screen, prevPage, loading, shimmer, title, children }: TvDetailsPageProps) {
   const big = useIsBigScreen();
   const root = useRef<HTMLDivElement>(null);
   const ready = !loading && !!title;
@@ -89,9 +92,16 @@ export function TvDetailsBody({ screen, loading, shimmer, title, children }: TvD
     body = children(title);
   }
   return (
-    <div ref={root} data-screen={screen} style={{ background: AppColors.black, minHeight: '100vh' }}>
-      {body}
-    </div>
+    <WebComman
+      newPage="details"
+      oldPage={prevPage}
+      reqText="deeplink"
+      body={
+        <div ref={root} data-screen={screen} style={{ background: AppColors.black, minHeight: '100vh' }}>
+          {body}
+        </div>
+      }
+    />
   );
 }
 

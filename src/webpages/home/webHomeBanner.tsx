@@ -294,7 +294,12 @@ export function MobileHomeBanner({ context, state, banners }: BannerProps) {
         style={{ ...layer, top: 0, bottom: 0, cursor: 'pointer' }}
       >
         <div style={{ position: 'absolute', inset: '0 0 15px 0' }}>
-          <MyNetworkImage imagePath={inView.thumbnail ?? ''} fit="fill" />
+          <MyNetworkImage
+            imagePath={inView.thumbnail ?? ''}
+            width={screen.width}
+            height={height - 15}
+            fit="fill"
+          />
         </div>
         <div style={{ ...layer, top: 0, height: '50%', background: TOP_SHADE }} />
         <div style={{ ...layer, bottom: 0, height: '50%', background: BOTTOM_SHADE }} />

@@ -211,7 +211,7 @@ export function SetSectionData({
     const focused = Number(cell.dataset.rowCell);
     const from = event.relatedTarget;
     const entering = !(from instanceof Node && rail.current.contains(from));
-    const remembered = state.railFocus.get(index) ?? 0;
+    const remembered = state.railFocus.get(section) ?? 0;
     if (entering && focused !== remembered) {
       const target = rail.current.querySelector<HTMLElement>(`[data-row-cell="${remembered}"] button`);
       if (target) {
@@ -220,7 +220,7 @@ export function SetSectionData({
         return;
       }
     }
-    state.railFocus.set(index, focused);
+    state.railFocus.set(section, focused);
   };
   const row = (
     <LazyRow
@@ -241,20 +241,16 @@ export function SetSectionData({
   );
   return (
     <div ref={rail} data-rail={index} onFocus={onFocus}>
-      {controller ? (
-        <LeftRightScrollOnHover
-          child={row}
-          height={height}
-          itemWidth={shape.cellWidth}
-          itemCount={Math.max(1, items.length)}
-          spacing={shape.arrowSpacing}
-          controller={controller}
-          onLeft={() => scrollContentView(context, false, controller)}
-          onRight={() => scrollContentView(context, true, controller)}
-        />
-      ) : (
-        row
-      )}
+      <LeftRightScrollOnHover
+        child={row}
+        height={height}
+        itemWidth={shape.cellWidth}
+        itemCount={Math.max(1, items.length)}
+        spacing={shape.arrowSpacing}
+        controller={controller}
+        onLeft={() => controller && scrollContentView(context, false, controller)}
+        onRight={() => controller && scrollContentView(context, true, controller)}
+      />
     </div>
   );
 }

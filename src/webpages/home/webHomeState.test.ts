@@ -155,8 +155,8 @@ describe('continue watching from a rail', () => {
     const open = vi.spyOn(playRoutines, 'openPlayer').mockResolvedValue(result);
     readProvider(HomeProvider).selectedIndex = 0;
     const { state } = openHome();
-    // The play holds its screen until the reload it asked for has its reply; only its requests count here.
-    void state.openPlayer(0, [episodeItem]);
+    // The play ends once the reload it starts has its answer.
+    const playing = state.openPlayer(0, [episodeItem]);
     await flushMicrotasks();
     const model = open.mock.calls[0][1];
     expect([model.playType, model.episodeId, model.videoUrl]).toEqual(['Show', 44, 'e44.mp4']);
@@ -168,5 +168,8 @@ describe('continue watching from a rail', () => {
           ]
         : [],
     );
+    if (reloads)
+      backend.answerTab(new BackendError('get_banner', 'x'), new BackendError('section_list', 'x'));
+    await playing;
   });
 });

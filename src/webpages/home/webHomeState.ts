@@ -39,8 +39,8 @@ export class WebHomeState {
   continueWatchingStatus: string | undefined;
   /** This page's own load of the section types is on its way. */
   loadingTypes = false;
-  /** The card each rail had the focus on last, by section position. */
-  readonly railFocus = new Map<number, number>();
+  /** The card each rail had the focus on last, by section record (a reloaded tab brings new records). */
+  readonly railFocus = new WeakMap<SectionListModel.Result, number>();
 
   constructor(private readonly deps: WebHomeDeps) {}
 
@@ -105,7 +105,6 @@ export class WebHomeState {
     const { typeId, isHomeScreen } = tabOf(index, sectionTypes);
     await this.setSelectedTab(index === -1 ? 0 : index + 1);
     data.setCurrentTab(typeId, isHomeScreen);
-    this.railFocus.clear();
     await Promise.all([
       data.getSectionBanner(typeId, isHomeScreen).catch(dropTransportFailure),
       data.getSectionList(typeId, isHomeScreen, 1).catch(dropTransportFailure),

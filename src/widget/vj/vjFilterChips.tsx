@@ -91,7 +91,6 @@ function FilterChip({ label, icon, selected, onTap }: FilterChipProps) {
         fontWeight: 600,
         whiteSpace: 'nowrap',
         cursor: 'pointer',
-        outline: 'none',
       }}
     >
       {icon}

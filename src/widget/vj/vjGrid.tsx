@@ -62,7 +62,6 @@ function VjTile({ vj, compact, onTap }: { vj: VjItem; compact: boolean; onTap: (
         transition: 'border-color 180ms, border-width 180ms',
         color: AppColors.white,
         cursor: 'pointer',
-        outline: 'none',
         textAlign: 'start',
         minWidth: 0,
       }}

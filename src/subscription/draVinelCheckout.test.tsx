@@ -1,0 +1,133 @@
+// @vitest-environment happy-dom
+import { act, fireEvent } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { translate } from '../i18n/i18n';
+import { DraVinelModel } from '../model/draVinelModel';
+import { renderShell, withDemoBackend, type Shell } from '../pages/shell.testing';
+import { ApiService } from '../webservice/apiService';
+import { BackendError } from '../webservice/backendError';
+import { DraVinelCheckout, MAX_POLLS, POLL_MS } from './draVinelCheckout';
+
+const demo = withDemoBackend('2');
+
+const calls = (endpoint: string) => demo.asked.filter((a) => a.endpoint === endpoint);
+const stage = () =>
+  document.querySelector('[data-dialog="dravinel-checkout"]')?.getAttribute('data-stage') ?? null;
+const numberField = () => document.querySelector<HTMLInputElement>('[data-checkout-number]')!;
+
+async function openCheckout(
+  mobileNumber = '+256 772 000 002',
+): Promise<{ shell: Shell; result: Promise<boolean> }> {
+  const shell = await renderShell({ screen: 'ContactUs', args: { pageName: 'contactus', prevPage: '' } });
+  let result!: Promise<boolean>;
+  act(() => {
+    result = DraVinelCheckout.open(
+      { mounted: true },
+      {
+        amountLabel: 'UGX 15000',
+        couponCode: '',
+        mobileNumber,
+        itemId: '1',
+        payType: 'Package',
+        producerId: '',
+        subVideoType: '',
+        typeId: undefined,
+        videoType: undefined,
+      },
+    );
+  });
+  await shell.advance(0);
+  return { shell, result };
+}
+
+async function pay(shell: Shell, times = 1) {
+  const button = document.querySelector('[data-checkout-button="pay"]')!;
+  for (let i = 0; i < times; i++) fireEvent.click(button);
+  await shell.advance(10);
+}
+
+describe('mobile-money checkout', () => {
+  it('opens on the local form of the stored number and pays once however often pressed', async () => {
+    const { shell, result } = await openCheckout();
+    expect(numberField().value).toBe('0772000002');
+    await pay(shell, 3);
+    expect(calls('dravinel_pay')).toHaveLength(1);
+    expect(calls('dravinel_pay')[0].body).toMatchObject({ phone_number: '0772000002', item_id: '1' });
+    expect(stage()).toBe('waiting');
+    await shell.advance(2 * POLL_MS);
+    expect(stage()).toBe('paid');
+    await shell.advance(1400);
+    expect(await result).toBe(true);
+    expect(demo.state.users.find((u) => u.id === 2)!.plans).toHaveLength(1);
+  });
+
+  it('refuses a bad number without sending anything', async () => {
+    const { shell } = await openCheckout('0872000002');
+    await pay(shell);
+    expect(document.querySelector('[data-checkout-error]')?.textContent).toBe(translate('mm_invalid_number'));
+    expect(calls('dravinel_pay')).toEqual([]);
+  });
+
+  it('shows the gateway reason of a declined payment and keeps the number for another try', async () => {
+    const { shell } = await openCheckout('0772000000');
+    await pay(shell);
+    await shell.advance(POLL_MS);
+    expect(stage()).toBe('failed');
+    expect(document.querySelector('[data-checkout-error]')?.textContent).toContain('insufficient balance');
+    fireEvent.click(document.querySelector('[data-checkout-button="try-again"]')!);
+    await shell.advance(0);
+    expect([stage(), numberField().value]).toEqual(['number', '0772000000']);
+  });
+
+  it('times out on the 45th pending reply and asks no 46th time', async () => {
+    const { shell, result } = await openCheckout('0772009999');
+    await pay(shell);
+    await shell.advance((MAX_POLLS - 1) * POLL_MS);
+    expect(stage()).toBe('waiting');
+    await shell.advance(POLL_MS);
+    expect(stage()).toBe('timedOut');
+    await shell.advance(10 * POLL_MS);
+    expect(calls('dravinel_status')).toHaveLength(MAX_POLLS);
+    fireEvent.click(document.querySelector('[data-checkout-button="close"]')!);
+    expect(await result).toBe(false);
+  });
+
+  it('lets polls that throw end nothing, and stops polling once closed', async () => {
+    const status = vi
+      .spyOn(ApiService.prototype, 'draVinelStatus')
+      .mockRejectedValue(new BackendError('dravinel_status', 'offline'));
+    const { shell, result } = await openCheckout();
+    await pay(shell);
+    await shell.advance(60 * POLL_MS);
+    expect(stage()).toBe('waiting');
+    fireEvent.click(document.querySelector('[data-checkout-close]')!);
+    await shell.advance(0);
+    const asked = status.mock.calls.length;
+    await shell.advance(10 * POLL_MS);
+    expect(status.mock.calls.length).toBe(asked);
+    expect(await result).toBe(false);
+  });
+
+  it('drops a late "FAILED" after success, and answers true when closed by back once paid', async () => {
+    let failLate!: (reply: DraVinelModel) => void;
+    const reply = (status: string) =>
+      new DraVinelModel({
+        status: 200,
+        message: '',
+        result: new DraVinelModel.DraVinelPayment({ reference: 'DRV-1', status }),
+      });
+    vi.spyOn(ApiService.prototype, 'draVinelPay').mockResolvedValue(reply('PENDING'));
+    vi.spyOn(ApiService.prototype, 'draVinelStatus')
+      .mockImplementationOnce(() => new Promise((resolve) => (failLate = resolve)))
+      .mockResolvedValueOnce(reply('SUCCEEDED'));
+    const { shell, result } = await openCheckout();
+    await pay(shell);
+    await shell.advance(2 * POLL_MS);
+    expect(stage()).toBe('paid');
+    failLate(reply('FAILED'));
+    await shell.advance(10);
+    expect(stage()).toBe('paid');
+    await shell.back();
+    expect(await result).toBe(true);
+  });
+});

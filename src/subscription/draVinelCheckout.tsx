@@ -1,0 +1,359 @@
+// The in-house mobile-money checkout: the payer's number, the payment request, then a status poll every 4 s
+// until the gateway says the payment succeeded, failed or expired, or the wait runs out. It answers true only
+// once the gateway said "SUCCEEDED".
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { clock, delay, type TimerId } from '../framework/clock';
+import { useWillPop } from '../framework/navigator';
+import { showDialog } from '../framework/overlays';
+import { translate } from '../i18n/i18n';
+import { debugLog } from '../players/playerLog';
+import { AppColors } from '../theme/theme';
+import { useBuildContext, type BuildContext } from '../utils/buildContext';
+import { ApiService } from '../webservice/apiService';
+import { _localNumber, _numberValid } from './mobileMoneyNumber';
+
+export type _Stage = 'number' | 'sending' | 'waiting' | 'paid' | 'failed' | 'timedOut';
+
+export const POLL_MS = 4000;
+export const MAX_POLLS = 45;
+const PAID_CLOSE_MS = 1400;
+const RED = '#EC2B4E';
+
+export interface CheckoutInputs {
+  amountLabel: string;
+  couponCode: string | undefined;
+  mobileNumber: string | undefined;
+  itemId: string;
+  payType: string;
+  producerId: string;
+  subVideoType: string;
+  typeId: string | undefined;
+  videoType: string | undefined;
+}
+
+/** What the dialog learnt, whatever way it is closed. */
+interface CheckoutOutcome {
+  paid: boolean;
+}
+
+const ICONS: Record<string, { path: string; colour: string }> = {
+  phone: { path: 'M7 2h10v20H7z M11 18h2', colour: AppColors.accent },
+  paid: { path: 'M12 2a10 10 0 1 0 0 20a10 10 0 1 0 0-20z M7 12l3.5 3.5L17 9', colour: AppColors.accent },
+  failed: { path: 'M12 2a10 10 0 1 0 0 20a10 10 0 1 0 0-20z M12 7v6 M12 16v1.5', colour: RED },
+  timedOut: {
+    path: 'M6 2h12 M6 22h12 M7 2c0 6 10 6 10 10s-10 4-10 10 M17 2c0 6-10 6-10 10s10 4 10 10',
+    colour: AppColors.accent,
+  },
+};
+
+function StageIcon({ name }: { name: keyof typeof ICONS }) {
+  const icon = ICONS[name];
+  return (
+    <svg width="56" height="56" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d={icon.path}
+        fill="none"
+        stroke={icon.colour}
+        strokeWidth="1.8"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function PillButton({ label, onPress, testId }: { label: string; onPress: () => void; testId: string }) {
+  return (
+    <button
+      type="button"
+      data-checkout-button={testId}
+      onClick={onPress}
+      style={{
+        height: 50,
+        width: '100%',
+        border: 0,
+        borderRadius: 25,
+        background: `linear-gradient(90deg, ${AppColors.accent}, #7ED321)`,
+        color: AppColors.black,
+        fontWeight: 700,
+        fontSize: 16,
+        cursor: 'pointer',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+const centred = (text: string, colour: string = AppColors.white) => (
+  <p style={{ margin: 0, color: colour, textAlign: 'center', fontSize: 15, lineHeight: 1.4 }}>{text}</p>
+);
+
+function DraVinelCheckoutDialog({
+  inputs,
+  outcome,
+  close,
+}: {
+  inputs: CheckoutInputs;
+  outcome: CheckoutOutcome;
+  close: (paid: boolean) => void;
+}) {
+  const context = useBuildContext();
+  const [phone, setPhone] = useState(() => _localNumber(inputs.mobileNumber ?? ''));
+  const [stage, setStage] = useState<_Stage>('number');
+  const [error, setError] = useState('');
+  const stageRef = useRef<_Stage>('number');
+  const reference = useRef('');
+  const pollCount = useRef(0);
+  const pollTimer = useRef<TimerId | undefined>(undefined);
+
+  const go = (next: _Stage) => {
+    stageRef.current = next;
+    setStage(next);
+  };
+  const stopPolling = () => {
+    clock.clearInterval(pollTimer.current);
+    pollTimer.current = undefined;
+  };
+  useEffect(() => stopPolling, []);
+  // The request is on its way: leaving now would leave the payer's phone prompted for nothing.
+  useWillPop(() => stageRef.current !== 'sending');
+
+  const _askHowItWent = async () => {
+    pollCount.current += 1;
+    const asked = reference.current;
+    let reply;
+    try {
+      reply = await new ApiService().draVinelStatus(asked);
+    } catch (error) {
+      debugLog('dravinel_status ==> ', error);
+      return;
+    }
+    // Only the first final answer for the payment still shown acts; late or stale ones are dropped.
+    if (!context.mounted || stageRef.current !== 'waiting' || reference.current !== asked) return;
+    const status = reply.result?.status ?? '';
+    if (status === 'SUCCEEDED') {
+      stopPolling();
+      outcome.paid = true;
+      go('paid');
+      await delay(PAID_CLOSE_MS);
+      if (context.mounted) close(true);
+    } else if (status === 'FAILED' || status === 'EXPIRED') {
+      stopPolling();
+      setError(reply.result?.failureReason || translate('mm_failed'));
+      go('failed');
+    } else if (pollCount.current >= MAX_POLLS) {
+      stopPolling();
+      go('timedOut');
+    }
+  };
+
+  const _pay = async () => {
+    // One tap, one payment: only the number stage pays, and it is left before anything is awaited.
+    if (stageRef.current !== 'number') return;
+    if (!_numberValid(phone)) {
+      setError(translate('mm_invalid_number'));
+      return;
+    }
+    go('sending');
+    setError('');
+    let reply;
+    try {
+      reply = await new ApiService().draVinelPay(
+        inputs.couponCode,
+        inputs.itemId,
+        inputs.payType,
+        _localNumber(phone),
+        inputs.producerId,
+        inputs.subVideoType,
+        inputs.typeId ?? null,
+        inputs.videoType ?? null,
+      );
+    } catch (error) {
+      debugLog('dravinel_pay ==> ', error);
+      if (!context.mounted) return;
+      setError(translate('mm_failed'));
+      go('failed');
+      return;
+    }
+    if (!context.mounted) return;
+    const given = reply.result?.reference ?? '';
+    if (reply.status === 200 && given !== '') {
+      reference.current = given;
+      pollCount.current = 0;
+      go('waiting');
+      pollTimer.current = clock.setInterval(() => void _askHowItWent(), POLL_MS);
+    } else {
+      setError(reply.message || translate('mm_failed'));
+      go('failed');
+    }
+  };
+
+  let body: ReactNode;
+  switch (stage) {
+    case 'number':
+      body = (
+        <form
+          style={{ display: 'flex', flexDirection: 'column', gap: 14 }}
+          onSubmit={(event) => {
+            event.preventDefault();
+            void _pay();
+          }}
+        >
+          {centred(translate('mm_enter_number'), AppColors.grey)}
+          <label
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              padding: '0 12px',
+              height: 50,
+              borderRadius: 10,
+              background: '#171A1B',
+            }}
+          >
+            <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+              <path d={ICONS.phone.path} fill="none" stroke={AppColors.grey} strokeWidth="2" />
+            </svg>
+            <input
+              autoFocus
+              data-checkout-number
+              type="tel"
+              inputMode="tel"
+              autoComplete="tel"
+              value={phone}
+              placeholder={translate('mm_phone_hint')}
+              onChange={(event) => setPhone(event.target.value)}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                height: '100%',
+                border: 0,
+                outline: 0,
+                background: 'transparent',
+                color: AppColors.white,
+                fontSize: 17,
+              }}
+            />
+          </label>
+          {error ? (
+            <p data-checkout-error style={{ margin: 0, color: RED, fontSize: 14 }}>
+              {error}
+            </p>
+          ) : null}
+          <PillButton
+            testId="pay"
+            label={translate('mm_pay').replaceAll('%s', inputs.amountLabel)}
+            onPress={() => void _pay()}
+          />
+        </form>
+      );
+      break;
+    case 'sending':
+    case 'waiting':
+      body = (
+        <>
+          <StageIcon name="phone" />
+          {centred(translate(stage === 'sending' ? 'mm_waiting' : 'mm_check_phone'))}
+          <span role="progressbar" aria-label="Waiting" className="checkout-spinner" />
+        </>
+      );
+      break;
+    case 'paid':
+      body = (
+        <>
+          <StageIcon name="paid" />
+          {centred(translate('mm_success'), AppColors.accent)}
+        </>
+      );
+      break;
+    case 'failed':
+      body = (
+        <>
+          <StageIcon name="failed" />
+          <p data-checkout-error style={{ margin: 0, color: AppColors.white, textAlign: 'center' }}>
+            {error}
+          </p>
+          <PillButton
+            testId="try-again"
+            label={translate('mm_try_again')}
+            onPress={() => {
+              setError('');
+              go('number');
+            }}
+          />
+        </>
+      );
+      break;
+    case 'timedOut':
+      body = (
+        <>
+          <StageIcon name="timedOut" />
+          {centred(translate('mm_timeout'))}
+          <PillButton testId="close" label={translate('mm_close')} onPress={() => close(outcome.paid)} />
+        </>
+      );
+      break;
+  }
+
+  const closable = stage !== 'sending' && stage !== 'paid';
+  return (
+    <div
+      data-dialog="dravinel-checkout"
+      data-stage={stage}
+      style={{
+        boxSizing: 'border-box',
+        width: 'min(420px, calc(100vw - 32px))',
+        padding: 20,
+        borderRadius: 16,
+        background: AppColors.black,
+        border: '1px solid #2A2D2E',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+      }}
+    >
+      <style href="checkout-spinner" precedence="default">
+        {`.checkout-spinner { align-self: center; width: 24px; height: 24px; border-radius: 50%; border: 3px solid ${AppColors.accent}; border-right-color: transparent; animation: checkout-spin 800ms linear infinite; }
+@keyframes checkout-spin { to { transform: rotate(360deg); } }`}
+      </style>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={{ flex: 1, color: AppColors.white, fontSize: 18, fontWeight: 700 }}>
+          {translate('mobile_money')}
+        </span>
+        {closable ? (
+          <button
+            type="button"
+            aria-label="Close"
+            data-checkout-close
+            onClick={() => close(outcome.paid)}
+            style={{
+              background: 'none',
+              border: 0,
+              color: AppColors.white,
+              fontSize: 20,
+              cursor: 'pointer',
+              padding: 6,
+            }}
+          >
+            ✕
+          </button>
+        ) : null}
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>{body}</div>
+    </div>
+  );
+}
+
+export const DraVinelCheckout = {
+  /** Shows the checkout over the current page; true once the gateway said the payment succeeded. */
+  async open(context: BuildContext, inputs: CheckoutInputs): Promise<boolean> {
+    if (!context.mounted) return false;
+    const outcome: CheckoutOutcome = { paid: false };
+    const closed = await showDialog<boolean>(
+      (close) => <DraVinelCheckoutDialog inputs={inputs} outcome={outcome} close={(paid) => close(paid)} />,
+      { barrierDismissible: false, name: 'dravinel-checkout' },
+    );
+    return closed === true || outcome.paid;
+  },
+};

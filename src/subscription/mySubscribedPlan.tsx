@@ -1,0 +1,358 @@
+// The plan running now, how long it still runs, the plans bought to follow it, and a way to buy more time.
+// It shows what the reloaded profile holds.
+import { useEffect, useState, type ReactNode } from 'react';
+import { clock } from '../framework/clock';
+import { navigatorKey } from '../framework/navigatorState';
+import { readProvider, useProvider } from '../framework/providers';
+import { translate } from '../i18n/i18n';
+import type { ProfileModel } from '../model/profileModel';
+import { debugLog } from '../players/playerLog';
+import { ProfileProvider } from '../provider/profileProvider';
+import { SubscriptionProvider } from '../provider/subscriptionProvider';
+import { routeTo } from '../routes/screens';
+import { AppColors } from '../theme/theme';
+import { useBuildContext } from '../utils/buildContext';
+import { Constant } from '../utils/constant';
+import { myAppBarWithBack } from '../utils/decorations';
+import { parseDateText } from '../utils/formatting';
+import { openLogin } from '../utils/gates';
+import { WebComman } from '../webpages/webComman';
+import { NoData } from '../widget/noData';
+import { useIsBigScreen } from '../widget/useScreenSize';
+import { _date, _priceText, daysLeftText, remainingFraction } from './planTexts';
+
+export interface MySubscribedPlanProps {
+  pageName: string;
+  prevPage: string;
+}
+
+type Current = NonNullable<NonNullable<ProfileModel['result']>[number]['currentPackage']>;
+type Upcoming = NonNullable<NonNullable<ProfileModel['result']>[number]['upcomingPackage']>[number];
+
+function Text({
+  value,
+  size,
+  colour = AppColors.white,
+  weight = 500,
+  lines = 2,
+}: {
+  value: string;
+  size: number;
+  colour?: string;
+  weight?: number;
+  lines?: number;
+}) {
+  const big = useIsBigScreen();
+  return (
+    <span
+      style={{
+        color: colour,
+        fontSize: big ? size + 2 : size,
+        fontWeight: weight,
+        display: '-webkit-box',
+        WebkitLineClamp: lines,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+        textAlign: 'start',
+      }}
+    >
+      {value}
+    </span>
+  );
+}
+
+function Tick() {
+  return (
+    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+      <path
+        d="M5 12.5l4.5 4.5L19 7.5"
+        fill="none"
+        stroke={AppColors.accent}
+        strokeWidth="2.4"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+function CurrentPlan({ plan }: { plan: Current }) {
+  const now = clock.now();
+  const expiry = parseDateText(plan.expiryDate ?? '');
+  const benefits = [
+    translate('plan_benefit_catalog'),
+    ...((plan.noOfDeviceSync ?? 0) > 1
+      ? [translate('plan_benefit_devices').replaceAll('%s', String(plan.noOfDeviceSync))]
+      : []),
+    translate('plan_benefit_no_ads'),
+    translate('plan_benefit_downloads'),
+  ];
+  return (
+    <div
+      data-current-plan
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+        padding: 18,
+        borderRadius: 14,
+        background: '#171A1B',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <span style={{ flex: 1 }}>
+          <Text value={plan.name ?? ''} size={22} weight={700} />
+        </span>
+        <span
+          style={{
+            padding: '4px 10px',
+            borderRadius: 12,
+            background: AppColors.accent,
+            color: AppColors.black,
+            fontSize: 12,
+            fontWeight: 700,
+          }}
+        >
+          {translate('plan_active_badge').toUpperCase()}
+        </span>
+      </div>
+      <Text
+        value={
+          plan.isTrial === 1
+            ? translate('plan_free')
+            : _priceText(Constant.currencySymbol, plan.price, plan.type, plan.time)
+        }
+        size={16}
+      />
+      {expiry !== null ? (
+        <>
+          <div style={{ display: 'flex', gap: 10, alignItems: 'baseline' }}>
+            <span data-days-left style={{ flex: 1 }}>
+              <Text value={daysLeftText(expiry, now)} size={15} colour={AppColors.accent} weight={700} />
+            </span>
+            <Text
+              value={translate('plan_valid_until').replaceAll('%s', _date(expiry))}
+              size={13}
+              colour={AppColors.grey}
+            />
+          </div>
+          <div
+            role="progressbar"
+            aria-valuemin={0}
+            aria-valuemax={1}
+            aria-valuenow={remainingFraction(plan.startsAt, expiry, now)}
+            style={{ height: 6, borderRadius: 3, background: 'rgba(255,255,255,0.12)', overflow: 'hidden' }}
+          >
+            <div
+              style={{
+                height: '100%',
+                width: `${remainingFraction(plan.startsAt, expiry, now) * 100}%`,
+                background: AppColors.accent,
+              }}
+            />
+          </div>
+        </>
+      ) : null}
+      <div style={{ height: 1, background: '#333' }} />
+      {benefits.map((benefit) => (
+        <div key={benefit} style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <Tick />
+          <Text value={benefit} size={14} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function UpcomingPlan({ plan }: { plan: Upcoming }) {
+  const start = parseDateText(plan.startsAt ?? '');
+  return (
+    <div
+      data-upcoming-plan
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: 14,
+        borderRadius: 12,
+        background: '#171A1B',
+      }}
+    >
+      <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+        <circle cx="12" cy="12" r="9" fill="none" stroke={AppColors.accent} strokeWidth="2" />
+        <path d="M12 7v5l3 2" fill="none" stroke={AppColors.accent} strokeWidth="2" />
+      </svg>
+      <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <Text value={plan.name ?? ''} size={16} weight={700} />
+        <Text
+          value={_priceText(Constant.currencySymbol, plan.price, plan.type, plan.time)}
+          size={13}
+          colour={AppColors.grey}
+        />
+      </span>
+      {start !== null ? (
+        <Text
+          value={translate('plan_starts_on').replaceAll('%s', _date(start))}
+          size={13}
+          colour={AppColors.grey}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+function AccentButton({ label, onPress, testId }: { label: string; onPress: () => void; testId: string }) {
+  return (
+    <button
+      type="button"
+      data-plan-action={testId}
+      onClick={onPress}
+      style={{
+        height: 46,
+        width: '100%',
+        border: 0,
+        borderRadius: 8,
+        background: AppColors.accent,
+        color: AppColors.black,
+        fontWeight: 700,
+        fontSize: 15,
+        cursor: 'pointer',
+      }}
+    >
+      {translate(label)}
+    </button>
+  );
+}
+
+export function MySubscribedPlan({ prevPage }: MySubscribedPlanProps) {
+  const context = useBuildContext();
+  const profile = useProvider(ProfileProvider);
+  const [loading, setLoading] = useState(true);
+
+  const _getData = async () => {
+    // A failed reload ends on the profile already held.
+    await readProvider(ProfileProvider)
+      .getProfile()
+      .catch((error: unknown) => debugLog('getProfile ==> ', error));
+    if (context.mounted) setLoading(false);
+  };
+
+  useEffect(() => {
+    void _getData();
+    // The profile is reloaded once per opening, and again on return from the plans.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _openPlans = async () => {
+    if (Constant.userID === null) {
+      void openLogin(context, '');
+      return;
+    }
+    await readProvider(SubscriptionProvider).setLoading(true);
+    if (!context.mounted) return;
+    await navigatorKey.currentState?.push(
+      routeTo({ screen: 'Subscription', args: { pageName: 'subscription', prevPage: 'subscribed' } }, 'none'),
+    );
+    if (context.mounted) void _getData();
+  };
+
+  const user = profile.profileModel.result?.[0];
+  const current = user?.currentPackage;
+  const upcoming = user?.upcomingPackage ?? [];
+  let body: ReactNode;
+  if (loading) {
+    body = (
+      <div style={{ height: 50, display: 'grid', placeItems: 'center' }}>
+        <span
+          role="progressbar"
+          aria-label="Loading"
+          style={{
+            width: 22,
+            height: 22,
+            borderRadius: '50%',
+            border: `3px solid ${AppColors.accent}`,
+            borderRightColor: 'transparent',
+          }}
+        />
+      </div>
+    );
+  } else if (!current) {
+    body = (
+      <div
+        data-no-plan
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 16 }}
+      >
+        <NoData title="no_purchase_plan" subTitle="no_purchase_plan_desc" />
+        <div style={{ width: 240 }}>
+          <AccentButton testId="subscribe" label="subscribe_now" onPress={() => void _openPlans()} />
+        </div>
+      </div>
+    );
+  } else {
+    const label = current.isTrial === 1 && upcoming.length === 0 ? 'plan_choose' : 'plan_add_time';
+    body = (
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          padding: 16,
+          maxWidth: 720,
+          margin: '0 auto',
+          width: '100%',
+          boxSizing: 'border-box',
+        }}
+      >
+        <CurrentPlan plan={current} />
+        <div style={{ height: 22 }} />
+        {upcoming.length > 0 ? (
+          <>
+            <Text value={translate('plan_up_next')} size={17} weight={700} />
+            <div style={{ height: 10 }} />
+            {upcoming.map((plan, index) => (
+              <div key={plan.id ?? index} style={{ marginBottom: 10 }}>
+                <UpcomingPlan plan={plan} />
+              </div>
+            ))}
+            <div style={{ height: 12 }} />
+          </>
+        ) : null}
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 12,
+            padding: 16,
+            borderRadius: 12,
+            border: '1px solid #333',
+          }}
+        >
+          <Text value={translate('plan_keep_watching')} size={14} lines={4} />
+          <AccentButton testId="more-time" label={label} onPress={() => void _openPlans()} />
+        </div>
+      </div>
+    );
+  }
+
+  if (!Constant.isPhoneUi) {
+    return (
+      <WebComman
+        newPage="subscribed"
+        oldPage={prevPage}
+        reqText=""
+        body={
+          <div data-screen="MySubscribedPlan" style={{ paddingTop: 95 }}>
+            {body}
+          </div>
+        }
+      />
+    );
+  }
+  return (
+    <div
+      data-screen="MySubscribedPlan"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.black }}
+    >
+      {myAppBarWithBack(context, 'my_subscription', true)}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
+    </div>
+  );
+}

@@ -1,0 +1,474 @@
+// The plans on sale, each with its price, period and benefits, leading from a chosen plan to the payment
+// details. One screen for both layouts: a phone page, or a body of the TV frame.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { clock } from '../framework/clock';
+import { navigatorKey } from '../framework/navigatorState';
+import { showBottomSheet, showDialog } from '../framework/overlays';
+import { readProvider, useProvider } from '../framework/providers';
+import { ValueNotifier } from '../framework/valueNotifier';
+import { textForm } from '../model/json/rules';
+import type { SubscriptionModel } from '../model/subscriptionModel';
+import { PaymentProvider } from '../provider/paymentProvider';
+import { SubHistoryProvider } from '../provider/subHistoryProvider';
+import { SubscriptionProvider } from '../provider/subscriptionProvider';
+import { routeTo } from '../routes/screens';
+import { ShimmerUtils } from '../shimmer/shimmerUtils';
+import { AppColors } from '../theme/theme';
+import { useBuildContext, type BuildContext } from '../utils/buildContext';
+import { Constant } from '../utils/constant';
+import { myAppBarWithBack } from '../utils/decorations';
+import { dataUpdateDialog } from '../utils/dialogs';
+import { checkLoginUser, openLogin } from '../utils/gates';
+import { PrefKeys } from '../utils/prefKeys';
+import { SharedPre } from '../utils/sharedPre';
+import { showSnackbar } from '../utils/snackbar';
+import { getCurrencySymbol } from '../utils/userState';
+import { WebComman } from '../webpages/webComman';
+import { MyImage } from '../widget/myImage';
+import { MyText } from '../widget/myText';
+import { NoData } from '../widget/noData';
+import { useIsBigScreen, useScreenSize } from '../widget/useScreenSize';
+import { _plainAmount } from './money';
+
+type Plan = SubscriptionModel.Result;
+
+export interface SubscriptionProps {
+  pageName: string;
+  prevPage: string;
+}
+
+export type PlanState = 'current' | 'upcoming' | 'not bought';
+
+export function planState(plan: Plan): PlanState {
+  if (plan.isBuy !== 1) return 'not bought';
+  return plan.isActivePlan === 1 ? 'current' : 'upcoming';
+}
+
+const BUTTON_LABEL: Record<PlanState, string> = {
+  current: 'current',
+  upcoming: 'upcoming',
+  'not bought': 'chooseplan',
+};
+
+/** A name or e-mail that is there: not absent, not empty, not the word "null". */
+const known = (value: string | null | undefined) => !!value && !value.includes('null');
+
+const priceText = (plan: Plan) => (plan.price === undefined ? 'null' : textForm(plan.price));
+const periodText = (plan: Plan) => `${plan.time ?? 'null'} ${plan.type ?? 'null'}`;
+
+/** How many TV plan cards fit a row: 200 wide at least (130 on screens up to 720), 6 apart, 1 to 3. */
+export function planColumns(width: number): number {
+  const minWidth = width <= 720 ? 130 : 200;
+  return Math.max(1, Math.min(3, Math.floor((width + 6) / (minWidth + 6))));
+}
+
+/** A tick or a cross for a yes/no benefit whose label holds no digit; anything else shows its value. */
+export function benefitMark(datum: SubscriptionModel.Datum): 'tick' | 'cross' | null {
+  if (/\d/.test(datum.packageKey ?? '')) return null;
+  if (datum.packageValue === '1') return 'tick';
+  if (datum.packageValue === '0') return 'cross';
+  return null;
+}
+
+function Benefits({ plan, bought }: { plan: Plan; bought: boolean }) {
+  const data = plan.data ?? [];
+  if (data.length === 0) return null;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      {data.map((datum, index) => {
+        const mark = benefitMark(datum);
+        return (
+          <div key={datum.id ?? index} style={{ display: 'flex', alignItems: 'center', gap: 20 }}>
+            <MyText
+              color={bought ? AppColors.black : AppColors.white}
+              text={datum.packageKey ?? ''}
+              fontsize={14}
+              maxline={3}
+              style={{ flex: 1 }}
+            />
+            {mark === 'tick' ? (
+              <MyImage
+                imagePath="tick_mark.png"
+                width={23}
+                height={23}
+                color={bought ? AppColors.black : AppColors.accent}
+              />
+            ) : mark === 'cross' ? (
+              <MyImage imagePath="cross_mark.png" width={23} height={23} color="#D6181B" />
+            ) : (
+              <MyText
+                color={bought ? AppColors.black : AppColors.grey}
+                text={datum.packageValue ?? ''}
+                fontsize={14}
+                fontweight={700}
+                maxline={1}
+              />
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function PlanButton({ plan, height, onTap }: { plan: Plan; height: number; onTap: () => void }) {
+  const bought = planState(plan) !== 'not bought';
+  return (
+    <button
+      type="button"
+      data-plan-button={plan.id}
+      onClick={onTap}
+      style={{
+        height,
+        width: '100%',
+        border: 0,
+        borderRadius: 8,
+        background: bought ? AppColors.white : AppColors.accent,
+        cursor: 'pointer',
+        flex: 'none',
+      }}
+    >
+      <MyText
+        color={AppColors.black}
+        text={BUTTON_LABEL[planState(plan)]}
+        multilanguage
+        fontsize={15}
+        fontweight={700}
+      />
+    </button>
+  );
+}
+
+function PlanCard({ plan, tv, onTap }: { plan: Plan; tv: boolean; onTap: () => void }) {
+  const bought = planState(plan) !== 'not bought';
+  const text = bought ? AppColors.black : AppColors.white;
+  const card = {
+    boxSizing: 'border-box' as const,
+    display: 'flex',
+    flexDirection: 'column' as const,
+    gap: 10,
+    padding: 16,
+    borderRadius: 14,
+    background: bought ? AppColors.accent : '#171A1B',
+    height: '100%',
+  };
+  if (tv) {
+    return (
+      <div data-plan={plan.id} data-plan-state={planState(plan)} style={card}>
+        <div style={{ display: 'flex', alignItems: 'baseline', gap: 10 }}>
+          <MyText
+            color={bought ? AppColors.black : AppColors.accent}
+            text={plan.name ?? ''}
+            fontsize={18}
+            fontsizeWeb={22}
+            fontweight={700}
+            maxline={1}
+            style={{ flex: 1 }}
+          />
+          <span data-plan-price style={{ color: text, fontSize: 16, fontWeight: 600 }}>
+            {`${Constant.currencySymbol} ${priceText(plan)} / ${periodText(plan)}`}
+          </span>
+        </div>
+        <div style={{ height: 1, background: bought ? 'rgba(0,0,0,.2)' : '#333' }} />
+        <div style={{ height: 200, overflowY: 'auto' }}>
+          <Benefits plan={plan} bought={bought} />
+        </div>
+        <PlanButton plan={plan} height={45} onTap={onTap} />
+      </div>
+    );
+  }
+  return (
+    <div data-plan={plan.id} data-plan-state={planState(plan)} style={card}>
+      <MyText
+        color={bought ? AppColors.black : AppColors.accent}
+        text={plan.name ?? ''}
+        fontsize={18}
+        fontweight={700}
+        maxline={1}
+      />
+      <span data-plan-price style={{ color: text, fontSize: 24, fontWeight: 800 }}>
+        {`${Constant.currencySymbol} ${_plainAmount(priceText(plan))}`}
+      </span>
+      <span style={{ color: text, fontSize: 14 }}>{`/ ${periodText(plan)}`}</span>
+      <div style={{ height: 1, background: bought ? 'rgba(0,0,0,.2)' : '#333' }} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Benefits plan={plan} bought={bought} />
+      </div>
+      <PlanButton plan={plan} height={42} onTap={onTap} />
+    </div>
+  );
+}
+
+function PlanCarousel({ plans, onTap }: { plans: Plan[]; onTap: (plan: Plan) => void }) {
+  const { height } = useScreenSize();
+  const single = plans.length < 2;
+  return (
+    <div
+      data-plan-carousel
+      style={{
+        display: 'flex',
+        gap: 12,
+        height: height * 0.42,
+        overflowX: 'auto',
+        scrollSnapType: 'x mandatory',
+        justifyContent: single ? 'center' : 'flex-start',
+        padding: '0 12px',
+      }}
+    >
+      {plans.map((plan) => (
+        <div key={plan.id} style={{ flex: `0 0 ${single ? 90 : 50}%`, scrollSnapAlign: 'start' }}>
+          <PlanCard plan={plan} tv={false} onTap={() => onTap(plan)} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function PlanGrid({ plans, onTap }: { plans: Plan[]; onTap: (plan: Plan) => void }) {
+  const { width } = useScreenSize();
+  return (
+    <div
+      data-plan-grid
+      style={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${planColumns(width)}, minmax(0, 1fr))`,
+        columnGap: 6,
+        rowGap: 8,
+        padding: '0 30px',
+      }}
+    >
+      {plans.map((plan) => (
+        <PlanCard key={plan.id} plan={plan} tv onTap={() => onTap(plan)} />
+      ))}
+    </div>
+  );
+}
+
+interface UserData {
+  fullName: string | null;
+  email: string | null;
+  mobile: string | null;
+}
+
+async function readUserData(): Promise<UserData> {
+  const prefs = new SharedPre();
+  return {
+    fullName: await prefs.read(PrefKeys.userFullName),
+    email: await prefs.read(PrefKeys.userEmail),
+    mobile: await prefs.read(PrefKeys.userMobile),
+  };
+}
+
+/** The sheet (phone) or dialog (TV) that asks for a missing name or e-mail; true once saved. */
+function updateDataDialog(
+  context: BuildContext,
+  user: UserData,
+  emailMissing: boolean,
+  nameMissing: boolean,
+) {
+  const content = () =>
+    dataUpdateDialog(
+      context,
+      new ValueNotifier(''),
+      emailMissing,
+      nameMissing,
+      new ValueNotifier(user.mobile ?? ''),
+      new ValueNotifier(''),
+    );
+  return Constant.isPhoneUi
+    ? showBottomSheet<boolean>(content, { name: 'update-profile' })
+    : showDialog<boolean>(content, { name: 'update-profile' });
+}
+
+export function Subscription({ prevPage }: SubscriptionProps) {
+  const context = useBuildContext();
+  const holder = useProvider(SubscriptionProvider);
+  const big = useIsBigScreen();
+  const [user, setUser] = useState<UserData>({ fullName: null, email: null, mobile: null });
+  const [, rebuild] = useState(0);
+  const paying = useRef(false);
+
+  useEffect(() => {
+    void (async () => {
+      void getCurrencySymbol();
+      await readProvider(SubscriptionProvider).getPackages();
+      const data = await readUserData();
+      if (!context.mounted) return;
+      setUser(data);
+      clock.setTimeout(() => context.mounted && rebuild((n) => n + 1), 0);
+    })();
+    return () => readProvider(SubscriptionProvider).clearProvider();
+  }, [context]);
+
+  const _checkAndPay = async (plan: Plan) => {
+    const payment = readProvider(PaymentProvider);
+    if (!checkLoginUser(context)) return;
+    if (plan.isBuy === 1) {
+      showSnackbar(context, 'info', 'already_purchased', true);
+      return;
+    }
+    if (known(user.fullName) && known(user.email)) {
+      // A plan button opens one payment screen at a time.
+      if (paying.current) return;
+      paying.current = true;
+      try {
+        await payment.setLoading();
+        if (!context.mounted) return;
+        await navigatorKey.currentState?.push(
+          routeTo(
+            {
+              screen: 'AllPayment',
+              args: {
+                payType: 'Package',
+                producerId: '',
+                itemId: String(plan.id ?? ''),
+                price: priceText(plan),
+                title: String(plan.name ?? ''),
+                typeId: '',
+                videoType: '',
+                subVideoType: '',
+                productPackage: String(plan.androidProductPackage ?? ''),
+              },
+            },
+            'none',
+          ),
+        );
+      } finally {
+        paying.current = false;
+      }
+      return;
+    }
+    const closed = await updateDataDialog(context, user, !known(user.email), !known(user.fullName));
+    if (closed === undefined || !context.mounted) return;
+    const data = await readUserData();
+    if (!context.mounted) return;
+    setUser(data);
+    clock.setTimeout(() => context.mounted && rebuild((n) => n + 1), 0);
+  };
+
+  const openHistory = () => {
+    if (Constant.userID === null) {
+      void openLogin(context, '');
+      return;
+    }
+    readProvider(SubHistoryProvider).setLoading();
+    void navigatorKey.currentState?.push(
+      routeTo({ screen: 'SubscriptionHistory', args: { pageName: 'history', prevPage: '' } }),
+    );
+  };
+
+  const openContact = () =>
+    void navigatorKey.currentState?.push(
+      routeTo({ screen: 'ContactUs', args: { pageName: 'contactus', prevPage: 'subscription' } }),
+    );
+
+  const plans = holder.subscriptionModel.result ?? [];
+  let body: ReactNode;
+  if (holder.loading) {
+    body = big ? ShimmerUtils.buildSubscribeWebShimmer() : ShimmerUtils.buildSubscribeShimmer();
+  } else if (holder.subscriptionModel.status !== 200) {
+    body = <NoData title="" subTitle="" />;
+  } else {
+    body = (
+      <div
+        data-screen-body="Subscription"
+        style={{ display: 'flex', flexDirection: 'column', gap: 18, padding: '12px 0 24px' }}
+      >
+        <MyText
+          color={AppColors.white}
+          text="subscriptiondesc"
+          multilanguage
+          textalign="center"
+          fontsize={16}
+          fontsizeWeb={20}
+          maxline={2}
+        />
+        {big ? (
+          <PlanGrid plans={plans} onTap={(p) => void _checkAndPay(p)} />
+        ) : (
+          <PlanCarousel plans={plans} onTap={(p) => void _checkAndPay(p)} />
+        )}
+        {Constant.userIsKid ? null : (
+          <button
+            type="button"
+            data-view-transactions
+            onClick={openHistory}
+            style={{
+              alignSelf: 'center',
+              height: 44,
+              padding: '0 22px',
+              border: `1px solid ${AppColors.accent}`,
+              borderRadius: 22,
+              background: 'transparent',
+              cursor: 'pointer',
+            }}
+          >
+            <MyText
+              color={AppColors.accent}
+              text="view_transactions"
+              multilanguage
+              fontsize={15}
+              fontweight={600}
+            />
+          </button>
+        )}
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+          <MyText
+            color={AppColors.grey}
+            text="subscription_issue_help"
+            multilanguage
+            fontsize={14}
+            textalign="center"
+          />
+          <button
+            type="button"
+            data-contact-support
+            onClick={openContact}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              background: 'none',
+              border: 0,
+              cursor: 'pointer',
+              padding: 6,
+            }}
+          >
+            <MyImage imagePath="ic_calling.png" width={20} height={20} color={AppColors.accent} />
+            <MyText
+              color={AppColors.accent}
+              text="contact_support_team"
+              multilanguage
+              fontsize={15}
+              fontweight={600}
+            />
+          </button>
+        </div>
+      </div>
+    );
+  }
+
+  if (!Constant.isPhoneUi) {
+    return (
+      <WebComman
+        newPage="subscription"
+        oldPage={prevPage}
+        reqText=""
+        body={
+          <div data-screen="Subscription" style={{ paddingTop: 95 }}>
+            {body}
+          </div>
+        }
+      />
+    );
+  }
+  return (
+    <div
+      data-screen="Subscription"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.black }}
+    >
+      {myAppBarWithBack(context, 'subsciption', true)}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
+    </div>
+  );
+}
