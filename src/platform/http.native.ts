@@ -48,7 +48,10 @@ export class NativeHttp implements Http {
     try {
       await Promise.race([transfer, cancelled]);
     } catch (error) {
-      void transfer.finally(() => this.target.deleteFile(part)).catch(() => this.target.deleteFile(part));
+      void transfer
+        .catch(() => undefined)
+        .then(() => this.target.deleteFile(part))
+        .catch(() => undefined);
       const status = (error as TransferError)?.httpStatus;
       throw status ? new Error(`HTTP ${status} for ${url}`) : error;
     } finally {
