@@ -10,7 +10,9 @@ const plugins = Object.keys(dependencies).filter((name) => {
   return manifest.capacitor?.android !== undefined;
 });
 
-const listed = new Set(JSON.parse(read('android/app/src/main/assets/capacitor.plugins.json')).map((p) => p.pkg));
+const listed = new Set(
+  JSON.parse(read('android/app/src/main/assets/capacitor.plugins.json')).map((p) => p.pkg),
+);
 const settings = read('android/capacitor.settings.gradle');
 const problems = plugins
   .filter((name) => !listed.has(name) || !settings.includes(`node_modules/${name}/android`))
