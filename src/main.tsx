@@ -3,12 +3,11 @@ import { createRoot } from 'react-dom/client';
 import { initLocalisation } from './i18n/i18n';
 import { registerDownloadItemAdapters } from './model/downloadItemAdapters';
 import { MyApp } from './myApp';
-import { backButton, connectBackButton } from './platform/backButton';
-import { WebBackButton } from './platform/backButton.web';
+import { connectBackButton } from './platform/backButton';
 import { boxStore } from './platform/boxStore';
 import { files } from './platform/files';
 import { firebaseApp } from './platform/firebaseApp';
-import { installWebPlatform } from './platform/install.web';
+import { installPlatform } from './platform/install';
 import { orientation } from './platform/orientation';
 import { push } from './platform/push';
 import { AdBlocker } from './players/adblock/adBlocker';
@@ -17,16 +16,15 @@ import { firebaseMessagingBackgroundHandler } from './pushservice/backgroundHand
 import './theme/globalStyles';
 import { firebaseOptions } from './utils/firebaseOptions';
 
-/** Binds the browser platform: its facilities, and back requests into the navigator. */
-function bindWebPlatform(): void {
-  installWebPlatform();
-  backButton.install(new WebBackButton());
+/** Binds the platform it runs on: its facilities, and back requests into the navigator. */
+async function bindPlatform(): Promise<void> {
+  await installPlatform();
   connectBackButton();
 }
 
 /** Start-up, in order; a step that waits lets the next start only when it has finished. */
-export async function main(bindPlatform: () => void = bindWebPlatform): Promise<void> {
-  bindPlatform();
+export async function main(bind: () => unknown = bindPlatform): Promise<void> {
+  await bind();
   void AdBlocker.instance.ensureLoaded();
   const documents = await files.documentsDir();
   boxStore.init(documents);

@@ -3,6 +3,8 @@ import { filesContract } from './files.contract';
 import { FakeFiles } from './files.fake';
 import type { Files } from './files';
 import { NodeFiles } from './files.node';
+import { NativeFiles } from './files.native';
+import { fakeFilesystemPlugin } from './filesystemPlugin.fake';
 
 const made: NodeFiles[] = [];
 
@@ -18,6 +20,13 @@ const implementations: Array<[string, () => Promise<Files>]> = [
       const files = await NodeFiles.createTemp();
       made.push(files);
       return files;
+    },
+  ],
+  [
+    'NativeFiles',
+    async () => {
+      const { plugin, readBlob } = fakeFilesystemPlugin();
+      return new NativeFiles(plugin, readBlob);
     },
   ],
 ];

@@ -45,7 +45,7 @@ export class WebOrientation implements Orientation {
 }
 
 /** Runs a browser request whose refusal changes nothing for the app. */
-async function quietly(action: () => Promise<unknown> | unknown): Promise<void> {
+export async function quietly(action: () => Promise<unknown> | unknown): Promise<void> {
   try {
     await action();
   } catch {
@@ -63,6 +63,6 @@ const LOCKS: Record<string, string> = {
 };
 
 /** The lock type for a set of orientations; null when they mix portrait and landscape, or are none. */
-function lockTypeFor(orientations: DeviceOrientation[]): string | null {
+export function lockTypeFor(orientations: DeviceOrientation[]): string | null {
   return LOCKS[[...new Set(orientations)].sort().join(',')] ?? null;
 }

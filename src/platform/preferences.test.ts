@@ -3,10 +3,24 @@ import type { Preferences } from './preferences';
 import { FakePreferences } from './preferences.fake';
 import { WebPreferences } from './preferences.web';
 import { FakeStorage } from './storage.fake';
+import { PluginFake } from './capacitorPlugin.fake';
+import { NativePreferences } from './preferences.native';
+
+/** The Preferences plugin as documented: string values by key, null for a key never set. */
+function fakePreferencesPlugin() {
+  const values = new Map<string, string>();
+  return new PluginFake({
+    get: ({ key }: { key: string }) => ({ value: values.get(key) ?? null }),
+    set: ({ key, value }: { key: string; value: string }) => void values.set(key, value),
+    remove: ({ key }: { key: string }) => void values.delete(key),
+    clear: () => values.clear(),
+  }).as<ConstructorParameters<typeof NativePreferences>[0]>();
+}
 
 const implementations: Array<[string, () => Preferences]> = [
   ['FakePreferences', () => new FakePreferences()],
   ['WebPreferences', () => new WebPreferences(new FakeStorage())],
+  ['NativePreferences', () => new NativePreferences(fakePreferencesPlugin())],
 ];
 
 describe.each(implementations)('%s', (_name, create) => {

@@ -2,7 +2,7 @@ import type { LaunchMode, UrlLauncher } from './urlLauncher';
 
 type WindowLike = { open(url: string, target?: string, features?: string): unknown };
 
-const WEB = new Set(['http:', 'https:']);
+export const WEB_SCHEMES = new Set(['http:', 'https:']);
 // Only schemes that hand the link to another program; "javascript:", "data:" and the like would run in our page.
 const HANDED_OVER = new Set(['mailto:', 'sms:', 'smsto:', 'tel:', 'magnet:', 'market:']);
 
@@ -17,7 +17,7 @@ export class WebUrlLauncher implements UrlLauncher {
   async launch(url: string, mode: LaunchMode = 'platformDefault'): Promise<boolean> {
     const scheme = schemeOf(url);
     if (!scheme) return false;
-    const web = WEB.has(scheme);
+    const web = WEB_SCHEMES.has(scheme);
     // A browser page cannot reach an app other than a browser for a web address.
     if (web && mode === 'externalNonBrowserApplication') return false;
     try {
@@ -31,10 +31,10 @@ export class WebUrlLauncher implements UrlLauncher {
   }
 }
 
-function schemeOf(url: string): string | null {
+export function schemeOf(url: string): string | null {
   try {
     const scheme = new URL(url).protocol.toLowerCase();
-    return WEB.has(scheme) || HANDED_OVER.has(scheme) ? scheme : null;
+    return WEB_SCHEMES.has(scheme) || HANDED_OVER.has(scheme) ? scheme : null;
   } catch {
     return null;
   }

@@ -1,0 +1,87 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest';
+import { backButton } from './backButton';
+import { NativeBackButton } from './backButton.native';
+import { WebBackButton } from './backButton.web';
+import { device } from './device';
+import { NativeDevice } from './device.native';
+import { WebDevice } from './device.web';
+import { files } from './files';
+import { NativeFiles } from './files.native';
+import { googleSignIn } from './googleSignIn';
+import { NativeGoogleSignIn } from './googleSignIn.native';
+import { WebGoogleSignIn } from './googleSignIn.web';
+import { installPlatform, isNativePlatform } from './install';
+import { preferences } from './preferences';
+import { NativePreferences } from './preferences.native';
+import { WebPreferences } from './preferences.web';
+import { push } from './push';
+import { NativePushMessaging } from './push.native';
+import { WebPushMessaging } from './push.web';
+import { mediaVolume } from './volume';
+import { WebMediaVolume } from './volume.web';
+
+// The browser's files open IndexedDB, which the test window lacks.
+const webFiles = {};
+vi.mock('./files.web', () => ({ createWebFiles: () => webFiles }));
+
+/** What a few slots hold: native where a plugin serves the facility, the browser form where none does. */
+const installed = () => [
+  preferences.installed,
+  files.installed,
+  device.installed,
+  backButton.installed,
+  push.installed,
+  googleSignIn.installed,
+  mediaVolume.installed,
+];
+
+describe('start-up choice of the platform', () => {
+  it.each([
+    ['the Android shell', { Capacitor: { isNativePlatform: () => true } }, true],
+    ['a browser with no bridge', {}, false],
+    [
+      'a page that loaded the Capacitor core outside the shell',
+      { Capacitor: { isNativePlatform: () => false } },
+      false,
+    ],
+  ])('%s is native: %s', (_case, scope, native) => {
+    expect(isNativePlatform(scope)).toBe(native);
+  });
+
+  it('installs the native set on a native platform, keeping the browser form where no plugin fits', async () => {
+    await installPlatform(true);
+    expect(installed().map((impl) => impl?.constructor)).toEqual([
+      NativePreferences,
+      NativeFiles,
+      NativeDevice,
+      NativeBackButton,
+      NativePushMessaging,
+      NativeGoogleSignIn,
+      WebMediaVolume,
+    ]);
+  });
+
+  it('installs the browser set elsewhere', async () => {
+    await installPlatform(false);
+    expect(installed().map((impl) => (impl === webFiles ? 'web files' : impl?.constructor))).toEqual([
+      WebPreferences,
+      'web files',
+      WebDevice,
+      WebBackButton,
+      WebPushMessaging,
+      WebGoogleSignIn,
+      WebMediaVolume,
+    ]);
+  });
+
+  it('asks the window at start-up when not told', async () => {
+    (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
+    try {
+      await installPlatform();
+      expect(preferences.installed).toBeInstanceOf(NativePreferences);
+    } finally {
+      delete (globalThis as { Capacitor?: unknown }).Capacitor;
+    }
+  });
+});
