@@ -72,7 +72,7 @@ export function SupportComposer({ alignStart = false }: { alignStart?: boolean }
         width: '100%',
         maxWidth: 560,
         boxSizing: 'border-box',
-        padding: '0 20px',
+        padding: alignStart ? 0 : '0 20px',
         margin: alignStart ? 0 : '0 auto',
         display: 'flex',
         flexDirection: 'column',
