@@ -16,6 +16,7 @@ import { showSnackbar } from '../utils/snackbar';
 import { CodeEntryField } from '../widget/codeEntryField';
 import { MyImage } from '../widget/myImage';
 import { MyText } from '../widget/myText';
+import { WideButton } from '../widget/wideButton';
 import { useScreenSize } from '../widget/useScreenSize';
 import { AccentSpinner } from './accentSpinner';
 
@@ -238,29 +239,7 @@ export function ActiveTV({ code = '' }: { code?: string }) {
           onSubmit={confirm}
           boxSize={44}
         />
-        <button
-          type="button"
-          data-action="confirm"
-          onClick={confirm}
-          style={{
-            width: '100%',
-            height: 48,
-            marginTop: 8,
-            background: AppColors.accent,
-            border: 0,
-            borderRadius: 10,
-            cursor: 'pointer',
-          }}
-        >
-          <MyText
-            color={AppColors.black}
-            text="confirm"
-            multilanguage
-            fontsize={16}
-            fontsizeWeb={18}
-            fontweight={700}
-          />
-        </button>
+        <WideButton label="confirm" action="confirm" onPress={confirm} />
       </div>
     </div>
   );

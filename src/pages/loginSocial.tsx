@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { readProvider } from '../framework/providers';
 import { firebaseApp } from '../platform/firebaseApp';
+import { useArrowKeyFocus } from '../players/video/arrowKeyFocus';
 import { firebaseAuth } from '../platform/firebaseAuth';
 import { googleSignIn } from '../platform/googleSignIn';
 import { push } from '../platform/push';
@@ -18,11 +19,12 @@ import { logError } from '../utils/log';
 import { SettingKeys } from '../utils/prefKeys';
 import { SharedPre } from '../utils/sharedPre';
 import { showSnackbar } from '../utils/snackbar';
-import { saveImageInStorage, saveUserCreds } from '../utils/userState';
+import { saveImageInStorage } from '../utils/userState';
 import { MyImage } from '../widget/myImage';
 import { MyText } from '../widget/myText';
+import { WideButton } from '../widget/wideButton';
 import type { PagesModel } from '../model/pagesModel';
-import { enterMainPage, resetShellForUser } from './signInSteps';
+import { enterMainPage, resetShellForUser, saveSignedInUser } from './signInSteps';
 import { SignInFromPhone } from './signInFromPhone';
 
 const GOOGLE_LOGIN = '2';
@@ -40,8 +42,6 @@ export function consentAddresses(pages: PagesModel): { privacy: string; terms: s
   return { privacy, terms };
 }
 
-const textOf = (value: unknown): string => String(value ?? null);
-
 export function LoginSocial() {
   const context = useBuildContext();
   const [consentText, setConsentText] = useState<string | null>(null);
@@ -53,6 +53,8 @@ export function LoginSocial() {
     profileImage: null as string | null,
   });
   const generalProvider = readProvider(GeneralProvider);
+  // The forced sign-out opens this screen on a TV too, where a remote's arrows move between its buttons.
+  useArrowKeyFocus();
 
   const _getDeviceToken = async () => {
     try {
@@ -109,19 +111,7 @@ export function LoginSocial() {
       showSnackbar(context, 'fail', reply.message ?? '', false);
       return;
     }
-    void saveUserCreds(
-      textOf(user.id),
-      textOf(user.userName),
-      textOf(user.fullName),
-      textOf(user.email),
-      textOf(user.mobileNumber),
-      textOf(user.image),
-      textOf(user.isBuy),
-      textOf(user.type),
-      textOf(user.deviceType),
-      textOf(user.deviceToken),
-    );
-    Constant.userID = textOf(user.id);
+    saveSignedInUser(user, 'null');
     const sections = readProvider(SectionDataProvider);
     await resetShellForUser([
       sections.getSectionBanner('0', '1'),
@@ -199,34 +189,13 @@ export function LoginSocial() {
           textalign="center"
         />
         {consentText !== null && <div style={{ textAlign: 'center' }}>{htmlTexts(consentText)}</div>}
-        <button
-          type="button"
-          data-action="google"
-          onClick={() => void _gmailLogin()}
-          className="login-google"
-          style={{
-            width: '100%',
-            height: 50,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 12,
-            background: AppColors.white,
-            border: 0,
-            borderRadius: 10,
-            cursor: 'pointer',
-          }}
-        >
-          <MyImage imagePath="ic_google.png" width={22} height={22} />
-          <MyText
-            color={AppColors.black}
-            text="loginwithgoogle"
-            multilanguage
-            fontsize={15}
-            fontsizeWeb={18}
-            fontweight={600}
-          />
-        </button>
+        <WideButton
+          label="loginwithgoogle"
+          action="google"
+          onPress={() => void _gmailLogin()}
+          background={AppColors.white}
+          icon={<MyImage imagePath="ic_google.png" width={22} height={22} />}
+        />
         <SignInFromPhone onSignedIn={_afterCodeSignIn} />
       </div>
     </div>

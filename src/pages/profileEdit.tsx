@@ -19,6 +19,7 @@ import { PrefKeys } from '../utils/prefKeys';
 import { SharedPre } from '../utils/sharedPre';
 import { MyText } from '../widget/myText';
 import { useIsBigScreen } from '../widget/useScreenSize';
+import { WideButton } from '../widget/wideButton';
 
 /** A value worth showing or sending: not empty, not "-", not a missing value stored as "null". */
 export const isUsable = (text: string | undefined): text is string =>
@@ -170,28 +171,7 @@ export function ProfileEdit() {
         ) : (
           <ReadOnly label="mobile_number" value={mobile.trim() === '' ? '-' : mobile} style={box} />
         )}
-        <button
-          type="button"
-          data-action="save"
-          onClick={() => void _checkAndUpdate()}
-          style={{
-            width: '100%',
-            height: 48,
-            background: AppColors.accent,
-            border: 0,
-            borderRadius: 10,
-            cursor: 'pointer',
-          }}
-        >
-          <MyText
-            color={AppColors.black}
-            text="save"
-            multilanguage
-            fontsize={16}
-            fontsizeWeb={18}
-            fontweight={700}
-          />
-        </button>
+        <WideButton label="save" action="save" onPress={() => void _checkAndUpdate()} />
       </div>
     </div>
   );

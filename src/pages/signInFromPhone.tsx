@@ -14,12 +14,13 @@ import { redirectToMainPage } from '../utils/gates';
 import { LoadingOverlay } from '../utils/loadingOverlay';
 import { logError } from '../utils/log';
 import { showSnackbar } from '../utils/snackbar';
-import { saveUserCreds, setUserMode } from '../utils/userState';
+import { setUserMode } from '../utils/userState';
 import { ApiService } from '../webservice/apiService';
 import { MyText } from '../widget/myText';
 import { QrCodeImage } from '../widget/qrCodeImage';
 import { useIsBigScreen } from '../widget/useScreenSize';
 import { AccentSpinner } from './accentSpinner';
+import { saveSignedInUser } from './signInSteps';
 
 export const POLL_MS = 4_000;
 export const RENEW_MS = 540_000;
@@ -30,23 +31,9 @@ export function activationLink(siteUrl: string, code: string): string {
   return `${base}/tvactivate?code=${code}`;
 }
 
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /** Signs this device in as the user of a claimed code; the kid mode follows the claiming device's profile. */
 async function saveClaim(user: LoginRegisterModel.Result): Promise<void> {
-  void saveUserCreds(
-    textOf(user.id),
-    textOf(user.userName),
-    textOf(user.fullName),
-    textOf(user.email),
-    textOf(user.mobileNumber),
-    textOf(user.image),
-    textOf(user.isBuy),
-    textOf(user.type),
-    textOf(user.deviceType),
-    textOf(user.deviceToken),
-  );
-  Constant.userID = textOf(user.id);
+  saveSignedInUser(user, '');
   await setUserMode(user.kidsMode === 1);
 }
 

@@ -3,6 +3,17 @@ import type { BarcodeCapture, BarcodeScannerController, BarcodeScanners } from '
 /** How often a frame is read: often enough to feel instant, rarely enough to leave the page smooth. */
 const FRAME_INTERVAL_MS = 200;
 
+type Decoder = typeof import('jsqr').default;
+
+/** The QR code in one RGBA frame, as a capture; null when the frame holds none. */
+export function readFrame(
+  decode: Decoder,
+  frame: ImageData | { data: Uint8ClampedArray; width: number; height: number },
+): BarcodeCapture | null {
+  const code = decode(frame.data, frame.width, frame.height, { inversionAttempts: 'dontInvert' });
+  return code ? { barcodes: [{ rawValue: code.data }] } : null;
+}
+
 /**
  * The camera through getUserMedia, each frame decoded by jsQR (Chromium on Linux has no BarcodeDetector).
  */
@@ -32,9 +43,8 @@ class WebBarcodeScanner implements BarcodeScannerController {
       canvas.width = video.videoWidth;
       canvas.height = video.videoHeight;
       context.drawImage(video, 0, 0);
-      const frame = context.getImageData(0, 0, canvas.width, canvas.height);
-      const code = jsQR(frame.data, frame.width, frame.height, { inversionAttempts: 'dontInvert' });
-      if (code) onDetect({ barcodes: [{ rawValue: code.data }] });
+      const capture = readFrame(jsQR, context.getImageData(0, 0, canvas.width, canvas.height));
+      if (capture) onDetect(capture);
     }, FRAME_INTERVAL_MS);
   }
 
