@@ -4,6 +4,7 @@ import { ListBackend, page, refused, title } from './listBackend.fixtures';
 import { SectionViewAllProvider } from './sectionViewAllProvider';
 import { VideoByIDProvider } from './videoByIDProvider';
 import { ViewAllProvider } from './viewAllProvider';
+import { WatchlistProvider } from './watchlistProvider';
 
 interface Loader {
   holder: PagedListHolder;
@@ -63,6 +64,20 @@ const LISTS: ListCase[] = [
         holder,
         load: (n) => holder.getContinueWatching(n),
         names: () => namesOf(holder.continueWatchingList),
+      };
+    },
+  },
+  {
+    name: 'watchlist',
+    endpoint: 'get_bookmark_video',
+    pageOneEmpties: true,
+    clearKeepsPaging: true,
+    make: () => {
+      const holder = new WatchlistProvider();
+      return {
+        holder,
+        load: (n) => holder.getWatchlist(n),
+        names: () => namesOf(holder.watchlist),
       };
     },
   },
