@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { readProvider } from '../framework/providers';
 import { firebaseApp } from '../platform/firebaseApp';
-import { useArrowKeyFocus } from '../players/video/arrowKeyFocus';
+import { useArrowKeyFocus } from '../webwidget/arrowKeyFocus';
 import { firebaseAuth } from '../platform/firebaseAuth';
 import { googleSignIn } from '../platform/googleSignIn';
 import { push } from '../platform/push';
