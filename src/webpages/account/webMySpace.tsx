@@ -94,7 +94,7 @@ export function WebMySpace({ pageName, prevPage }: { pageName: string; prevPage:
           padding: `95px ${side}px 0`,
         }}
       >
-        <MyImage imagePath="appicon.png" height={big ? 40 : 32} />
+        <MyImage imagePath="appicon.png" width={big ? 40 : 32} height={big ? 40 : 32} />
         {!kid && (
           <button
             type="button"

@@ -118,7 +118,7 @@ export function WebProfile({ pageName, prevPage }: { pageName: string; prevPage:
     <div data-screen="WebProfile">
       <AccountCard name="profile" shares={{ wide: 0.5, middle: 0.7 }}>
         <div style={{ alignSelf: 'center' }}>
-          <MyImage imagePath="appicon.png" height={big ? 60 : 50} />
+          <MyImage imagePath="appicon.png" width={big ? 60 : 50} height={big ? 60 : 50} />
         </div>
         <div style={{ height: 30 }} />
         <button
