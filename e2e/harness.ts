@@ -43,6 +43,8 @@ interface DeviceOptions {
 export interface LaunchOptions extends DeviceOptions {
   /** Starts a Firebase Auth emulator of its own for the app's Google sign-in. */
   authEmulator?: boolean;
+  /** A Y4M video the camera shows, read afresh each time a page starts the camera. */
+  cameraFile?: string;
 }
 
 export async function launchApp(options: LaunchOptions = {}): Promise<AppSession> {
@@ -61,6 +63,13 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppSession
       '--disable-quic',
       '--disable-gpu',
       '--autoplay-policy=no-user-gesture-required',
+      ...(options.cameraFile
+        ? [
+            '--use-fake-device-for-media-stream',
+            '--use-fake-ui-for-media-stream',
+            `--use-file-for-fake-video-capture=${options.cameraFile}`,
+          ]
+        : []),
     ],
   });
   const emulator = options.authEmulator ? await startAuthEmulator() : null;

@@ -1,7 +1,11 @@
 // Google sign-in through the Auth emulator, the device code claimed from a second device, the account page
 // and the profile edit, at phone size.
+import { mkdtemp } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { writeCameraFile } from './camera';
 import { launchApp, type AppSession } from './harness';
 
 const seen = { 'prefs.s.seen': '1' };
@@ -12,21 +16,33 @@ async function openSignIn(page: Page): Promise<void> {
   await page.locator('[data-screen="LoginSocial"]').waitFor();
 }
 
-/** Past the who-is-watching picker, when it shows, to the bottom bar. */
+/** Past the who-is-watching picker, when it shows, to the home tab of the bottom bar. */
 async function enterShell(page: Page): Promise<void> {
   const tile = page.locator('[data-profile-tile]').first();
-  const bar = page.locator('[data-tab="bottommenu1"]');
+  const shell = page.locator('[data-gate-shows="child"]');
   await expect
-    .poll(async () => (await tile.isVisible()) || (await bar.isVisible()), { timeout: 30_000 })
+    .poll(async () => (await tile.isVisible()) || (await shell.isVisible()), { timeout: 30_000 })
     .toBe(true);
   if (await tile.isVisible()) await tile.click();
-  await bar.waitFor({ timeout: 30_000 });
+  await shell.waitFor({ timeout: 30_000 });
+  await page.locator('[data-tab="bottommenu1"]').click();
+  await page.locator('[data-screen="Home"]').first().waitFor();
+  await page.waitForTimeout(1500);
 }
 
 describe('sign-in', () => {
   let session: AppSession;
+  let cameraFile: string;
   beforeAll(async () => {
-    session = await launchApp({ viewport: 'phone', authEmulator: true, localStorage: seen });
+    cameraFile = join(await mkdtemp(join(tmpdir(), 'camera-')), 'camera.y4m');
+    await writeCameraFile(cameraFile, null);
+    session = await launchApp({
+      viewport: 'phone',
+      path: '/?fakeyoutube=1',
+      authEmulator: true,
+      localStorage: seen,
+      cameraFile,
+    });
   });
   afterAll(async () => {
     await session?.close();
@@ -54,24 +70,30 @@ describe('sign-in', () => {
     await session.screenshot('signin-google-done');
   });
 
-  it('a code shown on a second device is refused when wrong, then claimed, and that device signs in', async () => {
+  it('a code shown on a second device is refused when wrong, then scanned, and that device signs in', async () => {
     const { page } = session;
-    const tv = await session.openAnotherDevice({ viewport: 'phone', localStorage: seen });
+    const tv = await session.openAnotherDevice({
+      viewport: 'phone',
+      path: '/?fakeyoutube=1',
+      localStorage: seen,
+    });
     await openSignIn(tv);
-    const codeText = tv.locator('[data-panel="sign-in-from-phone"] span').nth(2);
-    await expect.poll(async () => codeText.textContent(), { timeout: 15_000 }).toMatch(/^[A-Z0-9]{6}$/);
-    const code = (await codeText.textContent())!;
+    const qr = tv.locator('[data-panel="sign-in-from-phone"] svg[data-qr]');
+    await qr.waitFor({ timeout: 15_000 });
+    const link = (await qr.getAttribute('data-qr'))!;
 
     await page.goto(`${session.appUrl}/tvactivate`);
-    await page.locator('[data-screen="ActiveTV"]').waitFor();
-    const field = page.getByLabel('TV code');
-    await field.fill('ZZZZZ9');
+    await page.locator('[data-screen="ActiveTV"] [data-scanner="running"]').waitFor();
+    await page.getByLabel('TV code').fill('ZZZZZ9');
     await page.locator('[data-action="confirm"]').click();
     await page.locator('[data-snackbar-kind="fail"]').waitFor();
     await session.screenshot('activetv-wrong-code');
-    await field.fill(code.toLowerCase());
-    await page.locator('[data-action="confirm"]').click();
-    await page.locator('[data-snackbar-kind="success"]').waitFor();
+
+    // The phone's camera now sees the QR code on the other device's screen.
+    await writeCameraFile(cameraFile, link);
+    await page.goto(`${session.appUrl}/tvactivate`);
+    await page.locator('[data-snackbar-kind="success"]').waitFor({ timeout: 20_000 });
+    await page.locator('[data-screen="ActiveTV"]').waitFor({ state: 'detached' });
 
     await enterShell(tv);
     await tv.screenshot({ path: 'e2e/screenshots/signin-code-claimed.png' });

@@ -36,7 +36,12 @@ const children = [
     {
       stdio: 'inherit',
       detached: true,
-      env: { ...process.env, VITE_FIREBASE_AUTH_EMULATOR_URL: emulator.url },
+      env: {
+        // The sign-in QR code links to this app's own activation page unless a site is named.
+        VITE_SITE_URL: `http://127.0.0.1:${appPort}/`,
+        ...process.env,
+        VITE_FIREBASE_AUTH_EMULATOR_URL: emulator.url,
+      },
     },
   ),
 ];

@@ -2,7 +2,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { readProvider } from '../framework/providers';
 import { firebaseApp } from '../platform/firebaseApp';
-import { useArrowKeyFocus } from '../webwidget/arrowKeyFocus';
 import { firebaseAuth } from '../platform/firebaseAuth';
 import { googleSignIn } from '../platform/googleSignIn';
 import { push } from '../platform/push';
@@ -53,8 +52,6 @@ export function LoginSocial() {
     profileImage: null as string | null,
   });
   const generalProvider = readProvider(GeneralProvider);
-  // The forced sign-out opens this screen on a TV too, where a remote's arrows move between its buttons.
-  useArrowKeyFocus();
 
   const _getDeviceToken = async () => {
     try {

@@ -67,7 +67,7 @@ async function signIn(chosen: boolean, kid = false): Promise<void> {
 async function openGate(): Promise<Shell> {
   const shell = await renderShell({
     screen: 'ProfileGate',
-    args: { child: { screen: 'Settings', args: {} } },
+    args: { child: { screen: 'NoInternet', args: {} } },
   });
   for (let i = 0; i < 5; i++) await shell.advance(20);
   return shell;

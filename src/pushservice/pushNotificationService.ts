@@ -3,17 +3,14 @@ import { navigatorKey } from '../framework/navigatorState';
 import { showSnackbar, type SnackbarHandle } from '../framework/overlays';
 import { readProvider } from '../framework/providers';
 import { firebaseApp } from '../platform/firebaseApp';
-import { firebaseAuth } from '../platform/firebaseAuth';
-import { googleSignIn } from '../platform/googleSignIn';
 import { push, type PushMessage, type PushNotification } from '../platform/push';
 import { HomeProvider } from '../provider/homeProvider';
-import { ProfileProvider } from '../provider/profileProvider';
-import { SectionDataProvider } from '../provider/sectionDataProvider';
 import { routeTo } from '../routes/screens';
 import type { BuildContext } from '../utils/buildContext';
 import { firebaseOptions } from '../utils/firebaseOptions';
 import { openDetails } from '../utils/gates';
 import { navigatorContext, whenStartScreensGone } from '../utils/navigatorContext';
+import { clearAccountHolders, reloadSignedOutHome, signOutOfAuth } from '../utils/signOutSteps';
 import { initializeHiveBoxes, setUserId } from '../utils/userState';
 import { parseWholeNumber } from '../utils/wholeNumber';
 import { InAppMessage } from './inAppMessage';
@@ -59,8 +56,6 @@ function onForegroundMessage(message: PushMessage): void {
 
 /** Push messages while the interface runs, and the forced sign-out. */
 export class PushNotificationService {
-  static readonly googleSignIn = googleSignIn;
-
   /** Permission, the topic, tapped and launch messages, then the foreground listeners. */
   async setupInteractedMessage(context: BuildContext): Promise<void> {
     await push.setAutoInitEnabled(true);
@@ -120,26 +115,13 @@ export class PushNotificationService {
 
   /** The forced sign-out: this device was signed out of the account elsewhere. */
   static async onLogoutDelete(): Promise<void> {
-    const holders = navigatorKey.currentState
-      ? {
-          home: readProvider(HomeProvider),
-          sections: readProvider(SectionDataProvider),
-          profile: readProvider(ProfileProvider),
-        }
-      : null;
-    holders?.sections.clearProvider();
-    holders?.profile.clearProvider();
-    try {
-      await firebaseAuth.signOut();
-      await PushNotificationService.googleSignIn.signOut();
-    } catch {
-      // The preferences are cleared and sign-in is shown all the same.
-    }
+    const shown = navigatorKey.currentState !== null;
+    if (shown) clearAccountHolders();
+    await signOutOfAuth();
     await setUserId();
-    if (holders && navigatorKey.currentState) {
-      void holders.home.getSectionType().catch(ignore);
-      void holders.sections.getSectionBanner('0', '1').catch(ignore);
-      void holders.sections.getSectionList('0', '1', 1).catch(ignore);
+    if (shown && navigatorKey.currentState) {
+      void readProvider(HomeProvider).getSectionType().catch(ignore);
+      reloadSignedOutHome();
     }
     if (!navigatorKey.currentState) return;
     await initializeHiveBoxes();

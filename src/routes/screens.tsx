@@ -3,6 +3,7 @@
 import { Fragment, type ReactNode } from 'react';
 import type { RouteSpec } from '../framework/route';
 import { Bottombar } from '../pages/bottombar';
+import { AboutPrivacyTerms } from '../pages/aboutPrivacyTerms';
 import { ActiveTV } from '../pages/activeTV';
 import { BrowseVjs } from '../pages/browseVjs';
 import { ContentByID } from '../pages/contentByID';
@@ -15,12 +16,14 @@ import { Home } from '../pages/home';
 import { Intro } from '../pages/intro';
 import { LoginSocial } from '../pages/loginSocial';
 import { MySpace } from '../pages/mySpace';
+import { MyWatchlist } from '../pages/myWatchlist';
 import { NoInternet } from '../pages/noInternet';
 import { PlaceholderBody, PlaceholderScreen } from '../pages/placeholderScreen';
 
 import { Profile } from '../pages/profile';
 import { ProfileEdit } from '../pages/profileEdit';
 import { SectionViewAll } from '../pages/sectionViewAll';
+import { Settings } from '../pages/settings';
 import { TrailerFeed } from '../pages/trailerFeed';
 import { ViewAll } from '../pages/viewAll';
 import { CannotWatch } from '../players/cannotWatch';
@@ -92,6 +95,7 @@ export interface ScreenArgs {
   Profile: Record<string, never>;
   MySpace: Record<string, never>;
   Settings: Record<string, never>;
+  AboutPrivacyTerms: { appBarTitle: string; loadURL: string };
   ProfileEdit: Record<string, never>;
   ManageProfiles: Record<string, never>;
   Subscription: PageArgs;
@@ -175,6 +179,9 @@ const builders: Builders = {
   ProfileEdit: () => <ProfileEdit />,
   ManageProfiles: () => <ManageProfiles />,
   MySpace: () => <MySpace />,
+  MyWatchlist: () => <MyWatchlist />,
+  Settings: () => <Settings />,
+  AboutPrivacyTerms: (args) => <AboutPrivacyTerms {...args} />,
   MyDownloads: (args) => <MyDownloads {...args} />,
   MyEpisodeDownloads: (args) => <MyEpisodeDownloads {...args} />,
   SubscriptionHistory: (args) => <SubscriptionHistory {...args} />,

@@ -13,9 +13,8 @@ import { ApiService } from '../webservice/apiService';
 import { useBuildContext, type BuildContext } from './buildContext';
 import { Constant } from './constant';
 import { logError } from './log';
+import { accountPin, PARENTAL_PIN_LENGTH } from './parentalPin';
 import { setParentLock } from './userState';
-
-const PIN_LENGTH = 4;
 
 export const KidsLock = {
   /** True when the account has a PIN, or one was just created and stored; false otherwise. */
@@ -51,7 +50,7 @@ export const KidsLock = {
     if (Constant.userID === null) return false;
     try {
       const reply = await new ApiService().profile();
-      return reply.result?.[0]?.hasParentalPin === 1;
+      return accountPin(reply.result?.[0]) === 'present';
     } catch (error) {
       logError('kids lock: reading the PIN status failed', error);
       return false;
@@ -154,7 +153,7 @@ function PinSheet({ create, close }: { create: boolean; close: (pin?: string) =>
         // A fresh field for the first and for the confirming entry.
         key={firstPin === null ? 'first' : 'confirm'}
         label={t(title)}
-        length={PIN_LENGTH}
+        length={PARENTAL_PIN_LENGTH}
         characters="digits"
         masked
         autoFocus

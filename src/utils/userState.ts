@@ -22,6 +22,8 @@ async function removeSignIn(): Promise<void> {
   for (const key of signInPrefKeys.slice(0, premiumAt)) await sharedPre.remove(key);
   Constant.viewerHasPlan.value = false;
   for (const key of signInPrefKeys.slice(premiumAt)) await sharedPre.remove(key);
+  // The next sign-in, and the signed-out download boxes, start outside any kid profile.
+  Constant.userIsKid = false;
 }
 
 /** The account part of the sign-in values, written by both the sign-in and the profile refresh. */

@@ -19,6 +19,24 @@ export interface DetailSheetContent {
   rows: SheetRow[];
 }
 
+/** The drag handle at the top of a sheet. */
+export function SheetHandle() {
+  return (
+    <span
+      aria-hidden
+      style={{
+        alignSelf: 'center',
+        width: 36,
+        height: 4,
+        borderRadius: 2,
+        background: '#3A3D40',
+        marginTop: -10,
+        marginBottom: 14,
+      }}
+    />
+  );
+}
+
 /** One row of a sheet: an icon and a translated label; `data` names it for tests and the remote. */
 export function SheetRowButton(props: {
   icon: string;
@@ -69,18 +87,7 @@ export function showDetailSheet(name: string, { title, note, rows }: DetailSheet
           flexDirection: 'column',
         }}
       >
-        <span
-          aria-hidden
-          style={{
-            alignSelf: 'center',
-            width: 36,
-            height: 4,
-            borderRadius: 2,
-            background: '#3A3D40',
-            marginTop: -10,
-            marginBottom: 14,
-          }}
-        />
+        <SheetHandle />
         {title && (
           <MyText
             color={AppColors.white}

@@ -41,7 +41,9 @@ export function featureKinds(
 }
 
 /** What sharing a title hands on. */
-export function shareModelOf(title: ContentDetailModel.Result): ShareModel {
+export function shareModelOf(
+  title: Pick<ContentDetailModel.Result, 'name' | 'id' | 'videoType' | 'subVideoType' | 'typeId'>,
+): ShareModel {
   return new ShareModel({
     newpage: 'details',
     videotitle: title.name ?? '',

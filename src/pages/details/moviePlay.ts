@@ -11,13 +11,34 @@ import {
   playOnce,
   setQualityURLs,
   setSubtitleURLs,
+  type QualityURLs,
+  type SubtitleURLs,
 } from '../../utils/playRoutines';
 import { showSnackbar } from '../../utils/snackbar';
 
 /** "Video" watches or resumes, "startOver" plays from the beginning. */
 export type MoviePlayType = 'Video' | 'startOver' | 'Trailer';
 
-type Movie = ContentDetailModel.Result;
+/** What a play reads of a title: the movie's details, or a watchlist record. */
+export type Movie = Pick<
+  ContentDetailModel.Result,
+  | 'id'
+  | 'name'
+  | 'videoType'
+  | 'subVideoType'
+  | 'typeId'
+  | 'stopTime'
+  | 'isPremium'
+  | 'isBuy'
+  | 'isRent'
+  | 'rentBuy'
+  | 'trailerUrl'
+  | 'trailerType'
+  | 'landscape'
+  | 'videoUploadType'
+> &
+  QualityURLs &
+  SubtitleURLs;
 
 /** What the players are handed for a movie or its trailer. */
 export function moviePlayerModel(

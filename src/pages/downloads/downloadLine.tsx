@@ -4,7 +4,7 @@ import { showBottomSheet } from '../../framework/overlays';
 import { AppColors } from '../../theme/theme';
 import { Constant } from '../../utils/constant';
 import { convertInMin } from '../../utils/formatting';
-import { MyFileImage, MyImage } from '../../widget/myImage';
+import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
 import { SheetRowButton } from '../details/detailSheets';
 import { useIsBigScreen } from '../../widget/useScreenSize';
@@ -111,9 +111,12 @@ function IconButton(props: { icon: string; label: string; size: number; onTap: (
 
 export interface DownloadLineProps {
   facts: DownloadFacts;
-  image: string;
+  /** The picture, filling its 16:9 box, with whatever lies over it. */
+  picture: ReactNode;
   /** Draws the round play button on the picture. */
   playable: boolean;
+  /** The play button's action; the line's own by default. */
+  onPlay?: () => void;
   cornerIcon: 'ic_more.png' | 'ic_viewall.png';
   onTap: () => void;
   onCornerTap: () => void;
@@ -121,11 +124,12 @@ export interface DownloadLineProps {
   id: string;
 }
 
-/** One download: its picture (with a play button for something playable), its facts and a corner button. */
+/** One title: its picture (with a play button for something playable), its facts and a corner button. */
 export function DownloadLine({
   facts,
-  image,
+  picture,
   playable,
+  onPlay,
   cornerIcon,
   onTap,
   onCornerTap,
@@ -165,15 +169,13 @@ export function DownloadLine({
           minHeight: 110,
         }}
       >
-        <div style={{ position: 'absolute', inset: 0, borderRadius: 5, overflow: 'hidden' }}>
-          <MyFileImage imagePath={image} />
-        </div>
+        <div style={{ position: 'absolute', inset: 0, borderRadius: 5, overflow: 'hidden' }}>{picture}</div>
         {playable && (
           <IconButton
             icon="play.png"
             label="play"
             size={35}
-            onTap={onTap}
+            onTap={onPlay ?? onTap}
             style={{ position: 'absolute', left: 0, bottom: 0, padding: 6 }}
           />
         )}

@@ -8,7 +8,7 @@ function wholeOrZero(value: unknown): number {
 }
 
 /** A show's record: its video or sub video type says so. Every other record is a movie. */
-export function isShowRecord(record: Pick<DownloadItem, 'videoType' | 'subVideoType'>): boolean {
+export function isShowRecord(record: { videoType?: number | null; subVideoType?: number | null }): boolean {
   return record.videoType === 2 || record.subVideoType === 2;
 }
 

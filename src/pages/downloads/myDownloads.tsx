@@ -9,6 +9,7 @@ import type { Box } from '../../platform/boxStore';
 import { filesNamedBy, removeUnreferencedFiles } from '../../provider/downloadFiles';
 import { VideoDownloadProvider } from '../../provider/videoDownloadProvider';
 import { routeTo } from '../../routes/screens';
+import { MyFileImage } from '../../widget/myImage';
 import { useBuildContext } from '../../utils/buildContext';
 import { myAppBar, myAppBarWithBack } from '../../utils/decorations';
 import { openDetails } from '../../utils/gates';
@@ -165,7 +166,7 @@ export function MyDownloads({ openedFrom }: MyDownloadsProps) {
                   key={`${index}-${record.id}`}
                   id={String(record.id ?? 0)}
                   facts={factsOf(record, releaseYear(record.releaseYear ?? undefined))}
-                  image={record.landscapeImg ?? ''}
+                  picture={<MyFileImage imagePath={record.landscapeImg ?? ''} />}
                   playable={!show}
                   cornerIcon={show ? 'ic_viewall.png' : 'ic_more.png'}
                   onTap={() => (show ? void openEpisodes(record) : openPlayer(record))}

@@ -8,6 +8,7 @@ import { VideoDownloadProvider } from '../../provider/videoDownloadProvider';
 import type { ScreenArgs } from '../../routes/screens';
 import { ShimmerUtils } from '../../shimmer/shimmerUtils';
 import { AppColors } from '../../theme/theme';
+import { MyFileImage } from '../../widget/myImage';
 import { useBuildContext } from '../../utils/buildContext';
 import { myAppBarWithBack } from '../../utils/decorations';
 import { openDetails } from '../../utils/gates';
@@ -220,7 +221,7 @@ export function MyEpisodeDownloads({ showId, videoType, subVideoType, typeId }: 
                   key={`${index}-${record.id}`}
                   id={String(record.id ?? 0)}
                   facts={factsOf(record)}
-                  image={record.landscape ?? ''}
+                  picture={<MyFileImage imagePath={record.landscape ?? ''} />}
                   playable
                   cornerIcon="ic_more.png"
                   onTap={() => openPlayer(record)}

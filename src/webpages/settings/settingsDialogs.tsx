@@ -12,9 +12,9 @@ import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
 import { useIsBigScreen, useScreenSize } from '../../widget/useScreenSize';
 import { WebDialogs } from '../webDialogs';
-import { LANGUAGE_TABLE } from './settingsRules';
-
-const PIN_LENGTH = 4;
+import { LANGUAGE_CODES } from '../../i18n/languages';
+import { LANGUAGE_NAMES } from '../../pages/settings/languageSheet';
+import { PARENTAL_PIN_LENGTH } from '../../utils/parentalPin';
 
 /** A dialog button: primary on the accent, secondary outlined in grey. */
 export function _buildDialogBtn(primary: boolean, action: () => void, key: string) {
@@ -162,7 +162,7 @@ function PinDialog({
       <div style={{ height: 20 }} />
       <CodeEntryField
         label="PIN"
-        length={PIN_LENGTH}
+        length={PARENTAL_PIN_LENGTH}
         characters="digits"
         value={pin}
         // The PIN is a secret on a shared screen: each digit shows as a dot.
@@ -208,7 +208,7 @@ export function languageDialog(): Promise<string | undefined> {
       <DialogBox name="changelanguage" share={0.35} close={() => close()}>
         <DialogHeader title="changelanguage" description="selectyourlanguage" close={() => close()} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '20px 0' }}>
-          {LANGUAGE_TABLE.map(({ name, code }) => (
+          {LANGUAGE_CODES.map((code) => (
             <button
               key={code}
               type="button"
@@ -226,7 +226,7 @@ export function languageDialog(): Promise<string | undefined> {
             >
               <MyText
                 color={AppColors.white}
-                text={name}
+                text={LANGUAGE_NAMES[code]}
                 fontsize={14}
                 fontsizeWeb={16}
                 maxline={1}

@@ -115,7 +115,7 @@ describe('WebSettings', () => {
         : call.endpoint,
     );
     expect(order.indexOf('logout_device_sync')).toBeLessThan(order.indexOf('pc-off'));
-    expect(test.fakes.googleSignIn.callsOf('signOut')).toHaveLength(1);
+    expect(test.fakes.firebaseAuth.callsOf('signOut')).toHaveLength(1);
     expect(Constant.userID).toBeNull();
     expect(await preferences.getString('userid')).toBeNull();
     // Signed out: the sign-in dialog over the signed-out menu.

@@ -1,6 +1,6 @@
 // The TV settings menu: the account block, the rows the switches and the profile allow, and sign-out.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { clock, delay } from '../../framework/clock';
+import { clock } from '../../framework/clock';
 import { navigatorKey, useRouteAware } from '../../framework/navigator';
 import { readProvider, useProvider } from '../../framework/providers';
 import { ValueNotifier } from '../../framework/valueNotifier';
@@ -8,7 +8,12 @@ import { changeLanguage, translate } from '../../i18n/i18n';
 import { isLanguageCode } from '../../i18n/languages';
 import type { PagesModel } from '../../model/pagesModel';
 import { AboutPrivacyTerms } from '../../pages/aboutPrivacyTerms';
-import { toast } from '../../platform/toast';
+import { isMainViewer } from '../../pages/profileForm';
+import { ParentalControl } from '../../pages/settings/parentalControl';
+import { parentalRows, type ParentalRow } from '../../pages/settings/parentalRows';
+import { accountName } from '../../pages/settings/settingsRows';
+import { _onLogoutDelete } from '../../pages/settings/settingsSignOut';
+import { Line, MenuTitle, SettingButton, SettingSwitch } from '../../pages/settings/settingsWidgets';
 import { ProfileRow } from '../../profiles/profileRow';
 import { ProfileSwitcher } from '../../profiles/profileSwitcher';
 import { ProfilesProvider } from '../../profiles/profilesProvider';
@@ -17,27 +22,19 @@ import { MySpaceProvider } from '../../provider/mySpaceProvider';
 import { ProfileProvider } from '../../provider/profileProvider';
 import { WatchlistProvider } from '../../provider/watchlistProvider';
 import { AppColors } from '../../theme/theme';
-import { useBuildContext, type BuildContext } from '../../utils/buildContext';
+import { useBuildContext } from '../../utils/buildContext';
 import { Constant } from '../../utils/constant';
 import { configByStatus, openLogin, openSubscription, openWebDialog } from '../../utils/gates';
 import { logError } from '../../utils/log';
+import { accountPin } from '../../utils/parentalPin';
 import { PrefKeys, SettingKeys } from '../../utils/prefKeys';
 import { SharedPre } from '../../utils/sharedPre';
-import { signOutSteps } from '../../utils/signOutSteps';
-import { checkParentLock, setParentLock } from '../../utils/userState';
-import { MyImage, MyNetworkImage } from '../../widget/myImage';
+import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
 import { useIsBigScreen, useScreenSize } from '../../widget/useScreenSize';
 import { WebComman } from '../webComman';
 import { languageDialog, logoutDialog, pinDialog } from './settingsDialogs';
-import {
-  accountName,
-  isMainProfile,
-  pinRows,
-  settingsMenu,
-  type MenuItem,
-  type SettingsSwitches,
-} from './settingsRules';
+import { settingsMenu, type MenuItem, type SettingsSwitches } from './settingsRules';
 
 const SWITCH_KEYS = {
   activeTv: SettingKeys.activeTvStatus,
@@ -55,117 +52,6 @@ const OFF: SettingsSwitches = {
 
 const quietly = (what: string) => (error: unknown) => logError(`TV settings: ${what} failed`, error);
 
-interface SettingButtonProps {
-  label: string;
-  /** "" for none; a name with "http" is a network picture, else an asset with ".png" added. */
-  icon: string;
-  translate: boolean;
-  arrow: boolean;
-  onPress: () => void;
-  name: string;
-  trailing?: ReactNode;
-}
-
-/** One row of the menu (`_buildSettingButton`). */
-function SettingButton({ label, icon, translate: tr, arrow, onPress, name, trailing }: SettingButtonProps) {
-  const big = useIsBigScreen();
-  return (
-    <button
-      type="button"
-      data-setting-row={name}
-      onClick={onPress}
-      style={{
-        width: '100%',
-        minHeight: big ? 60 : 45,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '0 10px',
-        border: 0,
-        borderRadius: 4,
-        background: 'none',
-        cursor: 'pointer',
-        textAlign: 'start',
-      }}
-    >
-      {icon !== '' &&
-        (icon.includes('http') ? (
-          <MyNetworkImage imagePath={icon} width={20} height={20} />
-        ) : (
-          <MyImage imagePath={`${icon}.png`} width={20} height={20} color={AppColors.white} />
-        ))}
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <MyText
-          color={AppColors.white}
-          text={label}
-          multilanguage={tr}
-          fontsize={14}
-          fontsizeWeb={18}
-          maxline={1}
-          overflow="ellipsis"
-        />
-      </span>
-      {trailing}
-      {arrow && <MyImage imagePath="ic_right.png" width={10} height={10} color={AppColors.accent} />}
-    </button>
-  );
-}
-
-const _buildLine = () => <div style={{ height: 0.5, background: AppColors.grey, opacity: 0.5 }} />;
-
-function _buildMenuTitle(key: string) {
-  return (
-    <div data-menu-title={key} style={{ padding: '18px 10px 8px' }}>
-      <MyText
-        color={AppColors.white}
-        text={key}
-        multilanguage
-        fontsize={15}
-        fontsizeWeb={19}
-        fontweight={700}
-      />
-      <div style={{ height: 8 }} />
-      {_buildLine()}
-    </div>
-  );
-}
-
-/** The lock switch: an on/off track the remote does not stop on (the row beside it toggles). */
-function LockSwitch({ on, onToggle }: { on: boolean; onToggle: () => void }) {
-  return (
-    <span
-      role="switch"
-      aria-checked={on}
-      data-lock-switch={on ? 'on' : 'off'}
-      onClick={(event) => {
-        event.stopPropagation();
-        onToggle();
-      }}
-      style={{
-        width: 44,
-        height: 24,
-        borderRadius: 12,
-        background: on ? AppColors.accent : '#555',
-        position: 'relative',
-        flexShrink: 0,
-      }}
-    >
-      <span
-        style={{
-          position: 'absolute',
-          top: 3,
-          left: on ? 23 : 3,
-          width: 18,
-          height: 18,
-          borderRadius: 9,
-          background: AppColors.white,
-          transition: 'left 150ms',
-        }}
-      />
-    </span>
-  );
-}
-
 interface PanelProps {
   locked: boolean;
   onToggle: () => void;
@@ -176,61 +62,60 @@ interface PanelProps {
 /** The parental-control panel: closed at first; opened, the lock row and the PIN row the account needs. */
 function ParentControls({ locked, onToggle, onSetPin, onChangePin }: PanelProps) {
   const profile = useProvider(ProfileProvider);
+  const big = useIsBigScreen();
   const [open, setOpen] = useState(false);
   const body = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (open) body.current?.scrollIntoView?.({ block: 'nearest' });
   }, [open]);
-  const rows = pinRows(profile.profileModel.result?.[0], locked);
+  const rowHeight = big ? 60 : 45;
+  const row = (which: ParentalRow) => {
+    if (which === 'parental_lock') {
+      return (
+        <SettingButton
+          key={which}
+          mark={which}
+          label={which}
+          icon="ic_lock"
+          multilanguage
+          minHeight={rowHeight}
+          onTap={onToggle}
+          trailing={<SettingSwitch mark={which} on={locked} onToggle={onToggle} />}
+        />
+      );
+    }
+    return (
+      <SettingButton
+        key={which}
+        mark={which}
+        label={which}
+        icon="ic_lock"
+        multilanguage
+        minHeight={rowHeight}
+        onTap={which === 'set_pin' ? onSetPin : onChangePin}
+      />
+    );
+  };
   return (
     <div data-panel="parental_controls" data-open={open || undefined}>
       <SettingButton
-        name="parental_controls"
+        mark="parental_controls"
         label="parental_controls"
         icon="ic_lock"
-        translate
-        arrow={false}
-        onPress={() => setOpen((was) => !was)}
+        multilanguage
+        minHeight={rowHeight}
+        expanded={open}
+        onTap={() => setOpen((was) => !was)}
         trailing={<MyText color={AppColors.accent} text={open ? '−' : '+'} fontsize={18} fontsizeWeb={22} />}
       />
       {open && (
-        <div ref={body} style={{ paddingLeft: 20 }}>
-          {_buildLine()}
-          {rows.setPin && (
-            <>
-              <SettingButton
-                name="set_pin"
-                label="set_pin"
-                icon="ic_lock"
-                translate
-                arrow={false}
-                onPress={onSetPin}
-              />
-              {_buildLine()}
-            </>
-          )}
-          <SettingButton
-            name="parental_lock"
-            label="parental_lock"
-            icon="ic_lock"
-            translate
-            arrow={false}
-            onPress={onToggle}
-            trailing={<LockSwitch on={locked} onToggle={onToggle} />}
-          />
-          {rows.changePin && (
-            <>
-              {_buildLine()}
-              <SettingButton
-                name="change_pin"
-                label="change_pin"
-                icon="ic_lock"
-                translate
-                arrow={false}
-                onPress={onChangePin}
-              />
-            </>
-          )}
+        <div ref={body} style={{ paddingInlineStart: 20 }}>
+          {parentalRows(locked, accountPin(profile.profileModel.result?.[0])).map((which) => (
+            <div key={which}>
+              <Line />
+              {row(which)}
+            </div>
+          ))}
         </div>
       )}
     </div>
@@ -238,7 +123,7 @@ function ParentControls({ locked, onToggle, onSetPin, onChangePin }: PanelProps)
 }
 
 /** The information pages, in the server's order; each opens its address in the in-app page. */
-function Pages() {
+function Pages({ rowHeight }: { rowHeight: number }) {
   const general = useProvider(GeneralProvider);
   const model: PagesModel = general.pagesModel;
   if (general.loading || model.status !== 200 || !model.result) return null;
@@ -247,12 +132,13 @@ function Pages() {
       {model.result.map((page, index) => (
         <div key={`${page.title ?? ''}-${index}`}>
           <SettingButton
-            name={`page-${index}`}
+            mark={`page-${index}`}
             label={page.title ?? ''}
             icon={page.icon ?? ''}
-            translate={false}
-            arrow
-            onPress={() =>
+            multilanguage={false}
+            arrow="ic_right"
+            minHeight={rowHeight}
+            onTap={() =>
               void navigatorKey.currentState?.push({
                 name: 'AboutPrivacyTerms',
                 transition: 'default',
@@ -260,7 +146,7 @@ function Pages() {
               })
             }
           />
-          {_buildLine()}
+          <Line />
         </div>
       ))}
     </div>
@@ -275,7 +161,7 @@ export function WebSettings({ pageName, prevPage }: { pageName: string; prevPage
   const { width } = useScreenSize();
   const [switches, setSwitches] = useState<SettingsSwitches>(OFF);
   const [isParentLocked, setIsParentLocked] = useState(false);
-  const locked = useRef(false);
+  const [parental] = useState(() => new ParentalControl(context));
   const [names, setNames] = useState<{ user: string | null; full: string | null }>({
     user: null,
     full: null,
@@ -297,8 +183,8 @@ export function WebSettings({ pageName, prevPage }: { pageName: string; prevPage
     rebuild();
     const general = readProvider(GeneralProvider);
     void general.getPages().catch(quietly('the pages'));
-    locked.current = await checkParentLock();
-    setIsParentLocked(locked.current);
+    await parental.load();
+    setIsParentLocked(parental.lockOn);
     if (!context.mounted) return;
     await general.getGeneralsetting().catch(quietly('the settings'));
     const read: SettingsSwitches = { ...OFF };
@@ -328,32 +214,15 @@ export function WebSettings({ pageName, prevPage }: { pageName: string; prevPage
   useRouteAware({ didPopNext: () => clock.setTimeout(() => void _getData(), 0) });
 
   const toggleParentLock = async () => {
-    locked.current = !locked.current;
-    setIsParentLocked(locked.current);
-    await setParentLock(locked.current);
-    readProvider(ProfileProvider).notifyListeners();
-    await readProvider(MySpaceProvider).getUpdatePCStatus(locked.current ? '1' : '0');
+    const flipped = parental.toggleParentLock();
+    // The device's flag flips at once; a refusal puts it back.
+    setIsParentLocked(parental.lockOn);
+    await flipped;
+    if (context.mounted) setIsParentLocked(parental.lockOn);
   };
 
   const _checkPIN = async (close: () => void) => {
-    const pin = pinPutController.value;
-    if (pin === '') {
-      toast.show(translate('enter_pin'));
-      return;
-    }
-    const profileProvider = readProvider(ProfileProvider);
-    profileProvider.setPCLoading();
-    try {
-      await profileProvider.getUpdatePCPassword(pin);
-    } catch (error) {
-      quietly('the PIN')(error);
-      if (context.mounted) toast.show(translate('somethingwentwronge'));
-      return;
-    }
-    if (!context.mounted) return;
-    close();
-    toast.show(profileProvider.successModel.message ?? '');
-    void profileProvider.getProfile().catch(quietly('the profile'));
+    if (await parental._checkPINAndUpdate(pinPutController.value)) close();
   };
 
   const openPinDialog = (change: boolean) =>
@@ -366,20 +235,13 @@ export function WebSettings({ pageName, prevPage }: { pageName: string; prevPage
 
   const _buildLogoutDialog = async () => {
     if (!(await logoutDialog())) return;
-    await _onLogoutDelete(context);
-    void _getData();
-  };
-
-  const _onLogoutDelete = async (ctx: BuildContext) => {
-    await signOutSteps(ctx);
-    if (!ctx.mounted) return;
-    await delay(0);
-    void openLogin(ctx, 'settings');
+    await _onLogoutDelete(context, () => void _getData());
   };
 
   const signedIn = Constant.userID !== null;
   const kid = Constant.userIsKid === true;
-  const main = isMainProfile(profiles.current);
+  const main = isMainViewer(profiles);
+  const rowHeight = big ? 60 : 45;
   const loginFirst = (then: () => void) => () => {
     if (!signedIn) void openLogin(context, '');
     else then();
@@ -389,8 +251,16 @@ export function WebSettings({ pageName, prevPage }: { pageName: string; prevPage
 
   const row = (name: string, icon: string, label: string, onPress: () => void) => (
     <div key={name}>
-      <SettingButton name={name} icon={icon} label={label} translate arrow onPress={onPress} />
-      {_buildLine()}
+      <SettingButton
+        mark={name}
+        icon={icon}
+        label={label}
+        multilanguage
+        arrow="ic_right"
+        minHeight={rowHeight}
+        onTap={onPress}
+      />
+      <Line />
     </div>
   );
 
@@ -407,7 +277,11 @@ export function WebSettings({ pageName, prevPage }: { pageName: string; prevPage
           }),
         );
       case 'subscriptionHeading':
-        return <div key={which}>{_buildMenuTitle('subscription')}</div>;
+        return (
+          <div key={which}>
+            <MenuTitle text="subscription" />
+          </div>
+        );
       case 'subscription':
         return row(
           which,
@@ -418,7 +292,11 @@ export function WebSettings({ pageName, prevPage }: { pageName: string; prevPage
       case 'devices':
         return row(which, 'ic_devices', 'manage_devices', loginFirst(go('/profile')));
       case 'settingHeading':
-        return <div key={which}>{_buildMenuTitle('setting')}</div>;
+        return (
+          <div key={which}>
+            <MenuTitle text="setting" />
+          </div>
+        );
       case 'activeTv':
         return row(
           which,
@@ -444,17 +322,21 @@ export function WebSettings({ pageName, prevPage }: { pageName: string; prevPage
               onSetPin={() => openPinDialog(false)}
               onChangePin={() => openPinDialog(true)}
             />
-            {_buildLine()}
+            <Line />
           </div>
         );
       case 'language':
         return row(which, 'ic_language', 'change_language', () => void _languageChangeDialog());
       case 'supportHeading':
-        return <div key={which}>{_buildMenuTitle('support')}</div>;
+        return (
+          <div key={which}>
+            <MenuTitle text="support" />
+          </div>
+        );
       case 'support':
         return row(which, 'ic_message', 'support_title', go('/contactus'));
       case 'pages':
-        return <Pages key={which} />;
+        return <Pages key={which} rowHeight={rowHeight} />;
       case 'logout':
         return (
           <div key={which} style={{ display: 'flex', justifyContent: 'center', paddingTop: 30 }}>
@@ -502,7 +384,7 @@ export function WebSettings({ pageName, prevPage }: { pageName: string; prevPage
   };
 
   const accountLabel = signedIn
-    ? `${accountName(profiles.current, names.full, names.user)} (${translate('myaccount')})`
+    ? `${accountName(profiles.current?.name, names.full, names.user)} (${translate('myaccount')})`
     : translate('not_signin');
   const body = (
     <div data-screen="WebSettings" style={{ padding: `95px ${big ? 40 : 25}px 0` }}>
@@ -525,12 +407,13 @@ export function WebSettings({ pageName, prevPage }: { pageName: string; prevPage
         )}
         {!kid && (
           <SettingButton
-            name="account"
+            mark="account"
             label={accountLabel}
             icon=""
-            translate={false}
-            arrow
-            onPress={() => {
+            multilanguage={false}
+            arrow="ic_right"
+            minHeight={rowHeight}
+            onTap={() => {
               if (signedIn) go('/editprofile')();
               else void openLogin(context, '').then(rebuild);
             }}

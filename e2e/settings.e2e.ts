@@ -1,0 +1,124 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { signedInBuyer } from './flows';
+import { launchApp, type AppSession } from './harness';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+/** Puts `count` movies of the demo catalogue on the subscriber's watchlist, as another device would. */
+async function bookmarkMovies(demoUrl: string, count: number): Promise<void> {
+  let added = 0;
+  for (let id = 1; added < count && id < 200; id++) {
+    const reply = await fetch(`${demoUrl}/api/add_remove_bookmark`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'Api-Token': 'demo-token' },
+      body: JSON.stringify({ user_id: 1, video_id: id, video_type: 1, sub_video_type: 0 }),
+    });
+    const body = (await reply.json()) as { status: number };
+    if (body.status === 200) added++;
+  }
+  expect(added).toBe(count);
+}
+
+const rowsOf = (page: Page) => page.locator('[data-screen="Settings"]').getAttribute('data-settings-rows');
+const settingRow = (page: Page, mark: string) =>
+  page.locator(`[data-screen="Settings"] [data-setting-row="${mark}"]`);
+
+async function enterPin(page: Page, pin: string): Promise<void> {
+  const sheet = page.locator('[data-sheet="set_pin"]');
+  await sheet.locator('input').focus();
+  await page.keyboard.type(pin);
+}
+
+describe('the phone settings', () => {
+  it('shows the rows, switches the language, sets a PIN, pages the watchlist and signs out', async () => {
+    session = await launchApp({ viewport: 'phone', path: '/?fakeyoutube=1', localStorage: signedInBuyer });
+    const { page, demoUrl } = session;
+    await bookmarkMovies(demoUrl, 12);
+
+    await page.locator('[data-tab="bottommenu1"]').click({ timeout: 30_000 });
+    await page.locator('[data-home-profile]').click();
+    const settings = page.locator('[data-screen="Settings"]');
+    await settings.waitFor({ timeout: 30_000 });
+    await settingRow(page, 'page:About Us').waitFor();
+    await expect.poll(() => rowsOf(page)).toContain('parental');
+    expect(await settingRow(page, 'account').textContent()).toBe('Demo Subscriber (My account)');
+    await page.waitForTimeout(500);
+    await session.screenshot('settings-rows-phone');
+
+    // Arabic, right to left, and back.
+    await settingRow(page, 'change_language').click();
+    await page.locator('[data-sheet="language"] [data-language="ar"]').click();
+    await expect.poll(() => page.locator('html').getAttribute('dir')).toBe('rtl');
+    await page.waitForTimeout(500);
+    await session.screenshot('settings-arabic-phone');
+    await settingRow(page, 'change_language').click();
+    await page.locator('[data-sheet="language"] [data-language="en"]').click();
+    await expect.poll(() => page.locator('html').getAttribute('dir')).toBe('ltr');
+
+    // Parental lock on, then a PIN: "set_pin" gives way to "change_pin".
+    await settingRow(page, 'parental_controls').click();
+    await settingRow(page, 'parental_lock').click();
+    const panel = settings.locator('[data-parental-rows]');
+    await expect.poll(() => panel.getAttribute('data-parental-rows')).toBe('set_pin parental_lock');
+    await settingRow(page, 'set_pin').click();
+    await enterPin(page, '12');
+    await page.locator('[data-sheet="set_pin"] [data-settings-button="submit"]').click();
+    expect(await page.locator('[data-sheet="set_pin"]').count()).toBe(1);
+    await page.locator('[data-sheet="set_pin"] input').focus();
+    await page.keyboard.type('34');
+    await expect
+      .poll(() => page.locator('[data-sheet="set_pin"] [data-code-box="3"]').textContent())
+      .toBe('•');
+    await session.screenshot('settings-pin-sheet-phone');
+    await page.locator('[data-sheet="set_pin"] [data-settings-button="submit"]').click();
+    await page.locator('[data-sheet="set_pin"]').waitFor({ state: 'detached' });
+    await expect
+      .poll(() => panel.getAttribute('data-parental-rows'), { timeout: 10_000 })
+      .toBe('parental_lock change_pin');
+    await session.screenshot('settings-parental-phone');
+
+    // The watchlist: two pages, a play, a removal.
+    await settingRow(page, 'watchlist').click();
+    const watchlist = page.locator('[data-screen="MyWatchlist"]');
+    const lines = watchlist.locator('[data-download-line]');
+    await expect.poll(() => lines.count(), { timeout: 20_000 }).toBe(10);
+    await page.waitForTimeout(800);
+    await session.screenshot('watchlist-phone');
+    await expect
+      .poll(
+        async () => {
+          await watchlist.locator('[data-home-scroll]').evaluate((box) => box.scrollTo(0, box.scrollHeight));
+          return lines.count();
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(12);
+    await lines.first().locator('[data-download-action="play"]').click();
+    await page.locator('[data-screen="PlayerVideo"]').first().waitFor({ timeout: 20_000 });
+    await page.keyboard.press('Escape');
+    await watchlist.waitFor();
+    await expect.poll(() => lines.count(), { timeout: 20_000 }).toBeGreaterThan(0);
+    const first = await lines.first().getAttribute('data-download-line');
+    await lines.first().locator('[data-download-action="more"]').click();
+    await session.screenshot('watchlist-options-phone');
+    await page.locator('[data-sheet="watchlist"] [data-download-action="remove_from_watchlist"]').click();
+    await expect.poll(() => lines.first().getAttribute('data-download-line')).not.toBe(first);
+    await page.locator('[data-snackbar-kind="success"]').first().waitFor();
+    await watchlist.getByRole('button', { name: 'Back' }).click();
+    await watchlist.waitFor({ state: 'detached' });
+
+    // Sign-out: the sign-in screen over the signed-out rows.
+    await settings.locator('[data-settings-button="logout"]').click();
+    await page.locator('[data-sheet="logout"] [data-settings-button="sign_out"]').click();
+    await page.locator('[data-screen="LoginSocial"]').first().waitFor({ timeout: 20_000 });
+    await expect.poll(() => rowsOf(page)).not.toContain('logout');
+    expect(await settingRow(page, 'account').textContent()).toBe('Not signed in');
+    await page.waitForTimeout(500);
+    await session.screenshot('settings-signed-out-phone');
+  });
+});

@@ -1,0 +1,109 @@
+import { useProvider } from '../framework/providers';
+import type { WatchlistModel } from '../model/watchlistModel';
+import { WatchlistProvider } from '../provider/watchlistProvider';
+import { ShimmerUtils } from '../shimmer/shimmerUtils';
+import { AppColors } from '../theme/theme';
+import { getPercentage } from '../utils/formatting';
+import { MyNetworkImage } from '../widget/myImage';
+import { VjBadge } from '../widget/vj/vjBadge';
+import { releaseYear } from './details/releaseDate';
+import { isShowRecord } from './downloads/downloadPlayers';
+import { closingAction, DownloadLine, showDownloadSheet, type DownloadFacts } from './downloads/downloadLine';
+import { ListEmpty, ListScaffold, LoadMoreSpinner, useListScreen } from './lists/listScaffold';
+import { MyWatchlistState } from './watchlist/myWatchlistState';
+import { watchlistActions } from './watchlist/watchlistActions';
+
+type Title = WatchlistModel.Result;
+
+function factsOf(record: Title): DownloadFacts {
+  return {
+    title: record.name ?? '',
+    year: releaseYear(record.releaseDate),
+    duration: isShowRecord(record) ? 0 : (record.videoDuration ?? 0),
+    isPremium: record.isPremium ?? 0,
+    isRent: record.isRent ?? 0,
+  };
+}
+
+/** The landscape picture when there is one, the VJ badge, and for a movie the share watched. */
+function _buildImage(record: Title) {
+  const landscape = record.landscape ?? '';
+  const image = landscape !== '' && !landscape.includes('no_img') ? landscape : (record.thumbnail ?? '');
+  const duration = record.videoDuration ?? 0;
+  const stopTime = record.stopTime ?? 0;
+  return (
+    <>
+      <MyNetworkImage imagePath={image} fit="cover" />
+      <span style={{ position: 'absolute', top: 0, left: 0 }}>
+        <VjBadge vjId={record.vjId} vjName={record.vjName} corner />
+      </span>
+      {!isShowRecord(record) && duration > 0 && stopTime > 0 && (
+        <div
+          data-watched={getPercentage(duration, stopTime)}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: 4,
+            background: AppColors.grey,
+          }}
+        >
+          <div
+            style={{
+              height: '100%',
+              width: `${getPercentage(duration, stopTime) * 100}%`,
+              background: AppColors.accent,
+            }}
+          />
+        </div>
+      )}
+    </>
+  );
+}
+
+/** The user's watchlist: one title a row, paged on scroll, each with its options sheet. */
+export function MyWatchlist() {
+  const holder = useProvider(WatchlistProvider);
+  const { context, state } = useListScreen((deps) => new MyWatchlistState(deps));
+  const records = state.records;
+
+  const _buildVideoMoreDialog = (index: number) => {
+    const record = records[index];
+    const actions = watchlistActions(record).map((action) =>
+      closingAction(action.icon, action.label, () => state.runAction(action.kind, index)),
+    );
+    void showDownloadSheet('watchlist', factsOf(record), actions);
+  };
+
+  const _buildPage = () => {
+    if (state.showsPlaceholder) return ShimmerUtils.buildWatchlistShimmer();
+    if (records.length === 0) {
+      return <ListEmpty state={state} title="browse_now_watch_later" subTitle="watchlist_note" />;
+    }
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '8px 0 15px' }}>
+        {records.map((record, index) => (
+          <DownloadLine
+            key={`${record.id}-${record.typeId}-${record.videoType}-${record.subVideoType}`}
+            id={String(record.id ?? 0)}
+            facts={factsOf(record)}
+            picture={_buildImage(record)}
+            playable={!isShowRecord(record)}
+            onPlay={() => void state.openPlayer('Video', index)}
+            cornerIcon="ic_more.png"
+            onTap={() => void state.openTitle(index)}
+            onCornerTap={() => _buildVideoMoreDialog(index)}
+          />
+        ))}
+        <LoadMoreSpinner shown={holder.loadMore} />
+      </div>
+    );
+  };
+
+  return (
+    <ListScaffold name="MyWatchlist" context={context} state={state} title="watchlist" multilanguage>
+      {_buildPage()}
+    </ListScaffold>
+  );
+}
