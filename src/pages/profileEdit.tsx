@@ -11,20 +11,24 @@ import { useIsBigScreen } from '../widget/useScreenSize';
 import { WideButton } from '../widget/wideButton';
 import { useProfileForm } from './profileForm';
 
-export function ProfileEdit() {
-  const context = useBuildContext();
-  const bigScreen = useIsBigScreen();
-  const { fields, email, mobile, main, _checkAndUpdate } = useProfileForm(context);
-  const box: CSSProperties = {
-    height: bigScreen ? 60 : 50,
+/** The bordered box a read-only value sits in. */
+export function readOnlyBox(big: boolean): CSSProperties {
+  return {
+    height: big ? 60 : 50,
     display: 'flex',
     alignItems: 'center',
     padding: '0 14px',
     borderRadius: 4,
     border: '1px solid rgba(255,255,255,.15)',
-    background: AppColors.darkGrey,
     marginBottom: 25,
   };
+}
+
+export function ProfileEdit() {
+  const context = useBuildContext();
+  const bigScreen = useIsBigScreen();
+  const { fields, email, mobile, main, _checkAndUpdate } = useProfileForm(context);
+  const box: CSSProperties = { ...readOnlyBox(bigScreen), background: AppColors.darkGrey };
   return (
     <div
       data-screen="ProfileEdit"

@@ -1,18 +1,16 @@
 // The TV account page: the plan, the masked contact and the account's devices, each but this one signable out.
 import { useEffect } from 'react';
 import { clock } from '../../framework/clock';
-import { readProvider, useProvider } from '../../framework/providers';
+import { useProvider } from '../../framework/providers';
 import type { DeviceSyncModel } from '../../model/deviceSyncModel';
 import { releaseDateText } from '../../pages/details/releaseDate';
-import { contactOf, deviceIcon, planTexts } from '../../pages/profile';
+import { contactOf, deviceIcon, planTexts, reloadAccount, signOutDevice } from '../../pages/profile';
 import { ProfileProvider } from '../../provider/profileProvider';
 import { AppColors } from '../../theme/theme';
 import { useBuildContext } from '../../utils/buildContext';
 import { Constant } from '../../utils/constant';
 import { openSubscription } from '../../utils/gates';
 import { LoadingOverlay } from '../../utils/loadingOverlay';
-import { logError } from '../../utils/log';
-import { logoutFromApp } from '../../utils/userState';
 import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
 import { useIsBigScreen } from '../../widget/useScreenSize';
@@ -79,24 +77,11 @@ export function WebProfile({ pageName, prevPage }: { pageName: string; prevPage:
   const big = useIsBigScreen();
 
   const _getData = () => {
-    if (!context.mounted) return;
-    const provider = readProvider(ProfileProvider);
-    void provider.getProfile().catch((error: unknown) => logError('TV account page: profile', error));
-    void provider.getDeviceSyncList().catch((error: unknown) => logError('TV account page: devices', error));
+    if (context.mounted) reloadAccount();
   };
 
   const logOut = async (device: DeviceSyncModel.Result) => {
-    try {
-      await logoutFromApp(
-        context,
-        device.id ?? 0,
-        device.deviceType ?? 0,
-        device.deviceToken ?? '',
-        device.deviceId ?? '',
-      );
-    } catch (error) {
-      logError('TV account page: device sign-out', error);
-    }
+    await signOutDevice(context, device);
     _getData();
   };
 

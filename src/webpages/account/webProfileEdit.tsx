@@ -1,7 +1,6 @@
 // The TV profile form: renames the current viewer profile; the main profile also updates the account.
-import type { CSSProperties } from 'react';
 import { navigatorKey } from '../../framework/navigatorState';
-import { ReadOnly } from '../../pages/profileEdit';
+import { ReadOnly, readOnlyBox } from '../../pages/profileEdit';
 import { useProfileForm } from '../../pages/profileForm';
 import { CurrentProfileAvatar } from '../../profiles/currentProfileAvatar';
 import { routeTo } from '../../routes/screens';
@@ -20,15 +19,7 @@ export function WebProfileEdit({ pageName, prevPage }: { pageName: string; prevP
   const context = useBuildContext();
   const big = useIsBigScreen();
   const { fields, email, mobile, main, _checkAndUpdate } = useProfileForm(context);
-  const box: CSSProperties = {
-    height: big ? 60 : 50,
-    display: 'flex',
-    alignItems: 'center',
-    padding: '0 14px',
-    borderRadius: 4,
-    border: '1px solid rgba(255,255,255,.15)',
-    marginBottom: 25,
-  };
+  const box = readOnlyBox(big);
   const body = (
     <div data-screen="WebProfileEdit" style={focusRing(HALF_WHITE)}>
       <AccountCard name="editprofile" shares={{ wide: 0.35, middle: 0.65 }}>
