@@ -182,4 +182,45 @@ describe('the TV account pages by remote control', () => {
     await tv.waitForTimeout(600);
     await session.screenshot('tv-account-10-watchlist');
   });
+
+  it('signs a TV in with Google on the Auth emulator: a closed pop-up keeps the dialog, an account lands on the TV home', async () => {
+    session = await launchApp({
+      viewport: 'tv',
+      path: '/?tv=1',
+      authEmulator: true,
+      localStorage: { 'prefs.s.seen': '1' },
+    });
+    const tv = session.page;
+    await tv.locator('[data-web-comman="home"]').waitFor({ timeout: 30_000 });
+    await expect.poll(() => focused(tv)).not.toBeNull();
+    await focusBy(tv, 'ArrowRight', 'header:login');
+    await tv.keyboard.press('Enter');
+    await tv.locator('[data-screen="WebLoginSocial"]').waitFor();
+    await focusBy(tv, 'ArrowDown', 'action:google');
+
+    const closed = tv.waitForEvent('popup');
+    await tv.keyboard.press('Enter');
+    await (await closed).close();
+    await expect
+      .poll(() => tv.locator('[role="progressbar"][aria-busy="true"]').count(), { timeout: 5_000 })
+      .toBe(0);
+    expect(await tv.locator('[data-screen="WebLoginSocial"]').count()).toBe(1);
+
+    const opened = tv.waitForEvent('popup');
+    await tv.keyboard.press('Enter');
+    const popup = await opened;
+    await popup.locator('#email').fill('tv.viewer@example.com');
+    await popup.locator('#name').fill('TV Viewer');
+    await popup.locator('#sign-in').click();
+    const picker = tv.locator('[data-picker="profiles"]');
+    const home = tv.locator('[data-web-comman="home"] [data-header="avatar"]');
+    await picker.or(home).first().waitFor({ timeout: 30_000 });
+    if ((await picker.count()) > 0) {
+      await focusBy(tv, 'ArrowRight', 'profile-tile:TV Viewer');
+      await tv.keyboard.press('Enter');
+    }
+    await home.waitFor({ timeout: 30_000 });
+    expect(await tv.locator('[data-screen="WebLoginSocial"]').count()).toBe(0);
+    await session.screenshot('tv-account-11-google-signed-in');
+  });
 });
