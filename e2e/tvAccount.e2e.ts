@@ -14,8 +14,11 @@ const focused = (page: Page) =>
   page.evaluate(() => {
     const element = document.activeElement as HTMLElement | null;
     if (!element || element === document.body) return null;
+    const tab = element.getAttribute('data-tab-position');
+    if (tab !== null) return `tab:${tab}`;
     for (const name of [
       'data-header',
+      'data-strip-tile',
       'data-setting-row',
       'data-action',
       'data-chip',
@@ -175,6 +178,10 @@ describe('the TV account pages by remote control', () => {
     await bookmark(session.demoUrl);
     await go(tv, '/myspace');
     await mySpace.last().locator('[data-myspace-section="watchlist"]').waitFor({ timeout: 15_000 });
+    // Down from the tabs passes the plan to the profile tiles; the links at the right lie under the avatar.
+    await focusBy(tv, 'ArrowDown', 'strip-tile:Kids');
+    await focusBy(tv, 'ArrowUp', 'tab:0');
+    await focusBy(tv, 'ArrowRight', 'header:avatar');
     await focusBy(tv, 'ArrowDown', 'view-all:watchlist');
     await tv.keyboard.press('Enter');
     const watchlist = tv.locator('[data-screen="WebMyWatchlist"]');

@@ -108,20 +108,28 @@ export function _buildSubscribe(
   subscriptionStatus: string | undefined,
   kid: boolean,
   moves: MySpaceMoves = PHONE_MOVES,
+  /** The text block only as wide as its text, so a remote's Down goes on to the profiles under it. */
+  narrowText = false,
 ) {
   const account = readProvider(ProfileProvider).profileModel.result?.[0];
   const box = planBox(account, subscriptionStatus, kid);
   return (
     <div
       data-plan-box={box.kind}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '18px 18px 0' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: 12,
+        padding: '18px 18px 0',
+      }}
     >
       <button
         type="button"
         onClick={moves.profile}
         style={{
           ...pressable,
-          flex: 1,
+          flex: narrowText ? '0 1 auto' : 1,
           minHeight: 32,
           textAlign: 'start',
           display: 'flex',

@@ -34,21 +34,3 @@ describe('nearestInDirection', () => {
     expect(index === -1 ? null : others[index]).toBe(expected);
   });
 });
-
-describe('nearestInDirection onto rows as wide as the page', () => {
-  // A small tile at the left, a full-width menu row under it, a small link far down at the left.
-  const tile = box(40, 100, 80);
-  const row: Box = { left: 30, top: 200, right: 1890, bottom: 260 };
-  const link = box(80, 900, 50);
-  it('Down from the tile lands on the row below, not on the link further down under it', () => {
-    expect(nearestInDirection(tile, [link, row], 'down')).toBe(1);
-  });
-  it('Up from the link lands on the row above it', () => {
-    expect(nearestInDirection(link, [tile, row], 'up')).toBe(1);
-  });
-  it('Down from the row lands on the nearest small piece under it, the one under its centre among equals', () => {
-    const left = box(40, 400, 80);
-    const middle = box(920, 400, 80);
-    expect(nearestInDirection(row, [link, left, middle], 'down')).toBe(2);
-  });
-});

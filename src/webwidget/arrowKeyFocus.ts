@@ -15,9 +15,6 @@ export interface Box {
 /** Ranks every box out of line behind every box in line. */
 const OUT_OF_LINE = 1e7;
 
-/** How much the sideways offset counts for Up and Down between pieces in line. */
-const IN_LINE_ASIDE = 0.05;
-
 const KEYS: Record<string, Direction> = {
   ArrowUp: 'up',
   ArrowDown: 'down',
@@ -50,8 +47,7 @@ const NATIVE_PRESS = 'button, a[href], input, textarea, select, summary';
 /**
  * The box a remote's arrow key moves to, among the boxes lying beyond `from` in that direction: the nearest of
  * those in line with it (overlapping it across the direction), else, for Up and Down only, the one with the
- * smallest distance along the direction plus three times the sideways offset of the centres (a twentieth of it
- * for Up and Down onto pieces in line); -1 when there is
+ * smallest distance along the direction plus three times the sideways offset of the centres; -1 when there is
  * none. Left and Right stay in their row, so the end of a rail or a grid row stops them.
  */
 export function nearestInDirection(from: Box, boxes: readonly Box[], direction: Direction): number {
@@ -76,10 +72,7 @@ export function nearestInDirection(from: Box, boxes: readonly Box[], direction: 
         ? from.left - box.right
         : from.top - box.bottom;
     const aside = horizontal ? Math.abs(cy(box) - cy(from)) : Math.abs(cx(box) - cx(from));
-    // Up and Down onto pieces in line go by nearness first and the sideways offset only breaks near-ties, so a
-    // row as wide as the page is reached from a small piece above it, and a small piece from a wide one.
-    const weight = inLine && !horizontal ? IN_LINE_ASIDE : 3;
-    const score = (inLine ? 0 : OUT_OF_LINE) + Math.max(0, along) + weight * aside;
+    const score = (inLine ? 0 : OUT_OF_LINE) + Math.max(0, along) + 3 * aside;
     if (score < bestScore) {
       bestScore = score;
       best = index;

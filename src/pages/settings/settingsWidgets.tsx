@@ -131,10 +131,22 @@ export function MenuTitle({ text }: { text: string }) {
 }
 
 /** An on/off switch; its row's tap does the same, so a tap on the switch does not reach the row. */
-export function SettingSwitch({ mark, on, onToggle }: { mark: string; on: boolean; onToggle: () => void }) {
+export function SettingSwitch({
+  mark,
+  on,
+  onToggle,
+  focusable = true,
+}: {
+  mark: string;
+  on: boolean;
+  onToggle: () => void;
+  /** False where the row itself takes the remote's focus and toggles (a TV). */
+  focusable?: boolean;
+}) {
   return (
     <button
       type="button"
+      tabIndex={focusable ? undefined : -1}
       role="switch"
       aria-checked={on}
       aria-label={mark}

@@ -127,7 +127,7 @@ export function WebMySpace({ pageName, prevPage }: { pageName: string; prevPage:
           <>
             {!kid && (
               <div style={{ marginTop: 12 }}>
-                {_buildSubscribe(context, switches.subscription, kid, TV_MOVES)}
+                {_buildSubscribe(context, switches.subscription, kid, TV_MOVES, true)}
               </div>
             )}
             <div style={{ height: 0.7, background: 'rgba(158,158,158,.3)', margin: '35px 18px' }} />
