@@ -24,7 +24,7 @@ const focused = (page: Page) =>
       'data-chip',
       'data-myspace-action',
       'data-view-all',
-      'data-dialog-button',
+      'data-settings-button',
       'data-language',
       'data-profile-tile',
     ]) {

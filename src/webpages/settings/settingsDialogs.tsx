@@ -14,37 +14,8 @@ import { useIsBigScreen, useScreenSize } from '../../widget/useScreenSize';
 import { WebDialogs } from '../webDialogs';
 import { LANGUAGE_CODES } from '../../i18n/languages';
 import { LANGUAGE_NAMES } from '../../pages/settings/languageSheet';
+import { SheetButton } from '../../pages/settings/settingsWidgets';
 import { PARENTAL_PIN_LENGTH } from '../../utils/parentalPin';
-
-/** A dialog button: primary on the accent, secondary outlined in grey. */
-export function _buildDialogBtn(primary: boolean, action: () => void, key: string) {
-  return (
-    <button
-      type="button"
-      data-dialog-button={key}
-      onClick={action}
-      style={{
-        minWidth: 75,
-        height: 50,
-        padding: '0 16px',
-        borderRadius: 5,
-        border: `0.5px solid ${primary ? 'transparent' : AppColors.grey}`,
-        background: primary ? AppColors.accent : 'transparent',
-        cursor: 'pointer',
-      }}
-    >
-      <MyText
-        color={primary ? AppColors.black : AppColors.white}
-        text={key}
-        multilanguage
-        fontsize={14}
-        fontsizeWeb={16}
-        fontweight={600}
-        maxline={1}
-      />
-    </button>
-  );
-}
 
 /** The dialog box on the blurred page: a tap beside it closes it; the focus enters it on opening. */
 function DialogBox({
@@ -176,7 +147,7 @@ function PinDialog({
       />
       <div style={{ height: 30 }} />
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        {_buildDialogBtn(true, onSubmit, 'submit')}
+        <SheetButton mark="submit" label="submit" filled onTap={onSubmit} />
       </div>
     </DialogBox>
   );
@@ -266,8 +237,8 @@ export async function logoutDialog(): Promise<boolean> {
         />
         <div style={{ height: 20 }} />
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 20 }}>
-          {_buildDialogBtn(false, () => close(false), 'cancel')}
-          {_buildDialogBtn(true, () => close(true), 'sign_out')}
+          <SheetButton mark="cancel" label="cancel" filled={false} onTap={() => close(false)} />
+          <SheetButton mark="sign_out" label="sign_out" filled onTap={() => close(true)} />
         </div>
       </DialogBox>
     ),

@@ -57,7 +57,7 @@ describe('WebSettings', () => {
     expect(document.querySelector('[data-setting-row="change_pin"]')).toBeNull();
 
     await press('[data-setting-row="set_pin"]');
-    await press('[data-dialog-button="submit"]');
+    await press('[data-settings-button="submit"]');
     expect(test.fakes.toast.shown.at(-1)?.message).toBe(translate('enter_pin'));
     expect(test.asked.filter((call) => call.body.parent_control_password !== undefined)).toEqual([]);
 
@@ -84,7 +84,7 @@ describe('WebSettings', () => {
         target: { value: '1234' },
       });
     });
-    await press('[data-dialog-button="submit"]');
+    await press('[data-settings-button="submit"]');
     await test.advance();
     expect(test.asked.find((call) => call.body.parent_control_password === '1234')).toBeDefined();
     expect(document.querySelector('[data-tv-dialog]')).toBeNull();
@@ -105,7 +105,7 @@ describe('WebSettings', () => {
     test.fakes.firebaseAuth.failNext('signOut');
     await open();
     await press('[data-action="logout"]');
-    await press('[data-dialog-button="sign_out"]');
+    await press('[data-settings-button="sign_out"]');
     for (let i = 0; i < 4; i++) await test.advance();
     const unregistered = test.asked.filter((call) => call.endpoint === 'logout_device_sync');
     expect(unregistered.map((call) => call.body.device_id)).toEqual([THIS_DEVICE]);
