@@ -114,6 +114,25 @@ describe('the TV account pages by remote control', () => {
     await buyer.locator('[data-tv-dialog]').waitFor({ state: 'detached' });
     await expect.poll(() => focused(buyer)).toBe('setting-row:language');
 
+    // The parental panel: the lock on, then the set-PIN dialog, its digits shown as dots.
+    await focusBy(buyer, 'ArrowUp', 'setting-row:parental_controls');
+    await buyer.keyboard.press('Enter');
+    await focusBy(buyer, 'ArrowDown', 'setting-row:parental_lock');
+    await buyer.keyboard.press('Enter');
+    await buyer.locator('[data-setting-switch="parental_lock"][aria-checked="true"]').waitFor();
+    await focusBy(buyer, 'ArrowUp', 'setting-row:set_pin');
+    await buyer.keyboard.press('Enter');
+    const pinDialog = buyer.locator('[data-tv-dialog="set_pin"]');
+    await pinDialog.waitFor();
+    await expect.poll(() => focused(buyer)).toBe('input');
+    await buyer.keyboard.type('12');
+    expect(await pinDialog.locator('[data-code-field]').textContent()).toBe('••');
+    await buyer.waitForTimeout(300);
+    await buyer.screenshot({ path: 'e2e/screenshots/tv-account-03b-pin-dialog.png' });
+    await buyer.keyboard.press('Escape');
+    await pinDialog.waitFor({ state: 'detached' });
+    await expect.poll(() => focused(buyer)).toBe('setting-row:set_pin');
+
     await focusBy(buyer, 'ArrowUp', 'setting-row:activeTv');
     await buyer.screenshot({ path: 'e2e/screenshots/tv-account-03-settings.png' });
     await buyer.keyboard.press('Enter');
@@ -218,7 +237,13 @@ describe('the TV account pages by remote control', () => {
     const popup = await opened;
     await popup.locator('#email').fill('tv.viewer@example.com');
     await popup.locator('#name').fill('TV Viewer');
-    await popup.locator('#sign-in').click();
+    const popupClosed = popup.waitForEvent('close');
+    // The chooser closes itself as it answers, sometimes before the click has reported back.
+    await popup
+      .locator('#sign-in')
+      .click({ noWaitAfter: true })
+      .catch(() => undefined);
+    await popupClosed;
     const picker = tv.locator('[data-picker="profiles"]');
     const home = tv.locator('[data-web-comman="home"] [data-header="avatar"]');
     await picker.or(home).first().waitFor({ timeout: 30_000 });

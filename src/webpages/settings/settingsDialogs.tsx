@@ -138,6 +138,8 @@ function PinDialog({
         value={pin}
         // The PIN is a secret on a shared screen: each digit shows as a dot.
         masked
+        // The remote's focus starts where the digits go.
+        autoFocus
         readOnly={profile.pcLoading}
         onChange={(next) => {
           field.value = next;
