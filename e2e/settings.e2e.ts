@@ -105,6 +105,8 @@ describe('the phone settings', () => {
     await expect.poll(() => lines.count(), { timeout: 20_000 }).toBeGreaterThan(0);
     const first = await lines.first().getAttribute('data-download-line');
     await lines.first().locator('[data-download-action="more"]').click();
+    await page.locator('[data-sheet="watchlist"]').waitFor();
+    await page.waitForTimeout(500);
     await session.screenshot('watchlist-options-phone');
     await page.locator('[data-sheet="watchlist"] [data-download-action="remove_from_watchlist"]').click();
     await expect.poll(() => lines.first().getAttribute('data-download-line')).not.toBe(first);

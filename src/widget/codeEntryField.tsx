@@ -26,6 +26,8 @@ export interface CodeEntryFieldProps {
   onChange: (value: string) => void;
   /** Run once the last box is filled. */
   onCompleted?: (value: string) => void;
+  /** Puts the on-screen keyboard away once the last box is filled. */
+  closeKeyboardWhenFull?: boolean;
   masked?: boolean;
   readOnly?: boolean;
   autoFocus?: boolean;
@@ -63,6 +65,7 @@ export function CodeEntryField({
   value,
   onChange,
   onCompleted,
+  closeKeyboardWhenFull = false,
   masked = false,
   readOnly = false,
   autoFocus = false,
@@ -82,7 +85,9 @@ export function CodeEntryField({
     const next = filterCode(raw, characters, length);
     if (next === value) return;
     onChange(next);
-    if (next.length === length) onCompleted?.(next);
+    if (next.length !== length) return;
+    if (closeKeyboardWhenFull) input.current?.blur();
+    onCompleted?.(next);
   };
 
   const boxes = codeBoxes(value, length, masked);

@@ -57,6 +57,7 @@ function PinSheet({
           length={PARENTAL_PIN_LENGTH}
           characters="digits"
           masked
+          closeKeyboardWhenFull
           boxSize={45}
           readOnly={profile.pcLoading}
           value={pin}

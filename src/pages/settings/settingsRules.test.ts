@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ProfileModel } from '../../model/profileModel';
 import { accountPin, isCompletePin } from '../../utils/parentalPin';
+import { draggedShare, SHEET_OPEN } from './languageSheet';
 import { parentalRows } from './parentalRows';
 import { accountName, pushSwitchOn, settingsRows, toggledPush, type FeatureSwitches } from './settingsRows';
 
@@ -173,5 +174,16 @@ describe('the parental panel', () => {
     ['12a4', false],
   ])('takes %j as a whole PIN: %s', (pin, whole) => {
     expect(isCompletePin(pin)).toBe(whole);
+  });
+});
+
+describe('dragging the language sheet', () => {
+  it.each([
+    ['up by a tenth', -91.5, 0.65],
+    ['down by a tenth', 91.5, 0.45],
+    ['far up, to 90 %', -900, 0.9],
+    ['far down, to 40 %', 900, 0.4],
+  ])('%s', (_, dy, share) => {
+    expect(draggedShare(SHEET_OPEN, dy, 915)).toBeCloseTo(share);
   });
 });
