@@ -8,6 +8,8 @@ import { readProvider } from '../framework/providers';
 import { ProfileModel } from '../model/profileModel';
 import { read } from '../model/testdata/fixtures';
 import { installFakePlatform, type FakePlatform } from '../platform/install.fake';
+import { screen } from '../platform/screen';
+import type { FakeScreen } from '../platform/screen.fake';
 import type { ListBackend } from '../provider/listBackend.fixtures';
 import { serveDemoBackend } from './demoBackend.testing';
 import { MySpaceProvider } from '../provider/mySpaceProvider';
@@ -76,12 +78,17 @@ afterEach(() => {
 });
 
 const $ = (selector: string) => document.querySelector(selector);
+const ON = { subscription_status: '1', watchlist_status: '1', continue_watching_status: '1' };
 const sections = () =>
   [...document.querySelectorAll('[data-myspace-section]')].map((s) => s.getAttribute('data-myspace-section'));
 
-async function open(switches: Record<string, string> = {}): Promise<void> {
+async function open(switches: Record<string, string> = {}, tv = false): Promise<void> {
   for (const [key, value] of Object.entries(switches)) await fakes.preferences.setString(key, value);
-  shell = await renderShell({ screen: 'MySpace', args: {} });
+  shell = await renderShell(
+    tv
+      ? { screen: 'WebMySpace', args: { pageName: 'myspace', prevPage: 'home', third: '' } }
+      : { screen: 'MySpace', args: {} },
+  );
   for (let i = 0; i < 8; i++) await shell.advance(20);
 }
 
@@ -149,6 +156,61 @@ describe('my space', () => {
     expect(holder.watchlistModel.result ?? []).toEqual([]);
     expect(holder.continueWatchingModel.result ?? []).toEqual([]);
     expect(holder.profileModel.status).toBe(200);
+  });
+});
+
+describe('TV my space', () => {
+  beforeEach(() => {
+    Constant.isTV = true;
+    (screen.installed as FakeScreen).resize(1920, 1080);
+  });
+  afterEach(() => {
+    Constant.isTV = false;
+  });
+  // The TV frame reads the signed-in user back from the preferences.
+  const signInOnTv = async (kid: boolean) => {
+    signIn(kid);
+    await fakes.preferences.setString('userid', '1');
+    await readProvider(ProfileProvider).getProfile();
+  };
+
+  it.each<[string, boolean | null, Record<string, string>, Array<string | null>, string | null]>([
+    ['a grown-up with every switch on', false, ON, ['profiles', 'watchlist', 'continuewatching'], 'plan'],
+    [
+      'the watchlist switched off',
+      false,
+      { ...ON, watchlist_status: '0' },
+      ['profiles', 'continuewatching'],
+      'plan',
+    ],
+    [
+      'continue watching switched off',
+      false,
+      { ...ON, continue_watching_status: '0' },
+      ['profiles', 'watchlist'],
+      'plan',
+    ],
+    ['a kids profile', true, ON, ['profiles', 'watchlist'], null],
+    ['signed out', null, ON, [], null],
+  ])('%s', async (_, kid, switches, shownSections, box) => {
+    if (kid !== null) await signInOnTv(kid);
+    await open(switches, true);
+    expect(sections()).toEqual(shownSections);
+    expect($('[data-plan-box]')?.getAttribute('data-plan-box') ?? null).toBe(box);
+    expect($('[data-myspace-action="settings"]') !== null).toBe(kid !== true);
+    expect($('[data-myspace-action="edit"]') !== null).toBe(kid === false);
+    if (kid === null)
+      expect(backend.sent.map((request) => request.endpoint)).not.toContain('get_bookmark_video');
+  });
+
+  it('opens the watchlist page from the rail', async () => {
+    await signInOnTv(false);
+    await open(ON, true);
+    await act(async () => {
+      fireEvent.click($('[data-view-all="watchlist"]')!);
+    });
+    await shell.advance(20);
+    expect(shell.shown().at(-1)).toBe('watchlist');
   });
 });
 

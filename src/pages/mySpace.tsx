@@ -29,6 +29,21 @@ interface Switches {
 
 const push = (target: ScreenTarget) => void navigatorKey.currentState?.push(routeTo(target));
 
+/** Where my space's links lead: screens pushed on the phone, paths on a TV. */
+export interface MySpaceMoves {
+  settings: () => void;
+  profile: () => void;
+  editProfile: () => void;
+  getHelp: () => void;
+}
+
+const PHONE_MOVES: MySpaceMoves = {
+  settings: () => push({ screen: 'Settings', args: {} }),
+  profile: () => push({ screen: 'Profile', args: {} }),
+  editProfile: () => push({ screen: 'ProfileEdit', args: {} }),
+  getHelp: () => push({ screen: 'ContactUs', args: { pageName: 'contactus', prevPage: 'myspace' } }),
+};
+
 /** A section shows while its switch is on or not yet read. */
 const switchedOn = (value: string | undefined) => value === undefined || value === '1';
 
@@ -63,7 +78,7 @@ function IconAction({
   );
 }
 
-function _buildIconSettings(kid: boolean) {
+function _buildIconSettings(kid: boolean, moves: MySpaceMoves) {
   return (
     <div
       style={{
@@ -81,27 +96,40 @@ function _buildIconSettings(kid: boolean) {
           iconSize={15}
           label="help_setting"
           color={AppColors.white}
-          onTap={() => push({ screen: 'Settings', args: {} })}
+          onTap={moves.settings}
         />
       )}
     </div>
   );
 }
 
-function _buildSubscribe(context: BuildContext, subscriptionStatus: string | undefined, kid: boolean) {
+export function _buildSubscribe(
+  context: BuildContext,
+  subscriptionStatus: string | undefined,
+  kid: boolean,
+  moves: MySpaceMoves = PHONE_MOVES,
+  /** The text block only as wide as its text, so a remote's Down goes on to the profiles under it. */
+  narrowText = false,
+) {
   const account = readProvider(ProfileProvider).profileModel.result?.[0];
   const box = planBox(account, subscriptionStatus, kid);
   return (
     <div
       data-plan-box={box.kind}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '18px 18px 0' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: 12,
+        padding: '18px 18px 0',
+      }}
     >
       <button
         type="button"
-        onClick={() => push({ screen: 'Profile', args: {} })}
+        onClick={moves.profile}
         style={{
           ...pressable,
-          flex: 1,
+          flex: narrowText ? '0 1 auto' : 1,
           minHeight: 32,
           textAlign: 'start',
           display: 'flex',
@@ -192,7 +220,7 @@ function _buildLine() {
   return <div style={{ height: 0.7, background: GREY_LINE, margin: '18px 18px 0' }} />;
 }
 
-function _buildProfiles(kid: boolean) {
+export function _buildProfiles(kid: boolean, moves: MySpaceMoves = PHONE_MOVES) {
   return (
     <section data-myspace-section="profiles" style={{ padding: '18px 18px 0' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -211,7 +239,7 @@ function _buildProfiles(kid: boolean) {
             iconSize={10}
             label="edit"
             color={AppColors.accent}
-            onTap={() => push({ screen: 'ProfileEdit', args: {} })}
+            onTap={moves.editProfile}
           />
         )}
       </div>
@@ -222,7 +250,7 @@ function _buildProfiles(kid: boolean) {
   );
 }
 
-function _buildForNotLogin(context: BuildContext) {
+export function _buildForNotLogin(context: BuildContext, moves: MySpaceMoves = PHONE_MOVES) {
   return (
     <div
       data-myspace-signed-out
@@ -285,12 +313,7 @@ function _buildForNotLogin(context: BuildContext) {
       </button>
       <div style={{ display: 'flex', gap: 4, alignItems: 'center', marginTop: 5 }}>
         <MyText color={AppColors.grey} text="login_trouble" multilanguage fontsize={13} fontsizeWeb={15} />
-        <button
-          type="button"
-          data-get-help
-          onClick={() => push({ screen: 'ContactUs', args: { pageName: 'contactus', prevPage: 'myspace' } })}
-          style={{ ...pressable, padding: 4 }}
-        >
+        <button type="button" data-get-help onClick={moves.getHelp} style={{ ...pressable, padding: 4 }}>
           <MyText
             color={GET_HELP_RED}
             text="get_help"
@@ -350,7 +373,7 @@ export function MySpace() {
         background: BACKGROUND,
       }}
     >
-      {_buildIconSettings(kid)}
+      {_buildIconSettings(kid, PHONE_MOVES)}
       {signedIn && !kid && _buildSubscribe(context, switches.subscription, kid)}
       {signedIn && _buildLine()}
       {signedIn ? (

@@ -5,7 +5,7 @@ import type { DeviceSyncModel } from '../model/deviceSyncModel';
 import type { ProfileModel } from '../model/profileModel';
 import { ProfileProvider } from '../provider/profileProvider';
 import { AppColors } from '../theme/theme';
-import { useBuildContext } from '../utils/buildContext';
+import { useBuildContext, type BuildContext } from '../utils/buildContext';
 import { Constant } from '../utils/constant';
 import { myAppBarWithOnlyActions } from '../utils/decorations';
 import { convertToStar, remainTimeInDays } from '../utils/formatting';
@@ -46,6 +46,28 @@ export function contactOf(account: Account): { shown: string; label: string | nu
   return { shown, label };
 }
 
+/** Starts reloading the account and its devices; a failure leaves what is shown. */
+export function reloadAccount(): void {
+  const provider = readProvider(ProfileProvider);
+  void provider.getProfile().catch((error: unknown) => logError('account page: profile', error));
+  void provider.getDeviceSyncList().catch((error: unknown) => logError('account page: devices', error));
+}
+
+/** Signs one of the account's devices out; a failure without a reply is only logged. */
+export async function signOutDevice(context: BuildContext, device: DeviceSyncModel.Result): Promise<void> {
+  try {
+    await logoutFromApp(
+      context,
+      device.id ?? 0,
+      device.deviceType ?? 0,
+      device.deviceToken ?? '',
+      device.deviceId ?? '',
+    );
+  } catch (error) {
+    logError('account page: device sign-out', error);
+  }
+}
+
 export function Profile() {
   const context = useBuildContext();
   const profileProvider = useProvider(ProfileProvider);
@@ -54,24 +76,11 @@ export function Profile() {
   const _getData = async () => {
     const status = await configByStatus('subscription_status');
     setSubscriptionStatus(status);
-    if (!context.mounted) return;
-    const provider = readProvider(ProfileProvider);
-    void provider.getProfile().catch((error: unknown) => logError('account page: profile', error));
-    void provider.getDeviceSyncList().catch((error: unknown) => logError('account page: devices', error));
+    if (context.mounted) reloadAccount();
   };
 
   const logOut = async (device: DeviceSyncModel.Result) => {
-    try {
-      await logoutFromApp(
-        context,
-        device.id ?? 0,
-        device.deviceType ?? 0,
-        device.deviceToken ?? '',
-        device.deviceId ?? '',
-      );
-    } catch (error) {
-      logError('account page: device sign-out', error);
-    }
+    await signOutDevice(context, device);
     await _getData();
   };
 

@@ -1,16 +1,21 @@
 import type { FirebaseAuth, FirebaseUser, GoogleProviderOptions, UserCredential } from './firebaseAuth';
+import type { PickedAccount } from './googleAccountPicker.web';
 
 type AuthSdk = typeof import('firebase/auth');
 type SdkCredential = import('firebase/auth').UserCredential;
 
 /**
  * Firebase Authentication on the Firebase JS SDK, loaded on first use. With an emulator address (a build
- * setting) every call goes to that Auth emulator instead of Google's servers.
+ * setting) every call goes to that Auth emulator instead of Google's servers; Google's pop-up needs Google's
+ * servers even then, so the emulator's account chooser (`pickAccount`) stands in for it.
  */
 export class WebFirebaseAuth implements FirebaseAuth {
   private auth?: Promise<{ sdk: AuthSdk; auth: import('firebase/auth').Auth }>;
 
-  constructor(private readonly emulatorUrl = '') {}
+  constructor(
+    private readonly emulatorUrl = '',
+    private readonly pickAccount: (() => Promise<PickedAccount>) | null = null,
+  ) {}
 
   private connect() {
     this.auth ??= (async () => {
@@ -33,6 +38,8 @@ export class WebFirebaseAuth implements FirebaseAuth {
   }
 
   async signInWithGooglePopup(options: GoogleProviderOptions): Promise<UserCredential> {
+    // The chooser opens before anything is awaited, while the press that asked for it still counts.
+    if (this.pickAccount) return this.signInWithGoogleIdToken((await this.pickAccount()).idToken);
     const { sdk, auth } = await this.connect();
     const provider = new sdk.GoogleAuthProvider();
     for (const scope of options.scopes) provider.addScope(scope);

@@ -102,9 +102,10 @@ export function installWebPlatform(): void {
   push.install(new WebPushMessaging());
   // An emulator address (set by `npm start` and the browser tests) sends every sign-in to the Auth emulator.
   const emulatorUrl: string = import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_URL ?? '';
-  const auth = new WebFirebaseAuth(emulatorUrl);
+  const pickAccount = emulatorUrl ? () => pickEmulatorAccount() : null;
+  const auth = new WebFirebaseAuth(emulatorUrl, pickAccount);
   firebaseAuth.install(auth);
-  googleSignIn.install(new WebGoogleSignIn(auth, emulatorUrl ? () => pickEmulatorAccount() : null));
+  googleSignIn.install(new WebGoogleSignIn(auth, pickAccount));
   qrCode.install(new WebQrEncoder());
   barcodeScanners.install(webBarcodeScanners);
 }

@@ -46,6 +46,13 @@ import { WebHome } from '../webpages/webHome';
 import { WebSearch } from '../webpages/webSearch';
 import { WebSectionViewAll } from '../webpages/webSectionViewAll';
 import { WebViewAll } from '../webpages/webViewAll';
+import { WebMySpace } from '../webpages/account/webMySpace';
+import { WebProfile } from '../webpages/account/webProfile';
+import { WebProfileEdit } from '../webpages/account/webProfileEdit';
+import { WebSettings } from '../webpages/settings/webSettings';
+import { WebActiveTV } from '../webpages/signin/webActiveTV';
+import { WebLoginSocial } from '../webpages/signin/webLoginSocial';
+import { WebMyWatchlist } from '../webpages/webMyWatchlist';
 
 /** The four numbers of a title, as the phone details screens take them. */
 export interface TitleArgs {
@@ -163,6 +170,13 @@ const builders: Builders = {
   WebBrowseVjs: (args) => <WebBrowseVjs {...args} />,
   WebSectionViewAll: (args) => <WebSectionViewAll {...args} />,
   WebViewAll: ({ listKind: _kind, ...list }) => <WebViewAll {...list} />,
+  WebSettings: (args) => <WebSettings {...args} />,
+  WebProfile: (args) => <WebProfile {...args} />,
+  WebProfileEdit: (args) => <WebProfileEdit {...args} />,
+  WebMySpace: ({ pageName, prevPage }) => <WebMySpace pageName={pageName} prevPage={prevPage} />,
+  WebMyWatchlist: (args) => <WebMyWatchlist {...args} />,
+  WebActiveTV: ({ code }) => <WebActiveTV code={code} />,
+  WebLoginSocial: () => <WebLoginSocial />,
   LoginSocial: () => <LoginSocial />,
   ActiveTV: ({ code }) => <ActiveTV code={code} />,
   Profile: () => <Profile />,

@@ -10,6 +10,7 @@ import { SectionViewAllProvider } from '../provider/sectionViewAllProvider';
 import { SubHistoryProvider } from '../provider/subHistoryProvider';
 import { VideoByIDProvider } from '../provider/videoByIDProvider';
 import { ViewAllProvider } from '../provider/viewAllProvider';
+import { WatchlistProvider } from '../provider/watchlistProvider';
 
 /** What the frame reads and sets of a paged holder. */
 export interface PagedHolder {
@@ -55,7 +56,7 @@ function relatedNumbers(
   };
 }
 
-/** The rows in the order they are tried; the watchlist adds its own with its list. */
+/** The rows in the order they are tried. */
 export const PAGING_TABLE: PagingRow[] = [
   {
     pages: ['home'],
@@ -105,6 +106,11 @@ export const PAGING_TABLE: PagingRow[] = [
     pages: ['history'],
     holder: () => readProvider(SubHistoryProvider),
     request: (page) => readProvider(SubHistoryProvider).getSubscriptionList(page),
+  },
+  {
+    pages: ['watchlist'],
+    holder: () => readProvider(WatchlistProvider),
+    request: (page) => readProvider(WatchlistProvider).getWatchlist(page),
   },
 ];
 

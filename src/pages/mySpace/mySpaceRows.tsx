@@ -10,12 +10,15 @@ import { WatchlistProvider } from '../../provider/watchlistProvider';
 import { routeTo } from '../../routes/screens';
 import { AppColors } from '../../theme/theme';
 import { AdHelper } from '../../utils/adHelper';
-import type { BuildContext } from '../../utils/buildContext';
+import { useBuildContext, type BuildContext } from '../../utils/buildContext';
+import { scrollContentView } from '../../utils/listGeometry';
 import { checkLoginUser, openDetails } from '../../utils/gates';
 import { logError } from '../../utils/log';
 import { MyImage, MyNetworkImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
 import { useIsBigScreen } from '../../widget/useScreenSize';
+import { useScrollController } from '../../widget/useScrollController';
+import { LeftRightScrollOnHover } from '../../webwidget/leftRightScrollOnHover';
 import { ContinueWatchingOverlay } from '../home/continueWatching';
 import { Tappable } from '../home/sectionRows';
 import { playContinueWatching } from '../lists/continueWatchingPlay';
@@ -111,12 +114,62 @@ const rowStyle = (gap: number) =>
     scrollbarWidth: 'none',
   }) as const;
 
+interface RailShape {
+  count: number;
+  itemWidth: number;
+  height: number;
+  gap: number;
+}
+
+/** A sideways row of cards; on a TV with the pointer's arrows, each moving it by half the screen. */
+function Rail({
+  shape,
+  hoverArrows,
+  children,
+}: {
+  shape: RailShape;
+  hoverArrows: boolean;
+  children: ReactNode;
+}) {
+  const context = useBuildContext();
+  const [controller, attach] = useScrollController('horizontal');
+  const row = (
+    <div ref={attach} style={{ ...rowStyle(shape.gap), height: shape.height + 6 }}>
+      {children}
+    </div>
+  );
+  if (!hoverArrows) return row;
+  return (
+    <LeftRightScrollOnHover
+      child={row}
+      height={shape.height}
+      itemWidth={shape.itemWidth}
+      itemCount={Math.max(1, shape.count)}
+      spacing={shape.gap}
+      controller={controller}
+      onLeft={() => scrollContentView(context, false, controller)}
+      onRight={() => scrollContentView(context, true, controller)}
+    />
+  );
+}
+
+/** Where a row is shown: the page name its titles open with, its own view-all move, and the hover arrows. */
+export interface RowPlace {
+  source: string;
+  onViewAll?: () => void;
+  hoverArrows: boolean;
+}
+
+const PHONE_ROW: RowPlace = { source: '', hoverArrows: false };
+
 export function WatchlistSection({
   context,
   items,
+  place = PHONE_ROW,
 }: {
   context: BuildContext;
   items: readonly WatchlistModel.Result[];
+  place?: RowPlace;
 }) {
   const big = useIsBigScreen();
   const card = big
@@ -136,7 +189,7 @@ export function WatchlistSection({
   const openTitle = async (item: WatchlistModel.Result) => {
     await openDetails(
       context,
-      '',
+      place.source,
       item.id ?? 0,
       item.videoType ?? 0,
       item.typeId ?? 0,
@@ -147,8 +200,11 @@ export function WatchlistSection({
   };
   return (
     <section data-myspace-section="watchlist" style={{ marginTop: 10 }}>
-      <RowHeader title="watchlist" size={16} onViewAll={openWatchlist} />
-      <div style={rowStyle(card.gap)}>
+      <RowHeader title="watchlist" size={16} onViewAll={place.onViewAll ?? openWatchlist} />
+      <Rail
+        hoverArrows={place.hoverArrows}
+        shape={{ count: items.length, itemWidth: card.width, height: card.height, gap: card.gap }}
+      >
         {items.map((item) => (
           <TitleCard
             key={`${item.id}-${item.videoType}-${item.subVideoType}`}
@@ -183,7 +239,7 @@ export function WatchlistSection({
             )}
           </TitleCard>
         ))}
-      </div>
+      </Rail>
     </section>
   );
 }
@@ -191,10 +247,14 @@ export function WatchlistSection({
 export function ContinueWatchingSection({
   context,
   items,
+  place = PHONE_ROW,
 }: {
   context: BuildContext;
   items: readonly ContinueWatchingModel.Result[];
+  place?: RowPlace;
 }) {
+  const big = useIsBigScreen();
+  const card = big ? { width: 380, height: 199, gap: 14 } : { width: 195, height: 120, gap: 10 };
   const openViewAll = () => {
     readProvider(ViewAllProvider).setLoading();
     void navigatorKey.currentState?.push(
@@ -210,20 +270,23 @@ export function ContinueWatchingSection({
     quietly(playContinueWatching(context, item, reload), 'continue watching');
   return (
     <section data-myspace-section="continuewatching">
-      <RowHeader title="continuewatching" size={15} onViewAll={openViewAll} />
-      <div style={{ ...rowStyle(10), height: 120 }}>
+      <RowHeader title="continuewatching" size={15} onViewAll={place.onViewAll ?? openViewAll} />
+      <Rail
+        hoverArrows={place.hoverArrows}
+        shape={{ count: items.length, itemWidth: card.width, height: card.height, gap: card.gap }}
+      >
         {items.map((item) => (
           <TitleCard
             key={`${item.id}-${item.videoType}-${item.subVideoType}`}
-            width={195}
-            height={120}
+            width={card.width}
+            height={card.height}
             radius={10}
             label={item.name ?? ''}
             onTap={() =>
               quietly(
                 openDetails(
                   context,
-                  '',
+                  place.source,
                   item.id ?? 0,
                   item.videoType ?? 0,
                   item.typeId ?? 0,
@@ -233,11 +296,11 @@ export function ContinueWatchingSection({
               )
             }
           >
-            <MyNetworkImage imagePath={item.landscape ?? ''} width={195} height={120} />
+            <MyNetworkImage imagePath={item.landscape ?? ''} width={card.width} height={card.height} />
             <ContinueWatchingOverlay item={item} onPlay={() => openPlayer(item)} />
           </TitleCard>
         ))}
-      </div>
+      </Rail>
     </section>
   );
 }

@@ -35,6 +35,8 @@ export interface SettingButtonProps {
   trailing?: ReactNode;
   /** For a row that opens and closes what follows it. */
   expanded?: boolean;
+  /** Taller rows for a TV's big screen. */
+  minHeight?: number;
 }
 
 /** One row: the leading image, the label on one line and the arrow; the whole row is the tap area. */
@@ -48,6 +50,7 @@ export function SettingButton({
   arrowColor = AppColors.accent,
   trailing,
   expanded,
+  minHeight = 45,
 }: SettingButtonProps) {
   return (
     <div
@@ -62,7 +65,7 @@ export function SettingButton({
         onTap();
       }}
       style={{
-        minHeight: 45,
+        minHeight,
         display: 'flex',
         alignItems: 'center',
         gap: 8,
@@ -128,10 +131,22 @@ export function MenuTitle({ text }: { text: string }) {
 }
 
 /** An on/off switch; its row's tap does the same, so a tap on the switch does not reach the row. */
-export function SettingSwitch({ mark, on, onToggle }: { mark: string; on: boolean; onToggle: () => void }) {
+export function SettingSwitch({
+  mark,
+  on,
+  onToggle,
+  focusable = true,
+}: {
+  mark: string;
+  on: boolean;
+  onToggle: () => void;
+  /** False where the row itself takes the remote's focus and toggles (a TV). */
+  focusable?: boolean;
+}) {
   return (
     <button
       type="button"
+      tabIndex={focusable ? undefined : -1}
       role="switch"
       aria-checked={on}
       aria-label={mark}

@@ -1,0 +1,161 @@
+// The TV personal space: signed out an invitation to sign in; signed in the plan, the profiles and two rails.
+import { useEffect, useState } from 'react';
+import { clock } from '../../framework/clock';
+import { navigatorKey, useRouteAware } from '../../framework/navigator';
+import { readProvider, useProvider } from '../../framework/providers';
+import { _buildForNotLogin, _buildProfiles, _buildSubscribe, type MySpaceMoves } from '../../pages/mySpace';
+import { ContinueWatchingSection, quietly, WatchlistSection } from '../../pages/mySpace/mySpaceRows';
+import { MySpaceProvider } from '../../provider/mySpaceProvider';
+import { ProfileProvider } from '../../provider/profileProvider';
+import { ViewAllProvider } from '../../provider/viewAllProvider';
+import { WatchlistProvider } from '../../provider/watchlistProvider';
+import { AppColors } from '../../theme/theme';
+import { useBuildContext } from '../../utils/buildContext';
+import { Constant } from '../../utils/constant';
+import { configByStatus } from '../../utils/gates';
+import { SettingKeys } from '../../utils/prefKeys';
+import { MyImage } from '../../widget/myImage';
+import { MyText } from '../../widget/myText';
+import { useIsBigScreen } from '../../widget/useScreenSize';
+import { WebComman } from '../webComman';
+
+const BACKGROUND = 'linear-gradient(to bottom, rgba(186,250,52,0.18), rgba(186,250,52,0.06), #000000)';
+
+const go = (path: string, extra?: unknown) => navigatorKey.currentState?.go(path, extra);
+
+const TV_MOVES: MySpaceMoves = {
+  settings: () => go('/settings'),
+  profile: () => go('/profile'),
+  editProfile: () => go('/editprofile'),
+  getHelp: () => go('/contactus'),
+};
+
+interface Switches {
+  subscription?: string;
+  continueWatching?: string;
+  watchlist?: string;
+}
+
+/** A rail shows while its switch is on or not read yet, and its list has titles. */
+const railShown = (value: string | undefined, count: number) =>
+  (value === undefined || value === '1') && count > 0;
+
+export function WebMySpace({ pageName, prevPage }: { pageName: string; prevPage: string }) {
+  const context = useBuildContext();
+  const mySpace = useProvider(MySpaceProvider);
+  useProvider(ProfileProvider);
+  const big = useIsBigScreen();
+  const [switches, setSwitches] = useState<Switches>({});
+
+  const _getData = async () => {
+    const subscription = await configByStatus(SettingKeys.subscriptionStatus);
+    const continueWatching = await configByStatus(SettingKeys.continueWatchingStatus);
+    const watchlist = await configByStatus(SettingKeys.watchlistStatus);
+    if (!context.mounted) return;
+    if (Constant.userID !== null) {
+      const holder = readProvider(MySpaceProvider);
+      quietly(holder.getProfile(), 'the account');
+      quietly(holder.getContinueWatching(), 'continue watching');
+      quietly(holder.getWatchlist(), 'the watchlist');
+    }
+    setSwitches({ subscription, continueWatching, watchlist });
+  };
+
+  useEffect(() => {
+    const first = clock.setTimeout(() => void _getData(), 0);
+    return () => clock.clearTimeout(first);
+    // Loads after the first frame; uncovering loads again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useRouteAware({ didPopNext: () => clock.setTimeout(() => void _getData(), 0) });
+
+  const signedIn = Constant.userID !== null;
+  const kid = Constant.userIsKid === true;
+  const side = big ? 40 : 25;
+  const watchlist = mySpace.watchlistModel.result ?? [];
+  const continueWatching = mySpace.continueWatchingModel.result ?? [];
+  const openWatchlist = () => {
+    readProvider(WatchlistProvider).setLoading();
+    go('/watchlist', pageName);
+    quietly(readProvider(MySpaceProvider).getWatchlist(), 'the watchlist');
+  };
+  const openContinueWatching = () => {
+    readProvider(ViewAllProvider).setLoading();
+    go('/continuewatching', { newpage: prevPage, title: 'continuewatching' });
+  };
+
+  const body = (
+    <div data-screen="WebMySpace" style={{ background: BACKGROUND, minHeight: '100%' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: `95px ${side}px 0`,
+        }}
+      >
+        <MyImage imagePath="appicon.png" width={big ? 40 : 32} height={big ? 40 : 32} />
+        {!kid && (
+          <button
+            type="button"
+            data-myspace-action="settings"
+            onClick={TV_MOVES.settings}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              padding: '6px 10px',
+              border: 0,
+              borderRadius: 6,
+              background: 'none',
+              cursor: 'pointer',
+            }}
+          >
+            <MyImage imagePath="ic_setting.png" width={25} height={25} />
+            <MyText
+              color={AppColors.white}
+              text="help_setting"
+              multilanguage
+              fontsize={14}
+              fontsizeWeb={17}
+            />
+          </button>
+        )}
+      </div>
+      <div style={{ padding: `0 ${side - 18}px 40px` }}>
+        {signedIn ? (
+          <>
+            {!kid && (
+              <div style={{ marginTop: 12 }}>
+                {_buildSubscribe(context, switches.subscription, kid, TV_MOVES, true)}
+              </div>
+            )}
+            <div style={{ height: 0.7, background: 'rgba(158,158,158,.3)', margin: '35px 18px' }} />
+            {_buildProfiles(kid, TV_MOVES)}
+            <div style={{ height: 40 }} />
+            {railShown(switches.watchlist, watchlist.length) && (
+              <WatchlistSection
+                context={context}
+                items={watchlist}
+                place={{ source: 'myspace', onViewAll: openWatchlist, hoverArrows: true }}
+              />
+            )}
+            <div style={{ height: 40 }} />
+            {railShown(switches.continueWatching, continueWatching.length) && (
+              <ContinueWatchingSection
+                context={context}
+                items={continueWatching}
+                place={{ source: 'myspace', onViewAll: openContinueWatching, hoverArrows: true }}
+              />
+            )}
+          </>
+        ) : (
+          <div style={{ display: 'flex', flexDirection: 'column', minHeight: 500 }}>
+            {_buildForNotLogin(context, TV_MOVES)}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+  return <WebComman newPage={pageName} oldPage={prevPage} reqText="" body={body} />;
+}

@@ -1,0 +1,192 @@
+// The TV account page: the plan, the masked contact and the account's devices, each but this one signable out.
+import { useEffect } from 'react';
+import { clock } from '../../framework/clock';
+import { useProvider } from '../../framework/providers';
+import type { DeviceSyncModel } from '../../model/deviceSyncModel';
+import { releaseDateText } from '../../pages/details/releaseDate';
+import { contactOf, deviceIcon, planTexts, reloadAccount, signOutDevice } from '../../pages/profile';
+import { ProfileProvider } from '../../provider/profileProvider';
+import { AppColors } from '../../theme/theme';
+import { useBuildContext } from '../../utils/buildContext';
+import { Constant } from '../../utils/constant';
+import { openSubscription } from '../../utils/gates';
+import { LoadingOverlay } from '../../utils/loadingOverlay';
+import { MyImage } from '../../widget/myImage';
+import { MyText } from '../../widget/myText';
+import { useIsBigScreen } from '../../widget/useScreenSize';
+import { WebComman } from '../webComman';
+import { AccountCard } from './accountCard';
+
+const ACCENT_GRADIENT_TEXT = {
+  background: `linear-gradient(to right, ${AppColors.accent}, ${AppColors.darkGreen})`,
+  WebkitBackgroundClip: 'text',
+  backgroundClip: 'text',
+  WebkitTextFillColor: 'transparent',
+} as const;
+
+/** "Last used : 24 Feb, 2018", or "-" without a date that reads as one. */
+export function lastUsedLine(createdAt: string | undefined): string {
+  const date = releaseDateText(createdAt);
+  return date === '' ? '-' : `Last used : ${date}`;
+}
+
+function DeviceItem({ device, onLogOut }: { device: DeviceSyncModel.Result; onLogOut: () => void }) {
+  const thisDevice = (device.deviceId ?? '') === Constant.deviceId;
+  return (
+    <div data-device={device.deviceId} style={{ display: 'flex', alignItems: 'center', gap: 15 }}>
+      <MyImage imagePath={deviceIcon(device.deviceType)} width={25} height={25} color={AppColors.grey} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 5 }}>
+        <MyText
+          color={AppColors.white}
+          text={device.deviceName || '-'}
+          fontsize={14}
+          fontsizeWeb={17}
+          fontweight={700}
+          maxline={2}
+        />
+        <MyText color={AppColors.grey} text={lastUsedLine(device.createdAt)} fontsize={12} fontsizeWeb={14} />
+      </div>
+      <button
+        type="button"
+        data-chip={thisDevice ? 'this_device' : 'log_out'}
+        onClick={thisDevice ? undefined : onLogOut}
+        style={{
+          height: 32,
+          padding: '0 12px',
+          borderRadius: 3,
+          border: `1px solid ${thisDevice ? AppColors.grey : 'transparent'}`,
+          background: thisDevice ? 'transparent' : '#4A4D4F',
+          cursor: thisDevice ? 'default' : 'pointer',
+        }}
+      >
+        <MyText
+          color={thisDevice ? AppColors.grey : AppColors.white}
+          text={thisDevice ? 'this_device' : 'log_out'}
+          multilanguage
+          fontsize={12}
+          fontsizeWeb={14}
+        />
+      </button>
+    </div>
+  );
+}
+
+export function WebProfile({ pageName, prevPage }: { pageName: string; prevPage: string }) {
+  const context = useBuildContext();
+  const profileProvider = useProvider(ProfileProvider);
+  const big = useIsBigScreen();
+
+  const _getData = () => {
+    if (context.mounted) reloadAccount();
+  };
+
+  const logOut = async (device: DeviceSyncModel.Result) => {
+    await signOutDevice(context, device);
+    _getData();
+  };
+
+  useEffect(() => {
+    const first = clock.setTimeout(_getData, 0);
+    return () => {
+      clock.clearTimeout(first);
+      LoadingOverlay.hide();
+    };
+    // Loads once after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const account = profileProvider.profileModel.result?.[0];
+  const plan = planTexts(account);
+  const contact = contactOf(account);
+  const devices = profileProvider.deviceSyncModel.result ?? [];
+  const body = (
+    <div data-screen="WebProfile">
+      <AccountCard name="profile" shares={{ wide: 0.5, middle: 0.7 }}>
+        <div style={{ alignSelf: 'center' }}>
+          <MyImage imagePath="appicon.png" width={big ? 60 : 50} height={big ? 60 : 50} />
+        </div>
+        <div style={{ height: 30 }} />
+        <button
+          type="button"
+          data-action="plan"
+          onClick={() => void openSubscription(context, '')}
+          style={{ background: 'none', border: 0, cursor: 'pointer', padding: 4, borderRadius: 4 }}
+        >
+          <MyText
+            color={AppColors.white}
+            text={plan.title}
+            style={ACCENT_GRADIENT_TEXT}
+            fontsize={18}
+            fontsizeWeb={24}
+            fontweight={700}
+            maxline={2}
+            textalign="center"
+          />
+        </button>
+        <div style={{ height: 5 }} />
+        <MyText
+          color={AppColors.grey}
+          text={plan.note}
+          fontsize={13}
+          fontsizeWeb={16}
+          maxline={2}
+          textalign="center"
+        />
+        <div style={{ height: 0.7, background: 'rgba(255,255,255,.25)', margin: '18px 0' }} />
+        <MyText
+          color={AppColors.white}
+          text={contact.shown}
+          fontsize={16}
+          fontsizeWeb={20}
+          fontweight={600}
+          maxline={2}
+          textalign="center"
+        />
+        {contact.label !== null && (
+          <>
+            <div style={{ height: 5 }} />
+            <MyText
+              color={AppColors.grey}
+              text={contact.label}
+              multilanguage
+              fontsize={12}
+              fontsizeWeb={15}
+              textalign="center"
+            />
+          </>
+        )}
+        <div
+          data-panel="devices"
+          style={{
+            marginTop: 30,
+            padding: big ? 20 : 14,
+            borderRadius: 10,
+            background: AppColors.darkGrey,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <MyText
+            color={AppColors.white}
+            text="all_devices"
+            multilanguage
+            fontsize={16}
+            fontsizeWeb={20}
+            fontweight={700}
+          />
+          <div style={{ height: 15 }} />
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 27 }}>
+            {devices.map((device, index) => (
+              <DeviceItem
+                key={`${device.id}-${index}`}
+                device={device}
+                onLogOut={() => void logOut(device)}
+              />
+            ))}
+          </div>
+        </div>
+      </AccountCard>
+    </div>
+  );
+  return <WebComman newPage={pageName} oldPage={prevPage} reqText="" body={body} />;
+}

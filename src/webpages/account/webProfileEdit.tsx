@@ -1,0 +1,80 @@
+// The TV profile form: renames the current viewer profile; the main profile also updates the account.
+import { navigatorKey } from '../../framework/navigatorState';
+import { ReadOnly, readOnlyBox } from '../../pages/profileEdit';
+import { useProfileForm } from '../../pages/profileForm';
+import { CurrentProfileAvatar } from '../../profiles/currentProfileAvatar';
+import { routeTo } from '../../routes/screens';
+import { AppColors } from '../../theme/theme';
+import { useBuildContext } from '../../utils/buildContext';
+import { buildTextFormField } from '../../utils/decorations';
+import { MyText } from '../../widget/myText';
+import { useIsBigScreen } from '../../widget/useScreenSize';
+import { focusRing } from '../../webwidget/tvFocus';
+import { WebComman } from '../webComman';
+import { AccountCard } from './accountCard';
+
+const HALF_WHITE = 'rgba(255,255,255,.5)';
+
+export function WebProfileEdit({ pageName, prevPage }: { pageName: string; prevPage: string }) {
+  const context = useBuildContext();
+  const big = useIsBigScreen();
+  const { fields, email, mobile, main, _checkAndUpdate } = useProfileForm(context);
+  const box = readOnlyBox(big);
+  const body = (
+    <div data-screen="WebProfileEdit" style={focusRing(HALF_WHITE)}>
+      <AccountCard name="editprofile" shares={{ wide: 0.35, middle: 0.65 }}>
+        <button
+          type="button"
+          aria-label="Manage profiles"
+          data-action="manage-profiles"
+          onClick={() =>
+            void navigatorKey.currentState?.push(routeTo({ screen: 'ManageProfiles', args: {} }))
+          }
+          style={{
+            alignSelf: 'center',
+            padding: 6,
+            border: 0,
+            borderRadius: 20,
+            background: 'none',
+            cursor: 'pointer',
+          }}
+        >
+          <CurrentProfileAvatar size={130} />
+        </button>
+        <div style={{ height: 25 }} />
+        {buildTextFormField(fields.name, 'fullname', 'name')}
+        <ReadOnly label="email_address" value={email} style={box} />
+        {main ? (
+          buildTextFormField(fields.mobile, 'mobile_number', 'number')
+        ) : (
+          <ReadOnly label="mobile_number" value={mobile.trim() === '' ? '-' : mobile.trim()} style={box} />
+        )}
+        <div style={{ height: 10 }} />
+        <button
+          type="button"
+          data-action="save"
+          onClick={() => void _checkAndUpdate()}
+          style={{
+            width: '100%',
+            height: 52,
+            border: 0,
+            borderRadius: 5,
+            background: `linear-gradient(to right, ${AppColors.accent}, ${AppColors.darkGreen})`,
+            cursor: 'pointer',
+          }}
+        >
+          <MyText
+            color={AppColors.white}
+            text="save"
+            multilanguage
+            fontsize={16}
+            fontsizeWeb={18}
+            fontweight={700}
+            textalign="center"
+          />
+        </button>
+      </AccountCard>
+    </div>
+  );
+  return <WebComman newPage={pageName} oldPage={prevPage} reqText="" body={body} />;
+}

@@ -1,0 +1,127 @@
+// Activating another device with the code it shows: the "/tvactivate" page and the settings' dialog.
+import { useEffect, useRef, useState } from 'react';
+import { navigatorKey } from '../../framework/navigatorState';
+import { readProvider } from '../../framework/providers';
+import { translate } from '../../i18n/i18n';
+import { toast } from '../../platform/toast';
+import { GeneralProvider } from '../../provider/generalProvider';
+import { AppColors } from '../../theme/theme';
+import { useBuildContext } from '../../utils/buildContext';
+import { LoadingOverlay } from '../../utils/loadingOverlay';
+import { logError } from '../../utils/log';
+import { showSnackbar } from '../../utils/snackbar';
+import { CodeEntryField } from '../../widget/codeEntryField';
+import { MyImage } from '../../widget/myImage';
+import { MyText } from '../../widget/myText';
+import { TvBackButton, TvSignInFrame } from './tvSignInFrame';
+
+const CODE_LENGTH = 6;
+
+export function WebActiveTV({ code = '' }: { code?: string }) {
+  const context = useBuildContext();
+  const [typed, setTyped] = useState(() => code.toUpperCase());
+  const typedRef = useRef(typed);
+  typedRef.current = typed;
+
+  const _checkAndLogin = async () => {
+    const provider = readProvider(GeneralProvider);
+    LoadingOverlay.show();
+    try {
+      await provider.loginWithTV(typedRef.current);
+    } catch (error) {
+      logError('TV activation: "tv_login" failed', error);
+      LoadingOverlay.hide();
+      if (context.mounted) toast.show(translate('somethingwentwronge'));
+      return;
+    }
+    LoadingOverlay.hide();
+    if (!context.mounted) return;
+    const reply = provider.loginTVModel;
+    toast.show(reply.message ?? '');
+    if (reply.status !== 200) return;
+    const navigator = navigatorKey.currentState;
+    if (navigator?.canPop()) navigator.pop();
+  };
+
+  const confirm = () => {
+    if (typedRef.current === '') {
+      showSnackbar(context, 'info', 'enter_tv_code', true);
+      return;
+    }
+    void _checkAndLogin();
+  };
+
+  useEffect(
+    () => () => {
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      LoadingOverlay.hide();
+    },
+    [],
+  );
+
+  return (
+    <TvSignInFrame
+      name="WebActiveTV"
+      outerMargin={{ big: 50, small: 30 }}
+      corner={<MyImage imagePath="appicon.png" width={180} height={110} />}
+    >
+      <TvBackButton size={40} />
+      <MyText
+        color={AppColors.white}
+        text="verify_tvcode"
+        multilanguage
+        fontsize={22}
+        fontsizeWeb={22}
+        fontweight={700}
+        maxline={2}
+        textalign="center"
+      />
+      <MyText
+        color={AppColors.grey}
+        text="tvcode_desc"
+        multilanguage
+        fontsize={15}
+        fontsizeWeb={15}
+        maxline={3}
+        textalign="center"
+      />
+      <CodeEntryField
+        label="TV code"
+        length={CODE_LENGTH}
+        characters="letters-and-digits"
+        value={typed}
+        onChange={(next) => {
+          typedRef.current = next;
+          setTyped(next);
+        }}
+        enterKeyHint="next"
+        onSubmit={confirm}
+        autoFocus
+        boxSize={45}
+      />
+      <button
+        type="button"
+        data-action="confirm"
+        onClick={confirm}
+        style={{
+          height: 52,
+          width: '100%',
+          border: 0,
+          borderRadius: 26,
+          background: `linear-gradient(to right, ${AppColors.accent}, ${AppColors.darkGreen})`,
+          cursor: 'pointer',
+        }}
+      >
+        <MyText
+          color={AppColors.black}
+          text="confirm"
+          multilanguage
+          fontsize={16}
+          fontsizeWeb={18}
+          fontweight={700}
+          textalign="center"
+        />
+      </button>
+    </TvSignInFrame>
+  );
+}

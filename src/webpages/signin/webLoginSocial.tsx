@@ -1,0 +1,171 @@
+// The TV sign-in: a Google account through Firebase's pop-up, or the device code that a phone claims. A
+// finished sign-in goes to the TV home, behind the who-is-watching choice.
+import { useEffect, useRef } from 'react';
+import { navigatorKey } from '../../framework/navigatorState';
+import { readProvider } from '../../framework/providers';
+import { translate } from '../../i18n/i18n';
+import { SignInFromPhone } from '../../pages/signInFromPhone';
+import { saveSignedInUser } from '../../pages/signInSteps';
+import { firebaseApp } from '../../platform/firebaseApp';
+import { firebaseAuth } from '../../platform/firebaseAuth';
+import { toast } from '../../platform/toast';
+import { GeneralProvider } from '../../provider/generalProvider';
+import { HomeProvider } from '../../provider/homeProvider';
+import { ProfileProvider } from '../../provider/profileProvider';
+import { SectionDataProvider } from '../../provider/sectionDataProvider';
+import { AppColors } from '../../theme/theme';
+import { useBuildContext, type BuildContext } from '../../utils/buildContext';
+import { Constant } from '../../utils/constant';
+import { firebaseOptions } from '../../utils/firebaseOptions';
+import { LoadingOverlay } from '../../utils/loadingOverlay';
+import { logError } from '../../utils/log';
+import { getFirebaseWebToken, setUserMode } from '../../utils/userState';
+import { InteractiveIcon } from '../../webwidget/interactiveIcon';
+import { focusRing } from '../../webwidget/tvFocus';
+import { MyImage } from '../../widget/myImage';
+import { MyText } from '../../widget/myText';
+import { TvBackButton, TvSignInFrame } from './tvSignInFrame';
+
+export const GOOGLE_LOGIN = '2';
+export const TV_DEVICE = '3';
+
+/** The TV home from afresh: the stack, this dialog included, gives way to "/" behind the profile choice. */
+export function enterTvHome(context: BuildContext): void {
+  LoadingOverlay.hide();
+  if (context.mounted) navigatorKey.currentState?.go('/');
+}
+
+export function WebLoginSocial() {
+  const context = useBuildContext();
+  const session = useRef({ email: '', name: '', deviceToken: '' });
+
+  const checkAndNavigate = async (email: string, name: string) => {
+    session.current.email = email;
+    session.current.name = name;
+    const general = readProvider(GeneralProvider);
+    try {
+      await general.loginWithSocial(
+        email,
+        name,
+        GOOGLE_LOGIN,
+        Constant.deviceName,
+        TV_DEVICE,
+        session.current.deviceToken,
+        null,
+      );
+    } catch (error) {
+      logError('TV sign-in: "login" failed', error);
+      LoadingOverlay.hide();
+      if (context.mounted) toast.show(translate('somethingwentwronge'));
+      return;
+    }
+    const reply = general.loginRegisterModel;
+    const user = reply.result?.[0];
+    if (reply.status !== 200 || !user) {
+      LoadingOverlay.hide();
+      toast.show(reply.message ?? '');
+      return;
+    }
+    saveSignedInUser(user, 'null');
+    // A Google sign-in on the TV always starts in the main profile, not a kid's.
+    await setUserMode(false);
+    readProvider(HomeProvider).notifyListeners();
+    if (context.mounted) {
+      try {
+        await readProvider(ProfileProvider).getProfile();
+        const sections = readProvider(SectionDataProvider);
+        await sections.getSectionBanner('0', '1');
+        await sections.getSectionList('0', '1', 1);
+      } catch (error) {
+        // Signed in all the same: the home loads what is missing.
+        logError('TV sign-in: reloading after sign-in failed', error);
+      }
+    }
+    enterTvHome(context);
+  };
+
+  const _gmailLogin = async () => {
+    LoadingOverlay.show();
+    try {
+      await firebaseApp.initializeApp(firebaseOptions);
+      const credential = await firebaseAuth.signInWithGooglePopup({
+        scopes: ['email', 'profile'],
+        customParameters: { prompt: 'select_account' },
+      });
+      if (!credential.user) {
+        LoadingOverlay.hide();
+        toast.show('User not found!!!');
+        return;
+      }
+      void checkAndNavigate(credential.user.email ?? '', credential.user.displayName ?? '');
+    } catch (error) {
+      // Cancelled, refused or not offered here: the user may try again, use the code or go back.
+      logError('TV sign-in: the Google pop-up did not complete', error);
+      LoadingOverlay.hide();
+    }
+  };
+
+  useEffect(() => {
+    session.current.deviceToken = getFirebaseWebToken();
+    return () => LoadingOverlay.hide();
+  }, []);
+
+  return (
+    <TvSignInFrame name="WebLoginSocial" outerMargin={{ big: 50, small: 20 }}>
+      <TvBackButton size={35} />
+      <MyImage imagePath="appicon.png" width={180} height={60} />
+      <MyText
+        color={AppColors.white}
+        text="welcomeback"
+        multilanguage
+        fontsize={16}
+        fontsizeWeb={25}
+        fontweight={600}
+        maxline={1}
+      />
+      <MyText
+        color={AppColors.grey}
+        text="login_with_google_note"
+        multilanguage
+        fontsize={13}
+        fontsizeWeb={15}
+        maxline={2}
+      />
+      <InteractiveIcon
+        style={{ display: 'flex' }}
+        builder={(hovered) => (
+          <button
+            type="button"
+            data-action="google"
+            onClick={() => void _gmailLogin()}
+            style={{
+              ...focusRing(AppColors.accent),
+              flex: 1,
+              height: 52,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 12,
+              border: 0,
+              borderRadius: 8,
+              background: hovered ? '#E8E8E8' : AppColors.white,
+              cursor: 'pointer',
+            }}
+          >
+            <MyImage imagePath="ic_google.png" width={20} height={20} />
+            <MyText
+              color={AppColors.black}
+              text="loginwithgoogle"
+              multilanguage
+              fontsize={14}
+              fontsizeWeb={16}
+              fontweight={600}
+              maxline={1}
+            />
+          </button>
+        )}
+      />
+      <SignInFromPhone onSignedIn={async () => enterTvHome(context)} />
+    </TvSignInFrame>
+  );
+}
