@@ -199,7 +199,11 @@ describe('the TV account pages by remote control', () => {
     await mySpace.last().locator('[data-myspace-section="watchlist"]').waitFor({ timeout: 15_000 });
     // Down from the tabs passes the plan to the profile tiles; the links at the right lie under the avatar.
     await focusBy(tv, 'ArrowDown', 'strip-tile:Kids');
-    await focusBy(tv, 'ArrowUp', 'tab:0');
+    // Up goes back by the plan box to the header, to whichever of its pieces lies nearest; the avatar is at its
+    // right end.
+    const inHeader = async () => /^(tab|header):/.test((await focused(tv)) ?? '');
+    for (let i = 0; i < 5 && !(await inHeader()); i++) await tv.keyboard.press('ArrowUp');
+    expect(await inHeader()).toBe(true);
     await focusBy(tv, 'ArrowRight', 'header:avatar');
     await focusBy(tv, 'ArrowDown', 'view-all:watchlist');
     await tv.keyboard.press('Enter');
