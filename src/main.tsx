@@ -11,7 +11,6 @@ import { firebaseApp } from './platform/firebaseApp';
 import { installWebPlatform } from './platform/install.web';
 import { orientation } from './platform/orientation';
 import { push } from './platform/push';
-import { AdBlocker } from './players/adblock/adBlocker';
 import { registerStateHolders } from './provider/registry';
 import { firebaseMessagingBackgroundHandler } from './pushservice/backgroundHandler';
 import './theme/globalStyles';
@@ -27,7 +26,8 @@ function bindWebPlatform(): void {
 /** Start-up, in order; a step that waits lets the next start only when it has finished. */
 export async function main(bindPlatform: () => void = bindWebPlatform): Promise<void> {
   bindPlatform();
-  void AdBlocker.instance.ensureLoaded();
+  // The filter lists and their engine load in the background, in their own script.
+  void import('./players/adblock/adBlocker').then(({ AdBlocker }) => AdBlocker.instance.ensureLoaded());
   const documents = await files.documentsDir();
   boxStore.init(documents);
   registerDownloadItemAdapters(boxStore);

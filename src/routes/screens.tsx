@@ -2,43 +2,61 @@
 // built show their name and arguments through the placeholder until they land here.
 import { Fragment, type ReactNode } from 'react';
 import type { RouteSpec } from '../framework/route';
+import { lazyScreen } from './lazyScreen';
 import { Bottombar } from '../pages/bottombar';
-import { ActiveTV } from '../pages/activeTV';
-import { BrowseVjs } from '../pages/browseVjs';
-import { ContentByID } from '../pages/contentByID';
-import { ContentShowDetails } from '../pages/contentShowDetails';
-import { ContentVideoDetails } from '../pages/contentVideoDetails';
-import { MyDownloads } from '../pages/downloads/myDownloads';
-import { MyEpisodeDownloads } from '../pages/downloads/myEpisodeDownloads';
-import { Find } from '../pages/find';
 import { Home } from '../pages/home';
-import { Intro } from '../pages/intro';
-import { LoginSocial } from '../pages/loginSocial';
-import { MySpace } from '../pages/mySpace';
 import { NoInternet } from '../pages/noInternet';
-import { PlaceholderBody, PlaceholderScreen } from '../pages/placeholderScreen';
+import { PlaceholderBody } from '../pages/placeholderScreen';
 
-import { Profile } from '../pages/profile';
-import { ProfileEdit } from '../pages/profileEdit';
-import { SectionViewAll } from '../pages/sectionViewAll';
-import { TrailerFeed } from '../pages/trailerFeed';
-import { ViewAll } from '../pages/viewAll';
-import { CannotWatch } from '../players/cannotWatch';
-import { ManageProfiles } from '../profiles/manageProfiles';
 import { ProfileGate } from '../profiles/profileGate';
-import { ContactUs } from '../subscription/contactUs';
-import { SubscriptionHistory } from '../subscription/subscriptionHistory';
-import { WebComman } from '../webpages/webComman';
-import { WebBrowseVjs } from '../webpages/webBrowseVjs';
-import { WebDialogs } from '../webpages/webDialogs';
-import { WebContentShowDetails } from '../webpages/webContentShowDetails';
-import { WebContentVideoDetails } from '../webpages/webContentVideoDetails';
 import { WebErrorPage } from '../webpages/webErrorPage';
-import { WebVideosByID } from '../webpages/webVideosByID';
-import { WebHome } from '../webpages/webHome';
-import { WebSearch } from '../webpages/webSearch';
-import { WebSectionViewAll } from '../webpages/webSectionViewAll';
-import { WebViewAll } from '../webpages/webViewAll';
+
+// Screens off the start-up road load on first use. To add one lazily, write one line:
+//   const MyScreen = lazyScreen(() => import('../pages/myScreen'), 'MyScreen');
+// in place of its static import; its builder below stays as it is.
+const ActiveTV = lazyScreen(() => import('../pages/activeTV'), 'ActiveTV');
+const BrowseVjs = lazyScreen(() => import('../pages/browseVjs'), 'BrowseVjs');
+const ContentByID = lazyScreen(() => import('../pages/contentByID'), 'ContentByID');
+const ContentShowDetails = lazyScreen(() => import('../pages/contentShowDetails'), 'ContentShowDetails');
+const ContentVideoDetails = lazyScreen(() => import('../pages/contentVideoDetails'), 'ContentVideoDetails');
+const MyDownloads = lazyScreen(() => import('../pages/downloads/myDownloads'), 'MyDownloads');
+const MyEpisodeDownloads = lazyScreen(
+  () => import('../pages/downloads/myEpisodeDownloads'),
+  'MyEpisodeDownloads',
+);
+const Find = lazyScreen(() => import('../pages/find'), 'Find');
+const Intro = lazyScreen(() => import('../pages/intro'), 'Intro');
+const LoginSocial = lazyScreen(() => import('../pages/loginSocial'), 'LoginSocial');
+const MySpace = lazyScreen(() => import('../pages/mySpace'), 'MySpace');
+const PlaceholderScreen = lazyScreen(() => import('../pages/placeholderScreen'), 'PlaceholderScreen');
+const Profile = lazyScreen(() => import('../pages/profile'), 'Profile');
+const ProfileEdit = lazyScreen(() => import('../pages/profileEdit'), 'ProfileEdit');
+const SectionViewAll = lazyScreen(() => import('../pages/sectionViewAll'), 'SectionViewAll');
+const TrailerFeed = lazyScreen(() => import('../pages/trailerFeed'), 'TrailerFeed');
+const ViewAll = lazyScreen(() => import('../pages/viewAll'), 'ViewAll');
+const CannotWatch = lazyScreen(() => import('../players/cannotWatch'), 'CannotWatch');
+const ManageProfiles = lazyScreen(() => import('../profiles/manageProfiles'), 'ManageProfiles');
+const ContactUs = lazyScreen(() => import('../subscription/contactUs'), 'ContactUs');
+const SubscriptionHistory = lazyScreen(
+  () => import('../subscription/subscriptionHistory'),
+  'SubscriptionHistory',
+);
+const WebComman = lazyScreen(() => import('../webpages/webComman'), 'WebComman');
+const WebBrowseVjs = lazyScreen(() => import('../webpages/webBrowseVjs'), 'WebBrowseVjs');
+const WebDialogs = lazyScreen(() => import('../webpages/webDialogs'), 'WebDialogs');
+const WebContentShowDetails = lazyScreen(
+  () => import('../webpages/webContentShowDetails'),
+  'WebContentShowDetails',
+);
+const WebContentVideoDetails = lazyScreen(
+  () => import('../webpages/webContentVideoDetails'),
+  'WebContentVideoDetails',
+);
+const WebVideosByID = lazyScreen(() => import('../webpages/webVideosByID'), 'WebVideosByID');
+const WebHome = lazyScreen(() => import('../webpages/webHome'), 'WebHome');
+const WebSearch = lazyScreen(() => import('../webpages/webSearch'), 'WebSearch');
+const WebSectionViewAll = lazyScreen(() => import('../webpages/webSectionViewAll'), 'WebSectionViewAll');
+const WebViewAll = lazyScreen(() => import('../webpages/webViewAll'), 'WebViewAll');
 
 /** The four numbers of a title, as the phone details screens take them. */
 export interface TitleArgs {
