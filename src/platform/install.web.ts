@@ -98,12 +98,10 @@ export function installWebPlatform(): void {
   appLinks.install(new WebAppLinks());
   gallery.install(new WebGallery());
   push.install(
-    lazyFacility<PushMessaging>(async () => new (await import('./push.web')).WebPushMessaging(), [
-      'onTokenRefresh',
-      'onMessage',
-      'onMessageOpenedApp',
-      'setBackgroundMessageHandler',
-    ]),
+    lazyFacility<PushMessaging>(
+      async () => new (await import('./push.web')).WebPushMessaging(),
+      ['onTokenRefresh', 'onMessage', 'onMessageOpenedApp', 'setBackgroundMessageHandler'],
+    ),
   );
   // An emulator address (set by `npm start` and the browser tests) sends every sign-in to the Auth emulator.
   const emulatorUrl: string = import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_URL ?? '';

@@ -6,7 +6,7 @@ import { lazyScreen } from './lazyScreen';
 import { Bottombar } from '../pages/bottombar';
 import { Home } from '../pages/home';
 import { NoInternet } from '../pages/noInternet';
-import { PlaceholderBody } from '../pages/placeholderScreen';
+import { PlaceholderBody, PlaceholderScreen } from '../pages/placeholderScreen';
 
 import { ProfileGate } from '../profiles/profileGate';
 import { WebErrorPage } from '../webpages/webErrorPage';
@@ -28,7 +28,6 @@ const Find = lazyScreen(() => import('../pages/find'), 'Find');
 const Intro = lazyScreen(() => import('../pages/intro'), 'Intro');
 const LoginSocial = lazyScreen(() => import('../pages/loginSocial'), 'LoginSocial');
 const MySpace = lazyScreen(() => import('../pages/mySpace'), 'MySpace');
-const PlaceholderScreen = lazyScreen(() => import('../pages/placeholderScreen'), 'PlaceholderScreen');
 const Profile = lazyScreen(() => import('../pages/profile'), 'Profile');
 const ProfileEdit = lazyScreen(() => import('../pages/profileEdit'), 'ProfileEdit');
 const SectionViewAll = lazyScreen(() => import('../pages/sectionViewAll'), 'SectionViewAll');
