@@ -1,9 +1,9 @@
 // Runs in the page: resolves when the first row has this many decoded pictures (not the app's own bundled
 // icons), with the time since navigation and the scripts fetched by then. The app opens on its trailer tab,
-// so the home tab is tapped as soon as the bar shows it. Plain JavaScript, sent as text.
+// so the home tab is tapped (again every 100 ms) until the home screen is up. Plain JavaScript, sent as text.
 (pictures) =>
   new Promise((done) => {
-    let tapped = false;
+    let tappedAt = -Infinity;
     const shown = () => {
       const row = document.querySelector('[data-section]');
       if (!row) return false;
@@ -14,8 +14,9 @@
     };
     const poll = () => {
       const homeTab = document.querySelector('[data-tab="bottommenu1"]');
-      if (homeTab && !tapped) {
-        tapped = true;
+      const home = document.querySelector('[data-screen="Home"]');
+      if (homeTab && !home && performance.now() - tappedAt > 100) {
+        tappedAt = performance.now();
         homeTab.click();
       }
       if (!shown()) return void requestAnimationFrame(poll);
