@@ -10,6 +10,9 @@ import { RetryPanel } from '../widget/retryPanel';
  */
 export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>, name: K): M[K] {
   const code = new LazyCode(load, name);
+  // Component tests render screens at once, as they did before the split: there every screen is fetched
+  // when the route table is read, and each test starts once they have arrived.
+  if (import.meta.env.MODE === 'test') testPreloads.push(code.fetch().catch(() => undefined));
   function LazyScreen(props: object) {
     const [Screen, setScreen] = useState(() => code.loaded);
     const [failed, setFailed] = useState(false);
@@ -30,6 +33,13 @@ export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>
   }
   LazyScreen.displayName = `Lazy(${name})`;
   return LazyScreen as M[K];
+}
+
+const testPreloads: Promise<unknown>[] = [];
+
+/** Resolves once every screen fetched for the component tests has arrived (or failed). */
+export async function lazyScreensLoaded(): Promise<void> {
+  await Promise.all(testPreloads);
 }
 
 class LazyCode<M> {
