@@ -5,8 +5,7 @@ export default defineConfig({
   plugins: [react()],
   envPrefix: 'VITE_',
   // Source maps only when asked for: VITE_SOURCEMAP=true npm run build.
-  // Pictures stay files, fetched when a screen shows them, rather than text inside the first script.
-  build: { target: 'es2022', sourcemap: process.env.VITE_SOURCEMAP === 'true', assetsInlineLimit: 0 },
+  build: { target: 'es2022', sourcemap: process.env.VITE_SOURCEMAP === 'true' },
   server: { host: '127.0.0.1' },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts'],

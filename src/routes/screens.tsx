@@ -4,6 +4,9 @@ import { Fragment, type ReactNode } from 'react';
 import type { RouteSpec } from '../framework/route';
 import { lazyScreen } from './lazyScreen';
 import { Bottombar } from '../pages/bottombar';
+// The downloads stay in the first script: they are what the no-connection screen offers.
+import { MyDownloads } from '../pages/downloads/myDownloads';
+import { MyEpisodeDownloads } from '../pages/downloads/myEpisodeDownloads';
 import { Home } from '../pages/home';
 import { NoInternet } from '../pages/noInternet';
 import { PlaceholderBody, PlaceholderScreen } from '../pages/placeholderScreen';
@@ -19,11 +22,6 @@ const BrowseVjs = lazyScreen(() => import('../pages/browseVjs'), 'BrowseVjs');
 const ContentByID = lazyScreen(() => import('../pages/contentByID'), 'ContentByID');
 const ContentShowDetails = lazyScreen(() => import('../pages/contentShowDetails'), 'ContentShowDetails');
 const ContentVideoDetails = lazyScreen(() => import('../pages/contentVideoDetails'), 'ContentVideoDetails');
-const MyDownloads = lazyScreen(() => import('../pages/downloads/myDownloads'), 'MyDownloads');
-const MyEpisodeDownloads = lazyScreen(
-  () => import('../pages/downloads/myEpisodeDownloads'),
-  'MyEpisodeDownloads',
-);
 const Find = lazyScreen(() => import('../pages/find'), 'Find');
 const Intro = lazyScreen(() => import('../pages/intro'), 'Intro');
 const LoginSocial = lazyScreen(() => import('../pages/loginSocial'), 'LoginSocial');
