@@ -4,7 +4,8 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   envPrefix: 'VITE_',
-  build: { target: 'es2022', sourcemap: true },
+  // Source maps only when asked for: VITE_SOURCEMAP=true npm run build.
+  build: { target: 'es2022', sourcemap: process.env.VITE_SOURCEMAP === 'true' },
   server: { host: '127.0.0.1' },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts'],

@@ -50,9 +50,10 @@ describe('start-up', () => {
     const { main } = await import('./main');
     await main(() => steps.push('platform'));
     const documents = await fakes.files.documentsDir();
-    expect(steps.slice(0, 13)).toEqual([
+    // The filter lists start in the background once their own script has arrived.
+    await vi.waitFor(() => expect(steps).toContain('filter lists'));
+    expect(steps.filter((step) => step !== 'filter lists').slice(0, 12)).toEqual([
       'platform',
-      'filter lists',
       'documents folder',
       `box store in ${documents}`,
       'adapter 0',

@@ -10,7 +10,6 @@ import { firebaseApp } from './platform/firebaseApp';
 import { installPlatform } from './platform/install';
 import { orientation } from './platform/orientation';
 import { push } from './platform/push';
-import { AdBlocker } from './players/adblock/adBlocker';
 import { registerStateHolders } from './provider/registry';
 import { firebaseMessagingBackgroundHandler } from './pushservice/backgroundHandler';
 import './theme/globalStyles';
@@ -25,7 +24,8 @@ async function bindPlatform(): Promise<void> {
 /** Start-up, in order; a step that waits lets the next start only when it has finished. */
 export async function main(bind: () => unknown = bindPlatform): Promise<void> {
   await bind();
-  void AdBlocker.instance.ensureLoaded();
+  // The filter lists and their engine load in the background, in their own script.
+  void import('./players/adblock/adBlocker').then(({ AdBlocker }) => AdBlocker.instance.ensureLoaded());
   const documents = await files.documentsDir();
   boxStore.init(documents);
   registerDownloadItemAdapters(boxStore);

@@ -10,15 +10,13 @@ import {
   textDirectionOf,
   type LanguageCode,
 } from './languages';
-import { translationTables } from './tables';
+import { englishTable, loadTranslationTable } from './tables';
 
 /** The app's one localisation instance; ready in English as soon as it is imported. */
 export const i18n = i18next.createInstance();
 
 void i18n.use(initReactI18next).init({
-  resources: Object.fromEntries(
-    LANGUAGE_CODES.map((code) => [code, { translation: translationTables[code] }]),
-  ),
+  resources: { [DEFAULT_LANGUAGE]: { translation: englishTable } },
   lng: DEFAULT_LANGUAGE,
   fallbackLng: DEFAULT_LANGUAGE,
   supportedLngs: [...LANGUAGE_CODES],
@@ -39,7 +37,12 @@ export async function initLocalisation(): Promise<void> {
   } catch {
     // The first language serves when the preference cannot be read.
   }
-  await applyLanguage(code);
+  try {
+    await applyLanguage(code);
+  } catch {
+    // A table that cannot be loaded leaves the app in English rather than not starting.
+    await applyLanguage(DEFAULT_LANGUAGE);
+  }
 }
 
 /** Switches the interface language at once and keeps the choice for the next start. */
@@ -59,6 +62,9 @@ export function translate(key: string): string {
 }
 
 async function applyLanguage(code: LanguageCode): Promise<void> {
+  if (!i18n.hasResourceBundle(code, 'translation')) {
+    i18n.addResourceBundle(code, 'translation', await loadTranslationTable(code));
+  }
   await i18n.changeLanguage(code);
   documentSettings.setLanguage(code);
   documentSettings.setTextDirection(textDirectionOf(code));

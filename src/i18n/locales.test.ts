@@ -2,8 +2,11 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { LANGUAGE_CODES } from './languages';
-import { translationTables } from './tables';
+import { loadTranslationTable } from './tables';
 
+const translationTables = Object.fromEntries(
+  await Promise.all(LANGUAGE_CODES.map(async (code) => [code, await loadTranslationTable(code)] as const)),
+);
 const english = translationTables.en;
 const englishKeys = Object.keys(english).sort();
 const others = LANGUAGE_CODES.filter((code) => code !== 'en');

@@ -1,19 +1,20 @@
-import { LANGUAGE_CODES, type LanguageCode } from './languages';
+import english from '../../assets/locales/en.json';
+import { DEFAULT_LANGUAGE, type LanguageCode } from './languages';
 
 export type TranslationTable = Record<string, string>;
 
-const files = import.meta.glob<TranslationTable>('../../assets/locales/*.json', {
-  eager: true,
-  import: 'default',
-});
+// English ships in the first script; every other language's table arrives when it is chosen.
+const files = import.meta.glob<TranslationTable>(
+  ['../../assets/locales/*.json', '!../../assets/locales/en.json'],
+  { import: 'default' },
+);
 
-function tableOf(code: LanguageCode): TranslationTable {
-  const table = files[`../../assets/locales/${code}.json`];
-  if (!table) throw new Error(`translation table missing: assets/locales/${code}.json`);
-  return table;
+/** The table of key to text of a language. */
+export async function loadTranslationTable(code: LanguageCode): Promise<TranslationTable> {
+  if (code === DEFAULT_LANGUAGE) return english;
+  const load = files[`../../assets/locales/${code}.json`];
+  if (!load) throw new Error(`translation table missing: assets/locales/${code}.json`);
+  return load();
 }
 
-/** Every language's table of key to text, bundled with the app. */
-export const translationTables = Object.fromEntries(
-  LANGUAGE_CODES.map((code) => [code, tableOf(code)]),
-) as Record<LanguageCode, TranslationTable>;
+export const englishTable: TranslationTable = english;

@@ -18,7 +18,6 @@ import { files } from './files';
 import { firebaseApp } from './firebaseApp';
 import { gallery } from './gallery';
 import { WebGallery } from './gallery.web';
-import { WebFirebaseApp } from './firebaseApp.web';
 import { createWebFiles } from './files.web';
 import { http } from './http';
 import { WebHttp } from './http.web';
@@ -65,7 +64,8 @@ import { qrCode } from './qrCode';
 import { WebQrEncoder } from './qrCode.web';
 import { barcodeScanners } from './barcodeScanner';
 import { webBarcodeScanners } from './barcodeScanner.web';
-import { WebPushMessaging } from './push.web';
+import { lazyFacility } from './lazyFacility';
+import type { PushMessaging } from './push';
 
 /** Installs the browser implementation of every facility that has one; start-up calls it first. */
 export function installWebPlatform(): void {
@@ -82,7 +82,8 @@ export function installWebPlatform(): void {
   toast.install(new WebToast());
   secureCrypto.install(new WebCrypto());
   appLifecycle.install(new WebAppLifecycle());
-  firebaseApp.install(new WebFirebaseApp());
+  // Firebase's SDK arrives when start-up first calls on it.
+  firebaseApp.install(lazyFacility(async () => new (await import('./firebaseApp.web')).WebFirebaseApp()));
   fileLocks.install(new WebFileLocks());
   boxStore.install(new LogBoxStore());
   screen.install(new WebScreen());
@@ -99,7 +100,12 @@ export function installWebPlatform(): void {
   webViews.install(webWebViews);
   appLinks.install(new WebAppLinks());
   gallery.install(new WebGallery());
-  push.install(new WebPushMessaging());
+  push.install(
+    lazyFacility<PushMessaging>(
+      async () => new (await import('./push.web')).WebPushMessaging(),
+      ['onTokenRefresh', 'onMessage', 'onMessageOpenedApp', 'setBackgroundMessageHandler'],
+    ),
+  );
   // An emulator address (set by `npm start` and the browser tests) sends every sign-in to the Auth emulator.
   const emulatorUrl: string = import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_URL ?? '';
   const pickAccount = emulatorUrl ? () => pickEmulatorAccount() : null;

@@ -1,58 +1,71 @@
-// Every screen a route, a gate or the shell opens, by name, with its arguments. Screens that are still to be
-// built show their name and arguments through the placeholder until they land here.
+// Every screen a route, a gate or the shell opens, by name, with its arguments and its builder.
 import { Fragment, type ReactNode } from 'react';
 import type { RouteSpec } from '../framework/route';
+import { lazyScreen } from './lazyScreen';
 import { Bottombar } from '../pages/bottombar';
-import { AboutPrivacyTerms } from '../pages/aboutPrivacyTerms';
-import { ActiveTV } from '../pages/activeTV';
-import { BrowseVjs } from '../pages/browseVjs';
-import { ContentByID } from '../pages/contentByID';
-import { ContentShowDetails } from '../pages/contentShowDetails';
-import { ContentVideoDetails } from '../pages/contentVideoDetails';
+// The downloads stay in the first script: they are what the no-connection screen offers.
 import { MyDownloads } from '../pages/downloads/myDownloads';
 import { MyEpisodeDownloads } from '../pages/downloads/myEpisodeDownloads';
-import { Find } from '../pages/find';
 import { Home } from '../pages/home';
-import { Intro } from '../pages/intro';
-import { LoginSocial } from '../pages/loginSocial';
-import { MySpace } from '../pages/mySpace';
-import { MyWatchlist } from '../pages/myWatchlist';
 import { NoInternet } from '../pages/noInternet';
-import { PlaceholderBody, PlaceholderScreen } from '../pages/placeholderScreen';
 
-import { Profile } from '../pages/profile';
-import { ProfileEdit } from '../pages/profileEdit';
-import { SectionViewAll } from '../pages/sectionViewAll';
-import { Settings } from '../pages/settings';
-import { TrailerFeed } from '../pages/trailerFeed';
-import { ViewAll } from '../pages/viewAll';
-import { CannotWatch } from '../players/cannotWatch';
-import { ManageProfiles } from '../profiles/manageProfiles';
 import { ProfileGate } from '../profiles/profileGate';
-import { AllPayment } from '../subscription/allPayment';
-import { ContactUs } from '../subscription/contactUs';
-import { MySubscribedPlan } from '../subscription/mySubscribedPlan';
-import { CancelPage, SuccessPage } from '../subscription/paymentResult';
-import { Subscription } from '../subscription/subscription';
-import { SubscriptionHistory } from '../subscription/subscriptionHistory';
-import { WebComman } from '../webpages/webComman';
-import { WebBrowseVjs } from '../webpages/webBrowseVjs';
-import { WebDialogs } from '../webpages/webDialogs';
-import { WebContentShowDetails } from '../webpages/webContentShowDetails';
-import { WebContentVideoDetails } from '../webpages/webContentVideoDetails';
 import { WebErrorPage } from '../webpages/webErrorPage';
-import { WebVideosByID } from '../webpages/webVideosByID';
-import { WebHome } from '../webpages/webHome';
-import { WebSearch } from '../webpages/webSearch';
-import { WebSectionViewAll } from '../webpages/webSectionViewAll';
-import { WebViewAll } from '../webpages/webViewAll';
-import { WebMySpace } from '../webpages/account/webMySpace';
-import { WebProfile } from '../webpages/account/webProfile';
-import { WebProfileEdit } from '../webpages/account/webProfileEdit';
-import { WebSettings } from '../webpages/settings/webSettings';
-import { WebActiveTV } from '../webpages/signin/webActiveTV';
-import { WebLoginSocial } from '../webpages/signin/webLoginSocial';
-import { WebMyWatchlist } from '../webpages/webMyWatchlist';
+
+// Screens off the start-up road load on first use. To add one lazily, write one line:
+//   const MyScreen = lazyScreen(() => import('../pages/myScreen'), 'MyScreen');
+// in place of its static import; its builder below stays as it is.
+const ActiveTV = lazyScreen(() => import('../pages/activeTV'), 'ActiveTV');
+const BrowseVjs = lazyScreen(() => import('../pages/browseVjs'), 'BrowseVjs');
+const ContentByID = lazyScreen(() => import('../pages/contentByID'), 'ContentByID');
+const ContentShowDetails = lazyScreen(() => import('../pages/contentShowDetails'), 'ContentShowDetails');
+const ContentVideoDetails = lazyScreen(() => import('../pages/contentVideoDetails'), 'ContentVideoDetails');
+const Find = lazyScreen(() => import('../pages/find'), 'Find');
+const Intro = lazyScreen(() => import('../pages/intro'), 'Intro');
+const LoginSocial = lazyScreen(() => import('../pages/loginSocial'), 'LoginSocial');
+const MySpace = lazyScreen(() => import('../pages/mySpace'), 'MySpace');
+const Profile = lazyScreen(() => import('../pages/profile'), 'Profile');
+const ProfileEdit = lazyScreen(() => import('../pages/profileEdit'), 'ProfileEdit');
+const SectionViewAll = lazyScreen(() => import('../pages/sectionViewAll'), 'SectionViewAll');
+const TrailerFeed = lazyScreen(() => import('../pages/trailerFeed'), 'TrailerFeed');
+const ViewAll = lazyScreen(() => import('../pages/viewAll'), 'ViewAll');
+const CannotWatch = lazyScreen(() => import('../players/cannotWatch'), 'CannotWatch');
+const ManageProfiles = lazyScreen(() => import('../profiles/manageProfiles'), 'ManageProfiles');
+const ContactUs = lazyScreen(() => import('../subscription/contactUs'), 'ContactUs');
+const SubscriptionHistory = lazyScreen(
+  () => import('../subscription/subscriptionHistory'),
+  'SubscriptionHistory',
+);
+const WebBrowseVjs = lazyScreen(() => import('../webpages/webBrowseVjs'), 'WebBrowseVjs');
+const WebDialogs = lazyScreen(() => import('../webpages/webDialogs'), 'WebDialogs');
+const WebContentShowDetails = lazyScreen(
+  () => import('../webpages/webContentShowDetails'),
+  'WebContentShowDetails',
+);
+const WebContentVideoDetails = lazyScreen(
+  () => import('../webpages/webContentVideoDetails'),
+  'WebContentVideoDetails',
+);
+const WebVideosByID = lazyScreen(() => import('../webpages/webVideosByID'), 'WebVideosByID');
+const WebHome = lazyScreen(() => import('../webpages/webHome'), 'WebHome');
+const WebSearch = lazyScreen(() => import('../webpages/webSearch'), 'WebSearch');
+const WebSectionViewAll = lazyScreen(() => import('../webpages/webSectionViewAll'), 'WebSectionViewAll');
+const WebViewAll = lazyScreen(() => import('../webpages/webViewAll'), 'WebViewAll');
+const AboutPrivacyTerms = lazyScreen(() => import('../pages/aboutPrivacyTerms'), 'AboutPrivacyTerms');
+const MyWatchlist = lazyScreen(() => import('../pages/myWatchlist'), 'MyWatchlist');
+const Settings = lazyScreen(() => import('../pages/settings'), 'Settings');
+const AllPayment = lazyScreen(() => import('../subscription/allPayment'), 'AllPayment');
+const MySubscribedPlan = lazyScreen(() => import('../subscription/mySubscribedPlan'), 'MySubscribedPlan');
+const CancelPage = lazyScreen(() => import('../subscription/paymentResult'), 'CancelPage');
+const SuccessPage = lazyScreen(() => import('../subscription/paymentResult'), 'SuccessPage');
+const Subscription = lazyScreen(() => import('../subscription/subscription'), 'Subscription');
+const WebMySpace = lazyScreen(() => import('../webpages/account/webMySpace'), 'WebMySpace');
+const WebProfile = lazyScreen(() => import('../webpages/account/webProfile'), 'WebProfile');
+const WebProfileEdit = lazyScreen(() => import('../webpages/account/webProfileEdit'), 'WebProfileEdit');
+const WebSettings = lazyScreen(() => import('../webpages/settings/webSettings'), 'WebSettings');
+const WebActiveTV = lazyScreen(() => import('../webpages/signin/webActiveTV'), 'WebActiveTV');
+const WebLoginSocial = lazyScreen(() => import('../webpages/signin/webLoginSocial'), 'WebLoginSocial');
+const WebMyWatchlist = lazyScreen(() => import('../webpages/webMyWatchlist'), 'WebMyWatchlist');
 
 /** The four numbers of a title, as the phone details screens take them. */
 export interface TitleArgs {
@@ -144,7 +157,7 @@ export type ScreenTarget = {
   [N in ScreenName]: { screen: N; args: ScreenArgs[N]; key?: string };
 }[ScreenName];
 
-type Builders = { [N in ScreenName]?: (args: ScreenArgs[N]) => ReactNode };
+type Builders = { [N in ScreenName]: (args: ScreenArgs[N]) => ReactNode };
 
 const builders: Builders = {
   ProfileGate: ({ child }) => <ProfileGate>{buildScreen(child)}</ProfileGate>,
@@ -204,24 +217,9 @@ function dialogContent(kind: string): ReactNode {
   return buildScreen({ screen: 'WebLoginSocial', args: {} });
 }
 
-/** A screen still to be built: its stand-in, inside the TV page frame for a TV page. */
-function standIn({ screen, args }: ScreenTarget): ReactNode {
-  if (!screen.startsWith('Web') || !('pageName' in args && 'prevPage' in args) || screen === 'WebDialogs') {
-    return <PlaceholderScreen name={screen} args={args} />;
-  }
-  return (
-    <WebComman
-      newPage={args.pageName}
-      oldPage={args.prevPage}
-      reqText=""
-      body={<PlaceholderBody name={screen} args={args} />}
-    />
-  );
-}
-
 export function buildScreen(target: ScreenTarget): ReactNode {
-  const build = builders[target.screen] as ((args: unknown) => ReactNode) | undefined;
-  const screen = build ? build(target.args) : standIn(target);
+  const build = builders[target.screen] as (args: unknown) => ReactNode;
+  const screen = build(target.args);
   return <Fragment key={target.key ?? target.screen}>{screen}</Fragment>;
 }
 

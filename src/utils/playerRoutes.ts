@@ -1,9 +1,12 @@
 // The screen each player is built with.
 import { createElement, type ReactNode } from 'react';
 import type { PlayerModel } from '../model/playerModel';
-import { PlayerEmbed } from '../players/playerEmbed';
-import { PlayerVideo } from '../players/playerVideo';
-import { PlayerYoutube } from '../players/playerYoutube';
+import { lazyScreen } from '../routes/lazyScreen';
+
+// The players, their video libraries and the filter engine arrive when a title is first played.
+const PlayerEmbed = lazyScreen(() => import('../players/playerEmbed'), 'PlayerEmbed');
+const PlayerVideo = lazyScreen(() => import('../players/playerVideo'), 'PlayerVideo');
+const PlayerYoutube = lazyScreen(() => import('../players/playerYoutube'), 'PlayerYoutube');
 
 export type PlayerScreen = 'PlayerVideo' | 'PlayerEmbed' | 'PlayerYoutube';
 

@@ -1,0 +1,93 @@
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { AccentSpinner } from '../pages/accentSpinner';
+import { AppColors } from '../theme/theme';
+import { RetryPanel } from '../widget/retryPanel';
+
+/**
+ * A screen whose code arrives on first use: `lazyScreen(() => import('../pages/find'), 'Find')` stands for
+ * the module's `Find` component with the same props. Until the code arrives the busy layer shows; when it
+ * fails to arrive, the error panel's retry asks for it again (a failed load is not remembered).
+ */
+export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>, name: K): M[K] {
+  const code = new LazyCode(load, name);
+  // Component tests render screens at once, as they did before the split: there every screen is fetched
+  // when the route table is read, and each test starts once they have arrived.
+  if (import.meta.env.MODE === 'test') testPreloads.push(code.fetch().catch(() => undefined));
+  function LazyScreen(props: object) {
+    const [Screen, setScreen] = useState(() => code.loaded);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (Screen || failed) return;
+      let mounted = true;
+      code.fetch().then(
+        (component) => mounted && setScreen(() => component),
+        () => mounted && setFailed(true),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [Screen, failed]);
+    if (Screen) return <Screen {...props} />;
+    if (failed) return <LazyLoadFailed onRetry={() => setFailed(false)} />;
+    return <LazyBusy />;
+  }
+  LazyScreen.displayName = `Lazy(${name})`;
+  return LazyScreen as M[K];
+}
+
+const testPreloads: Promise<unknown>[] = [];
+
+/** Resolves once every screen fetched for the component tests has arrived (or failed). */
+export async function lazyScreensLoaded(): Promise<void> {
+  await Promise.all(testPreloads);
+}
+
+class LazyCode<M> {
+  loaded: ComponentType<object> | undefined;
+  private pending: Promise<ComponentType<object>> | undefined;
+
+  constructor(
+    private readonly load: () => Promise<M>,
+    private readonly name: keyof M,
+  ) {}
+
+  /** One request at a time for every screen that waits; a failure clears it so the next call asks again. */
+  fetch(): Promise<ComponentType<object>> {
+    this.pending ??= this.load().then(
+      (module) => (this.loaded = module[this.name] as ComponentType<object>),
+      (error: unknown) => {
+        this.pending = undefined;
+        throw error;
+      },
+    );
+    return this.pending;
+  }
+}
+
+const layer = {
+  position: 'absolute',
+  inset: 0,
+  background: AppColors.black,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+function LazyBusy() {
+  return (
+    <div data-lazy-busy style={layer}>
+      <AccentSpinner />
+    </div>
+  );
+}
+
+/** The screen's code did not arrive; the retry takes the focus so a remote reaches it at once. */
+function LazyLoadFailed({ onRetry }: { onRetry: () => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => ref.current?.querySelector<HTMLElement>('[data-retry]')?.focus(), []);
+  return (
+    <div data-lazy-failed ref={ref} style={layer}>
+      <RetryPanel title="load_failed" subTitle="load_failed_hint" onRetry={onRetry} />
+    </div>
+  );
+}
