@@ -17,7 +17,6 @@ import { NativePreferences } from './preferences.native';
 import { WebPreferences } from './preferences.web';
 import { push } from './push';
 import { NativePushMessaging } from './push.native';
-import { WebPushMessaging } from './push.web';
 import { mediaVolume } from './volume';
 import { WebMediaVolume } from './volume.web';
 
@@ -64,15 +63,19 @@ describe('start-up choice of the platform', () => {
 
   it('installs the browser set elsewhere', async () => {
     await installPlatform(false);
-    expect(installed().map((impl) => (impl === webFiles ? 'web files' : impl?.constructor))).toEqual([
+    const shown = (impl: unknown) =>
+      impl === webFiles ? 'web files' : impl === push.installed ? 'push on first use' : impl?.constructor;
+    expect(installed().map(shown)).toEqual([
       WebPreferences,
       'web files',
       WebDevice,
       WebBackButton,
-      WebPushMessaging,
+      // The browser's push arrives with its own script when start-up first calls on it.
+      'push on first use',
       WebGoogleSignIn,
       WebMediaVolume,
     ]);
+    expect(push.installed).not.toBeInstanceOf(NativePushMessaging);
   });
 
   it('asks the window at start-up when not told', async () => {
