@@ -26,6 +26,8 @@ export async function main(bind: () => unknown = bindPlatform): Promise<void> {
   await bind();
   // The filter lists and their engine load in the background, in their own script.
   void import('./players/adblock/adBlocker').then(({ AdBlocker }) => AdBlocker.instance.ensureLoaded());
+  // Downloads play offline in the native player, so its script is fetched while the app is still online.
+  void import('./players/playerVideo').catch(() => undefined);
   const documents = await files.documentsDir();
   boxStore.init(documents);
   registerDownloadItemAdapters(boxStore);

@@ -11,6 +11,10 @@ import { NoInternet } from '../pages/noInternet';
 
 import { ProfileGate } from '../profiles/profileGate';
 import { WebErrorPage } from '../webpages/webErrorPage';
+// The TV dialogs take the focus as they open, so their content must be there at once.
+import { WebDialogs } from '../webpages/webDialogs';
+import { WebActiveTV } from '../webpages/signin/webActiveTV';
+import { WebLoginSocial } from '../webpages/signin/webLoginSocial';
 
 // Screens off the start-up road load on first use. To add one lazily, write one line:
 //   const MyScreen = lazyScreen(() => import('../pages/myScreen'), 'MyScreen');
@@ -37,7 +41,6 @@ const SubscriptionHistory = lazyScreen(
   'SubscriptionHistory',
 );
 const WebBrowseVjs = lazyScreen(() => import('../webpages/webBrowseVjs'), 'WebBrowseVjs');
-const WebDialogs = lazyScreen(() => import('../webpages/webDialogs'), 'WebDialogs');
 const WebContentShowDetails = lazyScreen(
   () => import('../webpages/webContentShowDetails'),
   'WebContentShowDetails',
@@ -63,8 +66,6 @@ const WebMySpace = lazyScreen(() => import('../webpages/account/webMySpace'), 'W
 const WebProfile = lazyScreen(() => import('../webpages/account/webProfile'), 'WebProfile');
 const WebProfileEdit = lazyScreen(() => import('../webpages/account/webProfileEdit'), 'WebProfileEdit');
 const WebSettings = lazyScreen(() => import('../webpages/settings/webSettings'), 'WebSettings');
-const WebActiveTV = lazyScreen(() => import('../webpages/signin/webActiveTV'), 'WebActiveTV');
-const WebLoginSocial = lazyScreen(() => import('../webpages/signin/webLoginSocial'), 'WebLoginSocial');
 const WebMyWatchlist = lazyScreen(() => import('../webpages/webMyWatchlist'), 'WebMyWatchlist');
 
 /** The four numbers of a title, as the phone details screens take them. */
