@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { restoreSystemClock, useClock } from './framework/clock';
+import { FakeClock } from './framework/fakeClock';
 import { boxStore, type BoxStore } from './platform/boxStore';
 import { installFakePlatform, type FakePlatform } from './platform/install.fake';
 import { firebaseMessagingBackgroundHandler } from './pushservice/backgroundHandler';
@@ -18,8 +20,11 @@ vi.mock('./provider/registry', () => ({ registerStateHolders: () => steps.push('
 vi.mock('react-dom/client', () => ({ createRoot: () => ({ render: () => steps.push('root') }) }));
 
 let fakes: FakePlatform;
+let time: FakeClock;
 beforeEach(() => {
   steps.length = 0;
+  time = new FakeClock();
+  useClock(time);
   fakes = installFakePlatform();
   const documentsDir = fakes.files.documentsDir.bind(fakes.files);
   fakes.files.documentsDir = async () => (steps.push('documents folder'), documentsDir());
@@ -45,14 +50,20 @@ beforeEach(() => {
   document.body.innerHTML = '<div id="root"></div>';
 });
 
+afterEach(() => restoreSystemClock());
+
 describe('start-up', () => {
-  it('runs its steps in order without waiting for the filter lists', async () => {
-    const { main } = await import('./main');
+  it('runs its steps in order, and leaves the filter lists until the first screen has had its time', async () => {
+    const { main, FIRST_SCREEN_MS } = await import('./main');
     await main(() => steps.push('platform'));
     const documents = await fakes.files.documentsDir();
-    // The filter lists start in the background once their own script has arrived.
+    await time.advance(FIRST_SCREEN_MS - 1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(steps).not.toContain('filter lists');
+    // Then they start in the background, once their own script has arrived.
+    await time.advance(1);
     await vi.waitFor(() => expect(steps).toContain('filter lists'));
-    expect(steps.filter((step) => step !== 'filter lists').slice(0, 12)).toEqual([
+    expect(steps.slice(0, 12)).toEqual([
       'platform',
       'documents folder',
       `box store in ${documents}`,

@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { clock } from './framework/clock';
 import { initLocalisation } from './i18n/i18n';
 import { registerDownloadItemAdapters } from './model/downloadItemAdapters';
 import { MyApp } from './myApp';
@@ -7,6 +8,7 @@ import { connectBackButton } from './platform/backButton';
 import { boxStore } from './platform/boxStore';
 import { files } from './platform/files';
 import { firebaseApp } from './platform/firebaseApp';
+import { imageCache } from './platform/imageCache';
 import { installPlatform } from './platform/install';
 import { orientation } from './platform/orientation';
 import { push } from './platform/push';
@@ -21,13 +23,23 @@ async function bindPlatform(): Promise<void> {
   connectBackButton();
 }
 
+/**
+ * How long the first screen has the network and the thread to itself: on a fresh install the filter lists
+ * are megabytes, and the first catalogue row must not wait behind them.
+ */
+export const FIRST_SCREEN_MS = 3000;
+
 /** Start-up, in order; a step that waits lets the next start only when it has finished. */
 export async function main(bind: () => unknown = bindPlatform): Promise<void> {
   await bind();
-  // The filter lists and their engine load in the background, in their own script.
-  void import('./players/adblock/adBlocker').then(({ AdBlocker }) => AdBlocker.instance.ensureLoaded());
-  // Downloads play offline in the native player, so its script is fetched while the app is still online.
-  void import('./players/playerVideo').catch(() => undefined);
+  // The first screen's pictures go through the cache, so it opens while start-up goes on.
+  imageCache.warmUp();
+  clock.setTimeout(() => {
+    // The filter lists and their engine load in the background, in their own script.
+    void import('./players/adblock/adBlocker').then(({ AdBlocker }) => AdBlocker.instance.ensureLoaded());
+    // Downloads play offline in the native player, so its script is fetched while the app is still online.
+    void import('./players/playerVideo').catch(() => undefined);
+  }, FIRST_SCREEN_MS);
   const documents = await files.documentsDir();
   boxStore.init(documents);
   registerDownloadItemAdapters(boxStore);

@@ -5,7 +5,7 @@ import { orientation } from '../platform/orientation';
 import { ConnectivityProvider } from '../provider/connectivityProvider';
 import { GeneralProvider } from '../provider/generalProvider';
 import { HomeProvider } from '../provider/homeProvider';
-import { routeTo, type ScreenTarget } from '../routes/screens';
+import { preloadFirstScreen, routeTo, type ScreenTarget } from '../routes/screens';
 import { AppColors } from '../theme/theme';
 import { useBuildContext, type BuildContext } from '../utils/buildContext';
 import { Constant } from '../utils/constant';
@@ -62,7 +62,11 @@ export function Splash() {
   const context = useBuildContext();
   const [layoutKnown, setLayoutKnown] = useState(false);
   useEffect(() => {
-    void readDeviceInfo().then(() => setLayoutKnown(true));
+    void readDeviceInfo().then(() => {
+      setLayoutKnown(true);
+      // The first screen's code arrives while the settings load.
+      preloadFirstScreen();
+    });
     void _getData(context);
     return () => void orientation.exitImmersive();
   }, [context]);

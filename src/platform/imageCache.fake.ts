@@ -20,6 +20,8 @@ export class FakeImageCache implements ImageCache {
     return this.pixelRatio;
   }
 
+  warmUp(): void {}
+
   load(url: string, limit?: DecodeLimit): Promise<ImageHandle> {
     this.loads.push({ url, limit });
     return this.wait(url);

@@ -20,6 +20,8 @@ export interface ImageCache {
   loadFile(path: string): Promise<ImageHandle>;
   /** How many device pixels make one logical pixel on this screen. */
   devicePixelRatio(): number;
+  /** Gets ready for the first picture while other work goes on; nothing waits for it. */
+  warmUp(): void;
 }
 
 export const imageCache = platformSlot<ImageCache>('imageCache');

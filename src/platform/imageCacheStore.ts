@@ -78,6 +78,11 @@ export class ImageCacheStore implements ImageCache {
     return this.options.pixelRatio();
   }
 
+  /** Opens the index (its SQL engine is a script and a WebAssembly module of its own) before it is needed. */
+  warmUp(): void {
+    this.open().catch(() => undefined);
+  }
+
   load(url: string, limit?: DecodeLimit): Promise<ImageHandle> {
     const key = memoryKey(url, limit);
     const hit = this.memory.acquire(key);

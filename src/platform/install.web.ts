@@ -65,6 +65,7 @@ import { WebQrEncoder } from './qrCode.web';
 import { barcodeScanners } from './barcodeScanner';
 import { webBarcodeScanners } from './barcodeScanner.web';
 import { lazyFacility } from './lazyFacility';
+import { startedAttempt } from '../framework/sharedAttempt';
 import type { PushMessaging } from './push';
 
 /** Installs the browser implementation of every facility that has one; start-up calls it first. */
@@ -82,8 +83,9 @@ export function installWebPlatform(): void {
   toast.install(new WebToast());
   secureCrypto.install(new WebCrypto());
   appLifecycle.install(new WebAppLifecycle());
-  // Firebase's SDK arrives when start-up first calls on it.
-  firebaseApp.install(lazyFacility(async () => new (await import('./firebaseApp.web')).WebFirebaseApp()));
+  // Start-up waits for Firebase's SDK, so its script is asked for now, while the steps before it run.
+  const firebaseScript = startedAttempt(() => import('./firebaseApp.web'));
+  firebaseApp.install(lazyFacility(async () => new (await firebaseScript()).WebFirebaseApp()));
   fileLocks.install(new WebFileLocks());
   boxStore.install(new LogBoxStore());
   screen.install(new WebScreen());

@@ -1,3 +1,5 @@
+import { sharedAttempt } from '../framework/sharedAttempt';
+
 /**
  * A facility whose implementation module arrives on first use. Every method that returns a promise waits for
  * the module; the named listener methods (which return an unsubscribe or nothing) register once it has
@@ -7,12 +9,7 @@ export function lazyFacility<T extends object>(
   load: () => Promise<T>,
   listenerMethods: readonly (keyof T & string)[] = [],
 ): T {
-  let pending: Promise<T> | undefined;
-  const loaded = () =>
-    (pending ??= load().catch((error: unknown) => {
-      pending = undefined;
-      throw error;
-    }));
+  const loaded = sharedAttempt(load);
   const call = (impl: T, method: string, args: unknown[]) =>
     (impl[method as keyof T] as (...a: unknown[]) => unknown).apply(impl, args);
   return new Proxy({} as T, {

@@ -8,7 +8,10 @@ import { RetryPanel } from '../widget/retryPanel';
  * the module's `Find` component with the same props. Until the code arrives the busy layer shows; when it
  * fails to arrive, the error panel's retry asks for it again (a failed load is not remembered).
  */
-export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>, name: K): M[K] {
+export function lazyScreen<M, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): M[K] & Preloadable {
   const code = new LazyCode(load, name);
   // Component tests render screens at once, as they did before the split: there every screen is fetched
   // when the route table is read, and each test starts once they have arrived.
@@ -32,7 +35,13 @@ export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>
     return <LazyBusy />;
   }
   LazyScreen.displayName = `Lazy(${name})`;
-  return LazyScreen as M[K];
+  const preload = () => void code.fetch().catch(() => undefined);
+  return Object.assign(LazyScreen, { preload }) as unknown as M[K] & Preloadable;
+}
+
+export interface Preloadable {
+  /** Asks for the screen's code before it is shown; a failure is left for the screen's own load to report. */
+  preload(): void;
 }
 
 const testPreloads: Promise<unknown>[] = [];

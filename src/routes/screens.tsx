@@ -8,13 +8,13 @@ import { MyDownloads } from '../pages/downloads/myDownloads';
 import { MyEpisodeDownloads } from '../pages/downloads/myEpisodeDownloads';
 import { Home } from '../pages/home';
 import { NoInternet } from '../pages/noInternet';
-
 import { ProfileGate } from '../profiles/profileGate';
 import { WebErrorPage } from '../webpages/webErrorPage';
 // The TV dialogs take the focus as they open, so their content must be there at once.
 import { WebDialogs } from '../webpages/webDialogs';
 import { WebActiveTV } from '../webpages/signin/webActiveTV';
 import { WebLoginSocial } from '../webpages/signin/webLoginSocial';
+import { Constant } from '../utils/constant';
 
 // Screens off the start-up road load on first use. To add one lazily, write one line:
 //   const MyScreen = lazyScreen(() => import('../pages/myScreen'), 'MyScreen');
@@ -227,6 +227,11 @@ export function buildScreen(target: ScreenTarget): ReactNode {
 /** A page route to the target; `transition: 'none'` shows it without the entrance animation. */
 export function routeTo(target: ScreenTarget, transition: RouteSpec['transition'] = 'default'): RouteSpec {
   return { name: target.screen, transition, build: () => buildScreen(target) };
+}
+
+/** Asks for the code of the screen the app opens on (the bottom bar's first tab, or the TV home). */
+export function preloadFirstScreen(): void {
+  (Constant.isPhoneUi ? TrailerFeed : WebHome).preload();
 }
 
 /** The phone shell: the bottom bar behind the who-is-watching gate. */
