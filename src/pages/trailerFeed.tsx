@@ -10,7 +10,8 @@ import { ScrollController } from '../provider/scrollController';
 import { AppColors, FONT_FAMILY } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
 import { SNACKBAR_PAGE_CLEARANCE } from '../utils/snackbarClearance';
-import { Utils } from '../utils/utils';
+import { checkLoginUser, openDetails } from '../utils/gates';
+import { showSnackbar } from '../utils/snackbar';
 import { AccentSpinner } from './accentSpinner';
 import { isOut, releaseLine } from './trailerFeed/releaseDate';
 import { TrailerFeedController, type TrailerPager } from './trailerFeed/trailerFeedController';
@@ -44,16 +45,9 @@ export function TrailerFeed() {
   useEffect(() => {
     const controller = new TrailerFeedController({
       openDetails: (content) =>
-        void Utils.openDetails(
-          context,
-          '',
-          content.id,
-          content.videoType,
-          content.typeId,
-          content.subVideoType,
-        ),
-      signIn: () => void Utils.checkLoginUser(context),
-      showSnackbar: (kind, key) => Utils.showSnackbar(context, kind, key, true),
+        void openDetails(context, '', content.id, content.videoType, content.typeId, content.subVideoType),
+      signIn: () => void checkLoginUser(context),
+      showSnackbar: (kind, key) => showSnackbar(context, kind, key, true),
     });
     setFeed(controller);
     controller.start();
