@@ -8,6 +8,8 @@ import { basename } from 'node:path';
  */
 const OFFLINE_PICTURES = new Set([
   'ic_no_internet.png',
+  'back.png',
+  'nodata.png',
   'ic_borderplay.png',
   'ic_delete.png',
   'ic_download.png',

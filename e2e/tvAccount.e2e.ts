@@ -256,7 +256,8 @@ describe('the TV account pages by remote control', () => {
       await tv.keyboard.press('Enter');
     }
     await home.waitFor({ timeout: 30_000 });
-    expect(await tv.locator('[data-screen="WebLoginSocial"]').count()).toBe(0);
+    // The home below may show the account a moment before the dialog has closed.
+    await expect.poll(() => tv.locator('[data-screen="WebLoginSocial"]').count()).toBe(0);
     await session.screenshot('tv-account-11-google-signed-in');
   });
 });
