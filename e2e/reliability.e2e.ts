@@ -121,14 +121,15 @@ describe('a failing backend at phone size', () => {
       };
       return state.continueWatching.find((c) => c.userId === 1 && c.videoId === MP4_MOVIE.id)?.stopTime ?? 0;
     };
-    const playAndLeave = async () => {
+    /** Plays past `seconds` into the movie, then leaves; returns how long leaving took. */
+    const playAndLeave = async (seconds = 1) => {
       await page.locator('[data-screen="ContentVideoDetails"] [data-watch="watch_now"]').click();
       await page.locator('[data-screen="PlayerVideo"] video').waitFor({ timeout: 20_000 });
       await expect
         .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), {
           timeout: 20_000,
         })
-        .toBeGreaterThan(1);
+        .toBeGreaterThan(seconds);
       const start = Date.now();
       await page.keyboard.press('Escape');
       await page.locator('[data-screen="PlayerVideo"]').waitFor({ state: 'detached', timeout: 20_000 });
@@ -141,8 +142,9 @@ describe('a failing backend at phone size', () => {
     await expect.poll(savedPosition, { timeout: 15_000 }).toBeGreaterThan(0);
     const first = await savedPosition();
 
+    // Played further than the first time, so the position kept back is the later one.
     await control(session, 'fault', { endpoint: 'add_continue_watching', fault: '500', times: 1 });
-    expect(await playAndLeave()).toBeLessThan(4000);
+    expect(await playAndLeave(first / 1000 + 1)).toBeLessThan(4000);
     await page.waitForTimeout(1000);
     expect(await savedPosition()).toBe(first);
 
