@@ -20,6 +20,7 @@ import {
   oneLine,
   textStyle,
 } from './downloadDialogFrame';
+import { mayDownload } from './downloadState';
 import { _readableSize, _size, _sizes, filesOf, type HostedFile } from './hostedFiles';
 
 type Details = ContentDetailModel.Result;
@@ -27,15 +28,6 @@ type Episode = EpisodeBySeasonModel.Result;
 
 const MAX_SEASON_PAGES = 50;
 const HAND_OFF_FAILED = "Couldn't start the download.";
-
-interface Entitlement {
-  isBuy?: number;
-  isRent?: number;
-  rentBuy?: number;
-}
-
-const entitled = (buy: Entitlement, rent: Entitlement = buy) =>
-  buy.isBuy === 1 || (rent.isRent === 1 && rent.rentBuy === 1);
 
 const filesOfRecord = (r: Details | Episode) =>
   filesOf(r.videoExtension, r.video1080, r.video320, r.video480, r.video720);
@@ -101,7 +93,7 @@ function FileRow({ file, title, dialog }: { file: HostedFile; title: string; dia
 
 function MovieFiles({ item, dialog }: { item: Details; dialog: BuildContext }) {
   if (item.isDownload !== 1) return <DialogMessage text="Downloads aren't available for this title." />;
-  if (!entitled(item)) return <DialogMessage text="Subscribe to download this title." />;
+  if (!mayDownload(item)) return <DialogMessage text="Subscribe to download this title." />;
   const files = filesOfRecord(item);
   if (files.length === 0) return <DialogMessage text="No downloadable file for this title." />;
   return files.map((file) => <FileRow key={file.url} file={file} title={item.name ?? ''} dialog={dialog} />);
@@ -121,7 +113,8 @@ function SeasonEpisodes({
     if (episode.isDownload !== 1) return [];
     const files = filesOfRecord(episode);
     if (files.length === 0) return [];
-    if (!entitled(episode, show)) {
+    // The episode's own purchase, or the show's paid rent.
+    if (!mayDownload({ isBuy: episode.isBuy, isRent: show.isRent, rentBuy: show.rentBuy })) {
       locked = true;
       return [];
     }
