@@ -5,11 +5,6 @@ import { MyText } from '../../widget/myText';
 import { showsNameLabel } from '../home/homeRules';
 import type { ContinueWatchingItem } from './continueWatchingPlay';
 
-/**
- * The play control over a continue-watching card: the play icon and, when the title shows its name, the name.
- * The card around it opens the details, so a press here stays here. It is not a button element because the
- * cards it sits on are buttons already.
- */
 /** The play control's icon and name sizes (small screen, big screen). */
 export interface PlayControlLook {
   icon: string;
@@ -19,6 +14,11 @@ export interface PlayControlLook {
 
 const PHONE_LOOK: PlayControlLook = { icon: 'ic_play.png', fontsize: 12, fontsizeWeb: 14 };
 
+/**
+ * The play control over a continue-watching card: the play icon and, when the title shows its name, the name.
+ * The card around it opens the details, so a press here stays here. It is not a button element because the
+ * cards it sits on are buttons already.
+ */
 export function PlayControl({
   item,
   onPlay,
