@@ -89,7 +89,7 @@ export function FramePlayButton({ onPress, label }: { onPress: () => void; label
 }
 
 /** Draws the calling piece again whenever what the trailer shows changes. */
-export function useTrailerState(trailer: TrailerPlayer) {
+function useTrailerState(trailer: TrailerPlayer) {
   return useSyncExternalStore(
     (onChange) => {
       trailer.addListener(onChange);

@@ -47,7 +47,7 @@ interface DialogConfig {
 }
 
 /** Hands a link over; a refused, failed or unusable link tells the screen under the closed dialog. */
-export async function _launchMagnet(link: string, screen: BuildContext): Promise<void> {
+async function _launchMagnet(link: string, screen: BuildContext): Promise<void> {
   let launched = false;
   try {
     const uri = new URL(link);
@@ -85,7 +85,7 @@ function Badge({ text, colour }: { text: string; colour: string }) {
   );
 }
 
-export function buildTorrentCard(onTap: (magnet: string) => void, option: TorrentOption): ReactNode {
+function buildTorrentCard(onTap: (magnet: string) => void, option: TorrentOption): ReactNode {
   const label = seasonLabel(option);
   return (
     <button

@@ -17,7 +17,7 @@ export const _getEpisodeTorrents = (options: readonly TorrentOption[]) =>
 const bySeedersDesc = (a: TorrentOption, b: TorrentOption) => (b.seeders ?? 0) - (a.seeders ?? 0);
 
 /** Groups in ascending number with group 0 last; the sort inside a group is stable. */
-export function groupBy(
+function groupBy(
   options: readonly TorrentOption[],
   numberOf: (o: TorrentOption) => number,
   order?: (a: TorrentOption, b: TorrentOption) => number,
