@@ -3,6 +3,7 @@ import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { translate } from '../i18n/i18n';
 import type { FakeBarcodeScanner } from '../platform/barcodeScanner.fake';
+import { GeneralProvider } from '../provider/generalProvider';
 import { LoadingOverlay } from '../utils/loadingOverlay';
 import { ApiService } from '../webservice/apiService';
 import { BackendError } from '../webservice/backendError';
@@ -103,6 +104,19 @@ describe('ActiveTV', () => {
     expect(test.shown()).toEqual(['home', 'ActiveTV']);
     expect(LoadingOverlay.isShown).toBe(false);
     expect(scanner().callsOf('start')).toHaveLength(2);
+    expect(scanner().running).toBe(true);
+  });
+
+  it('hides the overlay and scans again when the provider is still loading after the call', async () => {
+    vi.spyOn(GeneralProvider.prototype, 'loginWithTV').mockImplementation(async function (
+      this: GeneralProvider,
+    ) {
+      this.loading = true;
+    });
+    await open();
+    await show(tvCode);
+    expect(LoadingOverlay.isShown).toBe(false);
+    expect(test.shown()).toEqual(['home', 'ActiveTV']);
     expect(scanner().running).toBe(true);
   });
 

@@ -69,7 +69,11 @@ export function ActiveTV({ code = '' }: { code?: string }) {
       }
       return false;
     }
-    if (provider.loading) return false;
+    if (provider.loading) {
+      // Another load still holds the flag: no reply to show, but the overlay must not stay.
+      if (context.mounted) LoadingOverlay.hide();
+      return false;
+    }
     const reply = provider.loginTVModel;
     if (reply.status === 200) {
       if (context.mounted) {

@@ -5,6 +5,7 @@ import { translate } from '../i18n/i18n';
 import { PagesModel } from '../model/pagesModel';
 import { read } from '../model/testdata/fixtures';
 import { preferences } from '../platform/preferences';
+import { GeneralProvider } from '../provider/generalProvider';
 import { Constant } from '../utils/constant';
 import { LoadingOverlay } from '../utils/loadingOverlay';
 import { BackendError } from '../webservice/backendError';
@@ -107,6 +108,18 @@ describe('LoginSocial', () => {
     test.fakes.googleSignIn.account = { ...test.fakes.googleSignIn.account, email: 'no-at-sign' };
     await tapGoogle();
     expect(snackbar('fail')).toBe('A valid e-mail address is needed to sign in.');
+    expect(LoadingOverlay.isShown).toBe(false);
+    expect(test.shown()).toEqual(['home', 'LoginSocial']);
+    expect(Constant.userID).toBeNull();
+  });
+
+  it('hides the overlay and stays when the provider is still loading after "login"', async () => {
+    vi.spyOn(GeneralProvider.prototype, 'loginWithSocial').mockImplementation(async function (
+      this: GeneralProvider,
+    ) {
+      this.loading = true;
+    });
+    await tapGoogle();
     expect(LoadingOverlay.isShown).toBe(false);
     expect(test.shown()).toEqual(['home', 'LoginSocial']);
     expect(Constant.userID).toBeNull();

@@ -99,7 +99,11 @@ export function LoginSocial() {
       showSnackbar(context, 'fail', 'somethingwentwronge', true);
       return;
     }
-    if (generalProvider.loading) return;
+    if (generalProvider.loading) {
+      // Another load still holds the flag: no reply to show, but the overlay must not stay.
+      if (context.mounted) LoadingOverlay.hide();
+      return;
+    }
     const reply = generalProvider.loginRegisterModel;
     const user = reply.result?.[0];
     if (reply.status !== 200 || !user) {

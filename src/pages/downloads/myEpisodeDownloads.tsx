@@ -1,7 +1,7 @@
 // The episode downloads screen: one show's stored episodes, season by season, read from the device alone.
 import { useEffect, useReducer, useState } from 'react';
 import { delay } from '../../framework/clock';
-import { readProvider, useProvider } from '../../framework/providers';
+import { useProvider } from '../../framework/providers';
 import type { EpisodeItem, SessionItem } from '../../model/downloadItem';
 import { ShareModel } from '../../model/shareModel';
 import { VideoDownloadProvider } from '../../provider/videoDownloadProvider';
@@ -87,8 +87,7 @@ function SeasonChip(props: { name: string; selected: boolean; onTap: () => void;
 
 export function MyEpisodeDownloads({ showId, videoType, subVideoType, typeId }: MyEpisodeDownloadsProps) {
   const context = useBuildContext();
-  const [downloadProvider] = useState(() => readProvider(VideoDownloadProvider));
-  useProvider(VideoDownloadProvider);
+  const downloadProvider = useProvider(VideoDownloadProvider);
   const [mySeasonList, setMySeasonList] = useState<SessionItem[] | undefined>();
   const [myEpisodeList, setMyEpisodeList] = useState<EpisodeItem[] | undefined>();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -111,7 +110,6 @@ export function MyEpisodeDownloads({ showId, videoType, subVideoType, typeId }: 
   };
 
   const _getEpisodeBySeason = (position: number, seasonId: number | null) => {
-    setMyEpisodeList([]);
     downloadProvider.setSelectedSeason(position);
     setMyEpisodeList(episodesOf(seasonId));
   };
@@ -159,19 +157,20 @@ export function MyEpisodeDownloads({ showId, videoType, subVideoType, typeId }: 
       closingAction('ic_delete.png', 'delete_download', async () => {
         if ((await deleteFromDownloads(record)) && context.mounted) exitPage(context);
       }),
-      closingAction('ic_share.png', 'share', () =>
+      closingAction('ic_share.png', 'share', () => {
+        const { videoType: videotype, subVideoType: subvideotype } = episodePlayerModel(record);
         openShareDialog(
           context,
           new ShareModel({
             newpage: 'details',
             videotitle: `${record.name ?? ''} - ${record.description ?? ''}`,
             videoid: record.showId ?? 0,
-            videotype: episodePlayerModel(record).videoType,
-            subvideotype: episodePlayerModel(record).subVideoType,
+            videotype,
+            subvideotype,
             typeid: record.typeId ?? 0,
           }),
-        ),
-      ),
+        );
+      }),
       closingAction('ic_info.png', 'view_details', () => {
         void openDetails(context, '', showId, videoType, typeId, subVideoType);
       }),
