@@ -10,14 +10,14 @@
 // Paging: the body loads its first page through its state holder and shows the holder's merged list and its
 // load-more placeholder. It makes no paging call itself: when the column reaches its end, the frame asks the
 // holder that `newPage` selects for the next page (see webPaging.ts), and the body redraws through its own
-// subscription to the holder. `useWebComman()` gives the body the column's controller and `scrollUp`.
+// subscription to the holder.
 //
 // Focus: the header's first piece (the "Home" tab, or the menu on a small TV) takes the focus when the page
 // opens. The body needs nothing more than focusable pieces (buttons, or elements with tabIndex 0, which Enter
 // presses): the one arrow-key mover of the TV layout reaches them by where they lie on screen, Down from the
 // header enters the body, and the piece focused when a page or dialog above opened gets the focus back when it
 // closes. A piece marked with INITIAL_FOCUS is where the focus restarts when the focused piece goes away.
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { clock } from '../framework/clock';
 import { navigatorKey, useRouteAware } from '../framework/navigator';
 import { readProvider, useProvider } from '../framework/providers';
@@ -52,21 +52,6 @@ export interface WebCommanProps {
   reqText: unknown;
   /** The page's own content. */
   body: ReactNode;
-}
-
-export interface WebCommanFrame {
-  newPage: string;
-  /** The page column's scroll controller. */
-  column: ScrollController;
-  /** Animates the column to its start. */
-  scrollUp: () => void;
-}
-
-const FrameContext = createContext<WebCommanFrame | null>(null);
-
-/** The frame around the calling body; null outside one. */
-export function useWebComman(): WebCommanFrame | null {
-  return useContext(FrameContext);
 }
 
 const SCROLL_MS = 1000;
@@ -157,74 +142,67 @@ export function WebComman({ newPage, oldPage, reqText, body }: WebCommanProps) {
     if (column.hasClients) void column.animateTo(column.maxScrollExtent, SCROLL_MS, standardEase);
   }, [column]);
 
-  const frame = useMemo<WebCommanFrame>(
-    () => ({ newPage: pageName, column, scrollUp: _scrollUp }),
-    [pageName, column, _scrollUp],
-  );
-
   return (
-    <FrameContext value={frame}>
-      <div
-        data-web-comman={pageName}
-        {...{ [TV_FOCUS_SCOPE]: '' }}
-        // Its own stacking context: the header stays above the column, never above a dialog.
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: AppColors.black,
-          overflow: 'hidden',
-          isolation: 'isolate',
-        }}
-      >
-        <TvFocusStyle />
-        <WebArrowKeyScroll controller={column}>
-          <div
-            ref={attachColumn}
-            {...{ [PAGE_COLUMN]: '' }}
-            onScroll={() => column.didScroll()}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              overflowY: 'auto',
-              overflowX: 'hidden',
-              // A piece brought into view never stops under the header.
-              scrollPaddingTop: HEADER_HEIGHT + 8,
-              scrollPaddingBottom: 8,
-            }}
-          >
-            {body}
-            <div style={{ height: 20 }} />
-            <WebFooter newPage={pageName} oldPage={oldPage} onScrollUp={_scrollUp} />
-          </div>
-        </WebArrowKeyScroll>
-        {/* Moved into the header, the remote sees the page from its start: nothing lies hidden under it. */}
-        <div style={{ display: 'contents' }} onFocus={(event) => event.relatedTarget && column.jumpTo(0)}>
-          <WebHeader
-            newPage={pageName}
-            sectionTypes={sectionTypes}
-            onOpenTab={(index) => openTab(context, pageName, index, sectionTypes)}
-            onSearch={() => {
-              readProvider(FindProvider).setSearchLoading();
-              if (context.mounted) navigatorKey.currentState?.go('/search');
-            }}
-            onLogin={() => {
-              if (!context.mounted) return;
-              void openLogin(context, 'loginsocial').then(() => {
-                _getData();
-                rebuild();
-              });
-            }}
-            onAvatar={() => {
-              if (context.mounted) navigatorKey.currentState?.go('/myspace');
-            }}
-          />
+    <div
+      data-web-comman={pageName}
+      {...{ [TV_FOCUS_SCOPE]: '' }}
+      // Its own stacking context: the header stays above the column, never above a dialog.
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: AppColors.black,
+        overflow: 'hidden',
+        isolation: 'isolate',
+      }}
+    >
+      <TvFocusStyle />
+      <WebArrowKeyScroll controller={column}>
+        <div
+          ref={attachColumn}
+          {...{ [PAGE_COLUMN]: '' }}
+          onScroll={() => column.didScroll()}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            overflowY: 'auto',
+            overflowX: 'hidden',
+            // A piece brought into view never stops under the header.
+            scrollPaddingTop: HEADER_HEIGHT + 8,
+            scrollPaddingBottom: 8,
+          }}
+        >
+          {body}
+          <div style={{ height: 20 }} />
+          <WebFooter newPage={pageName} oldPage={oldPage} onScrollUp={_scrollUp} />
         </div>
-        <ScrollEndButton
-          atEnd={edge === 'end'}
-          onPress={() => (edge === 'end' ? _scrollUp() : _scrollDown())}
+      </WebArrowKeyScroll>
+      {/* Moved into the header, the remote sees the page from its start: nothing lies hidden under it. */}
+      <div style={{ display: 'contents' }} onFocus={(event) => event.relatedTarget && column.jumpTo(0)}>
+        <WebHeader
+          newPage={pageName}
+          sectionTypes={sectionTypes}
+          onOpenTab={(index) => openTab(context, pageName, index, sectionTypes)}
+          onSearch={() => {
+            readProvider(FindProvider).setSearchLoading();
+            if (context.mounted) navigatorKey.currentState?.go('/search');
+          }}
+          onLogin={() => {
+            if (!context.mounted) return;
+            void openLogin(context, 'loginsocial').then(() => {
+              _getData();
+              rebuild();
+            });
+          }}
+          onAvatar={() => {
+            if (context.mounted) navigatorKey.currentState?.go('/myspace');
+          }}
         />
       </div>
-    </FrameContext>
+      <ScrollEndButton
+        atEnd={edge === 'end'}
+        onPress={() => (edge === 'end' ? _scrollUp() : _scrollDown())}
+      />
+    </div>
   );
 }
 

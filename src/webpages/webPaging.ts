@@ -21,7 +21,7 @@ export interface PagedHolder {
 }
 
 /** One row of the table: the page names it serves, their holder, and the request for a page of it. */
-export interface PagingRow {
+interface PagingRow {
   pages: readonly string[];
   holder(): PagedHolder;
   /** The request for `page`; null when the page's payload names no list (nothing is asked). */
@@ -29,7 +29,7 @@ export interface PagingRow {
 }
 
 /** The home tab's request values: "0" and "1" for the Home entry, else the section type's id and "2". */
-export function homeTabRequest(): { typeId: string; isHomeScreen: string } {
+function homeTabRequest(): { typeId: string; isHomeScreen: string } {
   const home = readProvider(HomeProvider);
   return tabOf(Math.max(0, home.selectedIndex) - 1, home.sectionTypeModel.result ?? []);
 }
@@ -57,7 +57,7 @@ function relatedNumbers(
 }
 
 /** The rows in the order they are tried. */
-export const PAGING_TABLE: PagingRow[] = [
+const PAGING_TABLE: PagingRow[] = [
   {
     pages: ['home'],
     holder: () => readProvider(SectionDataProvider),

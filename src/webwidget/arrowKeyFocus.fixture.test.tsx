@@ -113,6 +113,23 @@ describe('the arrow-key mover', () => {
     expect(focusedName()).toBe(to);
   });
 
+  it('passes a disabled button by, both ways', () => {
+    render(
+      <>
+        <Mover />
+        {piece('plan', 100, 0)}
+        <button type="button" disabled data-name="own" data-rect="100 250 200 50" />
+        {piece('other', 100, 350, 200, 50)}
+      </>,
+    );
+    focus('plan');
+    const trail = ['down', 'up'].map((key) => {
+      fireEvent.keyDown(document.activeElement!, { key: KEY[key as keyof typeof KEY] });
+      return focusedName();
+    });
+    expect(trail).toEqual(['other', 'plan']);
+  });
+
   it('keeps Up and Down on the line they came along, through a wide field', () => {
     render(
       <>

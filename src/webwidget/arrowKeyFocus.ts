@@ -81,7 +81,7 @@ export function nearestInDirection(from: Box, boxes: readonly Box[], direction: 
 }
 
 /** The pieces the remote can reach: focusable, laid out, and not in a covered (inert) page. */
-function focusables(root: ParentNode): HTMLElement[] {
+export function focusables(root: ParentNode): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
     (element) => element.closest('[inert]') === null && element.getClientRects().length > 0,
   );

@@ -19,7 +19,7 @@ export function itemsPerRow(width: number, form: TvGridForm): number {
 }
 
 /** (W − (n − 1) × s) / n; never below 0. */
-export function itemWidthOf(width: number, perRow: number, spacing: number): number {
+function itemWidthOf(width: number, perRow: number, spacing: number): number {
   return Math.max(0, (width - (perRow - 1) * spacing) / perRow);
 }
 

@@ -67,7 +67,7 @@ describe('the TV account pages', () => {
   };
   const lastToast = () => test.fakes.toast.shown.at(-1)?.message;
 
-  it('the account page names this TV "this_device" and signs another device out', async () => {
+  it('the account page names this TV "this_device", not pressable, and signs another device out', async () => {
     signInSubscriber();
     await preferences.setString('userid', '1');
     for (const id of ['tv-under-test', 'phone-2']) {
@@ -83,9 +83,10 @@ describe('the TV account pages', () => {
     Constant.deviceId = 'tv-under-test';
     await renderScreen(test, { screen: 'WebProfile', args: { pageName: 'profile', prevPage: 'settings' } });
     await settle();
-    expect(
-      document.querySelector('[data-device="tv-under-test"] [data-chip]')?.getAttribute('data-chip'),
-    ).toBe('this_device');
+    const thisChip = document.querySelector<HTMLButtonElement>('[data-device="tv-under-test"] [data-chip]');
+    expect(thisChip?.getAttribute('data-chip')).toBe('this_device');
+    // Nothing to press on this device's own chip, so the remote passes it by.
+    expect(thisChip?.disabled).toBe(true);
     await press('[data-device="phone-2"] [data-chip="log_out"]');
     expect(test.asked.filter((call) => call.endpoint === 'logout_device_sync')).toHaveLength(1);
     expect(document.querySelector('[data-device="phone-2"]')).toBeNull();

@@ -49,6 +49,7 @@ function DeviceItem({ device, onLogOut }: { device: DeviceSyncModel.Result; onLo
       <button
         type="button"
         data-chip={thisDevice ? 'this_device' : 'log_out'}
+        disabled={thisDevice}
         onClick={thisDevice ? undefined : onLogOut}
         style={{
           height: 32,

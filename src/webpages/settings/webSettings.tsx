@@ -32,7 +32,7 @@ import { SharedPre } from '../../utils/sharedPre';
 import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
 import { useIsBigScreen, useScreenSize } from '../../widget/useScreenSize';
-import { moveFocus } from '../../webwidget/arrowKeyFocus';
+import { focusables, moveFocus } from '../../webwidget/arrowKeyFocus';
 import { WebComman } from '../webComman';
 import { languageDialog, logoutDialog, pinDialog } from './settingsDialogs';
 import { settingsMenu, type MenuItem, type SettingsSwitches } from './settingsRules';
@@ -123,13 +123,6 @@ function ParentControls({ locked, onToggle, onSetPin, onChangePin }: PanelProps)
   );
 }
 
-/** The pieces of the menu the remote can reach, in their order on the page. */
-function menuPieces(menu: HTMLElement): HTMLElement[] {
-  return [...menu.querySelectorAll<HTMLElement>('button:not([tabindex="-1"]), [tabindex="0"]')].filter(
-    (piece) => piece.getClientRects().length > 0,
-  );
-}
-
 /**
  * Up and Down walk the menu row by row: its rows are as wide as the page, and the remote's general mover,
  * which weighs how far a piece lies sideways, would pass them by from the small profile tiles. At the menu's
@@ -139,7 +132,8 @@ function onMenuKey(event: KeyboardEvent<HTMLDivElement>): void {
   if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
   if (event.defaultPrevented || !(document.activeElement instanceof HTMLElement)) return;
   const from = document.activeElement.getBoundingClientRect();
-  const pieces = menuPieces(event.currentTarget);
+  // The pieces of the menu the remote can reach, in their order on the page.
+  const pieces = focusables(event.currentTarget);
   const next =
     event.key === 'ArrowDown'
       ? pieces.find((piece) => piece.getBoundingClientRect().top >= from.bottom - 1)

@@ -27,10 +27,10 @@ import { MyText } from '../../widget/myText';
 import { TvBackButton, TvSignInFrame } from './tvSignInFrame';
 
 export const GOOGLE_LOGIN = '2';
-export const TV_DEVICE = '3';
+const TV_DEVICE = '3';
 
 /** The TV home from afresh: the stack, this dialog included, gives way to "/" behind the profile choice. */
-export function enterTvHome(context: BuildContext): void {
+function enterTvHome(context: BuildContext): void {
   LoadingOverlay.hide();
   if (context.mounted) navigatorKey.currentState?.go('/');
 }
