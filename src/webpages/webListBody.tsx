@@ -1,9 +1,18 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../theme/theme';
 import { MyText } from '../widget/myText';
+import type { TvGridForm } from '../webwidget/tvGrid';
 
 /** Poster sizes of the TV lists: big screen, else small. */
 export const posterSize = (big: boolean) => (big ? { width: 224, height: 320 } : { width: 125, height: 175 });
+
+/** The poster grid of the TV lists: cells at least a poster wide, 5 apart, 2 to 15 a row. */
+export const posterGridForm = (big: boolean): TvGridForm => ({
+  minItemWidth: posterSize(big).width,
+  spacing: 5,
+  min: 2,
+  max: 15,
+});
 
 export interface TvListBodyProps {
   /** The centred accent title; none when "". */

@@ -12,19 +12,11 @@ import { showSnackbar } from '../utils/snackbar';
 import { ContentCard } from '../widget/contentCard';
 import { NoData } from '../widget/noData';
 import { useIsBigScreen } from '../widget/useScreenSize';
-import type { TvGridForm } from '../webwidget/tvGrid';
 import { TvGrid } from '../webwidget/tvGridView';
-import { TvListBody, posterSize } from './webListBody';
+import { TvListBody, posterGridForm, posterSize } from './webListBody';
 import { WebComman } from './webComman';
 
 export const SECOND_PAGE_MS = 1000;
-
-const gridForm = (big: boolean): TvGridForm => ({
-  minItemWidth: big ? 224 : 125,
-  spacing: 5,
-  min: 2,
-  max: 15,
-});
 
 /**
  * The start of a visit: an empty list, page 1, and one second later page 2 when more pages remain. A page 1 that
@@ -89,7 +81,7 @@ export function WebMyWatchlist({ pageName, prevPage }: { pageName: string; prevP
       return <NoData title="browse_now_watch_later" subTitle="watchlist_note" />;
     return (
       <TvGrid
-        form={gridForm(big)}
+        form={posterGridForm(big)}
         sideInset={20}
         count={holder.watchlist.length}
         buildTile={(index) => {

@@ -87,6 +87,34 @@ describe('the TV lists through the route table, 960 wide', () => {
     expect(panel?.textContent).toContain(translate(title));
     expect(document.querySelector('[data-tv-list-title]')).toBeNull();
   });
+  it.each([
+    { videoType: 3, layout: 'category', segment: 'bycategory', endpoint: 'content_by_category' },
+    { videoType: 4, layout: 'language', segment: 'bylanguage', endpoint: 'content_by_language' },
+    { videoType: 102, layout: 'channel', segment: 'bychannel', endpoint: 'content_by_channel' },
+  ])(
+    'opens the list of a $layout tile by its path, from the section',
+    async ({ videoType, layout, segment, endpoint }) => {
+      backend.serve('section_detail', servePages(1, 2));
+      backend.serve(endpoint, servePages(1, 2));
+      const shell = await open(`/sections/9/${videoType}/${layout}`, { newpage: 'home', title: 'All' });
+      const go = vi.spyOn(shell.navigator, 'go');
+      act(() => {
+        document.querySelector<HTMLElement>('[data-tv-grid-tile="1"] button')?.click();
+      });
+      expect(go).toHaveBeenCalledWith(`/${segment}/2`, {
+        newpage: 'sections',
+        itemid: '2',
+        title: 'title 2',
+        layouttype: { 3: 'ByCategory', 4: 'ByLanguage', 102: 'ByChannel' }[videoType],
+      });
+      for (let i = 0; i < 10; i++) await shell.advance(50);
+      expect(document.querySelector('[data-screen="WebVideosByID"]')?.getAttribute('data-page')).toBe(
+        segment,
+      );
+      expect(backend.pages(endpoint)).toEqual([1]);
+    },
+  );
+
   it('keeps the titles of a list whose further page gets no reply, and says so', async () => {
     const pages = servePages(3, 4);
     backend.serve('section_detail', (body) => (body.page_no === 1 ? pages(body) : 'fail'));

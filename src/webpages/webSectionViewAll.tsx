@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { navigatorKey } from '../framework/navigatorState';
 import { readProvider, useProvider } from '../framework/providers';
 import type { SectionDetailModel } from '../model/sectionDetailModel';
 import { ChannelLogo, CircleImage, Tappable } from '../pages/home/sectionRows';
@@ -20,6 +19,7 @@ import { NoData } from '../widget/noData';
 import { useIsBigScreen } from '../widget/useScreenSize';
 import type { TvGridForm } from '../webwidget/tvGrid';
 import { TvGrid } from '../webwidget/tvGridView';
+import { openItemList } from './home/webHomeRails';
 import { TvListBody, posterSize } from './webListBody';
 import { WebComman } from './webComman';
 
@@ -42,18 +42,10 @@ interface SectionGrid {
   tile(context: BuildContext, item: Item, itemWidth: number): ReactNode;
 }
 
-const LIST_SEGMENT = { ByCategory: 'bycategory', ByLanguage: 'bylanguage', ByChannel: 'bychannel' } as const;
-
-/** The titles of a category, language or channel of the section. */
-function openList(context: BuildContext, layoutType: keyof typeof LIST_SEGMENT, item: Item): void {
+/** The titles of a category, language or channel of the section; the list starts on its placeholder. */
+function openList(context: BuildContext, layoutType: Parameters<typeof openItemList>[1], item: Item): void {
   readProvider(VideoByIDProvider).setLoading();
-  if (!context.mounted) return;
-  navigatorKey.currentState?.go(`/${LIST_SEGMENT[layoutType]}/${item.id}`, {
-    newpage: 'sections',
-    itemid: String(item.id),
-    title: item.name ?? '',
-    layouttype: layoutType,
-  });
+  openItemList(context, layoutType, item, 'sections');
 }
 
 function circles(

@@ -16,7 +16,7 @@ import { Constant } from '../utils/constant';
 import { ApiService } from '../webservice/apiService';
 import { tvGridLayout } from '../webwidget/tvGrid';
 import { requestNextPage } from './webPaging';
-import { byIdGridForm } from './webVideosByID';
+import { posterGridForm } from './webListBody';
 
 let asked: AskedCall[];
 let restoreAdapter: () => void;
@@ -44,7 +44,7 @@ describe('the grid rule of the lists by id', () => {
     ['a grid too narrow for two', 300, true, 2],
     ['a very wide grid', 5000, false, 15],
   ])('%s holds %i a row', (_, width, big, perRow) => {
-    expect(tvGridLayout(width, byIdGridForm(big)).perRow).toBe(perRow);
+    expect(tvGridLayout(width, posterGridForm(big)).perRow).toBe(perRow);
   });
 });
 

@@ -15,9 +15,9 @@ import { NoData } from '../widget/noData';
 import { useIsBigScreen, useScreenSize } from '../widget/useScreenSize';
 import { moveFocus } from '../webwidget/arrowKeyFocus';
 import { TvGrid } from '../webwidget/tvGridView';
-import { tvGridLayout, type TvGridForm } from '../webwidget/tvGrid';
+import { tvGridLayout } from '../webwidget/tvGrid';
 import { WebComman } from './webComman';
-import { TvListBody, posterSize } from './webListBody';
+import { TvListBody, posterGridForm, posterSize } from './webListBody';
 import { requestNextPage } from './webPaging';
 
 export type WebVideosByIDProps = PageArgs & { title: string; layoutKind: string; itemId: number };
@@ -32,11 +32,6 @@ const KIND_OF_PAGE: Record<string, string> = {
 };
 
 const GRID_SIDE = 20;
-
-/** Cells at least a poster wide, 5 apart, 2 to 15 a row. */
-export function byIdGridForm(big: boolean): TvGridForm {
-  return { minItemWidth: big ? 224 : 125, spacing: 5, min: 2, max: 15 };
-}
 
 /** The phone list's loading and first page; the frame asks for the further pages, and titles open by path. */
 export class WebVideosByIDState extends ContentByIDState {
@@ -66,7 +61,7 @@ export function WebVideosByID({ pageName, prevPage, title, layoutKind, itemId }:
   const grid = useRef<HTMLDivElement>(null);
   const { width: cardWidth, height: cardHeight } = posterSize(big);
   const records = holder.contentList;
-  const { perRow } = tvGridLayout(width - 2 * GRID_SIDE, byIdGridForm(big));
+  const { perRow } = tvGridLayout(width - 2 * GRID_SIDE, posterGridForm(big));
   const placeholder = state.showsPlaceholder;
   const castModel = holder.castDetailModel;
   const person = layoutKind === 'bycast' && castModel.status === 200 ? castModel.result?.[0] : undefined;
@@ -90,7 +85,7 @@ export function WebVideosByID({ pageName, prevPage, title, layoutKind, itemId }:
     return (
       <div style={{ padding: '8px 0 20px' }}>
         <TvGrid
-          form={byIdGridForm(big)}
+          form={posterGridForm(big)}
           sideInset={GRID_SIDE}
           count={records.length}
           buildTile={(index) => (

@@ -11,9 +11,8 @@ import { ContentCard } from '../widget/contentCard';
 import { MyNetworkImage } from '../widget/myImage';
 import { NoData } from '../widget/noData';
 import { useIsBigScreen } from '../widget/useScreenSize';
-import type { TvGridForm } from '../webwidget/tvGrid';
 import { TvGrid } from '../webwidget/tvGridView';
-import { TvListBody, posterSize } from './webListBody';
+import { TvListBody, posterGridForm, posterSize } from './webListBody';
 import { WebComman } from './webComman';
 
 export interface WebViewAllProps {
@@ -25,13 +24,6 @@ export interface WebViewAllProps {
   videoType: number;
   typeId: number;
 }
-
-const gridForm = (big: boolean): TvGridForm => ({
-  minItemWidth: big ? 224 : 125,
-  spacing: 5,
-  min: 2,
-  max: 15,
-});
 
 /** The TV list's start: the phone list's first page, then page 2 after 400 ms when more pages remain. */
 export class WebViewAllState extends ViewAllState {
@@ -88,7 +80,7 @@ export function WebViewAll({ pageName, prevPage, itemId, subVideoType, videoType
     }
     return (
       <TvGrid
-        form={gridForm(big)}
+        form={posterGridForm(big)}
         sideInset={20}
         count={records.length}
         buildTile={(index) => {

@@ -252,7 +252,6 @@ function BigSlide({
 /** Two lines at first; activating the text opens it whole, activating it again closes it. */
 function BannerDescription({ text }: { text: string }) {
   const [expanded, setExpanded] = useState(false);
-  const { focused, focusHandlers } = useFocusHighlight();
   if (text === '') return null;
   return (
     <div
@@ -260,12 +259,7 @@ function BannerDescription({ text }: { text: string }) {
       tabIndex={0}
       data-banner-description={expanded ? 'open' : 'closed'}
       onClick={() => setExpanded(!expanded)}
-      {...focusHandlers}
-      style={{
-        cursor: 'pointer',
-        borderRadius: 4,
-        outline: focused ? `2px solid ${AppColors.white}` : 'none',
-      }}
+      style={{ cursor: 'pointer', borderRadius: 4 }}
     >
       <MyText
         color={AppColors.grey}
@@ -420,16 +414,9 @@ function FocusButton({
   style: CSSProperties;
   children: ReactNode;
 } & Record<`data-${string}`, string>) {
-  const { focused, focusHandlers } = useFocusHighlight();
+  // The frame's focus ring marks it.
   return (
-    <button
-      type="button"
-      aria-label={label}
-      {...attributes}
-      onClick={onTap}
-      {...focusHandlers}
-      style={{ ...style, outline: focused ? `2px solid ${AppColors.white}` : 'none', outlineOffset: 2 }}
-    >
+    <button type="button" aria-label={label} {...attributes} onClick={onTap} style={style}>
       {children}
     </button>
   );

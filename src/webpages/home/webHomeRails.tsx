@@ -96,15 +96,21 @@ export function openSectionViewAll(context: BuildContext, section: SectionListMo
   });
 }
 
-/** The titles of a category, language or channel of a rail. */
-function openItemList(context: BuildContext, shape: TvRailShape, item: SectionListModel.Datum): void {
-  if (!context.mounted || shape.opens === 'details') return;
-  const segment = { ByCategory: 'bycategory', ByLanguage: 'bylanguage', ByChannel: 'bychannel' }[shape.opens];
-  navigatorKey.currentState?.go(`/${segment}/${item.id}`, {
-    newpage: 'home',
+const LIST_SEGMENT = { ByCategory: 'bycategory', ByLanguage: 'bylanguage', ByChannel: 'bychannel' } as const;
+
+/** The titles of a category, language or channel, by path, moved to from page `newpage`. */
+export function openItemList(
+  context: BuildContext,
+  layoutType: keyof typeof LIST_SEGMENT,
+  item: { id?: number; name?: string },
+  newpage: string,
+): void {
+  if (!context.mounted) return;
+  navigatorKey.currentState?.go(`/${LIST_SEGMENT[layoutType]}/${item.id}`, {
+    newpage,
     itemid: String(item.id),
     title: item.name ?? '',
-    layouttype: shape.opens,
+    layouttype: layoutType,
   });
 }
 
@@ -264,13 +270,14 @@ function RailItem({
 }: RailProps & { shape: TvRailShape; section: SectionListModel.Result; index: number }) {
   const items = section.data ?? [];
   const item = items[index];
-  if (shape.opens !== 'details') {
+  const opens = shape.opens;
+  if (opens !== 'details') {
     const channel = shape.kind === 'channel';
     return (
       <Tappable
         label={item.name ?? ''}
         radius={channel ? 8 : shape.cellWidth / 2}
-        onTap={() => openItemList(context, shape, item)}
+        onTap={() => openItemList(context, opens, item, 'home')}
       >
         {channel ? (
           <ChannelLogo

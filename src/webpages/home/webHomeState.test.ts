@@ -107,7 +107,8 @@ describe('the start of the TV home', () => {
     await start;
     const home = readProvider(HomeProvider);
     expect(home.loading).toBe(false);
-    expect(webHomeBody(home.loading, home.sectionTypeModel)).toBe('nothing');
+    // What the page draws: its own load of the types has ended, so no placeholder is left.
+    expect(webHomeBody(state.loadingTypes, home.sectionTypeModel)).toBe('nothing');
     expect(tabRequests()).toEqual([]);
     expect(rebuilds).toBeGreaterThan(0);
     expect(settingsCalls).toBe(1);
