@@ -5,6 +5,7 @@ import { clock } from '../framework/clock';
 import { navigatorKey, useWillPop } from '../framework/navigator';
 import { readProvider, useProvider } from '../framework/providers';
 import { translate } from '../i18n/i18n';
+import { AccentSpinner } from '../pages/accentSpinner';
 import { toast } from '../platform/toast';
 import { debugLog } from '../players/playerLog';
 import { BottombarProvider } from '../provider/bottombarProvider';
@@ -154,7 +155,7 @@ export function AllPayment(props: AllPaymentProps) {
   const gateway = payment.paymentOptionModel.result?.dravinel;
   const options = payment.loading ? (
     <div style={{ height: 230, display: 'grid', placeItems: 'center' }}>
-      <span role="progressbar" aria-label="Loading" className="payment-spinner" />
+      <AccentSpinner />
     </div>
   ) : payment.paymentOptionModel.status !== 200 ||
     !payment.paymentOptionModel.result ||
@@ -201,10 +202,6 @@ export function AllPayment(props: AllPaymentProps) {
       data-screen="AllPayment"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.black }}
     >
-      <style href="payment-spinner" precedence="default">
-        {`.payment-spinner { width: 36px; height: 36px; border-radius: 50%; border: 3px solid ${AppColors.accent}; border-right-color: transparent; animation: payment-spin 800ms linear infinite; }
-@keyframes payment-spin { to { transform: rotate(360deg); } }`}
-      </style>
       {Constant.isPhoneUi ? myAppBarWithBack(context, 'payment_details', true) : null}
       <div
         style={{

@@ -1,11 +1,11 @@
 // Reaching customer care: the support form with the user's tickets, or an e-mail to the support address.
 import { useEffect, useState, type ReactNode } from 'react';
 import { clock } from '../framework/clock';
-import { urlLauncher } from '../platform/urlLauncher';
 import { debugLog } from '../players/playerLog';
 import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
 import { Constant } from '../utils/constant';
+import { redirectToUrl } from '../utils/launching';
 import { buildCloseBtn } from '../utils/decorations';
 import { SettingKeys } from '../utils/prefKeys';
 import { SharedPre } from '../utils/sharedPre';
@@ -26,10 +26,8 @@ export function mailtoUri(address: string): string {
 }
 
 export async function launchEmail(address: string): Promise<void> {
-  const uri = mailtoUri(address);
   try {
-    if (!(await urlLauncher.canLaunch(uri))) throw new Error(`Could not launch ${uri}`);
-    await urlLauncher.launch(uri);
+    await redirectToUrl(mailtoUri(address));
   } catch (error) {
     debugLog('launchEmail ==> ', error);
   }

@@ -6,6 +6,7 @@ import { clock, delay, type TimerId } from '../framework/clock';
 import { useWillPop } from '../framework/navigator';
 import { showDialog } from '../framework/overlays';
 import { translate } from '../i18n/i18n';
+import { AccentSpinner } from '../pages/accentSpinner';
 import { debugLog } from '../players/playerLog';
 import { AppColors } from '../theme/theme';
 import { useBuildContext, type BuildContext } from '../utils/buildContext';
@@ -255,7 +256,7 @@ function DraVinelCheckoutDialog({
         <>
           <StageIcon name="phone" />
           {centred(translate(stage === 'sending' ? 'mm_waiting' : 'mm_check_phone'))}
-          <span role="progressbar" aria-label="Waiting" className="checkout-spinner" />
+          <AccentSpinner size={24} stroke={3} />
         </>
       );
       break;
@@ -313,10 +314,6 @@ function DraVinelCheckoutDialog({
         gap: 16,
       }}
     >
-      <style href="checkout-spinner" precedence="default">
-        {`.checkout-spinner { align-self: center; width: 24px; height: 24px; border-radius: 50%; border: 3px solid ${AppColors.accent}; border-right-color: transparent; animation: checkout-spin 800ms linear infinite; }
-@keyframes checkout-spin { to { transform: rotate(360deg); } }`}
-      </style>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ flex: 1, color: AppColors.white, fontSize: 18, fontWeight: 700 }}>
           {translate('mobile_money')}

@@ -6,6 +6,7 @@ import { navigatorKey } from '../framework/navigatorState';
 import { readProvider, useProvider } from '../framework/providers';
 import { translate } from '../i18n/i18n';
 import type { ProfileModel } from '../model/profileModel';
+import { AccentSpinner } from '../pages/accentSpinner';
 import { debugLog } from '../players/playerLog';
 import { ProfileProvider } from '../provider/profileProvider';
 import { SubscriptionProvider } from '../provider/subscriptionProvider';
@@ -262,17 +263,7 @@ export function MySubscribedPlan({ prevPage }: MySubscribedPlanProps) {
   if (loading) {
     body = (
       <div style={{ height: 50, display: 'grid', placeItems: 'center' }}>
-        <span
-          role="progressbar"
-          aria-label="Loading"
-          style={{
-            width: 22,
-            height: 22,
-            borderRadius: '50%',
-            border: `3px solid ${AppColors.accent}`,
-            borderRightColor: 'transparent',
-          }}
-        />
+        <AccentSpinner size={22} stroke={3} />
       </div>
     );
   } else if (!current) {

@@ -288,16 +288,23 @@ export function Subscription({ prevPage }: SubscriptionProps) {
   const [, rebuild] = useState(0);
   const paying = useRef(false);
 
+  /** Reads the stored name, e-mail and mobile, then rebuilds after a zero-length delay. */
+  const _getUserData = async () => {
+    const data = await readUserData();
+    if (!context.mounted) return;
+    setUser(data);
+    clock.setTimeout(() => context.mounted && rebuild((n) => n + 1), 0);
+  };
+
   useEffect(() => {
     void (async () => {
       void getCurrencySymbol();
       await readProvider(SubscriptionProvider).getPackages();
-      const data = await readUserData();
-      if (!context.mounted) return;
-      setUser(data);
-      clock.setTimeout(() => context.mounted && rebuild((n) => n + 1), 0);
+      await _getUserData();
     })();
     return () => readProvider(SubscriptionProvider).clearProvider();
+    // The plans load once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [context]);
 
   const _checkAndPay = async (plan: Plan) => {
@@ -340,10 +347,7 @@ export function Subscription({ prevPage }: SubscriptionProps) {
     }
     const closed = await updateDataDialog(context, user, !known(user.email), !known(user.fullName));
     if (closed === undefined || !context.mounted) return;
-    const data = await readUserData();
-    if (!context.mounted) return;
-    setUser(data);
-    clock.setTimeout(() => context.mounted && rebuild((n) => n + 1), 0);
+    await _getUserData();
   };
 
   const openHistory = () => {

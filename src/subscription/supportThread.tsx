@@ -158,7 +158,6 @@ export function SupportThread({ ticketId, dialog, onClose }: SupportThreadProps)
       // Words typed while the reply was on its way stay in the field.
       if (replyRef.current.trim() === text) setReply('');
       show(answer.result[0]);
-      _toBottom();
     }
     if (context.mounted) setSending(false);
   };
