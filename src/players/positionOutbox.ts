@@ -16,7 +16,7 @@ import { Constant } from '../utils/constant';
 import { isFailedRequest } from '../webservice/backendError';
 import { debugLog } from './playerLog';
 
-export const PENDING_POSITIONS_BOX = 'PENDING_POSITIONS';
+const PENDING_POSITIONS_BOX = 'PENDING_POSITIONS';
 
 /** One position post: every field a decimal text, `episodeId` "0" for a movie, `stopTime` in ms. */
 export class PendingPosition {
