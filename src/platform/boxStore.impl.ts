@@ -173,7 +173,7 @@ export function boxFileStem(name: string): string {
 }
 
 /** The box name a file stem was made from, or null for a stem `boxFileStem` never makes. */
-export function boxNameOfStem(stem: string): string | null {
+function boxNameOfStem(stem: string): string | null {
   const bytes: number[] = [];
   for (let i = 0; i < stem.length; i++) {
     const char = stem[i];

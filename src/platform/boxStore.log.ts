@@ -17,7 +17,7 @@ import type { BoxDamage } from './boxStore';
  * frames can be faked), and written again in version 2.
  */
 
-export const LOG_MAGIC = new Uint8Array([0x48, 0x42, 0x58]); // "HBX"
+const LOG_MAGIC = new Uint8Array([0x48, 0x42, 0x58]); // "HBX"
 const VERSION_1 = 0x01;
 const VERSION_2 = 0x02;
 export const MARK_BYTES = 8;

@@ -1,4 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
+import { RecordingFake } from './recordingFake';
 
 type Answer = (options: never) => unknown;
 
@@ -7,12 +8,12 @@ type Answer = (options: never) => unknown;
  * answered by the script (as the plugin's documentation says it answers), and `emit` plays a native event
  * to the listeners added through `addListener`.
  */
-export class PluginFake {
-  readonly calls: Array<{ method: string; options: unknown }> = [];
+export class PluginFake extends RecordingFake {
   private readonly listeners = new Map<string, Set<(data: unknown) => void>>();
-  private readonly failures = new Map<string, Error>();
 
-  constructor(private readonly answers: Record<string, Answer> = {}) {}
+  constructor(private readonly answers: Record<string, Answer> = {}) {
+    super();
+  }
 
   /** The plugin as its callers see it. */
   as<T>(): T {
@@ -25,35 +26,22 @@ export class PluginFake {
     }) as unknown as T;
   }
 
-  /** Makes the next call of `method` reject, as a refused or failed native call does. */
-  failNext(method: string, error: Error = new Error(`${method} failed`)): void {
-    this.failures.set(method, error);
-  }
-
+  /** The options of every call of `method`, oldest first. */
   optionsOf(method: string): unknown[] {
-    return this.calls.filter((c) => c.method === method).map((c) => c.options);
+    return this.callsOf(method).map(([options]) => options);
   }
 
   emit(event: string, data: unknown): void {
     for (const listener of this.listeners.get(event) ?? []) listener(data);
   }
 
-  listenerCount(event: string): number {
-    return this.listeners.get(event)?.size ?? 0;
-  }
-
   private call(method: string, options: unknown): unknown {
-    this.calls.push({ method, options });
-    const failure = this.failures.get(method);
-    if (failure) {
-      this.failures.delete(method);
-      throw failure;
-    }
+    this.record(method, options);
     return (this.answers[method] as ((o: unknown) => unknown) | undefined)?.(options);
   }
 
   private readonly addListener = async (event: string, listener: (data: unknown) => void) => {
-    this.calls.push({ method: 'addListener', options: event });
+    this.record('addListener', event);
     const set = this.listeners.get(event) ?? new Set();
     set.add(listener);
     this.listeners.set(event, set);

@@ -1,3 +1,4 @@
+import { sharedAttempt } from '../framework/sharedAttempt';
 import type { FirebaseAuth, FirebaseUser, GoogleProviderOptions, UserCredential } from './firebaseAuth';
 import type { PickedAccount } from './googleAccountPicker.web';
 
@@ -10,24 +11,18 @@ type SdkCredential = import('firebase/auth').UserCredential;
  * servers even then, so the emulator's account chooser (`pickAccount`) stands in for it.
  */
 export class WebFirebaseAuth implements FirebaseAuth {
-  private auth?: Promise<{ sdk: AuthSdk; auth: import('firebase/auth').Auth }>;
-
   constructor(
     private readonly emulatorUrl = '',
     private readonly pickAccount: (() => Promise<PickedAccount>) | null = null,
   ) {}
 
-  private connect() {
-    this.auth ??= (async () => {
-      const [sdk, { getApp }] = await Promise.all([import('firebase/auth'), import('firebase/app')]);
-      const auth = sdk.getAuth(getApp());
-      if (this.emulatorUrl) sdk.connectAuthEmulator(auth, this.emulatorUrl, { disableWarnings: true });
-      return { sdk, auth };
-    })();
-    // A failed start (no Firebase app yet) is tried again on the next call.
-    this.auth.catch(() => (this.auth = undefined));
-    return this.auth;
-  }
+  // A failed start (no Firebase app yet) is tried again on the next call.
+  private readonly connect = sharedAttempt(async () => {
+    const [sdk, { getApp }] = await Promise.all([import('firebase/auth'), import('firebase/app')]);
+    const auth = sdk.getAuth(getApp());
+    if (this.emulatorUrl) sdk.connectAuthEmulator(auth, this.emulatorUrl, { disableWarnings: true });
+    return { sdk, auth };
+  });
 
   async signInWithGoogleIdToken(idToken: string): Promise<UserCredential> {
     const { sdk, auth } = await this.connect();

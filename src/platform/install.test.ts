@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { backButton } from './backButton';
 import { NativeBackButton } from './backButton.native';
 import { WebBackButton } from './backButton.web';
@@ -22,7 +22,12 @@ import { WebMediaVolume } from './volume.web';
 
 // The browser's files open IndexedDB, which the test window lacks.
 const webFiles = {};
-vi.mock('./files.web', () => ({ createWebFiles: () => webFiles }));
+const createWebFiles = vi.hoisted(() => vi.fn());
+vi.mock('./files.web', () => ({ createWebFiles }));
+beforeEach(() => {
+  createWebFiles.mockReset();
+  createWebFiles.mockReturnValue(webFiles);
+});
 
 /** What a few slots hold: native where a plugin serves the facility, the browser form where none does. */
 const installed = () => [
@@ -59,6 +64,8 @@ describe('start-up choice of the platform', () => {
       NativeGoogleSignIn,
       WebMediaVolume,
     ]);
+    // The browser's storage is never opened inside the shell, whose files replace it.
+    expect(createWebFiles).not.toHaveBeenCalled();
   });
 
   it('installs the browser set elsewhere', async () => {

@@ -1,6 +1,8 @@
 import type { CapacitorGlobal } from '@capacitor/core';
 import { backButton } from './backButton';
 import { WebBackButton } from './backButton.web';
+import { files } from './files';
+import { createWebFiles } from './files.web';
 import { installWebPlatform } from './install.web';
 
 /**
@@ -24,5 +26,7 @@ export async function installPlatform(native: boolean = isNativePlatform()): Pro
     return;
   }
   installWebPlatform();
+  // Opens the browser's storage at once, so it is made only where it is kept.
+  files.install(createWebFiles());
   backButton.install(new WebBackButton());
 }

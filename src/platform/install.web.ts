@@ -14,11 +14,9 @@ import { secureCrypto } from './crypto';
 import { WebCrypto } from './crypto.web';
 import { device } from './device';
 import { WebDevice } from './device.web';
-import { files } from './files';
 import { firebaseApp } from './firebaseApp';
 import { gallery } from './gallery';
 import { WebGallery } from './gallery.web';
-import { createWebFiles } from './files.web';
 import { http } from './http';
 import { WebHttp } from './http.web';
 import { orientation } from './orientation';
@@ -68,10 +66,12 @@ import { lazyFacility } from './lazyFacility';
 import { startedAttempt } from '../framework/sharedAttempt';
 import type { PushMessaging } from './push';
 
-/** Installs the browser implementation of every facility that has one; start-up calls it first. */
+/**
+ * Installs the browser implementation of every facility that has one, but the files and the back button,
+ * which the Android shell replaces and whose browser forms would start work there for nothing.
+ */
 export function installWebPlatform(): void {
   preferences.install(new WebPreferences());
-  files.install(createWebFiles());
   http.install(new WebHttp());
   device.install(new WebDevice());
   connectivity.install(new WebConnectivity());

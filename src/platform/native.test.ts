@@ -142,7 +142,7 @@ describe('native screen facilities', () => {
     plugin.failNext('keepAwake');
     await lock.enable();
     await lock.disable();
-    expect(plugin.calls.map((c) => c.method)).toEqual(['keepAwake', 'allowSleep']);
+    expect(plugin.calls.map((c) => c.op)).toEqual(['keepAwake', 'allowSleep']);
   });
 
   it('locks the orientations it can name, unlocks for a mix, and styles the status bar', async () => {
@@ -159,16 +159,16 @@ describe('native screen facilities', () => {
     await orientation.setSystemBarStyle({ statusBarColor: '#000000', statusBarIconBrightness: 'light' });
     expect([screen.calls, bar.calls]).toEqual([
       [
-        { method: 'lock', options: { orientation: 'portrait-primary' } },
-        { method: 'lock', options: { orientation: 'landscape' } },
-        { method: 'unlock', options: undefined },
-        { method: 'lock', options: { orientation: 'portrait-primary' } },
+        { op: 'lock', args: [{ orientation: 'portrait-primary' }] },
+        { op: 'lock', args: [{ orientation: 'landscape' }] },
+        { op: 'unlock', args: [undefined] },
+        { op: 'lock', args: [{ orientation: 'portrait-primary' }] },
       ],
       [
-        { method: 'hide', options: undefined },
-        { method: 'show', options: undefined },
-        { method: 'setBackgroundColor', options: { color: '#000000' } },
-        { method: 'setStyle', options: { style: 'DARK' } },
+        { op: 'hide', args: [undefined] },
+        { op: 'show', args: [undefined] },
+        { op: 'setBackgroundColor', args: [{ color: '#000000' }] },
+        { op: 'setStyle', args: [{ style: 'DARK' }] },
       ],
     ]);
   });

@@ -48,7 +48,7 @@ export async function reportView(provider: PlayerProvider, model: PlayedTitle): 
 }
 
 /** Leaving a player waits no longer than this for the position post; a slower one goes on behind. */
-export const LEAVE_WAIT_MS = 1500;
+const LEAVE_WAIT_MS = 1500;
 
 /**
  * On leaving: a content title left above 0 by a signed-in user has its position posted and the player answers

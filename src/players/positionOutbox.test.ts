@@ -80,6 +80,14 @@ describe('the position outbox', () => {
     expect(server.arrived).toEqual(['7@1000', '7@3000']);
   });
 
+  it('keeps positions again once the box opens, after a first open failed', async () => {
+    const outbox = backend().outbox();
+    (files.installed as FakeFiles).failNext('readBytes');
+    await outbox.send(position('7', '1000'), false);
+    await outbox.send(position('7', '2000'), false);
+    expect((await outbox.waiting()).map((p) => p.stopTime)).toEqual(['2000']);
+  });
+
   it("sends only the signed-in user's positions", async () => {
     const server = backend();
     const outbox = server.outbox();

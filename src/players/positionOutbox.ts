@@ -10,13 +10,14 @@ import {
   type ValueWriter,
 } from '../platform/boxStore';
 import { readProvider } from '../framework/providers';
+import { sharedAttempt } from '../framework/sharedAttempt';
 import type { ConnectivityProvider } from '../provider/connectivityProvider';
 import { PlayerProvider } from '../provider/playerProvider';
 import { Constant } from '../utils/constant';
 import { isFailedRequest } from '../webservice/backendError';
 import { debugLog } from './playerLog';
 
-export const PENDING_POSITIONS_BOX = 'PENDING_POSITIONS';
+const PENDING_POSITIONS_BOX = 'PENDING_POSITIONS';
 
 /** One position post: every field a decimal text, `episodeId` "0" for a movie, `stopTime` in ms. */
 export class PendingPosition {
@@ -70,7 +71,6 @@ export type PostPosition = (position: PendingPosition) => Promise<void>;
 /** The outbox of viewing positions. Its work runs one step at a time, so no position is sent twice at once. */
 export class PositionOutbox {
   private work: Promise<unknown> = Promise.resolve();
-  private box: Promise<Box<PendingPosition> | undefined> | undefined;
 
   constructor(private readonly post: PostPosition) {}
 
@@ -128,17 +128,18 @@ export class PositionOutbox {
     await box?.add(position).catch((error: unknown) => debugLog('pending position =====> ', error));
   }
 
-  /** The box, opened once; without a box store (or when it cannot open) positions are not kept. */
+  /** The box, opened once; without a box store positions are not kept, and a failed open is tried again. */
+  private readonly box = sharedAttempt(async () => {
+    if (!boxStore.installed) return undefined;
+    boxStore.registerAdapter(new PendingPositionAdapter());
+    return boxStore.openBox<PendingPosition>(PENDING_POSITIONS_BOX);
+  });
+
   private openBox(): Promise<Box<PendingPosition> | undefined> {
-    this.box ??= (async () => {
-      if (!boxStore.installed) return undefined;
-      boxStore.registerAdapter(new PendingPositionAdapter());
-      return boxStore.openBox<PendingPosition>(PENDING_POSITIONS_BOX);
-    })().catch((error: unknown) => {
+    return this.box().catch((error: unknown) => {
       debugLog('pending position =====> ', error);
       return undefined;
     });
-    return this.box;
   }
 
   private step(task: () => Promise<void>): Promise<void> {

@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const ADBLOCK_DATA_VARIABLE = 'ADBLOCK_DATA_DIR';
+const ADBLOCK_DATA_VARIABLE = 'ADBLOCK_DATA_DIR';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../../../..');
 
