@@ -3,7 +3,6 @@ import { showBottomSheet, showDialog } from '../framework/overlays';
 import { readProvider, useProvider } from '../framework/providers';
 import { translate } from '../i18n/i18n';
 import { AccentSpinner } from '../pages/accentSpinner';
-import { useArrowKeyFocus } from '../webwidget/arrowKeyFocus';
 import { AppColors } from '../theme/theme';
 import { useBuildContext, type BuildContext } from '../utils/buildContext';
 import { myAppBarWithBack } from '../utils/decorations';
@@ -125,7 +124,6 @@ function _buildRow(context: BuildContext, provider: ProfilesProvider, profile: A
 export function ManageProfiles() {
   const context = useBuildContext();
   const provider = useProvider(ProfilesProvider);
-  useArrowKeyFocus();
   useEffect(() => {
     void readProvider(ProfilesProvider).load();
   }, []);

@@ -1,8 +1,6 @@
-import { parseJson } from '../model/json/reply';
 import { Constant } from '../utils/constant';
 import { logError } from '../utils/log';
 import { ApiService, type JsonBody } from '../webservice/apiService';
-import { BackendError } from '../webservice/backendError';
 import { ProfilesResponse } from './profilesResponse';
 
 /** The five viewer-profile calls. They never fail: a failure answers `ProfilesResponse.failure`. */
@@ -36,12 +34,8 @@ export class ProfilesApi {
   /** The log line names the endpoint and the failure only: the body may hold the parental PIN. */
   private static async _post(endpoint: string, body: JsonBody): Promise<ProfilesResponse> {
     try {
-      const api = new ApiService();
       const data = { user_id: Constant.userID ?? 0, ...body };
-      const reply = await api.dio.post<unknown>(endpoint, data, api.options).catch((error: unknown) => {
-        throw BackendError.from(endpoint, error);
-      });
-      return ProfilesResponse.fromJson(parseJson(typeof reply.data === 'string' ? reply.data : ''));
+      return await new ApiService().post(endpoint, data, ProfilesResponse.fromJson);
     } catch (error) {
       logError(`ProfilesApi ${endpoint} error`, error);
       return ProfilesResponse.failure;

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { navigatorKey, useWillPop } from '../framework/navigator';
 import { readProvider, useProvider } from '../framework/providers';
 import { AccentSpinner } from '../pages/accentSpinner';
-import { useArrowKeyFocus } from '../webwidget/arrowKeyFocus';
 import { routeTo } from '../routes/screens';
 import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
@@ -40,7 +39,6 @@ export function WhoIsWatching({ onChosen }: { onChosen: () => void }) {
   const [focused, setFocused] = useState<number | null>(null);
   const sizes = pickerSizes(useScreenSize().width);
   useWillPop(() => false);
-  useArrowKeyFocus();
   useEffect(() => {
     void readProvider(ProfilesProvider).load();
   }, []);

@@ -37,11 +37,15 @@ export abstract class PagingState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Takes the paging fields of a page with status 200; a page without records ends the paging, whatever it says. */
+  /** Takes the paging fields of a page with status 200. */
   keepPaging(reply: PagedReply<unknown>): void {
-    const more = reply.result?.length ? reply.morePage : false;
-    this.setPagination(reply.totalRows, reply.totalPage, reply.currentPage, more);
+    this.setPagination(reply.totalRows, reply.totalPage, reply.currentPage, morePageOf(reply));
   }
+}
+
+/** Whether a page says more follow; a page without records ends the paging, whatever it says. */
+export function morePageOf(reply: PagedReply<unknown>): boolean | undefined {
+  return reply.result?.length ? reply.morePage : false;
 }
 
 /**

@@ -5,7 +5,7 @@ import { SuccessModel } from '../model/successModel';
 import type { BuildContext } from '../utils/buildContext';
 import { toggleBookmarkOnServer } from './titleToggles';
 import { ApiService } from '../webservice/apiService';
-import { PagingState } from './pagingState';
+import { morePageOf, PagingState } from './pagingState';
 import { ScrollController } from './scrollController';
 import { titleIdentity } from './titleMerge';
 
@@ -92,7 +92,7 @@ export class SectionDataProvider extends PagingState {
       totalRows: list.totalRows,
       totalPage: list.totalPage,
       currentPage: list.currentPage,
-      morePage: list.result?.length ? list.morePage : false,
+      morePage: morePageOf(list),
       fetchedAt: clock.now(),
     };
     if (list.status === 200) this.tabSnapshots.set(key, snapshot);

@@ -17,18 +17,6 @@ export type FlagReading = (flag: number | undefined) => boolean;
 export const onUnlessZero: FlagReading = (flag) => (flag ?? 0) !== 0;
 export const onWhenOne: FlagReading = (flag) => flag === 1;
 
-/** Flips a title's watchlist flag locally and says so; answers whether the title is now on the watchlist. */
-export function toggleBookmark(
-  context: BuildContext,
-  record: Bookmarkable,
-  isOn: FlagReading = onUnlessZero,
-): boolean {
-  const added = !isOn(record.isBookmark);
-  record.isBookmark = added ? 1 : 0;
-  showSnackbar(context, 'success', added ? 'addwatchlistmessage' : 'removewatchlistmessage', true);
-  return added;
-}
-
 /**
  * Flips a title's watchlist flag at once, then says what the server answered: a refusal or a failed request
  * puts the flag back and says so. `write` sends the toggle and answers the server's reply.
@@ -74,11 +62,6 @@ export function toggleLike(record: Likeable, isOn: FlagReading = onUnlessZero): 
     record.isUserLike = 1;
     record.totalLike = (record.totalLike ?? 0) + 1;
   }
-}
-
-/** Tells the backend about a watchlist toggle; the local change stands whatever it answers. */
-export function sendBookmark(subVideoType: number, videoType: number, videoId: number): void {
-  void new ApiService().addRemoveBookmark(subVideoType, videoType, videoId).catch(() => undefined);
 }
 
 export function sendLike(subVideoType: number, videoType: number, videoId: number): void {

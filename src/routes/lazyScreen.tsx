@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { sharedAttempt } from '../framework/sharedAttempt';
 import { AccentSpinner } from '../pages/accentSpinner';
 import { AppColors } from '../theme/theme';
 import { RetryPanel } from '../widget/retryPanel';
@@ -53,23 +54,13 @@ export async function lazyScreensLoaded(): Promise<void> {
 
 class LazyCode<M> {
   loaded: ComponentType<object> | undefined;
-  private pending: Promise<ComponentType<object>> | undefined;
+  /** One request at a time for every screen that waits; a failure is forgotten so the next call asks again. */
+  readonly fetch: () => Promise<ComponentType<object>>;
 
-  constructor(
-    private readonly load: () => Promise<M>,
-    private readonly name: keyof M,
-  ) {}
-
-  /** One request at a time for every screen that waits; a failure clears it so the next call asks again. */
-  fetch(): Promise<ComponentType<object>> {
-    this.pending ??= this.load().then(
-      (module) => (this.loaded = module[this.name] as ComponentType<object>),
-      (error: unknown) => {
-        this.pending = undefined;
-        throw error;
-      },
+  constructor(load: () => Promise<M>, name: keyof M) {
+    this.fetch = sharedAttempt(() =>
+      load().then((module) => (this.loaded = module[name] as ComponentType<object>)),
     );
-    return this.pending;
   }
 }
 

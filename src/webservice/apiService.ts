@@ -98,7 +98,7 @@ export class ApiService {
   }
 
   /** Posts the body (a map, a form, or nothing) and reads the reply, whatever its "status". */
-  private async post<T>(
+  async post<T>(
     endpoint: string,
     body: JsonBody | FormData | undefined,
     reader: Reader<T>,
