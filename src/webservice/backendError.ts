@@ -29,3 +29,8 @@ export class BackendError extends Error {
 export function isFailedRequest(error: unknown): boolean {
   return error instanceof BackendError || error instanceof ReplyFormatError;
 }
+
+/** Failed requests are dropped (their holders have ended the loading states); anything else is a fault. */
+export function dropTransportFailure(error: unknown): void {
+  if (!isFailedRequest(error)) throw error;
+}

@@ -11,7 +11,7 @@ import { SectionDataProvider } from '../../provider/sectionDataProvider';
 import type { BuildContext } from '../../utils/buildContext';
 import { SettingKeys } from '../../utils/prefKeys';
 import { showSnackbar } from '../../utils/snackbar';
-import { isFailedRequest } from '../../webservice/backendError';
+import { dropTransportFailure } from '../../webservice/backendError';
 import { playContinueWatching } from '../lists/continueWatchingPlay';
 import { tabOf, typePosition } from './homeRules';
 
@@ -76,7 +76,7 @@ export class HomeState {
         await home.ensureSectionType(refresh);
       } catch (error) {
         // The holder has ended its loading state; the screen offers a refresh from its empty panel.
-        if (!isFailedRequest(error)) throw error;
+        dropTransportFailure(error);
         this.loadFailed = true;
         this.deps.rebuild();
         return;
@@ -190,9 +190,4 @@ export class HomeState {
     await delay(PULL_REFRESH_DELAY_MS);
     await this._getData({ refresh: true });
   }
-}
-
-/** Failed requests are dropped (their holders have ended the loading states); anything else is a fault. */
-function dropTransportFailure(error: unknown): void {
-  if (!isFailedRequest(error)) throw error;
 }

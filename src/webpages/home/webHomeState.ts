@@ -9,7 +9,7 @@ import { SectionDataProvider } from '../../provider/sectionDataProvider';
 import type { BuildContext } from '../../utils/buildContext';
 import { openDetails } from '../../utils/gates';
 import { SettingKeys } from '../../utils/prefKeys';
-import { isFailedRequest } from '../../webservice/backendError';
+import { dropTransportFailure } from '../../webservice/backendError';
 
 /** What the TV home hands its state: whether it is shown, the settings and user readers, and its redraw. */
 export interface WebHomeDeps {
@@ -136,9 +136,4 @@ export class WebHomeState {
       this.deps.rebuild();
     });
   }
-}
-
-/** Failed requests are dropped (their holders have ended the loading states); anything else is a fault. */
-function dropTransportFailure(error: unknown): void {
-  if (!isFailedRequest(error)) throw error;
 }
