@@ -22,14 +22,9 @@ const PLAIN_MOVIE = catalogue.titles.find(
 )!;
 const MEDIA_FILE = new URL('../demo/media/demo_180.mp4', import.meta.url);
 
-async function fault(session: AppSession, fault: string) {
-  const reply = await fetch(`${session.demoUrl}/__demo/fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ endpoint: '/media/demo_180.mp4', fault, times: 1 }),
-  });
-  expect(reply.ok).toBe(true);
-}
+/** Makes the next fetch of the demo's MP4 file misbehave. */
+const fault = (session: AppSession, fault: string) =>
+  session.demo('fault', { endpoint: '/media/demo_180.mp4', fault, times: 1 });
 
 describe('downloads', () => {
   it('downloads a movie and episodes into the browser storage, lists, saves, deletes and plays them offline', async () => {

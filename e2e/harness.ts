@@ -31,6 +31,8 @@ export interface AppSession {
   screenshot(name: string): Promise<void>;
   /** A second device on the same backend: a page in a browser context of its own. */
   openAnotherDevice(options?: DeviceOptions): Promise<Page>;
+  /** Posts to one of the demo backend's controls (`fault`, `settings`, `indexer`...); throws if it refuses. */
+  demo(control: string, body?: unknown): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -106,6 +108,14 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppSession
       await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
     },
     openAnotherDevice: async (device = {}) => (await openDevice(device)).page,
+    demo: async (control, body = {}) => {
+      const reply = await fetch(`${demo.url}/__demo/${control}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      if (!reply.ok) throw new Error(`the demo backend refused ${control}: HTTP ${reply.status}`);
+    },
     close: async () => {
       await browser.close();
       await app.close();
