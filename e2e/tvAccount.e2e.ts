@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { signedInBuyer } from './flows';
+import { bookmark, signedInBuyer } from './flows';
 import { launchApp, type AppSession } from './harness';
 
 let session: AppSession | undefined;
@@ -65,15 +65,6 @@ async function focusBy(page: Page, key: string, target: string, limit = 40): Pro
 }
 
 const go = (page: Page, path: string) => page.evaluate((to) => window.__e2eGo?.(to), path);
-
-async function bookmark(demoUrl: string): Promise<void> {
-  const reply = await fetch(`${demoUrl}/api/add_remove_bookmark`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'Api-Token': 'demo-token' },
-    body: JSON.stringify({ user_id: 1, video_id: 10, video_type: 1, sub_video_type: 0 }),
-  });
-  expect(reply.ok).toBe(true);
-}
 
 describe('the TV account pages by remote control', () => {
   it('signs a TV in with a code from a second TV, then walks my space, settings, profile edit, account and watchlist', async () => {
@@ -194,7 +185,7 @@ describe('the TV account pages by remote control', () => {
     expect(await account.locator('[data-chip="this_device"]').count()).toBe(1);
     await session.screenshot('tv-account-09-account-page');
 
-    await bookmark(session.demoUrl);
+    expect(await bookmark(session.demoUrl)).toBe(true);
     await go(tv, '/myspace');
     await mySpace.last().locator('[data-myspace-section="watchlist"]').waitFor({ timeout: 15_000 });
     // Down from the tabs passes the plan to the profile tiles; the links at the right lie under the avatar.
