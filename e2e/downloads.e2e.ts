@@ -48,7 +48,7 @@ describe('downloads', () => {
     await expect.poll(() => button.textContent(), { timeout: 10_000 }).toMatch(/[1-9]\d?%/);
     await session.screenshot('downloads-movie-progress-phone');
     await details.locator('[data-download-look="complete"]').waitFor({ timeout: 30_000 });
-    expect(await toast.textContent()).toBe('Download completed');
+    await expect.poll(() => toast.textContent()).toBe('Download completed');
 
     // From the complete sheet to the downloads page.
     await button.click();
@@ -123,7 +123,7 @@ describe('downloads', () => {
     await fault(session, 'cut');
     await plain.locator('[data-feature="inAppDownload"]').click();
     await expect.poll(() => toast.textContent(), { timeout: 20_000 }).toBe('Download failed');
-    expect(await plain.locator('[data-download-look="download"]').count()).toBe(1);
+    await expect.poll(() => plain.locator('[data-download-look="download"]').count()).toBe(1);
     await session.screenshot('downloads-failed-phone');
 
     // Offline, from the no-connection screen, the movie plays from its file.

@@ -107,7 +107,7 @@ describe('buying a plan with mobile money', () => {
     await session.screenshot('payment-details-tv');
     await page.keyboard.press('Enter');
     await page.locator('[data-dialog="dravinel-checkout"]').waitFor();
-    expect(await focusedIs('[data-checkout-number]')).toBe(true);
+    await expect.poll(() => focusedIs('[data-checkout-number]')).toBe(true);
     await page.keyboard.press('Enter');
     await page.getByText('Check your phone and approve the payment').waitFor();
     await session.screenshot('payment-checkout-tv');

@@ -75,7 +75,8 @@ describe('a failing backend at phone size', () => {
 
     const watch = page.locator('[data-screen="ContentVideoDetails"] [data-watch="watch_now"]');
     await watch.dblclick();
-    await page.locator('[role="progressbar"][aria-busy="true"]').waitFor({ timeout: 500 });
+    // Well inside the 3 s the resolution is held back, with room for a loaded machine.
+    await page.locator('[role="progressbar"][aria-busy="true"]').waitFor({ timeout: 2_000 });
     // Past the busy layer, straight onto the button: the play already starting ignores it.
     await watch.dispatchEvent('click');
     await page.locator('[data-route^="Player"]').first().waitFor({ timeout: 20_000 });

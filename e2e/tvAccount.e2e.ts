@@ -117,7 +117,7 @@ describe('the TV account pages by remote control', () => {
     await pinDialog.waitFor();
     await expect.poll(() => focused(buyer)).toBe('input');
     await buyer.keyboard.type('12');
-    expect(await pinDialog.locator('[data-code-field]').textContent()).toBe('••');
+    await expect.poll(() => pinDialog.locator('[data-code-field]').textContent()).toBe('••');
     await buyer.waitForTimeout(300);
     await buyer.screenshot({ path: 'e2e/screenshots/tv-account-03b-pin-dialog.png' });
     await buyer.keyboard.press('Escape');
