@@ -142,7 +142,8 @@ describe('the TV account pages by remote control', () => {
     await focusBy(tv, 'ArrowRight', 'profile-tile:Demo Subscriber');
     await tv.keyboard.press('Enter');
     await tv.locator('[data-web-comman="home"]').waitFor({ timeout: 30_000 });
-    expect(await tv.locator('[data-header="login"]').count()).toBe(0);
+    // The home was already there under the sign-in; its header follows the new account.
+    await expect.poll(() => tv.locator('[data-header="login"]').count()).toBe(0);
 
     await go(tv, '/myspace');
     const mySpace = tv.locator('[data-screen="WebMySpace"]');
