@@ -4,7 +4,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from '../scripts/chromium.mjs';
 import { startAuthEmulator } from '../scripts/authEmulator.mjs';
-import { createDemoServer } from '../demo/server';
+import { createDemoServer, type DemoState } from '../demo/server';
 import { serveStatic } from './staticServer';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -33,6 +33,8 @@ export interface AppSession {
   openAnotherDevice(options?: DeviceOptions): Promise<Page>;
   /** Posts to one of the demo backend's controls (`fault`, `settings`, `indexer`...); throws if it refuses. */
   demo(control: string, body?: unknown): Promise<void>;
+  /** What the demo backend keeps at this moment, its catalogue left out. */
+  demoState(): Promise<Omit<DemoState, 'catalogue'>>;
   close(): Promise<void>;
 }
 
@@ -116,6 +118,8 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppSession
       });
       if (!reply.ok) throw new Error(`the demo backend refused ${control}: HTTP ${reply.status}`);
     },
+    demoState: async () =>
+      (await (await fetch(`${demo.url}/__demo/state`)).json()) as Omit<DemoState, 'catalogue'>,
     close: async () => {
       await browser.close();
       await app.close();

@@ -83,9 +83,7 @@ describe('a failing backend at phone size', () => {
     await page.waitForTimeout(4000);
     expect(await page.locator('[data-route^="Player"]').count()).toBe(1);
     expect(resolutions.count).toBe(1);
-    const state = (await (await fetch(`${session.demoUrl}/__demo/state`)).json()) as {
-      views: Record<string, number>;
-    };
+    const state = await session.demoState();
     expect(state.views[`${EMBED_PAGE_MOVIE.id}:0`] ?? 0).toBeLessThanOrEqual(1);
   });
 
@@ -105,12 +103,9 @@ describe('a failing backend at phone size', () => {
 
   it('leaving the player waits briefly on a slow position post, and a failed one arrives once back online', async () => {
     session = await launchApp({ viewport: 'phone', localStorage: signedInBuyer });
-    const { page, context } = session;
-    const demoUrl = session.demoUrl;
+    const { page, context, demoState } = session;
     const savedPosition = async () => {
-      const state = (await (await fetch(`${demoUrl}/__demo/state`)).json()) as {
-        continueWatching: Array<{ userId: number; videoId: number; stopTime: number }>;
-      };
+      const state = await demoState();
       return state.continueWatching.find((c) => c.userId === 1 && c.videoId === MP4_MOVIE.id)?.stopTime ?? 0;
     };
     /** Plays past `seconds` into the movie, then leaves; returns how long leaving took. */
