@@ -12,7 +12,7 @@ import { build } from 'vite';
 import { createDemoServer } from '../demo/server';
 import { serveStatic } from '../e2e/staticServer';
 import { findChromium } from '../scripts/chromium.mjs';
-import { ratioLine } from './adblock/measure';
+import { median, ratioLine } from './adblock/measure';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const REFERENCE = fileURLToPath(new URL('./startup/reference', import.meta.url));
@@ -42,8 +42,6 @@ async function measure(browser: Browser, url: string): Promise<Load> {
     await context.close();
   }
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function gzipKb(dir: string, paths: string[]): Promise<number> {
   let bytes = 0;

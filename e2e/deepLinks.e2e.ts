@@ -33,11 +33,7 @@ describe('a deep link', () => {
   it('opened on a first start waits for the intro to end instead of being swept away with it', async () => {
     session = await launchApp({ viewport: 'phone', path: SHOW.path });
     const { page } = session;
-    await fetch(`${session.demoUrl}/__demo/settings`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ on_boarding_screen_status: '1' }),
-    });
+    await session.demo('settings', { on_boarding_screen_status: '1' });
     // The first run has stored the settings; the next start, at the same link, reads the intro switch.
     await page.reload();
     await page.locator('[data-screen="Intro"]').waitFor();

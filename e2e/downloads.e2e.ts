@@ -22,14 +22,9 @@ const PLAIN_MOVIE = catalogue.titles.find(
 )!;
 const MEDIA_FILE = new URL('../demo/media/demo_180.mp4', import.meta.url);
 
-async function fault(session: AppSession, fault: string) {
-  const reply = await fetch(`${session.demoUrl}/__demo/fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ endpoint: '/media/demo_180.mp4', fault, times: 1 }),
-  });
-  expect(reply.ok).toBe(true);
-}
+/** Makes the next fetch of the demo's MP4 file misbehave. */
+const fault = (session: AppSession, fault: string) =>
+  session.demo('fault', { endpoint: '/media/demo_180.mp4', fault, times: 1 });
 
 describe('downloads', () => {
   it('downloads a movie and episodes into the browser storage, lists, saves, deletes and plays them offline', async () => {
@@ -53,7 +48,7 @@ describe('downloads', () => {
     await expect.poll(() => button.textContent(), { timeout: 10_000 }).toMatch(/[1-9]\d?%/);
     await session.screenshot('downloads-movie-progress-phone');
     await details.locator('[data-download-look="complete"]').waitFor({ timeout: 30_000 });
-    expect(await toast.textContent()).toBe('Download completed');
+    await expect.poll(() => toast.textContent()).toBe('Download completed');
 
     // From the complete sheet to the downloads page.
     await button.click();
@@ -128,7 +123,7 @@ describe('downloads', () => {
     await fault(session, 'cut');
     await plain.locator('[data-feature="inAppDownload"]').click();
     await expect.poll(() => toast.textContent(), { timeout: 20_000 }).toBe('Download failed');
-    expect(await plain.locator('[data-download-look="download"]').count()).toBe(1);
+    await expect.poll(() => plain.locator('[data-download-look="download"]').count()).toBe(1);
     await session.screenshot('downloads-failed-phone');
 
     // Offline, from the no-connection screen, the movie plays from its file.

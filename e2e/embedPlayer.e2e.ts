@@ -16,12 +16,7 @@ describe('the embedded player', () => {
     context.on('page', (opened) => popups.push(opened.url()));
     await openMovieBySearch(page, EMBED_PAGE_MOVIE);
 
-    const fault = await fetch(`${session.demoUrl}/__demo/fault`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ endpoint: 'resolve_stream', fault: '500', times: 1 }),
-    });
-    expect(fault.ok).toBe(true);
+    await session.demo('fault', { endpoint: 'resolve_stream', fault: '500', times: 1 });
     await page.locator('[data-watch="watch_now"]').click();
 
     const frame = page.locator('[data-screen="PlayerEmbed"] iframe');

@@ -21,6 +21,19 @@ export const signedInBuyer = {
   'prefs.s.seen': '1',
 };
 
+/**
+ * Toggles a movie on the subscriber's watchlist through the demo backend, as another device would; says whether
+ * the backend took it (it refuses an id that is no movie).
+ */
+export async function bookmark(demoUrl: string, videoId = 10): Promise<boolean> {
+  const reply = await fetch(`${demoUrl}/api/add_remove_bookmark`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'Api-Token': 'demo-token' },
+    body: JSON.stringify({ user_id: 1, video_id: videoId, video_type: 1, sub_video_type: 0 }),
+  });
+  return reply.ok && ((await reply.json()) as { status: number }).status === 200;
+}
+
 /** Opens a home tab, scrolls down until a card of the named title shows and taps it. */
 export async function openTitleFromHomeTab(page: Page, tab: string, name: string): Promise<void> {
   await page.getByText(tab, { exact: true }).click();

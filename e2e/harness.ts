@@ -4,7 +4,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from '../scripts/chromium.mjs';
 import { startAuthEmulator } from '../scripts/authEmulator.mjs';
-import { createDemoServer } from '../demo/server';
+import { createDemoServer, type DemoState } from '../demo/server';
 import { serveStatic } from './staticServer';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -31,6 +31,10 @@ export interface AppSession {
   screenshot(name: string): Promise<void>;
   /** A second device on the same backend: a page in a browser context of its own. */
   openAnotherDevice(options?: DeviceOptions): Promise<Page>;
+  /** Posts to one of the demo backend's controls (`fault`, `settings`, `indexer`...); throws if it refuses. */
+  demo(control: string, body?: unknown): Promise<void>;
+  /** What the demo backend keeps at this moment, its catalogue left out. */
+  demoState(): Promise<Omit<DemoState, 'catalogue'>>;
   close(): Promise<void>;
 }
 
@@ -106,6 +110,16 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppSession
       await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
     },
     openAnotherDevice: async (device = {}) => (await openDevice(device)).page,
+    demo: async (control, body = {}) => {
+      const reply = await fetch(`${demo.url}/__demo/${control}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      if (!reply.ok) throw new Error(`the demo backend refused ${control}: HTTP ${reply.status}`);
+    },
+    demoState: async () =>
+      (await (await fetch(`${demo.url}/__demo/state`)).json()) as Omit<DemoState, 'catalogue'>,
     close: async () => {
       await browser.close();
       await app.close();

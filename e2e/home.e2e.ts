@@ -82,12 +82,8 @@ describe('the phone home', () => {
 
   it('ends in an empty panel with a retry when the tab cannot be loaded, and recovers', async () => {
     session = await launchApp({ viewport: 'phone' });
-    const { page, demoUrl } = session;
-    await fetch(`${demoUrl}/__demo/fault`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ endpoint: 'section_list', fault: '500', times: 1 }),
-    });
+    const { page } = session;
+    await session.demo('fault', { endpoint: 'section_list', fault: '500', times: 1 });
     await page.locator('[data-tab="bottommenu1"]').click();
     const retry = page.locator('[data-screen="Home"] [data-retry]');
     await retry.waitFor({ timeout: 30_000 });

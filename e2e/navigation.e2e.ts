@@ -24,11 +24,7 @@ describe('navigation', () => {
 
   it('shows the intro on a first start when the settings ask for it, and the bottom bar after it', async () => {
     session = await launchApp({ viewport: 'phone' });
-    await fetch(`${session.demoUrl}/__demo/settings`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ on_boarding_screen_status: '1' }),
-    });
+    await session.demo('settings', { on_boarding_screen_status: '1' });
     // The first run has stored the settings; the next start reads the intro switch.
     await session.page.reload();
     const { page } = session;

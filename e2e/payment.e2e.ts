@@ -12,14 +12,6 @@ afterEach(async () => {
 /** A premium movie of the demo catalogue, by its share-link path. */
 const PREMIUM = { name: 'The Iron Signal', path: '/video/1/1/31' };
 
-async function demoState(s: AppSession) {
-  return (await (await fetch(`${s.demoUrl}/__demo/state`)).json()) as {
-    payments: Array<{ status: string; amount: number }>;
-    transactions: Array<{ userId: number }>;
-    transactionReports: unknown[];
-  };
-}
-
 async function openPlans(s: AppSession) {
   await s.page.goto(s.appUrl + PREMIUM.path);
   const details = s.page.locator('[data-screen="ContentVideoDetails"]');
@@ -63,7 +55,7 @@ describe('buying a plan with mobile money', () => {
     await number.fill('0872000002');
     await checkout.locator('[data-checkout-button="pay"]').click();
     await checkout.locator('[data-checkout-error]').waitFor();
-    expect((await demoState(session)).payments).toEqual([]);
+    expect((await session.demoState()).payments).toEqual([]);
     await session.screenshot('payment-checkout-bad-number');
 
     await number.fill('+256 772 000 002');
@@ -72,7 +64,7 @@ describe('buying a plan with mobile money', () => {
     await session.screenshot('payment-checkout-waiting');
     await checkout.getByText('Payment successful').waitFor({ timeout: 15_000 });
     await page.locator('[data-screen="Bottombar"]').waitFor({ timeout: 15_000 });
-    const after = await demoState(session);
+    const after = await session.demoState();
     expect(after.payments.map((p) => [p.status, p.amount])).toEqual([['SUCCEEDED', 13500]]);
     expect(after.transactions.filter((t) => t.userId === 2)).toHaveLength(14);
     await expectNoGatewayKey(page, logged);
@@ -107,7 +99,7 @@ describe('buying a plan with mobile money', () => {
     await session.screenshot('payment-details-tv');
     await page.keyboard.press('Enter');
     await page.locator('[data-dialog="dravinel-checkout"]').waitFor();
-    expect(await focusedIs('[data-checkout-number]')).toBe(true);
+    await expect.poll(() => focusedIs('[data-checkout-number]')).toBe(true);
     await page.keyboard.press('Enter');
     await page.getByText('Check your phone and approve the payment').waitFor();
     await session.screenshot('payment-checkout-tv');

@@ -2,14 +2,9 @@ import { afterEach, describe, it } from 'vitest';
 import { launchApp, type AppSession } from './harness';
 
 /** Holds the home replies back so the loading placeholders stay on screen. */
-async function slowHome(demoUrl: string): Promise<void> {
-  for (const endpoint of ['get_type', 'section_list', 'get_banner']) {
-    await fetch(`${demoUrl}/__demo/fault`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ endpoint, fault: 'delay:8000', times: 20 }),
-    });
-  }
+async function slowHome(session: AppSession): Promise<void> {
+  for (const endpoint of ['get_type', 'section_list', 'get_banner'])
+    await session.demo('fault', { endpoint, fault: 'delay:8000', times: 20 });
 }
 
 describe('loading placeholders', () => {
@@ -21,7 +16,7 @@ describe('loading placeholders', () => {
 
   it.each(['phone', 'tv'] as const)('shimmer while the home tab loads at %s size', async (viewport) => {
     session = await launchApp({ viewport });
-    await slowHome(session.demoUrl);
+    await slowHome(session);
     const { page } = session;
     await page.locator('[data-tab="bottommenu1"]').click();
     await page

@@ -103,9 +103,7 @@ async function leave(session: AppSession, title: Title) {
   await session.page.keyboard.press('Escape');
   await player(session.page).waitFor({ state: 'detached' });
   const positions = async () => {
-    const state = (await (await fetch(`${session.demoUrl}/__demo/state`)).json()) as {
-      continueWatching: Array<{ userId: number; videoId: number; episodeId: number; stopTime: number }>;
-    };
+    const state = await session.demoState();
     return state.continueWatching.filter((c) => c.userId === 1 && c.videoId === title.id);
   };
   await expect.poll(async () => (await positions()).length).toBeGreaterThan(0);
@@ -176,9 +174,7 @@ describe('the native player', () => {
       .toBe(false);
     await expect.poll(async () => (await video(page))?.time ?? 0).toBeGreaterThan(0.3);
 
-    const state = (await (await fetch(`${session.demoUrl}/__demo/state`)).json()) as {
-      views: Record<string, number>;
-    };
+    const state = await session.demoState();
     expect(state.views[`${show.id}:${second.id}`]).toBe(1);
     // The replaced player posts nothing; the one left posts its own episode.
     const positions = await leave(session, show);

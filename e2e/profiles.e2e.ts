@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { signedInBuyer } from './flows';
+import { bookmark, signedInBuyer } from './flows';
 import { launchApp, type AppSession } from './harness';
 
 /** Signed in on the subscriber's phone, whose main profile the server holds, but not yet chosen on this run. */
@@ -23,16 +23,6 @@ async function enterPin(page: Page, pin: string, title: string): Promise<void> {
   await sheet.getByText(title, { exact: true }).first().waitFor();
   await sheet.locator('input').focus();
   await page.keyboard.type(pin);
-}
-
-/** Puts a title on the account's watchlist through the demo backend, as another device would. */
-async function bookmark(demoUrl: string): Promise<void> {
-  const reply = await fetch(`${demoUrl}/api/add_remove_bookmark`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'Api-Token': 'demo-token' },
-    body: JSON.stringify({ user_id: 1, video_id: 10, video_type: 1, sub_video_type: 0 }),
-  });
-  expect(reply.ok).toBe(true);
 }
 
 describe('viewer profiles on a phone', () => {
@@ -94,7 +84,7 @@ describe('viewer profiles on a phone', () => {
     await mySpace.locator('[data-strip-tile="Kids"]').waitFor();
     expect(await mySpace.locator('[data-strip-tile="manage_profiles"]').count()).toBe(0);
     expect(await mySpace.locator('[data-myspace-section="watchlist"]').count()).toBe(0);
-    await bookmark(session.demoUrl);
+    expect(await bookmark(session.demoUrl)).toBe(true);
     await page.evaluate(() => window.__e2eGo?.('/myspace'));
     await mySpace.locator('[data-myspace-section="watchlist"]').waitFor({ timeout: 30_000 });
     await session.screenshot('profiles-myspace-kids-phone');

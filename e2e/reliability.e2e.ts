@@ -15,15 +15,6 @@ const MP4_MOVIE = buildCatalogue().titles.find(
 
 const home = (page: Page) => page.locator('[data-screen="Home"]').last();
 
-async function control(session: AppSession, name: string, body: unknown = {}): Promise<void> {
-  const reply = await fetch(`${session.demoUrl}/__demo/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(reply.status).toBe(200);
-}
-
 /** Every request the page sends to `endpoint`, from now on. */
 function countRequests(page: Page, endpoint: string): { count: number } {
   const seen = { count: 0 };
@@ -56,7 +47,7 @@ describe('a failing backend at phone size', () => {
     await page.locator('[data-tab="bottommenu1"]').click();
     await home(page).locator('[data-section]').first().waitFor({ timeout: 30_000 });
     const rowsBefore = await home(page).locator('[data-section]').count();
-    await control(session, 'fault', { endpoint: 'section_list', fault: '500', times: 1000 });
+    await session.demo('fault', { endpoint: 'section_list', fault: '500', times: 1000 });
     const pages = countRequests(page, 'section_list');
 
     await scrollHome(page, 'bottom');
@@ -67,7 +58,7 @@ describe('a failing backend at phone size', () => {
     expect(await home(page).locator('[data-load-more]').count()).toBe(0);
     await session.screenshot('reliability-home-page-failed');
 
-    await control(session, 'fault/clear');
+    await session.demo('fault/clear');
     await scrollHome(page, -400);
     await scrollHome(page, 'bottom');
     await expect
@@ -79,28 +70,27 @@ describe('a failing backend at phone size', () => {
     session = await launchApp({ viewport: 'phone', localStorage: { 'prefs.s.seen': '1' } });
     const { page } = session;
     await openMovieBySearch(page, EMBED_PAGE_MOVIE);
-    await control(session, 'fault', { endpoint: 'resolve_stream', fault: 'delay:3000', times: 5 });
+    await session.demo('fault', { endpoint: 'resolve_stream', fault: 'delay:3000', times: 5 });
     const resolutions = countRequests(page, 'resolve_stream');
 
     const watch = page.locator('[data-screen="ContentVideoDetails"] [data-watch="watch_now"]');
     await watch.dblclick();
-    await page.locator('[role="progressbar"][aria-busy="true"]').waitFor({ timeout: 500 });
+    // Well inside the 3 s the resolution is held back, with room for a loaded machine.
+    await page.locator('[role="progressbar"][aria-busy="true"]').waitFor({ timeout: 2_000 });
     // Past the busy layer, straight onto the button: the play already starting ignores it.
     await watch.dispatchEvent('click');
     await page.locator('[data-route^="Player"]').first().waitFor({ timeout: 20_000 });
     await page.waitForTimeout(4000);
     expect(await page.locator('[data-route^="Player"]').count()).toBe(1);
     expect(resolutions.count).toBe(1);
-    const state = (await (await fetch(`${session.demoUrl}/__demo/state`)).json()) as {
-      views: Record<string, number>;
-    };
+    const state = await session.demoState();
     expect(state.views[`${EMBED_PAGE_MOVIE.id}:0`] ?? 0).toBeLessThanOrEqual(1);
   });
 
   it('a failed details load shows the failed state, and its retry loads the title', async () => {
     session = await launchApp({ viewport: 'phone', localStorage: { 'prefs.s.seen': '1' } });
     const { page } = session;
-    await control(session, 'fault', { endpoint: 'content_detail', fault: 'cutjson', times: 1 });
+    await session.demo('fault', { endpoint: 'content_detail', fault: 'cutjson', times: 1 });
     await tapSearchHit(page, EMBED_PAGE_MOVIE);
 
     const details = page.locator('[data-screen="ContentVideoDetails"]');
@@ -113,12 +103,9 @@ describe('a failing backend at phone size', () => {
 
   it('leaving the player waits briefly on a slow position post, and a failed one arrives once back online', async () => {
     session = await launchApp({ viewport: 'phone', localStorage: signedInBuyer });
-    const { page, context } = session;
-    const demoUrl = session.demoUrl;
+    const { page, context, demoState } = session;
     const savedPosition = async () => {
-      const state = (await (await fetch(`${demoUrl}/__demo/state`)).json()) as {
-        continueWatching: Array<{ userId: number; videoId: number; stopTime: number }>;
-      };
+      const state = await demoState();
       return state.continueWatching.find((c) => c.userId === 1 && c.videoId === MP4_MOVIE.id)?.stopTime ?? 0;
     };
     /** Plays past `seconds` into the movie, then leaves; returns how long leaving took. */
@@ -137,13 +124,13 @@ describe('a failing backend at phone size', () => {
     };
     await openMovieBySearch(page, MP4_MOVIE);
 
-    await control(session, 'fault', { endpoint: 'add_continue_watching', fault: 'delay:6000', times: 1 });
+    await session.demo('fault', { endpoint: 'add_continue_watching', fault: 'delay:6000', times: 1 });
     expect(await playAndLeave()).toBeLessThan(4000);
     await expect.poll(savedPosition, { timeout: 15_000 }).toBeGreaterThan(0);
     const first = await savedPosition();
 
     // Played further than the first time, so the position kept back is the later one.
-    await control(session, 'fault', { endpoint: 'add_continue_watching', fault: '500', times: 1 });
+    await session.demo('fault', { endpoint: 'add_continue_watching', fault: '500', times: 1 });
     expect(await playAndLeave(first / 1000 + 1)).toBeLessThan(4000);
     await page.waitForTimeout(1000);
     expect(await savedPosition()).toBe(first);

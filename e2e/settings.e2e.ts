@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { signedInBuyer } from './flows';
+import { bookmark, signedInBuyer } from './flows';
 import { launchApp, type AppSession } from './harness';
 
 let session: AppSession | undefined;
@@ -13,13 +13,7 @@ afterEach(async () => {
 async function bookmarkMovies(demoUrl: string, count: number): Promise<void> {
   let added = 0;
   for (let id = 1; added < count && id < 200; id++) {
-    const reply = await fetch(`${demoUrl}/api/add_remove_bookmark`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'Api-Token': 'demo-token' },
-      body: JSON.stringify({ user_id: 1, video_id: id, video_type: 1, sub_video_type: 0 }),
-    });
-    const body = (await reply.json()) as { status: number };
-    if (body.status === 200) added++;
+    if (await bookmark(demoUrl, id)) added++;
   }
   expect(added).toBe(count);
 }

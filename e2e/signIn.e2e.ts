@@ -114,7 +114,8 @@ describe('sign-in', () => {
     await expect.poll(() => name.inputValue(), { timeout: 15_000 }).not.toBe('');
     await name.fill('Renamed Viewer');
     await page.locator('[data-action="save"]').click();
-    await page.waitForTimeout(1500);
+    // Saved once the app has the server's answer and says so; leaving sooner would cut the save off.
+    await page.locator('[role="status"]', { hasText: 'Profile updated.' }).waitFor({ timeout: 15_000 });
     await session.screenshot('profile-edit-saved');
     await page.goto(`${session.appUrl}/editprofile`);
     await expect

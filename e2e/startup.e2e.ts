@@ -7,16 +7,6 @@ afterEach(async () => {
   session = undefined;
 });
 
-/** Asks the demo backend to misbehave or to change a setting. */
-async function demo(session: AppSession, control: 'fault' | 'settings', body: object): Promise<void> {
-  const reply = await fetch(`${session.demoUrl}/__demo/${control}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(reply.ok).toBe(true);
-}
-
 const stored = (session: AppSession, key: string) =>
   session.page.evaluate((k) => localStorage.getItem(`prefs.s.${k}`), key);
 const screenShown = (session: AppSession, name: string) =>
@@ -27,7 +17,7 @@ describe('start-up', () => {
     'shows the splash at %s size while the settings load',
     async (viewport) => {
       session = await launchApp({ viewport, path: viewport === 'tv' ? '/?tv=1' : '/' });
-      await demo(session, 'fault', { endpoint: 'general_setting', fault: 'delay:4000', times: 4 });
+      await session.demo('fault', { endpoint: 'general_setting', fault: 'delay:4000', times: 4 });
       await session.page.reload();
       await expect.poll(() => session!.page.locator('[data-screen="Splash"] [data-image]').count()).toBe(1);
       const image = viewport === 'tv' ? 'appicon.png' : 'splash.png';
@@ -43,7 +33,7 @@ describe('start-up', () => {
     expect(await stored(session, 'currency')).toBe('UGX');
     expect(await stored(session, 'app_desripation')).toContain('Movies');
 
-    await demo(session, 'settings', { download_status: '0' });
+    await session.demo('settings', { download_status: '0' });
     const requested: string[] = [];
     session.page.on('request', (request) => requested.push(new URL(request.url()).pathname));
     await session.page.reload();

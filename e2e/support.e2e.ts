@@ -8,14 +8,6 @@ afterEach(async () => {
   session = undefined;
 });
 
-async function demo(s: AppSession, control: string, body: unknown) {
-  await fetch(`${s.demoUrl}/__demo/${control}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
-
 /** A premium movie of the demo catalogue: its watch button opens the plans for a lapsed account. */
 const PREMIUM = '/video/1/1/31';
 
@@ -65,7 +57,7 @@ describe('subscription history and support', () => {
 
     const field = page.locator('[data-support-message]');
     await field.fill(HOSTILE_SUBJECT);
-    await demo(session, 'fault', { endpoint: 'support_send', fault: '500', times: 1 });
+    await session.demo('fault', { endpoint: 'support_send', fault: '500', times: 1 });
     await page.locator('[data-support-send]').click();
     await page.getByText('Something went wrong. Please try again.').waitFor();
     expect(await field.inputValue()).toBe(HOSTILE_SUBJECT);

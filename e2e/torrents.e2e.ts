@@ -29,13 +29,8 @@ async function recordHandOffs(session: AppSession) {
 const handedOff = (page: Page) =>
   page.evaluate(() => (window as unknown as { __handedOff: unknown[][] }).__handedOff);
 
-async function setIndexer(session: AppSession, indexer: string, mode: string) {
-  await fetch(`${session.demoUrl}/__demo/indexer`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ indexer, mode }),
-  });
-}
+const setIndexer = (session: AppSession, indexer: string, mode: string) =>
+  session.demo('indexer', { indexer, mode });
 
 async function openTorrentDialog(session: AppSession, title: { name: string; path: string }) {
   const { page } = session;
@@ -108,11 +103,7 @@ describe('torrent download dialog', () => {
     await s.screenshot('torrent-anime');
     await dialog.locator('[data-dialog-close]').click();
 
-    await fetch(`${s.demoUrl}/__demo/fault`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ endpoint: '/torrents/', fault: '500', times: 10 }),
-    });
+    await s.demo('fault', { endpoint: '/torrents/', fault: '500', times: 10 });
     const empty = await openTorrentDialog(s, SHOW);
     await empty.getByText('No torrent downloads available for this title.').first().waitFor();
     await s.screenshot('torrent-nothing-found');

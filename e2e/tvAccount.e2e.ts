@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { signedInBuyer } from './flows';
+import { bookmark, signedInBuyer } from './flows';
 import { launchApp, type AppSession } from './harness';
 
 let session: AppSession | undefined;
@@ -66,15 +66,6 @@ async function focusBy(page: Page, key: string, target: string, limit = 40): Pro
 
 const go = (page: Page, path: string) => page.evaluate((to) => window.__e2eGo?.(to), path);
 
-async function bookmark(demoUrl: string): Promise<void> {
-  const reply = await fetch(`${demoUrl}/api/add_remove_bookmark`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'Api-Token': 'demo-token' },
-    body: JSON.stringify({ user_id: 1, video_id: 10, video_type: 1, sub_video_type: 0 }),
-  });
-  expect(reply.ok).toBe(true);
-}
-
 describe('the TV account pages by remote control', () => {
   it('signs a TV in with a code from a second TV, then walks my space, settings, profile edit, account and watchlist', async () => {
     session = await launchApp({ viewport: 'tv', path: '/?tv=1', localStorage: { 'prefs.s.seen': '1' } });
@@ -126,7 +117,7 @@ describe('the TV account pages by remote control', () => {
     await pinDialog.waitFor();
     await expect.poll(() => focused(buyer)).toBe('input');
     await buyer.keyboard.type('12');
-    expect(await pinDialog.locator('[data-code-field]').textContent()).toBe('••');
+    await expect.poll(() => pinDialog.locator('[data-code-field]').textContent()).toBe('••');
     await buyer.waitForTimeout(300);
     await buyer.screenshot({ path: 'e2e/screenshots/tv-account-03b-pin-dialog.png' });
     await buyer.keyboard.press('Escape');
@@ -151,7 +142,8 @@ describe('the TV account pages by remote control', () => {
     await focusBy(tv, 'ArrowRight', 'profile-tile:Demo Subscriber');
     await tv.keyboard.press('Enter');
     await tv.locator('[data-web-comman="home"]').waitFor({ timeout: 30_000 });
-    expect(await tv.locator('[data-header="login"]').count()).toBe(0);
+    // The home was already there under the sign-in; its header follows the new account.
+    await expect.poll(() => tv.locator('[data-header="login"]').count()).toBe(0);
 
     await go(tv, '/myspace');
     const mySpace = tv.locator('[data-screen="WebMySpace"]');
@@ -194,7 +186,7 @@ describe('the TV account pages by remote control', () => {
     expect(await account.locator('[data-chip="this_device"]').count()).toBe(1);
     await session.screenshot('tv-account-09-account-page');
 
-    await bookmark(session.demoUrl);
+    expect(await bookmark(session.demoUrl)).toBe(true);
     await go(tv, '/myspace');
     await mySpace.last().locator('[data-myspace-section="watchlist"]').waitFor({ timeout: 15_000 });
     // Down from the tabs passes the plan to the profile tiles; the links at the right lie under the avatar.

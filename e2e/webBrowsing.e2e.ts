@@ -79,7 +79,7 @@ describe('TV browsing by remote control', () => {
     // Down into the banner, then into the rails.
     await page.keyboard.press('ArrowDown');
     await expect.poll(() => focused(page)).toBe('banner');
-    expect(await page.locator('[data-home-banner][data-banner-paused]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-home-banner][data-banner-paused]').count()).toBe(1);
     await shot('02-banner');
     await pressUntil(page, 'ArrowDown', (at) => at?.startsWith('rail:') ?? false);
     const [, rail, card] = (await focused(page))!.split(':');

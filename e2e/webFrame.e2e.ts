@@ -85,7 +85,7 @@ describe('the TV page frame by remote control', () => {
     await session.screenshot('web-frame-05-sign-in-dialog-tv');
     await page.keyboard.press('Escape');
     await expect.poll(() => dialog.count()).toBe(0);
-    expect(await focused(page)).toBe('login');
+    await expect.poll(() => focused(page)).toBe('login');
     await session.screenshot('web-frame-06-dialog-closed-tv');
 
     await page.keyboard.press('ArrowLeft');
@@ -97,7 +97,7 @@ describe('the TV page frame by remote control', () => {
     await session.screenshot('web-frame-07-search-tv');
     await page.keyboard.press('Escape');
     await expect.poll(() => page.locator('[data-web-comman="search"]').count()).toBe(0);
-    expect(await focused(page)).toBe('search');
+    await expect.poll(() => focused(page)).toBe('search');
     await session.screenshot('web-frame-08-back-home-tv');
   });
 
