@@ -2,8 +2,16 @@ import { AppColors } from '../theme/theme';
 
 const SPIN = '@keyframes accent-spin { to { transform: rotate(360deg); } }';
 
-/** A turning ring in the accent colour: a screen, a list end or a page still loading. */
-export function AccentSpinner({ size = 36, stroke = 4 }: { size?: number; stroke?: number }) {
+/** A turning ring, in the accent colour unless told: a screen, a list end, a page or a button still busy. */
+export function AccentSpinner({
+  size = 36,
+  stroke = 4,
+  colour = AppColors.accent,
+}: {
+  size?: number;
+  stroke?: number;
+  colour?: string;
+}) {
   return (
     <>
       <style href="accent-spin" precedence="default">
@@ -22,7 +30,7 @@ export function AccentSpinner({ size = 36, stroke = 4 }: { size?: number; stroke
           cy="25"
           r={25 - stroke}
           fill="none"
-          stroke={AppColors.accent}
+          stroke={colour}
           strokeWidth={stroke}
           strokeLinecap="round"
           strokeDasharray="100 132"

@@ -4,13 +4,14 @@ import { translate } from '../i18n/i18n';
 import type { SupportTicket } from '../model/supportModel';
 import { toast } from '../platform/toast';
 import { debugLog } from '../players/playerLog';
+import { AccentSpinner } from '../pages/accentSpinner';
 import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
 import { Constant } from '../utils/constant';
 import { openLogin } from '../utils/gates';
 import { ApiService } from '../webservice/apiService';
 import { MyText } from '../widget/myText';
-import { SupportSpinner, SupportThread } from './supportThread';
+import { SupportThread } from './supportThread';
 import { sendSupport, SUPPORT_MAX_CHARS, ticketStatus, UNREAD_DOT_COLOUR } from './supportText';
 
 /** `alignStart` sets the form at the start of its box instead of centring it (the TV's two-column row). */
@@ -142,7 +143,7 @@ export function SupportComposer({ alignStart = false }: { alignStart?: boolean }
         }}
       >
         {sending ? (
-          <SupportSpinner size={18} colour={AppColors.black} />
+          <AccentSpinner size={18} stroke={3} colour={AppColors.black} />
         ) : (
           <>
             <span aria-hidden="true">➤</span>

@@ -7,6 +7,7 @@ import { showDialog } from '../framework/overlays';
 import { translate } from '../i18n/i18n';
 import type { SupportModel, SupportTicket } from '../model/supportModel';
 import { debugLog } from '../players/playerLog';
+import { AccentSpinner } from '../pages/accentSpinner';
 import { AppColors } from '../theme/theme';
 import { useBuildContext, type BuildContext } from '../utils/buildContext';
 import { Constant } from '../utils/constant';
@@ -32,29 +33,6 @@ export interface SupportThreadProps {
 /** Whether a reply brought a ticket to show. */
 const ticketOf = (reply: SupportModel): SupportTicket | undefined =>
   reply.status === 200 ? reply.result[0] : undefined;
-
-/** The support pieces' spinner. */
-export function SupportSpinner({ size, colour = AppColors.accent }: { size: number; colour?: string }) {
-  return (
-    <span
-      role="progressbar"
-      aria-label="Loading"
-      style={{
-        display: 'inline-block',
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        border: `2px solid ${colour}`,
-        borderRightColor: 'transparent',
-        animation: 'support-spin 800ms linear infinite',
-      }}
-    >
-      <style href="support-spin" precedence="default">
-        {'@keyframes support-spin { to { transform: rotate(360deg); } }'}
-      </style>
-    </span>
-  );
-}
 
 function Bubble({ message, maxWidth }: { message: SupportTicket['messages'][number]; maxWidth: number }) {
   const fromSupport = message.fromSupport;
@@ -238,7 +216,7 @@ export function SupportThread({ ticketId, dialog, onClose }: SupportThreadProps)
           </p>
         ) : (
           <div style={{ margin: 'auto' }}>
-            <SupportSpinner size={28} />
+            <AccentSpinner size={28} stroke={3} />
           </div>
         )}
       </div>
@@ -293,7 +271,7 @@ export function SupportThread({ ticketId, dialog, onClose }: SupportThreadProps)
               display: 'flex',
             }}
           >
-            {sending ? <SupportSpinner size={20} /> : '➤'}
+            {sending ? <AccentSpinner size={20} stroke={3} /> : '➤'}
           </button>
         </div>
       </div>
