@@ -126,7 +126,10 @@ describe('downloads', () => {
     await expect.poll(() => plain.locator('[data-download-look="download"]').count()).toBe(1);
     await session.screenshot('downloads-failed-phone');
 
-    // Offline, from the no-connection screen, the movie plays from its file.
+    // Offline, from the no-connection screen, the movie plays from its file. The connection drops while
+    // start-up still waits on the device list, so the list opens before its boxes, and stays past the 3 s
+    // after which the app counts itself offline.
+    await session.demo('fault', { endpoint: 'get_device_sync_list', fault: 'delay:4000', times: 1 });
     await page.goto(session.appUrl);
     await screen('Bottombar').waitFor({ timeout: 30_000 });
     await context.setOffline(true);

@@ -102,6 +102,15 @@ describe('the offline debounce', () => {
     expect(notified).toBe(2);
   });
 
+  it('keeps what was opened from a no-connection screen already in place', async () => {
+    navigatorKey.currentState = new NavigatorState({ name: 'NoInternet', build: () => null });
+    navigatorKey.currentState.push({ name: 'MyDownloads', build: () => null });
+    fakes.connectivity.change(['none']);
+    await time.advance(OFFLINE_DEBOUNCE_MS);
+    expect(holder.isOnline).toBe(false);
+    expect(shown()).toEqual(['NoInternet', 'MyDownloads']);
+  });
+
   it('leaves the screens alone when the root has left meanwhile', async () => {
     fakes.connectivity.change(['none']);
     context.mounted = false;

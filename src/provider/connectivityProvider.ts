@@ -71,8 +71,14 @@ export class ConnectivityProvider extends ChangeNotifier {
     if (!this.isOnline) return;
     this.isOnline = false;
     this.notifyListeners();
+    const navigator = navigatorKey.currentState;
+    if (!context.mounted || !navigator) return;
+    // The bottom bar puts the screen in place at the first offline report; what was opened from it since
+    // (the downloads, a stored movie playing) stays.
+    const offlineRoute = noInternetRoute();
+    if (navigator.routes[0]?.name === offlineRoute.name) return;
     // The navigator never empties, so the no-connection screen needs no second copy to fall back on.
-    if (context.mounted) void navigatorKey.currentState?.pushAndRemoveUntil(noInternetRoute(), () => false);
+    void navigator.pushAndRemoveUntil(offlineRoute, () => false);
   }
 
   /**

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../framework/changeNotifier';
 import { BoxLockedError, boxStore, type Box } from '../platform/boxStore';
 import { toast } from '../platform/toast';
 import { Constant } from './constant';
@@ -37,6 +38,12 @@ export function downloadBoxNames({ userId, isKid }: DownloadUser): DownloadBoxNa
 }
 
 /**
+ * Told each time a user's download boxes have been opened: start-up opens them only after its first
+ * requests, and a screen shown before then reads them again.
+ */
+export const downloadBoxesOpened = new ChangeNotifier();
+
+/**
  * Opens the current user's three download boxes. Signed out, the three boxes are deleted and opened again
  * empty, so nothing downloaded under an account shows without it. Boxes opened before stay open. Boxes that
  * another window of the app writes open read-only, and a toast says so.
@@ -58,6 +65,7 @@ export async function openDownloadBoxes(user: DownloadUser): Promise<DownloadBox
       long: true,
     });
   }
+  downloadBoxesOpened.notifyListeners();
   return boxes;
 }
 

@@ -101,11 +101,17 @@ describe('downloads screen', () => {
     expect(q('[aria-label="Back"]')).toBeNull();
   });
 
-  it('shows the empty panel with nothing stored, or with no boxes open', async () => {
+  it('shows the empty panel with no boxes open, and the stored titles once they are opened', async () => {
+    const later = await openDownloadBoxes({ userId: '99', isKid: false });
+    await stored(later, [movie(41)]);
+    await later.downloads.close();
     Constant.userID = '99';
-    await open();
+    const shell = await open();
     expect(q('[data-no-data]')).not.toBeNull();
     expect(lines()).toEqual([]);
+    await act(() => openDownloadBoxes({ userId: '99', isKid: false }));
+    await settle(shell);
+    expect(lines()).toEqual(['41']);
   });
 
   it('deletes both copies of a movie with their file, and keeps what other movies and the kid profile name', async () => {

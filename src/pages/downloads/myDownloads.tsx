@@ -11,6 +11,7 @@ import { VideoDownloadProvider } from '../../provider/videoDownloadProvider';
 import { routeTo } from '../../routes/screens';
 import { MyFileImage } from '../../widget/myImage';
 import { useBuildContext } from '../../utils/buildContext';
+import { downloadBoxesOpened } from '../../utils/downloadBoxes';
 import { myAppBar, myAppBarWithBack } from '../../utils/decorations';
 import { openDetails } from '../../utils/gates';
 import { openPlayer as openPlayerScreen } from '../../utils/playRoutines';
@@ -73,7 +74,11 @@ export function MyDownloads({ openedFrom }: MyDownloadsProps) {
 
   useEffect(() => {
     void _getData();
-    // Reads once after the first frame; later reads follow the screen's own actions.
+    // Reads after the first frame, and again whenever the boxes are opened (start-up may open them later);
+    // other reads follow the screen's own actions.
+    const reread = () => void _getData();
+    downloadBoxesOpened.addListener(reread);
+    return () => downloadBoxesOpened.removeListener(reread);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
