@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { restoreSystemClock } from '../../framework/clock';
 import { readProvider } from '../../framework/providers';
 import { DownloadItem, EpisodeItem, SessionItem } from '../../model/downloadItem';
@@ -11,12 +11,13 @@ import {
   showDownload,
   startDownloadStore,
 } from '../../model/downloadItem.fixtures';
-import { boxStore } from '../../platform/boxStore';
+import { BoxStoreError, boxStore } from '../../platform/boxStore';
 import { files } from '../../platform/files';
 import { installFakePlatform } from '../../platform/install.fake';
 import { videoPlayers } from '../../platform/videoPlayer';
 import type { FakeVideoPlayers } from '../../platform/videoPlayer.fake';
 import { VideoDownloadProvider } from '../../provider/videoDownloadProvider';
+import { translate } from '../../i18n/i18n';
 import { Constant } from '../../utils/constant';
 import { openDownloadBoxes, type DownloadBoxes } from '../../utils/downloadBoxes';
 import { renderShell, resetShell, type Shell } from '../shell.testing';
@@ -133,6 +134,24 @@ describe('downloads screen', () => {
       expect(await files.exists(path)).toBe(true);
     expect(kids.downloads.length).toBe(1);
     expect(await files.exists('/external/downloads')).toBe(true);
+  });
+
+  it('keeps the line and says so when the delete fails, on both screens', async () => {
+    await stored(boxes, [movie(41), showDownload(77), seasonDownload(5), episodeDownload(901)]);
+    vi.spyOn(boxes.downloads, 'delete').mockRejectedValue(new BoxStoreError('disk full'));
+    vi.spyOn(boxes.episodes, 'delete').mockRejectedValue(new BoxStoreError('disk full'));
+    const failure = () => q('[data-snackbar-kind="fail"]')?.textContent;
+    const shell = await open();
+    await tap(shell, '[data-download-line="41"] [data-download-action="more"]');
+    await tap(shell, '[data-download-action="delete_download"]');
+    expect(lines()).toEqual(['41', '77']);
+    expect(failure()).toBe(translate('somethingwentwronge'));
+
+    await tap(shell, '[data-download-line="77"]');
+    await tap(shell, '[data-download-line="901"] [data-download-action="more"]');
+    await tap(shell, '[data-download-action="delete_download"]');
+    expect(shell.shown().at(-1)).toBe('MyEpisodeDownloads');
+    expect(episodeLines()).toEqual(['901']);
   });
 
   it('plays a stored movie from its file', async () => {

@@ -22,6 +22,7 @@ import { NoData } from '../../widget/noData';
 import { releaseYear } from '../details/releaseDate';
 import {
   closingAction,
+  deletedOrSaid,
   DownloadLine,
   DownloadsPage,
   showDownloadSheet,
@@ -105,8 +106,8 @@ export function MyDownloads({ openedFrom }: MyDownloadsProps) {
   const deleteFromDownloads = async (record: DownloadItem): Promise<boolean> => {
     const boxes = userDownloadBoxes();
     if (!context.mounted || !boxes) return false;
-    await deleteMovieDownload(boxes.downloads, record).catch(() => undefined);
-    setMyDownloadsList((list) => list?.filter((item) => item !== record));
+    if (await deletedOrSaid(context, deleteMovieDownload(boxes.downloads, record)))
+      setMyDownloadsList((list) => list?.filter((item) => item !== record));
     return context.mounted;
   };
 

@@ -23,6 +23,7 @@ import { MyText } from '../../widget/myText';
 import { NoData } from '../../widget/noData';
 import {
   closingAction,
+  deletedOrSaid,
   DownloadLine,
   DownloadsPage,
   showDownloadSheet,
@@ -129,21 +130,27 @@ export function MyEpisodeDownloads({ showId, videoType, subVideoType, typeId }: 
     if (context.mounted) void openPlayerScreen(context, episodePlayerModel(record));
   };
 
-  /** The cascade of one episode: its files and record, then its season's and its show's when left empty. */
+  /**
+   * The cascade of one episode: its files and record, then its season's and its show's when left empty;
+   * false when it failed (and the line stays) or the screen had closed.
+   */
   const deleteFromDownloads = async (record: EpisodeItem): Promise<boolean> => {
     const boxes = userDownloadBoxes();
     if (!context.mounted || !boxes) return false;
     const season = mySeasonList?.[downloadProvider.selectedSeason ?? 0];
-    await deleteEpisodeDownload(boxes, {
-      episodeId: record.id ?? 0,
-      seasonId: season?.id ?? 0,
-      showId: record.showId ?? 0,
-      videoType,
-      typeId,
-    }).catch(() => undefined);
+    const deleted = await deletedOrSaid(
+      context,
+      deleteEpisodeDownload(boxes, {
+        episodeId: record.id ?? 0,
+        seasonId: season?.id ?? 0,
+        showId: record.showId ?? 0,
+        videoType,
+        typeId,
+      }),
+    );
     downloadProvider.notifyListeners();
-    setMyEpisodeList((list) => list?.filter((item) => item !== record));
-    return true;
+    if (deleted) setMyEpisodeList((list) => list?.filter((item) => item !== record));
+    return deleted;
   };
 
   const _buildShowMoreDialog = (record: EpisodeItem) =>
