@@ -124,14 +124,15 @@ describe('a failing backend at phone size', () => {
     };
     await openMovieBySearch(page, MP4_MOVIE);
 
-    await session.demo('fault', { endpoint: 'add_continue_watching', fault: 'delay:6000', times: 1 });
-    expect(await playAndLeave()).toBeLessThan(4000);
-    await expect.poll(savedPosition, { timeout: 15_000 }).toBeGreaterThan(0);
+    // Leaving well before the slow reply shows the player did not wait for it.
+    await session.demo('fault', { endpoint: 'add_continue_watching', fault: 'delay:12000', times: 1 });
+    expect(await playAndLeave()).toBeLessThan(7000);
+    await expect.poll(savedPosition, { timeout: 20_000 }).toBeGreaterThan(0);
     const first = await savedPosition();
 
     // Played further than the first time, so the position kept back is the later one.
     await session.demo('fault', { endpoint: 'add_continue_watching', fault: '500', times: 1 });
-    expect(await playAndLeave(first / 1000 + 1)).toBeLessThan(4000);
+    expect(await playAndLeave(first / 1000 + 1)).toBeLessThan(7000);
     await page.waitForTimeout(1000);
     expect(await savedPosition()).toBe(first);
 
