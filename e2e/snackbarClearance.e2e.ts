@@ -25,12 +25,13 @@ describe('snackbars at phone size', () => {
         { timeout: 60_000 },
       )
       .toBe(true);
-    const button = (await request.boundingBox())!;
     await request.click();
     const snackbar = page.locator('[data-snackbar-kind="success"]');
     await snackbar.waitFor();
     await page.waitForTimeout(300);
     await session.screenshot('snackbar-over-trailer-request');
+    // Both measured now: the feed may still have been settling on its page when the button was found.
+    const button = (await request.boundingBox())!;
     const shown = (await snackbar.boundingBox())!;
     expect(shown.y + shown.height).toBeLessThanOrEqual(button.y);
   });

@@ -71,7 +71,9 @@ describe('TV browsing by remote control', () => {
     };
 
     // Start-up lands on the TV home with the focus on "Home".
+    // The banner has its own request, and may arrive after the rows.
     await page.locator('[data-home-tab] [data-section-rows]').waitFor();
+    await page.locator('[data-home-banner]').waitFor();
     await expect.poll(() => focused(page)).toBe('tab:0');
     await page.waitForTimeout(500);
     await shot('01-home');
