@@ -9,5 +9,7 @@ export default defineConfig({
     hookTimeout: 120_000,
     fileParallelism: true,
     maxWorkers: 4,
+    // A busy machine may take seconds where an idle one takes a frame; a poll still ends at its first match.
+    expect: { poll: { timeout: 5000 } },
   },
 });

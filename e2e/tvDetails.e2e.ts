@@ -43,16 +43,13 @@ const focused = (page: Page) =>
     };
   });
 
-/** After every key: a visible piece of the top screen has the focus (a screen's code may still be arriving). */
+/** After every key: a visible piece of the top screen has the focus. */
 async function expectFocusOnTop(page: Page) {
   await expect
-    .poll(
-      async () => {
-        const now = await focused(page);
-        return now?.onTop && now.inView ? 'on top, in view' : JSON.stringify(now);
-      },
-      { timeout: 5000 },
-    )
+    .poll(async () => {
+      const now = await focused(page);
+      return now?.onTop && now.inView ? 'on top, in view' : JSON.stringify(now);
+    })
     .toBe('on top, in view');
 }
 
