@@ -29,10 +29,10 @@ describe('snackbars at phone size', () => {
     const snackbar = page.locator('[data-snackbar-kind="success"]');
     await snackbar.waitFor();
     await page.waitForTimeout(300);
+    // Both measured together once it has slid in: the feed may still have been settling on its page when
+    // the button was found, and the snackbar leaves after its time.
+    const [shown, button] = await Promise.all([snackbar.boundingBox(), request.boundingBox()]);
     await session.screenshot('snackbar-over-trailer-request');
-    // Both measured now: the feed may still have been settling on its page when the button was found.
-    const button = (await request.boundingBox())!;
-    const shown = (await snackbar.boundingBox())!;
-    expect(shown.y + shown.height).toBeLessThanOrEqual(button.y);
+    expect(shown!.y + shown!.height).toBeLessThanOrEqual(button!.y);
   });
 });
