@@ -240,6 +240,11 @@ describe('the TV account pages by remote control', () => {
       .click({ noWaitAfter: true })
       .catch(() => undefined);
     await popupClosed;
+    // The home below the dialog shows the account as soon as it is known; the TV home that follows, behind
+    // its profile choice, takes the dialog's place once the account's rows have loaded.
+    await expect
+      .poll(() => tv.locator('[data-screen="WebLoginSocial"]').count(), { timeout: 30_000 })
+      .toBe(0);
     const picker = tv.locator('[data-picker="profiles"]');
     const home = tv.locator('[data-web-comman="home"] [data-header="avatar"]');
     await picker.or(home).first().waitFor({ timeout: 30_000 });
@@ -248,8 +253,6 @@ describe('the TV account pages by remote control', () => {
       await tv.keyboard.press('Enter');
     }
     await home.waitFor({ timeout: 30_000 });
-    // The home below may show the account a moment before the dialog has closed.
-    await expect.poll(() => tv.locator('[data-screen="WebLoginSocial"]').count()).toBe(0);
     await session.screenshot('tv-account-11-google-signed-in');
   });
 });
