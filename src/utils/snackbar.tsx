@@ -54,3 +54,14 @@ export function showSnackbar(
     ),
   });
 }
+
+/** Waits for `work`; when it fails, the user is told that something went wrong. Answers whether it succeeded. */
+export async function succeededOrSaid(context: BuildContext, work: Promise<unknown>): Promise<boolean> {
+  try {
+    await work;
+    return true;
+  } catch {
+    if (context.mounted) showSnackbar(context, 'fail', 'somethingwentwronge', true);
+    return false;
+  }
+}

@@ -2,10 +2,8 @@
 import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { showBottomSheet } from '../../framework/overlays';
 import { AppColors } from '../../theme/theme';
-import type { BuildContext } from '../../utils/buildContext';
 import { Constant } from '../../utils/constant';
 import { convertInMin } from '../../utils/formatting';
-import { showSnackbar } from '../../utils/snackbar';
 import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
 import { SheetRowButton } from '../details/detailSheets';
@@ -274,15 +272,4 @@ export function showDownloadSheet(name: string, facts: DownloadFacts, actions: S
   return closed.then(() => {
     sheet.isOpen = false;
   });
-}
-
-/** Runs the delete of a stored download; when it fails the user is told, and the line stays. */
-export async function deletedOrSaid(context: BuildContext, remove: Promise<void>): Promise<boolean> {
-  try {
-    await remove;
-    return true;
-  } catch {
-    if (context.mounted) showSnackbar(context, 'fail', 'somethingwentwronge', true);
-    return false;
-  }
 }

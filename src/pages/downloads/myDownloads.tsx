@@ -11,6 +11,7 @@ import { VideoDownloadProvider } from '../../provider/videoDownloadProvider';
 import { routeTo } from '../../routes/screens';
 import { MyFileImage } from '../../widget/myImage';
 import { useBuildContext } from '../../utils/buildContext';
+import { succeededOrSaid } from '../../utils/snackbar';
 import { downloadBoxesOpened } from '../../utils/downloadBoxes';
 import { myAppBar, myAppBarWithBack } from '../../utils/decorations';
 import { openDetails } from '../../utils/gates';
@@ -22,7 +23,6 @@ import { NoData } from '../../widget/noData';
 import { releaseYear } from '../details/releaseDate';
 import {
   closingAction,
-  deletedOrSaid,
   DownloadLine,
   DownloadsPage,
   showDownloadSheet,
@@ -106,7 +106,7 @@ export function MyDownloads({ openedFrom }: MyDownloadsProps) {
   const deleteFromDownloads = async (record: DownloadItem): Promise<boolean> => {
     const boxes = userDownloadBoxes();
     if (!context.mounted || !boxes) return false;
-    if (await deletedOrSaid(context, deleteMovieDownload(boxes.downloads, record)))
+    if (await succeededOrSaid(context, deleteMovieDownload(boxes.downloads, record)))
       setMyDownloadsList((list) => list?.filter((item) => item !== record));
     return context.mounted;
   };

@@ -10,6 +10,7 @@ import { ShimmerUtils } from '../../shimmer/shimmerUtils';
 import { AppColors } from '../../theme/theme';
 import { MyFileImage } from '../../widget/myImage';
 import { useBuildContext } from '../../utils/buildContext';
+import { succeededOrSaid } from '../../utils/snackbar';
 import { myAppBarWithBack } from '../../utils/decorations';
 import { openDetails } from '../../utils/gates';
 import { LoadingOverlay } from '../../utils/loadingOverlay';
@@ -23,7 +24,6 @@ import { MyText } from '../../widget/myText';
 import { NoData } from '../../widget/noData';
 import {
   closingAction,
-  deletedOrSaid,
   DownloadLine,
   DownloadsPage,
   showDownloadSheet,
@@ -138,7 +138,7 @@ export function MyEpisodeDownloads({ showId, videoType, subVideoType, typeId }: 
     const boxes = userDownloadBoxes();
     if (!context.mounted || !boxes) return false;
     const season = mySeasonList?.[downloadProvider.selectedSeason ?? 0];
-    const deleted = await deletedOrSaid(
+    const deleted = await succeededOrSaid(
       context,
       deleteEpisodeDownload(boxes, {
         episodeId: record.id ?? 0,

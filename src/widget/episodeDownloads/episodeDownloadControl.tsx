@@ -23,7 +23,7 @@ import { AppColors } from '../../theme/theme';
 import type { BuildContext } from '../../utils/buildContext';
 import { Constant } from '../../utils/constant';
 import { openLogin, openSubscription } from '../../utils/gates';
-import { showSnackbar } from '../../utils/snackbar';
+import { showSnackbar, succeededOrSaid } from '../../utils/snackbar';
 import { isStorableVideo } from '../../webservice/downloadSteps';
 import { MyImage } from '../myImage';
 import { deleteEpisodeDownload } from './deleteEpisodeDownload';
@@ -66,19 +66,17 @@ async function deleteFromDownloads(context: BuildContext, position: number, type
   const episode = episodeAt(readProvider(EpisodeProvider).episodeList, position);
   const boxes = userDownloadBoxes();
   if (!context.mounted || !show || !episode || !boxes) return;
-  try {
-    await deleteEpisodeDownload(boxes, {
+  await succeededOrSaid(
+    context,
+    deleteEpisodeDownload(boxes, {
       episodeId: episode.id ?? 0,
       seasonId: seasonIdAt(show.season, showDetailsProvider.seasonPos),
       showId: show.id ?? 0,
       videoType: show.videoType ?? 0,
       typeId,
-    });
-  } catch {
-    if (context.mounted) showSnackbar(context, 'fail', 'somethingwentwronge', true);
-  } finally {
-    readProvider(VideoDownloadProvider).notifyListeners();
-  }
+    }),
+  );
+  readProvider(VideoDownloadProvider).notifyListeners();
 }
 
 export function EpisodeDownloadControl({ context, episode, position, typeId }: EpisodeDownloadControlProps) {
