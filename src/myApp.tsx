@@ -3,13 +3,15 @@ import { NavigatorHost } from './framework/navigator';
 import { OverlayHost } from './framework/overlays';
 import { MyAppState } from './myAppState';
 import { Splash } from './pages/splash';
+import { preloadFirstScreen, screenBuilder } from './routes/screens';
 import { AppColors } from './theme/theme';
 import { Constant } from './utils/constant';
 import { LoadingOverlayHost } from './utils/loadingOverlay';
 import { WidthBands } from './utils/widthBands';
 import { useArrowKeyFocus } from './webwidget/arrowKeyFocus';
 
-const firstScreen = { name: 'Splash', build: () => <Splash /> };
+// The first screen's code arrives while the settings load.
+const firstScreen = { name: 'Splash', build: () => <Splash onLayoutKnown={preloadFirstScreen} /> };
 // The TV layout is known only after start-up, so both ask at each move. On a TV the arrow keys steer the
 // focus, and a path move keeps the page it leaves, so back returns to it.
 const tvLayout = () => Constant.isTV;
@@ -45,6 +47,7 @@ export function MyApp() {
           initialRoute={firstScreen}
           routeTable={state.routesConfig.routeTable}
           pathMovesKeepPages={tvLayout}
+          buildScreen={screenBuilder}
         />
       </div>
       <OverlayHost />

@@ -10,7 +10,7 @@ import {
   useSyncExternalStore,
   type CSSProperties,
 } from 'react';
-import { NavigatorState, navigatorKey, type RouteTable } from './navigatorState';
+import { NavigatorState, navigatorKey, type RouteTable, type ScreenBuilder } from './navigatorState';
 import type { Route, RouteSpec, WillPopGuard } from './route';
 import { routeObserver, type RouteAware } from './routeObserver';
 
@@ -22,6 +22,7 @@ export {
   type BackOutcome,
   type RoutePredicate,
   type RouteTable,
+  type ScreenBuilder,
 } from './navigatorState';
 export { Route, type RouteSpec, type WillPopGuard } from './route';
 export { RouteObserver, routeObserver, type RouteAware } from './routeObserver';
@@ -40,11 +41,21 @@ interface NavigatorHostProps {
   routeTable?: RouteTable;
   /** Whether path moves keep the page they leave underneath (see `NavigatorState.pathMovesKeepPages`). */
   pathMovesKeepPages?: () => boolean;
+  /** Turns a screen value (see `ScreenOutlet`) into the screen; the app's builder table. */
+  buildScreen?: ScreenBuilder;
 }
 
 /** Renders the app's one navigator; every route stays mounted, and only the top ones are visible. */
-export function NavigatorHost({ initialRoute, routeTable, pathMovesKeepPages }: NavigatorHostProps) {
+export function NavigatorHost({
+  initialRoute,
+  routeTable,
+  pathMovesKeepPages,
+  buildScreen,
+}: NavigatorHostProps) {
   const [state] = useState(() => new NavigatorState(initialRoute, routeTable));
+  useLayoutEffect(() => {
+    if (buildScreen) state.buildScreen = buildScreen;
+  }, [state, buildScreen]);
   const [attached, setAttached] = useState(false);
   useLayoutEffect(() => state.setRouteTable(routeTable), [state, routeTable]);
   useLayoutEffect(() => {
@@ -129,6 +140,14 @@ const RouteLayer = memo(function RouteLayer({
     </div>
   );
 });
+
+/**
+ * The screen a value names, built by the builder table the navigator's host was given. Screens and gates
+ * open one another through such values, so none of them imports another screen or the table.
+ */
+export function ScreenOutlet({ screen }: { screen: unknown }) {
+  return navigatorKey.currentState?.buildScreen(screen) ?? null;
+}
 
 /** The route of the calling screen (null outside a navigator); re-renders when it becomes or stops being current. */
 export function useRoute(): Route | null {

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ChangeNotifier } from './changeNotifier';
 import { Route, type RouteSpec } from './route';
 import { routeObserver } from './routeObserver';
@@ -5,6 +6,8 @@ import { routeObserver } from './routeObserver';
 export type RoutePredicate = (route: Route) => boolean;
 /** Builds the screen for a path; `extra` is whatever the caller passed along with the path. */
 export type RouteTable = (path: string, extra?: unknown) => RouteSpec;
+/** Builds the screen a screen value names (the app's builder table). */
+export type ScreenBuilder = (screen: unknown) => ReactNode;
 /** What a back request did: removed the top route, was kept by a will-pop guard, or found nothing to pop. */
 export type BackOutcome = 'popped' | 'kept' | 'unhandled';
 
@@ -26,6 +29,8 @@ export class NavigatorState extends ChangeNotifier {
    * asked at each move, since the layout is known only after start-up.
    */
   pathMovesKeepPages: () => boolean = () => false;
+  /** The host's builder table; nothing until the host hands it over. */
+  buildScreen: ScreenBuilder = () => null;
 
   constructor(
     initialRoute: RouteSpec | Route,

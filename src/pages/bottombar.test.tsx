@@ -6,7 +6,7 @@ import { readProvider } from '../framework/providers';
 import { installFakePlatform, type FakePlatform } from '../platform/install.fake';
 import { BottombarProvider } from '../provider/bottombarProvider';
 import { ConnectivityProvider } from '../provider/connectivityProvider';
-import { mainPage } from '../routes/screens';
+import { mainPage } from '../routes/screenArgs';
 import { cutBackend, renderShell, resetShell, type Shell } from './shell.testing';
 
 let fakes: FakePlatform;

@@ -7,7 +7,7 @@ import { BottombarProvider, TRAILER_TAB } from '../provider/bottombarProvider';
 import { ConnectivityProvider, distinctReports, isOnlineReport } from '../provider/connectivityProvider';
 import { GeneralProvider } from '../provider/generalProvider';
 import { ProfileProvider } from '../provider/profileProvider';
-import { buildScreen, noInternetRoute, type ScreenTarget } from '../routes/screens';
+import { noInternetRoute, screenElement, type ScreenTarget } from '../routes/screenArgs';
 import { AppColors } from '../theme/theme';
 import { AdHelper } from '../utils/adHelper';
 import { useBuildContext, type BuildContext } from '../utils/buildContext';
@@ -220,7 +220,7 @@ export function Bottombar() {
       }}
     >
       <main style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        {body && buildScreen(body)}
+        {body && screenElement(body)}
       </main>
       <style>{`:root { ${SNACKBAR_CLEARANCE}: ${clearance}; }`}</style>
       {provider.isVisible && (

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { navigatorKey } from '../framework/navigatorState';
 import type { VjItem } from '../model/vjModel';
-import { routeTo } from '../routes/screens';
+import { routeTo } from '../routes/screenArgs';
 import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
 import { Utils } from '../utils/utils';

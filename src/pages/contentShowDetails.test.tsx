@@ -11,7 +11,7 @@ import { installFakePlatform } from '../platform/install.fake';
 import { EpisodeProvider } from '../provider/episodeProvider';
 import { ShowDetailsProvider } from '../provider/showDetailsProvider';
 import { VideoDownloadProvider } from '../provider/videoDownloadProvider';
-import { routeTo } from '../routes/screens';
+import { routeTo } from '../routes/screenArgs';
 import { Constant } from '../utils/constant';
 import { openDownloadBoxes, type DownloadBoxes } from '../utils/downloadBoxes';
 import { ApiService } from '../webservice/apiService';

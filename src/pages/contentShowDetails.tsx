@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { readProvider } from '../framework/providers';
 import type { TitleIds } from '../provider/titleDetailsHolder';
 import { VideoDownloadProvider } from '../provider/videoDownloadProvider';
-import type { TitleArgs } from '../routes/screens';
+import type { TitleArgs } from '../routes/screenArgs';
 import { useBuildContext } from '../utils/buildContext';
 import { LoadingOverlay } from '../utils/loadingOverlay';
 import { useViewerHasPlan } from '../widget/premiumRibbon';

@@ -7,7 +7,7 @@ import { boxStore, type Box } from '../platform/boxStore';
 import { orientation } from '../platform/orientation';
 import type { TitleIds } from '../provider/titleDetailsHolder';
 import { VideoDownloadProvider } from '../provider/videoDownloadProvider';
-import type { TitleArgs } from '../routes/screens';
+import type { TitleArgs } from '../routes/screenArgs';
 import { useBuildContext } from '../utils/buildContext';
 import { Constant } from '../utils/constant';
 import { downloadBoxNames } from '../utils/downloadBoxes';

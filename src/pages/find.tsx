@@ -9,7 +9,7 @@ import { speech, type SpeechResult } from '../platform/speech';
 import { FindProvider } from '../provider/findProvider';
 import { nextPageDue } from '../provider/pagingState';
 import { ScrollController } from '../provider/scrollController';
-import { routeTo } from '../routes/screens';
+import { routeTo } from '../routes/screenArgs';
 import { ShimmerUtils } from '../shimmer/shimmerUtils';
 import { AppColors, FONT_FAMILY } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';

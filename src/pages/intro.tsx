@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } fr
 import { navigatorKey } from '../framework/navigatorState';
 import { useProvider } from '../framework/providers';
 import { GeneralProvider } from '../provider/generalProvider';
-import { routeTo } from '../routes/screens';
+import { routeTo } from '../routes/screenArgs';
 import { AppColors } from '../theme/theme';
 import { setFirstTime } from '../utils/userState';
 import { MyNetworkImage } from '../widget/myImage';

@@ -4,7 +4,7 @@ import { readProvider, useProvider } from '../framework/providers';
 import { ProfileRow } from '../profiles/profileRow';
 import { MySpaceProvider } from '../provider/mySpaceProvider';
 import { ProfileProvider } from '../provider/profileProvider';
-import { routeTo, type ScreenTarget } from '../routes/screens';
+import { routeTo, type ScreenTarget } from '../routes/screenArgs';
 import { AppColors } from '../theme/theme';
 import { useBuildContext, type BuildContext } from '../utils/buildContext';
 import { Constant } from '../utils/constant';

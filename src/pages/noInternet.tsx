@@ -3,7 +3,7 @@ import { clock } from '../framework/clock';
 import { navigatorKey } from '../framework/navigatorState';
 import { useProvider } from '../framework/providers';
 import { ConnectivityProvider } from '../provider/connectivityProvider';
-import { routeTo } from '../routes/screens';
+import { routeTo } from '../routes/screenArgs';
 import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
 import { redirectToMainPage } from '../utils/gates';

@@ -12,7 +12,7 @@ import { convertToStar, remainTimeInDays } from '../utils/formatting';
 import { configByStatus, openSubscription } from '../utils/gates';
 import { LoadingOverlay } from '../utils/loadingOverlay';
 import { logError } from '../utils/log';
-import { logoutFromApp } from '../utils/userState';
+import { logoutFromApp } from '../utils/deviceSignOut';
 import { MyImage } from '../widget/myImage';
 import { MyText } from '../widget/myText';
 import { releaseDateText } from './details/releaseDate';

@@ -2,7 +2,7 @@
 import type { CSSProperties } from 'react';
 import { navigatorKey } from '../framework/navigatorState';
 import { CurrentProfileAvatar } from '../profiles/currentProfileAvatar';
-import { routeTo } from '../routes/screens';
+import { routeTo } from '../routes/screenArgs';
 import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
 import { buildTextFormField, myAppBarWithBack } from '../utils/decorations';

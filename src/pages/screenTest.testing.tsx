@@ -12,7 +12,8 @@ import { OverlayHost } from '../framework/overlays';
 import { installFakePlatform, type FakePlatform } from '../platform/install.fake';
 import { registerStateHolders } from '../provider/registry';
 import { RoutesConfig } from '../routes/routesConfig';
-import { buildScreen, type ScreenTarget } from '../routes/screens';
+import type { ScreenTarget } from '../routes/screenArgs';
+import { buildScreen, screenBuilder } from '../routes/screens';
 import { Constant } from '../utils/constant';
 import { LoadingOverlayHost } from '../utils/loadingOverlay';
 import { answerFromDemo, type AskedCall } from './demoBackend.testing';
@@ -84,6 +85,7 @@ export async function renderRoute(test: ScreenTest, name: string, content: React
       <NavigatorHost
         initialRoute={{ name: 'home', build: () => <p>home</p> }}
         routeTable={table.routeTable}
+        buildScreen={screenBuilder}
       />
       <OverlayHost />
       <LoadingOverlayHost />

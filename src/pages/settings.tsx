@@ -11,7 +11,7 @@ import { GeneralProvider } from '../provider/generalProvider';
 import { MySpaceProvider } from '../provider/mySpaceProvider';
 import { ProfileProvider } from '../provider/profileProvider';
 import { WatchlistProvider } from '../provider/watchlistProvider';
-import { routeTo, type ScreenTarget } from '../routes/screens';
+import { routeTo, type ScreenTarget } from '../routes/screenArgs';
 import { AppColors } from '../theme/theme';
 import { AdHelper } from '../utils/adHelper';
 import { useBuildContext } from '../utils/buildContext';

@@ -13,7 +13,8 @@ import { IntroScreenModel } from '../model/introScreenModel';
 import { read } from '../model/testdata/fixtures';
 import { registerStateHolders } from '../provider/registry';
 import { RoutesConfig } from '../routes/routesConfig';
-import { routeTo, type ScreenTarget } from '../routes/screens';
+import { routeTo, type ScreenTarget } from '../routes/screenArgs';
+import { screenBuilder } from '../routes/screens';
 import { Constant } from '../utils/constant';
 import { BackendError } from '../webservice/backendError';
 import { ApiService } from '../webservice/apiService';
@@ -65,7 +66,11 @@ export async function renderShell(first: ScreenTarget): Promise<Shell> {
   const table = new RoutesConfig();
   render(
     <>
-      <NavigatorHost initialRoute={routeTo(first)} routeTable={table.routeTable} />
+      <NavigatorHost
+        initialRoute={routeTo(first)}
+        routeTable={table.routeTable}
+        buildScreen={screenBuilder}
+      />
       <OverlayHost />
     </>,
   );

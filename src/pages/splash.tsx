@@ -5,7 +5,7 @@ import { orientation } from '../platform/orientation';
 import { ConnectivityProvider } from '../provider/connectivityProvider';
 import { GeneralProvider } from '../provider/generalProvider';
 import { HomeProvider } from '../provider/homeProvider';
-import { preloadFirstScreen, routeTo, type ScreenTarget } from '../routes/screens';
+import { routeTo, type ScreenTarget } from '../routes/screenArgs';
 import { AppColors } from '../theme/theme';
 import { useBuildContext, type BuildContext } from '../utils/buildContext';
 import { Constant } from '../utils/constant';
@@ -57,19 +57,18 @@ async function _getData(context: BuildContext): Promise<void> {
   if (context.mounted) await isFirstCheck(context);
 }
 
-/** The start image, shown while the app decides where to go. */
-export function Splash() {
+/** The start image, shown while the app decides where to go; `onLayoutKnown` runs once phone or TV is known. */
+export function Splash({ onLayoutKnown }: { onLayoutKnown?: () => void }) {
   const context = useBuildContext();
   const [layoutKnown, setLayoutKnown] = useState(false);
   useEffect(() => {
     void readDeviceInfo().then(() => {
       setLayoutKnown(true);
-      // The first screen's code arrives while the settings load.
-      preloadFirstScreen();
+      onLayoutKnown?.();
     });
     void _getData(context);
     return () => void orientation.exitImmersive();
-  }, [context]);
+  }, [context, onLayoutKnown]);
   const phone = Constant.isPhoneUi;
   return (
     <div

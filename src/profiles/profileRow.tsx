@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { navigatorKey } from '../framework/navigator';
 import { readProvider, useProvider } from '../framework/providers';
-import { routeTo } from '../routes/screens';
+import { routeTo } from '../routes/screenArgs';
 import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
 import { logError } from '../utils/log';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { navigatorKey, useWillPop } from '../framework/navigator';
 import { readProvider, useProvider } from '../framework/providers';
 import { AccentSpinner } from '../pages/accentSpinner';
-import { routeTo } from '../routes/screens';
+import { routeTo } from '../routes/screenArgs';
 import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
 import { logError } from '../utils/log';

@@ -3,7 +3,7 @@ import { clock, type TimerId } from '../framework/clock';
 import { navigatorKey } from '../framework/navigatorState';
 import { connectivity, type Connectivity, type ConnectivityResult } from '../platform/connectivity';
 import type { BuildContext } from '../utils/buildContext';
-import { noInternetRoute } from '../routes/screens';
+import { noInternetRoute } from '../routes/screenArgs';
 
 /** How long the device must report no usable connection before the app counts itself offline. */
 export const OFFLINE_DEBOUNCE_MS = 3000;

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { isValidElement, type ReactElement } from 'react';
+import { screenArgsOf } from '../routes/routeScreen.testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useClock } from '../framework/clock';
 import { FakeClock } from '../framework/fakeClock';
@@ -14,7 +14,7 @@ import { HomeProvider } from '../provider/homeProvider';
 import { ProfileProvider } from '../provider/profileProvider';
 import { registerStateHolders } from '../provider/registry';
 import { SectionDataProvider } from '../provider/sectionDataProvider';
-import type { TitleArgs } from '../routes/screens';
+import type { TitleArgs } from '../routes/screenArgs';
 import { Constant } from '../utils/constant';
 import { IN_APP_MESSAGE_MS, PushNotificationService } from './pushNotificationService';
 
@@ -52,8 +52,7 @@ const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
 const shown = () => navigator.routes.map((route) => route.name);
 
 function argsOnTop(): unknown {
-  const wrapper = navigator.currentRoute.build() as ReactElement<{ children: ReactElement }>;
-  return isValidElement(wrapper.props.children) ? wrapper.props.children.props : undefined;
+  return screenArgsOf(navigator.currentRoute);
 }
 
 async function setUp(context = { mounted: true }): Promise<void> {

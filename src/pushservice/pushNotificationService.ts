@@ -5,7 +5,7 @@ import { readProvider } from '../framework/providers';
 import { firebaseApp } from '../platform/firebaseApp';
 import { push, type PushMessage, type PushNotification } from '../platform/push';
 import { HomeProvider } from '../provider/homeProvider';
-import { routeTo } from '../routes/screens';
+import { routeTo } from '../routes/screenArgs';
 import type { BuildContext } from '../utils/buildContext';
 import { firebaseOptions } from '../utils/firebaseOptions';
 import { openDetails } from '../utils/gates';

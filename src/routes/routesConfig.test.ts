@@ -4,7 +4,7 @@ import { HomeProvider } from '../provider/homeProvider';
 import { registerStateHolders } from '../provider/registry';
 import { Constant } from '../utils/constant';
 import { RoutesConfig } from './routesConfig';
-import type { ScreenTarget } from './screens';
+import type { ScreenTarget } from './screenArgs';
 
 const table = new RoutesConfig();
 let reloads: ReturnType<typeof vi.spyOn>;

@@ -5,7 +5,7 @@ import { translate } from '../i18n/i18n';
 import { HomeProvider } from '../provider/homeProvider';
 import { Constant } from '../utils/constant';
 import { titleKey } from '../utils/gates';
-import { buildScreen, mainPage, type ScreenTarget, type TitleArgs } from './screens';
+import { mainPage, screenElement, type ScreenTarget, type TitleArgs } from './screenArgs';
 
 /** What a path's builder reads: the path parameters, the query and the extra argument of the move. */
 export interface RouteState {
@@ -366,6 +366,6 @@ export class RoutesConfig {
 
   readonly routeTable: RouteTable = (location, extra): RouteSpec => {
     const { name, target } = this.resolve(location, extra);
-    return { name: name ?? location, build: () => buildScreen(target) };
+    return { name: name ?? location, build: () => screenElement(target) };
   };
 }

@@ -1,6 +1,7 @@
-// Every screen a route, a gate or the shell opens, by name, with its arguments and its builder.
+// The builder table: the screen each name builds. Only the route host imports it; everything else opens
+// screens by name (./screenArgs).
 import { Fragment, type ReactNode } from 'react';
-import type { RouteSpec } from '../framework/route';
+import type { ScreenBuilder } from '../framework/navigatorState';
 import { lazyScreen } from './lazyScreen';
 import { Bottombar } from '../pages/bottombar';
 // The downloads stay in the first script: they are what the no-connection screen offers.
@@ -66,97 +67,13 @@ const WebMySpace = lazyScreen(() => import('../webpages/account/webMySpace'), 'W
 const WebProfile = lazyScreen(() => import('../webpages/account/webProfile'), 'WebProfile');
 const WebProfileEdit = lazyScreen(() => import('../webpages/account/webProfileEdit'), 'WebProfileEdit');
 const WebSettings = lazyScreen(() => import('../webpages/settings/webSettings'), 'WebSettings');
+// The players, their video libraries and the filter engine arrive when a title is first played.
+const PlayerEmbed = lazyScreen(() => import('../players/playerEmbed'), 'PlayerEmbed');
+const PlayerVideo = lazyScreen(() => import('../players/playerVideo'), 'PlayerVideo');
+const PlayerYoutube = lazyScreen(() => import('../players/playerYoutube'), 'PlayerYoutube');
 const WebMyWatchlist = lazyScreen(() => import('../webpages/webMyWatchlist'), 'WebMyWatchlist');
 
-/** The four numbers of a title, as the phone details screens take them. */
-export interface TitleArgs {
-  videoId: number;
-  subVideoType: number;
-  videoType: number;
-  typeId: number;
-}
-
-/** A TV page: its own name and the name of the page the user came from. */
-export interface PageArgs {
-  pageName: string;
-  prevPage: string;
-}
-
-export interface ListArgs {
-  listKind: string;
-  itemId: number;
-  subVideoType: number;
-  videoType: number;
-  typeId: number;
-}
-
-export interface ScreenArgs {
-  ProfileGate: { child: ScreenTarget };
-  Bottombar: Record<string, never>;
-  Intro: Record<string, never>;
-  NoInternet: Record<string, never>;
-  WebErrorPage: { error: unknown };
-  Home: { pageName: string; contentType?: number };
-  TrailerFeed: Record<string, never>;
-  Find: { prevPage: string };
-  BrowseVjs: Record<string, never>;
-  SectionViewAll: { sectionId: number; videoType: number; title: string; screenLayout: string };
-  ViewAll: ListArgs;
-  ContentVideoDetails: TitleArgs;
-  ContentShowDetails: TitleArgs;
-  ContentByID: { title: string; layoutKind: string; itemId: number };
-  MyDownloads: { openedFrom: string };
-  MyEpisodeDownloads: { showId: number; videoType: number; subVideoType: number; typeId: number };
-  LoginSocial: Record<string, never>;
-  ActiveTV: { code: string };
-  MyWatchlist: Record<string, never>;
-  Profile: Record<string, never>;
-  MySpace: Record<string, never>;
-  Settings: Record<string, never>;
-  AboutPrivacyTerms: { appBarTitle: string; loadURL: string };
-  ProfileEdit: Record<string, never>;
-  ManageProfiles: Record<string, never>;
-  Subscription: PageArgs;
-  MySubscribedPlan: PageArgs;
-  ContactUs: PageArgs;
-  SubscriptionHistory: PageArgs;
-  AllPayment: {
-    payType: string;
-    producerId: string;
-    itemId: string;
-    price: string;
-    title: string;
-    typeId: string;
-    videoType: string;
-    subVideoType: string;
-    productPackage: string;
-  };
-  SuccessPage: Record<string, never>;
-  CancelPage: Record<string, never>;
-  WebHome: PageArgs & { third: string };
-  WebSearch: PageArgs;
-  WebBrowseVjs: PageArgs;
-  WebSectionViewAll: PageArgs & { sectionId: number; videoType: number; title: string; screenLayout: string };
-  WebViewAll: PageArgs & ListArgs;
-  WebContentVideoDetails: PageArgs & TitleArgs & { source: string };
-  WebContentShowDetails: PageArgs & TitleArgs & { source: string };
-  WebVideosByID: PageArgs & { title: string; layoutKind: string; itemId: number };
-  WebMyWatchlist: PageArgs;
-  WebProfile: PageArgs;
-  WebMySpace: PageArgs & { third: string };
-  WebSettings: PageArgs;
-  WebProfileEdit: PageArgs;
-  WebActiveTV: { code: string };
-  WebLoginSocial: Record<string, never>;
-  WebDialogs: { kind: string; pageName: string; prevPage: string; fourth: string };
-}
-
-export type ScreenName = keyof ScreenArgs;
-
-/** A screen to build: its name, its arguments and, where a fresh screen must follow new arguments, its key. */
-export type ScreenTarget = {
-  [N in ScreenName]: { screen: N; args: ScreenArgs[N]; key?: string };
-}[ScreenName];
+import type { ScreenArgs, ScreenName, ScreenTarget } from './screenArgs';
 
 type Builders = { [N in ScreenName]: (args: ScreenArgs[N]) => ReactNode };
 
@@ -209,6 +126,9 @@ const builders: Builders = {
   AllPayment: (args) => <AllPayment {...args} />,
   SuccessPage: () => <SuccessPage />,
   CancelPage: () => <CancelPage />,
+  PlayerVideo: (args) => <PlayerVideo {...args} />,
+  PlayerEmbed: (args) => <PlayerEmbed {...args} />,
+  PlayerYoutube: (args) => <PlayerYoutube {...args} />,
 };
 
 /** "tvactivate" activates a device, "cannotwatch" is the device limit, any other kind signs in. */
@@ -224,22 +144,10 @@ export function buildScreen(target: ScreenTarget): ReactNode {
   return <Fragment key={target.key ?? target.screen}>{screen}</Fragment>;
 }
 
-/** A page route to the target; `transition: 'none'` shows it without the entrance animation. */
-export function routeTo(target: ScreenTarget, transition: RouteSpec['transition'] = 'default'): RouteSpec {
-  return { name: target.screen, transition, build: () => buildScreen(target) };
-}
+/** The table as the navigator's host takes it. */
+export const screenBuilder: ScreenBuilder = (screen) => buildScreen(screen as ScreenTarget);
 
 /** Asks for the code of the screen the app opens on (the bottom bar's first tab, or the TV home). */
 export function preloadFirstScreen(): void {
   (Constant.isPhoneUi ? TrailerFeed : WebHome).preload();
-}
-
-/** The phone shell: the bottom bar behind the who-is-watching gate. */
-export const mainPage: ScreenTarget = {
-  screen: 'ProfileGate',
-  args: { child: { screen: 'Bottombar', args: {} } },
-};
-
-export function noInternetRoute(): RouteSpec {
-  return routeTo({ screen: 'NoInternet', args: {} });
 }

@@ -9,7 +9,7 @@ import { AccentSpinner } from '../pages/accentSpinner';
 import { toast } from '../platform/toast';
 import { debugLog } from '../players/playerLog';
 import { BottombarProvider } from '../provider/bottombarProvider';
-import type { ScreenArgs } from '../routes/screens';
+import type { ScreenArgs } from '../routes/screenArgs';
 import { PaymentProvider } from '../provider/paymentProvider';
 import { ProfileProvider } from '../provider/profileProvider';
 import { AppColors } from '../theme/theme';

@@ -10,7 +10,7 @@ import { AccentSpinner } from '../pages/accentSpinner';
 import { debugLog } from '../players/playerLog';
 import { ProfileProvider } from '../provider/profileProvider';
 import { SubscriptionProvider } from '../provider/subscriptionProvider';
-import { routeTo } from '../routes/screens';
+import { routeTo } from '../routes/screenArgs';
 import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
 import { Constant } from '../utils/constant';

@@ -11,7 +11,7 @@ import type { SubscriptionModel } from '../model/subscriptionModel';
 import { PaymentProvider } from '../provider/paymentProvider';
 import { SubHistoryProvider } from '../provider/subHistoryProvider';
 import { SubscriptionProvider } from '../provider/subscriptionProvider';
-import { routeTo } from '../routes/screens';
+import { routeTo } from '../routes/screenArgs';
 import { ShimmerUtils } from '../shimmer/shimmerUtils';
 import { AppColors } from '../theme/theme';
 import { useBuildContext, type BuildContext } from '../utils/buildContext';

@@ -1,9 +1,8 @@
-import { isValidElement, type ReactElement } from 'react';
+import { screenArgsOf } from '../routes/routeScreen.testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useClock } from '../framework/clock';
 import { FakeClock, flushMicrotasks } from '../framework/fakeClock';
 import { NavigatorState, navigatorKey } from '../framework/navigatorState';
-import type { Route } from '../framework/route';
 import { readProvider } from '../framework/providers';
 import { startDownloadStore } from '../model/downloadItem.fixtures';
 import { boxStore } from '../platform/boxStore';
@@ -11,7 +10,7 @@ import { installFakePlatform, type FakePlatform } from '../platform/install.fake
 import { registerStateHolders } from '../provider/registry';
 import { ShowDetailsProvider } from '../provider/showDetailsProvider';
 import { VideoDetailsProvider } from '../provider/videoDetailsProvider';
-import type { ScreenTarget, TitleArgs } from '../routes/screens';
+import type { ScreenTarget, TitleArgs } from '../routes/screenArgs';
 import { Constant } from './constant';
 import { LINK_OPEN_DELAY_MS, accountLinkTarget, initDeepLinks, parseDeepLink } from './deepLinks';
 
@@ -96,10 +95,7 @@ describe('an incoming link', () => {
 
   /** The arguments the details screen on top was built with. */
   function argsOnTop(): unknown {
-    const route: Route = navigator.currentRoute;
-    const wrapper = route.build() as ReactElement<{ children: ReactElement }>;
-    const screen = wrapper.props.children;
-    return isValidElement(screen) ? screen.props : undefined;
+    return screenArgsOf(navigator.currentRoute);
   }
 
   async function arrive(link: string): Promise<void> {

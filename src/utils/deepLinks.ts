@@ -7,7 +7,7 @@ import { appLinks } from '../platform/appLinks';
 import { orientation } from '../platform/orientation';
 import { ShowDetailsProvider } from '../provider/showDetailsProvider';
 import { VideoDetailsProvider } from '../provider/videoDetailsProvider';
-import { routeTo, type ScreenTarget, type TitleArgs } from '../routes/screens';
+import { routeTo, type ScreenTarget, type TitleArgs } from '../routes/screenArgs';
 import type { BuildContext } from './buildContext';
 import { detailsKindOf, detailsTarget, titleKey } from './gates';
 import { whenStartScreensGone } from './navigatorContext';

@@ -9,7 +9,7 @@ import { ProfileProvider } from '../provider/profileProvider';
 import { ShowDetailsProvider } from '../provider/showDetailsProvider';
 import { SubscriptionProvider } from '../provider/subscriptionProvider';
 import { VideoDetailsProvider } from '../provider/videoDetailsProvider';
-import { buildScreen, mainPage, routeTo, type ScreenTarget, type TitleArgs } from '../routes/screens';
+import { mainPage, routeTo, screenElement, type ScreenTarget, type TitleArgs } from '../routes/screenArgs';
 import type { BuildContext } from './buildContext';
 import { Constant } from './constant';
 import { SettingKeys } from './prefKeys';
@@ -159,7 +159,10 @@ function dialogMotion(kind: string, content: ReactNode): ReactNode {
 /** A TV dialog of the dialog host over the current screen; a tap beside it does not close it. */
 export function openWebDialog(context: BuildContext, kind: string, prevPage: string): Promise<unknown> {
   if (!context.mounted) return Promise.resolve(undefined);
-  const content = buildScreen({ screen: 'WebDialogs', args: { kind, pageName: kind, prevPage, fourth: '' } });
+  const content = screenElement({
+    screen: 'WebDialogs',
+    args: { kind, pageName: kind, prevPage, fourth: '' },
+  });
   return showDialog(() => dialogMotion(kind, content), {
     barrierDismissible: false,
     barrierLabel: translate('modal_barrier_dismiss'),

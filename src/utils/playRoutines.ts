@@ -7,11 +7,11 @@ import { QualityModel } from '../model/qualityModel';
 import type { ResolvedStream } from '../model/resolvedStream';
 import { SubTitleModel } from '../model/subTitleModel';
 import { isEmbedPageUrl } from '../players/isEmbedPageUrl';
+import { playerRoute, type PlayerScreen } from '../routes/screenArgs';
 import { ApiService } from '../webservice/apiService';
 import type { BuildContext } from './buildContext';
 import { Constant } from './constant';
 import { LoadingOverlay } from './loadingOverlay';
-import { playerRoutes, type PlayerScreen } from './playerRoutes';
 import { SettingKeys } from './prefKeys';
 import { SharedPre } from './sharedPre';
 
@@ -51,11 +51,7 @@ export async function openPlayer(context: BuildContext, model: PlayerModel): Pro
   const navigator = navigatorKey.currentState;
   if (!navigator) return undefined;
   const player = choosePlayer(model.uploadType, model.videoUrl);
-  const closed = navigator.push<boolean>({
-    name: player,
-    transition: 'none',
-    build: () => playerRoutes[player](model),
-  });
+  const closed = navigator.push<boolean>(playerRoute(player, model));
   if (startingPlay?.context === context) endStart(startingPlay);
   return closed;
 }

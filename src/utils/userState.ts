@@ -4,15 +4,10 @@ import { files, joinPath } from '../platform/files';
 import { http } from '../platform/http';
 import { secureCrypto } from '../platform/crypto';
 import { clock } from '../framework/clock';
-import { readProvider } from '../framework/providers';
-import { ProfileProvider } from '../provider/profileProvider';
 import { Constant } from './constant';
 import { openDownloadBoxes } from './downloadBoxes';
-import { LoadingOverlay } from './loadingOverlay';
 import { PrefKeys, SettingKeys, payParamPrefKeys, signInPrefKeys } from './prefKeys';
 import { SharedPre } from './sharedPre';
-import { showSnackbar } from './snackbar';
-import type { BuildContext } from './buildContext';
 
 const sharedPre = new SharedPre();
 
@@ -141,29 +136,6 @@ export async function setFirstTime(): Promise<void> {
 /** Opens the current user's three download boxes; signed out, the guest boxes are emptied first. */
 export async function initializeHiveBoxes(): Promise<void> {
   await openDownloadBoxes({ userId: Constant.userID, isKid: Constant.userIsKid });
-}
-
-/** Signs one of the account's devices out and tells the user how it went. */
-export async function logoutFromApp(
-  context: BuildContext,
-  syncId: number,
-  deviceType: number,
-  deviceToken: string,
-  deviceId: string,
-): Promise<void> {
-  const profileProvider = readProvider(ProfileProvider);
-  let reply;
-  try {
-    reply = await LoadingOverlay.run(() =>
-      profileProvider.logoutDevice(syncId, deviceType, deviceToken, deviceId),
-    );
-  } catch {
-    if (context.mounted) showSnackbar(context, 'fail', 'somethingwentwronge', true);
-    return;
-  }
-  if (!context.mounted) return;
-  const message = reply.message ?? '';
-  showSnackbar(context, reply.status === 200 ? 'success' : 'fail', message, false);
 }
 
 /** Empties the app's temporary folder. */

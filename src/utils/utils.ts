@@ -1,6 +1,7 @@
 // `Utils`: the routine families every screen uses, gathered under the one name the screens call.
 // Each family lives in its own module; add a family here when it lands.
 import * as decorations from './decorations';
+import * as deviceSignOut from './deviceSignOut';
 import * as dialogs from './dialogs';
 import * as formatting from './formatting';
 import * as gates from './gates';
@@ -16,6 +17,7 @@ import * as userState from './userState';
 
 export const Utils = {
   ...userState,
+  ...deviceSignOut,
   ...gates,
   ...snackbar,
   ...playRoutines,

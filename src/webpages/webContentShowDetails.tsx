@@ -10,7 +10,7 @@ import { showFeatureActions } from '../pages/showDetails/showFeatureRow';
 import { showFeatureKinds } from '../pages/showDetails/showFeatures';
 import { useShowDetails } from '../pages/showDetails/useShowDetails';
 import type { TitleIds } from '../provider/titleDetailsHolder';
-import type { PageArgs, TitleArgs } from '../routes/screens';
+import type { PageArgs, TitleArgs } from '../routes/screenArgs';
 import { useBuildContext } from '../utils/buildContext';
 import { useViewerHasPlan } from '../widget/premiumRibbon';
 import { useIsBigScreen } from '../widget/useScreenSize';

@@ -8,7 +8,7 @@ import { watchedShare } from '../pages/details/titleInfo';
 import { TrailerPlayer } from '../pages/details/trailerPlayer';
 import { useMovieDetails } from '../pages/details/useMovieDetails';
 import type { TitleIds } from '../provider/titleDetailsHolder';
-import type { PageArgs, TitleArgs } from '../routes/screens';
+import type { PageArgs, TitleArgs } from '../routes/screenArgs';
 import { useBuildContext } from '../utils/buildContext';
 import { useViewerHasPlan } from '../widget/premiumRibbon';
 import { useIsBigScreen } from '../widget/useScreenSize';

@@ -15,7 +15,7 @@ import { episode, seasonPage, showRecord } from '../pages/showDetails/show.fixtu
 import { EpisodeProvider } from '../provider/episodeProvider';
 import { ShowDetailsProvider } from '../provider/showDetailsProvider';
 import { VideoDetailsProvider } from '../provider/videoDetailsProvider';
-import { routeTo } from '../routes/screens';
+import { routeTo } from '../routes/screenArgs';
 import { Constant } from '../utils/constant';
 import * as playRoutines from '../utils/playRoutines';
 import { ApiService } from '../webservice/apiService';

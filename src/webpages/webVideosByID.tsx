@@ -7,7 +7,7 @@ import { ContentByIDState, noDataKeysOf } from '../pages/lists/contentByIDState'
 import { useListScreen } from '../pages/lists/listScaffold';
 import type { ListScreenDeps } from '../pages/lists/listScreenState';
 import { VideoByIDProvider } from '../provider/videoByIDProvider';
-import type { PageArgs } from '../routes/screens';
+import type { PageArgs } from '../routes/screenArgs';
 import { ShimmerUtils } from '../shimmer/shimmerUtils';
 import { openDetails } from '../utils/gates';
 import { TitlePoster } from '../widget/contentCard';

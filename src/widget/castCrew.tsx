@@ -3,7 +3,7 @@ import { navigatorKey } from '../framework/navigatorState';
 import { readProvider } from '../framework/providers';
 import type { ContentDetailModel } from '../model/contentDetailModel';
 import { VideoByIDProvider } from '../provider/videoByIDProvider';
-import { routeTo } from '../routes/screens';
+import { routeTo } from '../routes/screenArgs';
 import { AppColors } from '../theme/theme';
 import { useBuildContext, type BuildContext } from '../utils/buildContext';
 import { Constant } from '../utils/constant';

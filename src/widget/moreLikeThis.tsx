@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { navigatorKey } from '../framework/navigatorState';
 import { translate } from '../i18n/i18n';
-import { routeTo } from '../routes/screens';
+import { routeTo } from '../routes/screenArgs';
 import { useBuildContext } from '../utils/buildContext';
 import { Constant } from '../utils/constant';
 import { RowHeading } from './detailRows';

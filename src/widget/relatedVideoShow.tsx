@@ -3,7 +3,7 @@ import { navigatorKey } from '../framework/navigatorState';
 import { readProvider } from '../framework/providers';
 import type { RelatedContentModel } from '../model/relatedContentModel';
 import { ViewAllProvider } from '../provider/viewAllProvider';
-import { routeTo } from '../routes/screens';
+import { routeTo } from '../routes/screenArgs';
 import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
 import { Constant } from '../utils/constant';

@@ -8,7 +8,7 @@ import { ConnectivityProvider } from '../../provider/connectivityProvider';
 import type { TitleIds } from '../../provider/titleDetailsHolder';
 import { VideoDetailsProvider } from '../../provider/videoDetailsProvider';
 import { prepareVideoDownload, VideoDownloadProvider } from '../../provider/videoDownloadProvider';
-import { routeTo } from '../../routes/screens';
+import { routeTo } from '../../routes/screenArgs';
 import type { BuildContext } from '../../utils/buildContext';
 import { Constant } from '../../utils/constant';
 import { openLogin, openSubscription } from '../../utils/gates';

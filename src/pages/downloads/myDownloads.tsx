@@ -8,7 +8,7 @@ import { ShareModel } from '../../model/shareModel';
 import type { Box } from '../../platform/boxStore';
 import { filesNamedBy, removeUnreferencedFiles } from '../../provider/downloadFiles';
 import { VideoDownloadProvider } from '../../provider/videoDownloadProvider';
-import { routeTo } from '../../routes/screens';
+import { routeTo } from '../../routes/screenArgs';
 import { MyFileImage } from '../../widget/myImage';
 import { useBuildContext } from '../../utils/buildContext';
 import { succeededOrSaid } from '../../utils/snackbar';

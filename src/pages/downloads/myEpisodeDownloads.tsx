@@ -5,7 +5,7 @@ import { useProvider } from '../../framework/providers';
 import type { EpisodeItem, SessionItem } from '../../model/downloadItem';
 import { ShareModel } from '../../model/shareModel';
 import { VideoDownloadProvider } from '../../provider/videoDownloadProvider';
-import type { ScreenArgs } from '../../routes/screens';
+import type { ScreenArgs } from '../../routes/screenArgs';
 import { ShimmerUtils } from '../../shimmer/shimmerUtils';
 import { AppColors } from '../../theme/theme';
 import { MyFileImage } from '../../widget/myImage';

@@ -4,7 +4,7 @@ import { readProvider } from '../../framework/providers';
 import type { SectionListModel } from '../../model/sectionListModel';
 import { SectionViewAllProvider } from '../../provider/sectionViewAllProvider';
 import { VideoByIDProvider } from '../../provider/videoByIDProvider';
-import { routeTo, type ScreenTarget } from '../../routes/screens';
+import { routeTo, type ScreenTarget } from '../../routes/screenArgs';
 import { AdHelper } from '../../utils/adHelper';
 import type { BuildContext } from '../../utils/buildContext';
 import { openDetails } from '../../utils/gates';

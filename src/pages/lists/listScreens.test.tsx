@@ -10,7 +10,7 @@ import { installFakePlatform } from '../../platform/install.fake';
 import { ListBackend, page, servePages, title } from '../../provider/listBackend.fixtures';
 import { SectionViewAllProvider } from '../../provider/sectionViewAllProvider';
 import { ViewAllProvider } from '../../provider/viewAllProvider';
-import type { ScreenTarget } from '../../routes/screens';
+import type { ScreenTarget } from '../../routes/screenArgs';
 import { Constant } from '../../utils/constant';
 import { renderShell, resetShell, type Shell } from '../shell.testing';
 

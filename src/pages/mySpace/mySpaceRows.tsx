@@ -7,7 +7,7 @@ import type { WatchlistModel } from '../../model/watchlistModel';
 import { MySpaceProvider } from '../../provider/mySpaceProvider';
 import { ViewAllProvider } from '../../provider/viewAllProvider';
 import { WatchlistProvider } from '../../provider/watchlistProvider';
-import { routeTo } from '../../routes/screens';
+import { routeTo } from '../../routes/screenArgs';
 import { AppColors } from '../../theme/theme';
 import { AdHelper } from '../../utils/adHelper';
 import { useBuildContext, type BuildContext } from '../../utils/buildContext';

@@ -8,7 +8,8 @@ import { openLogin } from '../../utils/gates';
 import { LoadingOverlay } from '../../utils/loadingOverlay';
 import { logError } from '../../utils/log';
 import { clearAccountHolders, reloadSignedOutHome, signOutOfAuth } from '../../utils/signOutSteps';
-import { initializeHiveBoxes, logoutFromApp, setUserId } from '../../utils/userState';
+import { logoutFromApp } from '../../utils/deviceSignOut';
+import { initializeHiveBoxes, setUserId } from '../../utils/userState';
 
 /**
  * Unregisters this device, switches the account's parental lock off, signs out and empties what belonged to

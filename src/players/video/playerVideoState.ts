@@ -13,7 +13,7 @@ import { ConnectivityProvider } from '../../provider/connectivityProvider';
 import { PlayerProvider } from '../../provider/playerProvider';
 import type { VideoFit } from '../../platform/videoPlayer';
 import { Constant } from '../../utils/constant';
-import { playerRoutes } from '../../utils/playerRoutes';
+import { playerRoute } from '../../routes/screenArgs';
 import { _askServerForAStream, choosePlayer, readyToPlayInBrowser } from '../../utils/playRoutines';
 import { OrientationManager } from '../orientationManager';
 import { debugLog } from '../playerLog';
@@ -482,7 +482,7 @@ export class PlayerVideoState extends ChangeNotifier {
     navigator.popUntil((r) => r === route);
     this.replaced = true;
     const player = choosePlayer(next.uploadType, next.videoUrl);
-    void navigator.pushReplacement({ name: player, build: () => playerRoutes[player](next) });
+    void navigator.pushReplacement(playerRoute(player, next));
   }
 
   // Controls and gestures

@@ -3,7 +3,7 @@ import { navigatorKey } from '../../framework/navigatorState';
 import { ReadOnly, readOnlyBox } from '../../pages/profileEdit';
 import { useProfileForm } from '../../pages/profileForm';
 import { CurrentProfileAvatar } from '../../profiles/currentProfileAvatar';
-import { routeTo } from '../../routes/screens';
+import { routeTo } from '../../routes/screenArgs';
 import { AppColors } from '../../theme/theme';
 import { useBuildContext } from '../../utils/buildContext';
 import { buildTextFormField } from '../../utils/decorations';

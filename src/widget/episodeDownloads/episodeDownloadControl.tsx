@@ -18,7 +18,7 @@ import { EpisodeProvider } from '../../provider/episodeProvider';
 import { ShowDetailsProvider } from '../../provider/showDetailsProvider';
 import { onUnlessZero } from '../../provider/titleToggles';
 import { VideoDownloadProvider } from '../../provider/videoDownloadProvider';
-import { routeTo } from '../../routes/screens';
+import { routeTo } from '../../routes/screenArgs';
 import { AppColors } from '../../theme/theme';
 import type { BuildContext } from '../../utils/buildContext';
 import { Constant } from '../../utils/constant';
