@@ -10,11 +10,16 @@ module.exports = {
       comment: 'A file in a loop cannot be read, tested or loaded apart from the rest of the loop.',
       severity: 'error',
       from: { path: '^src/' },
-      to: { circular: true, dependencyTypesNot: ['type-only'], viaOnly: { dependencyTypesNot: ['type-only'] } },
+      to: {
+        circular: true,
+        dependencyTypesNot: ['type-only'],
+        viaOnly: { dependencyTypesNot: ['type-only'] },
+      },
     },
     {
       name: 'base-knows-no-feature',
-      comment: 'The toolkit, the platform layer, the reply models, the texts and the theme sit under every feature.',
+      comment:
+        'The toolkit, the platform layer, the reply models, the texts and the theme sit under every feature.',
       severity: 'error',
       from: { path: '^src/(framework|platform|model|i18n|theme)/' },
       to: { path: FEATURES },

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { buildCatalogue, isShow, MEDIA_SECONDS, type Stream } from './catalogue';
-import { ROW_KINDS } from '../src/pages/home/homeRules';
+import { ROW_KINDS } from '../src/utils/homeRules';
 
 const catalogue = buildCatalogue();
 

@@ -2,7 +2,7 @@
 import { CONTENT_TYPES } from './fixtures/app';
 import * as N from './fixtures/names';
 import { local } from './origin';
-import type { RowKind } from '../src/pages/home/homeRules';
+import type { RowKind } from '../src/utils/homeRules';
 
 export type UploadType = 'server_video' | 'external' | 'youtube' | 'live_stream_url';
 type StreamKind = 'mp4' | 'hls' | 'embed' | 'multi' | 'youtube' | 'live';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { launchApp, type AppSession } from './harness';
-import { ROW_KINDS } from '../src/pages/home/homeRules';
+import { ROW_KINDS } from '../src/utils/homeRules';
 
 const ALL_LAYOUTS = [...ROW_KINDS].sort();
 

@@ -15,6 +15,7 @@ const vitestJson = (name) => [
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit', '-p', '.']],
   ['lint', 'npx', ['eslint', '.']],
+  ['import layers', 'npx', ['depcruise', 'src']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['unit and component tests', 'npx', ['vitest', 'run', ...vitestJson('unit.json')]],
   ['browser tests', 'npm', ['run', 'test:e2e', '--', ...vitestJson('e2e.json')]],

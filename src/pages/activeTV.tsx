@@ -18,7 +18,7 @@ import { MyImage } from '../widget/myImage';
 import { MyText } from '../widget/myText';
 import { WideButton } from '../widget/wideButton';
 import { useScreenSize } from '../widget/useScreenSize';
-import { AccentSpinner } from './accentSpinner';
+import { AccentSpinner } from '../widget/accentSpinner';
 
 const CODE_LENGTH = 6;
 const CODE_PATTERN = /^[A-Z0-9]{6}$/;

@@ -7,7 +7,7 @@ import { useBuildContext } from '../utils/buildContext';
 import { Utils } from '../utils/utils';
 import { ApiService } from '../webservice/apiService';
 import { VjGrid } from '../widget/vj/vjGrid';
-import { AccentSpinner } from './accentSpinner';
+import { AccentSpinner } from '../widget/accentSpinner';
 
 /** Every VJ in a grid, the English copies first; a tile opens that VJ's titles. */
 export function BrowseVjs() {

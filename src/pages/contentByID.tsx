@@ -2,7 +2,7 @@ import { useProvider } from '../framework/providers';
 import { VideoByIDProvider } from '../provider/videoByIDProvider';
 import { ShimmerUtils } from '../shimmer/shimmerUtils';
 import { TitlePoster } from '../widget/contentCard';
-import { Tappable } from './home/sectionRows';
+import { Tappable } from '../widget/tappable';
 import { CastHeader } from './lists/castHeader';
 import { ContentByIDState, noDataKeysOf, type ContentByIDArgs } from './lists/contentByIDState';
 import { ListGrid } from './lists/listGrid';

@@ -18,7 +18,7 @@ import {
 import { WatchButton, watchedShare } from './details/titleInfo';
 import { TrailerPlayer } from './details/trailerPlayer';
 import { EpisodesSection } from './showDetails/episodesSection';
-import { selectSeason } from './showDetails/seasonLoader';
+import { selectSeason } from '../widget/episodes/seasonLoader';
 import { useShowDetails } from './showDetails/useShowDetails';
 import { ShowFeatureRow } from './showDetails/showFeatureRow';
 

@@ -21,7 +21,7 @@ import { MyText } from '../widget/myText';
 import { NoData } from '../widget/noData';
 import { useScreenSize } from '../widget/useScreenSize';
 import { VjFilterChips } from '../widget/vj/vjFilterChips';
-import { AccentSpinner } from './accentSpinner';
+import { AccentSpinner } from '../widget/accentSpinner';
 import { PullToRefresh } from './home/pullToRefresh';
 
 const LISTEN_CHECK_MS = 10_000;

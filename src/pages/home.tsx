@@ -15,7 +15,7 @@ import { useScreenSize } from '../widget/useScreenSize';
 import { HomeStateContext } from './home/homeContext';
 import { HomeAppBar } from './home/homeAppBar';
 import { HomeBanner } from './home/homeBanner';
-import { bannerArea, homeBody, showsRows } from './home/homeRules';
+import { bannerArea, homeBody, showsRows } from '../utils/homeRules';
 import { HomeState } from './home/homeState';
 import { PullToRefresh } from './home/pullToRefresh';
 import { SectionRows, sectionShimmer } from './home/sectionRows';

@@ -5,7 +5,7 @@ import { readProvider, useProvider } from '../framework/providers';
 import { ValueNotifier } from '../framework/valueNotifier';
 import { translate } from '../i18n/i18n';
 import { toast } from '../platform/toast';
-import { ProfilesProvider } from '../profiles/profilesProvider';
+import { ProfilesProvider } from '../provider/profilesProvider';
 import { ProfileProvider } from '../provider/profileProvider';
 import type { BuildContext } from '../utils/buildContext';
 import { LoadingOverlay } from '../utils/loadingOverlay';

@@ -7,7 +7,8 @@ import type { BuildContext } from '../utils/buildContext';
 import { openDetails } from '../utils/gates';
 import { TitlePoster } from '../widget/contentCard';
 import { openItemList } from './home/homeTaps';
-import { ChannelLogo, CircleImage, Tappable } from './home/sectionRows';
+import { ChannelLogo, CircleImage } from '../widget/sectionTiles';
+import { Tappable } from '../widget/tappable';
 import { ListGrid, type GridForm, type Insets } from './lists/listGrid';
 import {
   LIST_PADDING,

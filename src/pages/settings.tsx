@@ -6,7 +6,7 @@ import { readProvider, useProvider } from '../framework/providers';
 import { i18n } from '../i18n/i18n';
 import { ProfileRow } from '../profiles/profileRow';
 import { ProfileSwitcher } from '../profiles/profileSwitcher';
-import { ProfilesProvider } from '../profiles/profilesProvider';
+import { ProfilesProvider } from '../provider/profilesProvider';
 import { GeneralProvider } from '../provider/generalProvider';
 import { MySpaceProvider } from '../provider/mySpaceProvider';
 import { ProfileProvider } from '../provider/profileProvider';

@@ -19,7 +19,7 @@ import { ApiService } from '../webservice/apiService';
 import { MyText } from '../widget/myText';
 import { QrCodeImage } from '../widget/qrCodeImage';
 import { useIsBigScreen } from '../widget/useScreenSize';
-import { AccentSpinner } from './accentSpinner';
+import { AccentSpinner } from '../widget/accentSpinner';
 import { saveSignedInUser } from './signInSteps';
 
 export const POLL_MS = 4_000;

@@ -12,7 +12,7 @@ import { useBuildContext } from '../utils/buildContext';
 import { SNACKBAR_PAGE_CLEARANCE } from '../utils/snackbarClearance';
 import { checkLoginUser, openDetails } from '../utils/gates';
 import { showSnackbar } from '../utils/snackbar';
-import { AccentSpinner } from './accentSpinner';
+import { AccentSpinner } from '../widget/accentSpinner';
 import { isOut, releaseLine } from './trailerFeed/releaseDate';
 import { TrailerFeedController, type TrailerPager } from './trailerFeed/trailerFeedController';
 

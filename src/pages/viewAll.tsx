@@ -4,7 +4,7 @@ import { ShimmerUtils } from '../shimmer/shimmerUtils';
 import { TitlePoster } from '../widget/contentCard';
 import { MyNetworkImage } from '../widget/myImage';
 import { ContinueWatchingOverlay } from './home/continueWatching';
-import { Tappable } from './home/sectionRows';
+import { Tappable } from '../widget/tappable';
 import { ListGrid, type GridForm } from './lists/listGrid';
 import {
   LIST_PADDING,

@@ -11,7 +11,7 @@ import { Constant } from '../utils/constant';
 import { Dimens } from '../utils/dimens';
 import { MyText } from '../widget/myText';
 import { useScreenSize } from '../widget/useScreenSize';
-import { debugLog } from './playerLog';
+import { debugLog } from '../utils/playerLog';
 
 const ACCENT_RGB = '186,250,52';
 const CONTENT_PADDING = 20;

@@ -1,13 +1,13 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useRoute, useWillPop } from '../framework/navigator';
 import type { PlayerModel } from '../model/playerModel';
-import { AccentSpinner } from '../pages/accentSpinner';
+import { AccentSpinner } from '../widget/accentSpinner';
 import { AppColors } from '../theme/theme';
 import { MyText } from '../widget/myText';
 import { EmbedFrame } from './embed/embedFrame';
 import { PlayerEmbedState } from './embed/playerEmbedState';
 import { PlayerBackButton } from './playerBackButton';
-import { useListenable } from './video/useListenable';
+import { useListenable } from '../widget/useListenable';
 
 export interface PlayerEmbedProps {
   model: PlayerModel;

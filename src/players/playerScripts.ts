@@ -1,6 +1,6 @@
 // The page scripts the embedded player's web view runs at document start in every frame, in the page's own
 // script world. They talk back only through the console, each line tagged "[zenTrova]".
-import { PlayerHosts } from './playerHosts';
+import { PlayerHosts } from '../utils/playerHosts';
 
 export interface EnglishCopySettings {
   /** The provider's domain; the hook acts on pages of it and of its sub-domains. */

@@ -8,7 +8,7 @@ import type { BuildContext } from '../utils/buildContext';
 import { openWebDialog } from '../utils/gates';
 import { Constant } from '../utils/constant';
 import { isContentTitle, type PlayedTitle } from './playedTitle';
-import { debugLog } from './playerLog';
+import { debugLog } from '../utils/playerLog';
 import { PendingPosition, positionOutbox } from './positionOutbox';
 
 /** How the slot gate ended: go on playing, close the player, or stop because the screen is gone. */

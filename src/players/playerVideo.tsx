@@ -21,7 +21,7 @@ import { PlayerVideoState } from './video/playerVideoState';
 import { SeekPopup } from './video/seekPopup';
 import { ErrorView, LoadingView } from './video/statusViews';
 import { SubtitleLine } from './video/subtitleLine';
-import { useListenable, useVideoValue } from './video/useListenable';
+import { useListenable, useVideoValue } from '../widget/useListenable';
 
 /** A tap waits this long for a second one before it counts as a single tap. */
 const DOUBLE_TAP_MS = 300;

@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useRoute, useWillPop } from '../framework/navigator';
 import type { PlayerModel } from '../model/playerModel';
-import { AccentSpinner } from '../pages/accentSpinner';
+import { AccentSpinner } from '../widget/accentSpinner';
 import {
   YoutubeFullScreenBuilder,
   YoutubePlayerView,
@@ -10,7 +10,7 @@ import {
 import { AppColors } from '../theme/theme';
 import { PlayerBackButton } from './playerBackButton';
 import { PlayerYoutubeState } from './playerYoutubeState';
-import { useListenable } from './video/useListenable';
+import { useListenable } from '../widget/useListenable';
 
 export interface PlayerYoutubeProps {
   model: PlayerModel;

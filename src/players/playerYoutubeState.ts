@@ -14,7 +14,7 @@ import {
 import { ConnectivityProvider } from '../provider/connectivityProvider';
 import { PlayerProvider } from '../provider/playerProvider';
 import { OrientationManager } from './orientationManager';
-import { debugLog } from './playerLog';
+import { debugLog } from '../utils/playerLog';
 import { isContentTitle, slotRuleHolds, type PlayedTitle } from './playedTitle';
 import {
   closePlayer,

@@ -15,7 +15,7 @@ import type { ConnectivityProvider } from '../provider/connectivityProvider';
 import { PlayerProvider } from '../provider/playerProvider';
 import { Constant } from '../utils/constant';
 import { isFailedRequest } from '../webservice/backendError';
-import { debugLog } from './playerLog';
+import { debugLog } from '../utils/playerLog';
 
 const PENDING_POSITIONS_BOX = 'PENDING_POSITIONS';
 

@@ -4,7 +4,7 @@ import { AppColors } from '../theme/theme';
 import { Constant } from '../utils/constant';
 import { ProfileAvatar } from './profileAvatar';
 import { ProfileIcon } from './profileIcons';
-import { ProfilesProvider } from './profilesProvider';
+import { ProfilesProvider } from '../provider/profilesProvider';
 
 /** The avatar of the viewer profile in use on this device; an account icon until one is known. */
 export function CurrentProfileAvatar({ size }: { size: number }) {

@@ -10,8 +10,8 @@ import type { ListBackend } from '../provider/listBackend.fixtures';
 import { serveDemoBackend } from '../pages/demoBackend.testing';
 import { renderShell, resetShell, type Shell } from '../pages/shell.testing';
 import { Constant } from '../utils/constant';
-import { ProfilesProvider } from './profilesProvider';
-import { AccountProfile } from './profilesResponse';
+import { ProfilesProvider } from '../provider/profilesProvider';
+import { AccountProfile } from '../model/profilesResponse';
 import { avatarChoices, canDelete, canEdit } from './profileRules';
 
 describe('who may change which profile', () => {

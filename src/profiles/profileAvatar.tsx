@@ -4,7 +4,7 @@ import { Constant } from '../utils/constant';
 import { MyImage } from '../widget/myImage';
 import { useCachedImage } from '../widget/useCachedImage';
 import { ProfileIcon } from './profileIcons';
-import type { AccountProfile } from './profilesResponse';
+import type { AccountProfile } from '../model/profilesResponse';
 
 const SEED_DIGITS = 12;
 const EMPTY_SEED = 'zentrova';

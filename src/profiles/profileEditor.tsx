@@ -7,7 +7,7 @@ import { MyText } from '../widget/myText';
 import { ProfileAvatar, SeedAvatar } from './profileAvatar';
 import { ProfileIcon } from './profileIcons';
 import { avatarChoices, OTHER_AVATARS } from './profileRules';
-import type { AccountProfile } from './profilesResponse';
+import type { AccountProfile } from '../model/profilesResponse';
 
 export const NAME_LIMIT = 20;
 

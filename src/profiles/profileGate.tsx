@@ -4,7 +4,7 @@ import { PrefKeys } from '../utils/prefKeys';
 import { SharedPre } from '../utils/sharedPre';
 import { isProfileChosen, setProfileChosen } from '../utils/userState';
 import { gateDecision } from './gateDecision';
-import { ProfilesApi } from './profilesApi';
+import { ProfilesApi } from '../webservice/profilesApi';
 import { WhoIsWatching } from './whoIsWatching';
 
 /** The server no longer marks any profile as chosen on this device: the viewer must choose again. */

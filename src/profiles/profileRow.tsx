@@ -9,8 +9,8 @@ import { MyText } from '../widget/myText';
 import { ProfileAvatar } from './profileAvatar';
 import { ProfileIcon } from './profileIcons';
 import { ProfileSwitcher } from './profileSwitcher';
-import { ProfilesProvider } from './profilesProvider';
-import type { AccountProfile } from './profilesResponse';
+import { ProfilesProvider } from '../provider/profilesProvider';
+import type { AccountProfile } from '../model/profilesResponse';
 
 const TILE_WIDTH = 86;
 

@@ -1,8 +1,8 @@
 // Who may change which viewer profile, and the avatar choices of the editor.
 import { toast } from '../platform/toast';
 import { translate } from '../i18n/i18n';
-import type { ProfilesProvider } from './profilesProvider';
-import type { AccountProfile, ProfilesResponse } from './profilesResponse';
+import type { ProfilesProvider } from '../provider/profilesProvider';
+import type { AccountProfile, ProfilesResponse } from '../model/profilesResponse';
 
 /** Kids profiles are never edited here; the main profile edits all others, anyone else only itself. */
 export function canEdit(provider: ProfilesProvider, profile: AccountProfile): boolean {

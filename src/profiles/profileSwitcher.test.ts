@@ -15,8 +15,8 @@ import { SectionDataProvider } from '../provider/sectionDataProvider';
 import { Constant } from '../utils/constant';
 import { KidsLock } from '../utils/kidsLock';
 import { ProfileSwitcher } from './profileSwitcher';
-import { ProfilesProvider } from './profilesProvider';
-import type { AccountProfile } from './profilesResponse';
+import { ProfilesProvider } from '../provider/profilesProvider';
+import type { AccountProfile } from '../model/profilesResponse';
 
 const DEVICE = 'phone-1';
 let fakes: FakePlatform;

@@ -9,8 +9,8 @@ import { KidsLock } from '../utils/kidsLock';
 import { LoadingOverlay } from '../utils/loadingOverlay';
 import { initializeHiveBoxes, setProfileChosen, setUserMode } from '../utils/userState';
 import { toastRefusal } from './profileRules';
-import { ProfilesProvider } from './profilesProvider';
-import type { AccountProfile } from './profilesResponse';
+import { ProfilesProvider } from '../provider/profilesProvider';
+import type { AccountProfile } from '../model/profilesResponse';
 
 /** The PIN to send, none; or false when the kids lock was not passed. */
 async function passKidsLock(

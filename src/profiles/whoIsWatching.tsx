@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { navigatorKey, useWillPop } from '../framework/navigator';
 import { readProvider, useProvider } from '../framework/providers';
-import { AccentSpinner } from '../pages/accentSpinner';
+import { AccentSpinner } from '../widget/accentSpinner';
 import { routeTo } from '../routes/screenArgs';
 import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
@@ -14,8 +14,8 @@ import { pickerSizes } from './gateDecision';
 import { ProfileAvatar } from './profileAvatar';
 import { ProfileIcon } from './profileIcons';
 import { ProfileSwitcher } from './profileSwitcher';
-import { ProfilesProvider } from './profilesProvider';
-import type { AccountProfile } from './profilesResponse';
+import { ProfilesProvider } from '../provider/profilesProvider';
+import type { AccountProfile } from '../model/profilesResponse';
 
 const FOCUS_GLOW = 'rgba(186, 250, 52, 0.25)';
 

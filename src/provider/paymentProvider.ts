@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../framework/changeNotifier';
 import { CouponModel } from '../model/couponModel';
 import { PaymentOptionModel } from '../model/paymentOptionModel';
 import { SuccessModel } from '../model/successModel';
-import { debugLog } from '../players/playerLog';
+import { debugLog } from '../utils/playerLog';
 import { savePayParams } from '../utils/userState';
 import { ApiService } from '../webservice/apiService';
 

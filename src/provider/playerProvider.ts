@@ -4,7 +4,7 @@ import { readProvider } from '../framework/providers';
 import { DeviceSyncModel } from '../model/deviceSyncModel';
 import { SuccessModel } from '../model/successModel';
 import type { VideoFit } from '../platform/videoPlayer';
-import { Subtitles, type Subtitle } from '../players/subtitles/subtitles';
+import { Subtitles, type Subtitle } from '../services/subtitles/subtitles';
 import { ApiService } from '../webservice/apiService';
 import { SectionDataProvider } from './sectionDataProvider';
 

@@ -1,5 +1,5 @@
 import { registerProviders, type HolderClass } from '../framework/providers';
-import { ProfilesProvider } from '../profiles/profilesProvider';
+import { ProfilesProvider } from './profilesProvider';
 import { BottombarProvider } from './bottombarProvider';
 import { ConnectivityProvider } from './connectivityProvider';
 import { EpisodeProvider } from './episodeProvider';

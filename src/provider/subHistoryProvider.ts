@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../framework/changeNotifier';
 import { HistoryModel } from '../model/historyModel';
 import { ApiService } from '../webservice/apiService';
-import { debugLog } from '../players/playerLog';
+import { debugLog } from '../utils/playerLog';
 
 type Transaction = HistoryModel.Result;
 

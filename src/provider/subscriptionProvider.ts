@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../framework/changeNotifier';
 import { SubscriptionModel } from '../model/subscriptionModel';
-import { debugLog } from '../players/playerLog';
+import { debugLog } from '../utils/playerLog';
 import { ApiService } from '../webservice/apiService';
 
 /** The plans on sale. */

@@ -12,7 +12,7 @@ import { openDetails } from '../utils/gates';
 import { navigatorContext, whenStartScreensGone } from '../utils/navigatorContext';
 import { clearAccountHolders, reloadSignedOutHome, signOutOfAuth } from '../utils/signOutSteps';
 import { initializeHiveBoxes, setUserId } from '../utils/userState';
-import { parseWholeNumber } from '../utils/wholeNumber';
+import { parseWholeNumber } from '../model/json/wholeNumber';
 import { InAppMessage } from './inAppMessage';
 import { isLogoutForThisDevice, isLogoutMessage } from './logoutMessage';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { sharedAttempt } from '../framework/sharedAttempt';
-import { AccentSpinner } from '../pages/accentSpinner';
+import { AccentSpinner } from '../widget/accentSpinner';
 import { AppColors } from '../theme/theme';
 import { RetryPanel } from '../widget/retryPanel';
 

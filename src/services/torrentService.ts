@@ -2,7 +2,7 @@
 // only makes the result smaller, and each caught one leaves a single debug line (never the token).
 import { clock } from '../framework/clock';
 import { http, type HttpResponse } from '../platform/http';
-import { debugLog } from '../players/playerLog';
+import { debugLog } from '../utils/playerLog';
 import { Constant } from '../utils/constant';
 import { buildMagnetLink, encodeComponent, formatBytes, type TorrentOption } from './torrentOption';
 import { readAnimeReply, readCatalogueReply, readJsonSearch } from './torrentReplies';

@@ -1,7 +1,7 @@
 // Reaching customer care: the support form with the user's tickets, or an e-mail to the support address.
 import { useEffect, useState, type ReactNode } from 'react';
 import { clock } from '../framework/clock';
-import { debugLog } from '../players/playerLog';
+import { debugLog } from '../utils/playerLog';
 import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
 import { Constant } from '../utils/constant';

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { delay } from '../framework/clock';
 import { readProvider } from '../framework/providers';
 import { toast } from '../platform/toast';
-import { debugLog } from '../players/playerLog';
+import { debugLog } from '../utils/playerLog';
 import { BottombarProvider } from '../provider/bottombarProvider';
 import { PaymentProvider } from '../provider/paymentProvider';
 import { ProfileProvider } from '../provider/profileProvider';

@@ -2,7 +2,7 @@
 import { translate } from '../i18n/i18n';
 import type { SupportModel } from '../model/supportModel';
 import { toast } from '../platform/toast';
-import { debugLog } from '../players/playerLog';
+import { debugLog } from '../utils/playerLog';
 import { AppColors } from '../theme/theme';
 import type { BuildContext } from '../utils/buildContext';
 import { parseDateText } from '../utils/formatting';

@@ -12,7 +12,7 @@ import type { BuildContext } from './buildContext';
 import { detailsKindOf, detailsTarget, titleKey } from './gates';
 import { whenStartScreensGone } from './navigatorContext';
 import { initializeHiveBoxes } from './userState';
-import { parseWholeNumber } from './wholeNumber';
+import { parseWholeNumber } from '../model/json/wholeNumber';
 
 /** How long a link waits before its title opens. */
 export const LINK_OPEN_DELAY_MS = 2000;

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showBottomSheet } from '../framework/overlays';
 import { i18n } from '../i18n/i18n';
-import { AccentSpinner } from '../pages/accentSpinner';
+import { AccentSpinner } from '../widget/accentSpinner';
 import { toast } from '../platform/toast';
 import { AppColors } from '../theme/theme';
 import { CodeEntryField } from '../widget/codeEntryField';

@@ -6,7 +6,7 @@ import type { PlayerModel } from '../model/playerModel';
 import { QualityModel } from '../model/qualityModel';
 import type { ResolvedStream } from '../model/resolvedStream';
 import { SubTitleModel } from '../model/subTitleModel';
-import { isEmbedPageUrl } from '../players/isEmbedPageUrl';
+import { isEmbedPageUrl } from './isEmbedPageUrl';
 import { playerRoute, type PlayerScreen } from '../routes/screenArgs';
 import { ApiService } from '../webservice/apiService';
 import type { BuildContext } from './buildContext';

@@ -2,11 +2,11 @@
 import { useWillPop } from '../framework/navigator';
 import { showDialog } from '../framework/overlays';
 import { translate } from '../i18n/i18n';
-import { AccentSpinner } from '../pages/accentSpinner';
+import { AccentSpinner } from '../widget/accentSpinner';
 import { files } from '../platform/files';
 import { gallery, GalleryError } from '../platform/gallery';
 import { toast } from '../platform/toast';
-import { debugLog } from '../players/playerLog';
+import { debugLog } from './playerLog';
 import { AppColors } from '../theme/theme';
 import type { BuildContext } from './buildContext';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { navigatorKey } from '../framework/navigatorState';
 import type { VjItem } from '../model/vjModel';
-import { AccentSpinner } from '../pages/accentSpinner';
+import { AccentSpinner } from '../widget/accentSpinner';
 import { useBuildContext } from '../utils/buildContext';
 import { showSnackbar } from '../utils/snackbar';
 import { ApiService } from '../webservice/apiService';

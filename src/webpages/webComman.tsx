@@ -41,7 +41,7 @@ import { WebArrowKeyScroll } from '../webwidget/webArrowKeyScroll';
 import { WebFooter } from '../webwidget/webFooter';
 import { HEADER_HEIGHT, WebHeader } from './webHeader';
 import { requestNextPage } from './webPaging';
-import { openTab } from './webTabs';
+import { openTab } from '../webwidget/webTabs';
 
 export interface WebCommanProps {
   /** The page's name from the frame's table. */

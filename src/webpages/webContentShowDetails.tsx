@@ -5,7 +5,7 @@ import { watchLabel } from '../pages/contentShowDetails';
 import { watchedShare } from '../pages/details/titleInfo';
 import { TrailerPlayer } from '../pages/details/trailerPlayer';
 import { EpisodesSection } from '../pages/showDetails/episodesSection';
-import { selectSeason } from '../pages/showDetails/seasonLoader';
+import { selectSeason } from '../widget/episodes/seasonLoader';
 import { showFeatureActions } from '../pages/showDetails/showFeatureRow';
 import { showFeatureKinds } from '../pages/showDetails/showFeatures';
 import { useShowDetails } from '../pages/showDetails/useShowDetails';

@@ -14,7 +14,7 @@ import { useIsBigScreen, useScreenSize } from '../widget/useScreenSize';
 import { INITIAL_FOCUS } from '../webwidget/arrowKeyFocus';
 import { InteractiveIcon } from '../webwidget/interactiveIcon';
 import { focusRing } from '../webwidget/tvFocus';
-import type { SectionType } from './webTabs';
+import type { SectionType } from '../webwidget/webTabs';
 
 export const HEADER_HEIGHT = 75;
 

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { clock } from '../framework/clock';
 import { readProvider, useProvider } from '../framework/providers';
-import { bannerArea, showsRows } from '../pages/home/homeRules';
+import { bannerArea, showsRows } from '../utils/homeRules';
 import { sectionShimmer } from '../pages/home/sectionRows';
 import { HomeProvider } from '../provider/homeProvider';
 import { SectionDataProvider } from '../provider/sectionDataProvider';

@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import { clock, type TimerId } from '../framework/clock';
 import { readProvider, useProvider } from '../framework/providers';
-import { Tappable } from '../pages/home/sectionRows';
+import { Tappable } from '../widget/tappable';
 import { WatchlistProvider } from '../provider/watchlistProvider';
 import { ShimmerUtils } from '../shimmer/shimmerUtils';
 import { useBuildContext, type BuildContext } from '../utils/buildContext';

@@ -12,7 +12,7 @@ import { VideoByIDProvider } from '../provider/videoByIDProvider';
 import { ViewAllProvider } from '../provider/viewAllProvider';
 import { RecordingTransport } from '../webservice/recordingTransport';
 import { requestNextPage, type PagedHolder } from './webPaging';
-import { openTab } from './webTabs';
+import { openTab } from '../webwidget/webTabs';
 
 let transport: RecordingTransport;
 let uninstall: () => void;

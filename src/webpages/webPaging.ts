@@ -2,7 +2,7 @@
 // asked for its next page. A list whose holder is not in the table (a cast list, details, account pages) is
 // never paged by the frame.
 import { readProvider } from '../framework/providers';
-import { tabOf } from '../pages/home/homeRules';
+import { tabOf } from '../utils/homeRules';
 import { FindProvider } from '../provider/findProvider';
 import { HomeProvider } from '../provider/homeProvider';
 import { SectionDataProvider } from '../provider/sectionDataProvider';

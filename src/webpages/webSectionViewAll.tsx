@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { readProvider, useProvider } from '../framework/providers';
 import type { SectionDetailModel } from '../model/sectionDetailModel';
-import { ChannelLogo, CircleImage, Tappable } from '../pages/home/sectionRows';
+import { ChannelLogo, CircleImage } from '../widget/sectionTiles';
+import { Tappable } from '../widget/tappable';
 import { useListScreen } from '../pages/lists/listScaffold';
 import {
   CATEGORY_SECTION,

@@ -3,7 +3,7 @@ import { clock, type TimerId } from '../framework/clock';
 import { useListScreen } from '../pages/lists/listScaffold';
 import { PAGING_TICK_MS } from '../pages/lists/sectionViewAllState';
 import { ViewAllState, type ViewAllArgs } from '../pages/lists/viewAllState';
-import { Tappable } from '../pages/home/sectionRows';
+import { Tappable } from '../widget/tappable';
 import { ViewAllProvider } from '../provider/viewAllProvider';
 import { ShimmerUtils } from '../shimmer/shimmerUtils';
 import { openDetailsWithReplace } from '../utils/gates';

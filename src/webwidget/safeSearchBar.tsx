@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 import type { ValueNotifier } from '../framework/valueNotifier';
-import { useListenable } from '../players/video/useListenable';
+import { useListenable } from '../widget/useListenable';
 import { AppColors, FONT_FAMILY } from '../theme/theme';
 
 export interface SafeSearchBarProps {

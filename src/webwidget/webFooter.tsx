@@ -10,7 +10,7 @@ import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
 import { Constant } from '../utils/constant';
 import { JSHelper } from '../web_js/jsHelper';
-import { getTabData } from '../webpages/webTabs';
+import { getTabData } from './webTabs';
 import { MyImage, MyNetworkImage } from '../widget/myImage';
 import { MyText } from '../widget/myText';
 import { useScreenSize } from '../widget/useScreenSize';

@@ -1,7 +1,7 @@
 // Which buttons the feature row of a movie's details shows, in their order.
 import type { ContentDetailModel } from '../../model/contentDetailModel';
 import { ShareModel } from '../../model/shareModel';
-import { offersInAppDownload } from './downloadState';
+import { offersInAppDownload } from '../../widget/downloads/downloadState';
 
 export type FeatureKind =
   | 'startOver'

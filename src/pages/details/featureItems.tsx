@@ -5,9 +5,9 @@ import { AdHelper } from '../../utils/adHelper';
 import type { BuildContext } from '../../utils/buildContext';
 import { checkLoginUser } from '../../utils/gates';
 import { openShareDialog } from '../../utils/shareSheet';
-import { showDetailSheet, type SheetRow } from './detailSheets';
+import { showDetailSheet, type SheetRow } from '../../widget/detailSheets';
 import { shareModelOf, type FeatureKind } from './featureButtons';
-import { FeatureButtonItem, type FeatureButtonItemProps } from './featureRow';
+import { FeatureButtonItem, type FeatureButtonItemProps } from '../../widget/featureRow';
 
 /** Every kind but the in-app download, whose button only the movie page has. */
 export type CommonFeatureKind = Exclude<FeatureKind, 'inAppDownload'>;

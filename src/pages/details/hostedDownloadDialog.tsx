@@ -5,7 +5,7 @@ import { showDialog } from '../../framework/overlays';
 import type { ContentDetailModel } from '../../model/contentDetailModel';
 import type { EpisodeBySeasonModel } from '../../model/episodeBySeasonModel';
 import { urlLauncher } from '../../platform/urlLauncher';
-import { debugLog } from '../../players/playerLog';
+import { debugLog } from '../../utils/playerLog';
 import { AppColors } from '../../theme/theme';
 import { useBuildContext, type BuildContext } from '../../utils/buildContext';
 import { Constant } from '../../utils/constant';
@@ -20,7 +20,7 @@ import {
   oneLine,
   textStyle,
 } from './downloadDialogFrame';
-import { mayDownload } from './downloadState';
+import { mayDownload } from '../../widget/downloads/downloadState';
 import { _readableSize, _size, _sizes, filesOf, type HostedFile } from './hostedFiles';
 
 type Details = ContentDetailModel.Result;

@@ -1,7 +1,7 @@
 // Which of a title's quality addresses are files another application can fetch, and their sizes, each
 // asked of its server once per run.
 import { http } from '../../platform/http';
-import { debugLog } from '../../players/playerLog';
+import { debugLog } from '../../utils/playerLog';
 
 export interface HostedFile {
   label: string;

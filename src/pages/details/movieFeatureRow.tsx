@@ -14,13 +14,13 @@ import { Constant } from '../../utils/constant';
 import { openLogin, openSubscription } from '../../utils/gates';
 import { showSnackbar } from '../../utils/snackbar';
 import { isStorableVideo } from '../../webservice/downloadSteps';
-import { showDetailSheet } from './detailSheets';
-import { DownloadButton } from './downloadButton';
+import { showDetailSheet } from '../../widget/detailSheets';
+import { DownloadButton } from '../../widget/downloads/downloadButton';
 import { HostedDownloadDialog, TorrentDownloadDialog } from './downloadDialogs';
-import { downloadLook, downloadTap, isInDownload, mayDownload } from './downloadState';
+import { downloadLook, downloadTap, isInDownload, mayDownload } from '../../widget/downloads/downloadState';
 import { featureKinds, type FeatureKind } from './featureButtons';
 import { featureItem, openMoreSheet, shareTitle, signedInAction, type FeatureActions } from './featureItems';
-import { FeatureRow } from './featureRow';
+import { FeatureRow } from '../../widget/featureRow';
 import type { MoviePlayType } from './moviePlay';
 
 export interface MovieFeatureRowProps {

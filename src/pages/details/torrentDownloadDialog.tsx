@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { showDialog } from '../../framework/overlays';
 import { urlLauncher } from '../../platform/urlLauncher';
-import { debugLog } from '../../players/playerLog';
+import { debugLog } from '../../utils/playerLog';
 import type { TorrentOption } from '../../services/torrentOption';
 import { TorrentService } from '../../services/torrentService';
 import { AppColors } from '../../theme/theme';

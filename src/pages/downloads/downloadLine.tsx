@@ -6,7 +6,7 @@ import { Constant } from '../../utils/constant';
 import { convertInMin } from '../../utils/formatting';
 import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
-import { SheetRowButton } from '../details/detailSheets';
+import { SheetRowButton } from '../../widget/detailSheets';
 import { useIsBigScreen } from '../../widget/useScreenSize';
 
 const FOCUS_STYLE = `

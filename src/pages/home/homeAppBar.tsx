@@ -15,7 +15,7 @@ import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
 import { useScreenSize } from '../../widget/useScreenSize';
 import { useHomeState } from './homeContext';
-import { subscribePill } from './homeRules';
+import { subscribePill } from '../../utils/homeRules';
 import { openSearch, openSettings } from './homeTaps';
 
 export const APP_BAR_HEIGHT = 56;

@@ -15,7 +15,12 @@ import { useFocusHighlight } from '../../widget/vj/focusHighlight';
 import { VjBadge } from '../../widget/vj/vjBadge';
 import { BannerCarousel } from './bannerCarousel';
 import { DotIndicator } from './dotIndicator';
-import { bannerCategoryLine, bannerLanguageLine, bannerName, offersSubscription } from './homeRules';
+import {
+  bannerCategoryLine,
+  bannerLanguageLine,
+  bannerName,
+  offersSubscription,
+} from '../../utils/homeRules';
 import { openTitle } from './homeTaps';
 
 export const TOP_SHADE =

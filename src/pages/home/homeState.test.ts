@@ -16,7 +16,7 @@ import {
   sectionTypes,
 } from '../../provider/homeBackend.fixtures';
 import { BackendError } from '../../webservice/backendError';
-import { homeBody } from './homeRules';
+import { homeBody } from '../../utils/homeRules';
 import { HomeState, PULL_REFRESH_DELAY_MS } from './homeState';
 
 registerProviders([HomeProvider, SectionDataProvider, BottombarProvider, ConnectivityProvider]);

@@ -13,7 +13,7 @@ import { SettingKeys } from '../../utils/prefKeys';
 import { showSnackbar } from '../../utils/snackbar';
 import { dropTransportFailure } from '../../webservice/backendError';
 import { playContinueWatching } from '../lists/continueWatchingPlay';
-import { tabOf, typePosition } from './homeRules';
+import { tabOf, typePosition } from '../../utils/homeRules';
 
 /** How long a pull waits before the home reloads. */
 export const PULL_REFRESH_DELAY_MS = 1500;

@@ -8,7 +8,7 @@ import { routeTo, type ScreenTarget } from '../../routes/screenArgs';
 import { AdHelper } from '../../utils/adHelper';
 import type { BuildContext } from '../../utils/buildContext';
 import { openDetails } from '../../utils/gates';
-import type { RowShape } from './homeRules';
+import type { RowShape } from '../../utils/homeRules';
 
 export function openDetailPage(
   context: BuildContext,

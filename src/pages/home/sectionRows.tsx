@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { useProvider } from '../../framework/providers';
 import type { SectionListModel } from '../../model/sectionListModel';
 import { ScrollController } from '../../provider/scrollController';
@@ -9,10 +9,12 @@ import type { BuildContext } from '../../utils/buildContext';
 import { Constant } from '../../utils/constant';
 import { setGradTTBBGWithCenter } from '../../utils/decorations';
 import { ContentCard } from '../../widget/contentCard';
-import { MyImage, MyNetworkImage } from '../../widget/myImage';
+import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
 import { NoData } from '../../widget/noData';
 import { useScreenSize } from '../../widget/useScreenSize';
+import { ChannelLogo, CircleImage } from '../../widget/sectionTiles';
+import { Tappable } from '../../widget/tappable';
 import { HomeContinueWatchingOverlay } from './continueWatching';
 import {
   CONTINUE_WATCHING_TYPE,
@@ -26,7 +28,7 @@ import {
   showsNameLabel,
   type RankNumeral,
   type RowShape,
-} from './homeRules';
+} from '../../utils/homeRules';
 import { openItemList, openSectionViewAll, openTitle } from './homeTaps';
 import { LazyRow } from './lazyRow';
 import { useFitWidth } from './useFitWidth';
@@ -268,84 +270,6 @@ export function _buildContinueWatchingUI(
         overflow="ellipsis"
         style={{ minWidth: 0 }}
       />
-    </div>
-  );
-}
-
-export function Tappable({
-  label,
-  radius,
-  onTap,
-  children,
-}: {
-  label: string;
-  radius: number;
-  onTap: () => void;
-  children: ReactNode;
-}) {
-  const [focused, setFocused] = useState(false);
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: '100%',
-        padding: 0,
-        border: 0,
-        borderRadius: radius,
-        background: 'none',
-        cursor: 'pointer',
-        outline: focused ? `2px solid ${AppColors.white}` : 'none',
-        outlineOffset: 1,
-      }}
-    >
-      {children}
-    </button>
-  );
-}
-
-export function CircleImage({
-  item,
-  size = 102,
-  fit = 'cover',
-}: {
-  item: SectionListModel.Datum;
-  size?: number;
-  fit?: 'cover' | 'contain';
-}) {
-  return (
-    <div
-      style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden', background: '#1F2229' }}
-    >
-      <MyNetworkImage imagePath={item.image ?? ''} width={size} height={size} fit={fit} />
-    </div>
-  );
-}
-
-/** A channel's logo centred in its box; the box at least `minWidth` wide. */
-export function ChannelLogo({
-  item,
-  width = 84,
-  height = 45,
-  minWidth = 80,
-  fit = 'cover',
-}: {
-  item: SectionListModel.Datum;
-  width?: number;
-  height?: number;
-  minWidth?: number;
-  fit?: 'cover' | 'fill';
-}) {
-  return (
-    <div style={{ minWidth, height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={{ width, height, borderRadius: 8, overflow: 'hidden', background: '#1F2229' }}>
-        <MyNetworkImage imagePath={item.landscapeImg ?? ''} width={width} height={height} fit={fit} />
-      </div>
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { useBuildContext, type BuildContext } from '../../utils/buildContext';
 import { myAppBarWithBack } from '../../utils/decorations';
 import { NoData } from '../../widget/noData';
 import { RetryPanel } from '../../widget/retryPanel';
-import { AccentSpinner } from '../accentSpinner';
+import { AccentSpinner } from '../../widget/accentSpinner';
 import { PullToRefresh } from '../home/pullToRefresh';
 import type { Insets } from './listGrid';
 import type { ListScreenDeps, ListScreenState } from './listScreenState';

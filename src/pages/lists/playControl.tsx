@@ -2,7 +2,7 @@ import { useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { AppColors } from '../../theme/theme';
 import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
-import { showsNameLabel } from '../home/homeRules';
+import { showsNameLabel } from '../../utils/homeRules';
 import type { ContinueWatchingItem } from './continueWatchingPlay';
 
 /** The play control's icon and name sizes (small screen, big screen). */

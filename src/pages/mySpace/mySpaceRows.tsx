@@ -20,7 +20,7 @@ import { useIsBigScreen } from '../../widget/useScreenSize';
 import { useScrollController } from '../../widget/useScrollController';
 import { LeftRightScrollOnHover } from '../../webwidget/leftRightScrollOnHover';
 import { ContinueWatchingOverlay } from '../home/continueWatching';
-import { Tappable } from '../home/sectionRows';
+import { Tappable } from '../../widget/tappable';
 import { playContinueWatching } from '../lists/continueWatchingPlay';
 
 /** A load started without waiting for it: a failure leaves its row as it was. */

@@ -6,7 +6,7 @@ import { AppColors } from '../../theme/theme';
 import { logError } from '../../utils/log';
 import { MyText } from '../../widget/myText';
 import { useScreenSize } from '../../widget/useScreenSize';
-import { SheetHandle } from '../details/detailSheets';
+import { SheetHandle } from '../../widget/detailSheets';
 
 /** Each language under its English name, in the order the choice lists them. */
 export const LANGUAGE_NAMES: Record<LanguageCode, string> = {

@@ -10,7 +10,7 @@ import { accountPin, PARENTAL_PIN_LENGTH } from '../../utils/parentalPin';
 import { CodeEntryField } from '../../widget/codeEntryField';
 import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
-import { SheetHandle } from '../details/detailSheets';
+import { SheetHandle } from '../../widget/detailSheets';
 import type { ParentalControl } from './parentalControl';
 import { parentalRows, type ParentalRow } from './parentalRows';
 import { Line, SettingButton, SettingSwitch, SheetButton } from './settingsWidgets';

@@ -14,8 +14,8 @@ import {
   signedInAction,
   type FeatureActions,
 } from '../details/featureItems';
-import { FeatureRow } from '../details/featureRow';
-import type { ShowPlayType } from './episodePlay';
+import { FeatureRow } from '../../widget/featureRow';
+import type { ShowPlayType } from '../../widget/episodes/episodePlay';
 import { isAnimeShow, showFeatureKinds } from './showFeatures';
 
 export interface ShowFeatureRowProps {

@@ -12,8 +12,8 @@ import type { BuildContext } from '../../utils/buildContext';
 import { showSnackbar } from '../../utils/snackbar';
 import { directorsOf, loadDetailsAndRelated, titleOf } from '../details/detailsScaffold';
 import type { TrailerPlayer } from '../details/trailerPlayer';
-import { playFromDetails, type ShowPlayType } from './episodePlay';
-import { getAllEpisode } from './seasonLoader';
+import { playFromDetails, type ShowPlayType } from '../../widget/episodes/episodePlay';
+import { getAllEpisode } from '../../widget/episodes/seasonLoader';
 
 export interface ShowDetailsRules {
   /** The message when the episode to play has no 320p address. */

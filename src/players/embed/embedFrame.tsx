@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { WebView } from '../../platform/webView';
-import { debugLog } from '../playerLog';
+import { debugLog } from '../../utils/playerLog';
 import { EmbedFrameRules } from './embedFrameRules';
 
 export interface EmbedFrameProps {

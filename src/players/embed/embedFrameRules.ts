@@ -9,7 +9,7 @@ import type {
 import { AdBlocker } from '../adblock/adBlocker';
 import type { AdFilterEngine } from '../adblock/adFilterEngine';
 import { _site } from '../adblock/requestParts';
-import { debugLog } from '../playerLog';
+import { debugLog } from '../../utils/playerLog';
 import { PlayerScripts } from '../playerScripts';
 
 /** What a refused request gets instead of its resource. */

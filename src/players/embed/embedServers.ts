@@ -1,7 +1,7 @@
 // Which page the embedded player shows: one server out of the title's sources, themed where the provider
 // takes a colour.
 import type { QualityModel } from '../../model/qualityModel';
-import { PlayerHosts } from '../playerHosts';
+import { PlayerHosts } from '../../utils/playerHosts';
 import { isContentTitle, type PlayedTitle } from '../playedTitle';
 
 export interface _EmbedServer {

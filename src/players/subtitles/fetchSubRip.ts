@@ -1,5 +1,5 @@
 import { http } from '../../platform/http';
-import { parseSubRip, type SubRipCue } from './subRip';
+import { parseSubRip, type SubRipCue } from '../../services/subtitles/subRip';
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 

@@ -5,7 +5,7 @@ import { MyText } from '../../widget/myText';
 import { CloseIcon, PlayIcon } from './icons';
 import { IconButton } from './iconButton';
 import type { NextEpisodeCountdown } from './nextEpisodeCountdown';
-import { useListenable } from './useListenable';
+import { useListenable } from '../../widget/useListenable';
 
 const CARD_MIN_WIDTH = 340;
 

@@ -4,7 +4,7 @@ import { readProvider } from '../../framework/providers';
 import { PlayerProvider } from '../../provider/playerProvider';
 import { AppColors, FONT_FAMILY } from '../../theme/theme';
 import { Constant } from '../../utils/constant';
-import { debugLog } from '../playerLog';
+import { debugLog } from '../../utils/playerLog';
 import { CheckIcon } from './icons';
 import type { PlayerVideoState } from './playerVideoState';
 

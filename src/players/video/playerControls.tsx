@@ -23,7 +23,7 @@ import { PLAYBACK_SPEEDS, type PlayerVideoState } from './playerVideoState';
 import { ProgressBar } from './progressBar';
 import { SideBar, SideBarSpace } from './sideBar';
 import { duration2String } from './timeLabel';
-import { useVideoValue } from './useListenable';
+import { useVideoValue } from '../../widget/useListenable';
 
 /** Room beside the bars; a TV keeps its controls away from the overscan edge. */
 const edge = () => (Constant.isTV ? 32 : 12);

@@ -16,7 +16,7 @@ import { Constant } from '../../utils/constant';
 import { RecordingTransport } from '../../webservice/recordingTransport';
 import { nextEpisodeModel } from './nextEpisode';
 import { PlayerVideoState } from './playerVideoState';
-import { Subtitle } from '../subtitles/subtitles';
+import { Subtitle } from '../../services/subtitles/subtitles';
 
 type ModelFields = ConstructorParameters<typeof PlayerModel>[0];
 

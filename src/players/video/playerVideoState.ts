@@ -16,7 +16,7 @@ import { Constant } from '../../utils/constant';
 import { playerRoute } from '../../routes/screenArgs';
 import { _askServerForAStream, choosePlayer, readyToPlayInBrowser } from '../../utils/playRoutines';
 import { OrientationManager } from '../orientationManager';
-import { debugLog } from '../playerLog';
+import { debugLog } from '../../utils/playerLog';
 import { isContentTitle, slotRuleHolds } from '../playedTitle';
 import {
   closePlayer,
@@ -26,8 +26,8 @@ import {
   takeWatchingSlot,
 } from '../playerSession';
 import { fetchSubRip } from '../subtitles/fetchSubRip';
-import type { SubRipCue } from '../subtitles/subRip';
-import { Subtitle } from '../subtitles/subtitles';
+import type { SubRipCue } from '../../services/subtitles/subRip';
+import { Subtitle } from '../../services/subtitles/subtitles';
 import { nextEpisodeModel, nextEpisodeOf, setNextEpisodeLists } from './nextEpisode';
 import { NextEpisodeCountdown } from './nextEpisodeCountdown';
 

@@ -1,7 +1,7 @@
 import { useRef, type PointerEvent } from 'react';
 import type { VideoPlayerController } from '../../platform/videoPlayer';
 import { AppColors } from '../../theme/theme';
-import { useVideoValue } from './useListenable';
+import { useVideoValue } from '../../widget/useListenable';
 
 const HEIGHT = 4;
 const TOUCH_HEIGHT = 20;

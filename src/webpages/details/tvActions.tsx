@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { ContentDetailModel } from '../../model/contentDetailModel';
 import type { FeatureKind } from '../../pages/details/featureButtons';
 import { featureItem, type FeatureActions } from '../../pages/details/featureItems';
-import type { FeatureButtonItemProps } from '../../pages/details/featureRow';
+import type { FeatureButtonItemProps } from '../../widget/featureRow';
 import { WatchProgress } from '../../pages/details/titleInfo';
 import { AppColors } from '../../theme/theme';
 import { MyImage } from '../../widget/myImage';

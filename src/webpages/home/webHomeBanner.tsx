@@ -12,7 +12,7 @@ import type { SectionBannerModel } from '../../model/sectionBannerModel';
 import { BannerCarousel } from '../../pages/home/bannerCarousel';
 import { DotIndicator } from '../../pages/home/dotIndicator';
 import { BannerPage, BOTTOM_SHADE, TOP_SHADE } from '../../pages/home/homeBanner';
-import { bannerName } from '../../pages/home/homeRules';
+import { bannerName } from '../../utils/homeRules';
 import { SectionDataProvider } from '../../provider/sectionDataProvider';
 import { AppColors } from '../../theme/theme';
 import type { BuildContext } from '../../utils/buildContext';

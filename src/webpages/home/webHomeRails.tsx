@@ -3,20 +3,11 @@ import { navigatorKey } from '../../framework/navigatorState';
 import { readProvider, useProvider } from '../../framework/providers';
 import type { SectionListModel } from '../../model/sectionListModel';
 import { ContinueWatchingOverlay } from '../../pages/home/continueWatching';
-import {
-  CONTINUE_WATCHING_TYPE,
-  FIRE_TYPE,
-  channelTwoLines,
-  sectionRowShows,
-} from '../../pages/home/homeRules';
+import { CONTINUE_WATCHING_TYPE, FIRE_TYPE, channelTwoLines, sectionRowShows } from '../../utils/homeRules';
 import { LazyRow } from '../../pages/home/lazyRow';
-import {
-  ChannelLogo,
-  CircleImage,
-  RankNumber,
-  Tappable,
-  _buildContinueWatchingUI as phoneCardOverlay,
-} from '../../pages/home/sectionRows';
+import { RankNumber, _buildContinueWatchingUI as phoneCardOverlay } from '../../pages/home/sectionRows';
+import { ChannelLogo, CircleImage } from '../../widget/sectionTiles';
+import { Tappable } from '../../widget/tappable';
 import type { PlayControlLook } from '../../pages/lists/playControl';
 import { ScrollController } from '../../provider/scrollController';
 import { SectionDataProvider } from '../../provider/sectionDataProvider';

@@ -6,7 +6,7 @@ import {
   type RankNumeral,
   type RowKind,
   type RowShape,
-} from '../../pages/home/homeRules';
+} from '../../utils/homeRules';
 
 export interface TvRailShape extends RowShape {
   endMargin: number;

@@ -16,7 +16,7 @@ import { _onLogoutDelete } from '../../pages/settings/settingsSignOut';
 import { Line, MenuTitle, SettingButton, SettingSwitch } from '../../pages/settings/settingsWidgets';
 import { ProfileRow } from '../../profiles/profileRow';
 import { ProfileSwitcher } from '../../profiles/profileSwitcher';
-import { ProfilesProvider } from '../../profiles/profilesProvider';
+import { ProfilesProvider } from '../../provider/profilesProvider';
 import { GeneralProvider } from '../../provider/generalProvider';
 import { MySpaceProvider } from '../../provider/mySpaceProvider';
 import { ProfileProvider } from '../../provider/profileProvider';

@@ -3,15 +3,10 @@ import { useReducer, type MouseEvent } from 'react';
 import { navigatorKey } from '../../framework/navigatorState';
 import { readProvider, useProvider } from '../../framework/providers';
 import type { EpisodeBySeasonModel } from '../../model/episodeBySeasonModel';
-import { showDetailSheet } from '../../pages/details/detailSheets';
-import { ProgressRing } from '../../pages/details/downloadButton';
-import {
-  downloadLook,
-  downloadTap,
-  mayDownload,
-  offersInAppDownload,
-} from '../../pages/details/downloadState';
-import { seasonIdAt } from '../../pages/showDetails/seasonLoader';
+import { showDetailSheet } from '../detailSheets';
+import { ProgressRing } from '../downloads/downloadButton';
+import { downloadLook, downloadTap, mayDownload, offersInAppDownload } from '../downloads/downloadState';
+import { seasonIdAt } from '../episodes/seasonLoader';
 import { ConnectivityProvider } from '../../provider/connectivityProvider';
 import { episodeAt } from '../../provider/episodeList';
 import { EpisodeProvider } from '../../provider/episodeProvider';

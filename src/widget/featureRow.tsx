@@ -1,8 +1,8 @@
 // The row of small icon buttons under a title's description, and the pieces its buttons are drawn with.
 import type { ReactNode } from 'react';
-import { AppColors } from '../../theme/theme';
-import { MyImage } from '../../widget/myImage';
-import { MyText } from '../../widget/myText';
+import { AppColors } from '../theme/theme';
+import { MyImage } from './myImage';
+import { MyText } from './myText';
 
 /** The horizontally scrollable row. */
 export function FeatureRow({ children }: { children: ReactNode }) {

@@ -3,7 +3,7 @@
 import { navigatorKey } from '../framework/navigatorState';
 import { readProvider } from '../framework/providers';
 import type { SectionTypeModel } from '../model/sectionTypeModel';
-import { tabOf } from '../pages/home/homeRules';
+import { tabOf } from '../utils/homeRules';
 import { HomeProvider } from '../provider/homeProvider';
 import { SectionDataProvider } from '../provider/sectionDataProvider';
 import type { BuildContext } from '../utils/buildContext';

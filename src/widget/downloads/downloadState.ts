@@ -1,7 +1,7 @@
 // The in-app download button of a details page: whether it is offered, how it looks and what a tap does.
 import type { DownloadItem } from '../../model/downloadItem';
 import type { Box } from '../../platform/boxStore';
-import { isEmbedPageUrl } from '../../players/isEmbedPageUrl';
+import { isEmbedPageUrl } from '../../utils/isEmbedPageUrl';
 import { onWhenOne, type FlagReading } from '../../provider/titleToggles';
 
 /** The numbers and download fields of a title or episode record. */

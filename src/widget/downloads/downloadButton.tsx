@@ -1,9 +1,9 @@
 // The in-app download button of a feature row: a progress ring while its title downloads.
 import { AppColors } from '../../theme/theme';
-import { MyImage } from '../../widget/myImage';
-import { MyText } from '../../widget/myText';
+import { MyImage } from '../myImage';
+import { MyText } from '../myText';
 import type { DownloadLook } from './downloadState';
-import { FeatureButton, FeatureLabel } from './featureRow';
+import { FeatureButton, FeatureLabel } from '../featureRow';
 
 const RING_RADIUS = 7.5;
 const RING_LINE = 2;

@@ -8,7 +8,7 @@ import { Constant } from '../../utils/constant';
 import { openPlayer } from '../../utils/playRoutines';
 import { showSnackbar } from '../../utils/snackbar';
 import { playEpisode, playFromDetails, placeIn, showPlayerModel, type ShowPlayType } from './episodePlay';
-import { episode, showRecord, SHOW_ID } from './show.fixtures';
+import { episode, showRecord, SHOW_ID } from '../../pages/showDetails/show.fixtures';
 
 vi.mock('../../utils/snackbar', () => ({ showSnackbar: vi.fn() }));
 vi.mock('../../utils/playRoutines', async (importOriginal) => ({

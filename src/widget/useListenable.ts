@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from '../../framework/changeNotifier';
-import type { VideoPlayerController, VideoPlayerValue } from '../../platform/videoPlayer';
-import { UNINITIALIZED_VIDEO } from '../../platform/videoPlayer';
+import type { ChangeNotifier } from '../framework/changeNotifier';
+import type { VideoPlayerController, VideoPlayerValue } from '../platform/videoPlayer';
+import { UNINITIALIZED_VIDEO } from '../platform/videoPlayer';
 
 /** Draws the calling piece again after each notification of `notifier`. */
 export function useListenable(notifier: ChangeNotifier | null): void {

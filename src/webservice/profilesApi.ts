@@ -1,7 +1,7 @@
 import { Constant } from '../utils/constant';
 import { logError } from '../utils/log';
-import { ApiService, type JsonBody } from '../webservice/apiService';
-import { ProfilesResponse } from './profilesResponse';
+import { ApiService, type JsonBody } from './apiService';
+import { ProfilesResponse } from '../model/profilesResponse';
 
 /** The five viewer-profile calls. They never fail: a failure answers `ProfilesResponse.failure`. */
 export class ProfilesApi {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../model/json/reply';
+import { parseJson } from './json/reply';
 import { ProfilesResponse } from './profilesResponse';
 
 const read = (text: string) => ProfilesResponse.fromJson(parseJson(text));

@@ -7,7 +7,7 @@ import { ShowDetailsProvider } from '../../provider/showDetailsProvider';
 import { Constant } from '../../utils/constant';
 import { ApiService } from '../../webservice/apiService';
 import { getAllEpisode, selectSeason } from './seasonLoader';
-import { episode, seasonPage, showRecord, SHOW_ID } from './show.fixtures';
+import { episode, seasonPage, showRecord, SHOW_ID } from '../../pages/showDetails/show.fixtures';
 
 const seasons = showRecord().season;
 const seasonOne = [episode(1), episode(2, { stopTime: 30_000 }), episode(3)];

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerStateHolders } from '../provider/registry';
+import { registerStateHolders } from './registry';
 import { Constant } from '../utils/constant';
 import { setUserId } from '../utils/userState';
 import { RecordingTransport } from '../webservice/recordingTransport';
-import { ProfilesApi } from './profilesApi';
+import { ProfilesApi } from '../webservice/profilesApi';
 import { ProfilesProvider } from './profilesProvider';
-import { ProfilesResponse } from './profilesResponse';
+import { ProfilesResponse } from '../model/profilesResponse';
 
 let transport: RecordingTransport;
 let uninstall: () => void;

@@ -1,7 +1,7 @@
 // The wire format of the viewer-profile calls. Readers never fail: anything unexpected reads as a default.
-import { isJsonObject, type JsonObject, type JsonValue } from '../model/json/reply';
-import { textOrEmpty } from '../model/json/rules';
-import { parseWholeNumber } from '../utils/wholeNumber';
+import { isJsonObject, type JsonObject, type JsonValue } from './json/reply';
+import { textOrEmpty } from './json/rules';
+import { parseWholeNumber } from './json/wholeNumber';
 
 /** Only the text form "1" is true: the number 1 or the text "1"; a JSON true is not. */
 const flag = (value: JsonValue | undefined): boolean => textOrEmpty(value) === '1';

@@ -1,6 +1,6 @@
 // Outside hosts the players treat in their own way. Each setting is a base address with its scheme, so a
 // build or a test can point it anywhere, plain HTTP on loopback included.
-import { readEnv } from '../utils/env';
+import { readEnv } from './env';
 
 /** The host of a base-address setting, lower-cased; a bare host name counts as itself; "" when unset. */
 export function hostOfSetting(value: string): string {

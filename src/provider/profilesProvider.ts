@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../framework/changeNotifier';
 import { Constant } from '../utils/constant';
-import { ProfilesApi } from './profilesApi';
-import type { AccountProfile, ProfilesResponse } from './profilesResponse';
+import { ProfilesApi } from '../webservice/profilesApi';
+import type { AccountProfile, ProfilesResponse } from '../model/profilesResponse';
 
 /** Grown-up profiles an account may have; kids profiles do not count. */
 export const MAX_PROFILES = 5;

@@ -1,8 +1,8 @@
 // What the phone home shows, decided from the state holders' data; no drawing here.
-import type { ProfileModel } from '../../model/profileModel';
-import type { SectionBannerModel } from '../../model/sectionBannerModel';
-import type { SectionListModel } from '../../model/sectionListModel';
-import type { SectionTypeModel } from '../../model/sectionTypeModel';
+import type { ProfileModel } from '../model/profileModel';
+import type { SectionBannerModel } from '../model/sectionBannerModel';
+import type { SectionListModel } from '../model/sectionListModel';
+import type { SectionTypeModel } from '../model/sectionTypeModel';
 
 /** The ten "screen_layout" values a home section row can have. */
 export const ROW_KINDS = [

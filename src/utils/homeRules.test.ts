@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ProfileModel } from '../../model/profileModel';
-import { SectionBannerModel } from '../../model/sectionBannerModel';
-import { SectionTypeModel } from '../../model/sectionTypeModel';
-import { banners, section, sectionTypes } from '../../provider/homeBackend.fixtures';
+import { ProfileModel } from '../model/profileModel';
+import { SectionBannerModel } from '../model/sectionBannerModel';
+import { SectionTypeModel } from '../model/sectionTypeModel';
+import { banners, section, sectionTypes } from '../provider/homeBackend.fixtures';
 import {
   bannerArea,
   bannerCategoryLine,

@@ -1,8 +1,8 @@
 // The bottom sheets of a details page: a title, a note and rows of icon and label.
-import { showBottomSheet } from '../../framework/overlays';
-import { AppColors } from '../../theme/theme';
-import { MyImage } from '../../widget/myImage';
-import { MyText } from '../../widget/myText';
+import { showBottomSheet } from '../framework/overlays';
+import { AppColors } from '../theme/theme';
+import { MyImage } from './myImage';
+import { MyText } from './myText';
 
 export interface SheetRow {
   name: string;
