@@ -46,6 +46,14 @@ module.exports = {
       to: { path: SCREENS },
     },
     {
+      name: 'screen-families-apart',
+      comment:
+        'Phone pages, TV pages, players, profiles and subscriptions share pieces through widget/ only.',
+      severity: 'error',
+      from: { path: '^src/(pages|webpages|players|profiles|subscription)/' },
+      to: { path: '^src/(pages|webpages|players|profiles|subscription)/', pathNot: '^src/$1/' },
+    },
+    {
       name: 'capacitor-in-platform-only',
       comment: 'The native shell is one implementation of each facility; everything else calls the facility.',
       severity: 'error',

@@ -6,7 +6,7 @@ import { ConnectivityProvider } from './provider/connectivityProvider';
 import { GeneralProvider } from './provider/generalProvider';
 import { HomeProvider } from './provider/homeProvider';
 import { ProfileProvider } from './provider/profileProvider';
-import { flushWhenOnline, positionOutbox } from './players/positionOutbox';
+import { flushWhenOnline, positionOutbox } from './provider/positionOutbox';
 import { PushNotificationService } from './pushservice/pushNotificationService';
 import { RoutesConfig } from './routes/routesConfig';
 import type { BuildContext } from './utils/buildContext';

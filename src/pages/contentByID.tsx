@@ -3,10 +3,16 @@ import { VideoByIDProvider } from '../provider/videoByIDProvider';
 import { ShimmerUtils } from '../shimmer/shimmerUtils';
 import { TitlePoster } from '../widget/contentCard';
 import { Tappable } from '../widget/tappable';
-import { CastHeader } from './lists/castHeader';
-import { ContentByIDState, noDataKeysOf, type ContentByIDArgs } from './lists/contentByIDState';
-import { ListGrid } from './lists/listGrid';
-import { LIST_PADDING, ListEmpty, ListScaffold, PlaceholderFrame, useListScreen } from './lists/listScaffold';
+import { CastHeader } from '../widget/lists/castHeader';
+import { ContentByIDState, noDataKeysOf, type ContentByIDArgs } from '../widget/lists/contentByIDState';
+import { ListGrid } from '../widget/lists/listGrid';
+import {
+  LIST_PADDING,
+  ListEmpty,
+  ListScaffold,
+  PlaceholderFrame,
+  useListScreen,
+} from '../widget/lists/listScaffold';
 
 export type ContentByIDProps = ContentByIDArgs;
 

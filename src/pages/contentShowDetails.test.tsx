@@ -15,7 +15,7 @@ import { routeTo } from '../routes/screenArgs';
 import { Constant } from '../utils/constant';
 import { openDownloadBoxes, type DownloadBoxes } from '../utils/downloadBoxes';
 import { ApiService } from '../webservice/apiService';
-import { watchLabel } from './contentShowDetails';
+import { watchLabel } from '../widget/showDetails/showFeatures';
 import { answerFromDemo, type AskedCall } from './demoBackend.testing';
 import { detailsReply, showRecord } from './showDetails/show.fixtures';
 import { renderShell, resetShell, type Shell } from './shell.testing';

@@ -14,20 +14,16 @@ import {
   refreshDetails,
   retryDetails,
   useTrailerFollowsPage,
-} from './details/detailsScaffold';
-import { WatchButton, watchedShare } from './details/titleInfo';
-import { TrailerPlayer } from './details/trailerPlayer';
-import { EpisodesSection } from './showDetails/episodesSection';
+} from '../widget/details/detailsScaffold';
+import { WatchButton, watchedShare } from '../widget/details/titleInfo';
+import { TrailerPlayer } from '../widget/details/trailerPlayer';
+import { EpisodesSection } from '../widget/showDetails/episodesSection';
 import { selectSeason } from '../widget/episodes/seasonLoader';
-import { useShowDetails } from './showDetails/useShowDetails';
-import { ShowFeatureRow } from './showDetails/showFeatureRow';
+import { useShowDetails } from '../widget/showDetails/useShowDetails';
+import { ShowFeatureRow } from '../widget/showDetails/showFeatureRow';
+import { watchLabel } from '../widget/showDetails/showFeatures';
 
 export type ContentShowDetailsProps = TitleArgs;
-
-/** The watch button's fixed English text for the resume index. */
-export function watchLabel(currentEpiPos: number): string {
-  return currentEpiPos === -1 ? 'Watch Episode 1' : `Continue Watching Episode ${currentEpiPos + 1}`;
-}
 
 export function ContentShowDetails({ videoId, subVideoType, videoType, typeId }: ContentShowDetailsProps) {
   const context = useBuildContext();

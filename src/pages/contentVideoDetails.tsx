@@ -19,11 +19,11 @@ import {
   refreshDetails,
   retryDetails,
   useTrailerFollowsPage,
-} from './details/detailsScaffold';
-import { MovieFeatureRow } from './details/movieFeatureRow';
-import { WatchButton, watchedShare } from './details/titleInfo';
-import { TrailerPlayer } from './details/trailerPlayer';
-import { useMovieDetails } from './details/useMovieDetails';
+} from '../widget/details/detailsScaffold';
+import { MovieFeatureRow } from '../widget/details/movieFeatureRow';
+import { WatchButton, watchedShare } from '../widget/details/titleInfo';
+import { TrailerPlayer } from '../widget/details/trailerPlayer';
+import { useMovieDetails } from '../widget/details/useMovieDetails';
 
 export type ContentVideoDetailsProps = TitleArgs;
 

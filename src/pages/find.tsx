@@ -22,7 +22,7 @@ import { NoData } from '../widget/noData';
 import { useScreenSize } from '../widget/useScreenSize';
 import { VjFilterChips } from '../widget/vj/vjFilterChips';
 import { AccentSpinner } from '../widget/accentSpinner';
-import { PullToRefresh } from './home/pullToRefresh';
+import { PullToRefresh } from '../widget/home/pullToRefresh';
 
 const LISTEN_CHECK_MS = 10_000;
 const REFRESH_WAIT_MS = 1500;

@@ -12,13 +12,13 @@ import { configByStatus } from '../utils/gates';
 import { getCurrencySymbol } from '../utils/userState';
 import { RetryPanel } from '../widget/retryPanel';
 import { useScreenSize } from '../widget/useScreenSize';
-import { HomeStateContext } from './home/homeContext';
+import { HomeStateContext } from '../widget/home/homeContext';
 import { HomeAppBar } from './home/homeAppBar';
-import { HomeBanner } from './home/homeBanner';
+import { HomeBanner } from '../widget/home/homeBanner';
 import { bannerArea, homeBody, showsRows } from '../utils/homeRules';
-import { HomeState } from './home/homeState';
-import { PullToRefresh } from './home/pullToRefresh';
-import { SectionRows, sectionShimmer } from './home/sectionRows';
+import { HomeState } from '../widget/home/homeState';
+import { PullToRefresh } from '../widget/home/pullToRefresh';
+import { SectionRows, sectionShimmer } from '../widget/home/sectionRows';
 import type { ScrollTarget } from '../provider/scrollController';
 
 export interface HomeProps {

@@ -23,8 +23,8 @@ import { MyImage } from '../widget/myImage';
 import { MyText } from '../widget/myText';
 import { WideButton } from '../widget/wideButton';
 import type { PagesModel } from '../model/pagesModel';
-import { enterMainPage, resetShellForUser, saveSignedInUser } from './signInSteps';
-import { SignInFromPhone } from './signInFromPhone';
+import { enterMainPage, resetShellForUser, saveSignedInUser } from '../widget/signInSteps';
+import { SignInFromPhone } from '../widget/signInFromPhone';
 
 const GOOGLE_LOGIN = '2';
 const ANDROID_PHONE = '1';

@@ -16,7 +16,7 @@ import { MySpaceProvider } from '../provider/mySpaceProvider';
 import { ProfileProvider } from '../provider/profileProvider';
 import { Constant } from '../utils/constant';
 import { KidsLock } from '../utils/kidsLock';
-import { planBox } from './mySpace/planBox';
+import { planBox } from '../widget/mySpace/planBox';
 import { renderShell, resetShell, type Shell } from './shell.testing';
 
 describe('the plan box', () => {

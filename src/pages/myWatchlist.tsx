@@ -6,10 +6,10 @@ import { AppColors } from '../theme/theme';
 import { getPercentage } from '../utils/formatting';
 import { MyNetworkImage } from '../widget/myImage';
 import { VjBadge } from '../widget/vj/vjBadge';
-import { releaseYear } from './details/releaseDate';
+import { releaseYear } from '../widget/details/releaseDate';
 import { isShowRecord } from './downloads/downloadPlayers';
 import { closingAction, DownloadLine, showDownloadSheet, type DownloadFacts } from './downloads/downloadLine';
-import { ListEmpty, ListScaffold, LoadMoreSpinner, useListScreen } from './lists/listScaffold';
+import { ListEmpty, ListScaffold, LoadMoreSpinner, useListScreen } from '../widget/lists/listScaffold';
 import { MyWatchlistState } from './watchlist/myWatchlistState';
 import { watchlistActions } from './watchlist/watchlistActions';
 

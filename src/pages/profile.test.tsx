@@ -5,7 +5,7 @@ import { useClock } from '../framework/clock';
 import { FakeClock } from '../framework/fakeClock';
 import { ProfileModel } from '../model/profileModel';
 import { preferences } from '../platform/preferences';
-import { contactOf, deviceIcon, planTexts } from './profile';
+import { contactOf, deviceIcon, planTexts } from '../widget/account/accountFacts';
 import {
   THIS_DEVICE,
   renderScreen,

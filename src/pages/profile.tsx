@@ -1,72 +1,24 @@
 // The account page: the plan, the masked contact and every device signed in to the account.
 import { useEffect, useState } from 'react';
-import { readProvider, useProvider } from '../framework/providers';
+import { useProvider } from '../framework/providers';
 import type { DeviceSyncModel } from '../model/deviceSyncModel';
-import type { ProfileModel } from '../model/profileModel';
 import { ProfileProvider } from '../provider/profileProvider';
 import { AppColors } from '../theme/theme';
-import { useBuildContext, type BuildContext } from '../utils/buildContext';
+import { useBuildContext } from '../utils/buildContext';
 import { Constant } from '../utils/constant';
 import { myAppBarWithOnlyActions } from '../utils/decorations';
-import { convertToStar, remainTimeInDays } from '../utils/formatting';
 import { configByStatus, openSubscription } from '../utils/gates';
 import { LoadingOverlay } from '../utils/loadingOverlay';
-import { logError } from '../utils/log';
-import { logoutFromApp } from '../utils/deviceSignOut';
 import { MyImage } from '../widget/myImage';
 import { MyText } from '../widget/myText';
-import { releaseDateText } from './details/releaseDate';
-
-const DEVICE_ICONS: Record<number, string> = { 2: 'ic_iphone.png', 3: 'ic_web.png', 4: 'ic_tv.png' };
-export const deviceIcon = (deviceType: number | undefined): string =>
-  DEVICE_ICONS[deviceType ?? 1] ?? 'ic_phone.png';
-
-type Account = ProfileModel.Result | undefined;
-
-/** The plan title and note of the account, when subscriptions are on. */
-export function planTexts(account: Account): { title: string; note: string } {
-  const buyer = account?.isBuy === 1;
-  const expiry = account?.expiryDate ?? '';
-  return {
-    title: buyer ? (account?.packageName ?? '') : 'View All Plan',
-    note:
-      buyer && expiry !== ''
-        ? `Plan expires in ${remainTimeInDays(expiry)} days`
-        : 'Buy subscription & get more',
-  };
-}
-
-/** The masked contact the account signed up with, and its label key (none without an account record). */
-export function contactOf(account: Account): { shown: string; label: string | null } {
-  if (!account) return { shown: '-', label: null };
-  const byMobile = account.type === 1;
-  const value = byMobile ? account.mobileNumber : account.email;
-  const shown = value ? convertToStar(value) : '-';
-  const label = byMobile ? 'registered_mobile_number' : account.email ? 'registered_email' : 'dash_symbol';
-  return { shown, label };
-}
-
-/** Starts reloading the account and its devices; a failure leaves what is shown. */
-export function reloadAccount(): void {
-  const provider = readProvider(ProfileProvider);
-  void provider.getProfile().catch((error: unknown) => logError('account page: profile', error));
-  void provider.getDeviceSyncList().catch((error: unknown) => logError('account page: devices', error));
-}
-
-/** Signs one of the account's devices out; a failure without a reply is only logged. */
-export async function signOutDevice(context: BuildContext, device: DeviceSyncModel.Result): Promise<void> {
-  try {
-    await logoutFromApp(
-      context,
-      device.id ?? 0,
-      device.deviceType ?? 0,
-      device.deviceToken ?? '',
-      device.deviceId ?? '',
-    );
-  } catch (error) {
-    logError('account page: device sign-out', error);
-  }
-}
+import { releaseDateText } from '../widget/details/releaseDate';
+import {
+  deviceIcon,
+  planTexts,
+  contactOf,
+  reloadAccount,
+  signOutDevice,
+} from '../widget/account/accountFacts';
 
 export function Profile() {
   const context = useBuildContext();

@@ -1,28 +1,15 @@
 // Renaming the current viewer profile; the main viewer also updates the account's name and mobile number.
 import type { CSSProperties } from 'react';
 import { navigatorKey } from '../framework/navigatorState';
-import { CurrentProfileAvatar } from '../profiles/currentProfileAvatar';
+import { CurrentProfileAvatar } from '../widget/profiles/currentProfileAvatar';
 import { routeTo } from '../routes/screenArgs';
 import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
 import { buildTextFormField, myAppBarWithBack } from '../utils/decorations';
-import { MyText } from '../widget/myText';
 import { useIsBigScreen } from '../widget/useScreenSize';
 import { WideButton } from '../widget/wideButton';
-import { useProfileForm } from './profileForm';
-
-/** The bordered box a read-only value sits in. */
-export function readOnlyBox(big: boolean): CSSProperties {
-  return {
-    height: big ? 60 : 50,
-    display: 'flex',
-    alignItems: 'center',
-    padding: '0 14px',
-    borderRadius: 4,
-    border: '1px solid rgba(255,255,255,.15)',
-    marginBottom: 25,
-  };
-}
+import { useProfileForm } from '../widget/profileForm';
+import { ReadOnly, readOnlyBox } from '../widget/readOnlyField';
 
 export function ProfileEdit() {
   const context = useBuildContext();
@@ -62,24 +49,6 @@ export function ProfileEdit() {
           <ReadOnly label="mobile_number" value={mobile.trim() === '' ? '-' : mobile} style={box} />
         )}
         <WideButton label="save" action="save" onPress={() => void _checkAndUpdate()} />
-      </div>
-    </div>
-  );
-}
-
-export function ReadOnly({ label, value, style }: { label: string; value: string; style: CSSProperties }) {
-  return (
-    <div data-readonly={label}>
-      <MyText color={AppColors.white} text={label} multilanguage fontsize={13} style={{ marginBottom: 6 }} />
-      <div style={style}>
-        <MyText
-          color={AppColors.grey}
-          text={value}
-          fontsize={15}
-          fontsizeWeb={18}
-          maxline={1}
-          overflow="ellipsis"
-        />
       </div>
     </div>
   );

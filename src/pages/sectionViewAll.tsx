@@ -6,10 +6,10 @@ import { ShimmerUtils } from '../shimmer/shimmerUtils';
 import type { BuildContext } from '../utils/buildContext';
 import { openDetails } from '../utils/gates';
 import { TitlePoster } from '../widget/contentCard';
-import { openItemList } from './home/homeTaps';
+import { openItemList } from '../widget/home/homeTaps';
 import { ChannelLogo, CircleImage } from '../widget/sectionTiles';
 import { Tappable } from '../widget/tappable';
-import { ListGrid, type GridForm, type Insets } from './lists/listGrid';
+import { ListGrid, type GridForm, type Insets } from '../widget/lists/listGrid';
 import {
   LIST_PADDING,
   ListEmpty,
@@ -17,13 +17,13 @@ import {
   LoadMoreSpinner,
   PlaceholderFrame,
   useListScreen,
-} from './lists/listScaffold';
+} from '../widget/lists/listScaffold';
 import {
   CATEGORY_SECTION,
   CHANNEL_SECTION,
   LANGUAGE_SECTION,
   SectionViewAllState,
-} from './lists/sectionViewAllState';
+} from '../widget/lists/sectionViewAllState';
 
 export interface SectionViewAllProps {
   sectionId: number;

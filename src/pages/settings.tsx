@@ -4,8 +4,8 @@ import { clock } from '../framework/clock';
 import { navigatorKey, useRouteAware } from '../framework/navigator';
 import { readProvider, useProvider } from '../framework/providers';
 import { i18n } from '../i18n/i18n';
-import { ProfileRow } from '../profiles/profileRow';
-import { ProfileSwitcher } from '../profiles/profileSwitcher';
+import { ProfileRow } from '../widget/profiles/profileRow';
+import { ProfileSwitcher } from '../widget/profiles/profileSwitcher';
 import { ProfilesProvider } from '../provider/profilesProvider';
 import { GeneralProvider } from '../provider/generalProvider';
 import { MySpaceProvider } from '../provider/mySpaceProvider';
@@ -28,9 +28,9 @@ import { showSnackbar } from '../utils/snackbar';
 import { deleteCacheDir } from '../utils/userState';
 import { MyImage } from '../widget/myImage';
 import { MyText } from '../widget/myText';
-import { _languageChangeDialog } from './settings/languageSheet';
+import { _languageChangeDialog } from '../widget/settings/languageSheet';
 import { logoutConfirmDialog } from './settings/logoutSheet';
-import { ParentalControl } from './settings/parentalControl';
+import { ParentalControl } from '../widget/settings/parentalControl';
 import { ParentControls } from './settings/parentalPanel';
 import {
   accountName,
@@ -39,9 +39,15 @@ import {
   toggledPush,
   type FeatureSwitches,
   type SettingsRow,
-} from './settings/settingsRows';
-import { _onLogoutDelete } from './settings/settingsSignOut';
-import { Line, MenuTitle, SETTINGS_STYLE, SettingButton, SettingSwitch } from './settings/settingsWidgets';
+} from '../widget/settings/settingsRows';
+import { _onLogoutDelete } from '../widget/settings/settingsSignOut';
+import {
+  Line,
+  MenuTitle,
+  SETTINGS_STYLE,
+  SettingButton,
+  SettingSwitch,
+} from '../widget/settings/settingsWidgets';
 
 interface SettingsData {
   userName: string | null;

@@ -3,9 +3,9 @@ import { ViewAllProvider } from '../provider/viewAllProvider';
 import { ShimmerUtils } from '../shimmer/shimmerUtils';
 import { TitlePoster } from '../widget/contentCard';
 import { MyNetworkImage } from '../widget/myImage';
-import { ContinueWatchingOverlay } from './home/continueWatching';
+import { ContinueWatchingOverlay } from '../widget/home/continueWatching';
 import { Tappable } from '../widget/tappable';
-import { ListGrid, type GridForm } from './lists/listGrid';
+import { ListGrid, type GridForm } from '../widget/lists/listGrid';
 import {
   LIST_PADDING,
   ListEmpty,
@@ -13,8 +13,8 @@ import {
   LoadMoreSpinner,
   PlaceholderFrame,
   useListScreen,
-} from './lists/listScaffold';
-import { ViewAllState, type ViewAllArgs } from './lists/viewAllState';
+} from '../widget/lists/listScaffold';
+import { ViewAllState, type ViewAllArgs } from '../widget/lists/viewAllState';
 
 export type ViewAllProps = ViewAllArgs;
 

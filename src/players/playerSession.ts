@@ -9,7 +9,7 @@ import { openWebDialog } from '../utils/gates';
 import { Constant } from '../utils/constant';
 import { isContentTitle, type PlayedTitle } from './playedTitle';
 import { debugLog } from '../utils/playerLog';
-import { PendingPosition, positionOutbox } from './positionOutbox';
+import { PendingPosition, positionOutbox } from '../provider/positionOutbox';
 
 /** How the slot gate ended: go on playing, close the player, or stop because the screen is gone. */
 export type SlotOutcome = 'play' | 'close' | 'gone';

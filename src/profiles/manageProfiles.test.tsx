@@ -12,7 +12,7 @@ import { renderShell, resetShell, type Shell } from '../pages/shell.testing';
 import { Constant } from '../utils/constant';
 import { ProfilesProvider } from '../provider/profilesProvider';
 import { AccountProfile } from '../model/profilesResponse';
-import { avatarChoices, canDelete, canEdit } from './profileRules';
+import { avatarChoices, canDelete, canEdit } from '../widget/profiles/profileRules';
 
 describe('who may change which profile', () => {
   const profile = (id: number, flags: Partial<Record<'main' | 'kids' | 'current', boolean>>) =>

@@ -8,10 +8,10 @@ import { useBuildContext, type BuildContext } from '../utils/buildContext';
 import { myAppBarWithBack } from '../utils/decorations';
 import { LoadingOverlay } from '../utils/loadingOverlay';
 import { MyText } from '../widget/myText';
-import { ProfileAvatar } from './profileAvatar';
+import { ProfileAvatar } from '../widget/profiles/profileAvatar';
 import { ProfileEditor, type EditorResult } from './profileEditor';
-import { ProfileIcon } from './profileIcons';
-import { canDelete, canEdit, toastRefusal } from './profileRules';
+import { ProfileIcon } from '../widget/profiles/profileIcons';
+import { canDelete, canEdit, toastRefusal } from '../widget/profiles/profileRules';
 import { MAX_PROFILES, ProfilesProvider } from '../provider/profilesProvider';
 import type { AccountProfile } from '../model/profilesResponse';
 

@@ -4,9 +4,9 @@ import { i18n } from '../i18n/i18n';
 import { toast } from '../platform/toast';
 import { AppColors, FONT_FAMILY } from '../theme/theme';
 import { MyText } from '../widget/myText';
-import { ProfileAvatar, SeedAvatar } from './profileAvatar';
-import { ProfileIcon } from './profileIcons';
-import { avatarChoices, OTHER_AVATARS } from './profileRules';
+import { ProfileAvatar, SeedAvatar } from '../widget/profiles/profileAvatar';
+import { ProfileIcon } from '../widget/profiles/profileIcons';
+import { avatarChoices, OTHER_AVATARS } from '../widget/profiles/profileRules';
 import type { AccountProfile } from '../model/profilesResponse';
 
 export const NAME_LIMIT = 20;

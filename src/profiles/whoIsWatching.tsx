@@ -11,9 +11,9 @@ import { MyImage } from '../widget/myImage';
 import { MyText } from '../widget/myText';
 import { useScreenSize } from '../widget/useScreenSize';
 import { pickerSizes } from './gateDecision';
-import { ProfileAvatar } from './profileAvatar';
-import { ProfileIcon } from './profileIcons';
-import { ProfileSwitcher } from './profileSwitcher';
+import { ProfileAvatar } from '../widget/profiles/profileAvatar';
+import { ProfileIcon } from '../widget/profiles/profileIcons';
+import { ProfileSwitcher } from '../widget/profiles/profileSwitcher';
 import { ProfilesProvider } from '../provider/profilesProvider';
 import type { AccountProfile } from '../model/profilesResponse';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readProvider, registerProviders } from '../framework/providers';
 import { HistoryModel } from '../model/historyModel';
-import { requestNextPage } from '../webpages/webPaging';
+import { requestNextPage } from '../webwidget/webPaging';
 import { ApiService } from '../webservice/apiService';
 import { SubHistoryProvider } from './subHistoryProvider';
 

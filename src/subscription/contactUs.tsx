@@ -9,7 +9,7 @@ import { redirectToUrl } from '../utils/launching';
 import { buildCloseBtn } from '../utils/decorations';
 import { SettingKeys } from '../utils/prefKeys';
 import { SharedPre } from '../utils/sharedPre';
-import { WebComman } from '../webpages/webComman';
+import { WebComman } from '../webwidget/webComman';
 import { MyImage } from '../widget/myImage';
 import { MyText } from '../widget/myText';
 import { useIsBigScreen, useScreenSize } from '../widget/useScreenSize';

@@ -17,7 +17,7 @@ import { Constant } from '../utils/constant';
 import { myAppBarWithBack } from '../utils/decorations';
 import { parseDateText } from '../utils/formatting';
 import { openLogin } from '../utils/gates';
-import { WebComman } from '../webpages/webComman';
+import { WebComman } from '../webwidget/webComman';
 import { NoData } from '../widget/noData';
 import { useIsBigScreen } from '../widget/useScreenSize';
 import { _date, _priceText, daysLeftText, remainingFraction } from './planTexts';

@@ -23,7 +23,7 @@ import { PrefKeys } from '../utils/prefKeys';
 import { SharedPre } from '../utils/sharedPre';
 import { showSnackbar } from '../utils/snackbar';
 import { getCurrencySymbol } from '../utils/userState';
-import { WebComman } from '../webpages/webComman';
+import { WebComman } from '../webwidget/webComman';
 import { MyImage } from '../widget/myImage';
 import { MyText } from '../widget/myText';
 import { NoData } from '../widget/noData';

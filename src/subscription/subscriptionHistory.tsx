@@ -10,7 +10,7 @@ import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
 import { Constant } from '../utils/constant';
 import { myAppBarWithBack } from '../utils/decorations';
-import { WebComman } from '../webpages/webComman';
+import { WebComman } from '../webwidget/webComman';
 import { MyText } from '../widget/myText';
 import { NoData } from '../widget/noData';
 import { useScrollController } from '../widget/useScrollController';

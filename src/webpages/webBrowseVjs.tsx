@@ -9,7 +9,7 @@ import { isFailedRequest } from '../webservice/backendError';
 import { useScreenSize } from '../widget/useScreenSize';
 import { VjGrid } from '../widget/vj/vjGrid';
 import { TvListBody } from './webListBody';
-import { WebComman } from './webComman';
+import { WebComman } from '../webwidget/webComman';
 
 const MAX_GRID_WIDTH = 1280;
 

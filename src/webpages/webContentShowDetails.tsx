@@ -1,14 +1,14 @@
 // The TV details page of a show, inside the TV page frame: its hero, actions, seasons and episodes.
 import { useEffect, useState } from 'react';
 import { useRouteAware } from '../framework/navigator';
-import { watchLabel } from '../pages/contentShowDetails';
-import { watchedShare } from '../pages/details/titleInfo';
-import { TrailerPlayer } from '../pages/details/trailerPlayer';
-import { EpisodesSection } from '../pages/showDetails/episodesSection';
+import { watchLabel } from '../widget/showDetails/showFeatures';
+import { watchedShare } from '../widget/details/titleInfo';
+import { TrailerPlayer } from '../widget/details/trailerPlayer';
+import { EpisodesSection } from '../widget/showDetails/episodesSection';
 import { selectSeason } from '../widget/episodes/seasonLoader';
-import { showFeatureActions } from '../pages/showDetails/showFeatureRow';
-import { showFeatureKinds } from '../pages/showDetails/showFeatures';
-import { useShowDetails } from '../pages/showDetails/useShowDetails';
+import { showFeatureActions } from '../widget/showDetails/showFeatureRow';
+import { showFeatureKinds } from '../widget/showDetails/showFeatures';
+import { useShowDetails } from '../widget/showDetails/useShowDetails';
 import type { TitleIds } from '../provider/titleDetailsHolder';
 import type { PageArgs, TitleArgs } from '../routes/screenArgs';
 import { useBuildContext } from '../utils/buildContext';

@@ -2,11 +2,11 @@
 import { useEffect, useState } from 'react';
 import { useRouteAware } from '../framework/navigator';
 import type { ContentDetailModel } from '../model/contentDetailModel';
-import { featureKinds } from '../pages/details/featureButtons';
-import { movieFeatureActions } from '../pages/details/movieFeatureRow';
-import { watchedShare } from '../pages/details/titleInfo';
-import { TrailerPlayer } from '../pages/details/trailerPlayer';
-import { useMovieDetails } from '../pages/details/useMovieDetails';
+import { featureKinds } from '../widget/details/featureButtons';
+import { movieFeatureActions } from '../widget/details/movieFeatureRow';
+import { watchedShare } from '../widget/details/titleInfo';
+import { TrailerPlayer } from '../widget/details/trailerPlayer';
+import { useMovieDetails } from '../widget/details/useMovieDetails';
 import type { TitleIds } from '../provider/titleDetailsHolder';
 import type { PageArgs, TitleArgs } from '../routes/screenArgs';
 import { useBuildContext } from '../utils/buildContext';

@@ -2,7 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { clock } from '../framework/clock';
 import { readProvider, useProvider } from '../framework/providers';
 import { bannerArea, showsRows } from '../utils/homeRules';
-import { sectionShimmer } from '../pages/home/sectionRows';
+import { sectionShimmer } from '../widget/home/sectionRows';
 import { HomeProvider } from '../provider/homeProvider';
 import { SectionDataProvider } from '../provider/sectionDataProvider';
 import { ShimmerUtils } from '../shimmer/shimmerUtils';
@@ -17,7 +17,7 @@ import { useIsBigScreen } from '../widget/useScreenSize';
 import { MobileHomeBanner, TvHomeBanner } from './home/webHomeBanner';
 import { SetSectionByType } from './home/webHomeRails';
 import { WebHomeState, webHomeBody } from './home/webHomeState';
-import { WebComman } from './webComman';
+import { WebComman } from '../webwidget/webComman';
 
 export interface WebHomeProps {
   pageName: string;

@@ -14,7 +14,7 @@ import { NoData } from '../widget/noData';
 import { useIsBigScreen } from '../widget/useScreenSize';
 import { TvGrid } from '../webwidget/tvGridView';
 import { TvListBody, posterGridForm, posterSize } from './webListBody';
-import { WebComman } from './webComman';
+import { WebComman } from '../webwidget/webComman';
 
 export const SECOND_PAGE_MS = 1000;
 

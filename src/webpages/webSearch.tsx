@@ -24,7 +24,7 @@ import { focusRing } from '../webwidget/tvFocus';
 import type { TvGridForm } from '../webwidget/tvGrid';
 import { TvGrid } from '../webwidget/tvGridView';
 import { posterSize } from './webListBody';
-import { WebComman } from './webComman';
+import { WebComman } from '../webwidget/webComman';
 
 export interface WebSearchProps {
   pageName: string;

@@ -3,13 +3,13 @@ import { readProvider, useProvider } from '../framework/providers';
 import type { SectionDetailModel } from '../model/sectionDetailModel';
 import { ChannelLogo, CircleImage } from '../widget/sectionTiles';
 import { Tappable } from '../widget/tappable';
-import { useListScreen } from '../pages/lists/listScaffold';
+import { useListScreen } from '../widget/lists/listScaffold';
 import {
   CATEGORY_SECTION,
   CHANNEL_SECTION,
   LANGUAGE_SECTION,
   SectionViewAllState,
-} from '../pages/lists/sectionViewAllState';
+} from '../widget/lists/sectionViewAllState';
 import { SectionViewAllProvider } from '../provider/sectionViewAllProvider';
 import { VideoByIDProvider } from '../provider/videoByIDProvider';
 import { ShimmerUtils } from '../shimmer/shimmerUtils';
@@ -22,7 +22,7 @@ import type { TvGridForm } from '../webwidget/tvGrid';
 import { TvGrid } from '../webwidget/tvGridView';
 import { openItemList } from './home/webHomeRails';
 import { TvListBody, posterSize } from './webListBody';
-import { WebComman } from './webComman';
+import { WebComman } from '../webwidget/webComman';
 
 export interface WebSectionViewAllProps {
   pageName: string;

@@ -15,7 +15,7 @@ import { VideoByIDProvider } from '../provider/videoByIDProvider';
 import { Constant } from '../utils/constant';
 import { ApiService } from '../webservice/apiService';
 import { tvGridLayout } from '../webwidget/tvGrid';
-import { requestNextPage } from './webPaging';
+import { requestNextPage } from '../webwidget/webPaging';
 import { posterGridForm } from './webListBody';
 
 let asked: AskedCall[];

@@ -2,10 +2,10 @@
 // every kind but a cast list.
 import { useEffect, useRef } from 'react';
 import { useProvider } from '../framework/providers';
-import { CastHeader } from '../pages/lists/castHeader';
-import { ContentByIDState, noDataKeysOf } from '../pages/lists/contentByIDState';
-import { useListScreen } from '../pages/lists/listScaffold';
-import type { ListScreenDeps } from '../pages/lists/listScreenState';
+import { CastHeader } from '../widget/lists/castHeader';
+import { ContentByIDState, noDataKeysOf } from '../widget/lists/contentByIDState';
+import { useListScreen } from '../widget/lists/listScaffold';
+import type { ListScreenDeps } from '../widget/lists/listScreenState';
 import { VideoByIDProvider } from '../provider/videoByIDProvider';
 import type { PageArgs } from '../routes/screenArgs';
 import { ShimmerUtils } from '../shimmer/shimmerUtils';
@@ -16,9 +16,9 @@ import { useIsBigScreen, useScreenSize } from '../widget/useScreenSize';
 import { moveFocus } from '../webwidget/arrowKeyFocus';
 import { TvGrid } from '../webwidget/tvGridView';
 import { tvGridLayout } from '../webwidget/tvGrid';
-import { WebComman } from './webComman';
+import { WebComman } from '../webwidget/webComman';
 import { TvListBody, posterGridForm, posterSize } from './webListBody';
-import { requestNextPage } from './webPaging';
+import { requestNextPage } from '../webwidget/webPaging';
 
 export type WebVideosByIDProps = PageArgs & { title: string; layoutKind: string; itemId: number };
 

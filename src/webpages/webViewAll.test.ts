@@ -4,8 +4,8 @@ import { FakeClock } from '../framework/fakeClock';
 import { ListBackend, servePages } from '../provider/listBackend.fixtures';
 import { registerStateHolders } from '../provider/registry';
 import { showList } from '../pages/lists/listStates.fixtures';
-import { PAGING_TICK_MS } from '../pages/lists/sectionViewAllState';
-import type { ViewAllArgs } from '../pages/lists/viewAllState';
+import { PAGING_TICK_MS } from '../widget/lists/sectionViewAllState';
+import type { ViewAllArgs } from '../widget/lists/viewAllState';
 import { Constant } from '../utils/constant';
 import { WebViewAllState } from './webViewAll';
 

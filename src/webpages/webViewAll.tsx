@@ -1,8 +1,8 @@
 import { useProvider } from '../framework/providers';
 import { clock, type TimerId } from '../framework/clock';
-import { useListScreen } from '../pages/lists/listScaffold';
-import { PAGING_TICK_MS } from '../pages/lists/sectionViewAllState';
-import { ViewAllState, type ViewAllArgs } from '../pages/lists/viewAllState';
+import { useListScreen } from '../widget/lists/listScaffold';
+import { PAGING_TICK_MS } from '../widget/lists/sectionViewAllState';
+import { ViewAllState, type ViewAllArgs } from '../widget/lists/viewAllState';
 import { Tappable } from '../widget/tappable';
 import { ViewAllProvider } from '../provider/viewAllProvider';
 import { ShimmerUtils } from '../shimmer/shimmerUtils';
@@ -13,7 +13,7 @@ import { NoData } from '../widget/noData';
 import { useIsBigScreen } from '../widget/useScreenSize';
 import { TvGrid } from '../webwidget/tvGridView';
 import { TvListBody, posterGridForm, posterSize } from './webListBody';
-import { WebComman } from './webComman';
+import { WebComman } from '../webwidget/webComman';
 
 export interface WebViewAllProps {
   /** "related" or "continuewatching": the list's kind, page name and title key. */

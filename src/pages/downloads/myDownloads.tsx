@@ -20,7 +20,7 @@ import { SaveToPhone } from '../../utils/saveToPhone';
 import { openShareDialog } from '../../utils/shareSheet';
 import { userDownloadBoxes } from '../../widget/episodeDownloads/userDownloadBoxes';
 import { NoData } from '../../widget/noData';
-import { releaseYear } from '../details/releaseDate';
+import { releaseYear } from '../../widget/details/releaseDate';
 import {
   closingAction,
   DownloadLine,

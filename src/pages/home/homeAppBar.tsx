@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { useProvider } from '../../framework/providers';
-import { CurrentProfileAvatar } from '../../profiles/currentProfileAvatar';
+import { CurrentProfileAvatar } from '../../widget/profiles/currentProfileAvatar';
 import { BottombarProvider } from '../../provider/bottombarProvider';
 import { HomeProvider } from '../../provider/homeProvider';
 import { ProfileProvider } from '../../provider/profileProvider';
@@ -14,9 +14,9 @@ import { openLogin, openSubscription } from '../../utils/gates';
 import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
 import { useScreenSize } from '../../widget/useScreenSize';
-import { useHomeState } from './homeContext';
+import { useHomeState } from '../../widget/home/homeContext';
 import { subscribePill } from '../../utils/homeRules';
-import { openSearch, openSettings } from './homeTaps';
+import { openSearch, openSettings } from '../../widget/home/homeTaps';
 
 export const APP_BAR_HEIGHT = 56;
 

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import type { ScrollTarget } from '../../provider/scrollController';
-import type { ListScreenDeps, ListScreenState } from './listScreenState';
+import type { ListScreenDeps, ListScreenState } from '../../widget/lists/listScreenState';
 import type { PagedListHolder } from '../../provider/listPaging';
 
 /** A shown list screen's state, with a page that can be scrolled to its end and a close. */

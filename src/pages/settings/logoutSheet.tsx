@@ -1,7 +1,7 @@
 import { showBottomSheet } from '../../framework/overlays';
 import { AppColors } from '../../theme/theme';
 import { MyText } from '../../widget/myText';
-import { SheetButton } from './settingsWidgets';
+import { SheetButton } from '../../widget/settings/settingsWidgets';
 
 /** Asks whether to sign out; answers true only for "sign_out". */
 export async function logoutConfirmDialog(): Promise<boolean> {

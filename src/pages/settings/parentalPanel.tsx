@@ -11,9 +11,9 @@ import { CodeEntryField } from '../../widget/codeEntryField';
 import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
 import { SheetHandle } from '../../widget/detailSheets';
-import type { ParentalControl } from './parentalControl';
-import { parentalRows, type ParentalRow } from './parentalRows';
-import { Line, SettingButton, SettingSwitch, SheetButton } from './settingsWidgets';
+import type { ParentalControl } from '../../widget/settings/parentalControl';
+import { parentalRows, type ParentalRow } from '../../widget/settings/parentalRows';
+import { Line, SettingButton, SettingSwitch, SheetButton } from '../../widget/settings/settingsWidgets';
 
 type PinSheetKind = 'set_pin' | 'change_pin';
 

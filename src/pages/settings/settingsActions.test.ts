@@ -13,8 +13,8 @@ import { SectionDataProvider } from '../../provider/sectionDataProvider';
 import { Constant } from '../../utils/constant';
 import { showSnackbar } from '../../utils/snackbar';
 import { checkParentLock } from '../../utils/userState';
-import { PIN_UPDATED, ParentalControl } from './parentalControl';
-import { _onLogoutDelete } from './settingsSignOut';
+import { PIN_UPDATED, ParentalControl } from '../../widget/settings/parentalControl';
+import { _onLogoutDelete } from '../../widget/settings/settingsSignOut';
 
 vi.mock('../../utils/snackbar', () => ({ showSnackbar: vi.fn() }));
 

@@ -1,9 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { ProfileModel } from '../../model/profileModel';
 import { accountPin, isCompletePin } from '../../utils/parentalPin';
-import { draggedShare, SHEET_OPEN } from './languageSheet';
-import { parentalRows } from './parentalRows';
-import { accountName, pushSwitchOn, settingsRows, toggledPush, type FeatureSwitches } from './settingsRows';
+import { draggedShare, SHEET_OPEN } from '../../widget/settings/languageSheet';
+import { parentalRows } from '../../widget/settings/parentalRows';
+import {
+  accountName,
+  pushSwitchOn,
+  settingsRows,
+  toggledPush,
+  type FeatureSwitches,
+} from '../../widget/settings/settingsRows';
 
 const allOn: FeatureSwitches = {
   activeTv: '1',

@@ -5,9 +5,9 @@ import { WatchlistProvider } from '../../provider/watchlistProvider';
 import { Constant } from '../../utils/constant';
 import { openDetails, openLogin } from '../../utils/gates';
 import { openShareDialog } from '../../utils/shareSheet';
-import { shareModelOf } from '../details/featureButtons';
-import { playMovie, type MoviePlayType } from '../details/moviePlay';
-import { ListScreenState, type ListScreenDeps } from '../lists/listScreenState';
+import { shareModelOf } from '../../widget/details/featureButtons';
+import { playMovie, type MoviePlayType } from '../../widget/details/moviePlay';
+import { ListScreenState, type ListScreenDeps } from '../../widget/lists/listScreenState';
 import type { WatchlistActionKind } from './watchlistActions';
 
 type Title = WatchlistModel.Result;

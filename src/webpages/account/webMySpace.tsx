@@ -3,8 +3,13 @@ import { useEffect, useState } from 'react';
 import { clock } from '../../framework/clock';
 import { navigatorKey, useRouteAware } from '../../framework/navigator';
 import { readProvider, useProvider } from '../../framework/providers';
-import { _buildForNotLogin, _buildProfiles, _buildSubscribe, type MySpaceMoves } from '../../pages/mySpace';
-import { ContinueWatchingSection, quietly, WatchlistSection } from '../../pages/mySpace/mySpaceRows';
+import {
+  _buildForNotLogin,
+  _buildProfiles,
+  _buildSubscribe,
+  type MySpaceMoves,
+} from '../../widget/mySpace/mySpaceSections';
+import { ContinueWatchingSection, quietly, WatchlistSection } from '../../widget/mySpace/mySpaceRows';
 import { MySpaceProvider } from '../../provider/mySpaceProvider';
 import { ProfileProvider } from '../../provider/profileProvider';
 import { ViewAllProvider } from '../../provider/viewAllProvider';
@@ -17,7 +22,7 @@ import { SettingKeys } from '../../utils/prefKeys';
 import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
 import { useIsBigScreen } from '../../widget/useScreenSize';
-import { WebComman } from '../webComman';
+import { WebComman } from '../../webwidget/webComman';
 
 const BACKGROUND = 'linear-gradient(to bottom, rgba(186,250,52,0.18), rgba(186,250,52,0.06), #000000)';
 

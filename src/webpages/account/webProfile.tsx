@@ -3,8 +3,14 @@ import { useEffect } from 'react';
 import { clock } from '../../framework/clock';
 import { useProvider } from '../../framework/providers';
 import type { DeviceSyncModel } from '../../model/deviceSyncModel';
-import { releaseDateText } from '../../pages/details/releaseDate';
-import { contactOf, deviceIcon, planTexts, reloadAccount, signOutDevice } from '../../pages/profile';
+import { releaseDateText } from '../../widget/details/releaseDate';
+import {
+  contactOf,
+  deviceIcon,
+  planTexts,
+  reloadAccount,
+  signOutDevice,
+} from '../../widget/account/accountFacts';
 import { ProfileProvider } from '../../provider/profileProvider';
 import { AppColors } from '../../theme/theme';
 import { useBuildContext } from '../../utils/buildContext';
@@ -14,7 +20,7 @@ import { LoadingOverlay } from '../../utils/loadingOverlay';
 import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
 import { useIsBigScreen } from '../../widget/useScreenSize';
-import { WebComman } from '../webComman';
+import { WebComman } from '../../webwidget/webComman';
 import { AccountCard } from './accountCard';
 
 const ACCENT_GRADIENT_TEXT = {

@@ -1,8 +1,8 @@
 // The TV profile form: renames the current viewer profile; the main profile also updates the account.
 import { navigatorKey } from '../../framework/navigatorState';
-import { ReadOnly, readOnlyBox } from '../../pages/profileEdit';
-import { useProfileForm } from '../../pages/profileForm';
-import { CurrentProfileAvatar } from '../../profiles/currentProfileAvatar';
+import { ReadOnly, readOnlyBox } from '../../widget/readOnlyField';
+import { useProfileForm } from '../../widget/profileForm';
+import { CurrentProfileAvatar } from '../../widget/profiles/currentProfileAvatar';
 import { routeTo } from '../../routes/screenArgs';
 import { AppColors } from '../../theme/theme';
 import { useBuildContext } from '../../utils/buildContext';
@@ -10,7 +10,7 @@ import { buildTextFormField } from '../../utils/decorations';
 import { MyText } from '../../widget/myText';
 import { useIsBigScreen } from '../../widget/useScreenSize';
 import { focusRing } from '../../webwidget/tvFocus';
-import { WebComman } from '../webComman';
+import { WebComman } from '../../webwidget/webComman';
 import { AccountCard } from './accountCard';
 
 const HALF_WHITE = 'rgba(255,255,255,.5)';

@@ -1,10 +1,10 @@
 // The TV details pages' watch button and row of action buttons, reachable by the remote's arrows.
 import type { ReactNode } from 'react';
 import type { ContentDetailModel } from '../../model/contentDetailModel';
-import type { FeatureKind } from '../../pages/details/featureButtons';
-import { featureItem, type FeatureActions } from '../../pages/details/featureItems';
+import type { FeatureKind } from '../../widget/details/featureButtons';
+import { featureItem, type FeatureActions } from '../../widget/details/featureItems';
 import type { FeatureButtonItemProps } from '../../widget/featureRow';
-import { WatchProgress } from '../../pages/details/titleInfo';
+import { WatchProgress } from '../../widget/details/titleInfo';
 import { AppColors } from '../../theme/theme';
 import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';

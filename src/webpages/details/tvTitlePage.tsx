@@ -3,11 +3,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ContentDetailModel } from '../../model/contentDetailModel';
 import type { RelatedContentModel } from '../../model/relatedContentModel';
-import { TitleAbout, TitleHead, TitleRows } from '../../pages/details/detailsScaffold';
-import { Poster, TitleFrame, TrailerLayers } from '../../pages/details/titleFrame';
-import { FactsRow, ReleaseDateRow } from '../../pages/details/titleInfo';
-import { releaseDateText, releaseYear } from '../../pages/details/releaseDate';
-import { visibleFraction, type TrailerPlayer } from '../../pages/details/trailerPlayer';
+import { TitleAbout, TitleHead, TitleRows } from '../../widget/details/detailsScaffold';
+import { Poster, TitleFrame, TrailerLayers } from '../../widget/details/titleFrame';
+import { FactsRow, ReleaseDateRow } from '../../widget/details/titleInfo';
+import { releaseDateText, releaseYear } from '../../widget/details/releaseDate';
+import { visibleFraction, type TrailerPlayer } from '../../widget/details/trailerPlayer';
 import type { TitleIds } from '../../provider/titleDetailsHolder';
 import { ShimmerUtils, type TitleKind } from '../../shimmer/shimmerUtils';
 import { AppColors } from '../../theme/theme';
@@ -20,7 +20,7 @@ import { NoData } from '../../widget/noData';
 import { useIsBigScreen, useScreenSize } from '../../widget/useScreenSize';
 import { VjCopiesRow } from '../../widget/vj/vjCopiesRow';
 import { moveFocus } from '../../webwidget/arrowKeyFocus';
-import { WebComman } from '../webComman';
+import { WebComman } from '../../webwidget/webComman';
 
 type Title = ContentDetailModel.Result;
 

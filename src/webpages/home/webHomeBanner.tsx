@@ -9,9 +9,9 @@ import {
 } from 'react';
 import { useProvider } from '../../framework/providers';
 import type { SectionBannerModel } from '../../model/sectionBannerModel';
-import { BannerCarousel } from '../../pages/home/bannerCarousel';
-import { DotIndicator } from '../../pages/home/dotIndicator';
-import { BannerPage, BOTTOM_SHADE, TOP_SHADE } from '../../pages/home/homeBanner';
+import { BannerCarousel } from '../../widget/home/bannerCarousel';
+import { DotIndicator } from '../../widget/home/dotIndicator';
+import { BannerPage, BOTTOM_SHADE, TOP_SHADE } from '../../widget/home/homeBanner';
 import { bannerName } from '../../utils/homeRules';
 import { SectionDataProvider } from '../../provider/sectionDataProvider';
 import { AppColors } from '../../theme/theme';

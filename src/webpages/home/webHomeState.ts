@@ -1,7 +1,7 @@
 import { readProvider } from '../../framework/providers';
 import type { SectionListModel } from '../../model/sectionListModel';
 import type { SectionTypeModel } from '../../model/sectionTypeModel';
-import { playContinueWatching } from '../../pages/lists/continueWatchingPlay';
+import { playContinueWatching } from '../../widget/lists/continueWatchingPlay';
 import { tabOf } from '../../utils/homeRules';
 import { GeneralProvider } from '../../provider/generalProvider';
 import { HomeProvider } from '../../provider/homeProvider';

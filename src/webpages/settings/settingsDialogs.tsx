@@ -13,8 +13,8 @@ import { MyText } from '../../widget/myText';
 import { useIsBigScreen, useScreenSize } from '../../widget/useScreenSize';
 import { WebDialogs } from '../webDialogs';
 import { LANGUAGE_CODES } from '../../i18n/languages';
-import { LANGUAGE_NAMES } from '../../pages/settings/languageSheet';
-import { SheetButton } from '../../pages/settings/settingsWidgets';
+import { LANGUAGE_NAMES } from '../../widget/settings/languageSheet';
+import { SheetButton } from '../../widget/settings/settingsWidgets';
 import { PARENTAL_PIN_LENGTH } from '../../utils/parentalPin';
 
 /** The dialog box on the blurred page: a tap beside it closes it; the focus enters it on opening. */

@@ -2,20 +2,20 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { clock } from '../../framework/clock';
 import { navigatorKey, useRouteAware } from '../../framework/navigator';
+import { routeTo } from '../../routes/screenArgs';
 import { readProvider, useProvider } from '../../framework/providers';
 import { ValueNotifier } from '../../framework/valueNotifier';
 import { changeLanguage, translate } from '../../i18n/i18n';
 import { isLanguageCode } from '../../i18n/languages';
 import type { PagesModel } from '../../model/pagesModel';
-import { AboutPrivacyTerms } from '../../pages/aboutPrivacyTerms';
-import { isMainViewer } from '../../pages/profileForm';
-import { ParentalControl } from '../../pages/settings/parentalControl';
-import { parentalRows, type ParentalRow } from '../../pages/settings/parentalRows';
-import { accountName } from '../../pages/settings/settingsRows';
-import { _onLogoutDelete } from '../../pages/settings/settingsSignOut';
-import { Line, MenuTitle, SettingButton, SettingSwitch } from '../../pages/settings/settingsWidgets';
-import { ProfileRow } from '../../profiles/profileRow';
-import { ProfileSwitcher } from '../../profiles/profileSwitcher';
+import { isMainViewer } from '../../widget/profileForm';
+import { ParentalControl } from '../../widget/settings/parentalControl';
+import { parentalRows, type ParentalRow } from '../../widget/settings/parentalRows';
+import { accountName } from '../../widget/settings/settingsRows';
+import { _onLogoutDelete } from '../../widget/settings/settingsSignOut';
+import { Line, MenuTitle, SettingButton, SettingSwitch } from '../../widget/settings/settingsWidgets';
+import { ProfileRow } from '../../widget/profiles/profileRow';
+import { ProfileSwitcher } from '../../widget/profiles/profileSwitcher';
 import { ProfilesProvider } from '../../provider/profilesProvider';
 import { GeneralProvider } from '../../provider/generalProvider';
 import { MySpaceProvider } from '../../provider/mySpaceProvider';
@@ -33,7 +33,7 @@ import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
 import { useIsBigScreen, useScreenSize } from '../../widget/useScreenSize';
 import { focusables, moveFocus } from '../../webwidget/arrowKeyFocus';
-import { WebComman } from '../webComman';
+import { WebComman } from '../../webwidget/webComman';
 import { languageDialog, logoutDialog, pinDialog } from './settingsDialogs';
 import { settingsMenu, type MenuItem, type SettingsSwitches } from './settingsRules';
 
@@ -160,11 +160,12 @@ function Pages({ rowHeight }: { rowHeight: number }) {
             arrow="ic_right"
             minHeight={rowHeight}
             onTap={() =>
-              void navigatorKey.currentState?.push({
-                name: 'AboutPrivacyTerms',
-                transition: 'default',
-                build: () => <AboutPrivacyTerms appBarTitle={page.title ?? ''} loadURL={page.url ?? ''} />,
-              })
+              void navigatorKey.currentState?.push(
+                routeTo({
+                  screen: 'AboutPrivacyTerms',
+                  args: { appBarTitle: page.title ?? '', loadURL: page.url ?? '' },
+                }),
+              )
             }
           />
           <Line />

@@ -1,0 +1,316 @@
+// The TV frame's header: menu (small TVs), logo or back button, the content-type tabs (big screens), search
+// and the sign-in button or the profile avatar.
+import { useState, type CSSProperties } from 'react';
+import { navigatorKey, useWillPop } from '../framework/navigator';
+import { useProvider } from '../framework/providers';
+import { CurrentProfileAvatar } from '../widget/profiles/currentProfileAvatar';
+import { HomeProvider } from '../provider/homeProvider';
+import { ProfileProvider } from '../provider/profileProvider';
+import { AppColors } from '../theme/theme';
+import { Constant } from '../utils/constant';
+import { MyImage } from '../widget/myImage';
+import { MyText } from '../widget/myText';
+import { useIsBigScreen, useScreenSize } from '../widget/useScreenSize';
+import { INITIAL_FOCUS } from './arrowKeyFocus';
+import { InteractiveIcon } from './interactiveIcon';
+import { focusRing } from './tvFocus';
+import type { SectionType } from './webTabs';
+
+export const HEADER_HEIGHT = 75;
+
+const HEADER_RING = 'rgba(255,255,255,.5)';
+
+/** The first piece of a page takes the focus when the page opens. */
+const initialFocus = { autoFocus: true, [INITIAL_FOCUS]: '' };
+
+export interface WebHeaderProps {
+  newPage: string;
+  sectionTypes: readonly SectionType[];
+  /** A tab or menu entry was chosen: -1 is "Home", otherwise an index into `sectionTypes`. */
+  onOpenTab: (index: number) => void;
+  onSearch: () => void;
+  onLogin: () => void;
+  onAvatar: () => void;
+}
+
+const plainButton: CSSProperties = {
+  border: 0,
+  padding: 0,
+  background: 'transparent',
+  display: 'inline-grid',
+  placeItems: 'center',
+  cursor: 'pointer',
+  flex: 'none',
+};
+
+export function WebHeader({ newPage, sectionTypes, onOpenTab, onSearch, onLogin, onAvatar }: WebHeaderProps) {
+  const bigScreen = useIsBigScreen();
+  const home = newPage === 'home';
+  return (
+    <header
+      data-web-header
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: HEADER_HEIGHT,
+        zIndex: 2,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 16,
+        padding: bigScreen ? '0 35px' : '0 16px',
+        background: 'linear-gradient(to bottom, rgba(0,0,0,.95), rgba(0,0,0,.75) 70%, rgba(0,0,0,0))',
+        ...focusRing(HEADER_RING),
+      }}
+    >
+      {!bigScreen && <MenuDropDown sectionTypes={sectionTypes} onOpenTab={onOpenTab} />}
+      {home ? (
+        <button
+          type="button"
+          aria-label="Home"
+          data-header="logo"
+          onClick={() => onOpenTab(-1)}
+          style={{ ...plainButton, width: 160, height: 48 }}
+        >
+          <MyImage imagePath="appicon.png" width={160} height={48} fit="contain" />
+        </button>
+      ) : (
+        <button
+          type="button"
+          aria-label="Back"
+          data-header="back"
+          onClick={() => void navigatorKey.currentState?.maybePop()}
+          style={{ ...plainButton, width: 45, height: 45, borderRadius: '50%' }}
+        >
+          <MyImage imagePath="back_web.png" width={24} height={24} />
+        </button>
+      )}
+      {bigScreen ? (
+        <TabStrip home={home} sectionTypes={sectionTypes} onOpenTab={onOpenTab} />
+      ) : (
+        <span style={{ flex: 1 }} />
+      )}
+      {newPage !== 'search' && (
+        <button
+          type="button"
+          aria-label="Search"
+          data-header="search"
+          onClick={onSearch}
+          style={{ ...plainButton, width: 50, height: 50, borderRadius: '50%' }}
+        >
+          <MyImage imagePath="ic_find.png" width={24} height={24} color={AppColors.white} />
+        </button>
+      )}
+      <SignInOrAvatar onLogin={onLogin} onAvatar={onAvatar} />
+    </header>
+  );
+}
+
+/** "Home" and one entry per section type; on the home page the selected one is a white pill. */
+function TabStrip({
+  home,
+  sectionTypes,
+  onOpenTab,
+}: Omit<WebHeaderProps, 'newPage' | 'onSearch' | 'onLogin' | 'onAvatar'> & { home: boolean }) {
+  const selected = Math.max(0, useProvider(HomeProvider).selectedIndex);
+  const labels = ['Home', ...sectionTypes.map((type) => type.name ?? '')];
+  return (
+    <nav
+      role="tablist"
+      data-tab-strip
+      style={{ flex: 1, minWidth: 0, overflowX: 'auto', scrollbarWidth: 'none' }}
+    >
+      <div style={{ display: 'flex', gap: 5, width: 'max-content', padding: '6px 0' }}>
+        {labels.map((label, position) => {
+          const isSelected = home && position === selected;
+          return (
+            <InteractiveIcon
+              key={position === 0 ? 'home' : `type-${sectionTypes[position - 1].id ?? position}`}
+              builder={(hovered) => (
+                <button
+                  type="button"
+                  role="tab"
+                  aria-selected={isSelected}
+                  data-tab-position={position}
+                  {...(position === 0 ? initialFocus : {})}
+                  onClick={() => onOpenTab(position - 1)}
+                  style={{
+                    ...plainButton,
+                    display: 'block',
+                    height: 38,
+                    maxWidth: 220,
+                    padding: '0 18px',
+                    borderRadius: 19,
+                    background: isSelected
+                      ? AppColors.white
+                      : hovered
+                        ? 'rgba(255,255,255,.12)'
+                        : 'transparent',
+                    ...(isSelected ? focusRing(AppColors.accent) : {}),
+                  }}
+                >
+                  <MyText
+                    color={isSelected ? AppColors.black : AppColors.white}
+                    text={label}
+                    fontsize={13}
+                    fontsizeWeb={14}
+                    fontweight={700}
+                    maxline={1}
+                    overflow="ellipsis"
+                  />
+                </button>
+              )}
+            />
+          );
+        })}
+      </div>
+    </nav>
+  );
+}
+
+/** Small TVs: the menu icon opens the list of "Home" and the section types; back closes it. */
+function MenuDropDown({ sectionTypes, onOpenTab }: Pick<WebHeaderProps, 'sectionTypes' | 'onOpenTab'>) {
+  const [open, setOpen] = useState(false);
+  const selected = useProvider(HomeProvider).selectedIndex;
+  const { width } = useScreenSize();
+  useWillPop(() => {
+    if (!open) return true;
+    setOpen(false);
+    return false;
+  });
+  const entries = [
+    { id: -1, name: 'Home' },
+    ...sectionTypes.map((type) => ({ id: type.id, name: type.name ?? '' })),
+  ];
+  const highlighted = selected <= 0 ? -1 : entries[selected]?.id;
+  const choose = (id: number | undefined) => {
+    setOpen(false);
+    if (id === -1) return onOpenTab(-1);
+    const index = sectionTypes.findIndex((type) => type.id === id);
+    if (index >= 0) onOpenTab(index);
+  };
+  return (
+    <div style={{ position: 'relative', flex: 'none' }}>
+      <button
+        type="button"
+        aria-label="Menu"
+        aria-expanded={open}
+        data-header="menu"
+        {...initialFocus}
+        onClick={() => setOpen(!open)}
+        style={{ ...plainButton, width: 45, height: 45, borderRadius: '50%' }}
+      >
+        <MyImage imagePath="ic_menu.png" width={26} height={26} />
+      </button>
+      {open && (
+        <div
+          role="menu"
+          style={{
+            position: 'absolute',
+            top: 50,
+            left: 0,
+            width: width / 2,
+            maxHeight: '70vh',
+            overflowY: 'auto',
+            padding: 8,
+            boxSizing: 'border-box',
+            background: AppColors.darkGrey,
+            borderRadius: 8,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 4,
+          }}
+        >
+          {entries.map((entry) => {
+            const isHighlighted = entry.id === highlighted;
+            return (
+              <button
+                key={entry.id ?? entry.name}
+                type="button"
+                role="menuitem"
+                autoFocus={isHighlighted}
+                onClick={() => choose(entry.id)}
+                style={{
+                  ...plainButton,
+                  display: 'block',
+                  textAlign: 'start',
+                  padding: '10px 16px',
+                  borderRadius: 19,
+                  background: isHighlighted ? AppColors.white : 'transparent',
+                  ...(isHighlighted ? focusRing(AppColors.accent) : {}),
+                }}
+              >
+                <MyText
+                  color={isHighlighted ? AppColors.black : AppColors.white}
+                  text={entry.name}
+                  textalign="start"
+                  fontsize={14}
+                  fontweight={700}
+                  maxline={1}
+                  overflow="ellipsis"
+                />
+              </button>
+            );
+          })}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Signed out: the "login" button; signed in: the profile avatar, which opens my space. */
+function SignInOrAvatar({ onLogin, onAvatar }: Pick<WebHeaderProps, 'onLogin' | 'onAvatar'>) {
+  useProvider(ProfileProvider);
+  if (Constant.userID === null) {
+    return (
+      <InteractiveIcon
+        builder={(hovered) => (
+          <button
+            type="button"
+            data-header="login"
+            onClick={onLogin}
+            style={{
+              ...plainButton,
+              minWidth: 100,
+              minHeight: 45,
+              padding: '0 18px',
+              borderRadius: 6,
+              background: `linear-gradient(to bottom, ${AppColors.accent}, ${AppColors.darkGreen})`,
+            }}
+          >
+            <MyText
+              color={hovered ? AppColors.red : AppColors.black}
+              text="login"
+              multilanguage
+              fontsize={15}
+              fontsizeWeb={16}
+              fontweight={700}
+              maxline={1}
+            />
+          </button>
+        )}
+      />
+    );
+  }
+  return (
+    <InteractiveIcon
+      builder={(hovered) => (
+        <button
+          type="button"
+          aria-label="My space"
+          data-header="avatar"
+          onClick={onAvatar}
+          style={{
+            ...plainButton,
+            borderRadius: '50%',
+            border: `2px solid ${hovered ? AppColors.accent : 'transparent'}`,
+          }}
+        >
+          <CurrentProfileAvatar size={40} />
+        </button>
+      )}
+    />
+  );
+}

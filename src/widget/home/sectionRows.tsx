@@ -1,0 +1,312 @@
+import { type CSSProperties, type ReactNode } from 'react';
+import { useProvider } from '../../framework/providers';
+import type { SectionListModel } from '../../model/sectionListModel';
+import { ScrollController } from '../../provider/scrollController';
+import { SectionDataProvider } from '../../provider/sectionDataProvider';
+import { ShimmerUtils } from '../../shimmer/shimmerUtils';
+import { AppColors, FONT_FAMILY } from '../../theme/theme';
+import type { BuildContext } from '../../utils/buildContext';
+import { Constant } from '../../utils/constant';
+import { setGradTTBBGWithCenter } from '../../utils/decorations';
+import { ContentCard } from '../contentCard';
+import { MyImage } from '../myImage';
+import { MyText } from '../myText';
+import { NoData } from '../noData';
+import { useScreenSize } from '../useScreenSize';
+import { ChannelLogo, CircleImage } from '../sectionTiles';
+import { Tappable } from '../tappable';
+import { HomeContinueWatchingOverlay } from './continueWatching';
+import {
+  CONTINUE_WATCHING_TYPE,
+  FIRE_TYPE,
+  ROW_SHAPES,
+  SECTION_SHIMMER_KINDS,
+  channelTwoLines,
+  getRemainingDataHeight,
+  rowKindOf,
+  sectionRowShows,
+  showsNameLabel,
+  type RankNumeral,
+  type RowShape,
+} from '../../utils/homeRules';
+import { openItemList, openSectionViewAll, openTitle } from './homeTaps';
+import { LazyRow } from './lazyRow';
+import { useFitWidth } from './useFitWidth';
+
+const ROW_END_MARGIN = 14;
+
+/** The rows of the tab's sections, in order, 15 below what comes before them. */
+export function SectionRows({
+  context,
+  continueWatchingStatus,
+}: {
+  context: BuildContext;
+  continueWatchingStatus: string | undefined;
+}) {
+  const data = useProvider(SectionDataProvider);
+  const sections = data.sectionList;
+  if (sections.length === 0) return null;
+  const loading = data.loadingBanner || data.loadingSection;
+  return (
+    <div data-section-rows style={{ paddingTop: 15 }}>
+      {sections.map((section, index) => {
+        const shows = sectionRowShows(
+          index,
+          sections,
+          data.sectionBannerModel,
+          loading,
+          continueWatchingStatus,
+        );
+        if (shows === 'nothing') return null;
+        if (shows === 'noData') return <NoData key={index} title="no_data" subTitle="no_video_show" />;
+        return (
+          <SectionRow key={index} context={context} section={section} sections={sections} index={index} />
+        );
+      })}
+    </div>
+  );
+}
+
+function SectionRow({
+  context,
+  section,
+  sections,
+  index,
+}: {
+  context: BuildContext;
+  section: SectionListModel.Result;
+  sections: readonly SectionListModel.Result[];
+  index: number;
+}) {
+  return (
+    <section data-section={section.title ?? ''} data-layout={rowKindOf(section.screenLayout)}>
+      <TitleViewAll section={section} onViewAll={() => openSectionViewAll(context, section)} />
+      <div style={{ height: 12 }} />
+      <div style={{ height: getRemainingDataHeight(section.screenLayout, sections, index) }}>
+        <SectionData context={context} section={section} />
+      </div>
+      <div style={{ height: 25 }} />
+    </section>
+  );
+}
+
+function TitleViewAll({ section, onViewAll }: { section: SectionListModel.Result; onViewAll: () => void }) {
+  const screen = useScreenSize();
+  const { ref, scale } = useFitWidth<HTMLDivElement>(
+    screen.width,
+    `${section.title}|${section.shortTitle}|${section.viewAll}`,
+  );
+  const viewAll = section.viewAll === 1;
+  const block = (
+    <div
+      ref={ref}
+      style={{
+        display: 'inline-flex',
+        flexDirection: 'column',
+        padding: '0 13px',
+        transform: scale < 1 ? `scale(${scale})` : undefined,
+        transformOrigin: 'left center',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      <span style={{ display: 'flex', alignItems: 'center' }}>
+        {section.videoType === FIRE_TYPE && (
+          <MyImage imagePath="ic_fire.png" width={17} height={17} style={{ marginRight: 2 }} />
+        )}
+        <MyText
+          color={AppColors.white}
+          text={section.title ?? ''}
+          fontsize={15}
+          fontsizeWeb={17}
+          fontweight={600}
+          maxline={1}
+          overflow="visible"
+        />
+        {viewAll && <MyImage imagePath="ic_viewall.png" height={20} width={20} style={{ marginLeft: 4 }} />}
+      </span>
+      {section.shortTitle ? (
+        <MyText
+          color={AppColors.grey}
+          text={section.shortTitle}
+          fontsize={12}
+          fontsizeWeb={16}
+          maxline={1}
+          overflow="visible"
+        />
+      ) : null}
+    </div>
+  );
+  if (!viewAll) return <div data-section-title>{block}</div>;
+  return (
+    <button
+      type="button"
+      data-section-title
+      data-view-all
+      onClick={onViewAll}
+      style={{
+        display: 'block',
+        padding: 0,
+        border: 0,
+        borderRadius: 3,
+        background: 'none',
+        cursor: 'pointer',
+        textAlign: 'start',
+      }}
+    >
+      {block}
+    </button>
+  );
+}
+
+/** The row body of a section, by its "screen_layout". */
+function SectionData({ context, section }: { context: BuildContext; section: SectionListModel.Result }) {
+  const shape = ROW_SHAPES[rowKindOf(section.screenLayout)];
+  const items = section.data ?? [];
+  const controller =
+    section.scrollController instanceof ScrollController ? section.scrollController : undefined;
+  const twoLines = shape.kind === 'channel' && channelTwoLines(items.length);
+  return (
+    <LazyRow
+      count={items.length}
+      cellWidth={shape.cellWidth}
+      cellHeight={shape.cellHeight}
+      gap={shape.gap}
+      startMargin={shape.startMargin}
+      endMargin={ROW_END_MARGIN}
+      lines={twoLines ? 2 : 1}
+      lineGap={7}
+      height={getRemainingDataHeight(section.screenLayout, [section], 0)}
+      controller={controller}
+      renderItem={(index) => (
+        <RowItem context={context} shape={shape} section={section} items={items} index={index} />
+      )}
+    />
+  );
+}
+
+function RowItem({
+  context,
+  shape,
+  section,
+  items,
+  index,
+}: {
+  context: BuildContext;
+  shape: RowShape;
+  section: SectionListModel.Result;
+  items: readonly SectionListModel.Datum[];
+  index: number;
+}) {
+  const item = items[index];
+  if (shape.opens !== 'details') {
+    const kind = shape.opens;
+    return (
+      <Tappable
+        label={item.name ?? ''}
+        radius={shape.kind === 'channel' ? 8 : 51}
+        onTap={() => openItemList(context, kind, item)}
+      >
+        {shape.kind === 'channel' ? <ChannelLogo item={item} /> : <CircleImage item={item} />}
+      </Tappable>
+    );
+  }
+  const card = (
+    <ContentCard
+      imageUrl={(shape.image === 'landscape' ? item.landscape : item.thumbnail) ?? ''}
+      width={shape.rank ? shape.cellWidth : undefined}
+      height={shape.rank ? shape.cellHeight : undefined}
+      radius={10}
+      vjId={item.vjId}
+      vjName={item.vjName}
+      isPremium={item.isPremium ?? 0}
+      isRent={item.isRent ?? 0}
+      rentPrice={item.price ?? 0}
+      overlay={shape.overlay ? _buildContinueWatchingUI(section.videoType ?? 0, index, items) : undefined}
+    />
+  );
+  return (
+    <Tappable label={item.name ?? ''} radius={10} onTap={() => openTitle(context, item)}>
+      {shape.rank ? (
+        <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+          {card}
+          <RankNumber rank={index + 1} numeral={shape.rank} />
+        </div>
+      ) : (
+        <div style={{ width: '100%', height: '100%', padding: Constant.isTV ? 2 : 0 }}>{card}</div>
+      )}
+    </Tappable>
+  );
+}
+
+/** The overlay of a plain poster: continue watching for that section, else the name label. */
+export function _buildContinueWatchingUI(
+  videoType: number,
+  index: number,
+  items: readonly SectionListModel.Datum[],
+): ReactNode {
+  const item = items[index];
+  if (videoType === CONTINUE_WATCHING_TYPE)
+    return <HomeContinueWatchingOverlay index={index} items={items} />;
+  if (!showsNameLabel(item)) return undefined;
+  return (
+    <div
+      data-name-label
+      style={{
+        ...setGradTTBBGWithCenter('rgba(0, 0, 0, 0.1)'),
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'flex-end',
+        padding: 2,
+      }}
+    >
+      <MyText
+        color={AppColors.white}
+        text={item.name ?? ''}
+        fontsize={13}
+        fontsizeWeb={15}
+        fontweight={600}
+        maxline={1}
+        overflow="ellipsis"
+        style={{ minWidth: 0 }}
+      />
+    </div>
+  );
+}
+
+/** The rank of a ranked row's item, as an accent outline drawn twice over the card's left edge. */
+export function RankNumber({ rank, numeral }: { rank: number; numeral: RankNumeral }) {
+  const copy = (offset: { left: number; down: number }, opacity: number): CSSProperties => ({
+    position: 'absolute',
+    left: -offset.left,
+    ...(numeral.anchor === 'bottom-left'
+      ? { bottom: -offset.down }
+      : { top: '50%', transform: `translateY(-50%)` }),
+    fontFamily: FONT_FAMILY,
+    fontSize: numeral.size,
+    fontWeight: 800,
+    lineHeight: 1,
+    color: 'transparent',
+    WebkitTextStroke: `${numeral.stroke}px ${AppColors.accent}`,
+    opacity,
+    pointerEvents: 'none',
+    whiteSpace: 'nowrap',
+  });
+  return (
+    <span data-rank={rank} aria-hidden>
+      <span style={copy(numeral.faint, numeral.faintOpacity ?? 0.7)}>{rank}</span>
+      <span style={copy(numeral.strong, 1)}>{rank}</span>
+    </span>
+  );
+}
+
+/** While the first sections load: ten placeholder rows that do not scroll. */
+export function sectionShimmer(): ReactNode {
+  return (
+    <div data-section-shimmer style={{ paddingTop: 15, overflow: 'hidden' }}>
+      {SECTION_SHIMMER_KINDS.map((kind, index) => (
+        <div key={index}>{ShimmerUtils.setHomeSections(kind)}</div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,326 @@
+// The sections of my space that both layouts draw: the settings icons, the plan box, the profiles and the
+// invitation to sign in. The moves they make are the caller's (MySpaceMoves), so the TV passes its own.
+import { type CSSProperties } from 'react';
+import { navigatorKey } from '../../framework/navigator';
+import { readProvider } from '../../framework/providers';
+import { ProfileRow } from '../profiles/profileRow';
+import { ProfileProvider } from '../../provider/profileProvider';
+import { routeTo, type ScreenTarget } from '../../routes/screenArgs';
+import { AppColors } from '../../theme/theme';
+import { type BuildContext } from '../../utils/buildContext';
+import { openLogin, openSubscription } from '../../utils/gates';
+import { MyImage } from '../myImage';
+import { MyText } from '../myText';
+import { planBox } from './planBox';
+
+const GREY_LINE = 'rgba(158, 158, 158, 0.3)';
+const GET_HELP_RED = '#EC2B4E';
+export const BACKGROUND =
+  'linear-gradient(to bottom, rgba(186,250,52,0.3), rgba(186,250,52,0.2), rgba(186,250,52,0.1), #000000)';
+
+export interface Switches {
+  subscription?: string;
+  continueWatching?: string;
+  watchlist?: string;
+}
+
+const push = (target: ScreenTarget) => void navigatorKey.currentState?.push(routeTo(target));
+
+/** Where my space's links lead: screens pushed on the phone, paths on a TV. */
+export interface MySpaceMoves {
+  settings: () => void;
+  profile: () => void;
+  editProfile: () => void;
+  getHelp: () => void;
+}
+
+export const PHONE_MOVES: MySpaceMoves = {
+  settings: () => push({ screen: 'Settings', args: {} }),
+  profile: () => push({ screen: 'Profile', args: {} }),
+  editProfile: () => push({ screen: 'ProfileEdit', args: {} }),
+  getHelp: () => push({ screen: 'ContactUs', args: { pageName: 'contactus', prevPage: 'myspace' } }),
+};
+
+/** A section shows while its switch is on or not yet read. */
+export const switchedOn = (value: string | undefined) => value === undefined || value === '1';
+
+const pressable: CSSProperties = { padding: 0, border: 0, background: 'none', cursor: 'pointer' };
+
+/** A small icon and its label that together open a screen. */
+function IconAction({
+  mark,
+  icon,
+  iconSize,
+  label,
+  color,
+  onTap,
+}: {
+  mark: string;
+  icon: string;
+  iconSize: number;
+  label: string;
+  color: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-myspace-action={mark}
+      onClick={onTap}
+      style={{ ...pressable, display: 'flex', alignItems: 'center', gap: 6, padding: 4 }}
+    >
+      <MyImage imagePath={icon} width={iconSize} height={iconSize} />
+      <MyText color={color} text={label} multilanguage fontsize={13} fontsizeWeb={15} fontweight={500} />
+    </button>
+  );
+}
+
+export function _buildIconSettings(kid: boolean, moves: MySpaceMoves) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '13px 13px 0',
+      }}
+    >
+      <MyImage imagePath="appicon.png" width={62} height={20} />
+      {!kid && (
+        <IconAction
+          mark="settings"
+          icon="ic_setting.png"
+          iconSize={15}
+          label="help_setting"
+          color={AppColors.white}
+          onTap={moves.settings}
+        />
+      )}
+    </div>
+  );
+}
+
+export function _buildSubscribe(
+  context: BuildContext,
+  subscriptionStatus: string | undefined,
+  kid: boolean,
+  moves: MySpaceMoves = PHONE_MOVES,
+  /** The text block only as wide as its text, so a remote's Down goes on to the profiles under it. */
+  narrowText = false,
+) {
+  const account = readProvider(ProfileProvider).profileModel.result?.[0];
+  const box = planBox(account, subscriptionStatus, kid);
+  return (
+    <div
+      data-plan-box={box.kind}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: 12,
+        padding: '18px 18px 0',
+      }}
+    >
+      <button
+        type="button"
+        onClick={moves.profile}
+        style={{
+          ...pressable,
+          flex: narrowText ? '0 1 auto' : 1,
+          minHeight: 32,
+          textAlign: 'start',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+        }}
+      >
+        {box.kind === 'offer' ? (
+          <>
+            {box.subscribeText && (
+              <MyText
+                color={AppColors.white}
+                text="subscribe_to_enjoy"
+                multilanguage
+                fontsize={13}
+                fontsizeWeb={15}
+                fontweight={500}
+              />
+            )}
+            <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+              <MyText
+                color={AppColors.accent}
+                text="zenTrova"
+                fontsize={13}
+                fontsizeWeb={15}
+                fontweight={700}
+              />
+              <MyImage imagePath="ic_right.png" width={12} height={12} />
+            </span>
+          </>
+        ) : (
+          <>
+            {box.planName !== null && (
+              <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+                <MyText
+                  color={AppColors.white}
+                  text={box.planName}
+                  fontsize={18}
+                  fontsizeWeb={20}
+                  fontweight={700}
+                  maxline={2}
+                  overflow="ellipsis"
+                  withShaderMask
+                />
+                <MyImage imagePath="ic_right.png" width={15} height={15} />
+              </span>
+            )}
+            <MyText
+              color={AppColors.white}
+              text={box.contact}
+              fontsize={13}
+              fontsizeWeb={15}
+              fontweight={500}
+              maxline={2}
+              overflow="ellipsis"
+            />
+          </>
+        )}
+      </button>
+      {box.kind === 'offer' && box.subscribeButton && (
+        <button
+          type="button"
+          data-myspace-subscribe
+          onClick={() => void openSubscription(context, '')}
+          style={{
+            ...pressable,
+            height: 32,
+            padding: '0 14px',
+            borderRadius: 10,
+            background: AppColors.accent,
+          }}
+        >
+          <MyText
+            color={AppColors.black}
+            text="subscribe"
+            multilanguage
+            fontsize={13}
+            fontsizeWeb={15}
+            fontweight={600}
+          />
+        </button>
+      )}
+    </div>
+  );
+}
+
+export function _buildLine() {
+  return <div style={{ height: 0.7, background: GREY_LINE, margin: '18px 18px 0' }} />;
+}
+
+export function _buildProfiles(kid: boolean, moves: MySpaceMoves = PHONE_MOVES) {
+  return (
+    <section data-myspace-section="profiles" style={{ padding: '18px 18px 0' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <MyText
+          color={AppColors.white}
+          text="profiles"
+          multilanguage
+          fontsize={15}
+          fontsizeWeb={17}
+          fontweight={600}
+        />
+        {!kid && (
+          <IconAction
+            mark="edit"
+            icon="ic_edit.png"
+            iconSize={10}
+            label="edit"
+            color={AppColors.accent}
+            onTap={moves.editProfile}
+          />
+        )}
+      </div>
+      <div style={{ marginTop: 8 }}>
+        <ProfileRow size={64} />
+      </div>
+    </section>
+  );
+}
+
+export function _buildForNotLogin(context: BuildContext, moves: MySpaceMoves = PHONE_MOVES) {
+  return (
+    <div
+      data-myspace-signed-out
+      style={{
+        flex: 1,
+        overflow: 'auto',
+        padding: 20,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'safe center',
+        textAlign: 'center',
+      }}
+    >
+      <MyImage imagePath="ic_not_login.png" height={180} />
+      <MyText
+        color={AppColors.white}
+        text="no_login_title"
+        multilanguage
+        fontsize={23}
+        fontsizeWeb={25}
+        fontweight={600}
+        textalign="center"
+        maxline={5}
+        style={{ marginTop: 15 }}
+      />
+      <MyText
+        color={AppColors.grey}
+        text="no_login_desc"
+        multilanguage
+        fontsize={13}
+        fontsizeWeb={15}
+        textalign="center"
+        maxline={5}
+        style={{ marginTop: 5 }}
+      />
+      <button
+        type="button"
+        data-myspace-login
+        onClick={() => void openLogin(context, '')}
+        style={{
+          ...pressable,
+          marginTop: 25,
+          height: 45,
+          minWidth: '50%',
+          padding: '0 24px',
+          borderRadius: 45,
+          background: 'linear-gradient(to right, rgba(186,250,52,0.6), rgba(186,250,52,0.4))',
+        }}
+      >
+        <MyText
+          color={AppColors.white}
+          text="log_in"
+          multilanguage
+          fontsize={15}
+          fontsizeWeb={17}
+          fontweight={600}
+          textalign="center"
+        />
+      </button>
+      <div style={{ display: 'flex', gap: 4, alignItems: 'center', marginTop: 5 }}>
+        <MyText color={AppColors.grey} text="login_trouble" multilanguage fontsize={13} fontsizeWeb={15} />
+        <button type="button" data-get-help onClick={moves.getHelp} style={{ ...pressable, padding: 4 }}>
+          <MyText
+            color={GET_HELP_RED}
+            text="get_help"
+            multilanguage
+            fontsize={13}
+            fontsizeWeb={15}
+            fontweight={600}
+          />
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,18 @@
+import { useEffect } from 'react';
+import { readProvider, useProvider } from '../../framework/providers';
+import { AppColors } from '../../theme/theme';
+import { Constant } from '../../utils/constant';
+import { ProfileAvatar } from './profileAvatar';
+import { ProfileIcon } from './profileIcons';
+import { ProfilesProvider } from '../../provider/profilesProvider';
+
+/** The avatar of the viewer profile in use on this device; an account icon until one is known. */
+export function CurrentProfileAvatar({ size }: { size: number }) {
+  const current = useProvider(ProfilesProvider).current;
+  useEffect(() => {
+    const provider = readProvider(ProfilesProvider);
+    if (Constant.userID && provider.profiles.length === 0 && !provider.loading) void provider.load();
+  }, []);
+  if (!current) return <ProfileIcon glyph="account_circle" size={size} color={AppColors.white} />;
+  return <ProfileAvatar profile={current} size={size} selected={false} />;
+}

@@ -1,0 +1,122 @@
+import { useRef, useState } from 'react';
+import { showBottomSheet } from '../../framework/overlays';
+import { changeLanguage } from '../../i18n/i18n';
+import { LANGUAGE_CODES, type LanguageCode } from '../../i18n/languages';
+import { AppColors } from '../../theme/theme';
+import { logError } from '../../utils/log';
+import { MyText } from '../myText';
+import { useScreenSize } from '../useScreenSize';
+import { SheetHandle } from '../detailSheets';
+
+/** Each language under its English name, in the order the choice lists them. */
+export const LANGUAGE_NAMES: Record<LanguageCode, string> = {
+  en: 'English',
+  af: 'Afrikaans',
+  ar: 'Arabic',
+  de: 'German',
+  es: 'Spanish',
+  fr: 'French',
+  gu: 'Gujarati',
+  hi: 'Hindi',
+  id: 'Indonesian',
+  nl: 'Dutch',
+  pt: 'Portuguese (Brazil)',
+  sq: 'Albanian',
+  tr: 'Turkish',
+  vi: 'Vietnamese',
+};
+
+/** The sheet opens at 55 % of the screen's height and is dragged between 40 % and 90 %. */
+export const SHEET_OPEN = 0.55;
+const SHEET_MIN = 0.4;
+const SHEET_MAX = 0.9;
+
+/** The sheet's share of the screen after dragging its top by `dy` pixels (down is positive). */
+export function draggedShare(startShare: number, dy: number, screenHeight: number): number {
+  if (screenHeight <= 0) return startShare;
+  return Math.min(SHEET_MAX, Math.max(SHEET_MIN, startShare - dy / screenHeight));
+}
+
+function LanguageSheet({ close }: { close: () => void }) {
+  const screenHeight = useScreenSize().height;
+  const [share, setShare] = useState(SHEET_OPEN);
+  const drag = useRef<{ y: number; share: number } | null>(null);
+  return (
+    <div
+      data-sheet="language"
+      style={{
+        height: `${share * 100}vh`,
+        display: 'flex',
+        flexDirection: 'column',
+        padding: '10px 20px 0',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div
+        data-sheet-drag
+        style={{ display: 'flex', flexDirection: 'column', touchAction: 'none', cursor: 'grab' }}
+        onPointerDown={(event) => {
+          drag.current = { y: event.clientY, share };
+          event.currentTarget.setPointerCapture(event.pointerId);
+        }}
+        onPointerMove={(event) => {
+          const start = drag.current;
+          if (start) setShare(draggedShare(start.share, event.clientY - start.y, screenHeight));
+        }}
+        onPointerUp={() => (drag.current = null)}
+        onPointerCancel={() => (drag.current = null)}
+      >
+        <SheetHandle />
+        <MyText color={AppColors.white} text="changelanguage" multilanguage fontsize={18} fontweight={700} />
+        <MyText
+          color={AppColors.grey}
+          text="selectyourlanguage"
+          multilanguage
+          fontsize={14}
+          style={{ marginTop: 5, marginBottom: 15 }}
+        />
+      </div>
+      <div
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 20,
+          paddingBottom: 20,
+        }}
+      >
+        {LANGUAGE_CODES.map((code) => (
+          <button
+            key={code}
+            type="button"
+            data-language={code}
+            onClick={() => {
+              changeLanguage(code).catch((error: unknown) =>
+                logError('settings: switching the language', error),
+              );
+              close();
+            }}
+            style={{
+              minHeight: 48,
+              flexShrink: 0,
+              borderRadius: 5,
+              border: `1px solid ${AppColors.grey}`,
+              background: 'transparent',
+              cursor: 'pointer',
+            }}
+          >
+            <MyText color={AppColors.white} text={LANGUAGE_NAMES[code]} fontsize={15} fontweight={500} />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The language choice: a tap switches the whole interface at once and closes the sheet. */
+export function _languageChangeDialog(): Promise<void> {
+  return showBottomSheet<void>((close) => <LanguageSheet close={() => close()} />, {
+    name: 'sheet:language',
+  });
+}

@@ -1,0 +1,179 @@
+// The device-code panel: shows a short code and its QR link, and polls until a signed-in device claims it.
+import { useEffect, useRef, useState } from 'react';
+import { clock, type TimerId } from '../framework/clock';
+import { navigatorKey } from '../framework/navigatorState';
+import { readProvider } from '../framework/providers';
+import type { LoginRegisterModel } from '../model/loginRegisterModel';
+import { HomeProvider } from '../provider/homeProvider';
+import { ProfileProvider } from '../provider/profileProvider';
+import { SectionDataProvider } from '../provider/sectionDataProvider';
+import { AppColors } from '../theme/theme';
+import { useBuildContext } from '../utils/buildContext';
+import { Constant } from '../utils/constant';
+import { redirectToMainPage } from '../utils/gates';
+import { LoadingOverlay } from '../utils/loadingOverlay';
+import { logError } from '../utils/log';
+import { showSnackbar } from '../utils/snackbar';
+import { setUserMode } from '../utils/userState';
+import { ApiService } from '../webservice/apiService';
+import { MyText } from './myText';
+import { QrCodeImage } from './qrCodeImage';
+import { useIsBigScreen } from './useScreenSize';
+import { AccentSpinner } from './accentSpinner';
+import { saveSignedInUser } from './signInSteps';
+
+export const POLL_MS = 4_000;
+export const RENEW_MS = 540_000;
+
+/** The web site's activation page with the code as it came: the page reads it back from "code". */
+export function activationLink(siteUrl: string, code: string): string {
+  const base = siteUrl.endsWith('/') ? siteUrl.slice(0, -1) : siteUrl;
+  return `${base}/tvactivate?code=${code}`;
+}
+
+/** Signs this device in as the user of a claimed code; the kid mode follows the claiming device's profile. */
+async function saveClaim(user: LoginRegisterModel.Result): Promise<void> {
+  saveSignedInUser(user, '');
+  await setUserMode(user.kidsMode === 1);
+}
+
+export function SignInFromPhone({ onSignedIn }: { onSignedIn?: () => Promise<void> }) {
+  const context = useBuildContext();
+  const bigScreen = useIsBigScreen();
+  const [code, setCode] = useState('');
+  const [failed, setFailed] = useState(false);
+  const panel = useRef({
+    code: '',
+    signingIn: false,
+    poll: undefined as TimerId | undefined,
+    renewal: undefined as TimerId | undefined,
+  });
+
+  const cancelTimers = () => {
+    clock.clearInterval(panel.current.poll);
+    clock.clearTimeout(panel.current.renewal);
+    panel.current.poll = panel.current.renewal = undefined;
+  };
+
+  const _signIn = async (reply: LoginRegisterModel) => {
+    await saveClaim(reply.result![0]);
+    if (!context.mounted) return;
+    readProvider(HomeProvider).notifyListeners();
+    try {
+      await readProvider(ProfileProvider).getProfile();
+      if (context.mounted) {
+        const sections = readProvider(SectionDataProvider);
+        await sections.getSectionBanner('0', '1');
+        await sections.getSectionList('0', '1', 1);
+      }
+    } catch (error) {
+      // Signed in all the same: the home screen loads what is missing.
+      logError('device-code sign-in: reloading after sign-in failed', error);
+    }
+    LoadingOverlay.hide();
+    if (!context.mounted) return;
+    showSnackbar(context, 'success', 'signed_in', true);
+    if (onSignedIn) {
+      await onSignedIn();
+      return;
+    }
+    if (navigatorKey.currentState?.canPop()) navigatorKey.currentState.pop();
+    redirectToMainPage(context);
+  };
+
+  const _askIfClaimed = async () => {
+    const asked = panel.current.code;
+    if (asked === '' || panel.current.signingIn) return;
+    let reply: LoginRegisterModel;
+    try {
+      reply = await new ApiService().checkTvLogin(asked);
+    } catch (error) {
+      logError('device-code sign-in: poll failed', error);
+      return;
+    }
+    if (!context.mounted || panel.current.signingIn) return;
+    if (reply.status !== 200 || !reply.result?.length) return;
+    panel.current.signingIn = true;
+    cancelTimers();
+    await _signIn(reply);
+  };
+
+  const _getCode = async () => {
+    cancelTimers();
+    try {
+      const reply = await new ApiService().getTvLoginCode();
+      if (!context.mounted) return;
+      if (reply.status !== 200 || reply.code === '') {
+        setFailed(true);
+        return;
+      }
+      panel.current.code = reply.code;
+      setCode(reply.code);
+      setFailed(false);
+      panel.current.poll = clock.setInterval(() => void _askIfClaimed(), POLL_MS);
+      panel.current.renewal = clock.setTimeout(() => void _getCode(), RENEW_MS);
+    } catch (error) {
+      logError('device-code sign-in: no code', error);
+      if (context.mounted) setFailed(true);
+    }
+  };
+
+  useEffect(() => {
+    void _getCode();
+    return cancelTimers;
+    // Runs once after the first frame; the steps read the panel's refs, not render values.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (failed) return null;
+  const square = bigScreen ? 148 : 120;
+  return (
+    <div
+      data-panel="sign-in-from-phone"
+      style={{
+        display: 'flex',
+        gap: 16,
+        alignItems: 'center',
+        padding: 14,
+        borderRadius: 14,
+        border: '1px solid rgba(255,255,255,.18)',
+        width: '100%',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ width: square, height: square, flexShrink: 0, display: 'grid', placeItems: 'center' }}>
+        {code === '' ? (
+          <AccentSpinner size={28} stroke={3} />
+        ) : (
+          <QrCodeImage text={activationLink(Constant.siteUrl, code)} size={square} />
+        )}
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>
+        <MyText
+          color={AppColors.white}
+          text="signin_from_phone"
+          multilanguage
+          fontsize={15}
+          fontsizeWeb={20}
+          fontweight={600}
+        />
+        <MyText
+          color={AppColors.grey}
+          text="signin_from_phone_note"
+          multilanguage
+          fontsize={12}
+          fontsizeWeb={16}
+        />
+        <MyText
+          color={AppColors.accent}
+          text={code === '' ? '...' : code}
+          fontsize={24}
+          fontsizeWeb={32}
+          fontweight={700}
+          letterSpacing={6}
+          style={{ marginTop: 4 }}
+        />
+      </div>
+    </div>
+  );
+}
