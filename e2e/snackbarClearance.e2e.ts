@@ -26,12 +26,14 @@ describe('snackbars at phone size', () => {
       )
       .toBe(true);
     await request.click();
+    // The answered button turns into its "requested" form in place; any other page's request button is not it.
+    const answered = page.locator('[data-trailer-page] [data-trailer-action="requested"]').first();
     const snackbar = page.locator('[data-snackbar-kind="success"]');
     await snackbar.waitFor();
     await page.waitForTimeout(300);
     // Both measured together once it has slid in: the feed may still have been settling on its page when
     // the button was found, and the snackbar leaves after its time.
-    const [shown, button] = await Promise.all([snackbar.boundingBox(), request.boundingBox()]);
+    const [shown, button] = await Promise.all([snackbar.boundingBox(), answered.boundingBox()]);
     await session.screenshot('snackbar-over-trailer-request');
     expect(shown!.y + shown!.height).toBeLessThanOrEqual(button!.y);
   });
