@@ -5,6 +5,7 @@ import { MyAppState } from './myAppState';
 import { Splash } from './pages/splash';
 import { preloadFirstScreen, screenBuilder } from './routes/screens';
 import { AppColors } from './theme/theme';
+import { themeVariables } from './theme/themeVariables';
 import { Constant } from './utils/constant';
 import { LoadingOverlayHost } from './utils/loadingOverlay';
 import { WidthBands } from './utils/widthBands';
@@ -15,17 +16,6 @@ const firstScreen = { name: 'Splash', build: () => <Splash onLayoutKnown={preloa
 // The TV layout is known only after start-up, so both ask at each move. On a TV the arrow keys steer the
 // focus, and a path move keeps the page it leaves, so back returns to it.
 const tvLayout = () => Constant.isTV;
-
-// The app's theme beyond the page-wide styles: white scroll bars on a half-white track, always shown, and
-// the accent focus ring that remote-control users steer by.
-const themeCss = `
-:root { --primary: ${AppColors.accent}; --primary-dark: ${AppColors.darkGreen}; --primary-light: ${AppColors.accent}; color-scheme: dark; }
-* { scrollbar-color: #FFFFFF rgba(255,255,255,.5); }
-::-webkit-scrollbar { width: 4px; height: 4px; }
-::-webkit-scrollbar-thumb { background: #FFFFFF; border-radius: 2px; }
-::-webkit-scrollbar-track { background: rgba(255,255,255,.5); }
-button:focus-visible, [tabindex]:focus-visible { outline: 3px solid ${AppColors.accent}; outline-offset: 2px; }
-`;
 
 /** The application root: the splash first, the one navigator with its route table, and the overlays above. */
 export function MyApp() {
@@ -40,7 +30,7 @@ export function MyApp() {
     <WidthBands>
       <title>{Constant.appName}</title>
       <style href="app-theme" precedence="default">
-        {themeCss}
+        {themeVariables}
       </style>
       <div style={{ position: 'fixed', inset: 0, background: AppColors.black }}>
         <NavigatorHost

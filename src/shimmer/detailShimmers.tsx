@@ -1,40 +1,30 @@
 import { useScreenSize } from '../widget/useScreenSize';
 import { responsiveGrid } from './gridShimmers';
 import { CardStrip } from './homeShimmers';
-import { BAR, BLACK, Bar, Circle, Column, PICTURE, Row, Shade, Space } from './shapes';
+import { classNames } from '../theme/classNames';
+import styles from './detailShimmers.module.css';
+import { BLACK, Bar, Circle, Column, PICTURE, Row, Shade, Space } from './shapes';
 import { ShimmerWidget } from './shimmerWidget';
-
-const pageStyle = { display: 'flex', flexDirection: 'column', width: '100%' } as const;
-const sides = { paddingLeft: 20, paddingRight: 20, boxSizing: 'border-box', width: '100%' } as const;
 
 /** The two tabs under the actions, the first underlined, and the divider below them. */
 function TabsAndDivider() {
   return (
     <>
-      <Row style={{ height: 50, width: '100%', alignItems: 'stretch' }}>
+      <Row className={styles.tabs}>
         {[true, false].map((selected, i) => (
-          <div
-            key={i}
-            style={{
-              flex: 1,
-              padding: '8px 20px',
-              display: 'flex',
-              alignItems: 'center',
-              borderBottom: selected ? `2px solid ${BAR}` : undefined,
-            }}
-          >
+          <div key={i} className={classNames(styles.tab, selected && styles.selectedTab)}>
             <Bar height={18} />
           </div>
         ))}
       </Row>
-      <div style={{ height: 0.5, width: '100%', background: BAR }} />
+      <div className={styles.divider} />
     </>
   );
 }
 
 function HeadingBox() {
   return (
-    <div style={{ width: 100, padding: '0 20px', boxSizing: 'border-box' }}>
+    <div className={styles.heading}>
       <Bar width={100} height={18} />
     </div>
   );
@@ -51,17 +41,9 @@ function RelatedPart({ gridItems }: { gridItems: number }) {
       <Space height={25} />
       <HeadingBox />
       <Space height={2} />
-      <Row style={sides}>
-        <Bar width={100} height={18} style={{ marginRight: 10 }} />
-        <div
-          style={{
-            width: 100,
-            border: `0.7px solid ${BAR}`,
-            borderRadius: 4,
-            padding: '1px 5px',
-            boxSizing: 'border-box',
-          }}
-        >
+      <Row className={styles.sides}>
+        <Bar width={100} height={18} className={styles.gap10} />
+        <div className={styles.chip}>
           <Bar height={18} />
         </div>
       </Row>
@@ -76,64 +58,57 @@ function RelatedPart({ gridItems }: { gridItems: number }) {
 export function DetailMobileShimmer({ kind }: { kind: string }) {
   const screenWidth = useScreenSize().width;
   return (
-    <div data-shimmer-page="detail-mobile" style={pageStyle}>
-      <div style={{ position: 'relative', width: screenWidth, maxWidth: '100%', height: 187 }}>
+    <div data-shimmer-page="detail-mobile" className={styles.page}>
+      <div className={styles.hero} style={{ width: screenWidth }}>
         <ShimmerWidget height={187} color={PICTURE} />
-        <Shade
-          gradient={`linear-gradient(to bottom, transparent, ${BLACK})`}
-          style={{ top: '50%', bottom: 0 }}
-        />
-        <Circle
-          size={60}
-          color={BLACK}
-          style={{ position: 'absolute', top: 'calc(50% - 30px)', left: 'calc(50% - 30px)' }}
-        />
+        <Shade className={styles.heroShade} />
+        <Circle size={60} color={BLACK} className={styles.play} />
       </div>
-      <Column style={{ width: '100%', transform: 'translateY(-56px)' }}>
-        <Row style={{ ...sides, minHeight: 85, alignItems: 'flex-start' }}>
+      <Column className={styles.body}>
+        <Row className={classNames(styles.sides, styles.poster)}>
           <ShimmerWidget width={65} height={85} color={PICTURE} />
           <Space width={12} />
-          <Column style={{ flex: 1, minWidth: 0 }}>
+          <Column className={styles.facts}>
             <Bar height={20} />
             <Space height={5} />
             <Row>
-              <Bar width={80} height={15} style={{ marginRight: 10 }} />
-              <Bar width={80} height={15} style={{ marginRight: 10 }} />
+              <Bar width={80} height={15} className={styles.gap10} />
+              <Bar width={80} height={15} className={styles.gap10} />
             </Row>
             <Space height={5} />
-            <Bar width={80} height={15} style={{ marginRight: 10 }} />
+            <Bar width={80} height={15} className={styles.gap10} />
           </Column>
         </Row>
         <Space height={15} />
         {kind === 'show' && (
-          <Row part="season-selector" style={{ height: 30, margin: '0 20px' }}>
+          <Row part="season-selector" className={styles.seasons}>
             <Bar width={100} height={18} />
             <Space width={5} />
             <Circle size={12} />
           </Row>
         )}
-        <Column style={{ ...sides, marginTop: 11 }}>
+        <Column className={classNames(styles.sides, styles.genres)}>
           <Bar width={100} height={18} />
           <Space height={2} />
           <Bar width={150} height={13} />
         </Column>
-        <Row style={{ ...sides, marginTop: 8 }}>
+        <Row className={classNames(styles.sides, styles.rating)}>
           <Circle size={20} />
           <Bar width={100} height={16} />
         </Row>
-        <Bar height={55} style={{ margin: '18px 20px 0', width: 'calc(100% - 40px)' }} />
-        <Row style={{ margin: '30px 20px 0', gap: 5, width: 'calc(100% - 40px)', alignItems: 'flex-start' }}>
+        <Bar height={55} className={styles.watch} />
+        <Row className={styles.actions}>
           {Array.from({ length: 5 }, (_, i) => (
-            <Column key={i} style={{ flex: 1, alignItems: 'center' }}>
-              <Circle size={50} color="transparent" style={{ border: `1px solid ${BAR}` }} />
+            <Column key={i} className={styles.action}>
+              <Circle size={50} color="transparent" className={styles.actionRing} />
               <Space height={5} />
               <Circle size={15} />
             </Column>
           ))}
         </Row>
-        <Column style={{ margin: '30px 20px 20px', width: 'calc(100% - 40px)', alignItems: 'stretch' }}>
+        <Column className={styles.about}>
           {Array.from({ length: 4 }, (_, i) => (
-            <Bar key={i} height={16} style={{ marginTop: i === 0 ? 0 : 5 }} />
+            <Bar key={i} height={16} className={styles.line} />
           ))}
           <Space height={18} />
           <Row>
@@ -143,10 +118,10 @@ export function DetailMobileShimmer({ kind }: { kind: string }) {
           </Row>
           <Space height={5} />
           {[0, 1].map((i) => (
-            <Row key={i} style={{ minHeight: 30 }}>
+            <Row key={i} className={styles.fact}>
               <Bar width={100} height={16} />
               <Space width={5} />
-              <Bar height={15} style={{ flex: 1, width: 'auto' }} />
+              <Bar height={15} className={styles.factValue} />
             </Row>
           ))}
         </Column>
@@ -161,7 +136,7 @@ export function DetailMobileShimmer({ kind }: { kind: string }) {
 export function DetailWebShimmer() {
   const screenWidth = useScreenSize().width;
   return (
-    <div data-shimmer-page="detail-web" style={pageStyle}>
+    <div data-shimmer-page="detail-web" className={styles.page}>
       <Bar width={screenWidth} height={360} />
       <Space height={10} />
       <TabsAndDivider />

@@ -1,6 +1,7 @@
 import { itemsPerRow as tvItemsPerRow } from '../webwidget/tvGrid';
 import { buildGroupedTiles, gridTileStyle } from '../utils/decorations';
 import { useScreenSize } from '../widget/useScreenSize';
+import styles from './gridShimmers.module.css';
 import { PICTURE } from './shapes';
 import { ShimmerWidget } from './shimmerWidget';
 
@@ -41,13 +42,11 @@ function PlaceholderGrid({
   return (
     <div
       data-shimmer-grid={columns}
+      className={styles.grid}
       style={{
-        display: 'grid',
         gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
         gap: form.gap,
         padding: `${form.paddingY}px ${form.paddingX}px`,
-        width: '100%',
-        boxSizing: 'border-box',
       }}
     >
       {Array.from({ length: count }, (_, i) => (
@@ -94,14 +93,12 @@ export function FindShimmer() {
   return (
     <div
       data-shimmer-grid="find"
+      className={styles.grid}
       style={{
-        display: 'grid',
         gridTemplateColumns: `repeat(${FIND_COLUMNS}, minmax(0, 1fr))`,
         gridAutoRows: cell,
         gap: FIND_GAP,
         padding: `${FIND_PADDING.top}px ${FIND_PADDING.right}px ${FIND_PADDING.bottom}px ${FIND_PADDING.left}px`,
-        boxSizing: 'border-box',
-        width: '100%',
       }}
     >
       {tiles.map((tile) => (

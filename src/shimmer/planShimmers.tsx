@@ -1,5 +1,7 @@
 import { useScreenSize } from '../widget/useScreenSize';
-import { BAR, BLACK, Bar, Circle, Column, Row, Space } from './shapes';
+import { classNames } from '../theme/classNames';
+import styles from './planShimmers.module.css';
+import { BLACK, Bar, Circle, Column, Row, Space } from './shapes';
 import { ShimmerWidget } from './shimmerWidget';
 
 /** The two title bars above the plans. */
@@ -7,11 +9,11 @@ function PlanTitles() {
   return (
     <>
       <Space height={12} />
-      <div style={{ padding: '0 20px', width: '100%', boxSizing: 'border-box' }}>
+      <div className={styles.titleWide}>
         <Bar height={20} color={BLACK} />
       </div>
       <Space height={2} />
-      <div style={{ padding: '0 30px', width: '100%', boxSizing: 'border-box' }}>
+      <div className={styles.titleNarrow}>
         <Bar height={20} color={BLACK} />
       </div>
       <Space height={12} />
@@ -23,43 +25,24 @@ function PlanTitles() {
 function PlanCard({ lines, lineHeight }: { lines: number; lineHeight: 'exact' | 'least' }) {
   const screenWidth = useScreenSize().width;
   return (
-    <div
-      data-plan-card
-      style={{
-        padding: 10,
-        boxSizing: 'border-box',
-        flex: 1,
-        minWidth: 0,
-        height: lineHeight === 'exact' ? '100%' : undefined,
-      }}
-    >
-      <ShimmerWidget
-        color={BLACK}
-        radius={8}
-        style={{
-          height: lineHeight === 'exact' ? '100%' : 'auto',
-          boxShadow: '0 3px 10px rgba(0, 0, 0, 0.6)',
-        }}
-      >
-        <Row style={{ minHeight: 55, padding: '0 18px', justifyContent: 'space-between' }}>
+    <div data-plan-card className={classNames(styles.card, lineHeight === 'exact' && styles.exact)}>
+      <ShimmerWidget color={BLACK} radius={8} className={styles.cardFace}>
+        <Row className={styles.heading}>
           <Bar width={120} height={18} />
           <Bar width={80} height={16} />
         </Row>
-        <div style={{ height: 0.5, background: BAR, marginBottom: 12 }} />
-        <Column style={{ padding: '0 20px', gap: 8, alignItems: 'stretch' }}>
+        <div className={styles.divider} />
+        <Column className={styles.benefits}>
           {Array.from({ length: lines }, (_, i) => (
-            <Row
-              key={i}
-              style={lineHeight === 'exact' ? { height: 30 } : { minHeight: 30, marginBottom: 10 }}
-            >
-              <Bar height={18} style={{ flex: 1, width: 'auto' }} />
+            <Row key={i} className={styles.benefit}>
+              <Bar height={18} className={styles.benefitText} />
               <Space width={20} />
               <Circle size={30} />
             </Row>
           ))}
         </Column>
         <Space height={20} />
-        <div style={{ padding: '0 20px', display: 'flex', justifyContent: 'center' }}>
+        <div className={styles.choose}>
           <Bar width={screenWidth / 2} height={52} />
         </div>
         <Space height={20} />
@@ -70,7 +53,7 @@ function PlanCard({ lines, lineHeight }: { lines: number; lineHeight: 'exact' | 
 
 export function SubscribeShimmer() {
   return (
-    <Column style={{ width: '100%', alignItems: 'stretch' }}>
+    <Column className={styles.page}>
       <PlanTitles />
       <PlanCard lines={7} lineHeight="least" />
       <Space height={20} />
@@ -80,9 +63,9 @@ export function SubscribeShimmer() {
 
 export function SubscribeWebShimmer() {
   return (
-    <Column style={{ width: '100%', alignItems: 'stretch' }}>
+    <Column className={styles.page}>
       <PlanTitles />
-      <Row style={{ height: 350, padding: '0 30px 15px', boxSizing: 'border-box', alignItems: 'stretch' }}>
+      <Row className={styles.cards}>
         {[0, 1, 2].map((i) => (
           <PlanCard key={i} lines={4} lineHeight="exact" />
         ))}

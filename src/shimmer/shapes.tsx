@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../theme/theme';
+import { classNames } from '../theme/classNames';
+import styles from './shapes.module.css';
 import { ShimmerWidget } from './shimmerWidget';
 
 /** Fill of shapes that stand for pictures: banners, posters, cards, tiles, thumbnails. */
@@ -17,72 +19,74 @@ export function Bar({
   color = BAR,
   radius = 5,
   style,
+  className,
 }: {
   width?: Size;
   height?: Size;
   color?: string;
   radius?: number;
   style?: CSSProperties;
+  className?: string;
 }) {
-  return <ShimmerWidget width={width} height={height} color={color} radius={radius} style={style} />;
+  return (
+    <ShimmerWidget
+      width={width}
+      height={height}
+      color={color}
+      radius={radius}
+      style={style}
+      className={className}
+    />
+  );
 }
 
 export function Circle({
   size,
   color = BAR,
   style,
+  className,
 }: {
   size: number;
   color?: string;
   style?: CSSProperties;
+  className?: string;
 }) {
-  return <ShimmerWidget width={size} height={size} color={color} circular style={style} />;
+  return (
+    <ShimmerWidget width={size} height={size} color={color} circular style={style} className={className} />
+  );
 }
 
 export function Space({ height = 0, width = 0 }: { height?: number; width?: number }) {
-  return <div style={{ height, width, flexShrink: 0 }} />;
+  return <div className={styles.space} style={{ height, width }} />;
 }
 
 interface LineProps {
   children: ReactNode;
   style?: CSSProperties;
+  className?: string;
   /** Names the part of the placeholder it stands for. */
   part?: string;
 }
 
-export function Row({ children, style, part }: LineProps) {
+export function Row({ children, style, className, part }: LineProps) {
   return (
-    <div data-part={part} style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', ...style }}>
+    <div data-part={part} className={classNames(styles.row, className)} style={style}>
       {children}
     </div>
   );
 }
 
-export function Column({ children, style, part }: LineProps) {
+export function Column({ children, style, className, part }: LineProps) {
   return (
-    <div
-      data-part={part}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', ...style }}
-    >
+    <div data-part={part} className={classNames(styles.column, className)} style={style}>
       {children}
     </div>
   );
 }
 
-/** A gradient layer across part of a box, for the shades of banners and posters. */
-export function Shade({ gradient, style }: { gradient: string; style: CSSProperties }) {
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        background: gradient,
-        pointerEvents: 'none',
-        ...style,
-      }}
-    />
-  );
+/** A gradient layer across part of a box, for the shades of banners and posters; the class places and paints it. */
+export function Shade({ className, style }: { className: string; style?: CSSProperties }) {
+  return <div className={classNames(styles.shade, className)} style={style} />;
 }
 
 export const black = (opacity: number) => `rgba(0, 0, 0, ${opacity})`;

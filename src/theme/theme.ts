@@ -23,3 +23,11 @@ export const FONT_FAMILY = "'Inter Variable', Inter, system-ui, sans-serif";
 
 /** Text size where a piece gives none for big screens, in logical pixels. */
 export const DEFAULT_FONT_SIZE = 14;
+
+/** Corner radii the pieces share, in logical pixels. */
+export const Radii = {
+  small: 4,
+  card: 8,
+  tile: 10,
+  pill: 20,
+} as const;
