@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { renderShell, withDemoBackend } from '../pages/shell.testing';
 import { ApiService } from '../webservice/apiService';
+import spinner from '../widget/accentSpinner.module.css';
 
 withDemoBackend('2');
 
@@ -16,6 +17,7 @@ describe('current plan screen', () => {
     const indicator = document.querySelector<SVGElement | HTMLElement>(
       '[data-screen="MySubscribedPlan"] [role="progressbar"]',
     );
-    expect(indicator?.style.animation).toMatch(/spin .*infinite/);
+    // The app's ring, whose class turns it (the screen once drew a ring of its own that stood still).
+    expect(indicator?.classList.contains(spinner.ring)).toBe(true);
   });
 });

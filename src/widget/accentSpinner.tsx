@@ -1,6 +1,5 @@
 import { AppColors } from '../theme/theme';
-
-const SPIN = '@keyframes accent-spin { to { transform: rotate(360deg); } }';
+import styles from './accentSpinner.module.css';
 
 /** A turning ring, in the accent colour unless told: a screen, a list end, a page or a button still busy. */
 export function AccentSpinner({
@@ -13,29 +12,24 @@ export function AccentSpinner({
   colour?: string;
 }) {
   return (
-    <>
-      <style href="accent-spin" precedence="default">
-        {SPIN}
-      </style>
-      <svg
-        role="progressbar"
-        aria-label="Loading"
-        width={size}
-        height={size}
-        viewBox="0 0 50 50"
-        style={{ animation: 'accent-spin 900ms linear infinite', flexShrink: 0 }}
-      >
-        <circle
-          cx="25"
-          cy="25"
-          r={25 - stroke}
-          fill="none"
-          stroke={colour}
-          strokeWidth={stroke}
-          strokeLinecap="round"
-          strokeDasharray="100 132"
-        />
-      </svg>
-    </>
+    <svg
+      role="progressbar"
+      aria-label="Loading"
+      width={size}
+      height={size}
+      viewBox="0 0 50 50"
+      className={styles.ring}
+    >
+      <circle
+        cx="25"
+        cy="25"
+        r={25 - stroke}
+        fill="none"
+        stroke={colour}
+        strokeWidth={stroke}
+        strokeLinecap="round"
+        strokeDasharray="100 132"
+      />
+    </svg>
   );
 }

@@ -1,10 +1,8 @@
 import type { CSSProperties } from 'react';
 import { AppColors } from '../theme/theme';
+import styles from './centerPlayButton.module.css';
 
 const ICON_SIZE = 32;
-const ICON_PADDING = 12;
-const FADE_MS = 300;
-const MORPH_MS = 400;
 
 // Play and pause drawn as two quadrilaterals each, so one morphs into the other point by point.
 const PLAY_PATHS = ['M8 5 L13.5 8.5 L13.5 15.5 L8 19 Z', 'M13.5 8.5 L19 12 L19 12 L13.5 15.5 Z'];
@@ -43,8 +41,8 @@ export function AnimatedPlayPause({
           key={i}
           fill={color}
           d={d}
-          // Where the engine animates the path's shape, the change of symbol morphs instead of jumping.
-          style={{ d: `path("${d}")`, transition: `d ${MORPH_MS}ms ease-in-out` } as CSSProperties}
+          className={styles.morph}
+          style={{ d: `path("${d}")` } as CSSProperties}
         />
       ))}
     </svg>
@@ -70,33 +68,13 @@ export function CenterPlayButton({
   onPressed,
 }: CenterPlayButtonProps) {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'transparent',
-        pointerEvents: 'none',
-      }}
-    >
+    <div className={styles.layer}>
       <button
         type="button"
         onClick={onPressed}
         aria-label={isFinished ? 'Replay' : isPlaying ? 'Pause' : 'Play'}
-        style={{
-          pointerEvents: 'auto',
-          opacity: show ? 1 : 0,
-          transition: `opacity ${FADE_MS}ms`,
-          background: backgroundColor,
-          borderRadius: '50%',
-          border: 0,
-          padding: ICON_PADDING,
-          display: 'flex',
-          cursor: 'pointer',
-          lineHeight: 0,
-        }}
+        className={styles.button}
+        style={{ opacity: show ? 1 : 0, background: backgroundColor }}
       >
         {isFinished ? (
           <svg width={ICON_SIZE} height={ICON_SIZE} viewBox="0 0 24 24" data-symbol="replay">

@@ -1,6 +1,7 @@
 import { AppColors } from '../theme/theme';
 import { MyImage } from './myImage';
 import { MyText } from './myText';
+import styles from './noData.module.css';
 import { useIsBigScreen, useScreenSize } from './useScreenSize';
 
 export interface NoDataProps {
@@ -24,20 +25,16 @@ export function NoData({ title, subTitle }: NoDataProps) {
   return (
     <div
       data-no-data
+      className={styles.panel}
       style={{
         width: noDataWidth(size.width),
         maxWidth: `calc(100% - ${2 * margin}px)`,
         height: size.height,
-        margin,
-        marginInline: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
+        marginBlock: margin,
       }}
     >
       <MyImage imagePath="nodata.png" height={150} fit="contain" />
-      <div style={{ height: 20 }} />
+      <div className={styles.afterPicture} />
       {title !== '' && (
         <MyText
           color={AppColors.white}
@@ -51,7 +48,7 @@ export function NoData({ title, subTitle }: NoDataProps) {
           overflow="ellipsis"
         />
       )}
-      <div style={{ height: 8 }} />
+      <div className={styles.afterTitle} />
       {subTitle !== '' && (
         <MyText
           color={AppColors.grey}

@@ -1,12 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Constant } from '../utils/constant';
-import { AppColors, FONT_FAMILY } from '../theme/theme';
-
-const CORNER = 56;
-const BAND_WIDTH = 70;
-const BAND_TOP = 8.96;
-/** How far the band's right end reaches beyond the corner's right edge before it is turned. */
-const BAND_OVERHANG = 16.8;
+import styles from './premiumRibbon.module.css';
 
 export interface PremiumRibbonProps {
   /** The card corner's size; the ribbon always draws its fixed 56 square. */
@@ -28,42 +22,8 @@ export function useViewerHasPlan(): boolean {
 export function PremiumRibbon(_props: PremiumRibbonProps) {
   if (useViewerHasPlan()) return null;
   return (
-    <div
-      data-premium-ribbon
-      aria-label="Premium"
-      style={{
-        position: 'absolute',
-        top: 0,
-        right: 0,
-        width: CORNER,
-        height: CORNER,
-        overflow: 'hidden',
-        pointerEvents: 'none',
-      }}
-    >
-      <div
-        style={{
-          position: 'absolute',
-          top: BAND_TOP,
-          left: CORNER + BAND_OVERHANG - BAND_WIDTH,
-          width: BAND_WIDTH,
-          padding: '3px 0',
-          transform: 'rotate(45deg)',
-          transformOrigin: 'center',
-          background: `linear-gradient(to bottom right, ${AppColors.ribbonGold}, ${AppColors.ribbonDarkGold})`,
-          boxShadow: '0 1px 4px rgba(0, 0, 0, 0.4)',
-          color: AppColors.black,
-          fontFamily: FONT_FAMILY,
-          fontSize: 7.5,
-          fontWeight: 800,
-          letterSpacing: 0.3,
-          lineHeight: 1.2,
-          textAlign: 'center',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        PREMIUM
-      </div>
+    <div data-premium-ribbon aria-label="Premium" className={styles.corner}>
+      <div className={styles.band}>PREMIUM</div>
     </div>
   );
 }

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { AppColors, FONT_FAMILY } from '../theme/theme';
+import { AppColors } from '../theme/theme';
 import { MyText } from './myText';
 import { NoData } from './noData';
+import styles from './retryPanel.module.css';
 
 export interface RetryPanelProps {
   /** Translation keys of the panel's title and description. */
@@ -15,18 +16,9 @@ export interface RetryPanelProps {
 export function RetryPanel({ title, subTitle, onRetry }: RetryPanelProps) {
   const [busy, setBusy] = useState(false);
   return (
-    <div data-retry-panel style={{ position: 'relative' }}>
+    <div data-retry-panel className={styles.panel}>
       <NoData title={title} subTitle={subTitle} />
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: '22%',
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
+      <div className={styles.buttonRow}>
         <button
           type="button"
           data-retry
@@ -35,17 +27,7 @@ export function RetryPanel({ title, subTitle, onRetry }: RetryPanelProps) {
             setBusy(true);
             void Promise.resolve(onRetry()).finally(() => setBusy(false));
           }}
-          style={{
-            height: 40,
-            padding: '0 28px',
-            borderRadius: 20,
-            border: `1px solid ${AppColors.accent}`,
-            background: 'transparent',
-            color: AppColors.accent,
-            fontFamily: FONT_FAMILY,
-            cursor: busy ? 'default' : 'pointer',
-            opacity: busy ? 0.5 : 1,
-          }}
+          className={styles.button}
         >
           <MyText
             color={AppColors.accent}

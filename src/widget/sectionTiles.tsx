@@ -1,6 +1,7 @@
 // The round and logo tiles of the language, category and channel rows, on both layouts.
 import type { SectionListModel } from '../model/sectionListModel';
 import { MyNetworkImage } from './myImage';
+import styles from './sectionTiles.module.css';
 
 export function CircleImage({
   item,
@@ -12,9 +13,7 @@ export function CircleImage({
   fit?: 'cover' | 'contain';
 }) {
   return (
-    <div
-      style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden', background: '#1F2229' }}
-    >
+    <div className={styles.circle} style={{ width: size, height: size, borderRadius: size / 2 }}>
       <MyNetworkImage imagePath={item.image ?? ''} width={size} height={size} fit={fit} />
     </div>
   );
@@ -35,8 +34,8 @@ export function ChannelLogo({
   fit?: 'cover' | 'fill';
 }) {
   return (
-    <div style={{ minWidth, height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={{ width, height, borderRadius: 8, overflow: 'hidden', background: '#1F2229' }}>
+    <div className={styles.logoBox} style={{ minWidth, height }}>
+      <div className={styles.logo} style={{ width, height }}>
         <MyNetworkImage imagePath={item.landscapeImg ?? ''} width={width} height={height} fit={fit} />
       </div>
     </div>

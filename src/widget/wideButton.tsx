@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../theme/theme';
 import { MyText } from './myText';
+import styles from './wideButton.module.css';
 
 /** A full-width button with a translated label, accent by default; `action` names it for tests and styles. */
 export function WideButton({
@@ -21,18 +22,8 @@ export function WideButton({
       type="button"
       data-action={action}
       onClick={onPress}
-      style={{
-        width: '100%',
-        height: 50,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 12,
-        background,
-        border: 0,
-        borderRadius: 10,
-        cursor: 'pointer',
-      }}
+      className={styles.button}
+      style={{ background }}
     >
       {icon}
       <MyText
