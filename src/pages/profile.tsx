@@ -1,39 +1,24 @@
 // The account page: the plan, the masked contact and every device signed in to the account.
 import { useEffect, useState } from 'react';
-import { useProvider } from '../framework/providers';
 import type { DeviceSyncModel } from '../model/deviceSyncModel';
-import { ProfileProvider } from '../provider/profileProvider';
 import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
-import { Constant } from '../utils/constant';
 import { myAppBarWithOnlyActions } from '../utils/decorations';
 import { configByStatus, openSubscription } from '../utils/gates';
 import { LoadingOverlay } from '../utils/loadingOverlay';
 import { MyImage } from '../widget/myImage';
 import { MyText } from '../widget/myText';
 import { releaseDateText } from '../widget/details/releaseDate';
-import {
-  deviceIcon,
-  planTexts,
-  contactOf,
-  reloadAccount,
-  signOutDevice,
-} from '../widget/account/accountFacts';
+import { deviceIcon, isThisDevice, reloadAccount, useAccountPage } from '../widget/account/accountFacts';
 
 export function Profile() {
   const context = useBuildContext();
-  const profileProvider = useProvider(ProfileProvider);
   const [subscriptionStatus, setSubscriptionStatus] = useState<string | null>(null);
 
   const _getData = async () => {
     const status = await configByStatus('subscription_status');
     setSubscriptionStatus(status);
     if (context.mounted) reloadAccount();
-  };
-
-  const logOut = async (device: DeviceSyncModel.Result) => {
-    await signOutDevice(context, device);
-    await _getData();
   };
 
   useEffect(() => {
@@ -43,10 +28,7 @@ export function Profile() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const account = profileProvider.profileModel.result?.[0];
-  const plan = planTexts(account);
-  const contact = contactOf(account);
-  const devices = profileProvider.deviceSyncModel.result ?? [];
+  const { plan, contact, devices, logOut } = useAccountPage(context, _getData);
   return (
     <div
       data-screen="Profile"
@@ -115,7 +97,7 @@ export function Profile() {
 }
 
 function DeviceRow({ device, onLogOut }: { device: DeviceSyncModel.Result; onLogOut: () => void }) {
-  const thisDevice = device.deviceId === Constant.deviceId;
+  const thisDevice = isThisDevice(device);
   return (
     <div
       data-device={device.deviceId}

@@ -1,20 +1,11 @@
 // The TV account page: the plan, the masked contact and the account's devices, each but this one signable out.
 import { useEffect } from 'react';
 import { clock } from '../../framework/clock';
-import { useProvider } from '../../framework/providers';
 import type { DeviceSyncModel } from '../../model/deviceSyncModel';
 import { releaseDateText } from '../../widget/details/releaseDate';
-import {
-  contactOf,
-  deviceIcon,
-  planTexts,
-  reloadAccount,
-  signOutDevice,
-} from '../../widget/account/accountFacts';
-import { ProfileProvider } from '../../provider/profileProvider';
+import { deviceIcon, isThisDevice, reloadAccount, useAccountPage } from '../../widget/account/accountFacts';
 import { AppColors } from '../../theme/theme';
 import { useBuildContext } from '../../utils/buildContext';
-import { Constant } from '../../utils/constant';
 import { openSubscription } from '../../utils/gates';
 import { LoadingOverlay } from '../../utils/loadingOverlay';
 import { MyImage } from '../../widget/myImage';
@@ -37,7 +28,7 @@ export function lastUsedLine(createdAt: string | undefined): string {
 }
 
 function DeviceItem({ device, onLogOut }: { device: DeviceSyncModel.Result; onLogOut: () => void }) {
-  const thisDevice = (device.deviceId ?? '') === Constant.deviceId;
+  const thisDevice = isThisDevice(device);
   return (
     <div data-device={device.deviceId} style={{ display: 'flex', alignItems: 'center', gap: 15 }}>
       <MyImage imagePath={deviceIcon(device.deviceType)} width={25} height={25} color={AppColors.grey} />
@@ -80,16 +71,10 @@ function DeviceItem({ device, onLogOut }: { device: DeviceSyncModel.Result; onLo
 
 export function WebProfile({ pageName, prevPage }: { pageName: string; prevPage: string }) {
   const context = useBuildContext();
-  const profileProvider = useProvider(ProfileProvider);
   const big = useIsBigScreen();
 
   const _getData = () => {
     if (context.mounted) reloadAccount();
-  };
-
-  const logOut = async (device: DeviceSyncModel.Result) => {
-    await signOutDevice(context, device);
-    _getData();
   };
 
   useEffect(() => {
@@ -102,10 +87,7 @@ export function WebProfile({ pageName, prevPage }: { pageName: string; prevPage:
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const account = profileProvider.profileModel.result?.[0];
-  const plan = planTexts(account);
-  const contact = contactOf(account);
-  const devices = profileProvider.deviceSyncModel.result ?? [];
+  const { plan, contact, devices, logOut } = useAccountPage(context, _getData);
   const body = (
     <div data-screen="WebProfile">
       <AccountCard name="profile" shares={{ wide: 0.5, middle: 0.7 }}>

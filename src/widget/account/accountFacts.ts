@@ -1,11 +1,12 @@
 // What both account pages show and do: the plan line, the masked contact, the device icons, the reload and
 // a device's sign-out.
-import { readProvider } from '../../framework/providers';
+import { readProvider, useProvider } from '../../framework/providers';
 import type { DeviceSyncModel } from '../../model/deviceSyncModel';
 import type { ProfileModel } from '../../model/profileModel';
 import { ProfileProvider } from '../../provider/profileProvider';
 import { type BuildContext } from '../../utils/buildContext';
 import { convertToStar, remainTimeInDays } from '../../utils/formatting';
+import { Constant } from '../../utils/constant';
 import { logError } from '../../utils/log';
 import { logoutFromApp } from '../../utils/deviceSignOut';
 
@@ -58,4 +59,28 @@ export async function signOutDevice(context: BuildContext, device: DeviceSyncMod
   } catch (error) {
     logError('account page: device sign-out', error);
   }
+}
+
+/** The device this app runs on: listed, but never signed out from the list. */
+export function isThisDevice(device: DeviceSyncModel.Result): boolean {
+  return (device.deviceId ?? '') === Constant.deviceId;
+}
+
+/**
+ * What both account pages show and their one action: the plan line, the masked contact and the devices, and a
+ * device's sign-out followed by the page's own `reload`.
+ */
+export function useAccountPage(context: BuildContext, reload: () => Promise<void> | void) {
+  const profileProvider = useProvider(ProfileProvider);
+  const account = profileProvider.profileModel.result?.[0];
+  const logOut = async (device: DeviceSyncModel.Result) => {
+    await signOutDevice(context, device);
+    await reload();
+  };
+  return {
+    plan: planTexts(account),
+    contact: contactOf(account),
+    devices: profileProvider.deviceSyncModel.result ?? [],
+    logOut,
+  };
 }
