@@ -2,19 +2,8 @@
 // scrolls, with their small glyphs and notice. Their texts are fixed English.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { AppColors } from '../../theme/theme';
-
-const frameStyle = `
-.download-dialog { box-sizing: border-box; width: calc(100vw - 40px); max-width: 550px; max-height: min(80vh, calc(100vh - 48px));
-  margin: 24px 20px; display: flex; flex-direction: column; background: #000; border-radius: 16px; overflow: hidden; }
-@media (max-width: 600px) { .download-dialog { width: 90vw; } }
-.download-dialog-body { overflow-y: auto; padding: 12px 16px 16px; display: flex; flex-direction: column; gap: 10px; }
-.download-dialog button { font: inherit; color: inherit; }
-.download-dialog-spinner { width: 28px; height: 28px; margin: 12px auto; border-radius: 50%;
-  border: 3px solid ${AppColors.accent}; border-right-color: transparent; animation: download-dialog-spin 800ms linear infinite; }
-@keyframes download-dialog-spin { to { transform: rotate(360deg); } }
-.download-dialog-row { display: flex; align-items: center; gap: 12px; width: 100%; padding: 12px; border: 0;
-  border-radius: 10px; background: #1A1C1E; text-align: start; cursor: pointer; }
-`;
+import { AccentSpinner } from '../accentSpinner';
+import styles from './downloadDialogFrame.module.css';
 
 export const textStyle = (size: number, colour: string = AppColors.white, weight = 400) => ({
   fontSize: size,
@@ -22,15 +11,23 @@ export const textStyle = (size: number, colour: string = AppColors.white, weight
   fontWeight: weight,
 });
 
-export const oneLine = {
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-} as const;
+/** The class of a row of a dialog's body: a file, a season or a release to pick. */
+export const dialogRowClass = styles.row;
+/** The class of a text cut to one line with an ellipsis. */
+export const oneLineClass = styles.oneLine;
+
+/** The ring a dialog turns while its list loads. */
+export function DialogSpinner() {
+  return (
+    <div className={styles.busy}>
+      <AccentSpinner size={28} stroke={3} />
+    </div>
+  );
+}
 
 export function DownloadGlyph({ size = 22 }: { size?: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" className={styles.glyph}>
       <path
         d="M11 4h2v9l3.5-3.5 1.4 1.4L12 16.8l-5.9-5.9 1.4-1.4L11 13z M5 18h14v2H5z"
         fill={AppColors.accent}
@@ -41,7 +38,7 @@ export function DownloadGlyph({ size = 22 }: { size?: number }) {
 
 export function InfoGlyph({ size = 22, colour = AppColors.grey }: { size?: number; colour?: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" className={styles.glyph}>
       <circle cx="12" cy="12" r="9.5" fill="none" stroke={colour} strokeWidth="2" />
       <path d="M11 10h2v7h-2z M11 7h2v2h-2z" fill={colour} />
     </svg>
@@ -56,7 +53,8 @@ export function Chevron({ open, colour }: { open: boolean; colour: string }) {
       height="20"
       viewBox="0 0 24 24"
       aria-hidden="true"
-      style={{ flex: 'none', rotate: open ? '180deg' : '0deg' }}
+      className={styles.glyph}
+      style={{ rotate: open ? '180deg' : '0deg' }}
     >
       <path d="M7 9l5 5 5-5" fill="none" stroke={colour} strokeWidth="2" />
     </svg>
@@ -71,7 +69,7 @@ const SECTION_ICONS = {
 
 export function SectionIcon({ name }: { name: keyof typeof SECTION_ICONS }) {
   return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" className={styles.glyph}>
       <path
         d={SECTION_ICONS[name]}
         fill="none"
@@ -86,17 +84,7 @@ export function SectionIcon({ name }: { name: keyof typeof SECTION_ICONS }) {
 /** A centred notice: a large information icon above the text. */
 export function DialogMessage({ text }: { text: string }) {
   return (
-    <div
-      data-dialog-message
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 12,
-        padding: '28px 8px',
-        textAlign: 'center',
-      }}
-    >
+    <div data-dialog-message className={styles.message}>
       <InfoGlyph size={48} />
       <span style={textStyle(14, AppColors.grey)}>{text}</span>
     </div>
@@ -123,15 +111,18 @@ export function DownloadDialogFrame({
   const closeButton = useRef<HTMLButtonElement>(null);
   useEffect(() => closeButton.current?.focus(), []);
   return (
-    <div data-dialog={name} className="download-dialog">
-      <style href="download-dialog" precedence="default">
-        {frameStyle}
-      </style>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '14px 8px 12px 16px' }}>
+    <div data-dialog={name} className={styles.dialog}>
+      <div className={styles.header}>
         <DownloadGlyph />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...textStyle(18, AppColors.white, 700), ...oneLine }}>{title}</div>
-          {subtitle ? <div style={{ ...textStyle(13, AppColors.accent), ...oneLine }}>{subtitle}</div> : null}
+        <div className={styles.titles}>
+          <div className={styles.oneLine} style={textStyle(18, AppColors.white, 700)}>
+            {title}
+          </div>
+          {subtitle ? (
+            <div className={styles.oneLine} style={textStyle(13, AppColors.accent)}>
+              {subtitle}
+            </div>
+          ) : null}
         </div>
         <button
           type="button"
@@ -139,20 +130,14 @@ export function DownloadDialogFrame({
           ref={closeButton}
           data-dialog-close
           onClick={onClose}
-          style={{
-            background: 'none',
-            border: 0,
-            padding: 8,
-            cursor: 'pointer',
-            ...textStyle(22, AppColors.white),
-          }}
+          className={styles.close}
         >
           ✕
         </button>
       </div>
-      <div style={{ height: 1, background: '#333' }} />
+      <div className={styles.divider} />
       {beforeBody}
-      <div className="download-dialog-body">{children}</div>
+      <div className={styles.body}>{children}</div>
     </div>
   );
 }

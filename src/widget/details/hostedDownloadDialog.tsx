@@ -17,7 +17,9 @@ import {
   DialogMessage,
   DownloadDialogFrame,
   DownloadGlyph,
-  oneLine,
+  dialogRowClass,
+  DialogSpinner,
+  oneLineClass,
   textStyle,
 } from './downloadDialogFrame';
 import { mayDownload } from '../downloads/downloadState';
@@ -67,7 +69,7 @@ function FileRow({ file, title, dialog }: { file: HostedFile; title: string; dia
   return (
     <button
       type="button"
-      className="download-dialog-row"
+      className={dialogRowClass}
       data-hosted-file={file.label}
       onClick={() => void _download(file.url, dialog)}
     >
@@ -83,7 +85,9 @@ function FileRow({ file, title, dialog }: { file: HostedFile; title: string; dia
         {file.label}
       </span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span style={{ ...textStyle(14, AppColors.white, 600), ...oneLine }}>{title}</span>
+        <span className={oneLineClass} style={textStyle(14, AppColors.white, 600)}>
+          {title}
+        </span>
         {size != null ? <span style={textStyle(12, AppColors.grey)}>{_readableSize(size)}</span> : null}
       </span>
       <DownloadGlyph />
@@ -199,7 +203,7 @@ function ShowSeasons({ show, dialog }: { show: Details; dialog: BuildContext }) 
         </button>
         {isOpen ? (
           episodes === undefined ? (
-            <div role="progressbar" aria-label="Loading" className="download-dialog-spinner" />
+            <DialogSpinner />
           ) : (
             <SeasonEpisodes show={show} episodes={episodes} dialog={dialog} />
           )

@@ -14,7 +14,9 @@ import {
   DialogMessage,
   DownloadDialogFrame,
   InfoGlyph,
-  oneLine,
+  dialogRowClass,
+  DialogSpinner,
+  oneLineClass,
   SectionIcon,
   textStyle,
 } from './downloadDialogFrame';
@@ -91,7 +93,7 @@ function buildTorrentCard(onTap: (magnet: string) => void, option: TorrentOption
     <button
       key={option.magnet}
       type="button"
-      className="download-dialog-row"
+      className={dialogRowClass}
       data-torrent-card={option.quality}
       onClick={() => onTap(option.magnet)}
       style={{ flexDirection: 'column', alignItems: 'stretch', gap: 6 }}
@@ -174,7 +176,9 @@ function Section({
           style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
         >
           <span style={textStyle(15, AppColors.white, 600)}>{title}</span>
-          <span style={{ ...textStyle(12, AppColors.grey), ...oneLine, maxWidth: '100%' }}>{line}</span>
+          <span className={oneLineClass} style={{ ...textStyle(12, AppColors.grey), maxWidth: '100%' }}>
+            {line}
+          </span>
         </span>
         <Chevron open={open} colour={AppColors.grey} />
       </button>
@@ -369,7 +373,7 @@ function TorrentDialogBody({
   ) : null;
 
   const content = loading ? (
-    <div role="progressbar" aria-label="Loading" className="download-dialog-spinner" />
+    <DialogSpinner />
   ) : message !== null ? (
     <DialogMessage text={message} />
   ) : config.isShow ? (
