@@ -97,3 +97,69 @@ describe('the phone home', () => {
     await page.locator('[data-screen="Home"] [data-banner-carousel]').waitFor();
   });
 });
+
+/** Records in the picture cache's index, once the app has made it. */
+const indexedPictures = (page: Page) =>
+  page.evaluate(async () => {
+    if (!(await indexedDB.databases()).some((db) => db.name === 'image_cache')) return 0;
+    return new Promise<number>((resolve) => {
+      const open = indexedDB.open('image_cache');
+      open.onerror = () => resolve(0);
+      open.onsuccess = () => {
+        const db = open.result;
+        const count = db.transaction('cacheObject').objectStore('cacheObject').count();
+        count.onsuccess = () => {
+          db.close();
+          resolve(count.result);
+        };
+      };
+    });
+  });
+
+describe('the picture cache', () => {
+  let session: AppSession | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('draws the home pictures from its own files after a reload, without asking the network', async () => {
+    session = await launchApp({ viewport: 'phone' });
+    const { page } = session;
+    const asked: string[] = [];
+    // The cache fetches; a picture the page draws straight from the network (a trailer cover) is not its own.
+    page.on('request', (request) => {
+      if (request.resourceType() === 'fetch' && new URL(request.url()).pathname.startsWith('/img/'))
+        asked.push(request.url());
+    });
+    const openHome = async () => {
+      await page.locator('[data-tab="bottommenu1"]').click();
+      const firstRow = page.locator('[data-screen="Home"] [data-section]').first().locator('img');
+      await expect
+        .poll(
+          () =>
+            firstRow.evaluateAll(
+              (images) =>
+                (images as HTMLImageElement[]).filter(
+                  (img) => img.complete && img.naturalWidth > 0 && !img.src.includes('/assets/'),
+                ).length,
+            ),
+          { timeout: 30_000 },
+        )
+        .toBeGreaterThanOrEqual(2);
+    };
+
+    await openHome();
+    const fetched = [...new Set(asked)];
+    expect(fetched.length).toBeGreaterThanOrEqual(2);
+    await expect
+      .poll(() => indexedPictures(page), { timeout: 15_000 })
+      .toBeGreaterThanOrEqual(fetched.length);
+
+    asked.length = 0;
+    await page.reload();
+    await openHome();
+    await session.screenshot('home-phone-from-picture-cache');
+    expect(asked.filter((url) => fetched.includes(url))).toEqual([]);
+  });
+});

@@ -6,24 +6,24 @@ import { restoreSystemClock } from '../framework/clock';
 import { readProvider } from '../framework/providers';
 import { installFakePlatform } from '../platform/install.fake';
 import { VideoDetailsProvider } from '../provider/videoDetailsProvider';
-import { DioClient } from '../webservice/dioClient';
+import { installTransport } from '../webservice/recordingTransport';
 import { answerFromDemo, type AskedCall } from './demoBackend.testing';
 import { renderShell, resetShell, type Shell } from './shell.testing';
 
 let state: DemoState;
 let asked: AskedCall[];
-let restoreAdapter: () => void;
+let restoreTransport: () => void;
 
 beforeEach(() => {
   installFakePlatform();
   resetShell();
   state = createDemoState();
   asked = [];
-  restoreAdapter = answerFromDemo(state, asked);
+  restoreTransport = answerFromDemo(state, asked);
 });
 afterEach(() => {
   cleanup();
-  restoreAdapter();
+  restoreTransport();
   restoreSystemClock();
 });
 
@@ -75,15 +75,10 @@ describe('movie details screen', () => {
 
   it("shows the empty panel, not another title's details, when the load fails", async () => {
     await openDetails();
-    restoreAdapter();
-    const dio = DioClient.instance.dio;
-    const previous = dio.defaults.adapter;
-    dio.defaults.adapter = async () => {
-      throw new Error('offline');
-    };
-    restoreAdapter = () => {
-      dio.defaults.adapter = previous;
-    };
+    restoreTransport();
+    restoreTransport = installTransport(async () => {
+      throw new TypeError('Failed to fetch');
+    });
     cleanup();
     await openDetails({ ...movie, videoId: 6 });
     expect(q('[data-no-data]')).not.toBeNull();

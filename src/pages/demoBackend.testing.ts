@@ -1,9 +1,8 @@
 // Component tests against the demo backend in-process: every backend call is answered by its handler.
-import { AxiosHeaders, type AxiosAdapter } from 'axios';
 import { handle } from '../../demo/api';
 import { createDemoState, type DemoState } from '../../demo/state';
 import { ListBackend } from '../provider/listBackend.fixtures';
-import { DioClient } from '../webservice/dioClient';
+import { installTransport } from '../webservice/recordingTransport';
 
 export interface AskedCall {
   endpoint: string;
@@ -11,7 +10,7 @@ export interface AskedCall {
 }
 
 /** A JSON body, or the text fields of a form (file parts left out); anything else is empty. */
-function readBody(data: unknown): Record<string, unknown> {
+function readBody(data: string | FormData | undefined): Record<string, unknown> {
   if (typeof data === 'string') return JSON.parse(data) as Record<string, unknown>;
   if (data instanceof FormData) {
     return Object.fromEntries([...data.entries()].filter(([, value]) => typeof value === 'string'));
@@ -21,25 +20,11 @@ function readBody(data: unknown): Record<string, unknown> {
 
 /** Puts the demo backend under the client; answers the function that takes it away again. */
 export function answerFromDemo(state: DemoState, asked: AskedCall[]): () => void {
-  const dio = DioClient.instance.dio;
-  const previous = dio.defaults.adapter;
-  const adapter: AxiosAdapter = async (config) => {
-    const endpoint = config.url ?? '';
-    const body = readBody(config.data);
+  return installTransport(async ({ endpoint, body: sent }) => {
+    const body = readBody(sent);
     asked.push({ endpoint, body });
-    const reply = await handle(endpoint, body, state);
-    return {
-      data: JSON.stringify(reply),
-      status: 200,
-      statusText: 'OK',
-      headers: new AxiosHeaders(),
-      config,
-    };
-  };
-  dio.defaults.adapter = adapter;
-  return () => {
-    dio.defaults.adapter = previous;
-  };
+    return { status: 200, text: JSON.stringify(await handle(endpoint, body, state)) };
+  });
 }
 
 /** A fresh demo backend answering every call as it arrives, under a backend fixture that records and can script. */

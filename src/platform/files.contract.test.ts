@@ -1,6 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { filesContract } from './files.contract';
 import { FakeFiles } from './files.fake';
+import { IdbFiles } from './files.idb';
 import type { Files } from './files';
 import { NodeFiles } from './files.node';
 import { NativeFiles } from './files.native';
@@ -9,6 +11,7 @@ import { fakeFilesystemPlugin } from './filesystemPlugin.fake';
 const made: NodeFiles[] = [];
 
 afterEach(async () => {
+  vi.unstubAllGlobals();
   await Promise.all(made.splice(0).map((f) => f.destroy()));
 });
 
@@ -27,6 +30,13 @@ const implementations: Array<[string, () => Promise<Files>]> = [
     async () => {
       const { plugin, readBlob } = fakeFilesystemPlugin();
       return new NativeFiles(plugin, readBlob);
+    },
+  ],
+  [
+    'IdbFiles',
+    async () => {
+      vi.stubGlobal('IDBKeyRange', IDBKeyRange);
+      return IdbFiles.open(new IDBFactory());
     },
   ],
 ];

@@ -1,4 +1,5 @@
 import { bufferedSink, concatBytes, normalizePath, type Files, type FileSink, type FileStat } from './files';
+import { inTransaction, openDatabase, settled } from './indexedDb';
 
 /** One record per path; `data` null marks a folder. */
 interface Entry {
@@ -14,9 +15,7 @@ export class IdbFiles implements Files {
   private constructor(private readonly db: IDBDatabase) {}
 
   static async open(factory: IDBFactory = indexedDB, name = 'files'): Promise<IdbFiles> {
-    const request = factory.open(name, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-    return new IdbFiles(await settled(request));
+    return new IdbFiles(await openDatabase(factory, name, 1, (db) => db.createObjectStore(STORE)));
   }
 
   documentsDir = async () => '/documents';
@@ -118,34 +117,9 @@ export class IdbFiles implements Files {
     return bufferedSink(this, path);
   }
 
-  /** Runs `work` in one transaction and answers once it has committed. */
-  private async tx<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => Promise<T>): Promise<T> {
-    const transaction = this.db.transaction(STORE, mode);
-    const committed = new Promise<void>((resolve, reject) => {
-      transaction.oncomplete = () => resolve();
-      transaction.onabort = () => reject(transaction.error ?? new Error('storage transaction aborted'));
-    });
-    try {
-      const result = await work(transaction.objectStore(STORE));
-      await committed;
-      return result;
-    } catch (error) {
-      committed.catch(() => undefined);
-      try {
-        transaction.abort();
-      } catch {
-        // already finished
-      }
-      throw error;
-    }
+  private tx<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => Promise<T>): Promise<T> {
+    return inTransaction(this.db, STORE, mode, work);
   }
-}
-
-function settled<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
 }
 
 function get(store: IDBObjectStore, path: string): Promise<Entry | undefined> {

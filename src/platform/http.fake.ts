@@ -1,11 +1,12 @@
-import type { DownloadOptions, Http, HttpRequestOptions, HttpResponse } from './http';
+import type { DownloadOptions, Http, HttpBody, HttpRequestOptions, HttpResponse } from './http';
 import { files } from './files';
 
 type Handler = (url: string, options?: HttpRequestOptions) => HttpResponse | Promise<HttpResponse>;
 
 /** Scripted HTTP: routes answer by URL; every request is recorded. */
 export class FakeHttp implements Http {
-  readonly requests: Array<{ method: string; url: string; options?: HttpRequestOptions }> = [];
+  readonly requests: Array<{ method: string; url: string; options?: HttpRequestOptions; body?: HttpBody }> =
+    [];
   private readonly routes: Array<{ match: (url: string) => boolean; handler: Handler }> = [];
 
   on(match: string | RegExp | ((url: string) => boolean), handler: Handler | HttpResponse): this {
@@ -28,6 +29,11 @@ export class FakeHttp implements Http {
     this.requests.push({ method: 'HEAD', url, options });
     const response = await this.answer(url, options);
     return { ...response, body: new Uint8Array() };
+  }
+
+  async post(url: string, body: HttpBody | undefined, options?: HttpRequestOptions): Promise<HttpResponse> {
+    this.requests.push({ method: 'POST', url, options, body });
+    return this.answer(url, options);
   }
 
   async download(url: string, path: string, options?: DownloadOptions): Promise<void> {

@@ -1,18 +1,18 @@
 import { FileTransfer, type FileTransferPlugin, type ProgressStatus } from '@capacitor/file-transfer';
 import { files, type Files } from './files';
-import type { DownloadOptions, Http, HttpRequestOptions, HttpResponse } from './http';
+import type { DownloadOptions, Http, HttpBody, HttpRequestOptions, HttpResponse } from './http';
 import { onPluginEvent } from './nativeListener';
 
 type TransferError = { httpStatus?: number; message?: string };
 
 /**
- * Plain requests stay on the WebView's fetch (`get`, `head` of the browser implementation); a download goes
+ * Plain requests stay on the WebView's fetch (`get`, `head`, `post` of the browser implementation); a download goes
  * through the system's transfer straight into the file, so a video never crosses the bridge. As in the
  * browser it lands in `path + ".part"` and takes its real name only once complete.
  */
 export class NativeHttp implements Http {
   constructor(
-    private readonly web: Pick<Http, 'get' | 'head'>,
+    private readonly web: Pick<Http, 'get' | 'head' | 'post'>,
     private readonly plugin: Pick<FileTransferPlugin, 'downloadFile' | 'addListener'> = FileTransfer,
     private readonly target: Pick<Files, 'makeDir' | 'rename' | 'deleteFile'> = files,
   ) {}
@@ -23,6 +23,10 @@ export class NativeHttp implements Http {
 
   head(url: string, options?: HttpRequestOptions): Promise<HttpResponse> {
     return this.web.head(url, options);
+  }
+
+  post(url: string, body: HttpBody | undefined, options?: HttpRequestOptions): Promise<HttpResponse> {
+    return this.web.post(url, body, options);
   }
 
   async download(url: string, path: string, options: DownloadOptions = {}): Promise<void> {

@@ -9,7 +9,7 @@ export interface HttpResponse {
 
 export interface HttpRequestOptions {
   headers?: Record<string, string>;
-  /** Gives up when nothing has arrived for this long. */
+  /** Gives up when nothing has arrived for this long; `Infinity` never does (a `signal` may bound it). */
   timeoutMs?: number;
   signal?: AbortSignal;
   /** How the browser's HTTP cache takes part; its default when absent. */
@@ -21,10 +21,15 @@ export interface DownloadOptions extends HttpRequestOptions {
   onProgress?(received: number, total: number): void;
 }
 
-/** Plain HTTP for outside resources (lists, feeds, images, files); the backend has its own client. */
+/** A request body: text as given, or a form, whose content type (with its boundary) the client writes. */
+export type HttpBody = string | FormData;
+
+/** Plain HTTP: the backend client's requests and outside resources (lists, feeds, images, files). */
 export interface Http {
   get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
   head(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
+  /** Answers whatever the status, as `get` does. */
+  post(url: string, body: HttpBody | undefined, options?: HttpRequestOptions): Promise<HttpResponse>;
   /** Streams the body into a file; rejects on a status outside 200–299. */
   download(url: string, path: string, options?: DownloadOptions): Promise<void>;
 }

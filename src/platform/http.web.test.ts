@@ -61,6 +61,19 @@ describe('WebHttp', () => {
     });
   });
 
+  it.each([
+    ['text', '{"a":1}', { 'user-agent': 'test', 'Content-Type': 'application/json' }],
+    ['a form, whose content type fetch writes with the boundary', new FormData(), { 'user-agent': 'test' }],
+  ])('posts %s and answers whatever the status', async (_case, sent, headers) => {
+    const { http, requests } = setUp(() => new Response('{"status":400}', { status: 500 }));
+    const response = await http.post('http://api.test/get_type', sent, {
+      headers: { 'Content-Type': 'application/json' },
+    });
+    expect([response.status, new TextDecoder().decode(response.body)]).toEqual([500, '{"status":400}']);
+    expect(requests[0].init).toMatchObject({ method: 'POST', body: sent });
+    expect(requests[0].init.headers).toEqual(headers);
+  });
+
   it('downloads in pieces with progress, under the final name only once complete', async () => {
     const { http, target } = setUp(
       (signal) => new Response(body(['abc', 'def'], signal), { headers: { 'content-length': '6' } }),

@@ -1,6 +1,6 @@
 import { clock, type TimerId } from '../framework/clock';
 import { concatBytes, files, type Files } from './files';
-import type { DownloadOptions, Http, HttpRequestOptions, HttpResponse } from './http';
+import type { DownloadOptions, Http, HttpBody, HttpRequestOptions, HttpResponse } from './http';
 
 /** How long a request may go without receiving anything, when the caller names no limit. */
 export const DEFAULT_IDLE_TIMEOUT_MS = 30_000;
@@ -28,18 +28,15 @@ export class WebHttp implements Http {
   ) {}
 
   get(url: string, options?: HttpRequestOptions): Promise<HttpResponse> {
-    return this.send('GET', url, options, async (response, alive) => {
-      const chunks: Uint8Array[] = [];
-      await readChunks(response, async (chunk) => {
-        alive();
-        chunks.push(chunk);
-      });
-      return toResponse(response, concatBytes(chunks));
-    });
+    return this.send('GET', url, options, readWhole);
   }
 
   head(url: string, options?: HttpRequestOptions): Promise<HttpResponse> {
     return this.send('HEAD', url, options, async (response) => toResponse(response, new Uint8Array()));
+  }
+
+  post(url: string, body: HttpBody | undefined, options?: HttpRequestOptions): Promise<HttpResponse> {
+    return this.send('POST', url, options, readWhole, body);
   }
 
   download(url: string, path: string, options?: DownloadOptions): Promise<void> {
@@ -77,6 +74,7 @@ export class WebHttp implements Http {
     url: string,
     options: HttpRequestOptions | undefined,
     consume: Consume<T>,
+    body?: HttpBody,
   ): Promise<T> {
     const limit = options?.timeoutMs ?? DEFAULT_IDLE_TIMEOUT_MS;
     const controller = new AbortController();
@@ -88,6 +86,7 @@ export class WebHttp implements Http {
     let timer: TimerId | undefined;
     const alive = () => {
       clock.clearTimeout(timer);
+      if (limit === Infinity) return;
       timer = clock.setTimeout(() => {
         timedOut = true;
         controller.abort();
@@ -96,9 +95,14 @@ export class WebHttp implements Http {
     alive();
     try {
       const headers = { ...this.defaultHeaders, ...options?.headers };
+      // A form's content type carries its boundary, which only fetch knows.
+      if (body instanceof FormData)
+        for (const name of Object.keys(headers))
+          if (name.toLowerCase() === 'content-type') delete headers[name];
       const response = await this.fetchFn(url, {
         method,
         headers,
+        ...(body !== undefined && { body }),
         signal: controller.signal,
         ...(options?.cache && { cache: options.cache }),
       });
@@ -112,6 +116,15 @@ export class WebHttp implements Http {
     }
   }
 }
+
+const readWhole: Consume<HttpResponse> = async (response, alive) => {
+  const chunks: Uint8Array[] = [];
+  await readChunks(response, async (chunk) => {
+    alive();
+    chunks.push(chunk);
+  });
+  return toResponse(response, concatBytes(chunks));
+};
 
 async function readChunks(response: Response, onChunk: (chunk: Uint8Array) => Promise<void>): Promise<void> {
   const reader = response.body?.getReader();

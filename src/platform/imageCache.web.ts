@@ -1,4 +1,3 @@
-import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import type { DecodeLimit, DecodedImage, ImageCache, ImageDecoder } from './imageCache';
 import { ImageCacheStore } from './imageCacheStore';
 
@@ -42,14 +41,9 @@ function objectUrlImage(blob: Blob, byteSize: number): DecodedImage {
   return { url, byteSize, dispose: () => URL.revokeObjectURL(url) };
 }
 
-async function openSql() {
-  const { default: initSqlJs } = await import('sql.js');
-  return initSqlJs({ locateFile: () => wasmUrl });
-}
-
 export function createWebImageCache(): ImageCache {
   return new ImageCacheStore({
-    openSql,
+    indexedDB: globalThis.indexedDB,
     decoder: new WebImageDecoder(),
     pixelRatio: () => globalThis.devicePixelRatio || 1,
   });

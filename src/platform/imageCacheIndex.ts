@@ -1,4 +1,4 @@
-import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
+import { inTransaction, openDatabase, settled } from './indexedDb';
 
 /** One cached file, as the index keeps it. Times are epoch milliseconds. */
 export interface CacheRecord {
@@ -11,92 +11,108 @@ export interface CacheRecord {
   touched: number;
 }
 
-const SCHEMA = `CREATE TABLE IF NOT EXISTS cacheObject (
-  key TEXT PRIMARY KEY,
-  url TEXT NOT NULL,
-  relativePath TEXT NOT NULL,
-  validTill INTEGER NOT NULL,
-  eTag TEXT,
-  length INTEGER NOT NULL,
-  touched INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS cacheObjectTouched ON cacheObject (touched);`;
+const DB_NAME = 'image_cache';
+const DB_VERSION = 1;
+const STORE = 'cacheObject';
+const BY_TOUCHED = 'touched';
 
-const COLUMNS = 'key, url, relativePath, validTill, eTag, length, touched';
-
-/** The SQLite index of the image cache: one row per cached file. */
+/**
+ * The index of the image cache in IndexedDB, one record per cached file. It is read whole when opened and
+ * served from memory; changes reach the database in batches (`save`), so a burst of loads costs one write.
+ */
 export class ImageCacheIndex {
-  private constructor(private readonly db: Database) {}
+  /** In the order records were last written, which breaks ties between equal use times. */
+  private readonly records = new Map<string, CacheRecord>();
+  /** Keys put or removed since the last save. */
+  private readonly changed = new Set<string>();
 
-  /** Opens the index from its saved bytes; unreadable bytes give `null` so the caller can start afresh. */
-  static open(sql: SqlJsStatic, saved: Uint8Array | null): ImageCacheIndex | null {
-    let db: Database | undefined;
-    try {
-      db = new sql.Database(saved);
-      db.exec(SCHEMA);
-      db.exec('SELECT count(*) FROM cacheObject');
-      return new ImageCacheIndex(db);
-    } catch {
-      db?.close();
-      return null;
+  private constructor(
+    private readonly db: IDBDatabase,
+    /** True when the database did not exist before: whatever an older build kept is not known to it. */
+    readonly created: boolean,
+  ) {}
+
+  static async open(factory: IDBFactory): Promise<ImageCacheIndex> {
+    let created = false;
+    const db = await openDatabase(factory, DB_NAME, DB_VERSION, (db, oldVersion) => {
+      created = oldVersion === 0;
+      // The records are a cache: another layout is dropped, not converted.
+      for (const name of [...db.objectStoreNames]) db.deleteObjectStore(name);
+      db.createObjectStore(STORE, { keyPath: 'key' }).createIndex(BY_TOUCHED, BY_TOUCHED);
+    });
+    const index = new ImageCacheIndex(db, created);
+    const saved = await inTransaction(db, STORE, 'readonly', (store) =>
+      settled(store.index(BY_TOUCHED).getAll() as IDBRequest<unknown[]>),
+    );
+    for (const record of saved) {
+      // A record that does not read is left out; its file is then unknown and removed.
+      if (isRecord(record)) index.records.set(record.key, record);
     }
-  }
-
-  static empty(sql: SqlJsStatic): ImageCacheIndex {
-    const db = new sql.Database();
-    db.exec(SCHEMA);
-    return new ImageCacheIndex(db);
+    return index;
   }
 
   get(key: string): CacheRecord | null {
-    return this.rows(`SELECT ${COLUMNS} FROM cacheObject WHERE key = ?`, [key])[0] ?? null;
+    return this.records.get(key) ?? null;
   }
 
   put(record: CacheRecord): void {
-    this.db.run(`INSERT OR REPLACE INTO cacheObject (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?)`, [
-      record.key,
-      record.url,
-      record.relativePath,
-      record.validTill,
-      record.eTag,
-      record.length,
-      record.touched,
-    ]);
+    this.records.delete(record.key);
+    this.records.set(record.key, { ...record });
+    this.changed.add(record.key);
   }
 
   touch(key: string, time: number): void {
-    this.db.run('UPDATE cacheObject SET touched = ? WHERE key = ?', [time, key]);
+    const record = this.records.get(key);
+    if (!record) return;
+    record.touched = time;
+    this.changed.add(key);
   }
 
   remove(key: string): void {
-    this.db.run('DELETE FROM cacheObject WHERE key = ?', [key]);
+    if (this.records.delete(key)) this.changed.add(key);
   }
 
   totalLength(): number {
-    const value = this.db.exec('SELECT COALESCE(SUM(length), 0) FROM cacheObject')[0]?.values[0]?.[0];
-    return Number(value ?? 0);
+    let total = 0;
+    for (const record of this.records.values()) total += record.length;
+    return total;
   }
 
   /** Every record, least recently used first. */
   all(): CacheRecord[] {
-    return this.rows(`SELECT ${COLUMNS} FROM cacheObject ORDER BY touched ASC, rowid ASC`, []);
+    return [...this.records.values()].sort((a, b) => a.touched - b.touched).map((record) => ({ ...record }));
   }
 
-  export(): Uint8Array {
-    return this.db.export();
+  /** Writes the changes since the last save in one transaction; after a failure they wait for the next. */
+  async save(): Promise<void> {
+    if (this.changed.size === 0) return;
+    const keys = [...this.changed];
+    this.changed.clear();
+    try {
+      await inTransaction(this.db, STORE, 'readwrite', async (store) => {
+        for (const key of keys) {
+          const record = this.records.get(key);
+          if (record) store.put({ ...record });
+          else store.delete(key);
+        }
+      });
+    } catch (error) {
+      for (const key of keys) this.changed.add(key);
+      throw error;
+    }
   }
+}
 
-  private rows(sql: string, params: SqlValue[]): CacheRecord[] {
-    const result = this.db.exec(sql, params)[0];
-    if (!result) return [];
-    return result.values.map(([key, url, relativePath, validTill, eTag, length, touched]) => ({
-      key: String(key),
-      url: String(url),
-      relativePath: String(relativePath),
-      validTill: Number(validTill),
-      eTag: eTag === null ? null : String(eTag),
-      length: Number(length),
-      touched: Number(touched),
-    }));
-  }
+function isRecord(value: unknown): value is CacheRecord {
+  if (typeof value !== 'object' || value === null) return false;
+  const r = value as Record<string, unknown>;
+  return (
+    typeof r.key === 'string' &&
+    typeof r.url === 'string' &&
+    typeof r.relativePath === 'string' &&
+    typeof r.validTill === 'number' &&
+    (r.eTag === null || typeof r.eTag === 'string') &&
+    typeof r.length === 'number' &&
+    typeof r.touched === 'number'
+  );
 }

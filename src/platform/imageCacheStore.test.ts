@@ -1,5 +1,5 @@
-import initSqlJs from 'sql.js';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { restoreSystemClock, useClock } from '../framework/clock';
 import { FakeClock } from '../framework/fakeClock';
 import { files } from './files';
@@ -7,15 +7,18 @@ import { FakeFiles } from './files.fake';
 import { http, type HttpResponse } from './http';
 import { FakeHttp, textResponse } from './http.fake';
 import { FakeImageDecoder } from './imageCache.fake';
+import { ImageCacheIndex } from './imageCacheIndex';
 import { ImageCacheStore, type ImageCacheStoreOptions } from './imageCacheStore';
 
 const POSTER = 'https://cdn.example/poster.jpg';
-const INDEX_PATH = '/support/image_cache/index.sqlite';
+const LEGACY_INDEX = '/support/image_cache/index.sqlite';
 
 let time: FakeClock;
 let disk: FakeFiles;
 let net: FakeHttp;
 let decoder: FakeImageDecoder;
+/** The browser's IndexedDB, kept across restarts within a test. */
+let databases: IDBFactory;
 
 function image(body: string, headers: Record<string, string> = {}): HttpResponse {
   return textResponse(body, 200, { 'content-type': 'image/jpeg', ...headers });
@@ -24,7 +27,7 @@ function image(body: string, headers: Record<string, string> = {}): HttpResponse
 /** A fresh store over the same disk, as after an app restart. */
 function startStore(options: Partial<ImageCacheStoreOptions> = {}): ImageCacheStore {
   decoder = new FakeImageDecoder();
-  return new ImageCacheStore({ openSql: () => initSqlJs(), decoder, pixelRatio: () => 2, ...options });
+  return new ImageCacheStore({ indexedDB: databases, decoder, pixelRatio: () => 2, ...options });
 }
 
 async function restart(store: ImageCacheStore, options: Partial<ImageCacheStoreOptions> = {}) {
@@ -40,12 +43,16 @@ beforeEach(() => {
   time = new FakeClock();
   useClock(time);
   disk = new FakeFiles();
+  databases = new IDBFactory();
   files.install(disk);
   net = new FakeHttp();
   http.install(net);
 });
 
-afterEach(() => restoreSystemClock());
+afterEach(() => {
+  vi.restoreAllMocks();
+  restoreSystemClock();
+});
 
 describe('ImageCacheStore', () => {
   it('serves a second load of the same picture from memory', async () => {
@@ -101,11 +108,12 @@ describe('ImageCacheStore', () => {
     net.on(POSTER, image('poster'));
     const store = startStore({ saveDelayMs: 1000 });
     await store.load(POSTER);
-    expect(disk.entries.has(INDEX_PATH)).toBe(false);
+    const saved = async () => (await ImageCacheIndex.open(databases)).all().map((record) => record.url);
+    expect(await saved()).toEqual([]);
 
     await time.advance(1000);
 
-    expect(disk.entries.has(INDEX_PATH)).toBe(true);
+    expect(await saved()).toEqual([POSTER]);
   });
 
   describe('a file past its valid-until time is revalidated with its entity tag', () => {
@@ -226,16 +234,44 @@ describe('ImageCacheStore', () => {
     await expect(store.load(POSTER)).resolves.toMatchObject({ url: 'decoded:1' });
   });
 
-  it('starts afresh when the saved index is unreadable', async () => {
-    await disk.writeBytes(INDEX_PATH, new TextEncoder().encode('not a database'));
+  it('drops the index of an older build and the files only it knew', async () => {
+    await disk.writeBytes(LEGACY_INDEX, new TextEncoder().encode('SQLite format 3'));
     await disk.writeBytes('/support/image_cache/files/stray.jpg', new Uint8Array([1]));
     net.on(POSTER, image('poster'));
 
     const store = startStore();
     await store.load(POSTER);
 
+    expect(disk.entries.has(LEGACY_INDEX)).toBe(false);
     expect(cachedFiles()).toHaveLength(1);
     expect(cachedFiles()[0]).not.toContain('stray');
+  });
+
+  it('keeps a record whose write failed for the next write', async () => {
+    net.on(POSTER, image('poster', { 'cache-control': 'max-age=3600' }));
+    const store = startStore();
+    await store.load(POSTER);
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+      throw new DOMException('disk full', 'QuotaExceededError');
+    });
+    await store.flush();
+    put.mockRestore();
+
+    const after = await restart(store);
+    net.requests.length = 0;
+    await after.load(POSTER);
+    expect(net.requests).toEqual([]);
+  });
+
+  it('still shows pictures when IndexedDB cannot be opened, and keeps nothing', async () => {
+    net.on(POSTER, image('poster'));
+    vi.spyOn(databases, 'open').mockImplementation(() => {
+      throw new DOMException('no storage here', 'InvalidStateError');
+    });
+    const store = startStore();
+
+    await expect(store.load(POSTER)).resolves.toMatchObject({ url: 'decoded:1' });
+    expect(cachedFiles()).toEqual([]);
   });
 
   it('fetches again when the indexed file has gone from the disk', async () => {

@@ -1,4 +1,3 @@
-import type { SqlJsStatic } from 'sql.js';
 import { clock, type TimerId } from '../framework/clock';
 import { files, joinPath } from './files';
 import { http, type HttpResponse } from './http';
@@ -7,7 +6,8 @@ import { ImageCacheIndex, type CacheRecord } from './imageCacheIndex';
 import { ImageMemoryCache } from './imageMemoryCache';
 
 export interface ImageCacheStoreOptions {
-  openSql(): Promise<SqlJsStatic>;
+  /** Where the index of the files is kept. */
+  indexedDB: IDBFactory;
   decoder: ImageDecoder;
   pixelRatio(): number;
   /** Disk budget; least recently used files go first beyond it. */
@@ -37,7 +37,8 @@ interface Waiter {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const REQUEST_TIMEOUT_MS = 20_000;
-const INDEX_FILE = 'index.sqlite';
+/** Where older builds kept the index, as one SQLite file. */
+const LEGACY_INDEX_FILE = 'index.sqlite';
 const FILES_DIR = 'files';
 
 const EXTENSIONS: Record<string, string> = {
@@ -52,7 +53,7 @@ const EXTENSIONS: Record<string, string> = {
 
 /**
  * The network image cache: decoded pictures in memory, their bytes on disk under the support folder,
- * and a SQLite index of the files (kept in the same folder) for freshness, entity tags and eviction.
+ * and an index of the files in IndexedDB for freshness, entity tags and eviction.
  */
 export class ImageCacheStore implements ImageCache {
   private readonly memory: ImageMemoryCache;
@@ -61,7 +62,6 @@ export class ImageCacheStore implements ImageCache {
   private opening: Promise<OpenStore> | null = null;
   private opened: OpenStore | null = null;
   private saveTimer: TimerId | undefined;
-  private dirty = false;
   private saving: Promise<void> = Promise.resolve();
   private readonly maxDiskBytes: number;
   private readonly defaultMaxAgeMs: number;
@@ -78,7 +78,7 @@ export class ImageCacheStore implements ImageCache {
     return this.options.pixelRatio();
   }
 
-  /** Opens the index (its SQL engine is a script and a WebAssembly module of its own) before it is needed. */
+  /** Opens the index and lists the files before the first picture needs them. */
   warmUp(): void {
     this.open().catch(() => undefined);
   }
@@ -132,8 +132,8 @@ export class ImageCacheStore implements ImageCache {
       this.saveTimer = undefined;
     }
     const store = this.opening ? await this.opening.catch(() => null) : null;
-    if (!store || !this.dirty) return this.saving;
-    this.saving = this.saving.then(() => this.writeIndex(store)).catch(() => undefined);
+    if (!store) return this.saving;
+    this.saving = this.saving.then(() => store.index.save()).catch(() => undefined);
     return this.saving;
   }
 
@@ -268,14 +268,12 @@ export class ImageCacheStore implements ImageCache {
   }
 
   private async openStore(): Promise<OpenStore> {
-    const sql = await this.options.openSql();
+    const index = await ImageCacheIndex.open(this.options.indexedDB);
     const folder = joinPath(await files.supportDir(), 'image_cache');
-    const saved = await files.readBytes(joinPath(folder, INDEX_FILE)).catch(() => null);
-    let index = saved ? ImageCacheIndex.open(sql, saved) : ImageCacheIndex.empty(sql);
-    if (!index) {
-      // An unreadable index cannot say which files are ours: start afresh.
-      await files.deleteDir(joinPath(folder, FILES_DIR)).catch(() => undefined);
-      index = ImageCacheIndex.empty(sql);
+    if (index.created) {
+      // An older build's index is dropped, not read: its files go below as unknown ones.
+      for (const name of [LEGACY_INDEX_FILE, LEGACY_INDEX_FILE + '.tmp'])
+        await files.deleteFile(joinPath(folder, name)).catch(() => undefined);
     }
     const store = { index, folder };
     await this.removeOrphans(store);
@@ -293,21 +291,11 @@ export class ImageCacheStore implements ImageCache {
   }
 
   private scheduleSave(): void {
-    this.dirty = true;
     if (this.saveTimer !== undefined) return;
     this.saveTimer = clock.setTimeout(() => {
       this.saveTimer = undefined;
       void this.flush();
     }, this.saveDelayMs);
-  }
-
-  private async writeIndex(store: OpenStore): Promise<void> {
-    this.dirty = false;
-    const path = joinPath(store.folder, INDEX_FILE);
-    const temporary = path + '.tmp';
-    // Written aside and moved into place, so a crash mid-write leaves the previous index whole.
-    await files.writeBytes(temporary, store.index.export());
-    await files.rename(temporary, path);
   }
 }
 

@@ -253,7 +253,7 @@ describe('native gallery', () => {
 });
 
 describe('native download', () => {
-  const web = { get: vi.fn(), head: vi.fn() };
+  const web = { get: vi.fn(), head: vi.fn(), post: vi.fn() };
 
   function setUp(answer: () => unknown) {
     const plugin = new PluginFake({ downloadFile: answer });

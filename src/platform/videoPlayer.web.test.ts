@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import type Hls from 'hls.js';
 import { describe, expect, it, vi } from 'vitest';
 import { WebScreenBrightness } from './brightness.web';
 import { files } from './files';
@@ -7,6 +8,7 @@ import {
   WebVideoController,
   WebVideoPlayers,
   type HeaderedUrls,
+  type LoadHls,
 } from './videoPlayer.web';
 import { WebMediaVolume } from './volume.web';
 
@@ -101,6 +103,109 @@ describe('WebVideoController', () => {
     await vi.waitFor(() => expect(controller.element.src).not.toBe(''));
     controller.element.dispatchEvent(new Event('error'));
     await expect(opened).rejects.toThrow();
+  });
+});
+
+/** A stand-in for hls.js that records what the player asks of it and raises the errors a test scripts. */
+class ScriptedHls {
+  static isSupported = () => true;
+  static Events = { ERROR: 'hlsError' };
+  readonly calls: string[] = [];
+  private onError: ((event: string, data: object) => void) | undefined;
+
+  on(event: string, listener: (event: string, data: object) => void) {
+    if (event === 'hlsError') this.onError = listener;
+  }
+  attachMedia() {}
+  loadSource() {}
+  recoverMediaError() {
+    this.calls.push('recoverMediaError');
+  }
+  startLoad(at: number) {
+    this.calls.push(`startLoad ${at}`);
+  }
+  destroy() {}
+  fatal(type: string) {
+    this.onError?.('hlsError', { type, details: `${type} details`, fatal: true });
+  }
+}
+
+type StreamFault = (hls: ScriptedHls, video: HTMLVideoElement) => void;
+const fatal =
+  (type: string): StreamFault =>
+  (hls) =>
+    hls.fatal(type);
+const elementError: StreamFault = (_hls, video) => video.dispatchEvent(new Event('error'));
+
+async function playingStream() {
+  const made: ScriptedHls[] = [];
+  const load: LoadHls = async () =>
+    class extends ScriptedHls {
+      constructor() {
+        super();
+        made.push(this);
+      }
+    } as unknown as typeof Hls;
+  const controller = new WebVideoPlayers(undefined, direct, load).create({
+    kind: 'network',
+    url: 'https://cdn.example/master.m3u8',
+  });
+  const opened = controller.initialize();
+  await vi.waitFor(() => expect(made).toHaveLength(1));
+  return { controller, hls: made[0], opened };
+}
+
+describe('a stream under hls.js', () => {
+  it.each([
+    ['a fatal media error', fatal('mediaError')],
+    ['a fatal network error', fatal('networkError')],
+    ["the element's own error", elementError],
+  ])('recovers once from %s during playback, and fails on the next', async (_case, fault) => {
+    const { controller, hls, opened } = await playingStream();
+    controller.element.dispatchEvent(new Event('loadedmetadata'));
+    await opened;
+    controller.element.currentTime = 42;
+
+    fault(hls, controller.element);
+    expect(hls.calls).toEqual(['recoverMediaError', 'startLoad 42']);
+    expect(controller.value.isInitialized).toBe(true);
+
+    const told = vi.fn();
+    controller.addListener(told);
+    fault(hls, controller.element);
+    expect(hls.calls).toHaveLength(2);
+    expect(told).toHaveBeenCalled();
+    expect(controller.value).toMatchObject({ isInitialized: false, position: 0, duration: 0 });
+    expect(controller.value.errorDescription).not.toBeNull();
+  });
+
+  it('fails at once on a fatal error it cannot recover from', async () => {
+    const { controller, hls, opened } = await playingStream();
+    controller.element.dispatchEvent(new Event('loadedmetadata'));
+    await opened;
+    hls.fatal('muxError');
+    expect(hls.calls).toEqual([]);
+    expect(controller.value).toMatchObject({ isInitialized: false, errorDescription: 'muxError details' });
+  });
+
+  it('retries nothing while opening: a fatal error rejects the opening', async () => {
+    const { hls, opened } = await playingStream();
+    hls.fatal('networkError');
+    await expect(opened).rejects.toThrow('networkError details');
+    expect(hls.calls).toEqual([]);
+  });
+
+  it('goes on playing after a recovery once the stream can play again', async () => {
+    const { controller, hls, opened } = await playingStream();
+    controller.element.dispatchEvent(new Event('loadedmetadata'));
+    await opened;
+    const play = vi.spyOn(controller.element, 'play').mockResolvedValue(undefined);
+    vi.spyOn(controller.element, 'paused', 'get').mockReturnValue(false);
+
+    hls.fatal('mediaError');
+    expect(play).not.toHaveBeenCalled();
+    controller.element.dispatchEvent(new Event('canplay'));
+    expect(play).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,5 +1,6 @@
 import { createElement, useLayoutEffect, useRef } from 'react';
 import type Hls from 'hls.js';
+import type { ErrorData } from 'hls.js';
 import { files } from './files';
 import {
   isHlsAddress,
@@ -22,6 +23,10 @@ export interface MediaLevels {
 export interface HeaderedUrls {
   urlFor(url: string, headers: Readonly<Record<string, string>>): Promise<string>;
 }
+
+/** hls.js without the parts the app never uses (DRM, alternate audio, subtitles); loaded on first use. */
+export type LoadHls = () => Promise<typeof Hls>;
+const loadLightHls: LoadHls = async () => (await import('hls.js/light')).default;
 
 const SEEK_SETTLE_MS = 5000;
 const WORKER_READY_MS = 3000;
@@ -108,6 +113,8 @@ export class WebVideoController implements VideoPlayerController {
   private objectUrl: string | null = null;
   private waiting = false;
   private failed = false;
+  /** A stream that failed during playback has had its one recovery. */
+  private recovered = false;
   private disposed = false;
   private resumeWhenShown = false;
   private rejectOpening: ((reason: string) => void) | null = null;
@@ -117,7 +124,11 @@ export class WebVideoController implements VideoPlayerController {
     if (event.type === 'playing' || event.type === 'canplay' || event.type === 'pause') this.waiting = false;
     this.refresh();
   };
-  private readonly onMediaError = () => this.fail(mediaErrorText(this.element));
+  private readonly onMediaError = () => {
+    // Under hls.js the element's own error (a decode failure, say) is a stream error it can recover from.
+    if (this.hls) this.streamFailed('mediaError', mediaErrorText(this.element));
+    else this.fail(mediaErrorText(this.element));
+  };
   // Without background playback the video pauses while the page is hidden and goes on when it is back.
   private readonly onVisibility = () => {
     if (this.doc.visibilityState === 'hidden') {
@@ -135,6 +146,7 @@ export class WebVideoController implements VideoPlayerController {
     levels: MediaLevels | undefined,
     backgroundPlayback: boolean,
     private readonly doc: Document = globalThis.document,
+    private readonly loadHls: LoadHls = loadLightHls,
   ) {
     this.element = doc.createElement('video');
     this.element.playsInline = true;
@@ -242,7 +254,7 @@ export class WebVideoController implements VideoPlayerController {
     }
     const headers = source.headers ?? {};
     if (isHlsAddress(source.url)) {
-      const { default: HlsPlayer } = await import('hls.js');
+      const HlsPlayer = await this.loadHls();
       if (HlsPlayer.isSupported()) {
         const hls = new HlsPlayer({
           xhrSetup: (xhr, url) => {
@@ -257,8 +269,8 @@ export class WebVideoController implements VideoPlayerController {
             }
           },
         });
-        hls.on(HlsPlayer.Events.ERROR, (_, data) => {
-          if (data.fatal) this.fail(data.error?.message ?? data.details);
+        hls.on(HlsPlayer.Events.ERROR, (_, data: ErrorData) => {
+          if (data.fatal) this.streamFailed(data.type, data.error?.message ?? data.details);
         });
         this.hls = hls;
         hls.attachMedia(this.element);
@@ -293,6 +305,30 @@ export class WebVideoController implements VideoPlayerController {
       this.element.addEventListener('loadedmetadata', onLoaded);
       this.element.addEventListener('error', onError);
     });
+  }
+
+  /**
+   * A fatal stream error during playback gets one recovery (a fresh media source, then loading again from
+   * where it was) before it counts as a failure. While opening nothing is retried.
+   */
+  private streamFailed(type: string, reason: string): void {
+    const hls = this.hls;
+    const recoverable = type === 'mediaError' || type === 'networkError';
+    if (!hls || this.rejectOpening || this.recovered || this.disposed || !recoverable) {
+      this.fail(reason);
+      return;
+    }
+    this.recovered = true;
+    const element = this.element;
+    const position = element.currentTime;
+    const wasPlaying = !element.paused;
+    hls.recoverMediaError();
+    hls.startLoad(position > 0 ? position : -1);
+    // The fresh media source leaves the element paused.
+    if (wasPlaying)
+      element.addEventListener('canplay', () => !this.disposed && !this.failed && void this.play(), {
+        once: true,
+      });
   }
 
   /** A failure while opening rejects the opening; a later one drops the initialised state. */
@@ -369,6 +405,7 @@ export class WebVideoPlayers implements VideoPlayers {
   constructor(
     private readonly levels?: MediaLevels,
     private readonly headeredUrls: HeaderedUrls = new StreamHeaderWorker(),
+    private readonly loadHls: LoadHls = loadLightHls,
   ) {}
 
   // A page has no audio focus to take, so mixing with other apps' sound changes nothing here.
@@ -378,6 +415,8 @@ export class WebVideoPlayers implements VideoPlayers {
       this.headeredUrls,
       this.levels,
       options.allowBackgroundPlayback ?? false,
+      globalThis.document,
+      this.loadHls,
     );
   }
 }

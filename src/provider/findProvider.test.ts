@@ -1,39 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { flushMicrotasks } from '../framework/fakeClock';
-import { DioClient } from '../webservice/dioClient';
-import { RecordingTransport } from '../webservice/recordingTransport';
+import type { BackendReply, BackendRequest } from '../webservice/dioClient';
+import { installTransport, jsonBodyOf, RecordingTransport } from '../webservice/recordingTransport';
 import { FindProvider } from './findProvider';
 
 /** Holds every request until the test answers it, so replies can arrive in any order. */
 class HeldBackend {
   readonly transport = new RecordingTransport();
-  private readonly held: Array<{ config: InternalAxiosRequestConfig; answer(reply: object | 'fail'): void }> =
-    [];
+  private readonly held: Array<{ request: BackendRequest; answer(reply: object | 'fail'): void }> = [];
 
   install(): () => void {
-    const dio = DioClient.instance.dio;
-    const previous = dio.defaults.adapter;
-    dio.defaults.adapter = (config) =>
-      new Promise<AxiosResponse>((resolve, reject) => {
-        this.held.push({
-          config,
-          answer: (reply) => {
-            const endpoint = config.url ?? '';
-            if (reply === 'fail') this.transport.failConnection(endpoint);
-            else this.transport.reply(endpoint, reply);
-            this.transport.adapter(config).then(resolve, reject);
-          },
-        });
-      });
-    return () => {
-      dio.defaults.adapter = previous;
-    };
+    return installTransport(
+      (request) =>
+        new Promise<BackendReply>((resolve, reject) => {
+          this.held.push({
+            request,
+            answer: (reply) => {
+              if (reply === 'fail') this.transport.failConnection(request.endpoint);
+              else this.transport.reply(request.endpoint, reply);
+              this.transport.send(request).then(resolve, reject);
+            },
+          });
+        }),
+    );
   }
 
   /** The body of the n-th request sent, oldest first. */
   body(n: number): Record<string, unknown> {
-    return JSON.parse(this.held[n].config.data as string) as Record<string, unknown>;
+    return jsonBodyOf(this.held[n].request);
   }
 
   get count(): number {

@@ -1,6 +1,6 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { flushMicrotasks } from '../framework/fakeClock';
-import { DioClient } from '../webservice/dioClient';
+import type { BackendReply, BackendRequest } from '../webservice/dioClient';
+import { installTransport, jsonBodyOf } from '../webservice/recordingTransport';
 
 export type Body = Record<string, unknown>;
 /** A reply object sent as JSON, or "fail" for a request that gets no answer. */
@@ -23,13 +23,9 @@ export class ListBackend {
   private fallback: ((endpoint: string, body: Body) => Answer) | undefined;
 
   install(): () => void {
-    const dio = DioClient.instance.dio;
-    const previous = dio.defaults.adapter;
-    dio.defaults.adapter = (config) =>
-      new Promise((resolve, reject) => this.receive(config, resolve, reject));
-    return () => {
-      dio.defaults.adapter = previous;
-    };
+    return installTransport(
+      (request) => new Promise((resolve, reject) => this.receive(request, resolve, reject)),
+    );
   }
 
   serve(endpoint: string, answer: (body: Body) => Answer): this {
@@ -66,22 +62,16 @@ export class ListBackend {
   }
 
   private receive(
-    config: InternalAxiosRequestConfig,
-    resolve: (response: AxiosResponse) => void,
+    request: BackendRequest,
+    resolve: (reply: BackendReply) => void,
     reject: (error: unknown) => void,
   ): void {
-    const endpoint = config.url ?? '';
-    const body = (typeof config.data === 'string' ? JSON.parse(config.data) : {}) as Body;
+    const { endpoint } = request;
+    const body = jsonBodyOf(request);
     this.sent.push({ endpoint, body });
     const respond = (answer: Answer) => {
-      if (answer === 'fail') return reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config));
-      resolve({
-        data: JSON.stringify(answer),
-        status: 200,
-        statusText: 'OK',
-        headers: new AxiosHeaders({ 'content-type': 'application/json' }),
-        config,
-      });
+      if (answer === 'fail') return reject(new TypeError('Failed to fetch'));
+      resolve({ status: 200, text: JSON.stringify(answer) });
     };
     const server = this.servers.get(endpoint);
     if (server) respond(server(body));

@@ -5,8 +5,7 @@ import { boxStore } from '../platform/boxStore';
 import { files } from '../platform/files';
 import { Constant } from '../utils/constant';
 import { showSnackbar } from '../utils/snackbar';
-import { RecordingTransport } from '../webservice/recordingTransport';
-import { DioClient } from '../webservice/dioClient';
+import { installTransport, jsonBodyOf, RecordingTransport } from '../webservice/recordingTransport';
 import type { TitleIds } from './titleDetailsHolder';
 import { VideoDetailsProvider } from './videoDetailsProvider';
 
@@ -120,13 +119,13 @@ describe('details skip rule', () => {
   it("a late reply for the previous title is not kept as the new title's", async () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    const dio = DioClient.instance.dio;
-    dio.defaults.adapter = async (config) => {
-      const body = JSON.parse(String(config.data)) as { video_id: number };
+    uninstall();
+    uninstall = installTransport(async (request) => {
+      const body = jsonBodyOf(request) as { video_id: number };
       if (body.video_id === 10) await gate;
       transport.reply('content_detail', detailReply(body.video_id));
-      return transport.adapter(config);
-    };
+      return transport.send(request);
+    });
     const first = holder.getContentDetails(1, 1, 10, 0, false);
     await holder.getContentDetails(1, 1, 20, 0, false);
     release();

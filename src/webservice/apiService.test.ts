@@ -577,16 +577,30 @@ describe('optional keys', () => {
 });
 
 describe('replies', () => {
-  it.each([404, 500])('HTTP %i fails the call with the status', async (status) => {
+  it.each([
+    [404, 'ERR_BAD_REQUEST'],
+    [500, 'ERR_BAD_RESPONSE'],
+  ])('HTTP %i fails the call with the status', async (status, code) => {
     transport.reply('get_profile', '{"status":200}', status);
     const failure = await new ApiService().profile().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(BackendError);
-    expect(failure).toMatchObject({ endpoint: 'get_profile', httpStatus: status });
+    expect(failure).toMatchObject({
+      endpoint: 'get_profile',
+      httpStatus: status,
+      code,
+      message: `get_profile: Request failed with status code ${status}`,
+    });
   });
 
   it('a broken connection fails the call', async () => {
     transport.failConnection('get_profile');
-    await expect(new ApiService().profile()).rejects.toBeInstanceOf(BackendError);
+    const failure = await new ApiService().profile().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(BackendError);
+    expect(failure).toMatchObject({
+      httpStatus: undefined,
+      code: 'ERR_NETWORK',
+      message: 'get_profile: Network Error',
+    });
   });
 
   it('a failure carries no trace of the Api-Token', async () => {

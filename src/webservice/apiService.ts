@@ -1,4 +1,3 @@
-import type { AxiosInstance } from 'axios';
 import { CastDetailModel } from '../model/castDetailModel';
 import { ChannelModel } from '../model/channelModel';
 import { ContentByIdModel } from '../model/contentByIdModel';
@@ -35,11 +34,15 @@ import { VjModel } from '../model/vjModel';
 import { WatchlistModel } from '../model/watchlistModel';
 import { files } from '../platform/files';
 import { Constant } from '../utils/constant';
-import { BackendError } from './backendError';
-import { DioClient } from './dioClient';
+import {
+  DioClient,
+  type BackendClient,
+  type JsonBody,
+  type JsonField,
+  type RequestOptions,
+} from './dioClient';
 
-export type JsonField = string | number | boolean | null;
-export type JsonBody = Record<string, JsonField>;
+export type { JsonBody, JsonField, RequestOptions } from './dioClient';
 
 /** A file to upload: its bytes and the name the form gives it. */
 interface FilePart {
@@ -47,11 +50,6 @@ interface FilePart {
   bytes: Uint8Array;
 }
 type FormField = JsonField | FilePart;
-
-export interface RequestOptions {
-  headers: Record<string, string>;
-  timeout?: number;
-}
 
 type Reader<T> = (json: JsonObject) => T;
 
@@ -85,7 +83,7 @@ async function readFilePart(path: string): Promise<FilePart> {
 
 /** One request object per use; each operation posts to one backend endpoint and reads its reply model. */
 export class ApiService {
-  readonly dio: AxiosInstance;
+  readonly dio: BackendClient;
   readonly options: RequestOptions;
 
   constructor() {
@@ -108,13 +106,7 @@ export class ApiService {
       body instanceof FormData
         ? { ...options, headers: { ...options.headers, 'Content-Type': 'multipart/form-data' } }
         : options;
-    let data: unknown;
-    try {
-      data = (await this.dio.post<unknown>(endpoint, body, config)).data;
-    } catch (error) {
-      throw BackendError.from(endpoint, error);
-    }
-    return readReply(typeof data === 'string' ? data : '', reader);
+    return readReply(await this.dio.post(endpoint, body, config), reader);
   }
 
   // Catalogue
@@ -379,8 +371,7 @@ export class ApiService {
   async resolveStream(episodeId: number, videoId: number, videoType: number): Promise<ResolvedStream | null> {
     try {
       const body = { video_id: videoId, video_type: videoType, episode_id: episodeId };
-      const { data } = await this.dio.post<unknown>('resolve_stream', body, this.options);
-      const json = parseJson(typeof data === 'string' ? data : '');
+      const json = parseJson(await this.dio.post('resolve_stream', body, this.options));
       if (!isJsonObject(json) || !(json.status instanceof JsonNumber) || json.status.toNumber() !== 200)
         return null;
       const first = Array.isArray(json.result) ? json.result[0] : undefined;

@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import { ReplyFormatError } from '../model/json/reply';
 
 /**
@@ -11,17 +10,11 @@ export class BackendError extends Error {
     message: string,
     /** The HTTP status when the server answered. */
     readonly httpStatus?: number,
-    /** The client's error code, e.g. "ECONNABORTED" for a time-out. */
+    /** "ECONNABORTED" (time-out), "ERR_NETWORK" (no reply), "ERR_BAD_REQUEST" (4xx), "ERR_BAD_RESPONSE" (5xx). */
     readonly code?: string,
   ) {
     super(`${endpoint}: ${message}`);
     this.name = 'BackendError';
-  }
-
-  /** Turns a transport error into a BackendError; anything else is handed back unchanged. */
-  static from(endpoint: string, error: unknown): unknown {
-    if (!isAxiosError(error)) return error;
-    return new BackendError(endpoint, error.message, error.response?.status, error.code);
   }
 }
 

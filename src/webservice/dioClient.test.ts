@@ -1,13 +1,17 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { restoreSystemClock, useClock } from '../framework/clock';
+import { FakeClock } from '../framework/fakeClock';
 import { ReplyFormatError } from '../model/json/reply';
+import { http, type Http } from '../platform/http';
+import { createNodeHttp } from '../platform/http.node';
 import { Constant } from '../utils/constant';
 import { ApiService } from './apiService';
 import { BackendError } from './backendError';
 import { DioClient } from './dioClient';
 
-// The real client against a real local server: what actually goes over the wire under Node.
+// The real client on the platform's HTTP against a real local server: what actually goes over the wire.
 
 interface Seen {
   path: string;
@@ -25,8 +29,12 @@ const replies: Record<string, [status: number, type: string, body: string]> = {
   '/api/get_pages': [200, 'text/html', '<html><body>Maintenance</body></html>'],
 };
 
+/** Paths the server takes in and never answers. */
+const unanswered = new Set(['/api/get_banner', '/api/login']);
+
 let server: Server;
-let previousBase: string | undefined;
+let previousBase: string;
+let nodeHttp: Http;
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -40,23 +48,26 @@ beforeAll(async () => {
         body: Buffer.concat(chunks).toString('utf8'),
         remotePort: req.socket.remotePort ?? 0,
       });
+      if (unanswered.has(req.url ?? '')) return;
       const [status, type, body] = replies[req.url ?? ''] ?? [500, 'text/plain', 'no such endpoint'];
       res.writeHead(status, { 'content-type': type }).end(body);
     });
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const { port } = server.address() as AddressInfo;
-  previousBase = DioClient.instance.dio.defaults.baseURL;
-  DioClient.instance.dio.defaults.baseURL = `http://127.0.0.1:${port}/api/`;
+  previousBase = DioClient.instance.dio.baseUrl;
+  DioClient.instance.dio.baseUrl = `http://127.0.0.1:${port}/api/`;
+  nodeHttp = createNodeHttp();
 });
 
 afterAll(async () => {
-  DioClient.instance.dio.defaults.baseURL = previousBase;
+  DioClient.instance.dio.baseUrl = previousBase;
   server.closeAllConnections();
   await new Promise((done) => server.close(done));
 });
 
 beforeEach(() => {
+  http.install(nodeHttp);
   seen.length = 0;
   Constant.userID = '42';
   Constant.deviceId = 'this-device';
@@ -95,20 +106,63 @@ describe('the backend client under Node', () => {
     await expect(new ApiService().getPages()).rejects.toBeInstanceOf(ReplyFormatError);
   });
 
-  it('reuses one pooled connection for calls one after another', async () => {
-    await vi.waitFor(() => expect(DioClient.instance.dio.defaults.httpAgent).toBeDefined());
+  it('fails without a reply when nothing listens', async () => {
+    const closed = createServer();
+    await new Promise<void>((done) => closed.listen(0, '127.0.0.1', done));
+    const { port } = closed.address() as AddressInfo;
+    await new Promise((done) => closed.close(done));
+    DioClient.instance.dio.baseUrl = `http://127.0.0.1:${port}/api/`;
+    try {
+      await expect(new ApiService().profile()).rejects.toMatchObject({
+        code: 'ERR_NETWORK',
+        httpStatus: undefined,
+      });
+    } finally {
+      DioClient.instance.dio.baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
+    }
+  });
+
+  it('reuses pooled connections for calls one after another', async () => {
     const api = new ApiService();
-    await api.profile();
-    await api.profile();
-    await api.profile();
-    expect(new Set(seen.map((request) => request.remotePort)).size).toBe(1);
+    for (let i = 0; i < 6; i++) await api.profile();
+    // The pool hands the next call to a second connection while the first is still being released.
+    expect(new Set(seen.map((request) => request.remotePort)).size).toBeLessThanOrEqual(2);
   });
 
   it('opens at most 8 connections however many calls are in flight', async () => {
-    await vi.waitFor(() => expect(DioClient.instance.dio.defaults.httpAgent).toBeDefined());
     const api = new ApiService();
     await Promise.all(Array.from({ length: 12 }, () => api.profile()));
     expect(seen).toHaveLength(12);
     expect(new Set(seen.map((request) => request.remotePort)).size).toBeLessThanOrEqual(8);
+  });
+
+  it.each([
+    ['an ordinary call', (api: ApiService) => api.sectionBanner('0', '1'), 'get_banner', 20_000],
+    [
+      'sign-in, which may carry a picture',
+      (api: ApiService) => api.loginWithSocial('e', 'n', '2', 'd', '1', 't'),
+      'login',
+      300_000,
+    ],
+  ])('gives up on %s after its limit, connecting included', async (_case, call, endpoint, limitMs) => {
+    const time = new FakeClock();
+    useClock(time);
+    try {
+      let failure: unknown;
+      const done = call(new ApiService()).catch((error: unknown) => (failure = error));
+      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      await time.advance(limitMs - 1);
+      expect(failure).toBeUndefined();
+      await time.advance(1);
+      await done;
+      expect(failure).toBeInstanceOf(BackendError);
+      expect(failure).toMatchObject({
+        endpoint,
+        code: 'ECONNABORTED',
+        message: `${endpoint}: timeout of ${limitMs}ms exceeded`,
+      });
+    } finally {
+      restoreSystemClock();
+    }
   });
 });

@@ -1,18 +1,105 @@
-import axios, { type AxiosInstance } from 'axios';
+import { clock } from '../framework/clock';
+import { decodeBody, http } from '../platform/http';
 import { Constant } from '../utils/constant';
-import { createNodeAgents, runsOnNode } from './nodeAgent';
+import { BackendError } from './backendError';
 import { addDeviceId } from './requestHook';
 
-/** Waiting for a reply. Axios has one time-out for the whole exchange, so connecting falls under it too. */
+export type JsonField = string | number | boolean | null;
+export type JsonBody = Record<string, JsonField>;
+
+/** Waiting for a reply, connecting included. */
 export const receiveTimeoutMs = 20_000;
+
+export interface RequestOptions {
+  headers: Record<string, string>;
+  /** The whole exchange's limit; `receiveTimeoutMs` when absent. */
+  timeout?: number;
+}
+
+/** One request as it leaves the client, after the request hook ran. */
+export interface BackendRequest {
+  endpoint: string;
+  url: string;
+  method: 'POST';
+  headers: Record<string, string>;
+  /** JSON text, a form, or nothing. */
+  body: string | FormData | undefined;
+  timeoutMs: number;
+  /** Aborts once `timeoutMs` has passed. */
+  signal: AbortSignal;
+}
+
+export interface BackendReply {
+  status: number;
+  text: string;
+}
+
+/** Sends one request; rejects only when no reply came at all. */
+export type BackendTransport = (request: BackendRequest) => Promise<BackendReply>;
+
+const overHttp: BackendTransport = async (request) => {
+  const response = await http.post(request.url, request.body, {
+    headers: request.headers,
+    // The signal bounds the whole exchange.
+    signal: request.signal,
+    timeoutMs: Infinity,
+  });
+  return { status: response.status, text: decodeBody(response) };
+};
+
+/** The configured backend client: base URL, default header, time-outs, request hook and status check. */
+export class BackendClient {
+  /** Where requests go; tests put a stand-in here. */
+  transport: BackendTransport = overHttp;
+
+  constructor(public baseUrl: string) {}
+
+  /** Posts and answers the reply text; fails with a `BackendError` without a reply in 200–299. */
+  async post(
+    endpoint: string,
+    body: JsonBody | FormData | undefined,
+    options: RequestOptions,
+  ): Promise<string> {
+    const timeoutMs = options.timeout ?? receiveTimeoutMs;
+    const sent = addDeviceId({ method: 'POST', body }).body;
+    const headers: Record<string, string> = { 'Content-Type': 'application/json', ...options.headers };
+    if (sent === undefined) delete headers['Content-Type'];
+    const deadline = new AbortController();
+    const timer = clock.setTimeout(() => deadline.abort(), timeoutMs);
+    let reply: BackendReply;
+    try {
+      reply = await this.transport({
+        endpoint,
+        url: this.baseUrl.replace(/\/+$/, '') + '/' + endpoint,
+        method: 'POST',
+        headers,
+        body: sent === undefined || sent instanceof FormData ? sent : JSON.stringify(sent),
+        timeoutMs,
+        signal: deadline.signal,
+      });
+    } catch {
+      if (deadline.signal.aborted)
+        throw new BackendError(endpoint, `timeout of ${timeoutMs}ms exceeded`, undefined, 'ECONNABORTED');
+      throw new BackendError(endpoint, 'Network Error', undefined, 'ERR_NETWORK');
+    } finally {
+      clock.clearTimeout(timer);
+    }
+    const { status } = reply;
+    if (status < 200 || status > 299) {
+      const code = status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST';
+      throw new BackendError(endpoint, `Request failed with status code ${status}`, status, code);
+    }
+    return reply.text;
+  }
+}
 
 /** The one HTTP client of the backend, shared by every request. */
 export class DioClient {
   private static shared: DioClient | undefined;
 
-  readonly dio: AxiosInstance;
+  readonly dio: BackendClient;
 
-  private constructor(dio: AxiosInstance) {
+  private constructor(dio: BackendClient) {
     this.dio = dio;
   }
 
@@ -21,22 +108,6 @@ export class DioClient {
   }
 
   private static _internal(): DioClient {
-    const dio = axios.create({
-      baseURL: Constant.baseUrl,
-      timeout: receiveTimeoutMs,
-      headers: { 'Content-Type': 'application/json' },
-      validateStatus: (status) => status >= 200 && status < 300,
-      // Reply text goes to the model readers as it came, so integers and reals stay apart.
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-    });
-    dio.interceptors.request.use(addDeviceId, undefined, { synchronous: true });
-    if (runsOnNode()) {
-      // Requests sent before the agents are ready use Node's default keep-alive agent.
-      createNodeAgents()
-        .then((agents) => Object.assign(dio.defaults, agents))
-        .catch(() => undefined);
-    }
-    return new DioClient(dio);
+    return new DioClient(new BackendClient(Constant.baseUrl));
   }
 }

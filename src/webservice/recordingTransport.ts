@@ -1,5 +1,4 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
-import { DioClient } from './dioClient';
+import { DioClient, type BackendClient, type BackendReply, type BackendRequest } from './dioClient';
 
 export type BodyEncoding = 'json' | 'multipart' | 'none';
 
@@ -19,17 +18,34 @@ type Scripted = { status: number; text: string } | 'network-error';
 
 const okReply = '{"status":200,"message":"ok"}';
 
-function decodeBody(data: unknown): { encoding: BodyEncoding; entries: [string, unknown][] } {
-  if (data instanceof FormData) {
+function decodeBody(body: BackendRequest['body']): { encoding: BodyEncoding; entries: [string, unknown][] } {
+  if (body instanceof FormData) {
     const entries: [string, unknown][] = [];
-    data.forEach((value, key) =>
+    body.forEach((value, key) =>
       entries.push([key, typeof value === 'string' ? value : { file: value.name }]),
     );
     return { encoding: 'multipart', entries };
   }
-  if (typeof data === 'string')
-    return { encoding: 'json', entries: Object.entries(JSON.parse(data) as object) };
+  if (typeof body === 'string')
+    return { encoding: 'json', entries: Object.entries(JSON.parse(body) as object) };
   return { encoding: 'none', entries: [] };
+}
+
+/** Puts a stand-in for the network under the backend client; answers the function that takes it away. */
+export function installTransport(
+  send: (request: BackendRequest) => Promise<BackendReply>,
+  client: BackendClient = DioClient.instance.dio,
+): () => void {
+  const previous = client.transport;
+  client.transport = send;
+  return () => {
+    client.transport = previous;
+  };
+}
+
+/** The JSON body of a request, or {} for a form or none. */
+export function jsonBodyOf(request: BackendRequest): Record<string, unknown> {
+  return typeof request.body === 'string' ? (JSON.parse(request.body) as Record<string, unknown>) : {};
 }
 
 /**
@@ -59,47 +75,20 @@ export class RecordingTransport {
   }
 
   /** Puts the transport under the client; returns the function that takes it away again. */
-  install(dio: AxiosInstance = DioClient.instance.dio): () => void {
-    const previous = dio.defaults.adapter;
-    dio.defaults.adapter = this.adapter;
-    return () => {
-      dio.defaults.adapter = previous;
-    };
+  install(client?: BackendClient): () => void {
+    return installTransport(this.send, client);
   }
 
-  readonly adapter: AxiosAdapter = async (config) => {
-    const endpoint = config.url ?? '';
+  readonly send = async (request: BackendRequest): Promise<BackendReply> => {
     this.requests.push({
-      endpoint,
-      method: (config.method ?? 'get').toUpperCase(),
-      headers: Object.fromEntries(
-        Object.entries(AxiosHeaders.from(config.headers).toJSON()).map(([name, value]) => [
-          name,
-          String(value),
-        ]),
-      ),
-      timeoutMs: config.timeout,
-      ...decodeBody(config.data),
+      endpoint: request.endpoint,
+      method: request.method,
+      headers: { ...request.headers },
+      timeoutMs: request.timeoutMs,
+      ...decodeBody(request.body),
     });
-    const scripted = this.script.get(endpoint) ?? { status: 200, text: okReply };
-    if (scripted === 'network-error') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-    const response: AxiosResponse = {
-      data: scripted.text,
-      status: scripted.status,
-      statusText: String(scripted.status),
-      headers: new AxiosHeaders({ 'content-type': 'application/json' }),
-      config,
-    };
-    if (config.validateStatus && !config.validateStatus(scripted.status)) {
-      const code = scripted.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-      throw new AxiosError(
-        `Request failed with status code ${scripted.status}`,
-        code,
-        config,
-        null,
-        response,
-      );
-    }
-    return response;
+    const scripted = this.script.get(request.endpoint) ?? { status: 200, text: okReply };
+    if (scripted === 'network-error') throw new TypeError('Failed to fetch');
+    return scripted;
   };
 }

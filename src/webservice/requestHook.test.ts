@@ -1,13 +1,8 @@
-import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Constant } from '../utils/constant';
-import { addDeviceId } from './requestHook';
+import { addDeviceId, type OutgoingRequest } from './requestHook';
 
-const request = (data: unknown, method = 'post'): InternalAxiosRequestConfig => ({
-  method,
-  data,
-  headers: new AxiosHeaders(),
-});
+const request = (body: unknown, method = 'post'): OutgoingRequest => ({ method, body });
 
 function formEntries(form: FormData): [string, FormDataEntryValue][] {
   const entries: [string, FormDataEntryValue][] = [];
@@ -28,8 +23,8 @@ beforeEach(() => {
 describe('the device id hook', () => {
   it('sends a copy of a map with "device_id" last and leaves the caller\'s map alone', () => {
     const body = { user_id: 0, page_no: 1 };
-    const sent = addDeviceId(request(body)).data;
-    expect(Object.entries(sent)).toEqual([
+    const sent = addDeviceId(request(body)).body;
+    expect(Object.entries(sent as object)).toEqual([
       ['user_id', 0],
       ['page_no', 1],
       ['device_id', 'this-device'],
@@ -42,7 +37,7 @@ describe('the device id hook', () => {
     ['the empty text', ''],
   ])('never overwrites a "device_id" already in a map (%s)', (_case, own) => {
     const body = { device_sync_id: 3, device_id: own };
-    expect(addDeviceId(request(body)).data).toEqual({ device_sync_id: 3, device_id: own });
+    expect(addDeviceId(request(body)).body).toEqual({ device_sync_id: 3, device_id: own });
   });
 
   it('appends the field to a form without one, and no second one to a form that has it', () => {
@@ -61,7 +56,7 @@ describe('the device id hook', () => {
   });
 
   it.each([undefined, null])('gives a POST without a body (%s) the device id as its body', (data) => {
-    expect(addDeviceId(request(data)).data).toEqual({ device_id: 'this-device' });
+    expect(addDeviceId(request(data)).body).toEqual({ device_id: 'this-device' });
   });
 
   it.each([
@@ -69,16 +64,16 @@ describe('the device id hook', () => {
     ['a text body', request('raw text')],
     ['a list body', request([1, 2])],
   ])('leaves %s alone', (_case, config) => {
-    const before = config.data;
-    expect(addDeviceId(config).data).toBe(before);
+    const before = config.body;
+    expect(addDeviceId(config).body).toBe(before);
   });
 
   it('adds nothing anywhere while the device id is empty', () => {
     Constant.deviceId = '';
     const map = { user_id: 0 };
     const fields = form(['user_id', '0']);
-    expect(addDeviceId(request(map)).data).toBe(map);
-    expect(formEntries(addDeviceId(request(fields)).data)).toEqual([['user_id', '0']]);
-    expect(addDeviceId(request(undefined)).data).toBeUndefined();
+    expect(addDeviceId(request(map)).body).toBe(map);
+    expect(formEntries(addDeviceId(request(fields)).body as FormData)).toEqual([['user_id', '0']]);
+    expect(addDeviceId(request(undefined)).body).toBeUndefined();
   });
 });
