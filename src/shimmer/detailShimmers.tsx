@@ -5,7 +5,12 @@ import { BAR, BLACK, Bar, Circle, Column, PICTURE, Row, Shade, Space } from './s
 import { ShimmerWidget } from './shimmerWidget';
 
 const pageStyle = { display: 'flex', flexDirection: 'column', width: '100%' } as const;
-const sides = { paddingLeft: 20, paddingRight: 20, boxSizing: 'border-box', width: '100%' } as const;
+const sides = {
+  paddingInlineStart: 20,
+  paddingInlineEnd: 20,
+  boxSizing: 'border-box',
+  width: '100%',
+} as const;
 
 /** The two tabs under the actions, the first underlined, and the divider below them. */
 function TabsAndDivider() {
@@ -52,7 +57,7 @@ function RelatedPart({ gridItems }: { gridItems: number }) {
       <HeadingBox />
       <Space height={2} />
       <Row style={sides}>
-        <Bar width={100} height={18} style={{ marginRight: 10 }} />
+        <Bar width={100} height={18} style={{ marginInlineEnd: 10 }} />
         <div
           style={{
             width: 100,
@@ -97,11 +102,11 @@ export function DetailMobileShimmer({ kind }: { kind: string }) {
             <Bar height={20} />
             <Space height={5} />
             <Row>
-              <Bar width={80} height={15} style={{ marginRight: 10 }} />
-              <Bar width={80} height={15} style={{ marginRight: 10 }} />
+              <Bar width={80} height={15} style={{ marginInlineEnd: 10 }} />
+              <Bar width={80} height={15} style={{ marginInlineEnd: 10 }} />
             </Row>
             <Space height={5} />
-            <Bar width={80} height={15} style={{ marginRight: 10 }} />
+            <Bar width={80} height={15} style={{ marginInlineEnd: 10 }} />
           </Column>
         </Row>
         <Space height={15} />

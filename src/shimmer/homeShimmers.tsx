@@ -264,7 +264,7 @@ export function BannerWeb() {
         <Bar height={25} color={PICTURE} />
         <Space height={12} />
         <Row style={{ padding: '5px 0', overflowX: 'auto', scrollbarWidth: 'none' }}>
-          <Bar width={80} height={25} color={PICTURE} style={{ marginRight: 5 }} />
+          <Bar width={80} height={25} color={PICTURE} style={{ marginInlineEnd: 5 }} />
         </Row>
         <Space height={8} />
         <Bar height={25} color={PICTURE} style={{ marginTop: 8 }} />

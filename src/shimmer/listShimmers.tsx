@@ -28,7 +28,7 @@ function WatchlistRow() {
       <div style={{ position: 'relative', flexShrink: 0, width: screenWidth * 0.44, maxWidth: '44%' }}>
         <ShimmerWidget width={screenWidth * 0.44} height={110} color={BAR} />
         <Column style={{ position: 'absolute', left: 0, bottom: 0, width: '100%' }}>
-          <Circle size={30} color={BLACK} style={{ marginLeft: 10 }} />
+          <Circle size={30} color={BLACK} style={{ marginInlineStart: 10 }} />
           <Space height={8} />
           <div style={{ width: 215, maxWidth: '100%', padding: 3, boxSizing: 'border-box' }}>
             <Bar height={4} radius={2} color={BLACK} />
@@ -39,8 +39,8 @@ function WatchlistRow() {
         <Bar width={100} height={18} color={BLACK} />
         <Space height={3} />
         <Row>
-          <Bar width={60} height={15} color={BLACK} style={{ marginRight: 8 }} />
-          <Bar width={80} height={15} color={BLACK} style={{ marginRight: 20 }} />
+          <Bar width={60} height={15} color={BLACK} style={{ marginInlineEnd: 8 }} />
+          <Bar width={80} height={15} color={BLACK} style={{ marginInlineEnd: 20 }} />
         </Row>
         <Space height={6} />
         <Bar width={80} height={13} color={BLACK} />
@@ -111,7 +111,7 @@ function HistoryRow() {
       radius={5}
       style={{ height: 'auto', minHeight: 70, padding: 12, display: 'flex', alignItems: 'center' }}
     >
-      <Column style={{ flex: 1, minWidth: 0, marginRight: 15, alignItems: 'stretch' }}>
+      <Column style={{ flex: 1, minWidth: 0, marginInlineEnd: 15, alignItems: 'stretch' }}>
         <Bar width={120} height={20} color={BLACK} />
         {[0, 1].map((i) => (
           <Row key={i} style={{ marginTop: 5 }}>

@@ -139,7 +139,7 @@ function HeroDescription({ text, lines }: { text: string; lines: number }) {
       data-lines={lines}
       aria-expanded={open}
       onClick={() => setOpen(!open)}
-      style={{ marginTop: 6, marginRight: 35, marginBottom: 8, borderRadius: 5, cursor: 'pointer' }}
+      style={{ marginTop: 6, marginInlineEnd: 35, marginBottom: 8, borderRadius: 5, cursor: 'pointer' }}
     >
       <MyText
         color={AppColors.white}
@@ -236,7 +236,7 @@ function TvHero({ context, trailer, title, upcoming, videoDuration, premiumNotic
           width: (width < WIDE_TEXT_FROM ? width / 2 : width) - 35,
           maxHeight: height - 75 - 35,
           boxSizing: 'border-box',
-          paddingRight: 35,
+          paddingInlineEnd: 35,
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-end',
@@ -261,7 +261,7 @@ function TvHero({ context, trailer, title, upcoming, videoDuration, premiumNotic
               text={`•  ${videoDuration < 1 ? '' : convertTimeToText(videoDuration)}`}
               fontsize={15}
               fontsizeWeb={15}
-              style={{ marginLeft: year !== '' ? 8 : 0 }}
+              style={{ marginInlineStart: year !== '' ? 8 : 0 }}
             />
           )}
         </div>
