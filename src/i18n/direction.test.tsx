@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { arrowStep, swipeStep, useRightToLeft } from './direction';
+import { arrowStep, physicalSide, swipeStep, useRightToLeft } from './direction';
 import { changeLanguage, i18n } from './i18n';
 
 afterEach(async () => {
@@ -40,5 +40,8 @@ describe('the direction rows run in', () => {
     for (const [key, step] of Object.entries(keys)) expect(arrowStep(key, rightToLeft)).toBe(step);
     expect(swipeStep(-200, rightToLeft)).toBe(swipes.towardsLeft);
     expect(swipeStep(200, rightToLeft)).toBe(swipes.towardsRight);
+    expect([physicalSide('start', rightToLeft), physicalSide('end', rightToLeft)]).toEqual(
+      rightToLeft ? ['right', 'left'] : ['left', 'right'],
+    );
   });
 });

@@ -15,6 +15,11 @@ export function towardsEnd(rightToLeft: boolean): 1 | -1 {
   return rightToLeft ? -1 : 1;
 }
 
+/** The side of the screen a row starts or ends on, for what CSS has no logical form of (gradients, origins). */
+export function physicalSide(edge: 'start' | 'end', rightToLeft: boolean): 'left' | 'right' {
+  return (edge === 'start') !== rightToLeft ? 'left' : 'right';
+}
+
 /** The page step of an arrow key along a row: +1 for the arrow pointing at the row's end, -1 back, else 0. */
 export function arrowStep(key: string, rightToLeft: boolean): 1 | -1 | 0 {
   const step = key === 'ArrowRight' ? 1 : key === 'ArrowLeft' ? -1 : 0;

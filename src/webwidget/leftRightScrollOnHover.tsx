@@ -1,7 +1,7 @@
 // Arrows over a horizontal rail of cards while a pointer is over it, for screens without touch; a remote
 // control moves along the rail by focus instead and never sees them.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useRightToLeft } from '../i18n/direction';
+import { physicalSide, useRightToLeft } from '../i18n/direction';
 import type { ScrollController } from '../provider/scrollController';
 import { getVisibleIndexes } from '../utils/listGeometry';
 import { MyImage } from '../widget/myImage';
@@ -32,7 +32,8 @@ export interface LeftRightScrollOnHoverProps {
  */
 function Arrow({ side, height, onPress }: { side: 'left' | 'right'; height: number; onPress: () => void }) {
   const back = side === 'left';
-  const onTheLeft = back !== useRightToLeft();
+  // Dark at the rail's edge, clear towards its middle.
+  const fadesTowards = physicalSide(back ? 'end' : 'start', useRightToLeft());
   return (
     <button
       type="button"
@@ -48,7 +49,7 @@ function Arrow({ side, height, onPress }: { side: 'left' | 'right'; height: numb
         boxSizing: 'border-box',
         padding: ARROW_MARGIN,
         border: 0,
-        background: `linear-gradient(to ${onTheLeft ? 'right' : 'left'}, ${FADE})`,
+        background: `linear-gradient(to ${fadesTowards}, ${FADE})`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

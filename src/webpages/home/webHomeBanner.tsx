@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useProvider } from '../../framework/providers';
-import { arrowStep, useRightToLeft } from '../../i18n/direction';
+import { arrowStep, physicalSide, useRightToLeft } from '../../i18n/direction';
 import type { SectionBannerModel } from '../../model/sectionBannerModel';
 import { BannerCarousel } from '../../widget/home/bannerCarousel';
 import { DotIndicator } from '../../widget/home/dotIndicator';
@@ -43,7 +43,7 @@ interface BannerProps {
 const EASE_IN_OUT_QUART = 'cubic-bezier(0.76, 0, 0.24, 1)';
 /** Darkens the start side of a slide, under its texts. */
 const startShade = (rightToLeft: boolean) =>
-  `linear-gradient(to ${rightToLeft ? 'left' : 'right'}, #000, rgba(0,0,0,0.9), rgba(0,0,0,0.7), rgba(0,0,0,0.5), rgba(0,0,0,0.3), rgba(0,0,0,0.1), transparent)`;
+  `linear-gradient(to ${physicalSide('end', rightToLeft)}, #000, rgba(0,0,0,0.9), rgba(0,0,0,0.7), rgba(0,0,0,0.5), rgba(0,0,0,0.3), rgba(0,0,0,0.1), transparent)`;
 const BIG_BOTTOM_SHADE = 'linear-gradient(to top, #000, transparent 50%)';
 
 /** The banner's picture in the big form: "landscape" unless it is missing or marked missing. */

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode } from 'react';
 import { useProvider } from '../../framework/providers';
-import { useRightToLeft } from '../../i18n/direction';
+import { physicalSide, useRightToLeft } from '../../i18n/direction';
 import type { SectionListModel } from '../../model/sectionListModel';
 import { ScrollController } from '../../provider/scrollController';
 import { SectionDataProvider } from '../../provider/sectionDataProvider';
@@ -107,7 +107,7 @@ function TitleViewAll({ section, onViewAll }: { section: SectionListModel.Result
         flexDirection: 'column',
         padding: '0 13px',
         transform: scale < 1 ? `scale(${scale})` : undefined,
-        transformOrigin: `${rightToLeft ? 'right' : 'left'} center`,
+        transformOrigin: `${physicalSide('start', rightToLeft)} center`,
         whiteSpace: 'nowrap',
       }}
     >
