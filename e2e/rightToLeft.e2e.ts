@@ -62,14 +62,29 @@ const middleY = async (locator: Locator) => {
 };
 
 describe('Arabic, right to left', () => {
-  it('on a phone the home rows start at the right edge and a swipe brings the next cards in', async () => {
-    session = await launchApp({ viewport: 'phone', localStorage: inArabic });
+  it('on a phone, once Arabic is chosen, the home rows start at the right edge and a swipe brings the next cards in', async () => {
+    session = await launchApp({ viewport: 'phone', localStorage: signedInBuyer });
     const { page } = session;
     const width = VIEWPORTS.phone.width;
     await page.locator('[data-tab="bottommenu1"]').click({ timeout: 30_000 });
     const row = page.locator('[data-screen="Home"] [data-section] [data-lazy-row]').first();
     await row.waitFor({ timeout: 30_000 });
-    expect(await page.locator('html').getAttribute('dir')).toBe('rtl');
+
+    // Settings, language, Arabic: the page's back chevron turns to point right, at the right edge.
+    await page.locator('[data-home-profile]').click();
+    const settings = page.locator('[data-screen="Settings"]');
+    await settings.locator('[data-setting-row="change_language"]').click({ timeout: 20_000 });
+    await page.locator('[data-sheet="language"] [data-language="ar"]').click();
+    await expect.poll(() => page.locator('html').getAttribute('dir')).toBe('rtl');
+    const back = settings.locator('header [data-image="back.png"]');
+    expect(await back.evaluate((image) => getComputedStyle(image).transform)).toBe(
+      'matrix(-1, 0, 0, 1, 0, 0)',
+    );
+    expect((await back.boundingBox())!.x).toBeGreaterThan(width / 2);
+    await page.waitForTimeout(500);
+    await session.screenshot('rtl-settings-phone');
+    await settings.locator('header button', { has: page.locator('[data-image="back.png"]') }).click();
+    await settings.waitFor({ state: 'detached' });
 
     // The first card wholly on screen at the right edge, the second to its left, coming into view.
     await expect.poll(async () => whollyShown(await cellBoxes(row), width)[0]).toBe(0);
@@ -103,24 +118,11 @@ describe('Arabic, right to left', () => {
     const banner = page.locator('[data-banner-carousel]');
     const count = await page.locator('[data-dot-indicator]').first().getAttribute('data-dot-indicator');
     const before = Number(await banner.getAttribute('data-page'));
-    await page.locator('[data-home-scroll]').evaluate((box) => box.scrollTo({ top: 0, behavior: 'instant' }));
     await swipe(page, await middleY(banner), 60, 300);
     await expect
       .poll(() => banner.getAttribute('data-page'))
       .toBe(String((before + 1) % Number(count!.split('/')[1])));
     await expect.poll(() => bannerPageInView(page)).toEqual({ left: 0, right: width });
-
-    // The back chevron of a page points right.
-    await page.locator('[data-home-profile]').click();
-    const back = page.locator('[data-screen="Settings"] header [data-image="back.png"]');
-    await back.waitFor({ timeout: 20_000 });
-    expect(await back.evaluate((image) => getComputedStyle(image).transform)).toBe(
-      'matrix(-1, 0, 0, 1, 0, 0)',
-    );
-    const backBox = (await back.boundingBox())!;
-    expect(backBox.x).toBeGreaterThan(width / 2);
-    await page.waitForTimeout(500);
-    await session.screenshot('rtl-settings-phone');
   });
 
   it('on a TV a rail starts at the right edge and its forward arrow, on the left, moves it on', async () => {
