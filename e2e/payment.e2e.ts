@@ -75,6 +75,27 @@ describe('buying a plan with mobile money', () => {
     await page.locator('[data-route="PlayerVideo"]').waitFor({ timeout: 20_000 });
   });
 
+  it('says why a refused coupon did not apply, and keeps the price and the typed code', async () => {
+    session = await launchApp({ viewport: 'phone', localStorage: signedInLapsed });
+    const { page } = session;
+    await openPlans(session);
+    await page.locator('[data-plan-button="1"]').click();
+    const payment = page.locator('[data-screen="AllPayment"]');
+    await payment.locator('[data-gateway="dravinel"]').waitFor({ timeout: 20_000 });
+    const amount = await payment.locator('[data-payable-amount]').textContent();
+    await payment.locator('[data-coupon-field]').fill('WRONG1');
+    await payment.locator('[data-coupon-apply]').click();
+
+    const toast = page.locator('[role="status"]', { hasText: 'This coupon code is not valid.' });
+    await toast.waitFor();
+    const box = (await toast.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(915);
+    await session.screenshot('payment-coupon-refused');
+    expect(await payment.locator('[data-payable-amount]').textContent()).toBe(amount);
+    expect(await payment.locator('[data-struck-price]').count()).toBe(0);
+    expect(await payment.locator('[data-coupon-field]').inputValue()).toBe('WRONG1');
+  });
+
   it('walks the plans, the payment screen and the checkout on a TV by remote', async () => {
     session = await launchApp({ viewport: 'tv', path: '/?tv=1', localStorage: signedInLapsed });
     const { page } = session;

@@ -2,6 +2,7 @@ import { useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { clock } from '../framework/clock';
 import { navigatorKey, useRoute, useWillPop } from '../framework/navigator';
 import { readProvider, useProvider } from '../framework/providers';
+import { arrowStep, useRightToLeft } from '../i18n/direction';
 import { appLifecycle } from '../platform/appLifecycle';
 import { BottombarProvider, TRAILER_TAB } from '../provider/bottombarProvider';
 import { ConnectivityProvider, distinctReports, isOnlineReport } from '../provider/connectivityProvider';
@@ -169,6 +170,7 @@ export function Bottombar() {
   const context = useBuildContext();
   const [bodies, setBodies] = useState<readonly ScreenTarget[]>([]);
   const [lastWarning] = useState<{ at: number | null }>({ at: null });
+  const rightToLeft = useRightToLeft();
 
   useEffect(() => {
     void startUpLoad(context).then((filled) => {
@@ -196,7 +198,7 @@ export function Bottombar() {
       if (context.mounted) provider.setBottomNavIndex(index);
     });
   const onBarKey = (event: KeyboardEvent) => {
-    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    const step = arrowStep(event.key, rightToLeft);
     if (step === 0) return;
     event.preventDefault();
     const next = (provider.selectedIndex + step + NAV_TABS.length) % NAV_TABS.length;

@@ -1,4 +1,5 @@
 // Component tests against the demo backend in-process: every backend call is answered by its handler.
+import { stringify } from 'lossless-json';
 import { handle } from '../../demo/api';
 import { createDemoState, type DemoState } from '../../demo/state';
 import { ListBackend } from '../provider/listBackend.fixtures';
@@ -23,7 +24,8 @@ export function answerFromDemo(state: DemoState, asked: AskedCall[]): () => void
   return installTransport(async ({ endpoint, body: sent }) => {
     const body = readBody(sent);
     asked.push({ endpoint, body });
-    return { status: 200, text: JSON.stringify(await handle(endpoint, body, state)) };
+    // As the demo server writes it: a real number keeps its fraction ("450.0").
+    return { status: 200, text: stringify(await handle(endpoint, body, state)) ?? '' };
   });
 }
 

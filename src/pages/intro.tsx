@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { navigatorKey } from '../framework/navigatorState';
+import { arrowStep, swipeStep, towardsEnd, useRightToLeft } from '../i18n/direction';
 import { useProvider } from '../framework/providers';
 import { GeneralProvider } from '../provider/generalProvider';
 import { routeTo } from '../routes/screenArgs';
@@ -23,12 +24,16 @@ function finishIntro(): void {
   void navigatorKey.currentState?.pushReplacement(routeTo({ screen: 'Bottombar', args: {} }));
 }
 
-/** The onboarding pager: one page per intro record; finishing or skipping it opens the bottom bar. */
+/**
+ * The onboarding pager: one page per intro record, following one another leftwards when the interface runs
+ * right to left; finishing or skipping it opens the bottom bar.
+ */
 export function Intro() {
   const generalProvider = useProvider(GeneralProvider);
   const [position, setPosition] = useState(0);
   const dragStart = useRef<number | null>(null);
   const screen = useScreenSize();
+  const rightToLeft = useRightToLeft();
   const pages = generalProvider.introScreenModel.result ?? [];
   const isLast = position + 1 === pages.length;
 
@@ -44,12 +49,12 @@ export function Intro() {
     if (dragStart.current === null) return;
     const dx = event.clientX - dragStart.current;
     dragStart.current = null;
-    if (Math.abs(dx) >= SWIPE_PX) goTo(position + (dx < 0 ? 1 : -1));
+    if (Math.abs(dx) >= SWIPE_PX) goTo(position + swipeStep(dx, rightToLeft));
   };
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'ArrowRight') goTo(position + 1);
-    else if (event.key === 'ArrowLeft') goTo(position - 1);
-    else return;
+    const step = arrowStep(event.key, rightToLeft);
+    if (step === 0) return;
+    goTo(position + step);
     event.preventDefault();
   };
 
@@ -101,7 +106,7 @@ export function Intro() {
           position: 'absolute',
           inset: 0,
           display: 'flex',
-          transform: `translateX(${-position * 100}%)`,
+          transform: `translateX(${-towardsEnd(rightToLeft) * position * 100}%)`,
           transition: `transform ${PAGE_MOVE_MS}ms ease-in`,
         }}
       >
@@ -171,7 +176,7 @@ export function Intro() {
           onClick={finishIntro}
           style={{
             position: 'absolute',
-            right: 20,
+            insetInlineEnd: 20,
             bottom: 20,
             padding: 15,
             border: 0,

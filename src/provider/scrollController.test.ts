@@ -28,6 +28,18 @@ describe('ScrollController', () => {
     expect([target.scrollLeft, target.scrollTop, rows.offset]).toEqual([600, 0, 600]);
   });
 
+  it('counts a right-to-left box from its right edge, where the browser counts scrollLeft down from 0', () => {
+    const target = box();
+    const rows = new ScrollController('horizontal');
+    rows.attach(target, true);
+    rows.jumpTo(250);
+    expect([target.scrollLeft, rows.offset]).toEqual([-250, 250]);
+    rows.jumpTo(900);
+    expect([target.scrollLeft, rows.offset]).toEqual([-600, 600]);
+    rows.jumpTo(-40);
+    expect([target.scrollLeft, rows.offset]).toEqual([0, 0]);
+  });
+
   it('animates linearly to the offset over the given time', async () => {
     const target = box();
     const page = new ScrollController();

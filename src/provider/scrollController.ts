@@ -14,19 +14,30 @@ export interface ScrollTarget {
 const FRAME_MS = 16;
 
 /**
+ * How far a sideways box is scrolled from its start edge. Right to left, browsers count `scrollLeft` from 0 at
+ * the start down to minus the overflow, so its size is the distance either way.
+ */
+export function scrollFromStart(box: Pick<ScrollTarget, 'scrollLeft'>): number {
+  return Math.abs(box.scrollLeft);
+}
+
+/**
  * The scroll position of one scrolling box along one axis. The box attaches itself while shown and reports
- * each scroll with `didScroll`, which tells the listeners.
+ * each scroll with `didScroll`, which tells the listeners. Sideways, offsets count from the box's start edge,
+ * the right one in a right-to-left box.
  */
 export class ScrollController extends ChangeNotifier {
   private target: ScrollTarget | null = null;
+  private rightToLeft = false;
   private animation = 0;
 
   constructor(readonly axis: 'horizontal' | 'vertical' = 'vertical') {
     super();
   }
 
-  attach(target: ScrollTarget): void {
+  attach(target: ScrollTarget, rightToLeft = false): void {
     this.target = target;
+    this.rightToLeft = rightToLeft;
   }
 
   detach(target: ScrollTarget): void {
@@ -40,7 +51,7 @@ export class ScrollController extends ChangeNotifier {
   get offset(): number {
     const target = this.target;
     if (!target) return 0;
-    return this.axis === 'vertical' ? target.scrollTop : target.scrollLeft;
+    return this.axis === 'vertical' ? target.scrollTop : scrollFromStart(target);
   }
 
   /** The visible length of the box along the axis. */
@@ -67,7 +78,7 @@ export class ScrollController extends ChangeNotifier {
     if (!target) return;
     const clamped = Math.min(this.maxScrollExtent, Math.max(0, offset));
     if (this.axis === 'vertical') target.scrollTop = clamped;
-    else target.scrollLeft = clamped;
+    else target.scrollLeft = this.rightToLeft ? 0 - clamped : clamped;
   }
 
   /**

@@ -135,9 +135,9 @@ function AppBar({ title, leading, action, raised = false }: AppBarProps) {
         zIndex: raised ? 1 : undefined,
       }}
     >
-      {leading && <div style={{ position: 'absolute', left: 4 }}>{leading}</div>}
+      {leading && <div style={{ position: 'absolute', insetInlineStart: 4 }}>{leading}</div>}
       {title}
-      {action && <div style={{ position: 'absolute', right: 4 }}>{action}</div>}
+      {action && <div style={{ position: 'absolute', insetInlineEnd: 4 }}>{action}</div>}
     </header>
   );
 }

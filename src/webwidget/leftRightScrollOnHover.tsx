@@ -1,6 +1,7 @@
 // Arrows over a horizontal rail of cards while a pointer is over it, for screens without touch; a remote
 // control moves along the rail by focus instead and never sees them.
 import { useEffect, useRef, type ReactNode } from 'react';
+import { physicalSide, useRightToLeft } from '../i18n/direction';
 import type { ScrollController } from '../provider/scrollController';
 import { getVisibleIndexes } from '../utils/listGeometry';
 import { MyImage } from '../widget/myImage';
@@ -25,7 +26,14 @@ export interface LeftRightScrollOnHoverProps {
   onRight: () => void;
 }
 
+/**
+ * An arrow at one end of the rail, dark towards its edge: "left" moves back from the start edge (the right
+ * one where the interface runs right to left), "right" moves on from the other end.
+ */
 function Arrow({ side, height, onPress }: { side: 'left' | 'right'; height: number; onPress: () => void }) {
+  const back = side === 'left';
+  // Dark at the rail's edge, clear towards its middle.
+  const fadesTowards = physicalSide(back ? 'end' : 'start', useRightToLeft());
   return (
     <button
       type="button"
@@ -35,13 +43,13 @@ function Arrow({ side, height, onPress }: { side: 'left' | 'right'; height: numb
       style={{
         position: 'absolute',
         top: 0,
-        [side]: 0,
+        [back ? 'insetInlineStart' : 'insetInlineEnd']: 0,
         width: ARROW_WIDTH,
         height,
         boxSizing: 'border-box',
         padding: ARROW_MARGIN,
         border: 0,
-        background: `linear-gradient(to ${side === 'left' ? 'right' : 'left'}, ${FADE})`,
+        background: `linear-gradient(to ${fadesTowards}, ${FADE})`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -49,7 +57,7 @@ function Arrow({ side, height, onPress }: { side: 'left' | 'right'; height: numb
       }}
     >
       <MyImage
-        imagePath={side === 'left' ? 'ic_left.png' : 'ic_right2.png'}
+        imagePath={back ? 'ic_left.png' : 'ic_right2.png'}
         color="#FFFFFF"
         width={ICON_SIZE}
         height={ICON_SIZE}

@@ -224,7 +224,7 @@ function ScrollEndButton({ atEnd, onPress }: { atEnd: boolean; onPress: () => vo
       onClick={onPress}
       style={{
         position: 'absolute',
-        right: 24,
+        insetInlineEnd: 24,
         bottom: 24,
         zIndex: 3,
         width: 40,

@@ -216,7 +216,7 @@ export function WebFooter({ onScrollUp }: WebFooterProps) {
 
 /** One of the row layout's four columns, taking its share of the width, `gap` after the one before it. */
 function Share({ flex, gap, children }: { flex: number; gap: number; children: ReactNode }) {
-  return <div style={{ flex: `${flex} 1 0`, minWidth: 0, marginLeft: gap }}>{children}</div>;
+  return <div style={{ flex: `${flex} 1 0`, minWidth: 0, marginInlineStart: gap }}>{children}</div>;
 }
 
 function FooterSection({ title, children }: { title: string; children: ReactNode }) {

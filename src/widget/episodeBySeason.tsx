@@ -7,6 +7,7 @@ import type { EpisodeBySeasonModel } from '../model/episodeBySeasonModel';
 import { playEpisode, placeIn } from './episodes/episodePlay';
 import { seasonIdAt } from './episodes/seasonLoader';
 import { EpisodeProvider } from '../provider/episodeProvider';
+import { scrollFromStart } from '../provider/scrollController';
 import { ShowDetailsProvider } from '../provider/showDetailsProvider';
 import { ShimmerUtils } from '../shimmer/shimmerUtils';
 import { AppColors } from '../theme/theme';
@@ -180,7 +181,7 @@ interface EpisodeStripProps {
 
 /** Whether a sideways scroller shows its end. */
 function scrolledToEnd(box: HTMLElement): boolean {
-  return box.scrollLeft + box.clientWidth >= box.scrollWidth - 1;
+  return scrollFromStart(box) + box.clientWidth >= box.scrollWidth - 1;
 }
 
 function EpisodeStrip({ list, onPlay, onReachEnd }: EpisodeStripProps) {

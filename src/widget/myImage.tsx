@@ -3,6 +3,7 @@ import { imageCache, type DecodeLimit } from '../platform/imageCache';
 import { AppColors } from '../theme/theme';
 import { imageFitStyle, maskStyle, pictureBoxStyle, type BoxFit } from './boxFit';
 import { assetImageUrl } from './imageAssets';
+import direction from './mirrored.module.css';
 import { useCachedImage } from './useCachedImage';
 
 const PORTRAIT_PLACEHOLDER = 'no_image_port.png';
@@ -10,6 +11,18 @@ const LANDSCAPE_PLACEHOLDER = 'no_image_land.png';
 
 /** Pictures whose address holds this mark are known to be missing and never requested. */
 const NO_IMAGE_MARK = 'no_img';
+
+/** The arrows and chevrons among the shipped pictures: back, forward, view all and the rail arrows. */
+const POINTING_ALONG_LINE: ReadonlySet<string> = new Set([
+  'back.png',
+  'back_web.png',
+  'backwith_bg.png',
+  'ic_arrow_right.png',
+  'ic_left.png',
+  'ic_right.png',
+  'ic_right2.png',
+  'ic_viewall.png',
+]);
 
 const ASSET_GRADIENT = `linear-gradient(to bottom, ${AppColors.darkGreen}, ${AppColors.accent})`;
 
@@ -31,7 +44,10 @@ export interface MyImageProps {
   style?: CSSProperties;
 }
 
-/** A picture shipped with the app; a missing one shows the portrait placeholder at the same size. */
+/**
+ * A picture shipped with the app; a missing one shows the portrait placeholder at the same size. Arrows and
+ * chevrons are drawn mirrored where the interface runs right to left.
+ */
 export function MyImage({
   imagePath,
   width,
@@ -46,13 +62,20 @@ export function MyImage({
   const url = found ?? assetImageUrl(PORTRAIT_PLACEHOLDER);
   const drawnFit = found ? fit : 'cover';
   const box = { ...pictureBoxStyle(width, height), ...style };
+  const className = found && POINTING_ALONG_LINE.has(imagePath) ? direction.mirrored : undefined;
   if (!url) return <span style={box} />;
   const paint = found && isGradient ? ASSET_GRADIENT : found ? color : undefined;
   if (paint) {
-    return <span data-image={imagePath} style={{ ...box, ...maskStyle(url, drawnFit), background: paint }} />;
+    return (
+      <span
+        data-image={imagePath}
+        className={className}
+        style={{ ...box, ...maskStyle(url, drawnFit), background: paint }}
+      />
+    );
   }
   return (
-    <span style={box}>
+    <span className={className} style={box}>
       <img
         src={url}
         alt=""

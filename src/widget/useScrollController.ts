@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { useRightToLeft } from '../i18n/direction';
 import { ScrollController } from '../provider/scrollController';
 
 /**
@@ -10,10 +11,11 @@ export function useScrollController(
 ): [ScrollController, (element: HTMLElement | null) => void, HTMLElement | null] {
   const [controller] = useState(() => new ScrollController(axis));
   const [element, setElement] = useState<HTMLElement | null>(null);
+  const rightToLeft = useRightToLeft();
   useEffect(() => {
     if (!element) return;
-    controller.attach(element);
+    controller.attach(element, rightToLeft);
     return () => controller.detach(element);
-  }, [controller, element]);
+  }, [controller, element, rightToLeft]);
   return [controller, useCallback((next: HTMLElement | null) => setElement(next), []), element];
 }

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Constant } from '../../utils/constant';
+import direction from '../../widget/mirrored.module.css';
 
 export interface IconProps {
   size?: number;
@@ -12,10 +13,12 @@ function Svg({
   size = Constant.isTV ? 32 : 24,
   color = '#fff',
   style,
+  className,
   children,
-}: IconProps & { children: ReactNode }) {
+}: IconProps & { className?: string; children: ReactNode }) {
   return (
     <svg
+      className={className}
       width={size}
       height={size}
       viewBox="0 0 24 24"
@@ -34,7 +37,7 @@ function Svg({
 }
 
 export const BackIcon = (p: IconProps) => (
-  <Svg {...p}>
+  <Svg {...p} className={direction.mirrored}>
     <path d="M20 12H5M11 5l-7 7 7 7" />
   </Svg>
 );

@@ -114,7 +114,7 @@ export function TvWatchButton({
   const { width } = useScreenSize();
   return (
     <InteractiveIcon
-      style={{ flexShrink: 0, marginRight: gapAfter, width: big ? undefined : '100%' }}
+      style={{ flexShrink: 0, marginInlineEnd: gapAfter, width: big ? undefined : '100%' }}
       builder={(hovered) => (
         <button
           type="button"

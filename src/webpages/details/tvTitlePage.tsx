@@ -1,6 +1,7 @@
 // What the TV details pages of a movie and of a show share: the placeholder and empty state, the hero with its
 // shades and text on a big screen, the centred column on a smaller TV, and the rows under both.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { physicalSide, useRightToLeft } from '../../i18n/direction';
 import type { ContentDetailModel } from '../../model/contentDetailModel';
 import type { RelatedContentModel } from '../../model/relatedContentModel';
 import { TitleAbout, TitleHead, TitleRows } from '../../widget/details/detailsScaffold';
@@ -139,7 +140,7 @@ function HeroDescription({ text, lines }: { text: string; lines: number }) {
       data-lines={lines}
       aria-expanded={open}
       onClick={() => setOpen(!open)}
-      style={{ marginTop: 6, marginRight: 35, marginBottom: 8, borderRadius: 5, cursor: 'pointer' }}
+      style={{ marginTop: 6, marginInlineEnd: 35, marginBottom: 8, borderRadius: 5, cursor: 'pointer' }}
     >
       <MyText
         color={AppColors.white}
@@ -181,9 +182,10 @@ interface HeroProps {
   premiumNotice: boolean;
 }
 
-/** The big screen's hero: the trailer or picture, two shades, and the title's texts over its bottom left. */
+/** The big screen's hero: the trailer or picture, two shades, and the title's texts over its bottom start corner. */
 function TvHero({ context, trailer, title, upcoming, videoDuration, premiumNotice }: HeroProps) {
   const { width } = useScreenSize();
+  const rightToLeft = useRightToLeft();
   const inView = useTrailerInView(trailer);
   const height = Dimens.getResponsiveHeight({ width, height: 0 }, 0);
   const year = releaseYear(title.releaseDate);
@@ -206,12 +208,12 @@ function TvHero({ context, trailer, title, upcoming, videoDuration, premiumNotic
         aria-hidden
         style={{
           position: 'absolute',
-          left: 0,
+          insetInlineStart: 0,
           top: 0,
           bottom: 0,
           width: width / 2,
           pointerEvents: 'none',
-          background: `linear-gradient(to right, ${SHADE})`,
+          background: `linear-gradient(to ${physicalSide('end', rightToLeft)}, ${SHADE})`,
         }}
       />
       <div
@@ -231,12 +233,12 @@ function TvHero({ context, trailer, title, upcoming, videoDuration, premiumNotic
         data-width={width < WIDE_TEXT_FROM ? 'half' : 'full'}
         style={{
           position: 'absolute',
-          left: 35,
+          insetInlineStart: 35,
           bottom: 35,
           width: (width < WIDE_TEXT_FROM ? width / 2 : width) - 35,
           maxHeight: height - 75 - 35,
           boxSizing: 'border-box',
-          paddingRight: 35,
+          paddingInlineEnd: 35,
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-end',
@@ -261,7 +263,7 @@ function TvHero({ context, trailer, title, upcoming, videoDuration, premiumNotic
               text={`•  ${videoDuration < 1 ? '' : convertTimeToText(videoDuration)}`}
               fontsize={15}
               fontsizeWeb={15}
-              style={{ marginLeft: year !== '' ? 8 : 0 }}
+              style={{ marginInlineStart: year !== '' ? 8 : 0 }}
             />
           )}
         </div>

@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useProvider } from '../../framework/providers';
+import { arrowStep, physicalSide, useRightToLeft } from '../../i18n/direction';
 import type { SectionBannerModel } from '../../model/sectionBannerModel';
 import { BannerCarousel } from '../../widget/home/bannerCarousel';
 import { DotIndicator } from '../../widget/home/dotIndicator';
@@ -40,8 +41,9 @@ interface BannerProps {
 
 /** The quartic ease-in-out of the big banner's own turns. */
 const EASE_IN_OUT_QUART = 'cubic-bezier(0.76, 0, 0.24, 1)';
-const LEFT_SHADE =
-  'linear-gradient(to right, #000, rgba(0,0,0,0.9), rgba(0,0,0,0.7), rgba(0,0,0,0.5), rgba(0,0,0,0.3), rgba(0,0,0,0.1), transparent)';
+/** Darkens the start side of a slide, under its texts. */
+const startShade = (rightToLeft: boolean) =>
+  `linear-gradient(to ${physicalSide('end', rightToLeft)}, #000, rgba(0,0,0,0.9), rgba(0,0,0,0.7), rgba(0,0,0,0.5), rgba(0,0,0,0.3), rgba(0,0,0,0.1), transparent)`;
 const BIG_BOTTOM_SHADE = 'linear-gradient(to top, #000, transparent 50%)';
 
 /** The banner's picture in the big form: "landscape" unless it is missing or marked missing. */
@@ -56,6 +58,7 @@ export function bigBannerImage(banner: Banner): string {
  */
 function useBannerFocus(banners: readonly Banner[], wraps: boolean) {
   const data = useProvider(SectionDataProvider);
+  const rightToLeft = useRightToLeft();
   const [focusIn, setFocusIn] = useState(false);
   const box = useRef<HTMLDivElement>(null);
   const refocus = useRef(false);
@@ -68,7 +71,7 @@ function useBannerFocus(banners: readonly Banner[], wraps: boolean) {
   }, [current]);
   const onSlideKey = (event: KeyboardEvent<HTMLElement>) => {
     if (!(event.target as HTMLElement).matches(SLIDE_TARGET)) return;
-    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    const step = arrowStep(event.key, rightToLeft);
     if (step === 0) return;
     const next = wraps ? (current + step + banners.length) % banners.length : current + step;
     if (next < 0 || next >= banners.length || next === current) return;
@@ -124,7 +127,7 @@ export function TvHomeBanner({ context, state, banners }: BannerProps) {
       <div
         style={{
           position: 'absolute',
-          right: 80,
+          insetInlineEnd: 80,
           bottom: height / 5,
           padding: '8px 12px',
           borderRadius: 20,
@@ -159,6 +162,7 @@ function BigSlide({
   onKeyDown: (event: KeyboardEvent<HTMLElement>) => void;
 }) {
   const banner = banners[index];
+  const rightToLeft = useRightToLeft();
   const { focused, focusHandlers } = useFocusHighlight();
   const open = () => state.openTitle(banner);
   return (
@@ -184,9 +188,9 @@ function BigSlide({
             position: 'absolute',
             top: 0,
             bottom: 0,
-            left: 0,
+            insetInlineStart: 0,
             width: width / 2,
-            background: LEFT_SHADE,
+            background: startShade(rightToLeft),
           }}
         />
         <div style={{ position: 'absolute', inset: 0, background: BIG_BOTTOM_SHADE }} />
@@ -194,7 +198,7 @@ function BigSlide({
       <div
         style={{
           position: 'absolute',
-          left: 35,
+          insetInlineStart: 35,
           bottom: 35,
           width: width * 0.35,
           display: 'flex',

@@ -125,7 +125,7 @@ export function TitleViewAll({
               imagePath="ic_fire.png"
               width={17}
               height={17}
-              style={{ marginRight: 2, flexShrink: 0 }}
+              style={{ marginInlineEnd: 2, flexShrink: 0 }}
             />
           )}
           <MyText

@@ -8,7 +8,7 @@ import { useIsBigScreen } from '../useScreenSize';
 import { releaseDateText, releaseYear } from './releaseDate';
 
 const SIDE = 12;
-const sides: CSSProperties = { paddingLeft: SIDE, paddingRight: SIDE };
+const sides: CSSProperties = { paddingInlineStart: SIDE, paddingInlineEnd: SIDE };
 
 function Dot() {
   return (

@@ -2,6 +2,7 @@
 // show. A tap closes the dialog and hands the option's link to a torrent client; nothing is recorded here.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { showDialog } from '../../framework/overlays';
+import { swipeStep, useRightToLeft } from '../../i18n/direction';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { debugLog } from '../../utils/playerLog';
 import type { TorrentOption } from '../../services/torrentOption';
@@ -317,6 +318,7 @@ function TorrentDialogBody({
   const [tab, setTab] = useState(0);
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
   const swipeStart = useRef<number | null>(null);
+  const rightToLeft = useRightToLeft();
 
   useEffect(() => {
     search(config).then(
@@ -401,7 +403,7 @@ function TorrentDialogBody({
           const start = swipeStart.current;
           swipeStart.current = null;
           if (!config.isShow || start === null || Math.abs(event.clientX - start) < SWIPE_PX) return;
-          setTab(event.clientX < start ? 1 : 0);
+          setTab(swipeStep(event.clientX - start, rightToLeft) === 1 ? 1 : 0);
         }}
       >
         {content}

@@ -1,4 +1,4 @@
-// The back control laid over the top left corner of a details page.
+// The back control laid over the top start corner of a details page.
 import { AppColors } from '../../theme/theme';
 import { useBuildContext } from '../../utils/buildContext';
 import { buildBackBtnDesign } from '../../utils/decorations';
@@ -15,7 +15,7 @@ export function WebBackButton() {
       style={{
         position: 'absolute',
         top: 13,
-        left: 20,
+        insetInlineStart: 20,
         zIndex: 2,
         width: 36,
         height: 36,

@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { clock } from '../../framework/clock';
+import { swipeStep, towardsEnd, useRightToLeft } from '../../i18n/direction';
 
 export const AUTO_TURN_MS = 10_000;
 export const AUTO_ANIMATION_MS = 800;
@@ -33,7 +34,8 @@ type Motion = { kind: 'none' } | { kind: 'animate'; ms: number; easing: string }
 
 /**
  * One page in view at a time, turning by itself every 10 s and by a swipe; it wraps around only with two
- * pages or more. Touching it, or turning it by hand, starts the 10 s again.
+ * pages or more. Touching it, or turning it by hand, starts the 10 s again. The pages follow one another
+ * leftwards when the interface runs right to left.
  */
 export function BannerCarousel({
   count,
@@ -46,6 +48,7 @@ export function BannerCarousel({
   autoEasing = 'linear',
   paused = false,
 }: BannerCarouselProps) {
+  const rightToLeft = useRightToLeft();
   const infinite = count >= 2 || (alwaysWraps && count > 0);
   const lead = infinite ? 1 : 0;
   const track = carouselTrack(count, infinite);
@@ -101,12 +104,12 @@ export function BannerCarousel({
       setMotion({ kind: 'animate', ms: HAND_ANIMATION_MS, easing: 'ease-out' });
       return;
     }
-    const next = position + (dx < 0 ? 1 : -1);
+    const next = position + swipeStep(dx, rightToLeft);
     if (next < 0 || next >= track.length) return;
     turnTo(next, HAND_ANIMATION_MS, 'ease-out');
   };
 
-  const offset = -position * width + (drag?.dx ?? 0);
+  const offset = -towardsEnd(rightToLeft) * position * width + (drag?.dx ?? 0);
   return (
     <div
       data-banner-carousel

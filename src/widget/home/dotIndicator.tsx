@@ -1,3 +1,4 @@
+import { towardsEnd, useRightToLeft } from '../../i18n/direction';
 import { AppColors } from '../../theme/theme';
 
 const MAX_VISIBLE = 5;
@@ -30,7 +31,7 @@ export interface DotIndicatorProps {
   onTap?: (index: number) => void;
 }
 
-/** Scrolling page dots: at most five in view, the window following the active page. */
+/** Scrolling page dots: at most five in view, the window following the active page, from the start edge. */
 export function DotIndicator({
   count,
   active,
@@ -39,6 +40,7 @@ export function DotIndicator({
   activeColor = AppColors.accent,
   onTap,
 }: DotIndicatorProps) {
+  const rightToLeft = useRightToLeft();
   const visible = Math.min(count, MAX_VISIBLE);
   const stride = DOT + SPACING;
   const shift = firstVisibleDot(count, active) * stride;
@@ -56,10 +58,10 @@ export function DotIndicator({
         style={{
           position: 'absolute',
           top: 1,
-          left: 0,
+          insetInlineStart: 0,
           display: 'flex',
           gap: SPACING,
-          transform: `translateX(${-shift}px)`,
+          transform: `translateX(${-towardsEnd(rightToLeft) * shift}px)`,
           transition: 'transform 300ms ease-in-out',
         }}
       >

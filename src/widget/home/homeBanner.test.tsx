@@ -8,7 +8,8 @@ import { SectionBannerModel } from '../../model/sectionBannerModel';
 import { SectionDataProvider } from '../../provider/sectionDataProvider';
 import { Constant } from '../../utils/constant';
 import { openLogin, openSubscription } from '../../utils/gates';
-import { carouselTrack } from './bannerCarousel';
+import { i18n } from '../../i18n/i18n';
+import { AUTO_TURN_MS, carouselTrack } from './bannerCarousel';
 import { firstVisibleDot, dotScale } from './dotIndicator';
 import { HomeBanner } from './homeBanner';
 import { openTitle } from './homeTaps';
@@ -25,10 +26,17 @@ beforeEach(() => {
   time = new FakeClock();
   useClock(time);
 });
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   Constant.userID = null;
+  await i18n.changeLanguage('en');
 });
+
+function swipe(carousel: HTMLElement, from: number, to: number) {
+  fireEvent.pointerDown(carousel, { clientX: from, pointerType: 'touch' });
+  fireEvent.pointerMove(carousel, { clientX: to, pointerType: 'touch' });
+  fireEvent.pointerUp(carousel, { clientX: to, pointerType: 'touch' });
+}
 
 type Title = ConstructorParameters<typeof SectionBannerModel.Result>[0];
 
@@ -75,15 +83,35 @@ describe('the carousel', () => {
   it('follows a swipe: the actions switch to the new title, and the 10 s start again', async () => {
     const { data, query } = showBanner({ isBookmark: 0 }, { isBookmark: 1 });
     await act(() => time.advance(6_000));
-    const carousel = query('[data-banner-carousel]')!;
-    fireEvent.pointerDown(carousel, { clientX: 300, pointerType: 'touch' });
-    fireEvent.pointerMove(carousel, { clientX: 100, pointerType: 'touch' });
-    fireEvent.pointerUp(carousel, { clientX: 100, pointerType: 'touch' });
+    swipe(query('[data-banner-carousel]')!, 300, 100);
     expect(data.currentBanner).toBe(1);
     expect(query('[data-banner-watchlist]')?.dataset.bannerWatchlist).toBe('on');
     await act(() => time.advance(9_000));
     expect(data.currentBanner).toBe(1);
     expect(openTitle).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['en', 300, 100, 1],
+    ['en', 100, 300, 2],
+    ['ar', 100, 300, 1],
+    ['ar', 300, 100, 2],
+  ])('in %s, a swipe from x %i to %i turns to title %i', async (language, from, to, turnedTo) => {
+    await act(() => i18n.changeLanguage(language));
+    const { data, query } = showBanner({}, {}, {});
+    swipe(query('[data-banner-carousel]')!, from, to);
+    expect(data.currentBanner).toBe(turnedTo);
+  });
+
+  it('right to left lays the pages out leftwards, so the track moves right to show the next', async () => {
+    await act(() => i18n.changeLanguage('ar'));
+    const { query } = showBanner({}, {});
+    const carousel = query('[data-banner-carousel]')!;
+    const width = parseFloat(carousel.style.width);
+    const shift = () => (carousel.firstElementChild as HTMLElement).style.transform;
+    expect(shift()).toBe(`translateX(${width}px)`);
+    await act(() => time.advance(AUTO_TURN_MS));
+    expect(shift()).toBe(`translateX(${2 * width}px)`);
   });
 });
 

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { ScrollController, ScrollTarget } from '../../provider/scrollController';
+import { useRightToLeft } from '../../i18n/direction';
+import { scrollFromStart, type ScrollController, type ScrollTarget } from '../../provider/scrollController';
 import { useScreenSize } from '../useScreenSize';
 
 export interface LazyRowProps {
@@ -21,7 +22,10 @@ export interface LazyRowProps {
 /** Cells drawn beyond each side of the visible part, so a quick swipe shows no gap. */
 const OVERSCAN = 2;
 
-/** A sideways-scrolling row of equal cells that builds only the cells in or near view. */
+/**
+ * A sideways-scrolling row of equal cells that builds only the cells in or near view. The cells run from the
+ * row's start edge, the right one when the interface runs right to left.
+ */
 export function LazyRow({
   count,
   cellWidth,
@@ -36,22 +40,27 @@ export function LazyRow({
   renderItem,
 }: LazyRowProps) {
   const screenWidth = useScreenSize().width;
-  const [scrollLeft, setScrollLeft] = useState(0);
+  const rightToLeft = useRightToLeft();
+  const [scrolled, setScrolled] = useState(0);
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element: ScrollTarget | null = box.current;
     if (!controller || !element) return;
-    controller.attach(element);
+    controller.attach(element, rightToLeft);
     return () => controller.detach(element);
-  }, [controller]);
+  }, [controller, rightToLeft]);
+  // A change of direction moves the scroll origin to the other edge without a scroll event.
+  useLayoutEffect(() => {
+    if (box.current) setScrolled(scrollFromStart(box.current));
+  }, [rightToLeft]);
 
   const columns = Math.ceil(count / lines);
   const stride = cellWidth + gap;
   const contentWidth = startMargin + Math.max(0, columns * stride - gap) + endMargin;
-  const firstColumn = Math.max(0, Math.floor((scrollLeft - startMargin) / stride) - OVERSCAN);
+  const firstColumn = Math.max(0, Math.floor((scrolled - startMargin) / stride) - OVERSCAN);
   const lastColumn = Math.min(
     columns - 1,
-    Math.ceil((scrollLeft + screenWidth - startMargin) / stride) + OVERSCAN,
+    Math.ceil((scrolled + screenWidth - startMargin) / stride) + OVERSCAN,
   );
   const cells: ReactNode[] = [];
   for (let column = firstColumn; column <= lastColumn; column++) {
@@ -64,7 +73,7 @@ export function LazyRow({
           data-row-cell={index}
           style={{
             position: 'absolute',
-            left: startMargin + column * stride,
+            insetInlineStart: startMargin + column * stride,
             top: line * (cellHeight + lineGap),
             width: cellWidth,
             height: cellHeight,
@@ -80,7 +89,7 @@ export function LazyRow({
       ref={box}
       data-lazy-row
       onScroll={(event) => {
-        setScrollLeft(event.currentTarget.scrollLeft);
+        setScrolled(scrollFromStart(event.currentTarget));
         controller?.didScroll();
       }}
       style={{

@@ -69,8 +69,8 @@ describe('SectionRows', () => {
     const row = rows()[0].querySelector<HTMLElement>('[data-lazy-row]')!;
     expect(row.style.height).toBe(height);
     const cells = [...row.querySelectorAll<HTMLElement>('[data-row-cell]')].slice(0, 2);
-    const lefts = cells.map((cell) => cell.style.left);
-    expect(lefts[0] === lefts[1] ? [0, 0] : [0, 1]).toEqual(tops);
+    const starts = cells.map((cell) => cell.style.getPropertyValue('inset-inline-start'));
+    expect(starts[0] !== '' && starts[0] === starts[1] ? [0, 0] : [0, 1]).toEqual(tops);
   });
 
   it('shows the short title only when there is one', () => {

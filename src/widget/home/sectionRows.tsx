@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode } from 'react';
 import { useProvider } from '../../framework/providers';
+import { physicalSide, useRightToLeft } from '../../i18n/direction';
 import type { SectionListModel } from '../../model/sectionListModel';
 import { ScrollController } from '../../provider/scrollController';
 import { SectionDataProvider } from '../../provider/sectionDataProvider';
@@ -92,6 +93,7 @@ function SectionRow({
 
 function TitleViewAll({ section, onViewAll }: { section: SectionListModel.Result; onViewAll: () => void }) {
   const screen = useScreenSize();
+  const rightToLeft = useRightToLeft();
   const { ref, scale } = useFitWidth<HTMLDivElement>(
     screen.width,
     `${section.title}|${section.shortTitle}|${section.viewAll}`,
@@ -105,13 +107,13 @@ function TitleViewAll({ section, onViewAll }: { section: SectionListModel.Result
         flexDirection: 'column',
         padding: '0 13px',
         transform: scale < 1 ? `scale(${scale})` : undefined,
-        transformOrigin: 'left center',
+        transformOrigin: `${physicalSide('start', rightToLeft)} center`,
         whiteSpace: 'nowrap',
       }}
     >
       <span style={{ display: 'flex', alignItems: 'center' }}>
         {section.videoType === FIRE_TYPE && (
-          <MyImage imagePath="ic_fire.png" width={17} height={17} style={{ marginRight: 2 }} />
+          <MyImage imagePath="ic_fire.png" width={17} height={17} style={{ marginInlineEnd: 2 }} />
         )}
         <MyText
           color={AppColors.white}
@@ -122,7 +124,9 @@ function TitleViewAll({ section, onViewAll }: { section: SectionListModel.Result
           maxline={1}
           overflow="visible"
         />
-        {viewAll && <MyImage imagePath="ic_viewall.png" height={20} width={20} style={{ marginLeft: 4 }} />}
+        {viewAll && (
+          <MyImage imagePath="ic_viewall.png" height={20} width={20} style={{ marginInlineStart: 4 }} />
+        )}
       </span>
       {section.shortTitle ? (
         <MyText
@@ -274,11 +278,11 @@ export function _buildContinueWatchingUI(
   );
 }
 
-/** The rank of a ranked row's item, as an accent outline drawn twice over the card's left edge. */
+/** The rank of a ranked row's item, as an accent outline drawn twice over the card's start edge. */
 export function RankNumber({ rank, numeral }: { rank: number; numeral: RankNumeral }) {
   const copy = (offset: { left: number; down: number }, opacity: number): CSSProperties => ({
     position: 'absolute',
-    left: -offset.left,
+    insetInlineStart: -offset.left,
     ...(numeral.anchor === 'bottom-left'
       ? { bottom: -offset.down }
       : { top: '50%', transform: `translateY(-50%)` }),

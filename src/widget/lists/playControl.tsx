@@ -71,7 +71,7 @@ export function PlayControl({
           maxline={1}
           overflow="ellipsis"
           isShadowText
-          style={{ marginLeft: 10, minWidth: 0 }}
+          style={{ marginInlineStart: 10, minWidth: 0 }}
         />
       )}
     </span>
