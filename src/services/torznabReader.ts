@@ -1,15 +1,16 @@
 // Reads a Torznab (RSS) feed into torrent options by plain patterns, so a feed cut mid-way or with a
 // mis-nested tag still gives the complete items before the damage. Indexers are outside services, so every
 // step runs in time linear in the reply: element texts and the enclosure address are found by forward scans,
-// the number pair (a run that may start at every digit) runs on the linear engine, and the other patterns
-// start at a fixed word and have runs that never overlap, which keeps the backtracking engine linear too.
-import { RE2JS } from 're2js';
+// and every pattern starts at a fixed word, letter or run start, its runs never overlapping one another, so
+// the backtracking engine never goes over the same text twice.
 import { Constant } from '../utils/constant';
 import { buildMagnetLink, formatBytes, type TorrentOption } from './torrentOption';
 
 const ENCLOSURE = '<enclosure';
 const ADDRESS = 'url="';
-const CROSS_EPISODE = RE2JS.compile('(\\d+)x(\\d+)');
+// (\d+)x(\d+) itself: its leftmost match always starts where a run of digits does, so the other starts,
+// each of which would run to the end of the run again, are skipped at once.
+const CROSS_EPISODE = /(?<!\d)(\d+)x(\d+)/;
 const INFO_HASH = /name="infohash"\s+value="([a-zA-Z0-9]+)"/;
 const SIZE = /<size>(\d+)<\/size>/;
 const SEEDERS = /name="seeders"\s+value="(\d+)"/;
@@ -70,13 +71,6 @@ function enclosureUrl(item: string): string | undefined {
   return undefined;
 }
 
-/** The groups of the first match (group 0 the whole match), or null. */
-function firstMatch(pattern: RE2JS, text: string): string[] | null {
-  const matcher = pattern.matcher(text);
-  if (!matcher.find()) return null;
-  return Array.from({ length: matcher.groupCount() + 1 }, (_, group) => matcher.group(group) ?? '');
-}
-
 const containsAny = (text: string, words: readonly string[]) => words.some((word) => text.includes(word));
 
 /** Only "&amp;" is an entity here; the rest stays as the feed wrote it. */
@@ -106,7 +100,7 @@ export function qualityOfTitle(title: string): string {
 function seasonAndEpisode(title: string): { season?: number; episode?: number } {
   const both = SEASON_EPISODE.exec(title);
   if (both) return { season: smallInt(both[1]), episode: smallInt(both[2]) };
-  const cross = firstMatch(CROSS_EPISODE, title);
+  const cross = CROSS_EPISODE.exec(title);
   if (cross) return { season: smallInt(cross[1]), episode: smallInt(cross[2]) };
   const season = SEASON_ONLY.exec(title);
   if (season) return { season: smallInt(season[1] ?? season[2] ?? season[3]) };
