@@ -1,8 +1,10 @@
 import { stat } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildCatalogue } from '../demo/catalogue';
 import { signedInBuyer } from './flows';
-import { launchApp, type AppSession } from './harness';
+import { launchApp, screenshotDir, type AppSession } from './harness';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -25,6 +27,37 @@ const MEDIA_FILE = new URL('../demo/media/demo_180.mp4', import.meta.url);
 /** Makes the next fetch of the demo's MP4 file misbehave. */
 const fault = (session: AppSession, fault: string) =>
   session.demo('fault', { endpoint: '/media/demo_180.mp4', fault, times: 1 });
+
+const VIEW_ONLY = 'Downloads are open in another window of the app; here they can only be viewed.';
+
+/** Keeps the text of every toast the page shows, from its first script on, in `window.__toasts`. */
+function recordToasts() {
+  const shown: string[] = [];
+  (window as unknown as { __toasts: string[] }).__toasts = shown;
+  new MutationObserver((changes) => {
+    for (const change of changes)
+      for (const node of change.addedNodes)
+        if (node instanceof HTMLElement && node.getAttribute('role') === 'status')
+          shown.push(node.textContent ?? '');
+  }).observe(document, { childList: true, subtree: true });
+}
+
+const toastsOf = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+
+/** Every file the app keeps in the downloads folder of the browser storage, with its size. */
+const downloadedFiles = (page: Page) =>
+  page.evaluate(async () => {
+    const found: Array<[string, number]> = [];
+    type Dir = FileSystemDirectoryHandle & { entries(): AsyncIterable<[string, FileSystemHandle]> };
+    const walk = async (dir: Dir, path: string) => {
+      for await (const [name, handle] of dir.entries()) {
+        if (handle instanceof FileSystemDirectoryHandle) await walk(handle as Dir, `${path}/${name}`);
+        else found.push([`${path}/${name}`, (await (handle as FileSystemFileHandle).getFile()).size]);
+      }
+    };
+    await walk((await navigator.storage.getDirectory()) as Dir, '');
+    return found.filter(([path]) => path.startsWith('/external/downloads/')).sort();
+  });
 
 describe('downloads', () => {
   it('downloads a movie and episodes into the browser storage, lists, saves, deletes and plays them offline', async () => {
@@ -188,5 +221,61 @@ describe('downloads', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => page.locator('[data-sheet="download-movie"]').count()).toBe(0);
     expect(await downloads.locator('[data-download-line]').count()).toBe(2);
+  });
+
+  it('leaves the downloads to the first window: a second one of the same browser refuses every download control at once', async () => {
+    session = await launchApp({
+      viewport: 'phone',
+      localStorage: signedInBuyer,
+      path: `/video/1/1/${PLAIN_MOVIE.id}`,
+    });
+    const { page: first, context } = session;
+    const details = (page: Page) =>
+      page.locator('[data-route]:not([aria-hidden]) [data-screen="ContentVideoDetails"]').last();
+    const button = (page: Page) => details(page).locator('[data-feature="inAppDownload"]');
+    await button(first).waitFor({ timeout: 30_000 });
+
+    const second = await context.newPage();
+    await second.addInitScript(recordToasts);
+    await second.goto(`${session.appUrl}/video/1/1/${PLAIN_MOVIE.id}`);
+    /** Waits for the second window to settle; answers the check that it then showed one refusal more. */
+    const nextRefusal = async () => {
+      await expect.poll(() => toastsOf(second), { timeout: 20_000 }).toContain(VIEW_ONLY);
+      await second.waitForLoadState('networkidle');
+      const atStart = (await toastsOf(second)).length;
+      return () => expect.poll(() => toastsOf(second)).toEqual(Array(atStart + 1).fill(VIEW_ONLY));
+    };
+    await button(second).waitFor({ timeout: 30_000 });
+    let refused = await nextRefusal();
+
+    // Both windows tap download at once: the first downloads, trickled, while the second refuses.
+    await fault(session, 'trickle:300000');
+    await button(first).click();
+    await details(first).locator('[data-download-look="progress"]').waitFor();
+    await button(second).click();
+    await refused();
+    await second.screenshot({ path: join(screenshotDir, 'downloads-second-window-refuses.png') });
+    await details(first).locator('[data-download-look="complete"]').waitFor({ timeout: 30_000 });
+    const whole = (await stat(MEDIA_FILE)).size;
+    const videos = async () =>
+      (await downloadedFiles(first)).filter(([path]) => /\.mp4(\.part)?$/.test(path)).map(([, size]) => size);
+    expect(await videos()).toEqual([whole]);
+
+    // The second window still shows the movie as not downloaded; its tap now refuses too, and so does its
+    // delete once it has read the finished record.
+    refused = await nextRefusal();
+    await button(second).click();
+    await refused();
+    await second.reload();
+    await button(second).waitFor({ timeout: 30_000 });
+    await details(second).locator('[data-download-look="complete"]').waitFor({ timeout: 20_000 });
+    refused = await nextRefusal();
+    await button(second).click();
+    await second.locator('[data-sheet-row="delete"]').click();
+    await refused();
+    expect(await videos()).toEqual([whole]);
+    await first.reload();
+    await details(first).locator('[data-download-look="complete"]').waitFor({ timeout: 30_000 });
+    expect(await videos()).toEqual([whole]);
   });
 });

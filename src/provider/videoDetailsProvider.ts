@@ -3,9 +3,9 @@ import { SuccessModel } from '../model/successModel';
 import { boxStore } from '../platform/boxStore';
 import type { BuildContext } from '../utils/buildContext';
 import { Constant } from '../utils/constant';
-import { downloadBoxNames } from '../utils/downloadBoxes';
+import { downloadBoxNames, downloadsViewOnly } from '../utils/downloadBoxes';
 import { showSnackbar } from '../utils/snackbar';
-import { filesNamedBy, removeUnreferencedFiles } from './downloadFiles';
+import { filesNamedBy, removeUnreferencedFiles } from '../utils/downloadFiles';
 import { TitleDetailsHolder } from './titleDetailsHolder';
 import { onUnlessZero } from './titleToggles';
 
@@ -43,6 +43,7 @@ export class VideoDetailsProvider extends TitleDetailsHolder {
   ): Promise<void> {
     const name = downloadBoxNames({ userId: Constant.userID, isKid: Constant.userIsKid }).downloads;
     const box = await boxStore.openBox<DownloadItem>(name);
+    if (downloadsViewOnly({ downloads: box })) return;
     const index = box.values.findIndex(
       (item) => item.id === videoId && item.videoType === videoType && item.subVideoType === subVideoType,
     );

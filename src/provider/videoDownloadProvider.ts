@@ -8,7 +8,7 @@ import { joinPath } from '../platform/files';
 import { toast } from '../platform/toast';
 import type { BuildContext } from '../utils/buildContext';
 import { Constant } from '../utils/constant';
-import { downloadBoxNames } from '../utils/downloadBoxes';
+import { downloadBoxNames, downloadsViewOnly } from '../utils/downloadBoxes';
 import { checkSavePath, prepareSaveDir } from '../utils/playRoutines';
 import { DownloadAttempt, movieFileName, opened, titleRecord } from '../webservice/downloadSteps';
 
@@ -70,6 +70,7 @@ export async function prepareVideoDownload(
   _context: BuildContext,
   item: ContentDetailModel.Result,
 ): Promise<void> {
+  if (downloadsViewOnly({ downloads: userMovieBox() })) return;
   const holder = readProvider(VideoDownloadProvider);
   holder.setCurrentDownload(item.id ?? 0);
   const attempt = new DownloadAttempt(holder);

@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { Constant } from '../utils/constant';
 import { buildMagnetLink, formatBytes } from './torrentOption';
 import { parseTorznabXml } from './torznabReader';
 
@@ -91,6 +93,102 @@ describe('parseTorznabXml links, sizes and seeders', () => {
     'gives an empty list for %j',
     (text) => expect(parseTorznabXml(text)).toEqual([]),
   );
+});
+
+/** Texts made of the pieces a reader's patterns turn on, so that random ones hit every branch. */
+const textOf = (pieces: readonly string[]) =>
+  fc.array(fc.constantFrom(...pieces), { maxLength: 40 }).map((parts) => parts.join(''));
+
+const reference = {
+  item: /<item>([\s\S]*?)<\/item>/g,
+  title: /<title>([\s\S]*?)<\/title>/,
+  link: /<link>([\s\S]*?)<\/link>/,
+  enclosure: /<enclosure[^>]*url="([^"]+)"/,
+  cross: /(\d+)x(\d+)/,
+};
+const cleanedText = (text: string | undefined) => (text ?? '').replaceAll('&amp;', '&').trim();
+const int64OrAbsent = (digits: string) => (BigInt(digits) < 2n ** 63n ? Number(digits) : undefined);
+
+describe('parseTorznabXml reads as the backtracking patterns do', () => {
+  it('finds the same items, titles and links', () => {
+    const feed = textOf(['<item>', '</item>', '<title>', '</title>', '<link>', '</link>', 'a', ' ', '&amp;']);
+    fc.assert(
+      fc.property(feed, (xml) => {
+        const expected = [...xml.matchAll(reference.item)].flatMap(([, inner]) => {
+          const title = reference.title.exec(inner);
+          const link = cleanedText(reference.link.exec(inner)?.[1]);
+          return title && link ? [[cleanedText(title[1]), link]] : [];
+        });
+        expect(parseTorznabXml(xml).map((o) => [o.title, o.magnet])).toEqual(expected);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('takes the same enclosure address', () => {
+    const tags = textOf(['<enclosure', ' url="', 'url="', '"', '>', '/>', 'a', ' ', '&amp;']);
+    fc.assert(
+      fc.property(tags, (tags) => {
+        const link = cleanedText(reference.enclosure.exec(tags)?.[1]);
+        const read = parseTorznabXml(item('T', tags));
+        expect(read.map((o) => o.magnet)).toEqual(link ? [link] : []);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('reads the same season and episode from a number pair', () => {
+    const titles = textOf(['0', '1', '9', 'x', 'X', ' ', '.', 'a', '12345678901234567890']);
+    fc.assert(
+      fc.property(titles, (title) => {
+        const pair = reference.cross.exec(title.trim());
+        const [read] = parseTorznabXml(item(title));
+        if (!read) return;
+        expect([read.season, read.episode]).toEqual(
+          pair ? [int64OrAbsent(pair[1]), int64OrAbsent(pair[2])] : [undefined, undefined],
+        );
+      }),
+      { numRuns: 2000 },
+    );
+  });
+});
+
+describe('parseTorznabXml on hostile replies', () => {
+  const REPEATS = 40_000;
+
+  it.each([
+    [
+      'unclosed enclosure tags before the real one',
+      '<enclosure '.repeat(REPEATS) + 'url="http://x/f"/>',
+      ['http://x/f'],
+    ],
+    ['unclosed enclosure tags and no address', '<enclosure '.repeat(REPEATS), []],
+  ])('reads %s', (_, tags, links) => {
+    expect(parseTorznabXml(item('T', tags)).map((o) => o.magnet)).toEqual(links);
+  });
+
+  it('reads unclosed items as the text up to the first closing tag', () => {
+    expect(parseTorznabXml('<item>'.repeat(REPEATS)).map((o) => o.title)).toEqual([]);
+    const feed = '<item>'.repeat(REPEATS) + item('A') + item('B');
+    expect(parseTorznabXml(feed).map((o) => o.title)).toEqual(['A', 'B']);
+  });
+
+  it.each([
+    ['digits alone', '7'.repeat(REPEATS), { season: undefined, episode: undefined, quality: 'HD' }],
+    ['a number pair too long for a season', `${'7'.repeat(REPEATS)}x5`, { season: undefined, episode: 5 }],
+    ['a long run after a season mark', `S${'0'.repeat(REPEATS)}3E2`, { season: 3, episode: 2 }],
+  ])('reads a title of %s', (_, title, expected) => {
+    expect(readOne(title)).toMatchObject({ title, ...expected });
+  });
+
+  it('refuses a reply above the size limit like a malformed one', () => {
+    const feed = (length: number) => {
+      const items = item('A');
+      return items + ' '.repeat(length - items.length);
+    };
+    expect(parseTorznabXml(feed(Constant.maxTorznabReplyChars))).toHaveLength(1);
+    expect(parseTorznabXml(feed(Constant.maxTorznabReplyChars + 1))).toEqual([]);
+  });
 });
 
 describe('magnet links and size texts', () => {

@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
-import { act, fireEvent } from '@testing-library/react';
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { resetProviders } from '../framework/providers';
 import { translate } from '../i18n/i18n';
 import { DraVinelModel } from '../model/draVinelModel';
 import { renderShell, withDemoBackend, type Shell } from '../pages/shell.testing';
+import { registerStateHolders } from '../provider/registry';
+import { keepPayReference, keptPayReference } from '../utils/userState';
 import { ApiService } from '../webservice/apiService';
 import { BackendError } from '../webservice/backendError';
 import { DraVinelCheckout, MAX_POLLS, POLL_MS } from './draVinelCheckout';
@@ -129,5 +132,133 @@ describe('mobile-money checkout', () => {
     expect(stage()).toBe('paid');
     await shell.back();
     expect(await result).toBe(true);
+  });
+});
+
+describe('one payment per purchase', () => {
+  const plan = {
+    payType: 'Package',
+    producerId: '',
+    itemId: '1',
+    price: '15000',
+    title: 'Basic',
+    typeId: '',
+    videoType: '',
+    subVideoType: '',
+    productPackage: '',
+  };
+  const payFor = { userId: '2', payType: 'Package', itemId: '1' };
+  const payButton = () => document.querySelector('[data-checkout-button="pay"]');
+  const payments = () => demo.state.payments.map((p) => p.status);
+
+  async function openPayment(): Promise<Shell> {
+    const shell = await renderShell({ screen: 'AllPayment', args: plan });
+    await shell.advance(0);
+    return shell;
+  }
+
+  async function openCheckout(shell: Shell) {
+    fireEvent.click(document.querySelector('[data-gateway="dravinel"]')!);
+    await shell.advance(0);
+  }
+
+  async function payWith(shell: Shell, number = '0772000002') {
+    fireEvent.change(numberField(), { target: { value: number } });
+    await pay(shell);
+  }
+
+  async function closeCheckout(shell: Shell) {
+    fireEvent.click(document.querySelector('[data-checkout-close]')!);
+    await shell.advance(0);
+    expect(stage()).toBe(null);
+  }
+
+  /** The checkout shows "paid", then the app reloads the profile and ends on the main page. */
+  async function expectPaid(shell: Shell) {
+    expect(stage()).toBe('paid');
+    const profileLoads = calls('get_profile').length;
+    await shell.advance(1400);
+    expect(calls('get_profile').length).toBeGreaterThan(profileLoads);
+    expect(shell.shown()).toEqual(['ProfileGate']);
+    expect(await keptPayReference(payFor)).toBe(null);
+  }
+
+  it('takes the success given after the checkout was closed when it reopens, and pays no second time', async () => {
+    const status = ApiService.prototype.draVinelStatus;
+    let answerLate!: () => void;
+    const late = new Promise<void>((resolve) => (answerLate = resolve));
+    let asked = 0;
+    vi.spyOn(ApiService.prototype, 'draVinelStatus').mockImplementation(async function (
+      this: ApiService,
+      reference: string,
+    ) {
+      if (++asked === 2) await late;
+      return status.call(this, reference);
+    });
+    const shell = await openPayment();
+    await openCheckout(shell);
+    await payWith(shell);
+    await shell.advance(2 * POLL_MS);
+    await closeCheckout(shell);
+    answerLate();
+    await shell.advance(10);
+    expect(payments()).toEqual(['SUCCEEDED']);
+    await shell.advance(10 * POLL_MS);
+    expect([stage(), asked, shell.shown().at(-1)]).toEqual([null, 2, 'AllPayment']);
+
+    await openCheckout(shell);
+    expect([stage(), payButton()]).toEqual(['paid', null]);
+    await expectPaid(shell);
+    expect([calls('dravinel_pay').length, payments()]).toEqual([1, ['SUCCEEDED']]);
+    expect(demo.state.users.find((u) => u.id === 2)!.plans).toHaveLength(1);
+  });
+
+  it.each([
+    ['still pending, offers no new payment', '0772009999', 'waiting', 1],
+    ['declined, lets a new payment start', '0772000000', 'number', 2],
+  ])('a kept payment %s', async (_, number, reopened, payCalls) => {
+    const shell = await openPayment();
+    await openCheckout(shell);
+    await payWith(shell, number);
+    await closeCheckout(shell);
+    expect(await keptPayReference(payFor)).toBe(demo.state.payments[0].reference);
+
+    await openCheckout(shell);
+    expect(stage()).toBe(reopened);
+    expect(calls('dravinel_status')).toHaveLength(1);
+    if (reopened === 'number') {
+      await payWith(shell);
+      await shell.advance(2 * POLL_MS);
+      await expectPaid(shell);
+    } else {
+      expect(payButton()).toBe(null);
+      await shell.advance(5 * POLL_MS);
+      expect(stage()).toBe('waiting');
+    }
+    expect(calls('dravinel_pay')).toHaveLength(payCalls);
+  });
+
+  it('forgets a kept reference the gateway does not know and offers a new payment', async () => {
+    await keepPayReference(payFor, 'DRV-unknown');
+    const shell = await openPayment();
+    await openCheckout(shell);
+    expect([stage(), await keptPayReference(payFor)]).toEqual(['number', null]);
+  });
+
+  it('asks about the kept payment after a restart and takes its success', async () => {
+    let shell = await openPayment();
+    await openCheckout(shell);
+    await payWith(shell);
+    await closeCheckout(shell);
+    cleanup();
+    resetProviders();
+    registerStateHolders();
+
+    shell = await openPayment();
+    await openCheckout(shell);
+    expect(stage()).toBe('waiting');
+    await shell.advance(POLL_MS);
+    await expectPaid(shell);
+    expect([calls('dravinel_pay').length, payments()]).toEqual([1, ['SUCCEEDED']]);
   });
 });

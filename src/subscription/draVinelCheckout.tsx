@@ -1,6 +1,8 @@
 // The in-house mobile-money checkout: the payer's number, the payment request, then a status poll every 4 s
 // until the gateway says the payment succeeded, failed or expired, or the wait runs out. It answers true only
-// once the gateway said "SUCCEEDED".
+// once the gateway said "SUCCEEDED". The reference of an accepted payment is kept until the gateway settles
+// it: a later checkout of the same purchase asks about it first and charges nothing while it may still go
+// through, so closing the dialog while the payer approves never leads to paying twice.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { clock, delay, type TimerId } from '../framework/clock';
 import { useWillPop } from '../framework/navigator';
@@ -10,6 +12,9 @@ import { AccentSpinner } from '../widget/accentSpinner';
 import { debugLog } from '../utils/playerLog';
 import { AppColors } from '../theme/theme';
 import { useBuildContext, type BuildContext } from '../utils/buildContext';
+import { Constant } from '../utils/constant';
+import { forgetPayReference, keepPayReference, keptPayReference, type PayFor } from '../utils/userState';
+import type { DraVinelModel } from '../model/draVinelModel';
 import { ApiService } from '../webservice/apiService';
 import { _localNumber, _numberValid } from './mobileMoneyNumber';
 
@@ -92,19 +97,25 @@ const centred = (text: string, colour: string = AppColors.white) => (
 
 function DraVinelCheckoutDialog({
   inputs,
+  payFor,
+  kept,
   outcome,
   close,
 }: {
   inputs: CheckoutInputs;
+  payFor: PayFor;
+  /** The reference of this purchase's earlier payment that the gateway has not settled, or null. */
+  kept: string | null;
   outcome: CheckoutOutcome;
   close: (paid: boolean) => void;
 }) {
   const context = useBuildContext();
+  const first: _Stage = kept === null ? 'number' : 'waiting';
   const [phone, setPhone] = useState(() => _localNumber(inputs.mobileNumber ?? ''));
-  const [stage, setStage] = useState<_Stage>('number');
+  const [stage, setStage] = useState<_Stage>(first);
   const [error, setError] = useState('');
-  const stageRef = useRef<_Stage>('number');
-  const reference = useRef('');
+  const stageRef = useRef<_Stage>(first);
+  const reference = useRef(kept ?? '');
   const pollCount = useRef(0);
   const pollTimer = useRef<TimerId | undefined>(undefined);
 
@@ -116,7 +127,12 @@ function DraVinelCheckoutDialog({
     clock.clearInterval(pollTimer.current);
     pollTimer.current = undefined;
   };
-  useEffect(() => stopPolling, []);
+  useEffect(() => {
+    if (kept !== null) void _askKeptPayment(kept);
+    return stopPolling;
+    // The kept payment is asked about once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   // The request is on its way: leaving now would leave the payer's phone prompted for nothing.
   useWillPop(() => stageRef.current !== 'sending');
 
@@ -134,18 +150,46 @@ function DraVinelCheckoutDialog({
     if (!context.mounted || stageRef.current !== 'waiting' || reference.current !== asked) return;
     const status = reply.result?.status ?? '';
     if (status === 'SUCCEEDED') {
-      stopPolling();
-      outcome.paid = true;
-      go('paid');
-      await delay(PAID_CLOSE_MS);
-      if (context.mounted) close(true);
+      await _paid();
     } else if (status === 'FAILED' || status === 'EXPIRED') {
       stopPolling();
+      void forgetPayReference(payFor, asked);
       setError(reply.result?.failureReason || translate('mm_failed'));
       go('failed');
     } else if (pollCount.current >= MAX_POLLS) {
       stopPolling();
       go('timedOut');
+    }
+  };
+
+  const _paid = async () => {
+    stopPolling();
+    outcome.paid = true;
+    void forgetPayReference(payFor, reference.current);
+    go('paid');
+    await delay(PAID_CLOSE_MS);
+    if (context.mounted) close(true);
+  };
+
+  // The dialog opens waiting on the kept payment; only the gateway's word that it did not go through (or
+  // that it knows no such payment) offers a new one.
+  const _askKeptPayment = async (asked: string) => {
+    let reply: DraVinelModel | undefined;
+    try {
+      reply = await new ApiService().draVinelStatus(asked);
+    } catch (error) {
+      debugLog('dravinel_status ==> ', error);
+    }
+    if (!context.mounted || stageRef.current !== 'waiting') return;
+    const status = reply?.result?.status ?? '';
+    if (status === 'SUCCEEDED') {
+      await _paid();
+    } else if (reply && (reply.status !== 200 || status === 'FAILED' || status === 'EXPIRED')) {
+      void forgetPayReference(payFor, asked);
+      go('number');
+    } else {
+      pollCount.current = 0;
+      pollTimer.current = clock.setInterval(() => void _askHowItWent(), POLL_MS);
     }
   };
 
@@ -177,9 +221,12 @@ function DraVinelCheckoutDialog({
       go('failed');
       return;
     }
-    if (!context.mounted) return;
     const given = reply.result?.reference ?? '';
-    if (reply.status === 200 && given !== '') {
+    const accepted = reply.status === 200 && given !== '';
+    // Kept whatever became of the dialog: the payer's phone has been prompted.
+    if (accepted) await keepPayReference(payFor, given);
+    if (!context.mounted) return;
+    if (accepted) {
       reference.current = given;
       pollCount.current = 0;
       go('waiting');
@@ -347,8 +394,19 @@ export const DraVinelCheckout = {
   async open(context: BuildContext, inputs: CheckoutInputs): Promise<boolean> {
     if (!context.mounted) return false;
     const outcome: CheckoutOutcome = { paid: false };
+    const payFor: PayFor = { userId: Constant.userID ?? '', payType: inputs.payType, itemId: inputs.itemId };
+    const kept = await keptPayReference(payFor);
+    if (!context.mounted) return false;
     const closed = await showDialog<boolean>(
-      (close) => <DraVinelCheckoutDialog inputs={inputs} outcome={outcome} close={(paid) => close(paid)} />,
+      (close) => (
+        <DraVinelCheckoutDialog
+          inputs={inputs}
+          payFor={payFor}
+          kept={kept}
+          outcome={outcome}
+          close={(paid) => close(paid)}
+        />
+      ),
       { barrierDismissible: false, name: 'dravinel-checkout' },
     );
     return closed === true || outcome.paid;

@@ -92,6 +92,8 @@ export class Constant {
     'VITE_ANIME_TORRENT_BASE',
     'http://127.0.0.1:8787/anime',
   );
+  /** The longest Torznab reply read, in characters; a longer one is refused like a malformed one. */
+  static readonly maxTorznabReplyChars = 4 * 1024 * 1024;
   /** Announce addresses written into every magnet link, in this order. */
   static readonly magnetTrackers: readonly string[] = readList('VITE_MAGNET_TRACKERS', [
     'udp://tracker.opentrackr.org:1337/announce',

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { boxStore } from '../platform/boxStore';
 import { LogBoxStore } from '../platform/boxStore.impl';
+import { files } from '../platform/files';
 import { toast } from '../platform/toast';
 import { registerDownloadItemAdapters } from '../model/downloadItemAdapters';
 import {
@@ -11,10 +12,19 @@ import {
   startDownloadStore,
 } from '../model/downloadItem.fixtures';
 import { downloadBoxNames, openDownloadBoxes, type DownloadUser } from './downloadBoxes';
+import { claimDownloadFile } from './downloadFiles';
 
 const signedOut: DownloadUser = { userId: null, isKid: false };
 const adult: DownloadUser = { userId: '12', isKid: false };
 const kid: DownloadUser = { userId: '12', isKid: true };
+
+/** Opens the boxes as a second window of the app does while the first one writes them. */
+function secondWindow(): void {
+  const second = new LogBoxStore();
+  second.init(DOWNLOAD_STORE_DIR);
+  registerDownloadItemAdapters(second);
+  boxStore.install(second);
+}
 
 /** Starts the app again over the same files. */
 function restart(): void {
@@ -110,12 +120,64 @@ describe('a second window of the app', () => {
     await downloadOneOfEach(signedOut);
     const shown: string[] = [];
     toast.install({ show: (message) => shown.push(message) });
-    const second = new LogBoxStore();
-    second.init(DOWNLOAD_STORE_DIR);
-    registerDownloadItemAdapters(second);
-    boxStore.install(second);
+    secondWindow();
     const boxes = await openDownloadBoxes(signedOut);
     expect([boxes.downloads.readOnly, boxes.downloads.length]).toEqual([true, 1]);
     expect(shown).toEqual([expect.stringContaining('another window')]);
+  });
+});
+
+describe('what killed downloads left behind', () => {
+  const MOVIES = '/external/downloads/movies';
+  const SEASON = '/external/downloads/show_77/season_5';
+  const named = [
+    movieDownload().savedFile!,
+    movieDownload().thumbnailImg!,
+    movieDownload().landscapeImg!,
+    episodeDownload().savedFile!,
+    episodeDownload().thumbnail!,
+    `${SEASON}/port_epi_902.png`,
+  ];
+  const leftovers = [
+    `${MOVIES}/NightTrain4112.mp4.part`,
+    `${MOVIES}/port_1800000000000.png`,
+    `${MOVIES}/land_1800000000000.png.part`,
+    `${SEASON}/e903_12.mp4.part`,
+    `${SEASON}/land_epi_1800000000000.png`,
+  ];
+  const held = [`${MOVIES}/Dawn5012.mp4.part`, `${SEASON}/port_epi_1900000000000.png`];
+  const unnamedVideo = `${MOVIES}/Lost6012.mp4`;
+
+  async function leaveFiles() {
+    await downloadOneOfEach(adult);
+    const kidEpisode = episodeDownload(902);
+    kidEpisode.thumbnail = `${SEASON}/port_epi_902.png`;
+    await (await openDownloadBoxes(kid)).episodes.add(kidEpisode);
+    for (const path of [...named, ...leftovers, ...held, unnamedVideo]) await files.writeText(path, '');
+  }
+
+  const left = async () =>
+    (
+      await Promise.all(
+        [...named, ...leftovers, ...held, unnamedVideo].map(async (path) =>
+          (await files.exists(path)) ? [path] : [],
+        ),
+      )
+    ).flat();
+
+  it('go when the boxes open, but never a file a record names, a video, or one a download holds', async () => {
+    await leaveFiles();
+    restart();
+    const releases = await Promise.all(held.map(claimDownloadFile));
+    await openDownloadBoxes(adult);
+    expect(await left()).toEqual([...named, ...held, unnamedVideo]);
+    for (const release of releases) await release!();
+  });
+
+  it('stay where the boxes open read-only', async () => {
+    await leaveFiles();
+    secondWindow();
+    await openDownloadBoxes(adult);
+    expect(await left()).toEqual([...named, ...leftovers, ...held, unnamedVideo]);
   });
 });

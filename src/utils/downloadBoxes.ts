@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../framework/changeNotifier';
 import { BoxLockedError, boxStore, type Box } from '../platform/boxStore';
 import { toast } from '../platform/toast';
 import { Constant } from './constant';
+import { removeDownloadLeftovers } from './downloadFiles';
 import type { DownloadItem, EpisodeItem, SessionItem } from '../model/downloadItem';
 
 export interface DownloadUser {
@@ -43,10 +44,25 @@ export function downloadBoxNames({ userId, isKid }: DownloadUser): DownloadBoxNa
  */
 export const downloadBoxesOpened = new ChangeNotifier();
 
+/** What a download control says, at once, in a window whose download boxes another window writes. */
+export const VIEW_ONLY_DOWNLOADS =
+  'Downloads are open in another window of the app; here they can only be viewed.';
+
+/**
+ * True when another window of the app writes any of these boxes: the user is told so, and the caller writes
+ * nothing (no file, no record).
+ */
+export function downloadsViewOnly(boxes: Partial<DownloadBoxes> | undefined): boolean {
+  if (!Object.values(boxes ?? {}).some((box) => box?.readOnly)) return false;
+  toast.show(VIEW_ONLY_DOWNLOADS, { long: true });
+  return true;
+}
+
 /**
  * Opens the current user's three download boxes. Signed out, the three boxes are deleted and opened again
  * empty, so nothing downloaded under an account shows without it. Boxes opened before stay open. Boxes that
- * another window of the app writes open read-only, and a toast says so.
+ * another window of the app writes open read-only, and a toast says so; where they open for writing, what
+ * killed downloads left behind is removed.
  */
 export async function openDownloadBoxes(user: DownloadUser): Promise<DownloadBoxes> {
   const names = downloadBoxNames(user);
@@ -60,11 +76,9 @@ export async function openDownloadBoxes(user: DownloadUser): Promise<DownloadBox
     seasons: await boxStore.openBox<SessionItem>(names.seasons),
     episodes: await boxStore.openBox<EpisodeItem>(names.episodes),
   };
-  if (Object.values(boxes).some((box) => box.readOnly) && toast.installed) {
-    toast.show('Downloads are open in another window of the app; here they can only be viewed.', {
-      long: true,
-    });
-  }
+  const viewOnly = Object.values(boxes).some((box) => box.readOnly);
+  if (viewOnly && toast.installed) toast.show(VIEW_ONLY_DOWNLOADS, { long: true });
+  if (!viewOnly) await removeDownloadLeftovers().catch(() => undefined);
   downloadBoxesOpened.notifyListeners();
   return boxes;
 }

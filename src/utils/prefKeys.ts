@@ -28,6 +28,8 @@ export const PrefKeys = {
   productPackage: 'productPackage',
   currency: 'currency',
   paymentId: 'paymentId',
+  /** JSON text {"<user id>/<pay type>/<item id>": reference}: mobile-money payments started and not settled. */
+  payReferences: 'payReferences',
   /** JSON text {"genres": {name: number}, "seen": {name: number}}; the kids key while in a kid profile. */
   trailerTaste: 'trailer_taste',
   trailerTasteKids: 'trailer_taste_kids',

@@ -187,6 +187,51 @@ export async function clearPayParams(): Promise<void> {
   for (const key of payParamPrefKeys) if (key !== PrefKeys.currency) await sharedPre.remove(key);
 }
 
+/** Whose payment of what a kept gateway reference is: one account buying one item. */
+export interface PayFor {
+  userId: string;
+  payType: string;
+  itemId: string;
+}
+
+const payForKey = (payFor: PayFor) => `${payFor.userId}/${payFor.payType}/${payFor.itemId}`;
+
+async function readPayReferences(): Promise<Record<string, string>> {
+  try {
+    const kept: unknown = JSON.parse((await sharedPre.read(PrefKeys.payReferences)) ?? '{}');
+    return kept !== null && typeof kept === 'object' && !Array.isArray(kept)
+      ? (Object.fromEntries(
+          Object.entries(kept).filter(([, reference]) => typeof reference === 'string'),
+        ) as Record<string, string>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * Keeps the reference of a payment the gateway accepted until the gateway settles it, across closed
+ * checkouts and restarts, so that the next checkout of the same purchase asks about it before charging again.
+ */
+export async function keepPayReference(payFor: PayFor, reference: string): Promise<void> {
+  const kept = await readPayReferences();
+  kept[payForKey(payFor)] = reference;
+  await sharedPre.save(PrefKeys.payReferences, JSON.stringify(kept));
+}
+
+/** The reference kept for this purchase, or null. */
+export async function keptPayReference(payFor: PayFor): Promise<string | null> {
+  return (await readPayReferences())[payForKey(payFor)] ?? null;
+}
+
+/** Forgets the reference of this purchase once the gateway settled it (the other purchases' stay). */
+export async function forgetPayReference(payFor: PayFor, reference: string): Promise<void> {
+  const kept = await readPayReferences();
+  if (kept[payForKey(payFor)] !== reference) return;
+  delete kept[payForKey(payFor)];
+  await sharedPre.save(PrefKeys.payReferences, JSON.stringify(kept));
+}
+
 /** "1317", a digit below 9, "161613", then a number below 9999999 without leading zeros; cryptographically drawn. */
 export function generateRandomOrderID(): string {
   const digit = secureCrypto.randomInt(9);

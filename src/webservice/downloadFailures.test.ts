@@ -1,16 +1,22 @@
 // Every way a download can fail ends the same: "Download failed", an idle holder, and nothing of it kept.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { readProvider } from '../framework/providers';
+import { readProvider, registerProviders } from '../framework/providers';
 import { ContentDetailModel } from '../model/contentDetailModel';
 import { episodeDownload, movieDownload, seasonDownload } from '../model/downloadItem.fixtures';
 import { episode, showRecord } from '../pages/showDetails/show.fixtures';
 
+import { boxStore } from '../platform/boxStore';
+import { LogBoxStore } from '../platform/boxStore.impl';
 import type { FakeFiles } from '../platform/files.fake';
+import { registerDownloadItemAdapters } from '../model/downloadItemAdapters';
+import { DOWNLOAD_STORE_DIR } from '../model/downloadItem.fixtures';
 
 import type { FakeToast } from '../platform/toast.fake';
+import { VideoDetailsProvider } from '../provider/videoDetailsProvider';
 import { prepareVideoDownload, VideoDownloadProvider } from '../provider/videoDownloadProvider';
 import { Constant } from '../utils/constant';
-import type { DownloadBoxes } from '../utils/downloadBoxes';
+import { openDownloadBoxes, VIEW_ONLY_DOWNLOADS, type DownloadBoxes } from '../utils/downloadBoxes';
+import { claimDownloadFile } from '../utils/downloadFiles';
 import { prepareShowDownload } from '../widget/episodeDownloads/prepareShowDownload';
 import { startDownloads } from './downloads.testing';
 
@@ -99,5 +105,59 @@ describe.each(Object.entries(writers))('a failed %s download', (_kind, download)
     ]);
     Constant.userID = '12';
     expect(stored()).toEqual(before);
+  });
+});
+
+const MOVIE_FILE = '/external/downloads/TheLongNight5712.mp4';
+
+describe('a download never destroys another one', () => {
+  it('takes back no file that a record names when its own record is refused', async () => {
+    const elsewhere = movieDownload(57);
+    elsewhere.savedFile = MOVIE_FILE;
+    const kidBoxes = await openDownloadBoxes({ userId: '12', isKid: true });
+    await kidBoxes.downloads.add(elsewhere);
+    await fakeFiles.writeText(MOVIE_FILE, 'finished');
+    vi.spyOn(boxes.downloads, 'add').mockRejectedValue(new Error('no'));
+    await writers.movie();
+    expect(toast.last).toBe('Download failed');
+    expect(fakeFiles.entries.has(MOVIE_FILE)).toBe(true);
+  });
+
+  it('leaves a file that another download holds as it is, written or taken back by nobody else', async () => {
+    await fakeFiles.writeText(MOVIE_FILE + '.part', 'half of the other download');
+    const release = await claimDownloadFile(MOVIE_FILE);
+    await writers.movie();
+    expect(toast.last).toBe('Download failed');
+    expect(await fakeFiles.readText(MOVIE_FILE + '.part')).toBe('half of the other download');
+    expect(media.asked.filter((url) => url.includes('_320'))).toEqual([]);
+    await release!();
+  });
+});
+
+describe('a window whose download boxes another window writes', () => {
+  beforeEach(async () => {
+    const second = new LogBoxStore();
+    second.init(DOWNLOAD_STORE_DIR);
+    registerDownloadItemAdapters(second);
+    boxStore.install(second);
+    boxes = await openDownloadBoxes({ userId: '12', isKid: false });
+    registerProviders([VideoDetailsProvider]);
+    toast.shown.length = 0;
+  });
+
+  it.each([
+    ...Object.entries(writers),
+    [
+      'movie delete',
+      () => readProvider(VideoDetailsProvider).addRemoveDownload({ mounted: true }, 41, 1, 0),
+    ] as const,
+  ])('refuses a %s at once with its message and writes nothing', async (_, control) => {
+    expect(boxes.downloads.readOnly).toBe(true);
+    const before = stored();
+    await control();
+    expect(toast.shown.map((t) => t.message)).toEqual([VIEW_ONLY_DOWNLOADS]);
+    expect(media.asked).toEqual([]);
+    expect(stored()).toEqual(before);
+    expect(readProvider(VideoDownloadProvider).isDownloadRunning).toBe(false);
   });
 });

@@ -1,15 +1,17 @@
 // The steps the movie and the episode downloads share: file names, fetching the video and its pictures,
 // writing the records, and telling the download holder and the user how it went. A download that fails
-// takes back what it wrote, so only whole downloads ever show.
+// takes back what it wrote, so only whole downloads ever show; it writes only files it holds the writer lock
+// of, and takes back none that a record names.
 import type { ContentDetailModel } from '../model/contentDetailModel';
 import { DownloadItem, type RecordFields } from '../model/downloadItem';
 import type { Box } from '../platform/boxStore';
-import { files } from '../platform/files';
+import type { ReleaseLock } from '../platform/fileLocks';
 import { http } from '../platform/http';
 import { toast } from '../platform/toast';
 import { isHlsAddress } from '../platform/videoPlayer';
 import type { VideoDownloadProvider } from '../provider/videoDownloadProvider';
 import { Constant } from '../utils/constant';
+import { claimDownloadFile, removeUnreferencedFiles } from '../utils/downloadFiles';
 import { safeNameSegment } from '../utils/playRoutines';
 
 /** A video address the app can store and play offline: a file, not empty and not an HLS playlist. */
@@ -52,19 +54,33 @@ export class DownloadAttempt {
   private readonly pictures: Promise<string>[] = [];
   private readonly written: string[] = [];
   private readonly added: Array<{ box: Box<unknown>; key: number }> = [];
+  private readonly locks: ReleaseLock[] = [];
 
   constructor(private readonly holder: VideoDownloadProvider) {}
+
+  /** Holds `path` for this download until it ends; throws when another download holds it. */
+  private async claim(path: string): Promise<void> {
+    const release = await claimDownloadFile(path);
+    if (!release) throw new Error(`Another download is writing ${path}`);
+    this.locks.push(release);
+  }
+
+  private async releaseAll(): Promise<void> {
+    for (const release of this.locks.splice(0)) await release().catch(() => undefined);
+  }
 
   /** Starts fetching a picture; answers its path, or "" when it failed (the download goes on). */
   picture(url: string | undefined, path: string): Promise<string> {
     const saved = url
-      ? http.download(url, path).then(
-          () => {
-            this.written.push(path);
-            return path;
-          },
-          () => '',
-        )
+      ? this.claim(path)
+          .then(() => http.download(url, path))
+          .then(
+            () => {
+              this.written.push(path);
+              return path;
+            },
+            () => '',
+          )
       : Promise.resolve('');
     this.pictures.push(saved);
     return saved;
@@ -73,6 +89,7 @@ export class DownloadAttempt {
   /** Downloads the video to `path`, reporting its percent to the holder. */
   async video(url: string | undefined, path: string): Promise<void> {
     if (!isStorableVideo(url)) throw new Error('No video file to download');
+    await this.claim(path);
     await http.download(url, path, {
       onProgress: (received, total) => {
         const percent = downloadPercent(received, total);
@@ -89,6 +106,7 @@ export class DownloadAttempt {
 
   /** Marks the download completed and the holder idle, and tells the user. */
   finish(): void {
+    void this.releaseAll();
     this.holder.setDownloadProgress(-1);
     this.holder.setCurrentDownload(undefined);
     this.holder.setLoading();
@@ -97,7 +115,8 @@ export class DownloadAttempt {
 
   /**
    * Takes back what this download wrote and leaves the holder idle, so no button waits on a dead download;
-   * says so when `tell`.
+   * says so when `tell`. A file that a record still names stays (a record that could not be taken back, or
+   * another one on the device).
    */
   async fail(tell: boolean): Promise<void> {
     this.holder.clearProvider();
@@ -105,7 +124,8 @@ export class DownloadAttempt {
     if (tell) toast.show('Download failed');
     for (const { box, key } of this.added.reverse()) await box.delete(key).catch(() => undefined);
     await Promise.all(this.pictures);
-    for (const path of this.written) await files.deleteFile(path).catch(() => undefined);
+    await removeUnreferencedFiles(this.written).catch(() => undefined);
+    await this.releaseAll();
   }
 }
 

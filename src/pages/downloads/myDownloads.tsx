@@ -6,13 +6,13 @@ import { useProvider } from '../../framework/providers';
 import type { DownloadItem } from '../../model/downloadItem';
 import { ShareModel } from '../../model/shareModel';
 import type { Box } from '../../platform/boxStore';
-import { filesNamedBy, removeUnreferencedFiles } from '../../provider/downloadFiles';
+import { filesNamedBy, removeUnreferencedFiles } from '../../utils/downloadFiles';
 import { VideoDownloadProvider } from '../../provider/videoDownloadProvider';
 import { routeTo } from '../../routes/screenArgs';
 import { MyFileImage } from '../../widget/myImage';
 import { useBuildContext } from '../../utils/buildContext';
 import { succeededOrSaid } from '../../utils/snackbar';
-import { downloadBoxesOpened } from '../../utils/downloadBoxes';
+import { downloadBoxesOpened, downloadsViewOnly } from '../../utils/downloadBoxes';
 import { myAppBar, myAppBarWithBack } from '../../utils/decorations';
 import { openDetails } from '../../utils/gates';
 import { openPlayer as openPlayerScreen } from '../../utils/playRoutines';
@@ -105,7 +105,7 @@ export function MyDownloads({ openedFrom }: MyDownloadsProps) {
   /** Removes the movie and its files; false when the screen had closed. */
   const deleteFromDownloads = async (record: DownloadItem): Promise<boolean> => {
     const boxes = userDownloadBoxes();
-    if (!context.mounted || !boxes) return false;
+    if (!context.mounted || !boxes || downloadsViewOnly(boxes)) return false;
     if (await succeededOrSaid(context, deleteMovieDownload(boxes.downloads, record)))
       setMyDownloadsList((list) => list?.filter((item) => item !== record));
     return context.mounted;

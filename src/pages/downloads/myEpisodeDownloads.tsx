@@ -19,6 +19,7 @@ import { openPlayer as openPlayerScreen } from '../../utils/playRoutines';
 import { SaveToPhone } from '../../utils/saveToPhone';
 import { openShareDialog } from '../../utils/shareSheet';
 import { deleteEpisodeDownload } from '../../widget/episodeDownloads/deleteEpisodeDownload';
+import { downloadsViewOnly } from '../../utils/downloadBoxes';
 import { userDownloadBoxes } from '../../widget/episodeDownloads/userDownloadBoxes';
 import { MyText } from '../../widget/myText';
 import { NoData } from '../../widget/noData';
@@ -136,7 +137,7 @@ export function MyEpisodeDownloads({ showId, videoType, subVideoType, typeId }: 
    */
   const deleteFromDownloads = async (record: EpisodeItem): Promise<boolean> => {
     const boxes = userDownloadBoxes();
-    if (!context.mounted || !boxes) return false;
+    if (!context.mounted || !boxes || downloadsViewOnly(boxes)) return false;
     const season = mySeasonList?.[downloadProvider.selectedSeason ?? 0];
     const deleted = await succeededOrSaid(
       context,

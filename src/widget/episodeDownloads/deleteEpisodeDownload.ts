@@ -1,7 +1,7 @@
 // Removing one downloaded episode, and with it its season and its show once nothing of them is left.
 import type { DownloadItem, EpisodeItem, SessionItem } from '../../model/downloadItem';
 import type { Box } from '../../platform/boxStore';
-import { filesNamedBy, removeDirIfEmpty, removeUnreferencedFiles } from '../../provider/downloadFiles';
+import { filesNamedBy, removeDirIfEmpty, removeUnreferencedFiles } from '../../utils/downloadFiles';
 import type { DownloadBoxes } from '../../utils/downloadBoxes';
 
 export interface EpisodeDownloadIds {

@@ -23,6 +23,7 @@ import { isStorableVideo } from '../../webservice/downloadSteps';
 import { MyImage } from '../myImage';
 import { deleteEpisodeDownload } from './deleteEpisodeDownload';
 import { prepareShowDownload } from './prepareShowDownload';
+import { downloadsViewOnly } from '../../utils/downloadBoxes';
 import { isEpisodeDownloaded, userDownloadBoxes } from './userDownloadBoxes';
 
 export interface EpisodeDownloadControlProps {
@@ -60,7 +61,7 @@ async function deleteFromDownloads(context: BuildContext, position: number, type
   const show = showDetailsProvider.show;
   const episode = episodeAt(readProvider(EpisodeProvider).episodeList, position);
   const boxes = userDownloadBoxes();
-  if (!context.mounted || !show || !episode || !boxes) return;
+  if (!context.mounted || !show || !episode || !boxes || downloadsViewOnly(boxes)) return;
   await succeededOrSaid(
     context,
     deleteEpisodeDownload(boxes, {

@@ -9,6 +9,7 @@ import { joinPath } from '../../platform/files';
 import { toast } from '../../platform/toast';
 import { VideoDownloadProvider } from '../../provider/videoDownloadProvider';
 import type { BuildContext } from '../../utils/buildContext';
+import { downloadsViewOnly } from '../../utils/downloadBoxes';
 import { checkSavePath, prepareShowSaveDir } from '../../utils/playRoutines';
 import {
   DownloadAttempt,
@@ -89,6 +90,7 @@ export async function prepareShowDownload(
   episodePos: number,
   seasonPos: number,
 ): Promise<void> {
+  if (downloadsViewOnly(userDownloadBoxes())) return;
   const holder = readProvider(VideoDownloadProvider);
   holder.setCurrentDownload(episode.id ?? 0);
   const attempt = new DownloadAttempt(holder);

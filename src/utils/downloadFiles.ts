@@ -1,10 +1,12 @@
 // Downloaded files outlive their records only while some record names them: every user and profile of the
-// device keeps its own boxes, while season folders and files may be shared between them.
+// device keeps its own boxes, while season folders and files may be shared between them. A file a download is
+// writing is held under its writer lock, so no other window, and no clean-up, touches it meanwhile.
 import { DownloadItem, EpisodeItem, SessionItem } from '../model/downloadItem';
 import { boxStore } from '../platform/boxStore';
-import { files, isInside, normalizePath } from '../platform/files';
-import { Constant } from '../utils/constant';
-import { _getSavedDir } from '../utils/playRoutines';
+import { fileLocks, type ReleaseLock } from '../platform/fileLocks';
+import { files, isInside, joinPath, normalizePath } from '../platform/files';
+import { Constant } from './constant';
+import { _getSavedDir } from './playRoutines';
 
 const DOWNLOAD_BOX_BASES = [
   Constant.hiveDownloadBox,
@@ -37,7 +39,7 @@ async function filesNamedOnDevice(): Promise<Set<string> | null> {
     const named = new Set<string>();
     for (const name of (await boxStore.boxNames()).filter(isDownloadBox)) {
       const wasOpen = boxStore.isBoxOpen(name);
-      const box = await boxStore.openBox<unknown>(name);
+      const box = wasOpen ? boxStore.box<unknown>(name) : await boxStore.openBox<unknown>(name);
       for (const record of box.values) for (const path of filesNamedBy(record)) named.add(path);
       if (!wasOpen) await box.close();
     }
@@ -68,6 +70,52 @@ export async function removeUnreferencedFiles(paths: readonly (string | null | u
   for (const path of new Set(clean(paths))) {
     if (named.has(path) || !removable(folder, path)) continue;
     if (await files.exists(path).catch(() => false)) await files.deleteFile(path).catch(() => undefined);
+  }
+}
+
+/** What a download writes into before the file takes its name. */
+const PART = '.part';
+
+/**
+ * Takes the writer lock of a download's file (its ".part" goes with it): its release, or null when another
+ * download, in this window or another, holds it.
+ */
+export async function claimDownloadFile(path: string): Promise<ReleaseLock | null> {
+  const named = path.endsWith(PART) ? path.slice(0, -PART.length) : path;
+  if (!fileLocks.installed) return async () => {};
+  return fileLocks.tryLock(`download:${normalizePath(named)}`);
+}
+
+/** Every file below `dir`, folders walked; unreadable folders give nothing. */
+async function filesBelow(dir: string): Promise<string[]> {
+  const found: string[] = [];
+  for (const name of await files.list(dir).catch(() => [])) {
+    const path = joinPath(dir, name);
+    const stat = await files.stat(path).catch(() => null);
+    if (stat?.isDirectory) found.push(...(await filesBelow(path)));
+    else if (stat) found.push(normalizePath(path));
+  }
+  return found;
+}
+
+/** A killed download's unfinished file, or a picture of its title. */
+const isLeftoverKind = (path: string) => path.endsWith(PART) || path.toLowerCase().endsWith('.png');
+
+/**
+ * Deletes the unfinished files and the pictures in the downloads folder that no record on the device names
+ * and no download holds: what a download killed midway leaves behind. Videos are never touched here.
+ */
+export async function removeDownloadLeftovers(): Promise<void> {
+  const folder = await downloadsFolder();
+  if (folder === null) return;
+  const named = await filesNamedOnDevice();
+  if (named === null) return;
+  for (const path of await filesBelow(folder)) {
+    if (!isLeftoverKind(path) || named.has(path)) continue;
+    const release = await claimDownloadFile(path).catch(() => null);
+    if (!release) continue;
+    await files.deleteFile(path).catch(() => undefined);
+    await release();
   }
 }
 
