@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppColors, FONT_FAMILY } from '../theme/theme';
 import { MyText } from './myText';
 import { NoData } from './noData';
@@ -9,11 +9,17 @@ export interface RetryPanelProps {
   subTitle: string;
   /** Loads again; the button stays disabled until it completes. */
   onRetry: () => Promise<void> | void;
+  /** The button takes the focus when the panel shows (a remote has no other way to it). */
+  focusRetry?: boolean;
 }
 
 /** The empty panel of a page whose load failed, with a button that loads it again (for a mouse or a remote, where a pull is not at hand). */
-export function RetryPanel({ title, subTitle, onRetry }: RetryPanelProps) {
+export function RetryPanel({ title, subTitle, onRetry, focusRetry = false }: RetryPanelProps) {
   const [busy, setBusy] = useState(false);
+  const button = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (focusRetry) button.current?.focus();
+  }, [focusRetry]);
   return (
     <div data-retry-panel style={{ position: 'relative' }}>
       <NoData title={title} subTitle={subTitle} />
@@ -28,6 +34,7 @@ export function RetryPanel({ title, subTitle, onRetry }: RetryPanelProps) {
         }}
       >
         <button
+          ref={button}
           type="button"
           data-retry
           disabled={busy}
