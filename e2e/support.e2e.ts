@@ -81,6 +81,40 @@ describe('subscription history and support', () => {
     await expect.poll(() => newTicket.textContent()).toContain('Open');
   });
 
+  it('counts a message and a reply whose replies were cut after the backend stored them as sent: no duplicates', async () => {
+    session = await launchApp({ viewport: 'phone', localStorage: signedInLapsed });
+    const { page } = session;
+    await fromPlans(session, '[data-contact-support]');
+    const composer = page.locator('[data-support-composer]');
+    await composer.getByText('Refund for a double payment').waitFor({ timeout: 30_000 });
+    const stored = async (body: string) =>
+      (await session!.demoState()).tickets.flatMap((t) => t.messages).filter((m) => m.body === body).length;
+
+    const field = page.locator('[data-support-message]');
+    await field.fill('My downloads vanish');
+    await session.demo('fault', { endpoint: 'support_send', fault: 'cutjson', times: 1 });
+    await page.locator('[data-support-send]').click();
+    await page.getByText('Your message has been sent').waitFor();
+    expect(await field.inputValue()).toBe('');
+    expect(await page.getByText('Something went wrong. Please try again.').count()).toBe(0);
+    const newTicket = composer.locator('[data-ticket]').first();
+    await expect.poll(() => newTicket.textContent()).toContain('My downloads vanish');
+    expect(await stored('My downloads vanish')).toBe(1);
+
+    await newTicket.click();
+    const thread = page.locator('[data-support-thread]');
+    await thread.locator('[data-bubble="support"]').waitFor();
+    const reply = thread.locator('textarea');
+    await reply.fill('Since yesterday');
+    await session.demo('fault', { endpoint: 'support_send', fault: 'cutjson', times: 1 });
+    await thread.locator('[data-support-reply-send]').click();
+    await thread.locator('[data-bubble="user"]').getByText('Since yesterday').waitFor();
+    await expect.poll(() => reply.inputValue()).toBe('');
+    expect(await page.getByText('Something went wrong. Please try again.').count()).toBe(0);
+    expect(await stored('Since yesterday')).toBe(1);
+    await session.screenshot('support-thread-cut-reply-phone');
+  });
+
   it('walks the history, the contact screen and a conversation on a TV by remote', async () => {
     session = await launchApp({ viewport: 'tv', path: '/?tv=1', localStorage: signedInLapsed });
     const { page } = session;

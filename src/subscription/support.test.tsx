@@ -27,6 +27,18 @@ async function openContact(): Promise<Shell> {
   return shell;
 }
 
+/** The next send reaches the backend, which stores it, but its reply is cut off on the way back. */
+function cutReplyAfterStoring() {
+  const send = ApiService.prototype.supportSend;
+  vi.spyOn(ApiService.prototype, 'supportSend').mockImplementationOnce(async function (
+    this: ApiService,
+    ...args: Parameters<ApiService['supportSend']>
+  ) {
+    await send.apply(this, args);
+    throw new BackendError('support_send', 'socket hang up');
+  });
+}
+
 async function send(shell: Shell) {
   fireEvent.click(document.querySelector('[data-support-send]')!);
   await shell.advance(10);
@@ -70,6 +82,18 @@ describe('support composer', () => {
     expect(toasts()).toEqual([message]);
     expect(field().value).toBe('My screen stays black');
     expect(document.querySelector('[data-support-send] [role="progressbar"]')).toBeNull();
+  });
+
+  it('counts a message whose reply was cut after the backend stored it as sent: no duplicate', async () => {
+    const shell = await openContact();
+    cutReplyAfterStoring();
+    type(field(), 'The app logs me out');
+    await send(shell);
+    expect(toasts()).toEqual([translate('support_sent')]);
+    expect(field().value).toBe('');
+    expect(screen.getByText('The app logs me out')).toBeTruthy();
+    expect(demo.state.tickets.filter((t) => t.subject === 'The app logs me out')).toHaveLength(1);
+    expect(calls('support_send')).toHaveLength(1);
   });
 
   it('sends once however often pressed, clears the field and shows the new ticket', async () => {
@@ -136,6 +160,64 @@ describe('support conversation', () => {
     await shell.advance(20_000);
     expect(document.querySelector('[data-support-load-error]')).toBeNull();
     expect(screen.getByText('I was charged twice in March.')).toBeTruthy();
+  });
+
+  it('counts a reply whose answer was cut after the backend stored it as sent', async () => {
+    demo.state.tickets[1].status = 1;
+    const shell = await openContact();
+    fireEvent.click(screen.getByText('Refund for a double payment'));
+    await shell.advance(10);
+    const reply = document.querySelector<HTMLTextAreaElement>('[data-support-thread] textarea')!;
+    cutReplyAfterStoring();
+    type(reply, 'Any news?');
+    fireEvent.click(document.querySelector('[data-support-reply-send]')!);
+    await act(async () => shell.advance(10));
+    expect(toasts()).toEqual([]);
+    expect(reply.value).toBe('');
+    expect(screen.getByText('Any news?')).toBeTruthy();
+    expect(demo.state.tickets[1].messages.filter((m) => m.body === 'Any news?')).toHaveLength(1);
+  });
+
+  it('a lost reply that never arrived is said to have failed and kept, though the ticket holds the same words earlier', async () => {
+    demo.state.tickets[1].status = 1;
+    demo.state.tickets[1].messages.push({
+      id: 90,
+      sender: 'user',
+      body: 'Hello?',
+      createdAt: '2026-03-05 09:07:00',
+    });
+    const shell = await openContact();
+    fireEvent.click(screen.getByText('Refund for a double payment'));
+    await shell.advance(10);
+    vi.spyOn(ApiService.prototype, 'supportSend').mockRejectedValueOnce(
+      new BackendError('support_send', 'x'),
+    );
+    const reply = document.querySelector<HTMLTextAreaElement>('[data-support-thread] textarea')!;
+    // The same words as an earlier message of the ticket: only a message past those shown counts.
+    type(reply, 'Hello?');
+    fireEvent.click(document.querySelector('[data-support-reply-send]')!);
+    await act(async () => shell.advance(10));
+    expect(toasts()).toEqual([translate('somethingwentwronge')]);
+    expect(reply.value).toBe('Hello?');
+  });
+
+  it('a conversation closed while its reply is on its way asks and shows nothing more', async () => {
+    demo.state.tickets[1].status = 1;
+    const shell = await openContact();
+    fireEvent.click(screen.getByText('Refund for a double payment'));
+    await shell.advance(10);
+    let cut: (error: Error) => void = () => {};
+    vi.spyOn(ApiService.prototype, 'supportSend').mockReturnValueOnce(
+      new Promise((_, reject) => (cut = reject)),
+    );
+    type(document.querySelector<HTMLTextAreaElement>('[data-support-thread] textarea')!, 'Bye');
+    fireEvent.click(document.querySelector('[data-support-reply-send]')!);
+    await shell.back();
+    const asked = calls('support_ticket').length;
+    cut(new BackendError('support_send', 'x'));
+    await act(async () => shell.advance(10));
+    expect(calls('support_ticket')).toHaveLength(asked);
+    expect(toasts()).toEqual([]);
   });
 
   it('keeps words typed while a reply was on its way', async () => {
