@@ -24,6 +24,17 @@ async function fromPlans(
   await s.page.locator(link).click({ timeout: 20_000 });
 }
 
+/** The contact screen of the lapsed account at phone size, its tickets loaded. */
+async function openContactPhone(): Promise<AppSession> {
+  const s = await launchApp({ viewport: 'phone', localStorage: signedInLapsed });
+  await fromPlans(s, '[data-contact-support]');
+  await s.page
+    .locator('[data-support-composer]')
+    .getByText('Refund for a double payment')
+    .waitFor({ timeout: 30_000 });
+  return s;
+}
+
 const HOSTILE_SUBJECT = '<b onmouseover=alert(1)>Bold</b> \u202Eevil';
 
 describe('subscription history and support', () => {
@@ -45,11 +56,9 @@ describe('subscription history and support', () => {
   });
 
   it('writes to support, survives a failed send, and follows the conversation', async () => {
-    session = await launchApp({ viewport: 'phone', localStorage: signedInLapsed });
+    session = await openContactPhone();
     const { page } = session;
-    await fromPlans(session, '[data-contact-support]');
     const composer = page.locator('[data-support-composer]');
-    await composer.getByText('Refund for a double payment').waitFor({ timeout: 30_000 });
     await session.screenshot('contact-phone');
 
     await page.locator('[data-support-send]').click();
@@ -82,11 +91,9 @@ describe('subscription history and support', () => {
   });
 
   it('counts a message and a reply whose replies were cut after the backend stored them as sent: no duplicates', async () => {
-    session = await launchApp({ viewport: 'phone', localStorage: signedInLapsed });
+    session = await openContactPhone();
     const { page } = session;
-    await fromPlans(session, '[data-contact-support]');
     const composer = page.locator('[data-support-composer]');
-    await composer.getByText('Refund for a double payment').waitFor({ timeout: 30_000 });
     const stored = async (body: string) =>
       (await session!.demoState()).tickets.flatMap((t) => t.messages).filter((m) => m.body === body).length;
 

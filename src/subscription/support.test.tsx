@@ -39,6 +39,14 @@ function cutReplyAfterStoring() {
   });
 }
 
+/** The contact screen with the conversation of the demo's closed ticket open over it. */
+async function openConversation(): Promise<Shell> {
+  const shell = await openContact();
+  fireEvent.click(screen.getByText('Refund for a double payment'));
+  await shell.advance(10);
+  return shell;
+}
+
 async function send(shell: Shell) {
   fireEvent.click(document.querySelector('[data-support-send]')!);
   await shell.advance(10);
@@ -129,9 +137,7 @@ describe('support conversation', () => {
       body: hostile,
       createdAt: '2026-03-05 09:07:00',
     });
-    const shell = await openContact();
-    fireEvent.click(screen.getByText('Refund for a double payment'));
-    await shell.advance(10);
+    const shell = await openConversation();
     const bubble = [...document.querySelectorAll('[data-bubble]')].at(-1)!;
     expect(bubble.textContent).toContain('<img src=x onerror=');
     expect(bubble.querySelector('img')).toBeNull();
@@ -150,9 +156,7 @@ describe('support conversation', () => {
     const load = vi
       .spyOn(ApiService.prototype, 'supportTicket')
       .mockRejectedValueOnce(new BackendError('support_ticket', 'offline'));
-    const shell = await openContact();
-    fireEvent.click(screen.getByText('Refund for a double payment'));
-    await shell.advance(10);
+    const shell = await openConversation();
     expect(document.querySelector('[data-support-load-error]')?.textContent).toBe(
       translate('somethingwentwronge'),
     );
@@ -164,9 +168,7 @@ describe('support conversation', () => {
 
   it('counts a reply whose answer was cut after the backend stored it as sent', async () => {
     demo.state.tickets[1].status = 1;
-    const shell = await openContact();
-    fireEvent.click(screen.getByText('Refund for a double payment'));
-    await shell.advance(10);
+    const shell = await openConversation();
     const reply = document.querySelector<HTMLTextAreaElement>('[data-support-thread] textarea')!;
     cutReplyAfterStoring();
     type(reply, 'Any news?');
@@ -186,9 +188,7 @@ describe('support conversation', () => {
       body: 'Hello?',
       createdAt: '2026-03-05 09:07:00',
     });
-    const shell = await openContact();
-    fireEvent.click(screen.getByText('Refund for a double payment'));
-    await shell.advance(10);
+    const shell = await openConversation();
     vi.spyOn(ApiService.prototype, 'supportSend').mockRejectedValueOnce(
       new BackendError('support_send', 'x'),
     );
@@ -203,9 +203,7 @@ describe('support conversation', () => {
 
   it('a conversation closed while its reply is on its way asks and shows nothing more', async () => {
     demo.state.tickets[1].status = 1;
-    const shell = await openContact();
-    fireEvent.click(screen.getByText('Refund for a double payment'));
-    await shell.advance(10);
+    const shell = await openConversation();
     let cut: (error: Error) => void = () => {};
     vi.spyOn(ApiService.prototype, 'supportSend').mockReturnValueOnce(
       new Promise((_, reject) => (cut = reject)),
@@ -222,9 +220,7 @@ describe('support conversation', () => {
 
   it('keeps words typed while a reply was on its way', async () => {
     demo.state.tickets[1].status = 1;
-    const shell = await openContact();
-    fireEvent.click(screen.getByText('Refund for a double payment'));
-    await shell.advance(10);
+    const shell = await openConversation();
     const reply = document.querySelector<HTMLTextAreaElement>('[data-support-thread] textarea')!;
     type(reply, 'Thanks');
     fireEvent.click(document.querySelector('[data-support-reply-send]')!);
