@@ -24,6 +24,17 @@ async function fromPlans(
   await s.page.locator(link).click({ timeout: 20_000 });
 }
 
+/** The contact screen of the lapsed account at phone size, its tickets loaded. */
+async function openContactPhone(): Promise<AppSession> {
+  const s = await launchApp({ viewport: 'phone', localStorage: signedInLapsed });
+  await fromPlans(s, '[data-contact-support]');
+  await s.page
+    .locator('[data-support-composer]')
+    .getByText('Refund for a double payment')
+    .waitFor({ timeout: 30_000 });
+  return s;
+}
+
 const HOSTILE_SUBJECT = '<b onmouseover=alert(1)>Bold</b> \u202Eevil';
 
 describe('subscription history and support', () => {
@@ -45,11 +56,9 @@ describe('subscription history and support', () => {
   });
 
   it('writes to support, survives a failed send, and follows the conversation', async () => {
-    session = await launchApp({ viewport: 'phone', localStorage: signedInLapsed });
+    session = await openContactPhone();
     const { page } = session;
-    await fromPlans(session, '[data-contact-support]');
     const composer = page.locator('[data-support-composer]');
-    await composer.getByText('Refund for a double payment').waitFor({ timeout: 30_000 });
     await session.screenshot('contact-phone');
 
     await page.locator('[data-support-send]').click();
@@ -79,6 +88,38 @@ describe('subscription history and support', () => {
     await page.keyboard.press('Escape');
     await thread.waitFor({ state: 'detached' });
     await expect.poll(() => newTicket.textContent()).toContain('Open');
+  });
+
+  it('counts a message and a reply whose replies were cut after the backend stored them as sent: no duplicates', async () => {
+    session = await openContactPhone();
+    const { page } = session;
+    const composer = page.locator('[data-support-composer]');
+    const stored = async (body: string) =>
+      (await session!.demoState()).tickets.flatMap((t) => t.messages).filter((m) => m.body === body).length;
+
+    const field = page.locator('[data-support-message]');
+    await field.fill('My downloads vanish');
+    await session.demo('fault', { endpoint: 'support_send', fault: 'cutjson', times: 1 });
+    await page.locator('[data-support-send]').click();
+    await page.getByText('Your message has been sent').waitFor();
+    expect(await field.inputValue()).toBe('');
+    expect(await page.getByText('Something went wrong. Please try again.').count()).toBe(0);
+    const newTicket = composer.locator('[data-ticket]').first();
+    await expect.poll(() => newTicket.textContent()).toContain('My downloads vanish');
+    expect(await stored('My downloads vanish')).toBe(1);
+
+    await newTicket.click();
+    const thread = page.locator('[data-support-thread]');
+    await thread.locator('[data-bubble="support"]').waitFor();
+    const reply = thread.locator('textarea');
+    await reply.fill('Since yesterday');
+    await session.demo('fault', { endpoint: 'support_send', fault: 'cutjson', times: 1 });
+    await thread.locator('[data-support-reply-send]').click();
+    await thread.locator('[data-bubble="user"]').getByText('Since yesterday').waitFor();
+    await expect.poll(() => reply.inputValue()).toBe('');
+    expect(await page.getByText('Something went wrong. Please try again.').count()).toBe(0);
+    expect(await stored('Since yesterday')).toBe(1);
+    await session.screenshot('support-thread-cut-reply-phone');
   });
 
   it('walks the history, the contact screen and a conversation on a TV by remote', async () => {

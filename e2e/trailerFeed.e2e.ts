@@ -71,4 +71,63 @@ describe('trailer feed at phone size', () => {
     await page.waitForTimeout(400);
     await session.screenshot('trailer-feed-paused-phone');
   });
+
+  it('reloads a trailer that never starts 15 s after it shows and skips it 15 s later, 30 s in all', async () => {
+    session = await launchApp({ viewport: 'phone', path: '/?fakeyoutube=1&fakeyoutubestart=never' });
+    const first = feed(session).locator('[data-trailer-page="0"] [data-testid="fake-youtube"]');
+    await first.waitFor({ timeout: 30_000 });
+    const shownAt = Date.now();
+    await first.evaluate((player) => player.setAttribute('data-first-load', ''));
+    const seconds = () => (Date.now() - shownAt) / 1000;
+    await feed(session).locator('[data-trailer-page="0"] [role="progressbar"]').waitFor();
+    await session.screenshot('trailer-feed-not-starting-phone');
+
+    // The reload: a new player in place of the first, still waiting, on the same page.
+    await expect
+      .poll(() => feed(session!).locator('[data-first-load]').count(), { timeout: 25_000, interval: 250 })
+      .toBe(0);
+    const reloadedAt = seconds();
+    expect(await currentPage(session)).toBe('0');
+    expect(await first.count()).toBe(1);
+
+    await expect.poll(() => currentPage(session!), { timeout: 30_000, interval: 250 }).toBe('1');
+    const skippedAt = seconds();
+    expect(reloadedAt).toBeGreaterThan(13);
+    expect(reloadedAt).toBeLessThan(20);
+    expect(skippedAt).toBeGreaterThan(28);
+    expect(skippedAt).toBeLessThan(38);
+    await feed(session).locator('[data-trailer-page="1"] [data-testid="fake-youtube"]').waitFor();
+  });
+
+  it.each([
+    ['goes down while a trailer waits to start', 'drop'],
+    ['is down when the app starts', 'start'],
+  ])('shows the no-connection screen when the connection %s', async (_, when) => {
+    session = await launchApp({ viewport: 'phone', path: '/?fakeyoutube=1&fakeyoutubestart=never' });
+    const { page, context } = session;
+    await feed(session)
+      .locator('[data-trailer-page="0"] [data-testid="fake-youtube"]')
+      .waitFor({ timeout: 30_000 });
+    const noInternet = page.locator('[data-screen="NoInternet"]');
+    const since = Date.now();
+    if (when === 'drop') {
+      await context.setOffline(true);
+    } else {
+      // The device reports no connection from the first moment; the page itself still comes from loopback.
+      await context.addInitScript(() =>
+        Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false }),
+      );
+      await page.reload();
+    }
+    await noInternet.waitFor({ timeout: 10_000 });
+    const after = (Date.now() - since) / 1000;
+    await session.screenshot(`trailer-feed-no-connection-${when}-phone`);
+    // A drop is shown at once by the bottom bar; a start without connection after the 3 s the app waits.
+    if (when === 'drop') expect(after).toBeLessThan(3);
+    else expect(after).toBeGreaterThanOrEqual(3);
+    if (when === 'drop') {
+      await context.setOffline(false);
+      await feed(session).locator('[data-trailer-pager]').waitFor({ timeout: 10_000 });
+    }
+  });
 });

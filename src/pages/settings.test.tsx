@@ -4,12 +4,19 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { restoreSystemClock } from '../framework/clock';
 import { installFakePlatform, type FakePlatform } from '../platform/install.fake';
 import type { ListBackend } from '../provider/listBackend.fixtures';
+import type { DemoState } from '../../demo/state';
 import { Constant } from '../utils/constant';
+import {
+  expectConfirmationAtOnce,
+  walkKidsSignOutGate,
+  type SignOutScreen,
+} from '../widget/settings/signOutGate.testing';
 import { serveDemoBackend } from './demoBackend.testing';
 import { renderShell, resetShell, type Shell } from './shell.testing';
 
 let fakes: FakePlatform;
 let backend: ListBackend;
+let demo: DemoState;
 let uninstall: () => void;
 let shell: Shell;
 
@@ -25,7 +32,7 @@ beforeEach(async () => {
   fakes = installFakePlatform();
   resetShell();
   Constant.deviceId = 'phone-1';
-  ({ backend, uninstall } = serveDemoBackend());
+  ({ state: demo, backend, uninstall } = serveDemoBackend());
   for (const [key, value] of Object.entries(SWITCHES)) await fakes.preferences.setString(key, value);
 });
 afterEach(() => {
@@ -84,5 +91,43 @@ describe('the settings screen', () => {
     expect(asked).toEqual(expect.arrayContaining(['get_profile', 'get_device_sync_list', 'get_pages']));
     expect($('[data-setting-row="page:About Us"]')).not.toBeNull();
     expect(rows()).toContain('parental');
+  });
+});
+
+describe('signing out', () => {
+  const PIN = '1357';
+  const tap = async (selector: string) => {
+    fireEvent.click($(selector)!);
+    await settle();
+  };
+  const settingsScreen: SignOutScreen = {
+    tapLogout: () => tap('[data-settings-button="logout"]'),
+    back: () => shell.back(),
+    confirm: () => tap('[data-settings-button="sign_out"]'),
+    settle,
+    confirmation: '[data-sheet="logout"]',
+    // Its form fields do not reach the in-process demo here: the request itself tells.
+    lockOff: () => backend.sent.some((request) => request.endpoint === 'update_profile'),
+  };
+
+  beforeEach(() => {
+    Constant.userID = '1';
+    demo.users[0].parentPin = PIN;
+  });
+
+  it('from a kids profile asks for the parental PIN first: dismissed or wrong, nothing is signed out', async () => {
+    Constant.userIsKid = true;
+    await open();
+    await walkKidsSignOutGate(settingsScreen, PIN);
+  });
+
+  it.each([
+    ['a kids profile of an account without a PIN', true, ''],
+    ['a grown-up profile', false, PIN],
+  ])('from %s goes straight to the confirmation', async (_, kid, pin) => {
+    Constant.userIsKid = kid;
+    demo.users[0].parentPin = pin;
+    await open();
+    await expectConfirmationAtOnce(settingsScreen);
   });
 });

@@ -40,7 +40,7 @@ import {
   type FeatureSwitches,
   type SettingsRow,
 } from '../widget/settings/settingsRows';
-import { _onLogoutDelete } from '../widget/settings/settingsSignOut';
+import { _onLogoutDelete, passSignOutGate } from '../widget/settings/settingsSignOut';
 import {
   Line,
   MenuTitle,
@@ -173,6 +173,7 @@ export function Settings() {
   };
 
   const signOut = async () => {
+    if (!(await passSignOutGate(context))) return;
     const confirmed = await logoutConfirmDialog();
     rebuild();
     if (confirmed) await _onLogoutDelete(context, () => void _getData());

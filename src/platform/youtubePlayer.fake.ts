@@ -13,11 +13,15 @@ import type {
   YoutubePlayerViewProps,
 } from './youtubePlayer';
 
-/** A pretend video: it starts after `startDelayMs` when autoplay is on and plays `durationSeconds` in real time. */
+/**
+ * A pretend video: it starts after `startDelayMs` when autoplay is on and plays `durationSeconds` in real time;
+ * with `neverStarts` it stays without a state, as a video that cannot load does.
+ */
 export interface FakeYoutubeSimulation {
   durationSeconds: number;
   startDelayMs: number;
   positionEveryMs: number;
+  neverStarts?: boolean;
 }
 
 /**
@@ -133,7 +137,7 @@ export class FakeYoutubeController extends RecordingFake implements YoutubeContr
 
   private startPlaying(): void {
     const simulation = this.simulation;
-    if (!simulation || this.closed || this.state === 'playing') return;
+    if (!simulation || simulation.neverStarts || this.closed || this.state === 'playing') return;
     this.durationAnswer = simulation.durationSeconds;
     const end = simulation.durationSeconds * 1000;
     if (this.positionMs >= end) this.positionMs = 0;

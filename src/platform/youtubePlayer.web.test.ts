@@ -112,4 +112,20 @@ describe('choosing the players of the browser build', () => {
   ])('with %o and "%s"', (env, search, kind) => {
     expect(createBrowserYoutubePlayers(env, search)).toBeInstanceOf(kind);
   });
+
+  it.each([
+    ['?fakeyoutube=1', ['buffering', 'playing']],
+    ['?fakeyoutube=1&fakeyoutubestart=never', []],
+  ])('pretend trailers of "%s" report %j, by themselves and when told to play', async (search, states) => {
+    const controller = createBrowserYoutubePlayers({}, search).create({
+      videoId: 'abc',
+      playerVars: { autoplay: 1, mute: 0 },
+    });
+    const seen: string[] = [];
+    controller.onStateChange((state) => seen.push(state));
+    await clock.advance(5000);
+    controller.play();
+    expect(seen).toEqual(states);
+    controller.close();
+  });
 });

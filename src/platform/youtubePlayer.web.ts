@@ -328,6 +328,7 @@ const FAKE_SECONDS = 30;
  * YouTube's players, or pretend ones that play on the clock when the build sets VITE_FAKE_YOUTUBE=1 (as the demo
  * run does: its trailers are not real videos) or the page is opened with `?fakeyoutube=1` (for browsers that
  * cannot reach YouTube, such as the offline browser tests). `?fakeyoutube=0` asks for the real ones in any build.
+ * `&fakeyoutubestart=never` makes pretend trailers that never start, as YouTube's do without a connection.
  */
 export function createBrowserYoutubePlayers(
   env: Env = (import.meta as { env?: Env }).env ?? {},
@@ -341,5 +342,6 @@ export function createBrowserYoutubePlayers(
     durationSeconds: seconds > 0 ? seconds : FAKE_SECONDS,
     startDelayMs: 600,
     positionEveryMs: POSITION_EVERY_MS,
+    neverStarts: query.get('fakeyoutubestart') === 'never',
   });
 }

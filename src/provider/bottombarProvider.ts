@@ -2,6 +2,8 @@ import { ChangeNotifier } from '../framework/changeNotifier';
 
 /** The tab the trailer feed sits on; the bar starts there and back presses return there. */
 export const TRAILER_TAB = 2;
+/** The home tab, the first of the bar. */
+export const HOME_TAB = 0;
 
 /** The phone tab bar: which of the five tabs is selected and whether the bar is shown. */
 export class BottombarProvider extends ChangeNotifier {

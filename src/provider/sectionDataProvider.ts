@@ -52,6 +52,8 @@ export class SectionDataProvider extends PagingState {
   lastTabPosition: number | undefined;
   readonly tabSnapshots = new Map<string, TabSnapshot>();
   currentTabKey: string | undefined;
+  /** The first page of the tab on display got no usable reply: its rows are missing, not empty. */
+  firstPageFailed = false;
   private pageRequests: PageRequest[] = [];
   private bannerRequests = 0;
 
@@ -80,6 +82,7 @@ export class SectionDataProvider extends PagingState {
       if (this.currentTabKey === key) {
         this.loadingBanner = false;
         this.loadingSection = false;
+        this.firstPageFailed = true;
         this.setLoadMore(false);
       }
       throw error;
@@ -119,6 +122,7 @@ export class SectionDataProvider extends PagingState {
     this.currentPage = snapshot.currentPage;
     this.morePage = snapshot.morePage;
     this.pageFailed = false;
+    this.firstPageFailed = snapshot.listModel.status !== 200;
     this.currentBanner = 0;
     this.loadingBanner = false;
     this.loadingSection = false;
@@ -180,7 +184,10 @@ export class SectionDataProvider extends PagingState {
     // Another tab's load must not wipe the rows of the tab on display.
     const ownsDisplay = () => this.showsTab(key);
     if (ownsDisplay()) {
-      if (pageNo === 1) this.sectionList = [];
+      if (pageNo === 1) {
+        this.sectionList = [];
+        this.firstPageFailed = false;
+      }
       this.loadingSection = true;
       this.sectionListModel = new SectionListModel();
     }
@@ -190,6 +197,7 @@ export class SectionDataProvider extends PagingState {
     } catch (error) {
       if (ownsDisplay()) {
         this.pageFailed = true;
+        if (pageNo === 1) this.firstPageFailed = true;
         this.loadingSection = false;
         this.setLoadMore(false);
       }
@@ -200,6 +208,7 @@ export class SectionDataProvider extends PagingState {
     this.sectionListModel = reply;
     if (pageNo === 1) this.sectionList = [];
     this.pageFailed = reply.status !== 200;
+    if (pageNo === 1) this.firstPageFailed = this.pageFailed;
     if (reply.status === 200) {
       this.keepPaging(reply);
       if (reply.result?.length) this.sectionList = this._sectionsOf([...this.sectionList, ...reply.result]);
@@ -287,6 +296,7 @@ export class SectionDataProvider extends PagingState {
     this.currentPage = undefined;
     this.morePage = undefined;
     this.pageFailed = false;
+    this.firstPageFailed = false;
     this.tabSnapshots.clear();
     this.currentTabKey = undefined;
   }

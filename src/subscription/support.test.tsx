@@ -27,6 +27,26 @@ async function openContact(): Promise<Shell> {
   return shell;
 }
 
+/** The next send reaches the backend, which stores it, but its reply is cut off on the way back. */
+function cutReplyAfterStoring() {
+  const send = ApiService.prototype.supportSend;
+  vi.spyOn(ApiService.prototype, 'supportSend').mockImplementationOnce(async function (
+    this: ApiService,
+    ...args: Parameters<ApiService['supportSend']>
+  ) {
+    await send.apply(this, args);
+    throw new BackendError('support_send', 'socket hang up');
+  });
+}
+
+/** The contact screen with the conversation of the demo's closed ticket open over it. */
+async function openConversation(): Promise<Shell> {
+  const shell = await openContact();
+  fireEvent.click(screen.getByText('Refund for a double payment'));
+  await shell.advance(10);
+  return shell;
+}
+
 async function send(shell: Shell) {
   fireEvent.click(document.querySelector('[data-support-send]')!);
   await shell.advance(10);
@@ -72,6 +92,18 @@ describe('support composer', () => {
     expect(document.querySelector('[data-support-send] [role="progressbar"]')).toBeNull();
   });
 
+  it('counts a message whose reply was cut after the backend stored it as sent: no duplicate', async () => {
+    const shell = await openContact();
+    cutReplyAfterStoring();
+    type(field(), 'The app logs me out');
+    await send(shell);
+    expect(toasts()).toEqual([translate('support_sent')]);
+    expect(field().value).toBe('');
+    expect(screen.getByText('The app logs me out')).toBeTruthy();
+    expect(demo.state.tickets.filter((t) => t.subject === 'The app logs me out')).toHaveLength(1);
+    expect(calls('support_send')).toHaveLength(1);
+  });
+
   it('sends once however often pressed, clears the field and shows the new ticket', async () => {
     const shell = await openContact();
     type(field(), 'Playback stutters');
@@ -105,9 +137,7 @@ describe('support conversation', () => {
       body: hostile,
       createdAt: '2026-03-05 09:07:00',
     });
-    const shell = await openContact();
-    fireEvent.click(screen.getByText('Refund for a double payment'));
-    await shell.advance(10);
+    const shell = await openConversation();
     const bubble = [...document.querySelectorAll('[data-bubble]')].at(-1)!;
     expect(bubble.textContent).toContain('<img src=x onerror=');
     expect(bubble.querySelector('img')).toBeNull();
@@ -126,9 +156,7 @@ describe('support conversation', () => {
     const load = vi
       .spyOn(ApiService.prototype, 'supportTicket')
       .mockRejectedValueOnce(new BackendError('support_ticket', 'offline'));
-    const shell = await openContact();
-    fireEvent.click(screen.getByText('Refund for a double payment'));
-    await shell.advance(10);
+    const shell = await openConversation();
     expect(document.querySelector('[data-support-load-error]')?.textContent).toBe(
       translate('somethingwentwronge'),
     );
@@ -138,11 +166,61 @@ describe('support conversation', () => {
     expect(screen.getByText('I was charged twice in March.')).toBeTruthy();
   });
 
+  it('counts a reply whose answer was cut after the backend stored it as sent', async () => {
+    demo.state.tickets[1].status = 1;
+    const shell = await openConversation();
+    const reply = document.querySelector<HTMLTextAreaElement>('[data-support-thread] textarea')!;
+    cutReplyAfterStoring();
+    type(reply, 'Any news?');
+    fireEvent.click(document.querySelector('[data-support-reply-send]')!);
+    await act(async () => shell.advance(10));
+    expect(toasts()).toEqual([]);
+    expect(reply.value).toBe('');
+    expect(screen.getByText('Any news?')).toBeTruthy();
+    expect(demo.state.tickets[1].messages.filter((m) => m.body === 'Any news?')).toHaveLength(1);
+  });
+
+  it('a lost reply that never arrived is said to have failed and kept, though the ticket holds the same words earlier', async () => {
+    demo.state.tickets[1].status = 1;
+    demo.state.tickets[1].messages.push({
+      id: 90,
+      sender: 'user',
+      body: 'Hello?',
+      createdAt: '2026-03-05 09:07:00',
+    });
+    const shell = await openConversation();
+    vi.spyOn(ApiService.prototype, 'supportSend').mockRejectedValueOnce(
+      new BackendError('support_send', 'x'),
+    );
+    const reply = document.querySelector<HTMLTextAreaElement>('[data-support-thread] textarea')!;
+    // The same words as an earlier message of the ticket: only a message past those shown counts.
+    type(reply, 'Hello?');
+    fireEvent.click(document.querySelector('[data-support-reply-send]')!);
+    await act(async () => shell.advance(10));
+    expect(toasts()).toEqual([translate('somethingwentwronge')]);
+    expect(reply.value).toBe('Hello?');
+  });
+
+  it('a conversation closed while its reply is on its way asks and shows nothing more', async () => {
+    demo.state.tickets[1].status = 1;
+    const shell = await openConversation();
+    let cut: (error: Error) => void = () => {};
+    vi.spyOn(ApiService.prototype, 'supportSend').mockReturnValueOnce(
+      new Promise((_, reject) => (cut = reject)),
+    );
+    type(document.querySelector<HTMLTextAreaElement>('[data-support-thread] textarea')!, 'Bye');
+    fireEvent.click(document.querySelector('[data-support-reply-send]')!);
+    await shell.back();
+    const asked = calls('support_ticket').length;
+    cut(new BackendError('support_send', 'x'));
+    await act(async () => shell.advance(10));
+    expect(calls('support_ticket')).toHaveLength(asked);
+    expect(toasts()).toEqual([]);
+  });
+
   it('keeps words typed while a reply was on its way', async () => {
     demo.state.tickets[1].status = 1;
-    const shell = await openContact();
-    fireEvent.click(screen.getByText('Refund for a double payment'));
-    await shell.advance(10);
+    const shell = await openConversation();
     const reply = document.querySelector<HTMLTextAreaElement>('[data-support-thread] textarea')!;
     type(reply, 'Thanks');
     fireEvent.click(document.querySelector('[data-support-reply-send]')!);

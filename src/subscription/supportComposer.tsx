@@ -12,7 +12,7 @@ import { openLogin } from '../utils/gates';
 import { ApiService } from '../webservice/apiService';
 import { MyText } from '../widget/myText';
 import { SupportThread } from './supportThread';
-import { sendSupport, SUPPORT_MAX_CHARS, ticketStatus, UNREAD_DOT_COLOUR } from './supportText';
+import { holdsMessage, sendSupport, SUPPORT_MAX_CHARS, ticketStatus, UNREAD_DOT_COLOUR } from './supportText';
 
 /** `alignStart` sets the form at the start of its box instead of centring it (the TV's two-column row). */
 export function SupportComposer({ alignStart = false }: { alignStart?: boolean }) {
@@ -22,12 +22,17 @@ export function SupportComposer({ alignStart = false }: { alignStart?: boolean }
   const messageRef = useRef(message);
   messageRef.current = message;
   const [tickets, setTickets] = useState<SupportTicket[]>([]);
+  /** The ids of the tickets last loaded; null until a load has succeeded. */
+  const knownIds = useRef<ReadonlySet<number> | null>(null);
 
   const _loadTickets = async () => {
     if (Constant.userID === null) return;
     try {
       const reply = await new ApiService().supportTickets();
-      if (context.mounted && reply.status === 200) setTickets(reply.result);
+      if (context.mounted && reply.status === 200) {
+        setTickets(reply.result);
+        knownIds.current = new Set(reply.result.map((ticket) => ticket.id));
+      }
     } catch (error) {
       debugLog('support_tickets ==> ', error);
     }
@@ -52,7 +57,14 @@ export function SupportComposer({ alignStart = false }: { alignStart?: boolean }
       return;
     }
     setSending(true);
-    if (await sendSupport(context, text)) {
+    // A new ticket holding the text, not among those known before the send, is this message arriving.
+    const before = knownIds.current;
+    const arrived = async () => {
+      const reply = await new ApiService().supportTickets();
+      if (reply.status !== 200) return undefined;
+      return reply.result.find((ticket) => !before?.has(ticket.id) && holdsMessage(ticket, text));
+    };
+    if (await sendSupport(context, text, { arrived })) {
       // Words typed while the message was on its way stay in the field.
       if (messageRef.current.trim() === text) setMessage('');
       toast.show(translate('support_sent'));

@@ -17,7 +17,14 @@ import { MyImage } from '../widget/myImage';
 import { MyText } from '../widget/myText';
 import { useScrollController } from '../widget/useScrollController';
 import { useScreenSize } from '../widget/useScreenSize';
-import { plainTextStyle, sendSupport, SUPPORT_MAX_CHARS, ticketStatus, _when } from './supportText';
+import {
+  holdsMessage,
+  plainTextStyle,
+  sendSupport,
+  SUPPORT_MAX_CHARS,
+  ticketStatus,
+  _when,
+} from './supportText';
 
 const RELOAD_MS = 20_000;
 const DIALOG_WIDTH = 600;
@@ -131,11 +138,17 @@ export function SupportThread({ ticketId, dialog, onClose }: SupportThreadProps)
     const text = reply.trim();
     if (text === '' || sending) return;
     setSending(true);
-    const answer = await sendSupport(context, text, ticketId);
+    // The reply arrived when the reloaded ticket holds it past the messages shown when it was sent.
+    const shownBefore = shownCount.current;
+    const arrived = async () => {
+      const loaded = ticketOf(await new ApiService().supportTicket(ticketId));
+      return loaded && holdsMessage(loaded, text, shownBefore) ? loaded : undefined;
+    };
+    const answer = await sendSupport(context, text, { ticketId, arrived });
     if (answer) {
       // Words typed while the reply was on its way stay in the field.
       if (replyRef.current.trim() === text) setReply('');
-      show(answer.result[0]);
+      if (answer.ticket) show(answer.ticket);
     }
     if (context.mounted) setSending(false);
   };

@@ -12,7 +12,14 @@ import { ShowDetailsProvider } from '../provider/showDetailsProvider';
 import { VideoDetailsProvider } from '../provider/videoDetailsProvider';
 import type { ScreenTarget, TitleArgs } from '../routes/screenArgs';
 import { Constant } from './constant';
-import { LINK_OPEN_DELAY_MS, accountLinkTarget, initDeepLinks, parseDeepLink } from './deepLinks';
+import { BottombarProvider, HOME_TAB, TRAILER_TAB } from '../provider/bottombarProvider';
+import {
+  ACCOUNT_LINK_PATHS,
+  LINK_OPEN_DELAY_MS,
+  accountLinkTarget,
+  initDeepLinks,
+  parseDeepLink,
+} from './deepLinks';
 
 const title = (videoType: number, typeId: number, videoId: number, subVideoType = 0): TitleArgs => ({
   videoType,
@@ -78,6 +85,7 @@ describe('an incoming link', () => {
     navigatorKey.currentState = navigator;
     root = { mounted: true };
     Constant.userID = null;
+    Constant.userIsKid = false;
     Constant.isTV = false;
     fakes.orientation.immersive = true;
     stop = null;
@@ -138,6 +146,43 @@ describe('an incoming link', () => {
       expect(shown()).toEqual(['ProfileGate']);
     },
   );
+
+  // Every path of the link table, as a grown-up and as a kids profile follows it. A kids profile opens the
+  // home for the pages its settings hide: the account's details (e-mail, mobile) and its plan and devices.
+  const LINKS: [path: string, grownUp: string, kid: string][] = [
+    ['/tvactivate?code=ab12cd', 'ActiveTV', 'ActiveTV'],
+    ['/profile', 'Profile', 'home'],
+    ['/editprofile', 'ProfileEdit', 'home'],
+  ];
+
+  it('the table below covers every path links open', () => {
+    expect(LINKS.map(([path]) => new URL(path, 'https://x').pathname).sort()).toEqual(
+      [...ACCOUNT_LINK_PATHS].sort(),
+    );
+  });
+
+  it.each(
+    LINKS.flatMap(([path, grownUp, kid]) => [[path, false, grownUp] as const, [path, true, kid] as const]),
+  )('a link to %s, followed from a kids profile: %s, opens %s', async (path, isKid, opens) => {
+    Constant.userIsKid = isKid;
+    navigator.push({ name: 'ContentVideoDetails', build: () => null });
+    readProvider(BottombarProvider).setBottomNavIndex(TRAILER_TAB);
+    await arrive(`https://127.0.0.1${path}`);
+    await flushMicrotasks();
+    if (opens === 'home') {
+      expect(shown()).toEqual(['ProfileGate']);
+      expect(readProvider(BottombarProvider).selectedIndex).toBe(HOME_TAB);
+    } else {
+      expect(shown()).toEqual(['ProfileGate', 'ContentVideoDetails', opens]);
+    }
+  });
+
+  it('opens a title from a kids profile as from any other', async () => {
+    Constant.userIsKid = true;
+    await arrive('https://127.0.0.1/page/1/3/77');
+    await clock.advance(LINK_OPEN_DELAY_MS);
+    expect(shown()).toEqual(['ProfileGate', 'ContentVideoDetails']);
+  });
 
   it('opens the phone details screen on a TV as well, without a path move', async () => {
     Constant.isTV = true;

@@ -1,14 +1,18 @@
 // Links to a title (share links, links other apps hand over) open that title's phone details screen; links
-// to an account page (a scanned activation link among them) open that page.
+// to an account page (a scanned activation link among them) open that page, unless a kids profile's settings
+// hide it, and the home opens instead.
 import { delay } from '../framework/clock';
 import { navigatorKey } from '../framework/navigatorState';
 import { readProvider } from '../framework/providers';
 import { appLinks } from '../platform/appLinks';
 import { orientation } from '../platform/orientation';
+import { BottombarProvider, HOME_TAB } from '../provider/bottombarProvider';
 import { ShowDetailsProvider } from '../provider/showDetailsProvider';
 import { VideoDetailsProvider } from '../provider/videoDetailsProvider';
 import { routeTo, type ScreenTarget, type TitleArgs } from '../routes/screenArgs';
+import { hiddenFromKids, type SettingsRow } from '../widget/settings/settingsRows';
 import type { BuildContext } from './buildContext';
+import { Constant } from './constant';
 import { detailsKindOf, detailsTarget, titleKey } from './gates';
 import { whenStartScreensGone } from './navigatorContext';
 import { initializeHiveBoxes } from './userState';
@@ -41,28 +45,53 @@ export function parseDeepLink(link: string): TitleArgs | null {
   return { videoType, typeId, videoId, subVideoType };
 }
 
+/** An account page a link may open by path, and the settings row that leads to it. */
+interface AccountLink {
+  row: SettingsRow;
+  target(query: URLSearchParams): ScreenTarget;
+}
+
 /** The account pages a link may open by path: TV activation (with its "code"), the account, profile edit. */
-const ACCOUNT_LINKS: Record<string, (query: URLSearchParams) => ScreenTarget> = {
-  '/tvactivate': (query) => ({ screen: 'ActiveTV', args: { code: query.get('code') ?? '' } }),
-  '/profile': () => ({ screen: 'Profile', args: {} }),
-  '/editprofile': () => ({ screen: 'ProfileEdit', args: {} }),
+const ACCOUNT_LINKS: Record<string, AccountLink> = {
+  '/tvactivate': {
+    row: 'activeTv',
+    target: (query) => ({ screen: 'ActiveTV', args: { code: query.get('code') ?? '' } }),
+  },
+  '/profile': { row: 'manageDevices', target: () => ({ screen: 'Profile', args: {} }) },
+  '/editprofile': { row: 'account', target: () => ({ screen: 'ProfileEdit', args: {} }) },
 };
 
-/** The account page a link names by its path, or null for any other link. */
-export function accountLinkTarget(link: string): ScreenTarget | null {
+/** The paths of the account pages links open. */
+export const ACCOUNT_LINK_PATHS: readonly string[] = Object.keys(ACCOUNT_LINKS);
+
+/**
+ * The account page a link names by its path, or null for any other link; 'home' when a kids profile follows
+ * a link to a page its settings hide (the account's details, devices and plan are not a child's to open).
+ */
+export function accountLinkTarget(link: string): ScreenTarget | 'home' | null {
   try {
     const url = new URL(link);
-    return ACCOUNT_LINKS[url.pathname.replace(/\/+$/, '')]?.(url.searchParams) ?? null;
+    const entry = ACCOUNT_LINKS[url.pathname.replace(/\/+$/, '')];
+    if (!entry) return null;
+    if (Constant.userIsKid === true && hiddenFromKids(entry.row)) return 'home';
+    return entry.target(url.searchParams);
   } catch {
     return null;
   }
 }
 
 /** The page over whatever is shown, so closing it returns there. */
-async function openAccountPage(context: BuildContext, target: ScreenTarget): Promise<void> {
+async function openAccountPage(context: BuildContext, target: ScreenTarget | 'home'): Promise<void> {
   await whenStartScreensGone();
-  if (!context.mounted) return;
-  await navigatorKey.currentState?.push(routeTo(target, 'none'));
+  const navigator = navigatorKey.currentState;
+  if (!context.mounted || !navigator) return;
+  if (target !== 'home') {
+    await navigator.push(routeTo(target, 'none'));
+    return;
+  }
+  // The app's first screen, on its home tab.
+  navigator.popUntil(() => false);
+  readProvider(BottombarProvider).setBottomNavIndex(HOME_TAB);
 }
 
 /** Opens the link's title after the wait; completes when its details screen closes, or when it opens none. */

@@ -1,9 +1,8 @@
 import { useEffect, useReducer, useState } from 'react';
 import { clock } from '../framework/clock';
-import { readProvider, useProvider } from '../framework/providers';
+import { useProvider } from '../framework/providers';
 import { bannerArea, showsRows } from '../utils/homeRules';
 import { sectionShimmer } from '../widget/home/sectionRows';
-import { HomeProvider } from '../provider/homeProvider';
 import { SectionDataProvider } from '../provider/sectionDataProvider';
 import { ShimmerUtils } from '../shimmer/shimmerUtils';
 import { useBuildContext, type BuildContext } from '../utils/buildContext';
@@ -13,11 +12,13 @@ import { PrefKeys } from '../utils/prefKeys';
 import { SharedPre } from '../utils/sharedPre';
 import { getCurrencySymbol } from '../utils/userState';
 import { NoData } from '../widget/noData';
+import { RetryPanel } from '../widget/retryPanel';
 import { useIsBigScreen } from '../widget/useScreenSize';
 import { MobileHomeBanner, TvHomeBanner } from './home/webHomeBanner';
 import { SetSectionByType } from './home/webHomeRails';
-import { WebHomeState, webHomeBody } from './home/webHomeState';
+import { WebHomeState, tabFailed, webHomeBody } from './home/webHomeState';
 import { WebComman } from '../webwidget/webComman';
+import styles from './webHome.module.css';
 
 export interface WebHomeProps {
   pageName: string;
@@ -55,7 +56,7 @@ export function WebHome(_props: WebHomeProps) {
   // The page does not follow the home holder: it picks its case at its own rebuilds, so a section-type reload
   // started by another page's path never replaces the rails under it. Its placeholder is for its own load of
   // the types: the holder's flag is also set by the sign-in refresh, which nothing on the TV clears.
-  const body = webHomeBody(state.loadingTypes, readProvider(HomeProvider).sectionTypeModel);
+  const body = webHomeBody(state.loadingTypes, state.typesFailed);
   return (
     <div data-screen="WebHome" style={{ position: 'absolute', inset: 0 }}>
       <WebComman
@@ -68,7 +69,7 @@ export function WebHome(_props: WebHomeProps) {
           ) : body === 'tab' ? (
             <TypeTabData context={context} state={state} />
           ) : (
-            <div data-home-empty-body />
+            <LoadFailed state={state} />
           )
         }
       />
@@ -76,10 +77,25 @@ export function WebHome(_props: WebHomeProps) {
   );
 }
 
-/** Follows every change of the tab's lists: the banner and the rails, or the empty-state panel. */
+/** A home that could not load says so, with the focus on the retry, which loads it from the start again. */
+function LoadFailed({ state }: { state: WebHomeState }) {
+  return (
+    <div data-home-failed className={styles.failed}>
+      <RetryPanel
+        title="load_failed"
+        subTitle="load_failed_hint"
+        onRetry={() => state._getData()}
+        focusRetry
+      />
+    </div>
+  );
+}
+
+/** Follows every change of the tab's lists: the banner and the rails, the failed state or the empty-state panel. */
 function TypeTabData({ context, state }: { context: BuildContext; state: WebHomeState }) {
   const data = useProvider(SectionDataProvider);
   const big = useIsBigScreen();
+  if (tabFailed(data)) return <LoadFailed state={state} />;
   const holdsSomething =
     (data.sectionBannerModel.result?.length ?? 0) > 0 ||
     data.sectionList.length > 0 ||

@@ -141,6 +141,22 @@ describe('the frame paging table', () => {
     expect(transport.requests).toHaveLength(1);
   });
 
+  it.each<[string, (t: RecordingTransport) => void, string]>([
+    [
+      'a page of rails',
+      (t) => t.reply('section_list', { status: 200, result: [], current_page: 3, more_page: false }),
+      'merged',
+    ],
+    ['no reply', (t) => t.failConnection('section_list'), 'failed'],
+    ['a refusal', (t) => t.reply('section_list', { status: 400, message: 'no', result: [] }), 'failed'],
+  ])('a further home page answered with %s answers %s, which the frame says', async (_, arrange, answer) => {
+    arrange(transport);
+    const sections = readProvider(SectionDataProvider);
+    withMorePages(sections, 2);
+    expect(await requestNextPage('home', '')).toBe(answer);
+    expect(sections.loadMore).toBe(false);
+  });
+
   it('asks nothing for a related list whose payload is no map, and leaves no placeholder', () => {
     const viewAll = readProvider(ViewAllProvider);
     withMorePages(viewAll, 1);

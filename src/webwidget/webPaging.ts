@@ -11,6 +11,7 @@ import { SubHistoryProvider } from '../provider/subHistoryProvider';
 import { VideoByIDProvider } from '../provider/videoByIDProvider';
 import { ViewAllProvider } from '../provider/viewAllProvider';
 import { WatchlistProvider } from '../provider/watchlistProvider';
+import { dropTransportFailure } from '../webservice/backendError';
 
 /** What the frame reads and sets of a paged holder. */
 export interface PagedHolder {
@@ -61,9 +62,17 @@ const PAGING_TABLE: PagingRow[] = [
   {
     pages: ['home'],
     holder: () => readProvider(SectionDataProvider),
+    // A further page of rails that got no usable reply answers 'failed', which the frame says.
     request: (page) => {
       const { typeId, isHomeScreen } = homeTabRequest();
-      return readProvider(SectionDataProvider).getSectionList(typeId, isHomeScreen, page);
+      const holder = readProvider(SectionDataProvider);
+      return holder.getSectionList(typeId, isHomeScreen, page).then(
+        () => (holder.pageFailed ? 'failed' : 'merged'),
+        (error: unknown) => {
+          dropTransportFailure(error);
+          return 'failed';
+        },
+      );
     },
   },
   {

@@ -310,6 +310,22 @@ describe('the start watchdog', () => {
     expect(feed.taste?.genres.has('g0')).toBe(false);
   });
 
+  it('gives a preloaded next trailer that never starts the same 15 s and 15 s once it is on screen', async () => {
+    await openFeed();
+    (await playCurrent(10)).emitState('ended');
+    await settle();
+    const preloaded = playerOf(1);
+    expect([feed.index, preloaded.playerVars.mute]).toEqual([1, 1]);
+    await clock.advance(STUCK_MS - 1);
+    expect(playerOf(1)).toBe(preloaded);
+    await clock.advance(1);
+    expect([preloaded.closed, playerOf(1).playerVars.mute]).toEqual([true, 0]);
+    await clock.advance(STUCK_MS - 1);
+    expect(feed.index).toBe(1);
+    await clock.advance(1);
+    expect([pageTurns, feed.index]).toEqual([[1, 2], 2]);
+  });
+
   it.each(['playing', 'ended'])('leaves a trailer alone that reported %s', async (state) => {
     await openFeed();
     feed.attachPager(null);

@@ -10,7 +10,7 @@ import { FakeHomeBackend, banners, page, section, sectionTypes } from '../../pro
 import * as playRoutines from '../../utils/playRoutines';
 import { ApiService } from '../../webservice/apiService';
 import { BackendError } from '../../webservice/backendError';
-import { WebHomeState, webHomeBody } from './webHomeState';
+import { WebHomeState, tabFailed, webHomeBody } from './webHomeState';
 
 registerStateHolders();
 
@@ -99,20 +99,36 @@ describe('the start of the TV home', () => {
   it.each([
     { name: 'a refused reply', reply: () => ({ ...types, status: 400 }) },
     { name: 'no reply at all', reply: () => new BackendError('get_type', 'Network Error') },
-  ])('after $name loads no tab, ends the placeholder and still loads the settings', async ({ reply }) => {
-    const { state } = openHome();
-    const start = state._getData();
-    await flushMicrotasks();
-    backend.answer('get_type', reply());
-    await start;
-    const home = readProvider(HomeProvider);
-    expect(home.loading).toBe(false);
-    // What the page draws: its own load of the types has ended, so no placeholder is left.
-    expect(webHomeBody(state.loadingTypes, home.sectionTypeModel)).toBe('nothing');
-    expect(tabRequests()).toEqual([]);
-    expect(rebuilds).toBeGreaterThan(0);
-    expect(settingsCalls).toBe(1);
-  });
+  ])(
+    'after $name loads no tab, says loading failed (not an empty home) and still loads the settings',
+    async ({ reply }) => {
+      const { state } = openHome();
+      const start = state._getData();
+      await flushMicrotasks();
+      backend.answer('get_type', reply());
+      await start;
+      const home = readProvider(HomeProvider);
+      expect(home.loading).toBe(false);
+      // What the page draws: its own load of the types has ended, so no placeholder is left.
+      expect(webHomeBody(state.loadingTypes, state.typesFailed)).toBe('failed');
+      expect(tabRequests()).toEqual([]);
+      expect(rebuilds).toBeGreaterThan(0);
+      expect(settingsCalls).toBe(1);
+
+      // The retry, once the backend answers again, loads the types and then the tab.
+      const retry = state._getData();
+      await flushMicrotasks();
+      expect(webHomeBody(state.loadingTypes, state.typesFailed)).toBe('shimmer');
+      backend.answer('get_type', types);
+      await retry;
+      await flushMicrotasks();
+      expect(webHomeBody(state.loadingTypes, state.typesFailed)).toBe('tab');
+      expect(tabRequests()).toEqual([
+        ['get_banner', '0', '1'],
+        ['section_list', '0', '1', 1],
+      ]);
+    },
+  );
 
   it('loads no tab for an empty type list', async () => {
     const { state } = openHome();
@@ -123,19 +139,55 @@ describe('the start of the TV home', () => {
     expect(tabRequests()).toEqual([]);
   });
 
-  it('ends in the empty state when the tab cannot be loaded', async () => {
+  it.each([
+    {
+      name: 'no reply to either request',
+      banner: () => new BackendError('get_banner', 'x'),
+      list: () => new BackendError('section_list', 'x'),
+      failed: true,
+    },
+    {
+      name: 'banners, but no reply to the sections',
+      banner: () => banners('A'),
+      list: () => new BackendError('section_list', 'x'),
+      failed: true,
+    },
+    {
+      name: 'banners, and the sections refused',
+      banner: () => banners('A'),
+      list: () => page([], { status: 500 }),
+      failed: true,
+    },
+    {
+      name: 'both answered',
+      banner: () => banners('A'),
+      list: () => page([section({ id: 1 })]),
+      failed: false,
+    },
+    { name: 'an empty first page', banner: () => banners(), list: () => page([]), failed: false },
+  ])('a tab load with $name: failed state $failed', async ({ banner, list, failed }) => {
     const { state } = openHome();
     const load = state.getTabData(-1, []);
     await flushMicrotasks();
-    backend.answerTab(new BackendError('get_banner', 'x'), new BackendError('section_list', 'x'));
-    await load;
     const data = readProvider(SectionDataProvider);
-    expect([
-      data.loadingBanner,
-      data.loadingSection,
-      data.sectionList,
-      data.sectionBannerModel.result,
-    ]).toEqual([false, false, [], undefined]);
+    expect(tabFailed(data)).toBe(false);
+    backend.answerTab(banner(), list());
+    await load;
+    expect([data.loadingBanner, data.loadingSection, tabFailed(data)]).toEqual([false, false, failed]);
+  });
+
+  it('a tab whose first page failed and then loads is no longer failed', async () => {
+    const { state } = openHome();
+    const first = state.getTabData(-1, []);
+    await flushMicrotasks();
+    backend.answerTab(banners('A'), new BackendError('section_list', 'x'));
+    await first;
+    const again = state.getTabData(-1, []);
+    await flushMicrotasks();
+    expect(tabFailed(readProvider(SectionDataProvider))).toBe(false);
+    backend.answerTab(banners('A'), page([section({ id: 1 })]));
+    await again;
+    expect(tabFailed(readProvider(SectionDataProvider))).toBe(false);
   });
 });
 

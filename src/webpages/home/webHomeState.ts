@@ -24,11 +24,20 @@ export interface WebHomeDeps {
 }
 
 /** Which of the home body's cases the page draws; chosen at the page's own rebuilds. */
-export type WebHomeBody = 'shimmer' | 'nothing' | 'tab';
+export type WebHomeBody = 'shimmer' | 'failed' | 'tab';
 
-export function webHomeBody(homeLoading: boolean, types: SectionTypeModel): WebHomeBody {
-  if (homeLoading) return 'shimmer';
-  return types.status === 200 ? 'tab' : 'nothing';
+/**
+ * Section types that got no reply, or a refusal, leave the home with nothing to show: the page says loading
+ * failed and offers a retry, where an empty body would read as a home with nothing in it.
+ */
+export function webHomeBody(typesLoading: boolean, typesFailed: boolean): WebHomeBody {
+  if (typesLoading) return 'shimmer';
+  return typesFailed ? 'failed' : 'tab';
+}
+
+/** The tab's first page of sections got no usable reply: its rails are missing, which the page says. */
+export function tabFailed(data: SectionDataProvider): boolean {
+  return data.firstPageFailed && !data.loadingSection && data.sectionList.length === 0;
 }
 
 /** The TV home's loading rules: the section types on every start, then the selected tab unless it is held. */
@@ -39,6 +48,8 @@ export class WebHomeState {
   continueWatchingStatus: string | undefined;
   /** This page's own load of the section types is on its way. */
   loadingTypes = false;
+  /** The last load of the section types got no reply or was refused. */
+  typesFailed = false;
   /** The card each rail had the focus on last, by section record (a reloaded tab brings new records). */
   readonly railFocus = new WeakMap<SectionListModel.Result, number>();
 
@@ -54,8 +65,9 @@ export class WebHomeState {
   }
 
   /**
-   * After the first frame. A "get_type" that gets no reply ends here as a refused one does: the page is drawn
-   * again (never left on its placeholder) and the general settings still load.
+   * After the first frame, and from the retry of a failed load. A "get_type" that gets no reply ends here as a
+   * refused one does: the page is drawn again (never left on its placeholder) and the general settings still
+   * load.
    */
   async _getData(): Promise<void> {
     this.deps.refreshCurrency();
@@ -75,7 +87,8 @@ export class WebHomeState {
       this.loadingTypes = false;
     }
     const types = home.sectionTypeModel;
-    if (answered && !home.loading && types.status === 200 && (types.result?.length ?? 0) > 0) {
+    this.typesFailed = !answered || types.status !== 200;
+    if (!this.typesFailed && !home.loading && (types.result?.length ?? 0) > 0) {
       const position = this.selectedPosition;
       if (!this.holdsTab(position)) void this.getTabData(position - 1, types.result ?? []);
     }
@@ -95,8 +108,8 @@ export class WebHomeState {
 
   /**
    * Clears the lists and loads tab `index` (−1 Home, else a section type's index); completes when both
-   * requests have. Replies of an earlier tab still on their way are dropped by the holder; failed requests
-   * end in the empty state.
+   * requests have. Replies of an earlier tab still on their way are dropped by the holder; a failed first
+   * page of sections ends in the failed state, whose retry runs `_getData` again.
    */
   async getTabData(index: number, sectionTypes: readonly SectionTypeModel.Result[]): Promise<void> {
     const data = this.sectionDataProvider;

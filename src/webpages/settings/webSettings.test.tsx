@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { handleBackButton } from '../../framework/navigator';
 import { translate } from '../../i18n/i18n';
 import {
   THIS_DEVICE,
@@ -13,6 +14,11 @@ import { preferences } from '../../platform/preferences';
 import { screen } from '../../platform/screen';
 import type { FakeScreen } from '../../platform/screen.fake';
 import { Constant } from '../../utils/constant';
+import {
+  expectConfirmationAtOnce,
+  walkKidsSignOutGate,
+  type SignOutScreen,
+} from '../../widget/settings/signOutGate.testing';
 
 describe('WebSettings', () => {
   let test: ScreenTest;
@@ -155,5 +161,45 @@ describe('WebSettings', () => {
     // Signed out: the sign-in dialog over the signed-out menu.
     expect(test.shown().at(-1)).toBe('dialog:loginsocial');
     expect(document.querySelector('[data-action="logout"]')).toBeNull();
+  });
+
+  describe('signing out', () => {
+    const PIN = '2468';
+    const tvSettings: SignOutScreen = {
+      tapLogout: () => press('[data-action="logout"]'),
+      back: async () => {
+        await act(async () => {
+          await handleBackButton();
+        });
+        await test.advance();
+      },
+      confirm: async () => {
+        await press('[data-settings-button="sign_out"]');
+        for (let i = 0; i < 4; i++) await test.advance();
+      },
+      settle: async () => {
+        for (let i = 0; i < 3; i++) await test.advance();
+      },
+      confirmation: '[data-tv-dialog="logout"]',
+      lockOff: () =>
+        test.asked.some(
+          (call) => call.endpoint === 'update_profile' && call.body.parent_control_status === '0',
+        ),
+    };
+
+    beforeEach(() => {
+      test.call('update_profile', { user_id: '1', parent_control_password: PIN });
+    });
+
+    it('from a kids profile asks for the parental PIN first: dismissed or wrong, nothing is signed out', async () => {
+      Constant.userIsKid = true;
+      await open();
+      await walkKidsSignOutGate(tvSettings, PIN);
+    });
+
+    it('from a grown-up profile goes straight to the confirmation', async () => {
+      await open();
+      await expectConfirmationAtOnce(tvSettings);
+    });
   });
 });

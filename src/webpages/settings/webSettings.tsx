@@ -12,7 +12,7 @@ import { isMainViewer } from '../../widget/profileForm';
 import { ParentalControl } from '../../widget/settings/parentalControl';
 import { parentalRows, type ParentalRow } from '../../widget/settings/parentalRows';
 import { accountName } from '../../widget/settings/settingsRows';
-import { _onLogoutDelete } from '../../widget/settings/settingsSignOut';
+import { _onLogoutDelete, passSignOutGate } from '../../widget/settings/settingsSignOut';
 import { Line, MenuTitle, SettingButton, SettingSwitch } from '../../widget/settings/settingsWidgets';
 import { ProfileRow } from '../../widget/profiles/profileRow';
 import { ProfileSwitcher } from '../../widget/profiles/profileSwitcher';
@@ -256,7 +256,7 @@ export function WebSettings({ pageName, prevPage }: { pageName: string; prevPage
   };
 
   const _buildLogoutDialog = async () => {
-    if (!(await logoutDialog())) return;
+    if (!(await passSignOutGate(context)) || !(await logoutDialog())) return;
     await _onLogoutDelete(context, () => void _getData());
   };
 

@@ -71,6 +71,23 @@ export function settingsRows({ signedIn, kid, mainViewer, switches }: SettingsFa
   return shown.filter(([, show]) => show).map(([row]) => row);
 }
 
+const EVERY_SWITCH_ON: FeatureSwitches = {
+  activeTv: '1',
+  parentControl: '1',
+  watchlist: '1',
+  subscription: '1',
+  download: '1',
+};
+
+/** A row the kids settings hide: a grown-up profile of the account would see it, a kids profile does not. */
+export function hiddenFromKids(row: SettingsRow): boolean {
+  const facts = { signedIn: true, mainViewer: true, switches: EVERY_SWITCH_ON };
+  return (
+    settingsRows({ ...facts, kid: false }).includes(row) &&
+    !settingsRows({ ...facts, kid: true }).includes(row)
+  );
+}
+
 /** The current viewer's name; else the full name unless blank or "null"; else the user name; else "". */
 export function accountName(
   profileName: string | undefined,

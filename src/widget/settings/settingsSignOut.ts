@@ -5,11 +5,22 @@ import { ProfileProvider } from '../../provider/profileProvider';
 import type { BuildContext } from '../../utils/buildContext';
 import { Constant } from '../../utils/constant';
 import { openLogin } from '../../utils/gates';
+import { KidsLock } from '../../utils/kidsLock';
 import { LoadingOverlay } from '../../utils/loadingOverlay';
 import { logError } from '../../utils/log';
 import { clearAccountHolders, reloadSignedOutHome, signOutOfAuth } from '../../utils/signOutSteps';
 import { logoutFromApp } from '../../utils/deviceSignOut';
 import { initializeHiveBoxes, setUserId } from '../../utils/userState';
+
+/**
+ * A kids profile signs out only past the parental PIN, the sheet that guards leaving the profile: signing out
+ * switches the account's lock off, so a child could otherwise end the lock by signing out and having the account
+ * signed in again. True to go on: a grown-up profile, an account without a PIN, or the PIN accepted.
+ */
+export async function passSignOutGate(context: BuildContext): Promise<boolean> {
+  if (Constant.userIsKid !== true) return true;
+  return (await KidsLock.pinToLeave(context)) !== null;
+}
 
 /**
  * Unregisters this device, switches the account's parental lock off, signs out and empties what belonged to
