@@ -75,7 +75,7 @@ describe('buying a plan with mobile money', () => {
     await page.locator('[data-route="PlayerVideo"]').waitFor({ timeout: 20_000 });
   });
 
-  it('walks the plans, the payment screen and the checkout on a TV by remote', async () => {
+  it('walks the plans, the payment screen and the checkout on a TV by remote, and lands on the TV home once paid', async () => {
     session = await launchApp({ viewport: 'tv', path: '/?tv=1', localStorage: signedInLapsed });
     const { page } = session;
     await page.goto(session.appUrl + PREMIUM.path + '?tv=1');
@@ -103,5 +103,26 @@ describe('buying a plan with mobile money', () => {
     await page.keyboard.press('Enter');
     await page.getByText('Check your phone and approve the payment').waitFor();
     await session.screenshot('payment-checkout-tv');
+
+    // Paid: the TV starts afresh on its own home, never on the phone shell a remote cannot leave.
+    const home = page.locator('[data-screen="WebHome"] [data-web-comman="home"]');
+    await home.locator('[data-header="avatar"]').waitFor({ timeout: 30_000 });
+    expect(await page.locator('[data-screen="Bottombar"]').count()).toBe(0);
+    expect(await page.locator('[data-screen="AllPayment"], [data-screen="Subscription"]').count()).toBe(0);
+    expect((await session.demoState()).payments.map((p) => p.status)).toEqual(['SUCCEEDED']);
+    await page.waitForTimeout(600);
+    await session.screenshot('payment-paid-tv-home');
+
+    // The remote works there: search opens from the header and Escape brings the home back.
+    await expect.poll(() => page.evaluate(() => document.activeElement !== document.body)).toBe(true);
+    for (let i = 0; i < 20 && !(await focusedIs('[data-header="search"]')); i++) {
+      await page.keyboard.press((await focusedIs('[data-web-header] *')) ? 'ArrowRight' : 'ArrowUp');
+    }
+    expect(await focusedIs('[data-header="search"]')).toBe(true);
+    await page.keyboard.press('Enter');
+    await page.locator('[data-screen="WebSearch"]').waitFor();
+    await page.keyboard.press('Escape');
+    await page.locator('[data-screen="WebSearch"]').waitFor({ state: 'detached' });
+    await expect.poll(() => home.isVisible()).toBe(true);
   });
 });
