@@ -100,6 +100,20 @@ describe('buying a plan with mobile money', () => {
     await page.keyboard.press('Enter');
     await page.locator('[data-dialog="dravinel-checkout"]').waitFor();
     await expect.poll(() => focusedIs('[data-checkout-number]')).toBe(true);
+    // The focused number field lights its border, and its phone picture is drawn at its start.
+    const field = await page.evaluate(() => {
+      const input = document.querySelector<HTMLElement>('[data-checkout-number]')!;
+      const icon = document.querySelector<SVGGraphicsElement>('[data-checkout-icon="phone"] path')!;
+      const box = input.getBoundingClientRect();
+      const drawn = icon.getBoundingClientRect();
+      return {
+        ring: getComputedStyle(input).borderTopColor,
+        iconInside: drawn.left >= box.left && drawn.right < box.left + 48 && drawn.height > 14,
+      };
+    });
+    expect(field).toEqual({ ring: 'rgb(186, 250, 52)', iconInside: true });
+    await page.waitForTimeout(400);
+    await session.screenshot('payment-checkout-number-tv');
     await page.keyboard.press('Enter');
     await page.getByText('Check your phone and approve the payment').waitFor();
     await session.screenshot('payment-checkout-tv');
