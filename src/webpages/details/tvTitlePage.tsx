@@ -187,6 +187,7 @@ function TvHero({ context, trailer, title, upcoming, videoDuration, premiumNotic
   const inView = useTrailerInView(trailer);
   const height = Dimens.getResponsiveHeight({ width, height: 0 }, 0);
   const year = releaseYear(title.releaseDate);
+  const duration = (videoDuration ?? 0) < 1 ? '' : convertTimeToText(videoDuration ?? 0);
   const picture = title.landscape === '' ? (title.thumbnail ?? '') : (title.landscape ?? '');
   return (
     <div ref={inView} data-testid="hero" style={{ position: 'relative', width, height, overflow: 'hidden' }}>
@@ -255,10 +256,11 @@ function TvHero({ context, trailer, title, upcoming, videoDuration, premiumNotic
         <div style={{ height: 5 }} />
         <div data-testid="facts-row" style={{ display: 'flex', gap: 0 }}>
           {year !== '' && <MyText color={AppColors.grey} text={year} fontsize={15} fontsizeWeb={15} />}
-          {videoDuration !== undefined && (
+          {/* The bullet only stands between the two: a show has no length of its own. */}
+          {duration !== '' && (
             <MyText
               color={AppColors.grey}
-              text={`•  ${videoDuration < 1 ? '' : convertTimeToText(videoDuration)}`}
+              text={year !== '' ? `•  ${duration}` : duration}
               fontsize={15}
               fontsizeWeb={15}
               style={{ marginLeft: year !== '' ? 8 : 0 }}
