@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { clock, delay, type TimerId } from '../framework/clock';
 import { useWillPop } from '../framework/navigator';
 import { showDialog } from '../framework/overlays';
-import { translate } from '../i18n/i18n';
+import { translate, useTranslate } from '../i18n/i18n';
 import { AccentSpinner } from '../widget/accentSpinner';
 import { debugLog } from '../utils/playerLog';
 import { AppColors } from '../theme/theme';
@@ -107,6 +107,7 @@ function DraVinelCheckoutDialog({
   outcome: CheckoutOutcome;
   close: (paid: boolean) => void;
 }) {
+  const tr = useTranslate();
   const context = useBuildContext();
   const [phone, setPhone] = useState(() => _localNumber(inputs.mobileNumber ?? ''));
   const [stage, setStage] = useState<_Stage>('number');
@@ -310,7 +311,7 @@ function DraVinelCheckoutDialog({
         {closable ? (
           <button
             type="button"
-            aria-label="Close"
+            aria-label={tr('close')}
             data-checkout-close
             onClick={() => close(outcome.paid)}
             style={{

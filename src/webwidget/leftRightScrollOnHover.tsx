@@ -5,6 +5,7 @@ import type { ScrollController } from '../provider/scrollController';
 import { getVisibleIndexes } from '../utils/listGeometry';
 import { MyImage } from '../widget/myImage';
 import { usePointerHover } from './pointerHover';
+import { useTranslate } from '../i18n/i18n';
 
 const ARROW_WIDTH = 70;
 const ARROW_MARGIN = 15;
@@ -26,10 +27,11 @@ export interface LeftRightScrollOnHoverProps {
 }
 
 function Arrow({ side, height, onPress }: { side: 'left' | 'right'; height: number; onPress: () => void }) {
+  const tr = useTranslate();
   return (
     <button
       type="button"
-      aria-label={side}
+      aria-label={tr(side === 'left' ? 'previous' : 'next')}
       data-hover-arrow={side}
       onClick={onPress}
       style={{

@@ -43,6 +43,7 @@ import { WebFooter } from './webFooter';
 import { HEADER_HEIGHT, WebHeader } from './webHeader';
 import { requestNextPage } from './webPaging';
 import { openTab } from './webTabs';
+import { useTranslate } from '../i18n/i18n';
 
 export interface WebCommanProps {
   /** The page's name from the frame's table. */
@@ -213,10 +214,11 @@ function useLatest<T>(value: T): () => T {
  * a lane of its own below the column, so it covers nothing of the page.
  */
 function ScrollEndButton({ atEnd, onPress }: { atEnd: boolean; onPress: () => void }) {
+  const tr = useTranslate();
   return (
     <button
       type="button"
-      aria-label={atEnd ? 'Scroll to top' : 'Scroll to bottom'}
+      aria-label={tr(atEnd ? 'scroll_to_top' : 'scroll_to_bottom')}
       data-scroll-end-button={atEnd ? 'up' : 'down'}
       {...{ [FLOATING]: '' }}
       onClick={onPress}

@@ -1,4 +1,5 @@
 import { AppColors } from '../theme/theme';
+import { useTranslate } from '../i18n/i18n';
 
 const SPIN = '@keyframes accent-spin { to { transform: rotate(360deg); } }';
 
@@ -12,6 +13,7 @@ export function AccentSpinner({
   stroke?: number;
   colour?: string;
 }) {
+  const tr = useTranslate();
   return (
     <>
       <style href="accent-spin" precedence="default">
@@ -19,7 +21,7 @@ export function AccentSpinner({
       </style>
       <svg
         role="progressbar"
-        aria-label="Loading"
+        aria-label={tr('loading')}
         width={size}
         height={size}
         viewBox="0 0 50 50"

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Constant } from '../utils/constant';
 import { AppColors, FONT_FAMILY } from '../theme/theme';
+import { useTranslate } from '../i18n/i18n';
 
 const CORNER = 56;
 const BAND_WIDTH = 70;
@@ -26,11 +27,12 @@ export function useViewerHasPlan(): boolean {
 
 /** The diagonal "PREMIUM" band over a card's top right corner; gone for a viewer who has a plan. */
 export function PremiumRibbon(_props: PremiumRibbonProps) {
+  const tr = useTranslate();
   if (useViewerHasPlan()) return null;
   return (
     <div
       data-premium-ribbon
-      aria-label="Premium"
+      aria-label={tr('primetag')}
       style={{
         position: 'absolute',
         top: 0,

@@ -24,6 +24,7 @@ import { MyImage } from '../myImage';
 import { deleteEpisodeDownload } from './deleteEpisodeDownload';
 import { prepareShowDownload } from './prepareShowDownload';
 import { isEpisodeDownloaded, userDownloadBoxes } from './userDownloadBoxes';
+import { useTranslate } from '../../i18n/i18n';
 
 export interface EpisodeDownloadControlProps {
   context: BuildContext;
@@ -75,6 +76,7 @@ async function deleteFromDownloads(context: BuildContext, position: number, type
 }
 
 export function EpisodeDownloadControl({ context, episode, position, typeId }: EpisodeDownloadControlProps) {
+  const tr = useTranslate();
   const downloadProvider = useProvider(VideoDownloadProvider);
   useProvider(ShowDetailsProvider);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -126,7 +128,7 @@ export function EpisodeDownloadControl({ context, episode, position, typeId }: E
   return (
     <button
       type="button"
-      aria-label={look.kind === 'complete' ? 'download_options' : 'download'}
+      aria-label={tr(look.kind === 'complete' ? 'download_options' : 'download')}
       data-episode-download={look.kind}
       onClick={onTap}
       style={{
