@@ -94,7 +94,8 @@ async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
   }, shot.toString('base64'));
 }
 
-const lit = (rgb: number[]) => rgb.reduce((sum, channel) => sum + channel, 0) > 60;
+/** A colour of a picture: neither the black around it nor the grey of a placeholder still loading. */
+const lit = (rgb: number[]) => Math.max(...rgb) - Math.min(...rgb) > 25;
 
 /** Whether anything of the page column lies under the floating scroll button, and the header's place. */
 const frameLayout = (page: Page) =>
@@ -127,7 +128,7 @@ describe('the TV layout', () => {
     await page.locator('[data-home-banner="big"] [data-banner-slide]').first().waitFor();
     await page.waitForTimeout(800);
     // The banner's picture is drawn up to the last pixels on the right, above its bottom shade.
-    expect(await pixelAt(page, 1915, 300)).toSatisfy(lit);
+    await expect.poll(() => pixelAt(page, 1915, 300), { timeout: 15_000 }).toSatisfy(lit);
     expect(await frameLayout(page)).toEqual({ covered: [], headerOverColumn: true, headerShade: true });
     await session!.screenshot('tv-layout-01-home');
     // Down through the rails: at every stop nothing of the page lies under the button.
@@ -164,7 +165,7 @@ describe('the TV layout', () => {
     const details = page.locator('[data-screen="WebContentShowDetails"]');
     await details.locator('[data-episode-card]').nth(8).waitFor({ timeout: 30_000 });
     await page.waitForTimeout(800);
-    expect(await pixelAt(page, 1915, 300)).toSatisfy(lit);
+    await expect.poll(() => pixelAt(page, 1915, 300), { timeout: 15_000 }).toSatisfy(lit);
     expect(await details.locator('[data-testid="hero"] [data-testid="facts-row"]').textContent()).toMatch(
       /^\d{4}$/,
     );
@@ -188,16 +189,15 @@ describe('the TV layout', () => {
     const seen: string[] = [];
     for (let i = 0; i < 10; i++) {
       await page.keyboard.press('ArrowRight');
-      const now = await strip();
-      seen.push(now.card!);
-      expect(now).toMatchObject({ whole: true, startsAtCard: true });
+      await expect.poll(strip).toMatchObject({ whole: true, startsAtCard: true });
+      seen.push((await strip()).card!);
     }
     // The focus went along the strip, one card a press.
     expect(new Set(seen).size).toBe(10);
     await session!.screenshot('tv-layout-05-episode-strip-right');
     for (let i = 0; i < 7; i++) {
       await page.keyboard.press('ArrowLeft');
-      expect(await strip()).toMatchObject({ whole: true, startsAtCard: true });
+      await expect.poll(strip).toMatchObject({ whole: true, startsAtCard: true });
     }
     await session!.screenshot('tv-layout-06-episode-strip-left');
   });

@@ -11,6 +11,7 @@ describe('the TV episode strip brings the focused card in whole', () => {
     ['a card wholly before the start comes to the start', 1, 800, 1274, 200],
     ['a card wider than the strip comes to the start', 2, 0, 150, 400],
     ['the first card goes back to the strip start', 0, 133, 1274, 0],
+    ['a strip left off a card start, at the end of a page, comes to one', 9, 721, 1274, 800],
   ])('%s', (_, position, scrollLeft, width, expected) => {
     const to = wholeCardScroll(position, scrollLeft, width);
     expect(to).toBe(expected);

@@ -1,5 +1,5 @@
 // The episodes of a show's selected season: rows with progress and downloads on a phone, a strip on a TV.
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { delay } from '../framework/clock';
 import { readProvider, useProvider } from '../framework/providers';
 import type { ContentDetailModel } from '../model/contentDetailModel';
@@ -187,25 +187,33 @@ function scrolledToEnd(box: HTMLElement): boolean {
 
 /**
  * Where a strip `viewWidth` wide, scrolled to `scrollLeft`, scrolls to show the card at `position` whole. It
- * stops only where a card starts, so no half card is left at its start: a card beyond the start comes to the
- * start, a card beyond the end comes in by as few cards as it takes, a card in view leaves it where it is.
+ * stops only where a card starts, so no half card is left at its start, and moves as little as that allows:
+ * a card beyond the end comes in by as few cards as it takes, a card beyond the start comes to the start.
  */
 export function wholeCardScroll(position: number, scrollLeft: number, viewWidth: number): number {
   const step = CARD_WIDTH + CARD_GAP;
   const start = position * step;
-  if (start < scrollLeft) return start;
-  const end = start + CARD_WIDTH;
-  if (end <= scrollLeft + viewWidth) return scrollLeft;
-  return Math.min(start, Math.ceil((end - viewWidth) / step) * step);
+  // The card starts from which the card shows whole: from the first that brings its end in to its own.
+  const first = Math.min(start, Math.max(0, Math.ceil((start + CARD_WIDTH - viewWidth) / step) * step));
+  return Math.min(start, Math.max(first, Math.round(scrollLeft / step) * step));
 }
 
 function EpisodeStrip({ list, onPlay, onReachEnd }: EpisodeStripProps) {
+  const box = useRef<HTMLDivElement>(null);
   const showWhole = (strip: HTMLElement, position: number) => {
     const to = wholeCardScroll(position, strip.scrollLeft, strip.clientWidth);
     if (to !== strip.scrollLeft) strip.scrollLeft = to;
   };
+  // At the strip's end the focused card could only come in flush with it; the next page's cards let it stop
+  // at a card start again.
+  useEffect(() => {
+    const strip = box.current;
+    const focused = strip?.querySelector(':focus');
+    if (strip && focused) showWhole(strip, [...strip.children].indexOf(focused));
+  }, [list.length]);
   return (
     <div
+      ref={box}
       data-testid="episode-strip"
       className={styles.strip}
       onScroll={(event) => {
