@@ -58,7 +58,8 @@ export function drawImage(kind: ImageKind, seed: string, text: string, sub = '')
       ? `<circle cx="128" cy="104" r="46" fill="#fff" opacity="0.9"/><ellipse cx="128" cy="214" rx="78" ry="52" fill="#fff" opacity="0.9"/>`
       : '';
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    // Stretched to any box as a photo would be, never letterboxed inside it.
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="none">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
     `<stop offset="0" stop-color="hsl(${base},70%,45%)"/><stop offset="1" stop-color="hsl(${(base + 60) % 360},70%,18%)"/>` +
     `</linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/>${face}` +

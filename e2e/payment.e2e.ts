@@ -96,7 +96,7 @@ describe('buying a plan with mobile money', () => {
     expect(await payment.locator('[data-coupon-field]').inputValue()).toBe('WRONG1');
   });
 
-  it('walks the plans, the payment screen and the checkout on a TV by remote', async () => {
+  it('walks the plans, the payment screen and the checkout on a TV by remote, and lands on the TV home once paid', async () => {
     session = await launchApp({ viewport: 'tv', path: '/?tv=1', localStorage: signedInLapsed });
     const { page } = session;
     await page.goto(session.appUrl + PREMIUM.path + '?tv=1');
@@ -121,8 +121,43 @@ describe('buying a plan with mobile money', () => {
     await page.keyboard.press('Enter');
     await page.locator('[data-dialog="dravinel-checkout"]').waitFor();
     await expect.poll(() => focusedIs('[data-checkout-number]')).toBe(true);
+    // The focused number field lights its border, and its phone picture is drawn at its start.
+    const field = await page.evaluate(() => {
+      const input = document.querySelector<HTMLElement>('[data-checkout-number]')!;
+      const icon = document.querySelector<SVGGraphicsElement>('[data-checkout-icon="phone"] path')!;
+      const box = input.getBoundingClientRect();
+      const drawn = icon.getBoundingClientRect();
+      return {
+        ring: getComputedStyle(input).borderTopColor,
+        iconInside: drawn.left >= box.left && drawn.right < box.left + 48 && drawn.height > 14,
+      };
+    });
+    expect(field).toEqual({ ring: 'rgb(186, 250, 52)', iconInside: true });
+    await page.waitForTimeout(400);
+    await session.screenshot('payment-checkout-number-tv');
     await page.keyboard.press('Enter');
     await page.getByText('Check your phone and approve the payment').waitFor();
     await session.screenshot('payment-checkout-tv');
+
+    // Paid: the TV starts afresh on its own home, never on the phone shell a remote cannot leave.
+    const home = page.locator('[data-screen="WebHome"] [data-web-comman="home"]');
+    await home.locator('[data-header="avatar"]').waitFor({ timeout: 30_000 });
+    expect(await page.locator('[data-screen="Bottombar"]').count()).toBe(0);
+    expect(await page.locator('[data-screen="AllPayment"], [data-screen="Subscription"]').count()).toBe(0);
+    expect((await session.demoState()).payments.map((p) => p.status)).toEqual(['SUCCEEDED']);
+    await page.waitForTimeout(600);
+    await session.screenshot('payment-paid-tv-home');
+
+    // The remote works there: search opens from the header and Escape brings the home back.
+    await expect.poll(() => page.evaluate(() => document.activeElement !== document.body)).toBe(true);
+    for (let i = 0; i < 20 && !(await focusedIs('[data-header="search"]')); i++) {
+      await page.keyboard.press((await focusedIs('[data-web-header] *')) ? 'ArrowRight' : 'ArrowUp');
+    }
+    expect(await focusedIs('[data-header="search"]')).toBe(true);
+    await page.keyboard.press('Enter');
+    await page.locator('[data-screen="WebSearch"]').waitFor();
+    await page.keyboard.press('Escape');
+    await page.locator('[data-screen="WebSearch"]').waitFor({ state: 'detached' });
+    await expect.poll(() => home.isVisible()).toBe(true);
   });
 });

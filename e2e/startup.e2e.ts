@@ -61,9 +61,11 @@ describe('start-up', () => {
     await expect.poll(() => screenShown(session!, 'MyDownloads').count()).toBe(0);
     expect(await screenShown(session, 'NoInternet').count()).toBe(1);
 
+    // Back online, a TV starts afresh on its own home, not on the phone's bottom bar.
     await context.setOffline(false);
-    await screenShown(session, 'Bottombar').waitFor();
+    await page.locator('[data-screen="WebHome"] [data-web-header]').waitFor();
     expect(await screenShown(session, 'NoInternet').count()).toBe(0);
+    expect(await screenShown(session, 'Bottombar').count()).toBe(0);
     await session.screenshot('startup-back-online-tv');
   });
 

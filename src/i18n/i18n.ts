@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import { initReactI18next, useTranslation } from 'react-i18next';
 import { documentSettings } from '../platform/document';
 import { preferences } from '../platform/preferences';
 import {
@@ -68,4 +68,10 @@ async function applyLanguage(code: LanguageCode): Promise<void> {
   await i18n.changeLanguage(code);
   documentSettings.setLanguage(code);
   documentSettings.setTextDirection(textDirectionOf(code));
+}
+
+/** `translate` for a component: it draws again when the language changes (accessible names, for one). */
+export function useTranslate(): (key: string) => string {
+  const { t } = useTranslation(undefined, { i18n });
+  return (key) => t(key);
 }

@@ -19,6 +19,7 @@ import { MyText } from '../widget/myText';
 import { WideButton } from '../widget/wideButton';
 import { useScreenSize } from '../widget/useScreenSize';
 import { AccentSpinner } from '../widget/accentSpinner';
+import { useTranslate } from '../i18n/i18n';
 
 const CODE_LENGTH = 6;
 const CODE_PATTERN = /^[A-Z0-9]{6}$/;
@@ -46,6 +47,7 @@ export function scannerSide(screenWidth: number): number {
 type CameraState = 'starting' | 'running' | 'unavailable';
 
 export function ActiveTV({ code = '' }: { code?: string }) {
+  const tr = useTranslate();
   const context = useBuildContext();
   const [typed, setTyped] = useState(() => code.toUpperCase());
   const typedRef = useRef(typed);
@@ -158,7 +160,7 @@ export function ActiveTV({ code = '' }: { code?: string }) {
       >
         <button
           type="button"
-          aria-label="Back"
+          aria-label={tr('back')}
           onClick={() => exitPage(context)}
           style={{ alignSelf: 'flex-start', background: 'none', border: 0, padding: 0, cursor: 'pointer' }}
         >
@@ -231,7 +233,7 @@ export function ActiveTV({ code = '' }: { code?: string }) {
           textalign="center"
         />
         <CodeEntryField
-          label="TV code"
+          label={tr('tv_code')}
           length={CODE_LENGTH}
           characters="letters-and-digits"
           value={typed}

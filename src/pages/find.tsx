@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { clock, delay, type TimerId } from '../framework/clock';
 import { navigatorKey } from '../framework/navigatorState';
 import { readProvider, useProvider } from '../framework/providers';
-import { i18n } from '../i18n/i18n';
+import { i18n, useTranslate } from '../i18n/i18n';
 import type { SearchModel } from '../model/searchModel';
 import { speech, type SpeechResult } from '../platform/speech';
 import { FindProvider } from '../provider/findProvider';
@@ -361,6 +361,7 @@ function SearchBox({
   onClear,
   onMicrophone,
 }: SearchBoxProps) {
+  const tr = useTranslate();
   const { t } = useTranslation(undefined, { i18n });
   return (
     <div
@@ -378,7 +379,7 @@ function SearchBox({
       }}
     >
       {newpage === 'home' ? (
-        <button type="button" aria-label="Back" data-find-back onClick={onBack} style={iconButton}>
+        <button type="button" aria-label={tr('back')} data-find-back onClick={onBack} style={iconButton}>
           <MyImage imagePath="back.png" color={AppColors.black} width={18} height={18} />
         </button>
       ) : (
@@ -410,14 +411,14 @@ function SearchBox({
         }}
       />
       {text !== '' ? (
-        <button type="button" aria-label="Clear" data-find-clear onClick={onClear} style={iconButton}>
+        <button type="button" aria-label={tr('clear')} data-find-clear onClick={onClear} style={iconButton}>
           <MyImage imagePath="ic_close.png" color={AppColors.black} width={16} height={16} />
         </button>
       ) : (
         <button
           type="button"
           data-find-microphone={listening ? 'listening' : speechAvailable ? 'idle' : 'unavailable'}
-          aria-label={speechAvailable ? 'Voice search' : t('speechnotavailable')}
+          aria-label={speechAvailable ? tr('voice_search') : t('speechnotavailable')}
           title={speechAvailable ? undefined : t('speechnotavailable')}
           onClick={onMicrophone}
           style={{

@@ -10,8 +10,10 @@ import { useIsBigScreen } from '../widget/useScreenSize';
 import { WideButton } from '../widget/wideButton';
 import { useProfileForm } from '../widget/profileForm';
 import { ReadOnly, readOnlyBox } from '../widget/readOnlyField';
+import { useTranslate } from '../i18n/i18n';
 
 export function ProfileEdit() {
+  const tr = useTranslate();
   const context = useBuildContext();
   const bigScreen = useIsBigScreen();
   const { fields, email, mobile, main, _checkAndUpdate } = useProfileForm(context);
@@ -25,7 +27,7 @@ export function ProfileEdit() {
       <div style={{ padding: '12px 20px 32px', maxWidth: 560, margin: '0 auto' }}>
         <button
           type="button"
-          aria-label="Manage profiles"
+          aria-label={tr('manage_profiles')}
           data-action="manage-profiles"
           onClick={() =>
             void navigatorKey.currentState?.push(routeTo({ screen: 'ManageProfiles', args: {} }))

@@ -1,6 +1,7 @@
 import { AppColors } from '../theme/theme';
 import { MyImage } from '../widget/myImage';
 import { MyText } from '../widget/myText';
+import { useTranslate } from '../i18n/i18n';
 
 export interface InAppMessageProps {
   title: string;
@@ -11,6 +12,7 @@ export interface InAppMessageProps {
 
 /** The content of a foreground message's snackbar: the title in bold, then the body when there is one. */
 export function InAppMessage({ title, body, onClose }: InAppMessageProps) {
+  const tr = useTranslate();
   return (
     <div data-push-message style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 2 }}>
@@ -20,7 +22,7 @@ export function InAppMessage({ title, body, onClose }: InAppMessageProps) {
       {onClose && (
         <button
           type="button"
-          aria-label="Close"
+          aria-label={tr('close')}
           onClick={onClose}
           style={{ display: 'inline-flex', padding: 6, border: 0, background: 'none', cursor: 'pointer' }}
         >

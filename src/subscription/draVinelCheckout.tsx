@@ -7,7 +7,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { clock, delay, type TimerId } from '../framework/clock';
 import { useWillPop } from '../framework/navigator';
 import { showDialog } from '../framework/overlays';
-import { translate } from '../i18n/i18n';
+import { translate, useTranslate } from '../i18n/i18n';
 import { AccentSpinner } from '../widget/accentSpinner';
 import { debugLog } from '../utils/playerLog';
 import { AppColors } from '../theme/theme';
@@ -16,6 +16,7 @@ import { Constant } from '../utils/constant';
 import { forgetPayReference, keepPayReference, keptPayReference, type PayFor } from '../utils/userState';
 import type { DraVinelModel } from '../model/draVinelModel';
 import { ApiService } from '../webservice/apiService';
+import styles from './draVinelCheckout.module.css';
 import { _localNumber, _numberValid } from './mobileMoneyNumber';
 
 export type _Stage = 'number' | 'sending' | 'waiting' | 'paid' | 'failed' | 'timedOut';
@@ -42,8 +43,15 @@ interface CheckoutOutcome {
   paid: boolean;
 }
 
+// Outline pictures on a 24-unit grid, drawn with round ends (a zero-length stroke is a dot).
+const PHONE =
+  'M9 2.5h6a2 2 0 0 1 2 2v15a2 2 0 0 1-2 2H9a2 2 0 0 1-2-2v-15a2 2 0 0 1 2-2z M10.5 5.5h3 M12 18.5v0';
 const ICONS: Record<string, { path: string; colour: string }> = {
-  phone: { path: 'M7 2h10v20H7z M11 18h2', colour: AppColors.accent },
+  phone: { path: PHONE, colour: AppColors.grey },
+  phoneRing: {
+    path: 'M10 4h4a1.5 1.5 0 0 1 1.5 1.5v13a1.5 1.5 0 0 1-1.5 1.5h-4a1.5 1.5 0 0 1-1.5-1.5v-13A1.5 1.5 0 0 1 10 4z M12 17v0 M5.5 9a4.5 4.5 0 0 0 0 6 M18.5 9a4.5 4.5 0 0 1 0 6 M3 6.5a8 8 0 0 0 0 11 M21 6.5a8 8 0 0 1 0 11',
+    colour: AppColors.accent,
+  },
   paid: { path: 'M12 2a10 10 0 1 0 0 20a10 10 0 1 0 0-20z M7 12l3.5 3.5L17 9', colour: AppColors.accent },
   failed: { path: 'M12 2a10 10 0 1 0 0 20a10 10 0 1 0 0-20z M12 7v6 M12 16v1.5', colour: RED },
   timedOut: {
@@ -52,15 +60,15 @@ const ICONS: Record<string, { path: string; colour: string }> = {
   },
 };
 
-function StageIcon({ name }: { name: keyof typeof ICONS }) {
+function CheckoutIcon({ name, size = 56 }: { name: keyof typeof ICONS; size?: number }) {
   const icon = ICONS[name];
   return (
-    <svg width="56" height="56" viewBox="0 0 24 24" aria-hidden="true">
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-checkout-icon={name}>
       <path
         d={icon.path}
         fill="none"
         stroke={icon.colour}
-        strokeWidth="1.8"
+        strokeWidth={size < 32 ? 2 : 1.8}
         strokeLinecap="round"
         strokeLinejoin="round"
       />
@@ -109,6 +117,7 @@ function DraVinelCheckoutDialog({
   outcome: CheckoutOutcome;
   close: (paid: boolean) => void;
 }) {
+  const tr = useTranslate();
   const context = useBuildContext();
   const first: _Stage = kept === null ? 'number' : 'waiting';
   const [phone, setPhone] = useState(() => _localNumber(inputs.mobileNumber ?? ''));
@@ -249,40 +258,21 @@ function DraVinelCheckoutDialog({
           }}
         >
           {centred(translate('mm_enter_number'), AppColors.grey)}
-          <label
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 8,
-              padding: '0 12px',
-              height: 50,
-              borderRadius: 10,
-              background: '#171A1B',
-            }}
-          >
-            <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-              <path d={ICONS.phone.path} fill="none" stroke={AppColors.grey} strokeWidth="2" />
-            </svg>
+          <label className={styles.numberField}>
             <input
               autoFocus
               data-checkout-number
+              className={styles.numberInput}
               type="tel"
               inputMode="tel"
               autoComplete="tel"
               value={phone}
               placeholder={translate('mm_phone_hint')}
               onChange={(event) => setPhone(event.target.value)}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                height: '100%',
-                border: 0,
-                outline: 0,
-                background: 'transparent',
-                color: AppColors.white,
-                fontSize: 17,
-              }}
             />
+            <span className={styles.numberIcon}>
+              <CheckoutIcon name="phone" size={20} />
+            </span>
           </label>
           {error ? (
             <p data-checkout-error style={{ margin: 0, color: RED, fontSize: 14 }}>
@@ -301,7 +291,7 @@ function DraVinelCheckoutDialog({
     case 'waiting':
       body = (
         <>
-          <StageIcon name="phone" />
+          <CheckoutIcon name="phoneRing" />
           {centred(translate(stage === 'sending' ? 'mm_waiting' : 'mm_check_phone'))}
           <AccentSpinner size={24} stroke={3} />
         </>
@@ -310,7 +300,7 @@ function DraVinelCheckoutDialog({
     case 'paid':
       body = (
         <>
-          <StageIcon name="paid" />
+          <CheckoutIcon name="paid" />
           {centred(translate('mm_success'), AppColors.accent)}
         </>
       );
@@ -318,7 +308,7 @@ function DraVinelCheckoutDialog({
     case 'failed':
       body = (
         <>
-          <StageIcon name="failed" />
+          <CheckoutIcon name="failed" />
           <p data-checkout-error style={{ margin: 0, color: AppColors.white, textAlign: 'center' }}>
             {error}
           </p>
@@ -336,7 +326,7 @@ function DraVinelCheckoutDialog({
     case 'timedOut':
       body = (
         <>
-          <StageIcon name="timedOut" />
+          <CheckoutIcon name="timedOut" />
           {centred(translate('mm_timeout'))}
           <PillButton testId="close" label={translate('mm_close')} onPress={() => close(outcome.paid)} />
         </>
@@ -368,7 +358,7 @@ function DraVinelCheckoutDialog({
         {closable ? (
           <button
             type="button"
-            aria-label="Close"
+            aria-label={tr('close')}
             data-checkout-close
             onClick={() => close(outcome.paid)}
             style={{

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { clock } from '../framework/clock';
 import { navigatorKey } from '../framework/navigatorState';
 import { showDialog } from '../framework/overlays';
-import { translate } from '../i18n/i18n';
+import { translate, useTranslate } from '../i18n/i18n';
 import type { SupportModel, SupportTicket } from '../model/supportModel';
 import { debugLog } from '../utils/playerLog';
 import { AccentSpinner } from '../widget/accentSpinner';
@@ -85,6 +85,7 @@ function Bubble({ message, maxWidth }: { message: SupportTicket['messages'][numb
 }
 
 export function SupportThread({ ticketId, dialog, onClose }: SupportThreadProps) {
+  const tr = useTranslate();
   const context = useBuildContext();
   const { width: screenWidth } = useScreenSize();
   const [ticket, setTicket] = useState<SupportTicket | undefined>(undefined);
@@ -170,7 +171,7 @@ export function SupportThread({ ticketId, dialog, onClose }: SupportThreadProps)
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px' }}>
         <button
           type="button"
-          aria-label={dialog ? 'Close' : 'Back'}
+          aria-label={tr(dialog ? 'close' : 'back')}
           data-initial-focus
           onClick={onClose}
           style={{ background: 'none', border: 0, padding: 8, cursor: 'pointer', display: 'flex' }}

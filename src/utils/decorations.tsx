@@ -15,6 +15,7 @@ import type { BuildContext } from './buildContext';
 import { Constant } from './constant';
 import { exitPage } from './pageExits';
 import { groupedTileSize, type TileSize } from './listGeometry';
+import { useTranslate } from '../i18n/i18n';
 
 const PINK = '#EC2B4E';
 const APP_BAR_HEIGHT = 56;
@@ -85,11 +86,12 @@ interface IconButtonProps {
 
 /** A focusable image button that the remote control reaches first on its screen. */
 function IconButton({ label, focusColour, onPress, round = false, children }: IconButtonProps) {
+  const tr = useTranslate();
   const [focused, setFocused] = useState(false);
   return (
     <button
       type="button"
-      aria-label={label}
+      aria-label={tr(label)}
       autoFocus
       onClick={onPress}
       onFocus={() => setFocused(true)}
@@ -164,7 +166,7 @@ export function myAppBarWithBack(context: BuildContext, title: string, multilang
       raised
       title={appBarTitle(title, multilanguage)}
       leading={
-        <IconButton label="Back" focusColour="rgba(255, 255, 255, 0.5)" onPress={() => exitPage(context)}>
+        <IconButton label="back" focusColour="rgba(255, 255, 255, 0.5)" onPress={() => exitPage(context)}>
           <MyImage imagePath="back.png" color={AppColors.white} width={17} height={17} />
         </IconButton>
       }
@@ -176,7 +178,7 @@ export function myAppBarWithOnlyActions(context: BuildContext): ReactNode {
   return (
     <AppBar
       action={
-        <IconButton label="Close" focusColour="rgba(255, 255, 255, 0.4)" onPress={() => exitPage(context)}>
+        <IconButton label="close" focusColour="rgba(255, 255, 255, 0.4)" onPress={() => exitPage(context)}>
           <MyImage imagePath="ic_close.png" color={AppColors.white} width={18} height={18} />
         </IconButton>
       }
@@ -193,7 +195,7 @@ export function buildBackBtnDesign(): ReactNode {
 
 export function buildCloseBtn(context: BuildContext): ReactNode {
   return (
-    <IconButton label="Close" round focusColour="rgba(158, 158, 158, 0.5)" onPress={() => exitPage(context)}>
+    <IconButton label="close" round focusColour="rgba(158, 158, 158, 0.5)" onPress={() => exitPage(context)}>
       <MyImage
         imagePath="ic_close.png"
         color={AppColors.white}

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { navigatorKey } from '../framework/navigatorState';
 import { useProvider } from '../framework/providers';
 import type { ValueNotifier } from '../framework/valueNotifier';
-import { translate } from '../i18n/i18n';
+import { translate, useTranslate } from '../i18n/i18n';
 import { toast } from '../platform/toast';
 import { ProfileProvider } from '../provider/profileProvider';
 import { AppColors } from '../theme/theme';
@@ -66,10 +66,11 @@ async function submitUpdate(
 }
 
 function Spinner() {
+  const tr = useTranslate();
   return (
     <span
       role="progressbar"
-      aria-label="Updating"
+      aria-label={tr('loading')}
       style={{
         display: 'inline-block',
         width: 28,

@@ -184,13 +184,25 @@ describe('the feature switches', () => {
 });
 
 describe('the main page', () => {
-  it.each([false, true])(
-    'puts the phone bottom bar behind the gate in place of everything (TV: %s)',
-    (tv) => {
-      Constant.isTV = tv;
-      navigator.push({ name: 'Details', build: () => null });
-      redirectToMainPage(mounted);
-      expect(shown()).toEqual(['ProfileGate']);
-    },
-  );
+  it('puts the phone bottom bar behind the gate in place of everything', () => {
+    navigator.push({ name: 'Details', build: () => null });
+    redirectToMainPage(mounted);
+    expect(shown()).toEqual(['ProfileGate']);
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  it('takes a TV to its own home afresh, not to the phone bottom bar a remote cannot leave', () => {
+    Constant.isTV = true;
+    navigator.push({ name: 'Details', build: () => null });
+    redirectToMainPage(mounted);
+    expect(go).toHaveBeenCalledWith('/');
+    expect(shown()).toEqual(['/']);
+  });
+
+  it('does nothing for a screen already gone', () => {
+    Constant.isTV = true;
+    navigator.push({ name: 'Details', build: () => null });
+    redirectToMainPage({ mounted: false });
+    expect(shown()).toEqual(['Home', 'Details']);
+  });
 });

@@ -192,8 +192,13 @@ export async function configByStatus(key: string): Promise<string> {
   return (await new SharedPre().read(key)) ?? '';
 }
 
-/** Replaces everything shown with the phone shell behind the who-is-watching gate, in both layouts. */
+/**
+ * Replaces everything shown with the main page behind the who-is-watching gate. A TV starts afresh on its own
+ * home ("/"): the phone shell's bottom bar cannot be left by a remote.
+ */
 export function redirectToMainPage(context: BuildContext): void {
   if (!context.mounted) return;
-  void navigatorKey.currentState?.pushAndRemoveUntil(routeTo(mainPage), () => false);
+  const navigator = navigatorKey.currentState;
+  if (Constant.isTV) navigator?.go('/');
+  else void navigator?.pushAndRemoveUntil(routeTo(mainPage), () => false);
 }

@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore, type KeyboardEvent } from 'react';
 import { ChangeNotifier } from '../framework/changeNotifier';
 import { AppColors } from '../theme/theme';
+import { useTranslate } from '../i18n/i18n';
 
 const SPINNER_SIZE = 60;
 const SPINNER_CYCLE_MS = 1200;
@@ -80,11 +81,12 @@ function absorbKey(event: KeyboardEvent) {
 
 /** A transparent page over everything that takes every tap, with a spinner in its centre. */
 export function LoadingUi() {
+  const tr = useTranslate();
   return (
     <div
       role="progressbar"
       aria-busy="true"
-      aria-label="Loading"
+      aria-label={tr('loading')}
       tabIndex={-1}
       autoFocus
       onKeyDown={absorbKey}

@@ -152,6 +152,27 @@ describe('the two builds', () => {
   );
 });
 
+describe("the hero's facts line", () => {
+  it.each<[string, Partial<ContentDetailModel.Result>, string]>([
+    ['a year and a length', { releaseDate: '2018-05-01', videoDuration: 5_400_000 }, '2018•  1 hr 30 min'],
+    [
+      'no bullet with nothing after it: a show has no length',
+      { releaseDate: '2018-05-01', videoDuration: 0 },
+      '2018',
+    ],
+    [
+      'no bullet with nothing after it: a length under a second',
+      { releaseDate: '2018-05-01', videoDuration: 500 },
+      '2018',
+    ],
+    ['no bullet with nothing before it', { releaseDate: '', videoDuration: 5_400_000 }, '1 hr 30 min'],
+    ['neither', { releaseDate: '', videoDuration: undefined }, ''],
+  ])('%s', async (_, fields, shown) => {
+    await openMovie(movieRecord(fields));
+    expect(q('[data-testid="hero"] [data-testid="facts-row"]')?.textContent).toBe(shown);
+  });
+});
+
 describe('the movie action row', () => {
   it.each<[string, number, Partial<ContentDetailModel.Result>, string[]]>([
     ['an English copy', 1920, { vjId: 0 }, ['trailer', 'torrentDownload', 'watchlist', 'rate', 'share']],

@@ -4,7 +4,7 @@ import { clock } from '../framework/clock';
 import { navigatorKey } from '../framework/navigatorState';
 import { useProvider } from '../framework/providers';
 import { ValueNotifier } from '../framework/valueNotifier';
-import { i18n } from '../i18n/i18n';
+import { i18n, useTranslate } from '../i18n/i18n';
 import { AccentSpinner } from '../widget/accentSpinner';
 import { Tappable } from '../widget/tappable';
 import { FindProvider } from '../provider/findProvider';
@@ -209,6 +209,7 @@ function SearchBox({
   onChanged: (value: string) => void;
   onClear: () => void;
 }) {
+  const tr = useTranslate();
   const { t } = useTranslation(undefined, { i18n });
   return (
     <div
@@ -237,7 +238,7 @@ function SearchBox({
       {text !== '' ? (
         <button
           type="button"
-          aria-label="Clear"
+          aria-label={tr('clear')}
           data-search-clear
           onClick={onClear}
           style={{

@@ -6,6 +6,7 @@ import type { ScrollController } from '../provider/scrollController';
 import { getVisibleIndexes } from '../utils/listGeometry';
 import { MyImage } from '../widget/myImage';
 import { usePointerHover } from './pointerHover';
+import { useTranslate } from '../i18n/i18n';
 
 const ARROW_WIDTH = 70;
 const ARROW_MARGIN = 15;
@@ -31,13 +32,14 @@ export interface LeftRightScrollOnHoverProps {
  * one where the interface runs right to left), "right" moves on from the other end.
  */
 function Arrow({ side, height, onPress }: { side: 'left' | 'right'; height: number; onPress: () => void }) {
+  const tr = useTranslate();
   const back = side === 'left';
   // Dark at the rail's edge, clear towards its middle.
   const fadesTowards = physicalSide(back ? 'end' : 'start', useRightToLeft());
   return (
     <button
       type="button"
-      aria-label={side}
+      aria-label={tr(side === 'left' ? 'previous' : 'next')}
       data-hover-arrow={side}
       onClick={onPress}
       style={{

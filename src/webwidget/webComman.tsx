@@ -36,12 +36,14 @@ import { SharedPre } from '../utils/sharedPre';
 import { showSnackbar } from '../utils/snackbar';
 import { useScrollController } from '../widget/useScrollController';
 import { FLOATING, PAGE_COLUMN } from './arrowKeyFocus';
+import styles from './webComman.module.css';
 import { TV_FOCUS_SCOPE, TvFocusStyle } from './tvFocus';
 import { WebArrowKeyScroll } from './webArrowKeyScroll';
 import { WebFooter } from './webFooter';
 import { HEADER_HEIGHT, WebHeader } from './webHeader';
 import { requestNextPage } from './webPaging';
 import { openTab } from './webTabs';
+import { useTranslate } from '../i18n/i18n';
 
 export interface WebCommanProps {
   /** The page's name from the frame's table. */
@@ -161,15 +163,9 @@ export function WebComman({ newPage, oldPage, reqText, body }: WebCommanProps) {
           ref={attachColumn}
           {...{ [PAGE_COLUMN]: '' }}
           onScroll={() => column.didScroll()}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            overflowY: 'auto',
-            overflowX: 'hidden',
-            // A piece brought into view never stops under the header.
-            scrollPaddingTop: HEADER_HEIGHT + 8,
-            scrollPaddingBottom: 8,
-          }}
+          className={styles.column}
+          // A piece brought into view never stops under the header.
+          style={{ scrollPaddingTop: HEADER_HEIGHT + 8 }}
         >
           {body}
           <div style={{ height: 20 }} />
@@ -213,30 +209,20 @@ function useLatest<T>(value: T): () => T {
   return useCallback(() => box.value, [box]);
 }
 
-/** The floating button: up to the start from the column's end, down to the end from anywhere else. */
+/**
+ * The floating button: up to the start from the column's end, down to the end from anywhere else. It sits in
+ * a lane of its own below the column, so it covers nothing of the page.
+ */
 function ScrollEndButton({ atEnd, onPress }: { atEnd: boolean; onPress: () => void }) {
+  const tr = useTranslate();
   return (
     <button
       type="button"
-      aria-label={atEnd ? 'Scroll to top' : 'Scroll to bottom'}
+      aria-label={tr(atEnd ? 'scroll_to_top' : 'scroll_to_bottom')}
       data-scroll-end-button={atEnd ? 'up' : 'down'}
       {...{ [FLOATING]: '' }}
       onClick={onPress}
-      style={{
-        position: 'absolute',
-        insetInlineEnd: 24,
-        bottom: 24,
-        zIndex: 3,
-        width: 40,
-        height: 40,
-        border: 0,
-        borderRadius: '50%',
-        background: AppColors.red,
-        boxShadow: '0 4px 12px rgba(0,0,0,.5)',
-        display: 'grid',
-        placeItems: 'center',
-        cursor: 'pointer',
-      }}
+      className={styles.scrollEndButton}
     >
       <svg
         width="22"

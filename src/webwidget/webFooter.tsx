@@ -16,6 +16,7 @@ import { MyText } from '../widget/myText';
 import { useScreenSize } from '../widget/useScreenSize';
 import { InteractiveIcon } from './interactiveIcon';
 import { InteractiveText } from './interactiveText';
+import { useTranslate } from '../i18n/i18n';
 
 export interface WebFooterProps {
   newPage: string;
@@ -48,6 +49,7 @@ const linkButton: CSSProperties = {
 };
 
 export function WebFooter({ onScrollUp }: WebFooterProps) {
+  const tr = useTranslate();
   const context = useBuildContext();
   const general = useProvider(GeneralProvider);
   const home = useProvider(HomeProvider);
@@ -102,7 +104,7 @@ export function WebFooter({ onScrollUp }: WebFooterProps) {
                 builder={(hovered) => (
                   <button
                     type="button"
-                    aria-label={link.name ?? 'Social link'}
+                    aria-label={link.name ?? tr('social_link')}
                     data-social-link={index}
                     onClick={() => _redirectToUrl(link.url ?? '', true)}
                     style={{

@@ -15,6 +15,7 @@ import { INITIAL_FOCUS } from './arrowKeyFocus';
 import { InteractiveIcon } from './interactiveIcon';
 import { focusRing } from './tvFocus';
 import type { SectionType } from './webTabs';
+import { useTranslate } from '../i18n/i18n';
 
 export const HEADER_HEIGHT = 75;
 
@@ -44,6 +45,7 @@ const plainButton: CSSProperties = {
 };
 
 export function WebHeader({ newPage, sectionTypes, onOpenTab, onSearch, onLogin, onAvatar }: WebHeaderProps) {
+  const tr = useTranslate();
   const bigScreen = useIsBigScreen();
   const home = newPage === 'home';
   return (
@@ -69,7 +71,7 @@ export function WebHeader({ newPage, sectionTypes, onOpenTab, onSearch, onLogin,
       {home ? (
         <button
           type="button"
-          aria-label="Home"
+          aria-label={tr('home')}
           data-header="logo"
           onClick={() => onOpenTab(-1)}
           style={{ ...plainButton, width: 160, height: 48 }}
@@ -79,7 +81,7 @@ export function WebHeader({ newPage, sectionTypes, onOpenTab, onSearch, onLogin,
       ) : (
         <button
           type="button"
-          aria-label="Back"
+          aria-label={tr('back')}
           data-header="back"
           onClick={() => void navigatorKey.currentState?.maybePop()}
           style={{ ...plainButton, width: 45, height: 45, borderRadius: '50%' }}
@@ -95,7 +97,7 @@ export function WebHeader({ newPage, sectionTypes, onOpenTab, onSearch, onLogin,
       {newPage !== 'search' && (
         <button
           type="button"
-          aria-label="Search"
+          aria-label={tr('search')}
           data-header="search"
           onClick={onSearch}
           style={{ ...plainButton, width: 50, height: 50, borderRadius: '50%' }}
@@ -172,6 +174,7 @@ function TabStrip({
 
 /** Small TVs: the menu icon opens the list of "Home" and the section types; back closes it. */
 function MenuDropDown({ sectionTypes, onOpenTab }: Pick<WebHeaderProps, 'sectionTypes' | 'onOpenTab'>) {
+  const tr = useTranslate();
   const [open, setOpen] = useState(false);
   const selected = useProvider(HomeProvider).selectedIndex;
   const { width } = useScreenSize();
@@ -195,7 +198,7 @@ function MenuDropDown({ sectionTypes, onOpenTab }: Pick<WebHeaderProps, 'section
     <div style={{ position: 'relative', flex: 'none' }}>
       <button
         type="button"
-        aria-label="Menu"
+        aria-label={tr('menu')}
         aria-expanded={open}
         data-header="menu"
         {...initialFocus}
@@ -262,6 +265,7 @@ function MenuDropDown({ sectionTypes, onOpenTab }: Pick<WebHeaderProps, 'section
 
 /** Signed out: the "login" button; signed in: the profile avatar, which opens my space. */
 function SignInOrAvatar({ onLogin, onAvatar }: Pick<WebHeaderProps, 'onLogin' | 'onAvatar'>) {
+  const tr = useTranslate();
   useProvider(ProfileProvider);
   if (Constant.userID === null) {
     return (
@@ -299,7 +303,7 @@ function SignInOrAvatar({ onLogin, onAvatar }: Pick<WebHeaderProps, 'onLogin' | 
       builder={(hovered) => (
         <button
           type="button"
-          aria-label="My space"
+          aria-label={tr('my_space')}
           data-header="avatar"
           onClick={onAvatar}
           style={{

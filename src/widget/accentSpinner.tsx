@@ -1,4 +1,5 @@
 import { AppColors } from '../theme/theme';
+import { useTranslate } from '../i18n/i18n';
 import styles from './accentSpinner.module.css';
 
 /** A turning ring, in the accent colour unless told: a screen, a list end, a page or a button still busy. */
@@ -11,10 +12,11 @@ export function AccentSpinner({
   stroke?: number;
   colour?: string;
 }) {
+  const tr = useTranslate();
   return (
     <svg
       role="progressbar"
-      aria-label="Loading"
+      aria-label={tr('loading')}
       width={size}
       height={size}
       viewBox="0 0 50 50"

@@ -11,6 +11,7 @@ import { MyImage } from './myImage';
 import { MyText } from './myText';
 import { useIsBigScreen } from './useScreenSize';
 import { useScrollController } from './useScrollController';
+import { useTranslate } from '../i18n/i18n';
 
 export interface RowSizes {
   side: number;
@@ -35,6 +36,7 @@ export interface RowHeadingProps {
 
 /** The row's heading, its view-all button at the end, and the divider below. */
 export function RowHeading({ text, multilanguage = false, onViewAll }: RowHeadingProps) {
+  const tr = useTranslate();
   const { side } = useRowSizes();
   const line: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, minHeight: 37 };
   const title = (
@@ -50,7 +52,7 @@ export function RowHeading({ text, multilanguage = false, onViewAll }: RowHeadin
       style={{ flex: 1, minWidth: 0 }}
     />
   );
-  const viewAllTarget = { type: 'button', 'aria-label': 'view_all', 'data-view-all': true } as const;
+  const viewAllTarget = { type: 'button', 'aria-label': tr('view_all'), 'data-view-all': true } as const;
   const viewAllIcon = <MyImage imagePath="ic_viewall.png" color={AppColors.white} height={25} width={25} />;
   return (
     <>

@@ -1,5 +1,5 @@
 // The episodes of a show's selected season: rows with progress and downloads on a phone, a strip on a TV.
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { delay } from '../framework/clock';
 import { readProvider, useProvider } from '../framework/providers';
 import type { ContentDetailModel } from '../model/contentDetailModel';
@@ -16,6 +16,7 @@ import { Constant } from '../utils/constant';
 import { convertInMin, getPercentage } from '../utils/formatting';
 import { showSnackbar } from '../utils/snackbar';
 import { EpisodeDownloadControl } from './episodeDownloads/episodeDownloadControl';
+import styles from './episodeBySeason.module.css';
 import { MyImage, MyNetworkImage } from './myImage';
 import { MyText } from './myText';
 import { useViewerHasPlan } from './premiumRibbon';
@@ -170,7 +171,8 @@ function ViewMorePanel({ onTap }: { onTap: () => void }) {
   );
 }
 
-const stripFocus = '[data-episode-card]:focus-visible { outline: 2px solid #FFFFFF; outline-offset: -2px; }';
+const CARD_WIDTH = 195;
+const CARD_GAP = 5;
 
 interface EpisodeStripProps {
   list: readonly Episode[];
@@ -184,46 +186,62 @@ function scrolledToEnd(box: HTMLElement): boolean {
   return scrollFromStart(box) + box.clientWidth >= box.scrollWidth - 1;
 }
 
+/**
+ * Where a strip `viewWidth` wide, scrolled to `scrollLeft`, scrolls to show the card at `position` whole. It
+ * stops only where a card starts, so no half card is left at its start, and moves as little as that allows:
+ * a card beyond the end comes in by as few cards as it takes, a card beyond the start comes to the start.
+ */
+export function wholeCardScroll(position: number, scrollLeft: number, viewWidth: number): number {
+  const step = CARD_WIDTH + CARD_GAP;
+  const start = position * step;
+  // The card starts from which the card shows whole: from the first that brings its end in to its own.
+  const first = Math.min(start, Math.max(0, Math.ceil((start + CARD_WIDTH - viewWidth) / step) * step));
+  return Math.min(start, Math.max(first, Math.round(scrollLeft / step) * step));
+}
+
 function EpisodeStrip({ list, onPlay, onReachEnd }: EpisodeStripProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const showWhole = (strip: HTMLElement, position: number) => {
+    const to = wholeCardScroll(position, strip.scrollLeft, strip.clientWidth);
+    if (to !== strip.scrollLeft) strip.scrollLeft = to;
+  };
+  // At the strip's end the focused card could only come in flush with it; the next page's cards let it stop
+  // at a card start again.
+  useEffect(() => {
+    const strip = box.current;
+    const focused = strip?.querySelector(':focus');
+    if (strip && focused) showWhole(strip, [...strip.children].indexOf(focused));
+  }, [list.length]);
   return (
     <div
+      ref={box}
       data-testid="episode-strip"
+      className={styles.strip}
       onScroll={(event) => {
         if (scrolledToEnd(event.currentTarget)) onReachEnd();
       }}
-      style={{
-        display: 'flex',
-        gap: 5,
-        height: 120,
-        width: '100%',
-        overflowX: 'auto',
-        scrollbarWidth: 'none',
-      }}
     >
-      <style href="episode-strip-focus" precedence="default">
-        {stripFocus}
-      </style>
       {list.map((episode, position) => (
         <button
           key={episode.id ?? 0}
           type="button"
           aria-label={episode.name ?? ''}
           data-episode-card={episode.id ?? 0}
+          className={styles.card}
           onClick={() => onPlay(position)}
-          onFocus={position === list.length - 1 ? onReachEnd : undefined}
-          style={{
-            width: 195,
-            height: 120,
-            flexShrink: 0,
-            padding: 2,
-            border: 0,
-            borderRadius: 6,
-            background: 'transparent',
-            cursor: 'pointer',
+          onFocus={(event) => {
+            const strip = event.currentTarget.parentElement;
+            if (strip) showWhole(strip, position);
+            if (position === list.length - 1) onReachEnd();
           }}
         >
-          <span style={{ display: 'block', height: '100%', borderRadius: 4, overflow: 'hidden' }}>
-            <MyNetworkImage imagePath={episode.landscape ?? ''} width={191} height={116} fit="cover" />
+          <span className={styles.picture}>
+            <MyNetworkImage
+              imagePath={episode.landscape ?? ''}
+              width={CARD_WIDTH - 4}
+              height={116}
+              fit="cover"
+            />
           </span>
         </button>
       ))}

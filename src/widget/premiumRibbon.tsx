@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Constant } from '../utils/constant';
+import { useTranslate } from '../i18n/i18n';
 import styles from './premiumRibbon.module.css';
 
 export interface PremiumRibbonProps {
@@ -20,9 +21,10 @@ export function useViewerHasPlan(): boolean {
 
 /** The diagonal "PREMIUM" band over a card's top right corner; gone for a viewer who has a plan. */
 export function PremiumRibbon(_props: PremiumRibbonProps) {
+  const tr = useTranslate();
   if (useViewerHasPlan()) return null;
   return (
-    <div data-premium-ribbon aria-label="Premium" className={styles.corner}>
+    <div data-premium-ribbon aria-label={tr('primetag')} className={styles.corner}>
       <div className={styles.band}>PREMIUM</div>
     </div>
   );

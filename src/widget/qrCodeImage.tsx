@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { qrCode, type QrMatrix } from '../platform/qrCode';
 import { logError } from '../utils/log';
+import { useTranslate } from '../i18n/i18n';
 
 /** The dark modules as one SVG path, one unit square each. */
 export function qrPath(matrix: QrMatrix): string {
@@ -15,6 +16,7 @@ export function qrPath(matrix: QrMatrix): string {
 
 /** A QR code of `text`, black on white with a quiet zone, drawn as a scalable picture. */
 export function QrCodeImage({ text, size }: { text: string; size: number }) {
+  const tr = useTranslate();
   const [matrix, setMatrix] = useState<QrMatrix | null>(null);
   useEffect(() => {
     let shown = true;
@@ -31,7 +33,7 @@ export function QrCodeImage({ text, size }: { text: string; size: number }) {
   return (
     <svg
       role="img"
-      aria-label="QR code"
+      aria-label={tr('qr_code')}
       data-qr={text}
       width={size}
       height={size}

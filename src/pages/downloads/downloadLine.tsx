@@ -8,6 +8,7 @@ import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
 import { SheetRowButton } from '../../widget/detailSheets';
 import { useIsBigScreen } from '../../widget/useScreenSize';
+import { useTranslate } from '../../i18n/i18n';
 
 const FOCUS_STYLE = `
 [data-download-line]:focus-visible, [data-download-action]:focus-visible {
@@ -91,10 +92,11 @@ function FactRow({ year, duration }: Pick<DownloadFacts, 'year' | 'duration'>) {
 }
 
 function IconButton(props: { icon: string; label: string; size: number; onTap: () => void; style?: object }) {
+  const tr = useTranslate();
   return (
     <button
       type="button"
-      aria-label={props.label}
+      aria-label={tr(props.label)}
       data-download-action={props.label}
       onClick={(event: MouseEvent) => {
         // The line around it has its own action.

@@ -17,6 +17,7 @@ import { useScreenSize } from '../../widget/useScreenSize';
 import { useHomeState } from '../../widget/home/homeContext';
 import { subscribePill } from '../../utils/homeRules';
 import { openSearch, openSettings } from '../../widget/home/homeTaps';
+import { useTranslate } from '../../i18n/i18n';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -58,6 +59,7 @@ export function HomeAppBar({
   context: BuildContext;
   subscriptionStatus?: string;
 }) {
+  const tr = useTranslate();
   useProvider(HomeProvider);
   const bottombar = useProvider(BottombarProvider);
   const profile = useProvider(ProfileProvider).profileModel;
@@ -135,7 +137,7 @@ export function HomeAppBar({
         </div>
         <button
           type="button"
-          aria-label="search"
+          aria-label={tr('search')}
           data-home-search
           onClick={() => openSearch(context)}
           style={iconButton}
@@ -144,7 +146,7 @@ export function HomeAppBar({
         </button>
         <button
           type="button"
-          aria-label="profile"
+          aria-label={tr('profile')}
           data-home-profile
           onClick={() => openSettings(context)}
           style={iconButton}

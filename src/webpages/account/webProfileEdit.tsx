@@ -12,10 +12,12 @@ import { useIsBigScreen } from '../../widget/useScreenSize';
 import { focusRing } from '../../webwidget/tvFocus';
 import { WebComman } from '../../webwidget/webComman';
 import { AccountCard } from './accountCard';
+import { useTranslate } from '../../i18n/i18n';
 
 const HALF_WHITE = 'rgba(255,255,255,.5)';
 
 export function WebProfileEdit({ pageName, prevPage }: { pageName: string; prevPage: string }) {
+  const tr = useTranslate();
   const context = useBuildContext();
   const big = useIsBigScreen();
   const { fields, email, mobile, main, _checkAndUpdate } = useProfileForm(context);
@@ -25,7 +27,7 @@ export function WebProfileEdit({ pageName, prevPage }: { pageName: string; prevP
       <AccountCard name="editprofile" shares={{ wide: 0.35, middle: 0.65 }}>
         <button
           type="button"
-          aria-label="Manage profiles"
+          aria-label={tr('manage_profiles')}
           data-action="manage-profiles"
           onClick={() =>
             void navigatorKey.currentState?.push(routeTo({ screen: 'ManageProfiles', args: {} }))

@@ -5,7 +5,7 @@ import { physicalSide, useRightToLeft } from '../../i18n/direction';
 import type { ContentDetailModel } from '../../model/contentDetailModel';
 import type { RelatedContentModel } from '../../model/relatedContentModel';
 import { TitleAbout, TitleHead, TitleRows } from '../../widget/details/detailsScaffold';
-import { Poster, TitleFrame, TrailerLayers } from '../../widget/details/titleFrame';
+import { TrailerLayers } from '../../widget/details/titleFrame';
 import { FactsRow, ReleaseDateRow } from '../../widget/details/titleInfo';
 import { releaseDateText, releaseYear } from '../../widget/details/releaseDate';
 import { visibleFraction, type TrailerPlayer } from '../../widget/details/trailerPlayer';
@@ -174,7 +174,6 @@ const SHADE =
   'rgba(0,0,0,1), rgba(0,0,0,0.9), rgba(0,0,0,0.7), rgba(0,0,0,0.5), rgba(0,0,0,0.3), rgba(0,0,0,0.1), rgba(0,0,0,0)';
 
 interface HeroProps {
-  context: BuildContext;
   trailer: TrailerPlayer;
   title: Title;
   upcoming: boolean;
@@ -183,27 +182,22 @@ interface HeroProps {
 }
 
 /** The big screen's hero: the trailer or picture, two shades, and the title's texts over its bottom start corner. */
-function TvHero({ context, trailer, title, upcoming, videoDuration, premiumNotice }: HeroProps) {
+function TvHero({ trailer, title, upcoming, videoDuration, premiumNotice }: HeroProps) {
   const { width } = useScreenSize();
   const rightToLeft = useRightToLeft();
   const inView = useTrailerInView(trailer);
   const height = Dimens.getResponsiveHeight({ width, height: 0 }, 0);
   const year = releaseYear(title.releaseDate);
+  const duration = (videoDuration ?? 0) < 1 ? '' : convertTimeToText(videoDuration ?? 0);
   const picture = title.landscape === '' ? (title.thumbnail ?? '') : (title.landscape ?? '');
   return (
     <div ref={inView} data-testid="hero" style={{ position: 'relative', width, height, overflow: 'hidden' }}>
-      {(title.trailerUrl ?? '') !== '' ? (
-        <>
-          <TitleFrame context={context}>
-            <Poster landscape={title.landscape} thumbnail={title.thumbnail} />
-          </TitleFrame>
-          <TrailerLayers trailer={trailer} />
-        </>
-      ) : (
-        <div style={{ position: 'absolute', inset: 0 }}>
-          <MyNetworkImage imagePath={picture} width={width} height={height} fit="fill" />
-        </div>
-      )}
+      {/* The picture fills the hero edge to edge, as the trailer does: the phone's inset and rounded poster
+          would leave a dark margin at the screen's right edge. */}
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <MyNetworkImage imagePath={picture} width={width} height={height} fit="fill" />
+      </div>
+      {(title.trailerUrl ?? '') !== '' && <TrailerLayers trailer={trailer} />}
       <div
         aria-hidden
         style={{
@@ -257,10 +251,11 @@ function TvHero({ context, trailer, title, upcoming, videoDuration, premiumNotic
         <div style={{ height: 5 }} />
         <div data-testid="facts-row" style={{ display: 'flex', gap: 0 }}>
           {year !== '' && <MyText color={AppColors.grey} text={year} fontsize={15} fontsizeWeb={15} />}
-          {videoDuration !== undefined && (
+          {/* The bullet only stands between the two: a show has no length of its own. */}
+          {duration !== '' && (
             <MyText
               color={AppColors.grey}
-              text={`•  ${videoDuration < 1 ? '' : convertTimeToText(videoDuration)}`}
+              text={year !== '' ? `•  ${duration}` : duration}
               fontsize={15}
               fontsizeWeb={15}
               style={{ marginInlineStart: year !== '' ? 8 : 0 }}
@@ -336,7 +331,6 @@ export function TvTitlePage(props: TvTitlePageProps) {
     return (
       <div data-build="tv">
         <TvHero
-          context={context}
           trailer={trailer}
           title={title}
           upcoming={upcoming}

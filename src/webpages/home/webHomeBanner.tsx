@@ -27,6 +27,7 @@ import { useScreenSize } from '../../widget/useScreenSize';
 import { useFocusHighlight } from '../../widget/vj/focusHighlight';
 import { VjBadge } from '../../widget/vj/vjBadge';
 import type { WebHomeState } from './webHomeState';
+import { useTranslate } from '../../i18n/i18n';
 
 type Banner = SectionBannerModel.Result;
 
@@ -418,9 +419,10 @@ function FocusButton({
   style: CSSProperties;
   children: ReactNode;
 } & Record<`data-${string}`, string>) {
+  const tr = useTranslate();
   // The frame's focus ring marks it.
   return (
-    <button type="button" aria-label={label} {...attributes} onClick={onTap} style={style}>
+    <button type="button" aria-label={tr(label)} {...attributes} onClick={onTap} style={style}>
       {children}
     </button>
   );

@@ -16,6 +16,7 @@ import { LANGUAGE_CODES } from '../../i18n/languages';
 import { LANGUAGE_NAMES } from '../../widget/settings/languageSheet';
 import { SheetButton } from '../../widget/settings/settingsWidgets';
 import { PARENTAL_PIN_LENGTH } from '../../utils/parentalPin';
+import { useTranslate } from '../../i18n/i18n';
 
 /** The dialog box on the blurred page: a tap beside it closes it; the focus enters it on opening. */
 function DialogBox({
@@ -69,6 +70,7 @@ function DialogHeader({
   description: string;
   close: () => void;
 }) {
+  const tr = useTranslate();
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
@@ -92,7 +94,7 @@ function DialogHeader({
       </div>
       <button
         type="button"
-        aria-label="close"
+        aria-label={tr('close')}
         data-dialog-close
         onClick={close}
         style={{ padding: 4, border: 0, background: 'none', cursor: 'pointer', borderRadius: 4 }}
@@ -124,6 +126,7 @@ function PinDialog({
   close: () => void;
   onSubmit: () => void;
 }) {
+  const tr = useTranslate();
   const profile = useProvider(ProfileProvider);
   const pin = usePin(field);
   const title = change ? 'change_pin' : 'set_pin';
@@ -132,7 +135,7 @@ function PinDialog({
       <DialogHeader title={title} description={change ? 'change_pin_desc' : 'enter_pin_desc'} close={close} />
       <div style={{ height: 20 }} />
       <CodeEntryField
-        label="PIN"
+        label={tr('pin')}
         length={PARENTAL_PIN_LENGTH}
         characters="digits"
         value={pin}

@@ -7,6 +7,7 @@ import { TV_FOCUS_SCOPE, TvFocusStyle, focusRing } from '../../webwidget/tvFocus
 import { MyImage } from '../../widget/myImage';
 import { useIsBigScreen, useScreenSize } from '../../widget/useScreenSize';
 import { cardWidth } from '../account/accountCard';
+import { useTranslate } from '../../i18n/i18n';
 
 const HALF_WHITE = 'rgba(255,255,255,.5)';
 
@@ -72,13 +73,14 @@ export function TvSignInFrame({
 
 /** The round back button: pops the route when there is one below. */
 export function TvBackButton({ size }: { size: number }) {
+  const tr = useTranslate();
   return (
     <InteractiveIcon
       style={{ alignSelf: 'flex-start' }}
       builder={(hovered) => (
         <button
           type="button"
-          aria-label="Back"
+          aria-label={tr('back')}
           data-action="back"
           onClick={() => {
             const navigator = navigatorKey.currentState;

@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { navigatorKey } from '../../framework/navigatorState';
 import { readProvider } from '../../framework/providers';
-import { translate } from '../../i18n/i18n';
+import { translate, useTranslate } from '../../i18n/i18n';
 import { toast } from '../../platform/toast';
 import { GeneralProvider } from '../../provider/generalProvider';
 import { AppColors } from '../../theme/theme';
@@ -18,6 +18,7 @@ import { TvBackButton, TvSignInFrame } from './tvSignInFrame';
 const CODE_LENGTH = 6;
 
 export function WebActiveTV({ code = '' }: { code?: string }) {
+  const tr = useTranslate();
   const context = useBuildContext();
   const [typed, setTyped] = useState(() => code.toUpperCase());
   const typedRef = useRef(typed);
@@ -86,7 +87,7 @@ export function WebActiveTV({ code = '' }: { code?: string }) {
         textalign="center"
       />
       <CodeEntryField
-        label="TV code"
+        label={tr('tv_code')}
         length={CODE_LENGTH}
         characters="letters-and-digits"
         value={typed}

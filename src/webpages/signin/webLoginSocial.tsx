@@ -1,11 +1,10 @@
 // The TV sign-in: a Google account through Firebase's pop-up, or the device code that a phone claims. A
 // finished sign-in goes to the TV home, behind the who-is-watching choice.
 import { useEffect, useRef } from 'react';
-import { navigatorKey } from '../../framework/navigatorState';
 import { readProvider } from '../../framework/providers';
 import { translate } from '../../i18n/i18n';
 import { SignInFromPhone } from '../../widget/signInFromPhone';
-import { saveSignedInUser } from '../../widget/signInSteps';
+import { enterMainPage, saveSignedInUser } from '../../widget/signInSteps';
 import { firebaseApp } from '../../platform/firebaseApp';
 import { firebaseAuth } from '../../platform/firebaseAuth';
 import { toast } from '../../platform/toast';
@@ -14,7 +13,7 @@ import { HomeProvider } from '../../provider/homeProvider';
 import { ProfileProvider } from '../../provider/profileProvider';
 import { SectionDataProvider } from '../../provider/sectionDataProvider';
 import { AppColors } from '../../theme/theme';
-import { useBuildContext, type BuildContext } from '../../utils/buildContext';
+import { useBuildContext } from '../../utils/buildContext';
 import { Constant } from '../../utils/constant';
 import { firebaseOptions } from '../../utils/firebaseOptions';
 import { LoadingOverlay } from '../../utils/loadingOverlay';
@@ -28,12 +27,6 @@ import { TvBackButton, TvSignInFrame } from './tvSignInFrame';
 
 export const GOOGLE_LOGIN = '2';
 const TV_DEVICE = '3';
-
-/** The TV home from afresh: the stack, this dialog included, gives way to "/" behind the profile choice. */
-function enterTvHome(context: BuildContext): void {
-  LoadingOverlay.hide();
-  if (context.mounted) navigatorKey.currentState?.go('/');
-}
 
 export function WebLoginSocial() {
   const context = useBuildContext();
@@ -81,7 +74,7 @@ export function WebLoginSocial() {
         logError('TV sign-in: reloading after sign-in failed', error);
       }
     }
-    enterTvHome(context);
+    enterMainPage(context);
   };
 
   const _gmailLogin = async () => {
@@ -165,7 +158,7 @@ export function WebLoginSocial() {
           </button>
         )}
       />
-      <SignInFromPhone onSignedIn={async () => enterTvHome(context)} />
+      <SignInFromPhone onSignedIn={async () => enterMainPage(context)} />
     </TvSignInFrame>
   );
 }

@@ -10,6 +10,7 @@ import { Dimens } from '../../utils/dimens';
 import { MyNetworkImage } from '../myImage';
 import { useScreenSize } from '../useScreenSize';
 import type { TrailerPlayer } from './trailerPlayer';
+import { useTranslate } from '../../i18n/i18n';
 
 const FRAME_SIDE = 12;
 export const FRAME_TOP = 5;
@@ -58,10 +59,11 @@ export function Poster({ landscape, thumbnail }: { landscape?: string; thumbnail
 
 /** A round play button in the middle of the frame. */
 export function FramePlayButton({ onPress, label }: { onPress: () => void; label: string }) {
+  const tr = useTranslate();
   return (
     <button
       type="button"
-      aria-label={label}
+      aria-label={tr(label)}
       data-frame-play
       onClick={onPress}
       style={{

@@ -3,13 +3,15 @@ import { AppColors } from '../../theme/theme';
 import { useBuildContext } from '../../utils/buildContext';
 import { buildBackBtnDesign } from '../../utils/decorations';
 import { exitPage } from '../../utils/pageExits';
+import { useTranslate } from '../../i18n/i18n';
 
 export function WebBackButton() {
+  const tr = useTranslate();
   const context = useBuildContext();
   return (
     <button
       type="button"
-      aria-label="back"
+      aria-label={tr('back')}
       data-testid="back-button"
       onClick={() => exitPage(context)}
       style={{

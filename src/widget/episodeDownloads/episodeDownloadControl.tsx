@@ -25,6 +25,7 @@ import { deleteEpisodeDownload } from './deleteEpisodeDownload';
 import { prepareShowDownload } from './prepareShowDownload';
 import { downloadsViewOnly } from '../../utils/downloadBoxes';
 import { isEpisodeDownloaded, userDownloadBoxes } from './userDownloadBoxes';
+import { useTranslate } from '../../i18n/i18n';
 
 export interface EpisodeDownloadControlProps {
   context: BuildContext;
@@ -76,6 +77,7 @@ async function deleteFromDownloads(context: BuildContext, position: number, type
 }
 
 export function EpisodeDownloadControl({ context, episode, position, typeId }: EpisodeDownloadControlProps) {
+  const tr = useTranslate();
   const downloadProvider = useProvider(VideoDownloadProvider);
   useProvider(ShowDetailsProvider);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -127,7 +129,7 @@ export function EpisodeDownloadControl({ context, episode, position, typeId }: E
   return (
     <button
       type="button"
-      aria-label={look.kind === 'complete' ? 'download_options' : 'download'}
+      aria-label={tr(look.kind === 'complete' ? 'download_options' : 'download')}
       data-episode-download={look.kind}
       onClick={onTap}
       style={{

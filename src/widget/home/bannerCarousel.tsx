@@ -1,6 +1,8 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { clock } from '../../framework/clock';
 import { swipeStep, towardsEnd, useRightToLeft } from '../../i18n/direction';
+import styles from './bannerCarousel.module.css';
 
 export const AUTO_TURN_MS = 10_000;
 export const AUTO_ANIMATION_MS = 800;
@@ -56,6 +58,7 @@ export function BannerCarousel({
   const [motion, setMotion] = useState<Motion>({ kind: 'none' });
   const [drag, setDrag] = useState<{ startX: number; dx: number } | null>(null);
   const swiped = useRef(false);
+  const box = useRef<HTMLDivElement>(null);
   const realIndex = (trackPosition: number) =>
     infinite ? (trackPosition - 1 + count) % count : trackPosition;
 
@@ -85,16 +88,23 @@ export function BannerCarousel({
     return () => clock.clearTimeout(timer);
   }, [infinite, touching, position]);
 
-  // Arriving on a copy, move to the page it copies, without animation.
+  // A turn ends on a whole page, and a copy gives way to the page it copies, without animation.
+  const settle = useEffectEvent(() => {
+    setMotion({ kind: 'none' });
+    setPosition((at) => realIndex(at) + lead);
+  });
   useEffect(() => {
-    if (!infinite || motion.kind !== 'animate') return;
-    if (position !== 0 && position !== count + 1) return;
-    const timer = clock.setTimeout(() => {
-      setMotion({ kind: 'none' });
-      setPosition(position === 0 ? count : 1);
-    }, motion.ms);
-    return () => clock.clearTimeout(timer);
-  }, [infinite, motion, position, count]);
+    if (motion.kind !== 'animate') return;
+    const timer = clock.setTimeout(settle, motion.ms);
+    // A key pressed mid-turn ends the turn at once, before the remote's focus measures what it moves to.
+    const doc = box.current?.ownerDocument;
+    const endNow = () => flushSync(settle);
+    doc?.addEventListener('keydown', endNow, true);
+    return () => {
+      clock.clearTimeout(timer);
+      doc?.removeEventListener('keydown', endNow, true);
+    };
+  }, [motion]);
 
   const release = () => {
     if (!drag) return;
@@ -112,9 +122,11 @@ export function BannerCarousel({
   const offset = -towardsEnd(rightToLeft) * position * width + (drag?.dx ?? 0);
   return (
     <div
+      ref={box}
       data-banner-carousel
       data-page={realIndex(position)}
-      style={{ position: 'relative', width, height, overflow: 'hidden', touchAction: 'pan-y' }}
+      className={styles.carousel}
+      style={{ width, height }}
       onPointerDown={(event) => {
         if (event.pointerType === 'mouse' && event.button !== 0) return;
         swiped.current = false;
@@ -137,9 +149,8 @@ export function BannerCarousel({
       }}
     >
       <div
+        className={styles.track}
         style={{
-          display: 'flex',
-          height: '100%',
           width: track.length * width,
           transform: `translateX(${offset}px)`,
           transition:
@@ -151,7 +162,8 @@ export function BannerCarousel({
             key={at}
             aria-hidden={at !== position || undefined}
             inert={at !== position || undefined}
-            style={{ width, height: '100%', flexShrink: 0 }}
+            className={styles.page}
+            style={{ width }}
           >
             {renderPage(page)}
           </div>

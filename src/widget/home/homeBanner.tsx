@@ -22,6 +22,7 @@ import {
   offersSubscription,
 } from '../../utils/homeRules';
 import { openTitle } from './homeTaps';
+import { useTranslate } from '../../i18n/i18n';
 
 export const TOP_SHADE =
   'linear-gradient(to bottom, rgba(0,0,0,0.9), rgba(0,0,0,0.5), rgba(0,0,0,0.1), transparent, transparent, transparent)';
@@ -207,6 +208,7 @@ function BannerActions({
   title: SectionBannerModel.Result;
   index: number;
 }) {
+  const tr = useTranslate();
   const data = useProvider(SectionDataProvider);
   const main: ReactNode = offersSubscription(title) ? (
     <ActionButton
@@ -231,7 +233,7 @@ function BannerActions({
       <button
         type="button"
         data-banner-watchlist={title.isBookmark === 1 ? 'on' : 'off'}
-        aria-label="watchlist"
+        aria-label={tr('watchlist')}
         onClick={onWatchlist}
         style={{ ...actionButton, width: 40, padding: 11 }}
       >

@@ -4,6 +4,7 @@ import { MyImage } from '../myImage';
 import { MyText } from '../myText';
 import { showsNameLabel } from '../../utils/homeRules';
 import type { ContinueWatchingItem } from './continueWatchingPlay';
+import { useTranslate } from '../../i18n/i18n';
 
 /** The play control's icon and name sizes (small screen, big screen). */
 export interface PlayControlLook {
@@ -28,6 +29,7 @@ export function PlayControl({
   onPlay?: () => void;
   look?: PlayControlLook;
 }) {
+  const tr = useTranslate();
   const [lit, setLit] = useState(false);
   const press = (event: MouseEvent | KeyboardEvent) => {
     event.stopPropagation();
@@ -38,7 +40,7 @@ export function PlayControl({
     <span
       role="button"
       tabIndex={0}
-      aria-label="play"
+      aria-label={tr('play')}
       data-play-control
       onClick={press}
       onKeyDown={(event) => {

@@ -22,6 +22,7 @@ import { LeftRightScrollOnHover } from '../../webwidget/leftRightScrollOnHover';
 import { ContinueWatchingOverlay } from '../home/continueWatching';
 import { Tappable } from '../tappable';
 import { playContinueWatching } from '../lists/continueWatchingPlay';
+import { useTranslate } from '../../i18n/i18n';
 
 /** A load started without waiting for it: a failure leaves its row as it was. */
 export function quietly(load: Promise<void>, what: string): void {
@@ -31,6 +32,7 @@ export function quietly(load: Promise<void>, what: string): void {
 const NAME_SHADE = 'linear-gradient(to bottom, transparent 55%, rgba(0,0,0,0.85) 100%)';
 
 function RowHeader({ title, size, onViewAll }: { title: string; size: number; onViewAll: () => void }) {
+  const tr = useTranslate();
   return (
     <div
       style={{
@@ -50,7 +52,7 @@ function RowHeader({ title, size, onViewAll }: { title: string; size: number; on
       />
       <button
         type="button"
-        aria-label="view all"
+        aria-label={tr('view_all')}
         data-view-all={title}
         onClick={onViewAll}
         style={{

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { AppColors } from '../../theme/theme';
 import { MyImage, MyNetworkImage } from '../myImage';
 import { MyText } from '../myText';
+import { useTranslate } from '../../i18n/i18n';
 
 export const SETTINGS_STYLE = `
 [data-setting-row]:focus-visible, [data-setting-switch]:focus-visible, [data-settings-button]:focus-visible {
@@ -143,13 +144,14 @@ export function SettingSwitch({
   /** False where the row itself takes the remote's focus and toggles (a TV). */
   focusable?: boolean;
 }) {
+  const tr = useTranslate();
   return (
     <button
       type="button"
       tabIndex={focusable ? undefined : -1}
       role="switch"
       aria-checked={on}
-      aria-label={mark}
+      aria-label={tr(mark)}
       data-setting-switch={mark}
       onClick={(event) => {
         event.stopPropagation();
