@@ -38,7 +38,7 @@ function fakeSdk() {
   let foreground: ((payload: MessagePayload) => void) | null = null;
   const sdk = {
     isSupported: vi.fn(async () => true),
-    getMessaging: vi.fn(() => ({}) as Messaging),
+    getMessaging: vi.fn(async () => ({}) as Messaging),
     getToken: vi.fn(async () => {
       const next = tokens[0];
       if (next instanceof Error) throw next;
