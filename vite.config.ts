@@ -18,7 +18,9 @@ function preloadAtStart(moduleFile: string): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return;
-        const chunks = Object.values(bundle).filter((item): item is Rollup.OutputChunk => item.type === 'chunk');
+        const chunks = Object.values(bundle).filter(
+          (item): item is Rollup.OutputChunk => item.type === 'chunk',
+        );
         const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(moduleFile));
         if (!start) throw new Error(`no chunk starts at ${moduleFile}`);
         const files = new Set<string>();
