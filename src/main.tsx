@@ -34,12 +34,15 @@ export async function main(bind: () => unknown = bindPlatform): Promise<void> {
   await bind();
   // The first screen's pictures go through the cache, so it opens while start-up goes on.
   imageCache.warmUp();
-  clock.setTimeout(() => {
-    // The filter lists and their engine load in the background, in their own script.
-    void import('./players/adblock/adBlocker').then(({ AdBlocker }) => AdBlocker.instance.ensureLoaded());
-    // Downloads play offline in the native player, so its script is fetched while the app is online.
-    void import('./players/playerVideo').catch(() => undefined);
-  }, FIRST_SCREEN_MS);
+  // The filter lists and their engine load in the background, in their own script.
+  clock.setTimeout(
+    () =>
+      void import('./players/adblock/adBlocker').then(({ AdBlocker }) => AdBlocker.instance.ensureLoaded()),
+    FIRST_SCREEN_MS,
+  );
+  // Downloads play offline in the native player, and the connection may drop at any moment after start-up,
+  // so its script is fetched at once, while the app is online.
+  void import('./players/playerVideo').catch(() => undefined);
   const documents = await files.documentsDir();
   boxStore.init(documents);
   registerDownloadItemAdapters(boxStore);
