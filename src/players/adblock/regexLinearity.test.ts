@@ -21,6 +21,8 @@ describe('the linear-time proof of a list expression', () => {
     // Unanchored, so each start may run over the same long stretch again.
     ['[a-z]+\\.js', false],
     ['\\/aot\\/[^.]{40,}\\.js\\b', false],
+    ['(?:^https:\\/\\/)?[a-z]+\\.js', false],
+    ['(?:^https:\\/\\/|^http:\\/\\/)[a-z]+\\.js', true],
     // Repeated groups with a choice inside, look-around, back-references.
     ['^https:\\/\\/ee(?:-[a-z]{5,}){1,2}\\.web\\.app\\/', false],
     ['^https:\\/\\/a(?:b|c)+\\/', false],

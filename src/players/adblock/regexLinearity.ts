@@ -322,7 +322,12 @@ function startsAnchored(sequence: Term[]): boolean {
   const first = sequence[0]?.atom;
   if (!first) return false;
   if (first.kind === 'assert') return first.start;
-  return first.kind === 'group' && sequence[0].max === 1 && first.alternatives.every(startsAnchored);
+  return (
+    first.kind === 'group' &&
+    sequence[0].min === 1 &&
+    sequence[0].max === 1 &&
+    first.alternatives.every(startsAnchored)
+  );
 }
 
 function nullable(term: Term): boolean {
