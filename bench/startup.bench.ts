@@ -1,5 +1,6 @@
 // Start-up: from navigation to the first home row of cards with loaded pictures, in Chromium at phone size,
-// against a minimal React page built by the same Vite that fetches the same reply and draws its first row.
+// against a minimal React page built by the same Vite that fetches the same reply and draws its first row;
+// then the TV home's first rail at TV size, against the same page drawn at that size.
 import { readFileSync } from 'node:fs';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -17,6 +18,7 @@ import { median, ratioLine } from './adblock/measure';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const REFERENCE = fileURLToPath(new URL('./startup/reference', import.meta.url));
 const PHONE = { width: 412, height: 915 };
+const TV = { width: 1920, height: 1080 };
 const LOADS = 7;
 /** The first row counts as shown when this many of its pictures have arrived and been decoded. */
 const PICTURES = 2;
@@ -32,8 +34,8 @@ const firstRowShown = readFileSync(
   'utf8',
 );
 
-async function measure(browser: Browser, url: string): Promise<Load> {
-  const context = await browser.newContext({ viewport: PHONE });
+async function measure(browser: Browser, url: string, viewport = PHONE): Promise<Load> {
+  const context = await browser.newContext({ viewport });
   try {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
@@ -80,24 +82,32 @@ export async function run(): Promise<void> {
     const oursServer = await serveStatic(ours);
     const refServer = await serveStatic(ref);
     servers.push(oursServer, refServer);
-    browser = await chromium.launch({
+    const launched = await chromium.launch({
       executablePath,
       headless: true,
       args: ['--disable-gpu', '--no-first-run'],
     });
-    const loads = { ours: [] as Load[], ref: [] as Load[] };
+    browser = launched;
     // One warm-up load each, then alternate so both see the same state of the machine.
-    await measure(browser, oursServer.url);
-    await measure(browser, refServer.url);
-    for (let i = 0; i < LOADS; i++) {
-      loads.ours.push(await measure(browser, oursServer.url));
-      loads.ref.push(await measure(browser, refServer.url));
-    }
-    console.log(`${LOADS} fresh loads each, phone size ${PHONE.width}x${PHONE.height}`);
+    const loadsOf = async (oursUrl: string, viewport: typeof PHONE) => {
+      const loads = { ours: [] as Load[], ref: [] as Load[] };
+      await measure(launched, oursUrl, viewport);
+      await measure(launched, refServer.url, viewport);
+      for (let i = 0; i < LOADS; i++) {
+        loads.ours.push(await measure(launched, oursUrl, viewport));
+        loads.ref.push(await measure(launched, refServer.url, viewport));
+      }
+      return loads;
+    };
     const ms = (list: Load[]) => median(list.map((load) => load.ms));
-    console.log(ratioLine('startup_ms', ms(loads.ours), ms(loads.ref), 0));
-    const scripts = loads.ours.flatMap((load) => load.scripts);
+    const phone = await loadsOf(oursServer.url, PHONE);
+    console.log(`${LOADS} fresh loads each, phone size ${PHONE.width}x${PHONE.height}`);
+    console.log(ratioLine('startup_ms', ms(phone.ours), ms(phone.ref), 0));
+    const scripts = phone.ours.flatMap((load) => load.scripts);
     console.log(`initial_js_gzip_kb ours=${(await gzipKb(ours, scripts)).toFixed(1)}`);
+    const tv = await loadsOf(`${oursServer.url}/?tv=1`, TV);
+    console.log(`${LOADS} fresh loads each, TV size ${TV.width}x${TV.height}`);
+    console.log(ratioLine('tv_startup_ms', ms(tv.ours), ms(tv.ref), 0));
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();

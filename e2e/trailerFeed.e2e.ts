@@ -130,4 +130,25 @@ describe('trailer feed at phone size', () => {
       await feed(session).locator('[data-trailer-pager]').waitFor({ timeout: 10_000 });
     }
   });
+
+  it('asks for the players’ script only once its first card is drawn', async () => {
+    session = await launchApp({ viewport: 'phone', path: '/?fakeyoutube=1' });
+    const { page, context } = session;
+    await context.addInitScript(() => {
+      const seen = window as unknown as { firstCardAt?: number };
+      new MutationObserver(() => {
+        seen.firstCardAt ??= document.querySelector('[data-trailer]') ? performance.now() : undefined;
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await page.reload();
+    await feed(session).locator('[data-trailer-page="0"] [data-testid="fake-youtube"]').waitFor();
+    const { cardAt, scriptAt } = await page.evaluate(() => ({
+      cardAt: (window as unknown as { firstCardAt?: number }).firstCardAt ?? Infinity,
+      scriptAt:
+        performance
+          .getEntriesByType('resource')
+          .find((entry) => /\/youtubePlayer\.web-[^/]*\.js$/.test(entry.name))?.startTime ?? -1,
+    }));
+    expect(scriptAt).toBeGreaterThan(cardAt);
+  });
 });

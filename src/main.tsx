@@ -40,7 +40,8 @@ export async function main(bind: () => unknown = bindPlatform): Promise<void> {
       void import('./players/adblock/adBlocker').then(({ AdBlocker }) => AdBlocker.instance.ensureLoaded()),
     FIRST_SCREEN_MS,
   );
-  // Downloads play offline in the native player, so its script is fetched at once, while the app is online.
+  // Downloads play offline in the native player, and the connection may drop at any moment after start-up,
+  // so its script is fetched at once, while the app is online.
   void import('./players/playerVideo').catch(() => undefined);
   const documents = await files.documentsDir();
   boxStore.init(documents);

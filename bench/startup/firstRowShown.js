@@ -1,6 +1,7 @@
 // Runs in the page: resolves when the first row has this many decoded pictures (not the app's own bundled
 // icons), with the time since navigation and the scripts fetched by then. The app opens on its trailer tab,
-// so the home tab is tapped (again every 100 ms) until the home screen is up. Plain JavaScript, sent as text.
+// so the home tab is tapped (again every 100 ms) until the home screen is up; the TV layout, which has no tab
+// bar, opens on its home. Plain JavaScript, sent as text.
 /* global document, requestAnimationFrame */
 /* eslint-disable-next-line @typescript-eslint/no-unused-expressions -- the page evaluates this expression */
 (pictures) =>

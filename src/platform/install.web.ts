@@ -36,7 +36,7 @@ import { WebUrlLauncher } from './urlLauncher.web';
 import { wakeLock } from './wakeLock';
 import { WebWakeLock } from './wakeLock.web';
 import { youtubePlayers } from './youtubePlayer';
-import { createBrowserYoutubePlayers } from './youtubePlayer.web';
+import { afterNextPaint, lazyYoutubePlayers } from './youtubePlayer.lazy';
 import { screenBrightness } from './brightness';
 import { WebScreenBrightness } from './brightness.web';
 import { pipChannel } from './pipChannel';
@@ -90,7 +90,13 @@ export function installWebPlatform(): void {
   boxStore.install(new LogBoxStore());
   screen.install(new WebScreen());
   speech.install(new WebSpeechRecognizer());
-  youtubePlayers.install(createBrowserYoutubePlayers());
+  // A screen's first player asks for the players' script once that screen has drawn what it has.
+  youtubePlayers.install(
+    lazyYoutubePlayers(async () => {
+      await afterNextPaint();
+      return (await import('./youtubePlayer.web')).createBrowserYoutubePlayers();
+    }),
+  );
   // The video player keeps its elements at the volume the player sets.
   const volume = new WebMediaVolume();
   mediaVolume.install(volume);

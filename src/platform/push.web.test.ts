@@ -13,6 +13,13 @@ import {
   type PushPage,
 } from './push.web';
 
+// Records whether anything asked for the messaging SDK's script.
+const messagingScript = vi.hoisted(() => ({ loaded: false }));
+vi.mock('firebase/messaging', () => {
+  messagingScript.loaded = true;
+  return { isSupported: async () => false, getMessaging: vi.fn(), getToken: vi.fn(), onMessage: vi.fn() };
+});
+
 const ORIGIN = 'http://app.test';
 const workerSource = readFileSync(new URL('../../public/firebase-messaging-sw.js', import.meta.url), 'utf8');
 
@@ -38,7 +45,7 @@ function fakeSdk() {
   let foreground: ((payload: MessagePayload) => void) | null = null;
   const sdk = {
     isSupported: vi.fn(async () => true),
-    getMessaging: vi.fn(() => ({}) as Messaging),
+    getMessaging: vi.fn(async () => ({}) as Messaging),
     getToken: vi.fn(async () => {
       const next = tokens[0];
       if (next instanceof Error) throw next;
@@ -186,6 +193,20 @@ describe('web push in the page', () => {
     expect(page.notification!.requestPermission).not.toHaveBeenCalled();
     expect(await push.getToken()).toBeNull();
     expect(page.serviceWorker!.register).not.toHaveBeenCalled();
+  });
+
+  it('fetches the messaging SDK only where web push is on', async () => {
+    const { page } = fakePage('granted');
+    const off = new WebPushMessaging({ vapidKey: '', base: '/', page });
+    await off.setAutoInitEnabled(true);
+    await off.requestPermission();
+    off.onMessage(() => undefined);
+    expect(await off.getToken()).toBeNull();
+    await flushMicrotasks();
+    expect(messagingScript.loaded).toBe(false);
+    const on = new WebPushMessaging({ vapidKey: 'vapid-key', base: '/', page });
+    expect(await on.requestPermission()).toBe('authorized');
+    expect(messagingScript.loaded).toBe(true);
   });
 
   it('asks when undecided and, with automatic start on, fetches the token with the key and the worker', async () => {

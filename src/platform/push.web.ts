@@ -1,18 +1,12 @@
 import { getApp } from 'firebase/app';
-import {
-  getMessaging,
-  getToken,
-  isSupported,
-  onMessage,
-  type MessagePayload,
-  type Messaging,
-} from 'firebase/messaging';
+import type { MessagePayload, Messaging } from 'firebase/messaging';
+import { sharedAttempt } from '../framework/sharedAttempt';
 import type { NotificationOptions, PushMessage, PushMessaging, PushPermission, Unsubscribe } from './push';
 
 /** What the page takes of the Firebase messaging SDK; tests hand in a stand-in. */
 export interface MessagingSdk {
   isSupported(): Promise<boolean>;
-  getMessaging(): Messaging;
+  getMessaging(): Promise<Messaging>;
   getToken(
     messaging: Messaging,
     options: { vapidKey: string; serviceWorkerRegistration: ServiceWorkerRegistration },
@@ -49,11 +43,19 @@ export const LAUNCH_ENTRY = '__push_launch__';
 /** A launch message older than this belongs to a page that never started; it is not opened. */
 export const LAUNCH_MESSAGE_TTL_MS = 60_000;
 
+// The SDK's script is fetched only where web push is on: without a push key nothing asks for it.
+const messagingScript = sharedAttempt(() => import('firebase/messaging'));
+let messagingSdk: typeof import('firebase/messaging') | undefined;
+
 const firebaseSdk: MessagingSdk = {
-  isSupported,
-  getMessaging: () => getMessaging(getApp()),
-  getToken,
-  onMessage,
+  isSupported: async () => (await messagingScript()).isSupported(),
+  getMessaging: async () => {
+    messagingSdk = await messagingScript();
+    return messagingSdk.getMessaging(getApp());
+  },
+  getToken: async (messaging, options) => (await messagingScript()).getToken(messaging, options),
+  // Only ever called with the value getMessaging answered, so the script is there.
+  onMessage: (messaging, listener) => messagingSdk!.onMessage(messaging, listener),
 };
 
 function browserPage(): PushPage {
@@ -223,7 +225,7 @@ export class WebPushMessaging implements PushMessaging {
       const registration = await worker.register(`${this.base}${WORKER_FILE}`, {
         scope: `${this.base}${WORKER_SCOPE}`,
       });
-      const messaging = this.sdk.getMessaging();
+      const messaging = await this.sdk.getMessaging();
       this.sdk.onMessage(messaging, (payload) => {
         const message = toPushMessage(payload);
         for (const listener of [...this.foreground]) listener(message);
