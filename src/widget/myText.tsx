@@ -24,6 +24,7 @@ export interface MyTextProps {
   isShadowText?: boolean;
   /** Placement from the parent (margins, flex). */
   style?: CSSProperties;
+  className?: string;
 }
 
 const SHADER_GRADIENT = `linear-gradient(to bottom, ${AppColors.accent}, ${AppColors.darkGreen})`;
@@ -43,12 +44,14 @@ export function MyText({
   withShaderMask = false,
   isShadowText = false,
   style,
+  className,
 }: MyTextProps) {
   const { t } = useTranslation(undefined, { i18n });
   const bigScreen = useIsBigScreen();
   const content = multilanguage ? t(text) : text;
   return (
     <span
+      className={className}
       style={{
         display: 'block',
         margin: 0,
