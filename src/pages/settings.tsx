@@ -48,6 +48,7 @@ import {
   SettingButton,
   SettingSwitch,
 } from '../widget/settings/settingsWidgets';
+import page from '../widget/fullPage.module.css';
 import styles from './settings.module.css';
 
 interface SettingsData {
@@ -325,7 +326,7 @@ export function Settings() {
   const accountBlock = rows.filter((row) => row === 'profiles' || row === 'account');
   const rest = rows.filter((row) => row !== 'profiles' && row !== 'account');
   return (
-    <div data-screen="Settings" data-settings-rows={rows.join(' ')} className={styles.page}>
+    <div data-screen="Settings" data-settings-rows={rows.join(' ')} className={page.fullPage}>
       <style href="settings-rows" precedence="default">
         {SETTINGS_STYLE}
       </style>

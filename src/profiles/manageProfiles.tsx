@@ -10,6 +10,7 @@ import { LoadingOverlay } from '../utils/loadingOverlay';
 import { MyText } from '../widget/myText';
 import { ProfileAvatar } from '../widget/profiles/profileAvatar';
 import { ProfileEditor, type EditorResult } from './profileEditor';
+import page from '../widget/fullPage.module.css';
 import styles from './profiles.module.css';
 import { ProfileIcon } from '../widget/profiles/profileIcons';
 import { canDelete, canEdit, toastRefusal } from '../widget/profiles/profileRules';
@@ -109,7 +110,7 @@ export function ManageProfiles() {
     ? translate('profiles_limit_note').replaceAll('%s', String(MAX_PROFILES))
     : translate('profiles_main_only_note');
   return (
-    <div data-screen="ManageProfiles" className={styles.page}>
+    <div data-screen="ManageProfiles" className={page.fullPage}>
       {myAppBarWithBack(context, 'manage_profiles', true)}
       {provider.loading && provider.profiles.length === 0 ? (
         <div className={styles.busy}>

@@ -9,12 +9,13 @@ import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
 import { SheetRowButton } from '../../widget/detailSheets';
 import { useIsBigScreen } from '../../widget/useScreenSize';
+import page from '../../widget/fullPage.module.css';
 import styles from './downloadLine.module.css';
 
 /** The black page of a download screen, its title bar first. */
 export function DownloadsPage({ name, children }: { name: string; children: ReactNode }) {
   return (
-    <div data-screen={name} className={styles.page}>
+    <div data-screen={name} className={page.fullPage}>
       {children}
     </div>
   );
