@@ -1,7 +1,9 @@
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { i18n } from '../i18n/i18n';
-import { AppColors, DEFAULT_FONT_SIZE, FONT_FAMILY } from '../theme/theme';
+import { classNames } from '../theme/classNames';
+import { AppColors, DEFAULT_FONT_SIZE } from '../theme/theme';
+import styles from './myText.module.css';
 import { useIsBigScreen } from './useScreenSize';
 
 export type TextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
@@ -51,12 +53,8 @@ export function MyText({
   const content = multilanguage ? t(text) : text;
   return (
     <span
-      className={className}
+      className={classNames(styles.text, className)}
       style={{
-        display: 'block',
-        margin: 0,
-        fontFamily: FONT_FAMILY,
-        fontStyle: 'normal',
         fontSize: bigScreen ? (fontsizeWeb ?? DEFAULT_FONT_SIZE) : fontsize,
         fontWeight: fontweight,
         letterSpacing,
