@@ -48,6 +48,8 @@ import {
   SettingButton,
   SettingSwitch,
 } from '../widget/settings/settingsWidgets';
+import page from '../widget/fullPage.module.css';
+import styles from './settings.module.css';
 
 interface SettingsData {
   userName: string | null;
@@ -218,7 +220,7 @@ export function Settings() {
 
   const views: Record<SettingsRow, () => ReactNode> = {
     profiles: () => (
-      <div style={{ paddingBottom: 12 }}>
+      <div className={styles.profiles}>
         <ProfileRow size={64} />
       </div>
     ),
@@ -309,31 +311,13 @@ export function Settings() {
         type="button"
         data-settings-button="logout"
         onClick={() => void signOut()}
-        style={{
-          width: '100%',
-          height: 45,
-          marginTop: 25,
-          border: 0,
-          background: AppColors.accent,
-          cursor: 'pointer',
-        }}
+        className={styles.logout}
       >
         <MyText color={AppColors.black} text="logout" multilanguage fontsize={16} fontweight={700} />
       </button>
     ),
     logo: () => (
-      <div
-        style={{
-          width: 160,
-          height: 75,
-          margin: '30px auto',
-          border: `1px solid ${AppColors.grey}`,
-          borderRadius: 5,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className={styles.logo}>
         <MyImage imagePath="appicon.png" width={120} height={45} />
       </div>
     ),
@@ -342,41 +326,14 @@ export function Settings() {
   const accountBlock = rows.filter((row) => row === 'profiles' || row === 'account');
   const rest = rows.filter((row) => row !== 'profiles' && row !== 'account');
   return (
-    <div
-      data-screen="Settings"
-      data-settings-rows={rows.join(' ')}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.black,
-      }}
-    >
+    <div data-screen="Settings" data-settings-rows={rows.join(' ')} className={page.fullPage}>
       <style href="settings-rows" precedence="default">
         {SETTINGS_STYLE}
       </style>
-      <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}>
-        {myAppBarWithBack(context, 'setting', true)}
-      </div>
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        }}
-      >
+      <div className={styles.bar}>{myAppBarWithBack(context, 'setting', true)}</div>
+      <div className={styles.scroll}>
         {accountBlock.length > 0 && (
-          <div
-            data-settings-account
-            style={{
-              margin: '10px 10px 0',
-              padding: '12px 0',
-              borderRadius: 8,
-              background: AppColors.darkGrey,
-            }}
-          >
+          <div data-settings-account className={styles.account}>
             {accountBlock.map((row) => (
               <div key={row}>{views[row]()}</div>
             ))}

@@ -10,6 +10,8 @@ import { LoadingOverlay } from '../utils/loadingOverlay';
 import { MyText } from '../widget/myText';
 import { ProfileAvatar } from '../widget/profiles/profileAvatar';
 import { ProfileEditor, type EditorResult } from './profileEditor';
+import page from '../widget/fullPage.module.css';
+import styles from './profiles.module.css';
 import { ProfileIcon } from '../widget/profiles/profileIcons';
 import { canDelete, canEdit, toastRefusal } from '../widget/profiles/profileRules';
 import { MAX_PROFILES, ProfilesProvider } from '../provider/profilesProvider';
@@ -17,18 +19,6 @@ import type { AccountProfile } from '../model/profilesResponse';
 
 const DIALOG_BACKGROUND = AppColors.darkGrey;
 const DELETE_RED = '#D6181B';
-
-const rowStyle = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 14,
-  width: '100%',
-  padding: '8px 0',
-  border: 0,
-  borderRadius: 10,
-  background: 'none',
-  textAlign: 'start',
-} as const;
 
 /** The second line of a row: the main profile's tag and this device's tag, joined when both apply. */
 export function rowTag(profile: AccountProfile): string {
@@ -40,10 +30,7 @@ export function rowTag(profile: AccountProfile): string {
 
 function confirmDelete(profile: AccountProfile): Promise<boolean | undefined> {
   return showDialog<boolean>((close) => (
-    <div
-      data-confirm-delete
-      style={{ width: 'min(340px, 86vw)', padding: 22, borderRadius: 14, background: DIALOG_BACKGROUND }}
-    >
+    <div data-confirm-delete className={styles.confirm}>
       <MyText
         color={AppColors.white}
         text={translate('delete_profile_title').replaceAll('%s', profile.name)}
@@ -56,27 +43,19 @@ function confirmDelete(profile: AccountProfile): Promise<boolean | undefined> {
         multilanguage
         fontsize={14}
         fontsizeWeb={16}
-        style={{ marginTop: 10 }}
+        className={styles.confirmText}
       />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 18 }}>
-        <button type="button" autoFocus onClick={() => close(false)} style={dialogButton}>
+      <div className={styles.confirmButtons}>
+        <button type="button" autoFocus onClick={() => close(false)} className={styles.textButton}>
           <MyText color={AppColors.grey} text="cancel" multilanguage fontsize={15} fontsizeWeb={17} />
         </button>
-        <button type="button" data-confirm onClick={() => close(true)} style={dialogButton}>
+        <button type="button" data-confirm onClick={() => close(true)} className={styles.textButton}>
           <MyText color={DELETE_RED} text="delete_profile" multilanguage fontsize={15} fontsizeWeb={17} />
         </button>
       </div>
     </div>
   ));
 }
-
-const dialogButton = {
-  padding: '8px 12px',
-  border: 0,
-  borderRadius: 8,
-  background: 'none',
-  cursor: 'pointer',
-} as const;
 
 /** Opens the editor for `profile` (none adds one) and sends what it answers. */
 async function _openEditor(context: BuildContext, profile: AccountProfile | null): Promise<void> {
@@ -108,10 +87,10 @@ function _buildRow(context: BuildContext, provider: ProfilesProvider, profile: A
       data-profile-row={profile.name}
       disabled={!editable}
       onClick={() => void _openEditor(context, profile)}
-      style={{ ...rowStyle, cursor: editable ? 'pointer' : 'default' }}
+      className={styles.row}
     >
       <ProfileAvatar profile={profile} size={56} selected={false} />
-      <span style={{ flex: 1, minWidth: 0 }}>
+      <span className={styles.rowTexts}>
         <MyText color={AppColors.white} text={profile.name} fontsize={16} fontsizeWeb={18} />
         {tag && <MyText color={AppColors.grey} text={tag} fontsize={12} fontsizeWeb={14} />}
       </span>
@@ -131,43 +110,24 @@ export function ManageProfiles() {
     ? translate('profiles_limit_note').replaceAll('%s', String(MAX_PROFILES))
     : translate('profiles_main_only_note');
   return (
-    <div
-      data-screen="ManageProfiles"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.black,
-      }}
-    >
+    <div data-screen="ManageProfiles" className={page.fullPage}>
       {myAppBarWithBack(context, 'manage_profiles', true)}
       {provider.loading && provider.profiles.length === 0 ? (
-        <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <div className={styles.busy}>
           <AccentSpinner />
         </div>
       ) : (
-        <div style={{ flex: 1, overflow: 'auto' }}>
-          <div style={{ maxWidth: 560, margin: '0 auto', padding: '12px 16px 30px' }}>
+        <div className={styles.scroll}>
+          <div className={styles.list}>
             {provider.profiles.map((profile) => _buildRow(context, provider, profile))}
             {provider.canAdd && (
               <button
                 type="button"
                 data-add-profile
                 onClick={() => void _openEditor(context, null)}
-                style={{ ...rowStyle, cursor: 'pointer' }}
+                className={styles.row}
               >
-                <span
-                  style={{
-                    boxSizing: 'border-box',
-                    width: 56,
-                    height: 56,
-                    display: 'grid',
-                    placeItems: 'center',
-                    border: `1px solid ${AppColors.grey}`,
-                    borderRadius: 10,
-                  }}
-                >
+                <span className={styles.addTile}>
                   <ProfileIcon glyph="add" size={30} color={AppColors.white} />
                 </span>
                 <MyText
@@ -184,7 +144,7 @@ export function ManageProfiles() {
               text={note}
               fontsize={13}
               fontsizeWeb={15}
-              style={{ marginTop: 16 }}
+              className={styles.note}
             />
           </div>
         </div>

@@ -1,13 +1,14 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { i18n } from '../i18n/i18n';
 import { toast } from '../platform/toast';
-import { AppColors, FONT_FAMILY } from '../theme/theme';
+import { AppColors } from '../theme/theme';
 import { MyText } from '../widget/myText';
 import { ProfileAvatar, SeedAvatar } from '../widget/profiles/profileAvatar';
 import { ProfileIcon } from '../widget/profiles/profileIcons';
 import { avatarChoices, OTHER_AVATARS } from '../widget/profiles/profileRules';
 import type { AccountProfile } from '../model/profilesResponse';
+import styles from './profiles.module.css';
 
 export const NAME_LIMIT = 20;
 
@@ -19,17 +20,6 @@ export interface EditorResult {
 }
 
 const freshSeeds = () => Array.from({ length: OTHER_AVATARS }, () => ProfileAvatar.randomSeed());
-
-const textButton: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: 6,
-  padding: '8px 10px',
-  border: 0,
-  borderRadius: 8,
-  background: 'none',
-  cursor: 'pointer',
-};
 
 /** The add and edit sheet: a name of at most 20 characters and one of 15 avatars; delete when allowed. */
 export function ProfileEditor({
@@ -54,20 +44,8 @@ export function ProfileEditor({
   };
 
   return (
-    <div
-      data-profile-editor
-      style={{ padding: '0 24px calc(28px + env(safe-area-inset-bottom, 0px))', fontFamily: FONT_FAMILY }}
-    >
-      <div
-        aria-hidden
-        style={{
-          width: 36,
-          height: 4,
-          borderRadius: 2,
-          background: AppColors.grey,
-          margin: '10px auto 14px',
-        }}
-      />
+    <div data-profile-editor className={styles.editor}>
+      <div aria-hidden className={styles.handle} />
       <MyText
         color={AppColors.white}
         text={profile ? 'edit_profile' : 'add_profile'}
@@ -76,10 +54,10 @@ export function ProfileEditor({
         fontsizeWeb={20}
         fontweight={700}
       />
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 18 }}>
+      <div className={styles.avatar}>
         <SeedAvatar seed={avatar} kids={false} size={96} selected={false} />
       </div>
-      <div style={{ marginTop: 18, position: 'relative' }}>
+      <div className={styles.nameBox}>
         <input
           type="text"
           name="profile-name"
@@ -93,19 +71,7 @@ export function ProfileEditor({
           onKeyDown={(event) => {
             if (event.key === 'Enter') _save();
           }}
-          style={{
-            boxSizing: 'border-box',
-            width: '100%',
-            height: 48,
-            padding: '0 14px',
-            border: 0,
-            borderRadius: 10,
-            background: AppColors.black,
-            color: AppColors.white,
-            fontFamily: FONT_FAMILY,
-            fontSize: 16,
-            outlineColor: AppColors.accent,
-          }}
+          className={styles.name}
         />
         <MyText
           color={AppColors.grey}
@@ -113,10 +79,10 @@ export function ProfileEditor({
           fontsize={12}
           fontsizeWeb={14}
           textalign="right"
-          style={{ marginTop: 4 }}
+          className={styles.count}
         />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 }}>
+      <div className={styles.chooseRow}>
         <MyText
           color={AppColors.white}
           text="choose_avatar"
@@ -125,15 +91,17 @@ export function ProfileEditor({
           fontsizeWeb={17}
           fontweight={600}
         />
-        <button type="button" data-more-avatars style={textButton} onClick={() => setOthers(freshSeeds())}>
+        <button
+          type="button"
+          data-more-avatars
+          className={styles.textButton}
+          onClick={() => setOthers(freshSeeds())}
+        >
           <ProfileIcon glyph="refresh" size={18} color={AppColors.accent} />
           <MyText color={AppColors.accent} text="more_avatars" multilanguage fontsize={14} fontsizeWeb={16} />
         </button>
       </div>
-      <div
-        data-avatar-choices
-        style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 10, marginTop: 6 }}
-      >
+      <div data-avatar-choices className={styles.choices}>
         {avatarChoices(own, others, avatar).map((seed) => (
           <button
             key={seed}
@@ -142,26 +110,13 @@ export function ProfileEditor({
             aria-pressed={seed === avatar}
             data-avatar-choice={seed}
             onClick={() => setAvatar(seed)}
-            style={{ padding: 0, border: 0, borderRadius: 12, background: 'none', cursor: 'pointer' }}
+            className={styles.choice}
           >
             <SeedAvatar seed={seed} kids={false} size={58} selected={seed === avatar} />
           </button>
         ))}
       </div>
-      <button
-        type="button"
-        data-save-profile
-        onClick={_save}
-        style={{
-          width: '100%',
-          height: 48,
-          marginTop: 24,
-          border: 0,
-          borderRadius: 10,
-          background: AppColors.accent,
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" data-save-profile onClick={_save} className={styles.save}>
         <MyText
           color={AppColors.black}
           text="save"
@@ -173,11 +128,11 @@ export function ProfileEditor({
         />
       </button>
       {canDelete && (
-        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 8 }}>
+        <div className={styles.deleteRow}>
           <button
             type="button"
             data-delete-profile
-            style={textButton}
+            className={styles.textButton}
             onClick={() => close({ name: '', avatar, delete: true })}
           >
             <ProfileIcon glyph="delete" size={18} color={AppColors.red} />

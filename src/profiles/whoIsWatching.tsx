@@ -3,6 +3,7 @@ import { navigatorKey, useWillPop } from '../framework/navigator';
 import { readProvider, useProvider } from '../framework/providers';
 import { AccentSpinner } from '../widget/accentSpinner';
 import { routeTo } from '../routes/screenArgs';
+import { classNames } from '../theme/classNames';
 import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
 import { logError } from '../utils/log';
@@ -16,18 +17,7 @@ import { ProfileIcon } from '../widget/profiles/profileIcons';
 import { ProfileSwitcher } from '../widget/profiles/profileSwitcher';
 import { ProfilesProvider } from '../provider/profilesProvider';
 import type { AccountProfile } from '../model/profilesResponse';
-
-const FOCUS_GLOW = 'rgba(186, 250, 52, 0.25)';
-
-const pickerPage = {
-  position: 'absolute',
-  inset: 0,
-  background: AppColors.black,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
+import styles from './whoIsWatching.module.css';
 
 /** Full-screen profile picker of the gate: choosing a profile or managing them are the only ways on. */
 export function WhoIsWatching({ onChosen }: { onChosen: () => void }) {
@@ -69,20 +59,8 @@ export function WhoIsWatching({ onChosen }: { onChosen: () => void }) {
       onClick={() => void _choose(profile)}
       onFocus={() => setFocused(profile.id)}
       onBlur={() => setFocused(null)}
-      style={{
-        width: sizes.tile + 10,
-        padding: 5,
-        border: 0,
-        borderRadius: 12,
-        outline: 'none',
-        background: focused === profile.id ? FOCUS_GLOW : 'none',
-        boxShadow: focused === profile.id ? `inset 0 0 0 2px ${AppColors.accent}` : 'none',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 8,
-        cursor: busy ? 'default' : 'pointer',
-      }}
+      className={classNames(styles.tile, focused === profile.id && styles.focused)}
+      style={{ width: sizes.tile + 10 }}
     >
       <ProfileAvatar profile={profile} size={sizes.tile} selected={false} />
       <MyText
@@ -99,7 +77,7 @@ export function WhoIsWatching({ onChosen }: { onChosen: () => void }) {
   );
 
   const _buildRetry = () => (
-    <div style={pickerPage}>
+    <div className={styles.page}>
       <MyText
         color={AppColors.grey}
         text="profiles_load_failed"
@@ -112,14 +90,7 @@ export function WhoIsWatching({ onChosen }: { onChosen: () => void }) {
         data-retry
         autoFocus
         onClick={() => void profilesProvider.load()}
-        style={{
-          marginTop: 16,
-          padding: '10px 22px',
-          border: 0,
-          borderRadius: 10,
-          background: AppColors.accent,
-          cursor: 'pointer',
-        }}
+        className={styles.retry}
       >
         <MyText
           color={AppColors.black}
@@ -136,7 +107,7 @@ export function WhoIsWatching({ onChosen }: { onChosen: () => void }) {
   const { profiles, loading } = profilesProvider;
   if (profiles.length === 0) {
     return loading ? (
-      <div data-picker="loading" style={pickerPage}>
+      <div data-picker="loading" className={styles.page}>
         <AccentSpinner />
       </div>
     ) : (
@@ -144,18 +115,8 @@ export function WhoIsWatching({ onChosen }: { onChosen: () => void }) {
     );
   }
   return (
-    <div data-picker="profiles" style={{ ...pickerPage, overflow: 'auto', justifyContent: 'safe center' }}>
-      <div
-        style={{
-          width: '100%',
-          maxWidth: 900,
-          padding: '32px 16px',
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
+    <div data-picker="profiles" className={classNames(styles.page, styles.profiles)}>
+      <div className={styles.column}>
         <MyImage imagePath="appicon.png" width={180} height={46} fit="contain" />
         <MyText
           color={AppColors.white}
@@ -165,13 +126,9 @@ export function WhoIsWatching({ onChosen }: { onChosen: () => void }) {
           fontsizeWeb={sizes.title}
           fontweight={700}
           textalign="center"
-          style={{ margin: '24px 0 28px' }}
+          className={styles.title}
         />
-        <div
-          style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: 22, rowGap: 24 }}
-        >
-          {profiles.map(_buildTile)}
-        </div>
+        <div className={styles.tiles}>{profiles.map(_buildTile)}</div>
         <button
           type="button"
           data-manage-profiles
@@ -179,18 +136,7 @@ export function WhoIsWatching({ onChosen }: { onChosen: () => void }) {
           onClick={() =>
             void navigatorKey.currentState?.push(routeTo({ screen: 'ManageProfiles', args: {} }))
           }
-          style={{
-            marginTop: 36,
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 8,
-            padding: '10px 18px',
-            borderRadius: 10,
-            border: `1px solid ${AppColors.grey}`,
-            background: 'none',
-            cursor: busy ? 'default' : 'pointer',
-            outlineColor: AppColors.accent,
-          }}
+          className={styles.manage}
         >
           <ProfileIcon glyph="edit" size={18} color={AppColors.white} />
           <MyText

@@ -12,6 +12,7 @@ import { BottombarProvider } from '../provider/bottombarProvider';
 import type { ScreenArgs } from '../routes/screenArgs';
 import { PaymentProvider } from '../provider/paymentProvider';
 import { ProfileProvider } from '../provider/profileProvider';
+import { classNames } from '../theme/classNames';
 import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
 import { Constant } from '../utils/constant';
@@ -28,6 +29,8 @@ import { useIsBigScreen } from '../widget/useScreenSize';
 import { JsonNumber } from '../model/json/reply';
 import { DraVinelCheckout } from './draVinelCheckout';
 import { decimalLess } from './money';
+import page from './page.module.css';
+import styles from './allPayment.module.css';
 
 export type AllPaymentProps = ScreenArgs['AllPayment'];
 
@@ -154,7 +157,7 @@ export function AllPayment(props: AllPaymentProps) {
 
   const gateway = payment.paymentOptionModel.result?.dravinel;
   const options = payment.loading ? (
-    <div style={{ height: 230, display: 'grid', placeItems: 'center' }}>
+    <div className={styles.busy}>
       <AccentSpinner />
     </div>
   ) : payment.paymentOptionModel.status !== 200 ||
@@ -162,7 +165,7 @@ export function AllPayment(props: AllPaymentProps) {
     gateway?.visibility !== '1' ? (
     <NoData title="no_payment" subTitle="no_payment_desc" />
   ) : (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div className={styles.options}>
       <MyText color={AppColors.white} text="payment_methods" multilanguage fontsize={18} fontweight={700} />
       <MyText
         color={AppColors.grey}
@@ -176,69 +179,38 @@ export function AllPayment(props: AllPaymentProps) {
         type="button"
         data-gateway="dravinel"
         onClick={() => void _draVinelPay()}
-        style={{
-          minHeight: 85,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          padding: '0 16px',
-          border: 0,
-          borderRadius: 10,
-          background: AppColors.white,
-          cursor: 'pointer',
-        }}
+        className={styles.gateway}
       >
         <MyImage imagePath="pg_dravinel.png" width={110} height={35} />
-        <span style={{ flex: 1, textAlign: 'end', color: AppColors.black, fontWeight: 600, fontSize: 15 }}>
-          Mobile Money (MTN, Airtel)
-        </span>
+        <span className={styles.gatewayName}>Mobile Money (MTN, Airtel)</span>
         <MyImage imagePath="ic_arrow_right.png" width={18} height={18} color={AppColors.black} />
       </button>
     </div>
   );
 
   return (
-    <div
-      data-screen="AllPayment"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.black }}
-    >
+    <div data-screen="AllPayment" className={page.phonePage}>
       {Constant.isPhoneUi ? myAppBarWithBack(context, 'payment_details', true) : null}
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 16,
-          boxSizing: 'border-box',
-          width: big ? '50%' : '100%',
-          margin: big ? '40px auto 50px' : 0,
-          padding: 16,
-        }}
-      >
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 12,
-            padding: 14,
-            borderRadius: 12,
-            background: '#171A1B',
-          }}
-        >
+      <div className={classNames(styles.column, big && styles.big)}>
+        <div className={styles.summary}>
           {couponStatus === '1' ? (
             <>
               {applied ? (
-                <div data-coupon="applied" style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+                <div data-coupon="applied" className={styles.applied}>
                   <MyText
                     color={AppColors.accent}
                     text="coupon_applied"
                     multilanguage
                     fontsize={15}
                     fontweight={600}
-                    style={{ flex: 1 }}
+                    className={styles.grow}
                   />
-                  <button type="button" data-coupon-remove onClick={removeCoupon} style={smallButton}>
+                  <button
+                    type="button"
+                    data-coupon-remove
+                    onClick={removeCoupon}
+                    className={styles.smallButton}
+                  >
                     <MyText
                       color={AppColors.black}
                       text="remove"
@@ -251,7 +223,7 @@ export function AllPayment(props: AllPaymentProps) {
               ) : (
                 <form
                   data-coupon="input"
-                  style={{ display: 'flex', gap: 10 }}
+                  className={styles.couponForm}
                   onSubmit={(event) => {
                     event.preventDefault();
                     const text = couponField.trim();
@@ -268,17 +240,7 @@ export function AllPayment(props: AllPaymentProps) {
                       setCouponField(event.target.value);
                       setCouponCode(event.target.value);
                     }}
-                    style={{
-                      flex: 1,
-                      minWidth: 0,
-                      height: 42,
-                      padding: '0 12px',
-                      border: `1px solid ${AppColors.grey}`,
-                      borderRadius: 8,
-                      background: AppColors.black,
-                      color: AppColors.white,
-                      fontSize: 15,
-                    }}
+                    className={styles.couponField}
                   />
                   <button
                     type="button"
@@ -288,7 +250,7 @@ export function AllPayment(props: AllPaymentProps) {
                         ? void applyCoupon(couponCode)
                         : toast.show(translate('enter_coupon_code'))
                     }
-                    style={smallButton}
+                    className={styles.smallButton}
                   >
                     <MyText
                       color={AppColors.black}
@@ -303,43 +265,20 @@ export function AllPayment(props: AllPaymentProps) {
               <MyText color={AppColors.grey} text="coupon_not_for" multilanguage fontsize={12} maxline={10} />
             </>
           ) : null}
-          <div
-            data-payable
-            style={{
-              display: 'flex',
-              flexWrap: 'wrap',
-              alignItems: 'baseline',
-              gap: 6,
-              padding: '12px 14px',
-              borderRadius: 8,
-              background: AppColors.accent,
-            }}
-          >
+          <div data-payable className={styles.payable}>
             <MyText color={AppColors.black} text="payable_amount_is" multilanguage fontsize={15} />
-            <span data-payable-amount style={{ color: AppColors.black, fontSize: 22, fontWeight: 800 }}>
+            <span data-payable-amount className={styles.amount}>
               {`${Constant.currencySymbol}${payment.finalAmount}  `}
             </span>
             {applied ? (
-              <span
-                data-struck-price
-                style={{ color: AppColors.black, textDecoration: 'line-through', fontSize: 15 }}
-              >
+              <span data-struck-price className={styles.struck}>
                 {`${Constant.currencySymbol}${props.price}`}
               </span>
             ) : null}
           </div>
         </div>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{options}</div>
+        <div className={page.scroll}>{options}</div>
       </div>
     </div>
   );
 }
-
-const smallButton = {
-  height: 42,
-  padding: '0 16px',
-  border: 0,
-  borderRadius: 8,
-  background: AppColors.accent,
-  cursor: 'pointer',
-} as const;

@@ -2,6 +2,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { clock } from '../framework/clock';
 import { debugLog } from '../utils/playerLog';
+import { classNames } from '../theme/classNames';
 import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
 import { Constant } from '../utils/constant';
@@ -13,6 +14,8 @@ import { WebComman } from '../webwidget/webComman';
 import { MyImage } from '../widget/myImage';
 import { MyText } from '../widget/myText';
 import { useIsBigScreen, useScreenSize } from '../widget/useScreenSize';
+import styles from './contactUs.module.css';
+import page from './page.module.css';
 import { SupportComposer } from './supportComposer';
 
 export interface ContactUsProps {
@@ -52,7 +55,7 @@ function Title() {
 }
 
 function Gap({ size }: { size: number }) {
-  return <div style={{ height: size, flex: 'none' }} />;
+  return <div className={styles.gap} style={{ height: size }} />;
 }
 
 /**
@@ -61,21 +64,12 @@ function Gap({ size }: { size: number }) {
  */
 function ContactChoices({ address, alignStart = false }: { address: string; alignStart?: boolean }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: alignStart ? 'flex-start' : 'center',
-        width: '100%',
-        paddingInlineStart: alignStart ? 30 : 0,
-        boxSizing: 'border-box',
-      }}
-    >
+    <div className={classNames(styles.choices, alignStart && styles.alignStart)}>
       <SupportComposer alignStart={alignStart} />
       <Gap size={25} />
       <MyText color={AppColors.white} text="OR" fontsize={15} fontsizeWeb={17} fontweight={600} />
       <Gap size={25} />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
+      <div className={styles.writeToUs}>
         <MyImage imagePath="ic_mail.png" color={AppColors.white} width={23} height={23} />
         <MyText color={AppColors.white} text="write_to_us" multilanguage fontsize={15} fontsizeWeb={17} />
       </div>
@@ -84,15 +78,7 @@ function ContactChoices({ address, alignStart = false }: { address: string; alig
         type="button"
         data-contact-email
         onClick={() => void launchEmail(address)}
-        style={{
-          height: 40,
-          padding: '0 18px',
-          border: 0,
-          borderRadius: 6,
-          background: AppColors.accent,
-          cursor: 'pointer',
-          maxWidth: '100%',
-        }}
+        className={styles.email}
       >
         <MyText
           color={AppColors.black}
@@ -110,19 +96,7 @@ function ContactChoices({ address, alignStart = false }: { address: string; alig
 
 function PicturePanel({ height }: { height: number | string }) {
   return (
-    <div
-      style={{
-        height,
-        boxSizing: 'border-box',
-        margin: '50px 50px 0',
-        transform: 'translateY(25px)',
-        background:
-          'linear-gradient(to bottom, #000000, rgba(0,0,0,0.2), rgba(23,26,27,0.2), rgba(23,26,27,0.4))',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className={styles.picturePanel} style={{ height }}>
       <MyImage imagePath="ic_help.png" fit="contain" style={{ width: '100%', height: '100%' }} />
     </div>
   );
@@ -148,11 +122,11 @@ export function ContactUs({ prevPage }: ContactUsProps) {
   let body: ReactNode;
   if (!Constant.isPhoneUi) {
     body = (
-      <div data-screen="ContactUs" style={{ width: '100%', paddingTop: 95 }}>
+      <div data-screen="ContactUs" className={classNames(page.tvBody, styles.tvBody)}>
         <Title />
         <Gap size={20} />
         {big ? (
-          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 20 }}>
+          <div className={styles.halves}>
             <ContactChoices address={shown} alignStart />
             <PicturePanel height={TV_PANEL_HEIGHT} />
           </div>
@@ -168,14 +142,14 @@ export function ContactUs({ prevPage }: ContactUsProps) {
     return <WebComman newPage="contactus" oldPage={prevPage} reqText="" body={body} />;
   }
   return (
-    <div data-screen="ContactUs" style={{ height: '100%', overflowY: 'auto', background: AppColors.black }}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
-        <div style={{ alignSelf: 'flex-end', padding: 10 }}>{buildCloseBtn(context)}</div>
+    <div data-screen="ContactUs" className={styles.phonePage}>
+      <div className={styles.phoneColumn}>
+        <div className={styles.close}>{buildCloseBtn(context)}</div>
         <Title />
         <Gap size={20} />
         <ContactChoices address={shown} />
         <Gap size={25} />
-        <div style={{ width: width * 0.6, height: 170 }}>
+        <div className={styles.phonePicture} style={{ width: width * 0.6 }}>
           <MyImage imagePath="ic_help.png" fit="contain" style={{ width: '100%', height: '100%' }} />
         </div>
         <Gap size={20} />

@@ -20,6 +20,8 @@ import { openLogin } from '../utils/gates';
 import { WebComman } from '../webwidget/webComman';
 import { NoData } from '../widget/noData';
 import { useIsBigScreen } from '../widget/useScreenSize';
+import styles from './mySubscribedPlan.module.css';
+import page from './page.module.css';
 import { _date, _priceText, daysLeftText, remainingFraction } from './planTexts';
 
 export interface MySubscribedPlanProps {
@@ -46,16 +48,8 @@ function Text({
   const big = useIsBigScreen();
   return (
     <span
-      style={{
-        color: colour,
-        fontSize: big ? size + 2 : size,
-        fontWeight: weight,
-        display: '-webkit-box',
-        WebkitLineClamp: lines,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-        textAlign: 'start',
-      }}
+      className={styles.text}
+      style={{ color: colour, fontSize: big ? size + 2 : size, fontWeight: weight, WebkitLineClamp: lines }}
     >
       {value}
     </span>
@@ -64,7 +58,7 @@ function Text({
 
 function Tick() {
   return (
-    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" className={styles.tick}>
       <path
         d="M5 12.5l4.5 4.5L19 7.5"
         fill="none"
@@ -88,33 +82,12 @@ function CurrentPlan({ plan }: { plan: Current }) {
     translate('plan_benefit_downloads'),
   ];
   return (
-    <div
-      data-current-plan
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-        padding: 18,
-        borderRadius: 14,
-        background: '#171A1B',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <span style={{ flex: 1 }}>
+    <div data-current-plan className={styles.card}>
+      <div className={styles.row}>
+        <span className={styles.grow}>
           <Text value={plan.name ?? ''} size={22} weight={700} />
         </span>
-        <span
-          style={{
-            padding: '4px 10px',
-            borderRadius: 12,
-            background: AppColors.accent,
-            color: AppColors.black,
-            fontSize: 12,
-            fontWeight: 700,
-          }}
-        >
-          {translate('plan_active_badge').toUpperCase()}
-        </span>
+        <span className={styles.badge}>{translate('plan_active_badge').toUpperCase()}</span>
       </div>
       <Text
         value={
@@ -126,8 +99,8 @@ function CurrentPlan({ plan }: { plan: Current }) {
       />
       {expiry !== null ? (
         <>
-          <div style={{ display: 'flex', gap: 10, alignItems: 'baseline' }}>
-            <span data-days-left style={{ flex: 1 }}>
+          <div className={styles.daysRow}>
+            <span data-days-left className={styles.grow}>
               <Text value={daysLeftText(expiry, now)} size={15} colour={AppColors.accent} weight={700} />
             </span>
             <Text
@@ -141,21 +114,18 @@ function CurrentPlan({ plan }: { plan: Current }) {
             aria-valuemin={0}
             aria-valuemax={1}
             aria-valuenow={remainingFraction(plan.startsAt, expiry, now)}
-            style={{ height: 6, borderRadius: 3, background: 'rgba(255,255,255,0.12)', overflow: 'hidden' }}
+            className={styles.track}
           >
             <div
-              style={{
-                height: '100%',
-                width: `${remainingFraction(plan.startsAt, expiry, now) * 100}%`,
-                background: AppColors.accent,
-              }}
+              className={styles.fill}
+              style={{ width: `${remainingFraction(plan.startsAt, expiry, now) * 100}%` }}
             />
           </div>
         </>
       ) : null}
-      <div style={{ height: 1, background: '#333' }} />
+      <div className={styles.divider} />
       {benefits.map((benefit) => (
-        <div key={benefit} style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <div key={benefit} className={styles.row}>
           <Tick />
           <Text value={benefit} size={14} />
         </div>
@@ -167,22 +137,12 @@ function CurrentPlan({ plan }: { plan: Current }) {
 function UpcomingPlan({ plan }: { plan: Upcoming }) {
   const start = parseDateText(plan.startsAt ?? '');
   return (
-    <div
-      data-upcoming-plan
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: 14,
-        borderRadius: 12,
-        background: '#171A1B',
-      }}
-    >
+    <div data-upcoming-plan className={styles.upcoming}>
       <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
         <circle cx="12" cy="12" r="9" fill="none" stroke={AppColors.accent} strokeWidth="2" />
         <path d="M12 7v5l3 2" fill="none" stroke={AppColors.accent} strokeWidth="2" />
       </svg>
-      <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <span className={styles.upcomingTexts}>
         <Text value={plan.name ?? ''} size={16} weight={700} />
         <Text
           value={_priceText(Constant.currencySymbol, plan.price, plan.type, plan.time)}
@@ -203,22 +163,7 @@ function UpcomingPlan({ plan }: { plan: Upcoming }) {
 
 function AccentButton({ label, onPress, testId }: { label: string; onPress: () => void; testId: string }) {
   return (
-    <button
-      type="button"
-      data-plan-action={testId}
-      onClick={onPress}
-      style={{
-        height: 46,
-        width: '100%',
-        border: 0,
-        borderRadius: 8,
-        background: AppColors.accent,
-        color: AppColors.black,
-        fontWeight: 700,
-        fontSize: 15,
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" data-plan-action={testId} onClick={onPress} className={styles.button}>
       {translate(label)}
     </button>
   );
@@ -262,18 +207,15 @@ export function MySubscribedPlan({ prevPage }: MySubscribedPlanProps) {
   let body: ReactNode;
   if (loading) {
     body = (
-      <div style={{ height: 50, display: 'grid', placeItems: 'center' }}>
+      <div className={styles.busy}>
         <AccentSpinner size={22} stroke={3} />
       </div>
     );
   } else if (!current) {
     body = (
-      <div
-        data-no-plan
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 16 }}
-      >
+      <div data-no-plan className={styles.noPlan}>
         <NoData title="no_purchase_plan" subTitle="no_purchase_plan_desc" />
-        <div style={{ width: 240 }}>
+        <div className={styles.noPlanButton}>
           <AccentButton testId="subscribe" label="subscribe_now" onPress={() => void _openPlans()} />
         </div>
       </div>
@@ -281,41 +223,22 @@ export function MySubscribedPlan({ prevPage }: MySubscribedPlanProps) {
   } else {
     const label = current.isTrial === 1 && upcoming.length === 0 ? 'plan_choose' : 'plan_add_time';
     body = (
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          padding: 16,
-          maxWidth: 720,
-          margin: '0 auto',
-          width: '100%',
-          boxSizing: 'border-box',
-        }}
-      >
+      <div className={styles.body}>
         <CurrentPlan plan={current} />
-        <div style={{ height: 22 }} />
+        <div className={styles.gapAfterCurrent} />
         {upcoming.length > 0 ? (
           <>
             <Text value={translate('plan_up_next')} size={17} weight={700} />
-            <div style={{ height: 10 }} />
+            <div className={styles.gapAfterTitle} />
             {upcoming.map((plan, index) => (
-              <div key={plan.id ?? index} style={{ marginBottom: 10 }}>
+              <div key={plan.id ?? index} className={styles.upcomingItem}>
                 <UpcomingPlan plan={plan} />
               </div>
             ))}
-            <div style={{ height: 12 }} />
+            <div className={styles.gapAfterUpcoming} />
           </>
         ) : null}
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 12,
-            padding: 16,
-            borderRadius: 12,
-            border: '1px solid #333',
-          }}
-        >
+        <div className={styles.keepWatching}>
           <Text value={translate('plan_keep_watching')} size={14} lines={4} />
           <AccentButton testId="more-time" label={label} onPress={() => void _openPlans()} />
         </div>
@@ -330,7 +253,7 @@ export function MySubscribedPlan({ prevPage }: MySubscribedPlanProps) {
         oldPage={prevPage}
         reqText=""
         body={
-          <div data-screen="MySubscribedPlan" style={{ paddingTop: 95 }}>
+          <div data-screen="MySubscribedPlan" className={page.tvBody}>
             {body}
           </div>
         }
@@ -338,12 +261,9 @@ export function MySubscribedPlan({ prevPage }: MySubscribedPlanProps) {
     );
   }
   return (
-    <div
-      data-screen="MySubscribedPlan"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.black }}
-    >
+    <div data-screen="MySubscribedPlan" className={page.phonePage}>
       {myAppBarWithBack(context, 'my_subscription', true)}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
+      <div className={page.scroll}>{body}</div>
     </div>
   );
 }

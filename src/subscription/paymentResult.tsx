@@ -14,6 +14,7 @@ import { LoadingOverlay } from '../utils/loadingOverlay';
 import { PrefKeys } from '../utils/prefKeys';
 import { SharedPre } from '../utils/sharedPre';
 import { clearPayParams } from '../utils/userState';
+import styles from './paymentResult.module.css';
 
 const REPORT_AFTER_MS = 500;
 export const TRANSACTION_SUCCEEDED = 2;
@@ -83,11 +84,8 @@ function ResultPage({ text, colour, status }: { text: string; colour: string; st
     })();
   }, [context, status]);
   return (
-    <div
-      data-screen="PaymentResult"
-      style={{ height: '100%', display: 'grid', placeItems: 'center', background: '#000' }}
-    >
-      <span style={{ color: colour, fontSize: 26, fontWeight: 800, textAlign: 'center', padding: 20 }}>
+    <div data-screen="PaymentResult" className={styles.page}>
+      <span className={styles.text} style={{ color: colour }}>
         {text}
       </span>
     </div>

@@ -13,6 +13,7 @@ import { SubHistoryProvider } from '../provider/subHistoryProvider';
 import { SubscriptionProvider } from '../provider/subscriptionProvider';
 import { routeTo } from '../routes/screenArgs';
 import { ShimmerUtils } from '../shimmer/shimmerUtils';
+import { classNames } from '../theme/classNames';
 import { AppColors } from '../theme/theme';
 import { useBuildContext, type BuildContext } from '../utils/buildContext';
 import { Constant } from '../utils/constant';
@@ -29,6 +30,8 @@ import { MyText } from '../widget/myText';
 import { NoData } from '../widget/noData';
 import { useIsBigScreen, useScreenSize } from '../widget/useScreenSize';
 import { _plainAmount } from './money';
+import page from './page.module.css';
+import styles from './subscription.module.css';
 
 type Plan = SubscriptionModel.Result;
 
@@ -74,17 +77,17 @@ function Benefits({ plan, bought }: { plan: Plan; bought: boolean }) {
   const data = plan.data ?? [];
   if (data.length === 0) return null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div className={styles.benefits}>
       {data.map((datum, index) => {
         const mark = benefitMark(datum);
         return (
-          <div key={datum.id ?? index} style={{ display: 'flex', alignItems: 'center', gap: 20 }}>
+          <div key={datum.id ?? index} className={styles.benefit}>
             <MyText
               color={bought ? AppColors.black : AppColors.white}
               text={datum.packageKey ?? ''}
               fontsize={14}
               maxline={3}
-              style={{ flex: 1 }}
+              className={styles.grow}
             />
             {mark === 'tick' ? (
               <MyImage
@@ -112,21 +115,13 @@ function Benefits({ plan, bought }: { plan: Plan; bought: boolean }) {
 }
 
 function PlanButton({ plan, height, onTap }: { plan: Plan; height: number; onTap: () => void }) {
-  const bought = planState(plan) !== 'not bought';
   return (
     <button
       type="button"
       data-plan-button={plan.id}
       onClick={onTap}
-      style={{
-        height,
-        width: '100%',
-        border: 0,
-        borderRadius: 8,
-        background: bought ? AppColors.white : AppColors.accent,
-        cursor: 'pointer',
-        flex: 'none',
-      }}
+      className={styles.planButton}
+      style={{ height }}
     >
       <MyText
         color={AppColors.black}
@@ -141,21 +136,11 @@ function PlanButton({ plan, height, onTap }: { plan: Plan; height: number; onTap
 
 function PlanCard({ plan, tv, onTap }: { plan: Plan; tv: boolean; onTap: () => void }) {
   const bought = planState(plan) !== 'not bought';
-  const text = bought ? AppColors.black : AppColors.white;
-  const card = {
-    boxSizing: 'border-box' as const,
-    display: 'flex',
-    flexDirection: 'column' as const,
-    gap: 10,
-    padding: 16,
-    borderRadius: 14,
-    background: bought ? AppColors.accent : '#171A1B',
-    height: '100%',
-  };
+  const card = classNames(styles.card, bought && styles.bought);
   if (tv) {
     return (
-      <div data-plan={plan.id} data-plan-state={planState(plan)} style={card}>
-        <div style={{ display: 'flex', alignItems: 'baseline', gap: 10 }}>
+      <div data-plan={plan.id} data-plan-state={planState(plan)} className={card}>
+        <div className={styles.tvTitleRow}>
           <MyText
             color={bought ? AppColors.black : AppColors.accent}
             text={plan.name ?? ''}
@@ -163,14 +148,14 @@ function PlanCard({ plan, tv, onTap }: { plan: Plan; tv: boolean; onTap: () => v
             fontsizeWeb={22}
             fontweight={700}
             maxline={1}
-            style={{ flex: 1 }}
+            className={styles.grow}
           />
-          <span data-plan-price style={{ color: text, fontSize: 16, fontWeight: 600 }}>
+          <span data-plan-price className={styles.tvPrice}>
             {`${Constant.currencySymbol} ${priceText(plan)} / ${periodText(plan)}`}
           </span>
         </div>
-        <div style={{ height: 1, background: bought ? 'rgba(0,0,0,.2)' : '#333' }} />
-        <div style={{ height: 200, overflowY: 'auto' }}>
+        <div className={styles.divider} />
+        <div className={styles.tvBenefits}>
           <Benefits plan={plan} bought={bought} />
         </div>
         <PlanButton plan={plan} height={45} onTap={onTap} />
@@ -178,7 +163,7 @@ function PlanCard({ plan, tv, onTap }: { plan: Plan; tv: boolean; onTap: () => v
     );
   }
   return (
-    <div data-plan={plan.id} data-plan-state={planState(plan)} style={card}>
+    <div data-plan={plan.id} data-plan-state={planState(plan)} className={card}>
       <MyText
         color={bought ? AppColors.black : AppColors.accent}
         text={plan.name ?? ''}
@@ -186,12 +171,12 @@ function PlanCard({ plan, tv, onTap }: { plan: Plan; tv: boolean; onTap: () => v
         fontweight={700}
         maxline={1}
       />
-      <span data-plan-price style={{ color: text, fontSize: 24, fontWeight: 800 }}>
+      <span data-plan-price className={styles.price}>
         {`${Constant.currencySymbol} ${_plainAmount(priceText(plan))}`}
       </span>
-      <span style={{ color: text, fontSize: 14 }}>{`/ ${periodText(plan)}`}</span>
-      <div style={{ height: 1, background: bought ? 'rgba(0,0,0,.2)' : '#333' }} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <span className={styles.period}>{`/ ${periodText(plan)}`}</span>
+      <div className={styles.divider} />
+      <div className={styles.phoneBenefits}>
         <Benefits plan={plan} bought={bought} />
       </div>
       <PlanButton plan={plan} height={42} onTap={onTap} />
@@ -205,18 +190,11 @@ function PlanCarousel({ plans, onTap }: { plans: Plan[]; onTap: (plan: Plan) => 
   return (
     <div
       data-plan-carousel
-      style={{
-        display: 'flex',
-        gap: 12,
-        height: height * 0.42,
-        overflowX: 'auto',
-        scrollSnapType: 'x mandatory',
-        justifyContent: single ? 'center' : 'flex-start',
-        padding: '0 12px',
-      }}
+      className={classNames(styles.carousel, single && styles.single)}
+      style={{ height: height * 0.42 }}
     >
       {plans.map((plan) => (
-        <div key={plan.id} style={{ flex: `0 0 ${single ? 90 : 50}%`, scrollSnapAlign: 'start' }}>
+        <div key={plan.id} className={styles.slide}>
           <PlanCard plan={plan} tv={false} onTap={() => onTap(plan)} />
         </div>
       ))}
@@ -229,13 +207,8 @@ function PlanGrid({ plans, onTap }: { plans: Plan[]; onTap: (plan: Plan) => void
   return (
     <div
       data-plan-grid
-      style={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(${planColumns(width)}, minmax(0, 1fr))`,
-        columnGap: 6,
-        rowGap: 8,
-        padding: '0 30px',
-      }}
+      className={styles.grid}
+      style={{ gridTemplateColumns: `repeat(${planColumns(width)}, minmax(0, 1fr))` }}
     >
       {plans.map((plan) => (
         <PlanCard key={plan.id} plan={plan} tv onTap={() => onTap(plan)} />
@@ -374,10 +347,7 @@ export function Subscription({ prevPage }: SubscriptionProps) {
     body = <NoData title="" subTitle="" />;
   } else {
     body = (
-      <div
-        data-screen-body="Subscription"
-        style={{ display: 'flex', flexDirection: 'column', gap: 18, padding: '12px 0 24px' }}
-      >
+      <div data-screen-body="Subscription" className={styles.body}>
         <MyText
           color={AppColors.white}
           text="subscriptiondesc"
@@ -393,20 +363,7 @@ export function Subscription({ prevPage }: SubscriptionProps) {
           <PlanCarousel plans={plans} onTap={(p) => void _checkAndPay(p)} />
         )}
         {Constant.userIsKid ? null : (
-          <button
-            type="button"
-            data-view-transactions
-            onClick={openHistory}
-            style={{
-              alignSelf: 'center',
-              height: 44,
-              padding: '0 22px',
-              border: `1px solid ${AppColors.accent}`,
-              borderRadius: 22,
-              background: 'transparent',
-              cursor: 'pointer',
-            }}
-          >
+          <button type="button" data-view-transactions onClick={openHistory} className={styles.transactions}>
             <MyText
               color={AppColors.accent}
               text="view_transactions"
@@ -416,7 +373,7 @@ export function Subscription({ prevPage }: SubscriptionProps) {
             />
           </button>
         )}
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+        <div className={styles.help}>
           <MyText
             color={AppColors.grey}
             text="subscription_issue_help"
@@ -424,20 +381,7 @@ export function Subscription({ prevPage }: SubscriptionProps) {
             fontsize={14}
             textalign="center"
           />
-          <button
-            type="button"
-            data-contact-support
-            onClick={openContact}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 8,
-              background: 'none',
-              border: 0,
-              cursor: 'pointer',
-              padding: 6,
-            }}
-          >
+          <button type="button" data-contact-support onClick={openContact} className={styles.contact}>
             <MyImage imagePath="ic_calling.png" width={20} height={20} color={AppColors.accent} />
             <MyText
               color={AppColors.accent}
@@ -459,7 +403,7 @@ export function Subscription({ prevPage }: SubscriptionProps) {
         oldPage={prevPage}
         reqText=""
         body={
-          <div data-screen="Subscription" style={{ paddingTop: 95 }}>
+          <div data-screen="Subscription" className={page.tvBody}>
             {body}
           </div>
         }
@@ -467,12 +411,9 @@ export function Subscription({ prevPage }: SubscriptionProps) {
     );
   }
   return (
-    <div
-      data-screen="Subscription"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.black }}
-    >
+    <div data-screen="Subscription" className={page.phonePage}>
       {myAppBarWithBack(context, 'subsciption', true)}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
+      <div className={page.scroll}>{body}</div>
     </div>
   );
 }

@@ -1,11 +1,12 @@
 // The user's plan transactions, page by page, each marked current, upcoming or expired. On a TV the page
 // frame pages the list; on a phone the list pages itself at its end.
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { clock } from '../framework/clock';
 import { readProvider, useProvider } from '../framework/providers';
 import type { HistoryModel } from '../model/historyModel';
 import { SubHistoryProvider } from '../provider/subHistoryProvider';
 import { ShimmerUtils } from '../shimmer/shimmerUtils';
+import { classNames } from '../theme/classNames';
 import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
 import { Constant } from '../utils/constant';
@@ -15,6 +16,8 @@ import { MyText } from '../widget/myText';
 import { NoData } from '../widget/noData';
 import { useScrollController } from '../widget/useScrollController';
 import { useIsBigScreen, useScreenSize } from '../widget/useScreenSize';
+import page from './page.module.css';
+import styles from './subscriptionHistory.module.css';
 import { _checkExpiry, _transStatus, getTransactionStyle } from './transactionStatus';
 
 export interface SubscriptionHistoryProps {
@@ -39,28 +42,10 @@ function TransactionRow({ record, big }: { record: HistoryModel.Result; big: boo
   return (
     <div
       data-transaction={label}
-      style={{
-        minHeight: 70,
-        boxSizing: 'border-box',
-        padding: 12,
-        borderRadius: 5,
-        border: `0.5px solid ${style.cardBorder}`,
-        background: style.cardFill,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-      }}
+      className={styles.row}
+      style={{ borderColor: style.cardBorder, background: style.cardFill }}
     >
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 4,
-          overflowWrap: 'anywhere',
-        }}
-      >
+      <div className={styles.texts}>
         <MyText
           color={style.title}
           text={record.packageName ?? ''}
@@ -85,17 +70,8 @@ function TransactionRow({ record, big }: { record: HistoryModel.Result; big: boo
       {hasExpiry ? (
         <span
           data-status-chip
-          style={{
-            height: 32,
-            boxSizing: 'border-box',
-            padding: '0 12px',
-            display: 'flex',
-            alignItems: 'center',
-            borderRadius: 15,
-            border: `0.5px solid ${style.chipText}`,
-            background: style.chipFill,
-            flex: 'none',
-          }}
+          className={styles.chip}
+          style={{ borderColor: style.chipText, background: style.chipFill }}
         >
           <MyText
             color={style.chipText}
@@ -123,7 +99,7 @@ function DetailLine({
   maxline?: number;
 }) {
   return (
-    <span style={{ display: 'flex', gap: 4, flexWrap: 'wrap' }}>
+    <span className={styles.detail}>
       <MyText color={colour} text={labelKey} multilanguage fontsize={14} fontsizeWeb={15} />
       <MyText color={colour} text=":" fontsize={14} fontsizeWeb={15} />
       <MyText
@@ -146,17 +122,12 @@ function HistoryList() {
   if (holder.loading) return ShimmerUtils.buildHistoryShimmer();
   if (holder.historyList.length === 0)
     return <NoData title="no_transaction_title" subTitle="no_transaction_desc" />;
-  const layout: CSSProperties = big
-    ? {
-        display: 'grid',
-        gridTemplateColumns: `repeat(${historyColumns(width)}, minmax(0, 1fr))`,
-        columnGap: GRID_GAP,
-        rowGap: 8,
-        margin: `0 ${GRID_SIDE_MARGIN}px 15px`,
-      }
-    : { display: 'flex', flexDirection: 'column', gap: 12, margin: '0 15px' };
   return (
-    <div data-history-list style={layout}>
+    <div
+      data-history-list
+      className={big ? styles.grid : styles.list}
+      style={big ? { gridTemplateColumns: `repeat(${historyColumns(width)}, minmax(0, 1fr))` } : undefined}
+    >
       {holder.historyList.map((record, index) => (
         <TransactionRow key={record.id ?? `row-${index}`} record={record} big={big} />
       ))}
@@ -197,7 +168,7 @@ export function SubscriptionHistory({ prevPage }: SubscriptionHistoryProps) {
         oldPage={prevPage}
         reqText=""
         body={
-          <div data-screen="SubscriptionHistory" style={{ paddingTop: 105 }}>
+          <div data-screen="SubscriptionHistory" className={styles.tvBody}>
             <MyText
               color={AppColors.accent}
               text="transactions"
@@ -207,7 +178,7 @@ export function SubscriptionHistory({ prevPage }: SubscriptionHistoryProps) {
               fontsizeWeb={big ? 25 : 20}
               maxline={2}
             />
-            <div style={{ padding: `${big ? 40 : 12}px 0` }}>
+            <div className={classNames(styles.tvList, big && styles.big)}>
               <HistoryList />
             </div>
           </div>
@@ -216,15 +187,12 @@ export function SubscriptionHistory({ prevPage }: SubscriptionHistoryProps) {
     );
   }
   return (
-    <div
-      data-screen="SubscriptionHistory"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.black }}
-    >
+    <div data-screen="SubscriptionHistory" className={page.phonePage}>
       {myAppBarWithBack(context, 'transactions', true)}
       <div
         ref={attachScroller}
         onScroll={_nestedScrollListener}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 20 }}
+        className={classNames(page.scroll, styles.scroll)}
       >
         <HistoryList />
       </div>

@@ -5,6 +5,7 @@ import type { SupportTicket } from '../model/supportModel';
 import { toast } from '../platform/toast';
 import { debugLog } from '../utils/playerLog';
 import { AccentSpinner } from '../widget/accentSpinner';
+import { classNames } from '../theme/classNames';
 import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
 import { Constant } from '../utils/constant';
@@ -12,7 +13,8 @@ import { openLogin } from '../utils/gates';
 import { ApiService } from '../webservice/apiService';
 import { MyText } from '../widget/myText';
 import { SupportThread } from './supportThread';
-import { holdsMessage, sendSupport, SUPPORT_MAX_CHARS, ticketStatus, UNREAD_DOT_COLOUR } from './supportText';
+import styles from './support.module.css';
+import { holdsMessage, sendSupport, SUPPORT_MAX_CHARS, ticketStatus } from './supportText';
 
 /** `alignStart` sets the form at the start of its box instead of centring it (the TV's two-column row). */
 export function SupportComposer({ alignStart = false }: { alignStart?: boolean }) {
@@ -79,20 +81,8 @@ export function SupportComposer({ alignStart = false }: { alignStart?: boolean }
   };
 
   return (
-    <div
-      data-support-composer
-      style={{
-        width: '100%',
-        maxWidth: 560,
-        boxSizing: 'border-box',
-        padding: alignStart ? 0 : '0 20px',
-        margin: alignStart ? 0 : '0 auto',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
+    <div data-support-composer className={classNames(styles.composer, alignStart && styles.alignStart)}>
+      <div className={styles.heading}>
         <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
           <path
             d="M4 14v-2a8 8 0 0 1 16 0v2 M4 14h3v6H5a1 1 0 0 1-1-1z M20 14h-3v6h2a1 1 0 0 0 1-1z"
@@ -120,40 +110,9 @@ export function SupportComposer({ alignStart = false }: { alignStart?: boolean }
         placeholder={translate('support_hint')}
         onChange={(event) => setMessage(event.target.value)}
         data-support-message
-        style={{
-          resize: 'none',
-          fieldSizing: 'content',
-          minHeight: '4.2em',
-          maxHeight: '8.4em',
-          padding: '10px 12px',
-          borderRadius: 8,
-          border: `1px solid ${AppColors.grey}`,
-          background: '#171A1B',
-          color: AppColors.white,
-          font: 'inherit',
-          fontSize: 14,
-          lineHeight: 1.4,
-        }}
+        className={classNames(styles.field, styles.message)}
       />
-      <button
-        type="button"
-        data-support-send
-        onClick={() => void _send()}
-        style={{
-          alignSelf: 'flex-end',
-          minWidth: 110,
-          height: 40,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 8,
-          padding: '0 16px',
-          border: 0,
-          borderRadius: 6,
-          background: AppColors.accent,
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" data-support-send onClick={() => void _send()} className={styles.send}>
         {sending ? (
           <AccentSpinner size={18} stroke={3} colour={AppColors.black} />
         ) : (
@@ -192,46 +151,15 @@ export function SupportComposer({ alignStart = false }: { alignStart?: boolean }
 function TicketRow({ ticket, onOpen }: { ticket: SupportTicket; onOpen: () => void }) {
   const status = ticketStatus(ticket.status);
   return (
-    <button
-      type="button"
-      data-ticket={ticket.id}
-      onClick={onOpen}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        width: '100%',
-        padding: '10px 12px',
-        border: 0,
-        borderRadius: 8,
-        background: '#171A1B',
-        cursor: 'pointer',
-        textAlign: 'start',
-      }}
-    >
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span
-          dir="auto"
-          style={{
-            color: AppColors.white,
-            fontSize: 14,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            unicodeBidi: 'isolate',
-          }}
-        >
+    <button type="button" data-ticket={ticket.id} onClick={onOpen} className={styles.ticket}>
+      <span className={styles.ticketTexts}>
+        <span dir="auto" className={classNames(styles.oneLine, styles.ticketSubject)}>
           {ticket.subject}
         </span>
         <MyText color={status.colour} text={status.key} multilanguage fontsize={12} fontsizeWeb={13} />
       </span>
-      {ticket.unread >= 1 ? (
-        <span
-          data-unread-dot
-          style={{ width: 10, height: 10, borderRadius: '50%', background: UNREAD_DOT_COLOUR, flex: 'none' }}
-        />
-      ) : null}
-      <span aria-hidden="true" style={{ color: AppColors.grey, fontSize: 18 }}>
+      {ticket.unread >= 1 ? <span data-unread-dot className={styles.unreadDot} /> : null}
+      <span aria-hidden="true" className={styles.chevron}>
         ›
       </span>
     </button>

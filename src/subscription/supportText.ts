@@ -18,8 +18,6 @@ export function ticketStatus(status: number | undefined): { key: string; colour:
   return { key: 'support_status_open', colour: RED };
 }
 
-export const UNREAD_DOT_COLOUR = RED;
-
 /** Day/month hour:minute in local time, as 5/3 09:07; "" when the text is not a date-time. */
 export function _when(createdAt: string): string {
   const at = parseDateText(createdAt);
@@ -28,13 +26,6 @@ export function _when(createdAt: string): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${date.getDate()}/${date.getMonth() + 1} ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
-
-/** Plain text that neither breaks its box nor turns the text around it: isolated and wrapped anywhere. */
-export const plainTextStyle = {
-  unicodeBidi: 'isolate',
-  overflowWrap: 'anywhere',
-  whiteSpace: 'pre-wrap',
-} as const;
 
 /** Whether `ticket` holds the user's message `text` among its messages from index `from` on. */
 export function holdsMessage(ticket: SupportTicket, text: string, from = 0): boolean {

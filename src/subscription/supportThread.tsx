@@ -8,6 +8,7 @@ import { translate, useTranslate } from '../i18n/i18n';
 import type { SupportModel, SupportTicket } from '../model/supportModel';
 import { debugLog } from '../utils/playerLog';
 import { AccentSpinner } from '../widget/accentSpinner';
+import { classNames } from '../theme/classNames';
 import { AppColors } from '../theme/theme';
 import { useBuildContext, type BuildContext } from '../utils/buildContext';
 import { Constant } from '../utils/constant';
@@ -17,19 +18,12 @@ import { MyImage } from '../widget/myImage';
 import { MyText } from '../widget/myText';
 import { useScrollController } from '../widget/useScrollController';
 import { useScreenSize } from '../widget/useScreenSize';
-import {
-  holdsMessage,
-  plainTextStyle,
-  sendSupport,
-  SUPPORT_MAX_CHARS,
-  ticketStatus,
-  _when,
-} from './supportText';
+import { holdsMessage, sendSupport, SUPPORT_MAX_CHARS, ticketStatus, _when } from './supportText';
+import styles from './support.module.css';
 
 const RELOAD_MS = 20_000;
 const DIALOG_WIDTH = 600;
 const BUBBLE_SHARE = 0.78;
-const PANEL = '#171A1B';
 
 export interface SupportThreadProps {
   ticketId: number;
@@ -46,17 +40,8 @@ function Bubble({ message, maxWidth }: { message: SupportTicket['messages'][numb
   return (
     <div
       data-bubble={fromSupport ? 'support' : 'user'}
-      style={{
-        alignSelf: fromSupport ? 'flex-start' : 'flex-end',
-        maxWidth,
-        boxSizing: 'border-box',
-        padding: '10px 12px',
-        borderRadius: 12,
-        background: fromSupport ? PANEL : `color-mix(in srgb, ${AppColors.accent} 16%, transparent)`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 4,
-      }}
+      className={classNames(styles.bubble, fromSupport && styles.fromSupport)}
+      style={{ maxWidth }}
     >
       <MyText
         color={fromSupport ? AppColors.white : AppColors.accent}
@@ -66,17 +51,7 @@ function Bubble({ message, maxWidth }: { message: SupportTicket['messages'][numb
         fontsizeWeb={13}
         fontweight={600}
       />
-      <p
-        dir="auto"
-        style={{
-          margin: 0,
-          color: AppColors.white,
-          fontSize: 14,
-          lineHeight: 1.35,
-          userSelect: 'text',
-          ...plainTextStyle,
-        }}
-      >
+      <p dir="auto" className={classNames(styles.bubbleText, styles.plainText)}>
         {message.body}
       </p>
       <MyText color={AppColors.grey} text={_when(message.createdAt)} fontsize={11} fontsizeWeb={12} />
@@ -157,24 +132,14 @@ export function SupportThread({ ticketId, dialog, onClose }: SupportThreadProps)
   const status = ticket ? ticketStatus(ticket.status) : null;
   const bubbleWidth = BUBBLE_SHARE * (dialog ? DIALOG_WIDTH : screenWidth);
   return (
-    <div
-      data-support-thread={ticketId}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.black,
-        ...(dialog
-          ? { width: `min(${DIALOG_WIDTH}px, 92vw)`, height: '80vh', borderRadius: 14, overflow: 'hidden' }
-          : { height: '100%' }),
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px' }}>
+    <div data-support-thread={ticketId} className={classNames(styles.thread, dialog && styles.dialog)}>
+      <div className={styles.threadHeader}>
         <button
           type="button"
           aria-label={tr(dialog ? 'close' : 'back')}
           data-initial-focus
           onClick={onClose}
-          style={{ background: 'none', border: 0, padding: 8, cursor: 'pointer', display: 'flex' }}
+          className={styles.iconButton}
         >
           <MyImage
             imagePath={dialog ? 'ic_close.png' : 'back.png'}
@@ -183,19 +148,8 @@ export function SupportThread({ ticketId, dialog, onClose }: SupportThreadProps)
             height={17}
           />
         </button>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div
-            dir="auto"
-            style={{
-              color: AppColors.white,
-              fontWeight: 700,
-              fontSize: 16,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-              unicodeBidi: 'isolate',
-            }}
-          >
+        <div className={styles.threadTitles}>
+          <div dir="auto" className={classNames(styles.oneLine, styles.threadSubject)}>
             {ticket?.subject ?? ''}
           </div>
           {status ? (
@@ -203,38 +157,23 @@ export function SupportThread({ ticketId, dialog, onClose }: SupportThreadProps)
           ) : null}
         </div>
       </div>
-      <div style={{ height: 0.5, background: AppColors.grey }} />
-      <div
-        ref={attachMessages}
-        data-support-messages
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: 12,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 10,
-        }}
-      >
+      <div className={styles.hairline} />
+      <div ref={attachMessages} data-support-messages className={styles.messages}>
         {ticket ? (
           ticket.messages.map((message, index) => (
             <Bubble key={index} message={message} maxWidth={bubbleWidth} />
           ))
         ) : loadError !== null ? (
-          <p
-            data-support-load-error
-            style={{ margin: 'auto', color: AppColors.grey, textAlign: 'center', ...plainTextStyle }}
-          >
+          <p data-support-load-error className={classNames(styles.loadError, styles.plainText)}>
             {loadError}
           </p>
         ) : (
-          <div style={{ margin: 'auto' }}>
+          <div className={styles.centred}>
             <AccentSpinner size={28} stroke={3} />
           </div>
         )}
       </div>
-      <div style={{ background: PANEL, padding: 10, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div className={styles.replyPanel}>
         {ticket?.status === 3 ? (
           <MyText
             color={AppColors.grey}
@@ -245,7 +184,7 @@ export function SupportThread({ ticketId, dialog, onClose }: SupportThreadProps)
             maxline={2}
           />
         ) : null}
-        <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8 }}>
+        <div className={styles.replyRow}>
           <textarea
             dir="auto"
             tabIndex={0}
@@ -254,36 +193,14 @@ export function SupportThread({ ticketId, dialog, onClose }: SupportThreadProps)
             rows={1}
             placeholder={translate('support_reply_hint')}
             onChange={(event) => setReply(event.target.value)}
-            style={{
-              flex: 1,
-              resize: 'none',
-              fieldSizing: 'content',
-              minHeight: '1.4em',
-              maxHeight: '5.6em',
-              padding: '8px 10px',
-              borderRadius: 8,
-              border: 0,
-              background: AppColors.black,
-              color: AppColors.white,
-              font: 'inherit',
-              fontSize: 14,
-              lineHeight: 1.4,
-            }}
+            className={classNames(styles.field, styles.reply)}
           />
           <button
             type="button"
             aria-label={translate('support_send')}
             data-support-reply-send
             onClick={() => void _send()}
-            style={{
-              background: 'none',
-              border: 0,
-              padding: 8,
-              cursor: 'pointer',
-              color: AppColors.accent,
-              fontSize: 20,
-              display: 'flex',
-            }}
+            className={classNames(styles.iconButton, styles.replySend)}
           >
             {sending ? <AccentSpinner size={20} stroke={3} /> : '➤'}
           </button>

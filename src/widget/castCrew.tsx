@@ -4,12 +4,14 @@ import { readProvider } from '../framework/providers';
 import type { ContentDetailModel } from '../model/contentDetailModel';
 import { VideoByIDProvider } from '../provider/videoByIDProvider';
 import { routeTo } from '../routes/screenArgs';
+import { classNames } from '../theme/classNames';
 import { AppColors } from '../theme/theme';
 import { useBuildContext, type BuildContext } from '../utils/buildContext';
 import { Constant } from '../utils/constant';
 import { Rail, RowHeading } from './detailRows';
 import { MyUserNetworkImage } from './myImage';
 import { MyText } from './myText';
+import styles from './castCrew.module.css';
 import { useIsBigScreen } from './useScreenSize';
 
 const CAST_GAP = 14;
@@ -46,7 +48,7 @@ export function CastCrew({ newpage, castList }: CastCrewProps) {
   if (!castList || castList.length === 0) return null;
   const photo = big ? 92 : 68;
   return (
-    <section data-testid="cast-row" style={{ paddingTop: big ? 35 : 20, paddingBottom: 15 }}>
+    <section data-testid="cast-row" className={classNames(styles.row, big && styles.big)}>
       <RowHeading text="castandcrew" multilanguage />
       <Rail
         context={context}
@@ -60,29 +62,10 @@ export function CastCrew({ newpage, castList }: CastCrewProps) {
             type="button"
             data-cast={person.id ?? 0}
             onClick={() => openCastTitles(context, person, newpage)}
-            style={{
-              width: '100%',
-              height: '100%',
-              padding: 0,
-              border: 0,
-              borderRadius: photo,
-              background: 'transparent',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              cursor: 'pointer',
-            }}
+            className={styles.person}
+            style={{ borderRadius: photo }}
           >
-            <span
-              style={{
-                width: photo,
-                height: photo,
-                borderRadius: '50%',
-                overflow: 'hidden',
-                flexShrink: 0,
-                background: AppColors.darkGrey,
-              }}
-            >
+            <span className={styles.photo} style={{ width: photo, height: photo }}>
               <MyUserNetworkImage imagePath={person.image ?? ''} />
             </span>
             <MyText
@@ -94,7 +77,7 @@ export function CastCrew({ newpage, castList }: CastCrewProps) {
               maxline={2}
               overflow="ellipsis"
               textalign="center"
-              style={{ marginTop: 6 }}
+              className={styles.name}
             />
           </button>
         )}

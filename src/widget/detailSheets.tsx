@@ -1,6 +1,7 @@
 // The bottom sheets of a details page: a title, a note and rows of icon and label.
 import { showBottomSheet } from '../framework/overlays';
 import { AppColors } from '../theme/theme';
+import styles from './detailSheets.module.css';
 import { MyImage } from './myImage';
 import { MyText } from './myText';
 
@@ -21,20 +22,7 @@ export interface DetailSheetContent {
 
 /** The drag handle at the top of a sheet. */
 export function SheetHandle() {
-  return (
-    <span
-      aria-hidden
-      style={{
-        alignSelf: 'center',
-        width: 36,
-        height: 4,
-        borderRadius: 2,
-        background: '#3A3D40',
-        marginTop: -10,
-        marginBottom: 14,
-      }}
-    />
-  );
+  return <span aria-hidden className={styles.handle} />;
 }
 
 /** One row of a sheet: an icon and a translated label; `data` names it for tests and the remote. */
@@ -45,21 +33,7 @@ export function SheetRowButton(props: {
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      {...props.data}
-      onClick={props.onTap}
-      style={{
-        height: 42,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 16,
-        padding: 0,
-        background: 'transparent',
-        border: 0,
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" {...props.data} onClick={props.onTap} className={styles.row}>
       <MyImage imagePath={props.icon} color={AppColors.grey} width={20} height={20} />
       <MyText
         color={AppColors.white}
@@ -77,16 +51,7 @@ export function SheetRowButton(props: {
 export function showDetailSheet(name: string, { title, note, rows }: DetailSheetContent): Promise<void> {
   return showBottomSheet<void>(
     (close) => (
-      <div
-        data-sheet={name}
-        style={{
-          background: '#161819',
-          borderRadius: '20px 20px 0 0',
-          padding: '22px 20px 18px',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <div data-sheet={name} className={styles.sheet}>
         <SheetHandle />
         {title && (
           <MyText
@@ -105,7 +70,7 @@ export function showDetailSheet(name: string, { title, note, rows }: DetailSheet
             multilanguage
             fontsize={13}
             fontsizeWeb={15}
-            style={{ marginTop: 6, marginBottom: 8 }}
+            className={styles.note}
           />
         )}
         {rows.map((row) => (

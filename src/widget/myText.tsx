@@ -1,7 +1,9 @@
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { i18n } from '../i18n/i18n';
-import { AppColors, DEFAULT_FONT_SIZE, FONT_FAMILY } from '../theme/theme';
+import { classNames } from '../theme/classNames';
+import { AppColors, DEFAULT_FONT_SIZE } from '../theme/theme';
+import styles from './myText.module.css';
 import { useIsBigScreen } from './useScreenSize';
 
 export type TextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
@@ -24,6 +26,7 @@ export interface MyTextProps {
   isShadowText?: boolean;
   /** Placement from the parent (margins, flex). */
   style?: CSSProperties;
+  className?: string;
 }
 
 const SHADER_GRADIENT = `linear-gradient(to bottom, ${AppColors.accent}, ${AppColors.darkGreen})`;
@@ -43,17 +46,15 @@ export function MyText({
   withShaderMask = false,
   isShadowText = false,
   style,
+  className,
 }: MyTextProps) {
   const { t } = useTranslation(undefined, { i18n });
   const bigScreen = useIsBigScreen();
   const content = multilanguage ? t(text) : text;
   return (
     <span
+      className={classNames(styles.text, className)}
       style={{
-        display: 'block',
-        margin: 0,
-        fontFamily: FONT_FAMILY,
-        fontStyle: 'normal',
         fontSize: bigScreen ? (fontsizeWeb ?? DEFAULT_FONT_SIZE) : fontsize,
         fontWeight: fontweight,
         letterSpacing,

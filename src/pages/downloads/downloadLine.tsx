@@ -1,6 +1,7 @@
 // The pieces both download screens draw: an entry line and the options sheet of one download.
 import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { showBottomSheet } from '../../framework/overlays';
+import { classNames } from '../../theme/classNames';
 import { AppColors } from '../../theme/theme';
 import { Constant } from '../../utils/constant';
 import { convertInMin } from '../../utils/formatting';
@@ -9,25 +10,13 @@ import { MyText } from '../../widget/myText';
 import { SheetRowButton } from '../../widget/detailSheets';
 import { useIsBigScreen } from '../../widget/useScreenSize';
 import { useTranslate } from '../../i18n/i18n';
-
-const FOCUS_STYLE = `
-[data-download-line]:focus-visible, [data-download-action]:focus-visible {
-  outline: 3px solid ${AppColors.accent}; outline-offset: 2px;
-}`;
+import page from '../../widget/fullPage.module.css';
+import styles from './downloadLine.module.css';
 
 /** The black page of a download screen, its title bar first. */
 export function DownloadsPage({ name, children }: { name: string; children: ReactNode }) {
   return (
-    <div
-      data-screen={name}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.black,
-      }}
-    >
+    <div data-screen={name} className={page.fullPage}>
       {children}
     </div>
   );
@@ -55,25 +44,8 @@ function Tags({
         <MyText color={AppColors.accent} text="primetag" multilanguage fontsize={12} fontweight={700} />
       )}
       {isRent === 1 && (
-        <span style={{ display: 'flex', alignItems: 'center', gap: 5 }}>
-          {badge && (
-            <span
-              style={{
-                minWidth: 18,
-                height: 18,
-                padding: '0 3px',
-                borderRadius: 9,
-                background: AppColors.accent,
-                color: AppColors.black,
-                fontSize: 10,
-                fontWeight: 700,
-                display: 'grid',
-                placeItems: 'center',
-              }}
-            >
-              {Constant.currencySymbol}
-            </span>
-          )}
+        <span className={styles.rent}>
+          {badge && <span className={styles.rentBadge}>{Constant.currencySymbol}</span>}
           <MyText color={AppColors.white} text="renttag" multilanguage fontsize={12} fontweight={600} />
         </span>
       )}
@@ -84,14 +56,20 @@ function Tags({
 function FactRow({ year, duration }: Pick<DownloadFacts, 'year' | 'duration'>) {
   if (year === '' && !(duration >= 1)) return null;
   return (
-    <span style={{ display: 'flex', gap: 10 }}>
+    <span className={styles.facts}>
       {year !== '' && <MyText color={AppColors.grey} text={year} fontsize={13} />}
       {duration >= 1 && <MyText color={AppColors.grey} text={convertInMin(duration)} fontsize={13} />}
     </span>
   );
 }
 
-function IconButton(props: { icon: string; label: string; size: number; onTap: () => void; style?: object }) {
+function IconButton(props: {
+  icon: string;
+  label: string;
+  size: number;
+  onTap: () => void;
+  className?: string;
+}) {
   const tr = useTranslate();
   return (
     <button
@@ -107,7 +85,7 @@ function IconButton(props: { icon: string; label: string; size: number; onTap: (
         // Enter presses this button, not the line around it.
         if (event.key === 'Enter') event.stopPropagation();
       }}
-      style={{ padding: 4, border: 0, background: 'transparent', cursor: 'pointer', ...props.style }}
+      className={classNames(styles.iconButton, props.className)}
     >
       <MyImage imagePath={props.icon} width={props.size} height={props.size} />
     </button>
@@ -152,40 +130,21 @@ export function DownloadLine({
         event.preventDefault();
         onTap();
       }}
-      style={{
-        position: 'relative',
-        display: 'flex',
-        gap: 12,
-        minHeight: 110,
-        padding: '0 12px',
-        cursor: 'pointer',
-        borderRadius: 5,
-      }}
+      className={styles.line}
     >
-      <style href="download-line" precedence="default">
-        {FOCUS_STYLE}
-      </style>
-      <div
-        style={{
-          position: 'relative',
-          width: `min(44%, ${bigScreen ? 300 : 196}px)`,
-          aspectRatio: '16 / 9',
-          flexShrink: 0,
-          minHeight: 110,
-        }}
-      >
-        <div style={{ position: 'absolute', inset: 0, borderRadius: 5, overflow: 'hidden' }}>{picture}</div>
+      <div className={classNames(styles.pictureBox, bigScreen && styles.big)}>
+        <div className={styles.picture}>{picture}</div>
         {playable && (
           <IconButton
             icon="play.png"
             label="play"
             size={35}
             onTap={onPlay ?? onTap}
-            style={{ position: 'absolute', left: 0, bottom: 0, padding: 6 }}
+            className={styles.play}
           />
         )}
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6, paddingTop: 4 }}>
+      <div className={styles.texts}>
         <MyText
           color={AppColors.white}
           text={facts.title}
@@ -203,7 +162,7 @@ export function DownloadLine({
         label={cornerIcon === 'ic_viewall.png' ? 'episodes' : 'more'}
         size={20}
         onTap={onCornerTap}
-        style={{ position: 'absolute', right: 10, bottom: 10 }}
+        className={styles.corner}
       />
     </div>
   );
@@ -242,10 +201,7 @@ export function showDownloadSheet(name: string, facts: DownloadFacts, actions: S
     (close) => {
       sheet.close = () => close();
       return (
-        <div
-          data-sheet={name}
-          style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '22px 20px 16px' }}
-        >
+        <div data-sheet={name} className={styles.sheet}>
           <MyText
             color={AppColors.white}
             text={facts.title}

@@ -9,6 +9,7 @@ import type { Box } from '../../platform/boxStore';
 import { filesNamedBy, removeUnreferencedFiles } from '../../utils/downloadFiles';
 import { VideoDownloadProvider } from '../../provider/videoDownloadProvider';
 import { routeTo } from '../../routes/screenArgs';
+import { classNames } from '../../theme/classNames';
 import { MyFileImage } from '../../widget/myImage';
 import { useBuildContext } from '../../utils/buildContext';
 import { succeededOrSaid } from '../../utils/snackbar';
@@ -28,7 +29,9 @@ import {
   showDownloadSheet,
   type DownloadFacts,
 } from './downloadLine';
+import line from './downloadLine.module.css';
 import { isShowRecord, moviePlayerModel } from './downloadPlayers';
+import styles from './myDownloads.module.css';
 
 export interface MyDownloadsProps {
   /** "home" (the no-connection screen: no back button), "settings" or "". */
@@ -160,11 +163,11 @@ export function MyDownloads({ openedFrom }: MyDownloadsProps) {
   return (
     <DownloadsPage name="MyDownloads">
       {openedFrom === 'home' ? myAppBar() : myAppBarWithBack(context, 'downloads', true)}
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div className={styles.scroll}>
         {!myDownloadsList || myDownloadsList.length === 0 ? (
           <NoData title="no_downloads" subTitle="" />
         ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '12px 0' }}>
+          <div className={classNames(line.list, styles.list)}>
             {myDownloadsList.map((record, index) => {
               const show = isShowRecord(record);
               return (

@@ -30,11 +30,11 @@ import {
   showDownloadSheet,
   type DownloadFacts,
 } from './downloadLine';
+import line from './downloadLine.module.css';
 import { episodePlayerModel } from './downloadPlayers';
+import styles from './myEpisodeDownloads.module.css';
 
 export type MyEpisodeDownloadsProps = ScreenArgs['MyEpisodeDownloads'];
-
-const SEASON_BAR_HEIGHT = 45;
 
 function factsOf(record: EpisodeItem): DownloadFacts {
   return {
@@ -55,17 +55,7 @@ function SeasonChip(props: { name: string; selected: boolean; onTap: () => void;
       data-season-chip={props.position}
       data-download-action={`season-${props.position}`}
       onClick={props.onTap}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 6,
-        padding: '6px 4px 0',
-        background: 'transparent',
-        border: 0,
-        cursor: 'pointer',
-        flexShrink: 0,
-      }}
+      className={styles.chip}
     >
       <MyText
         color={props.selected ? AppColors.white : '#A9AAAC'}
@@ -75,14 +65,7 @@ function SeasonChip(props: { name: string; selected: boolean; onTap: () => void;
         fontweight={600}
         maxline={1}
       />
-      <span
-        style={{
-          minWidth: 50,
-          width: '100%',
-          height: 2,
-          background: props.selected ? AppColors.accent : 'transparent',
-        }}
-      />
+      <span className={styles.underline} />
     </button>
   );
 }
@@ -188,24 +171,8 @@ export function MyEpisodeDownloads({ showId, videoType, subVideoType, typeId }: 
   return (
     <DownloadsPage name="MyEpisodeDownloads">
       {myAppBarWithBack(context, 'episodes', true)}
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div
-          role="tablist"
-          data-testid="season-bar"
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            height: SEASON_BAR_HEIGHT,
-            display: 'flex',
-            gap: 10,
-            padding: '0 12px',
-            overflowX: 'auto',
-            zIndex: 1,
-            background: AppColors.black,
-          }}
-        >
+      <div className={styles.body}>
+        <div role="tablist" data-testid="season-bar" className={styles.seasonBar}>
           {(mySeasonList ?? []).map((season, position) => (
             <SeasonChip
               key={`${position}-${season.id}`}
@@ -216,13 +183,13 @@ export function MyEpisodeDownloads({ showId, videoType, subVideoType, typeId }: 
             />
           ))}
         </div>
-        <div style={{ position: 'absolute', top: 57, left: 0, right: 0, bottom: 0, overflowY: 'auto' }}>
+        <div className={styles.episodes}>
           {downloadProvider.isDownloading ? (
             ShimmerUtils.buildDownloadShimmer()
           ) : !myEpisodeList || myEpisodeList.length === 0 ? (
             <NoData title="no_downloads" subTitle="" />
           ) : (
-            <div data-testid="episode-downloads" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <div data-testid="episode-downloads" className={line.list}>
               {myEpisodeList.map((record, index) => (
                 <DownloadLine
                   key={`${index}-${record.id}`}

@@ -6,6 +6,7 @@ import type { ContentDetailModel } from '../../model/contentDetailModel';
 import type { EpisodeBySeasonModel } from '../../model/episodeBySeasonModel';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { debugLog } from '../../utils/playerLog';
+import { classNames } from '../../theme/classNames';
 import { AppColors } from '../../theme/theme';
 import { useBuildContext, type BuildContext } from '../../utils/buildContext';
 import { Constant } from '../../utils/constant';
@@ -20,9 +21,9 @@ import {
   dialogRowClass,
   DialogSpinner,
   oneLineClass,
-  textStyle,
 } from './downloadDialogFrame';
 import { mayDownload } from '../downloads/downloadState';
+import styles from './hostedDownloadDialog.module.css';
 import { _readableSize, _size, _sizes, filesOf, type HostedFile } from './hostedFiles';
 
 type Details = ContentDetailModel.Result;
@@ -73,22 +74,10 @@ function FileRow({ file, title, dialog }: { file: HostedFile; title: string; dia
       data-hosted-file={file.label}
       onClick={() => void _download(file.url, dialog)}
     >
-      <span
-        style={{
-          ...textStyle(12, AppColors.accent, 600),
-          padding: '4px 8px',
-          borderRadius: 6,
-          background: `color-mix(in srgb, ${AppColors.accent} 15%, transparent)`,
-          flex: 'none',
-        }}
-      >
-        {file.label}
-      </span>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span className={oneLineClass} style={textStyle(14, AppColors.white, 600)}>
-          {title}
-        </span>
-        {size != null ? <span style={textStyle(12, AppColors.grey)}>{_readableSize(size)}</span> : null}
+      <span className={styles.label}>{file.label}</span>
+      <span className={styles.texts}>
+        <span className={classNames(oneLineClass, styles.fileTitle)}>{title}</span>
+        {size != null ? <span className={styles.size}>{_readableSize(size)}</span> : null}
       </span>
       <DownloadGlyph />
     </button>
@@ -130,13 +119,13 @@ function SeasonEpisodes({
     const text = locked
       ? "Subscribe to download this show's episodes."
       : 'No episodes to download in this season.';
-    return <span style={textStyle(14, AppColors.grey)}>{text}</span>;
+    return <span className={styles.empty}>{text}</span>;
   }
   return (
     <>
       {rows}
       {locked ? (
-        <span style={textStyle(13, AppColors.grey)}>Some episodes need a subscription to download.</span>
+        <span className={styles.lockedNote}>Some episodes need a subscription to download.</span>
       ) : null}
     </>
   );
@@ -174,11 +163,7 @@ function ShowSeasons({ show, dialog }: { show: Details; dialog: BuildContext }) 
     const isOpen = open[key] === true;
     const episodes = episodesBySeason.get(seasonId);
     return (
-      <section
-        key={key}
-        data-hosted-season={seasonId}
-        style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
-      >
+      <section key={key} data-hosted-season={seasonId} className={styles.season}>
         <button
           type="button"
           aria-expanded={isOpen}
@@ -186,19 +171,9 @@ function ShowSeasons({ show, dialog }: { show: Details; dialog: BuildContext }) 
             setOpen((current) => ({ ...current, [key]: !isOpen }));
             if (!isOpen) _loadSeason(seasonId);
           }}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            background: 'none',
-            border: 0,
-            padding: '8px 0',
-            cursor: 'pointer',
-          }}
+          className={styles.seasonButton}
         >
-          <span style={{ ...textStyle(16, AppColors.white, 600), flex: 1, textAlign: 'start' }}>
-            {season.name ?? ''}
-          </span>
+          <span className={styles.seasonName}>{season.name ?? ''}</span>
           <Chevron open={isOpen} colour={isOpen ? AppColors.accent : AppColors.grey} />
         </button>
         {isOpen ? (

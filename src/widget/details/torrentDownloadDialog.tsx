@@ -7,6 +7,7 @@ import { urlLauncher } from '../../platform/urlLauncher';
 import { debugLog } from '../../utils/playerLog';
 import type { TorrentOption } from '../../services/torrentOption';
 import { TorrentService } from '../../services/torrentService';
+import { classNames } from '../../theme/classNames';
 import { AppColors } from '../../theme/theme';
 import { useBuildContext, type BuildContext } from '../../utils/buildContext';
 import { showSnackbar } from '../../utils/snackbar';
@@ -19,8 +20,8 @@ import {
   DialogSpinner,
   oneLineClass,
   SectionIcon,
-  textStyle,
 } from './downloadDialogFrame';
+import styles from './torrentDownloadDialog.module.css';
 import {
   episodeGroups,
   episodeLine,
@@ -74,15 +75,7 @@ function search({ name, isShow, isAnime, tmdbId }: DialogConfig): Promise<Torren
 
 function Badge({ text, colour }: { text: string; colour: string }) {
   return (
-    <span
-      style={{
-        ...textStyle(12, colour, 700),
-        padding: '3px 8px',
-        borderRadius: 6,
-        border: `1px solid ${colour}`,
-        flex: 'none',
-      }}
-    >
+    <span className={styles.badge} style={{ color: colour }}>
       {text}
     </span>
   );
@@ -94,40 +87,18 @@ function buildTorrentCard(onTap: (magnet: string) => void, option: TorrentOption
     <button
       key={option.magnet}
       type="button"
-      className={dialogRowClass}
+      className={classNames(dialogRowClass, styles.card)}
       data-torrent-card={option.quality}
       onClick={() => onTap(option.magnet)}
-      style={{ flexDirection: 'column', alignItems: 'stretch', gap: 6 }}
     >
-      <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <span className={styles.badges}>
         <Badge text={option.quality} colour={qualityColour(option.quality, AppColors.accent)} />
         {label?.isPackBadge ? <Badge text={label.text} colour={AppColors.white} /> : null}
-        {label && !label.isPackBadge ? (
-          <span style={textStyle(13, AppColors.white, 600)}>{label.text}</span>
-        ) : null}
-        <span style={{ ...textStyle(12, AppColors.grey), marginInlineStart: 'auto' }}>{option.size}</span>
+        {label && !label.isPackBadge ? <span className={styles.seasonLabel}>{label.text}</span> : null}
+        <span className={classNames(styles.small, styles.size)}>{option.size}</span>
       </span>
-      <span
-        style={{
-          ...textStyle(14, AppColors.white),
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {option.title}
-      </span>
-      <span
-        style={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          alignItems: 'center',
-          gap: 12,
-          ...textStyle(12, AppColors.grey),
-        }}
-      >
+      <span className={styles.title}>{option.title}</span>
+      <span className={classNames(styles.facts, styles.small)}>
         {option.seeders !== undefined ? <span>⬇ {option.seeders} seeds</span> : null}
         {option.group ? <span>Group: {option.group}</span> : null}
         {option.isHevc ? <Badge text="Requires HEVC support" colour="#FF9800" /> : null}
@@ -156,38 +127,16 @@ function Section({
 }) {
   const open = expanded.has(id);
   return (
-    <section data-torrent-section={id} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <button
-        type="button"
-        aria-expanded={open}
-        onClick={() => toggle(id)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          padding: '10px 4px',
-          background: '#111',
-          border: 0,
-          borderRadius: 8,
-          cursor: 'pointer',
-        }}
-      >
+    <section data-torrent-section={id} className={styles.section}>
+      <button type="button" aria-expanded={open} onClick={() => toggle(id)} className={styles.sectionHeader}>
         <SectionIcon name={icon} />
-        <span
-          style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
-        >
-          <span style={textStyle(15, AppColors.white, 600)}>{title}</span>
-          <span className={oneLineClass} style={{ ...textStyle(12, AppColors.grey), maxWidth: '100%' }}>
-            {line}
-          </span>
+        <span className={styles.sectionTitles}>
+          <span className={styles.sectionTitle}>{title}</span>
+          <span className={classNames(oneLineClass, styles.small, styles.sectionLine)}>{line}</span>
         </span>
         <Chevron open={open} colour={AppColors.grey} />
       </button>
-      {open ? (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingInlineStart: 8 }}>
-          {children()}
-        </div>
-      ) : null}
+      {open ? <div className={styles.sectionBody}>{children()}</div> : null}
     </section>
   );
 }
@@ -195,38 +144,20 @@ function Section({
 function Guide() {
   const [open, setOpen] = useState(false);
   return (
-    <div style={{ padding: '8px 16px 0' }}>
+    <div className={styles.guide}>
       <button
         type="button"
         aria-expanded={open}
         data-torrent-guide
         onClick={() => setOpen(!open)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          width: '100%',
-          background: 'none',
-          border: 0,
-          padding: '6px 0',
-          cursor: 'pointer',
-        }}
+        className={styles.guideButton}
       >
         <InfoGlyph size={18} colour={AppColors.accent} />
-        <span style={{ ...textStyle(14, AppColors.white, 600), flex: 1, textAlign: 'start' }}>
-          How magnet downloads work
-        </span>
+        <span className={styles.guideTitle}>How magnet downloads work</span>
         <Chevron open={open} colour={AppColors.grey} />
       </button>
       {open ? (
-        <div
-          style={{
-            ...textStyle(13, AppColors.grey),
-            lineHeight: 1.5,
-            padding: '4px 0 8px',
-            whiteSpace: 'pre-line',
-          }}
-        >
+        <div className={styles.guideText}>
           {[
             'Clicking an option opens a magnet link. You need a torrent downloader app installed to fetch the video file:',
             '',
@@ -350,7 +281,7 @@ function TorrentDialogBody({
   };
 
   const tabBar = config.isShow ? (
-    <div role="tablist" style={{ display: 'flex', borderBottom: '1px solid #333', margin: '8px 16px 0' }}>
+    <div role="tablist" className={styles.tabs}>
       {TABS.map((label, index) => (
         <button
           key={label}
@@ -358,15 +289,7 @@ function TorrentDialogBody({
           role="tab"
           aria-selected={tab === index}
           onClick={() => setTab(index)}
-          style={{
-            flex: 1,
-            padding: '10px 4px',
-            background: 'none',
-            border: 0,
-            borderBottom: `2px solid ${tab === index ? AppColors.accent : 'transparent'}`,
-            cursor: 'pointer',
-            ...textStyle(14, tab === index ? AppColors.accent : AppColors.grey, 600),
-          }}
+          className={styles.tab}
         >
           {label}
         </button>
@@ -397,7 +320,7 @@ function TorrentDialogBody({
       }
     >
       <div
-        style={{ display: 'contents' }}
+        className={styles.swipe}
         onPointerDown={(event) => (swipeStart.current = event.clientX)}
         onPointerUp={(event) => {
           const start = swipeStart.current;

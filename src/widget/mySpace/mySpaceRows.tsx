@@ -23,25 +23,17 @@ import { ContinueWatchingOverlay } from '../home/continueWatching';
 import { Tappable } from '../tappable';
 import { playContinueWatching } from '../lists/continueWatchingPlay';
 import { useTranslate } from '../../i18n/i18n';
+import styles from './mySpaceRows.module.css';
 
 /** A load started without waiting for it: a failure leaves its row as it was. */
 export function quietly(load: Promise<void>, what: string): void {
   load.catch((error: unknown) => logError(`my space: loading ${what} failed`, error));
 }
 
-const NAME_SHADE = 'linear-gradient(to bottom, transparent 55%, rgba(0,0,0,0.85) 100%)';
-
 function RowHeader({ title, size, onViewAll }: { title: string; size: number; onViewAll: () => void }) {
   const tr = useTranslate();
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        padding: '0 18px',
-      }}
-    >
+    <div className={styles.header}>
       <MyText
         color={AppColors.white}
         text={title}
@@ -55,13 +47,7 @@ function RowHeader({ title, size, onViewAll }: { title: string; size: number; on
         aria-label={tr('view_all')}
         data-view-all={title}
         onClick={onViewAll}
-        style={{
-          padding: 4,
-          border: 0,
-          background: 'none',
-          cursor: 'pointer',
-          outlineColor: AppColors.white,
-        }}
+        className={styles.viewAll}
       >
         <MyImage imagePath="ic_viewall.png" height={25} />
       </button>
@@ -86,35 +72,15 @@ function TitleCard({
   children: ReactNode;
 }) {
   return (
-    <div style={{ width, height, flexShrink: 0 }}>
+    <div className={styles.cardBox} style={{ width, height }}>
       <Tappable label={label} radius={radius} onTap={onTap}>
-        <div
-          style={{
-            position: 'relative',
-            width: '100%',
-            height: '100%',
-            borderRadius: radius,
-            overflow: 'hidden',
-            background: '#1F2229',
-          }}
-        >
+        <div className={styles.card} style={{ borderRadius: radius }}>
           {children}
         </div>
       </Tappable>
     </div>
   );
 }
-
-const rowStyle = (gap: number) =>
-  ({
-    display: 'flex',
-    gap,
-    overflowX: 'auto',
-    // Room for the focus outline of the cards.
-    padding: '3px 18px',
-    marginTop: 10,
-    scrollbarWidth: 'none',
-  }) as const;
 
 interface RailShape {
   count: number;
@@ -136,7 +102,7 @@ function Rail({
   const context = useBuildContext();
   const [controller, attach] = useScrollController('horizontal');
   const row = (
-    <div ref={attach} style={{ ...rowStyle(shape.gap), height: shape.height + 6 }}>
+    <div ref={attach} className={styles.rail} style={{ gap: shape.gap, height: shape.height + 6 }}>
       {children}
     </div>
   );
@@ -201,7 +167,7 @@ export function WatchlistSection({
     await mySpace.getWatchlist();
   };
   return (
-    <section data-myspace-section="watchlist" style={{ marginTop: 10 }}>
+    <section data-myspace-section="watchlist" className={styles.watchlist}>
       <RowHeader title="watchlist" size={16} onViewAll={place.onViewAll ?? openWatchlist} />
       <Rail
         hoverArrows={place.hoverArrows}
@@ -218,16 +184,7 @@ export function WatchlistSection({
           >
             <MyNetworkImage imagePath={item.thumbnail ?? ''} width={card.width} height={card.height} />
             {item.isTitle === 1 && (
-              <span
-                style={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: 'flex',
-                  alignItems: 'flex-end',
-                  padding: 8,
-                  background: NAME_SHADE,
-                }}
-              >
+              <span className={styles.nameShade}>
                 <MyText
                   color={AppColors.white}
                   text={item.name ?? ''}

@@ -1,19 +1,19 @@
 // The sections of my space that both layouts draw: the settings icons, the plan box, the profiles and the
 // invitation to sign in. The moves they make are the caller's (MySpaceMoves), so the TV passes its own.
-import { type CSSProperties } from 'react';
 import { navigatorKey } from '../../framework/navigator';
 import { readProvider } from '../../framework/providers';
 import { ProfileRow } from '../profiles/profileRow';
 import { ProfileProvider } from '../../provider/profileProvider';
 import { routeTo, type ScreenTarget } from '../../routes/screenArgs';
+import { classNames } from '../../theme/classNames';
 import { AppColors } from '../../theme/theme';
 import { type BuildContext } from '../../utils/buildContext';
 import { openLogin, openSubscription } from '../../utils/gates';
 import { MyImage } from '../myImage';
 import { MyText } from '../myText';
+import styles from './mySpaceSections.module.css';
 import { planBox } from './planBox';
 
-const GREY_LINE = 'rgba(158, 158, 158, 0.3)';
 const GET_HELP_RED = '#EC2B4E';
 export const BACKGROUND =
   'linear-gradient(to bottom, rgba(186,250,52,0.3), rgba(186,250,52,0.2), rgba(186,250,52,0.1), #000000)';
@@ -44,7 +44,7 @@ export const PHONE_MOVES: MySpaceMoves = {
 /** A section shows while its switch is on or not yet read. */
 export const switchedOn = (value: string | undefined) => value === undefined || value === '1';
 
-const pressable: CSSProperties = { padding: 0, border: 0, background: 'none', cursor: 'pointer' };
+const pressable = (name: string) => classNames(styles.pressable, name);
 
 /** A small icon and its label that together open a screen. */
 function IconAction({
@@ -63,12 +63,7 @@ function IconAction({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      data-myspace-action={mark}
-      onClick={onTap}
-      style={{ ...pressable, display: 'flex', alignItems: 'center', gap: 6, padding: 4 }}
-    >
+    <button type="button" data-myspace-action={mark} onClick={onTap} className={pressable(styles.iconAction)}>
       <MyImage imagePath={icon} width={iconSize} height={iconSize} />
       <MyText color={color} text={label} multilanguage fontsize={13} fontsizeWeb={15} fontweight={500} />
     </button>
@@ -77,14 +72,7 @@ function IconAction({
 
 export function _buildIconSettings(kid: boolean, moves: MySpaceMoves) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        padding: '13px 13px 0',
-      }}
-    >
+    <div className={classNames(styles.spread, styles.iconSettings)}>
       <MyImage imagePath="appicon.png" width={62} height={20} />
       {!kid && (
         <IconAction
@@ -111,28 +99,11 @@ export function _buildSubscribe(
   const account = readProvider(ProfileProvider).profileModel.result?.[0];
   const box = planBox(account, subscriptionStatus, kid);
   return (
-    <div
-      data-plan-box={box.kind}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: 12,
-        padding: '18px 18px 0',
-      }}
-    >
+    <div data-plan-box={box.kind} className={classNames(styles.spread, styles.planBox)}>
       <button
         type="button"
         onClick={moves.profile}
-        style={{
-          ...pressable,
-          flex: narrowText ? '0 1 auto' : 1,
-          minHeight: 32,
-          textAlign: 'start',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-        }}
+        className={pressable(classNames(styles.planText, narrowText && styles.narrow))}
       >
         {box.kind === 'offer' ? (
           <>
@@ -146,7 +117,7 @@ export function _buildSubscribe(
                 fontweight={500}
               />
             )}
-            <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+            <span className={styles.withArrow}>
               <MyText
                 color={AppColors.accent}
                 text="zenTrova"
@@ -160,7 +131,7 @@ export function _buildSubscribe(
         ) : (
           <>
             {box.planName !== null && (
-              <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+              <span className={styles.withArrow}>
                 <MyText
                   color={AppColors.white}
                   text={box.planName}
@@ -191,13 +162,7 @@ export function _buildSubscribe(
           type="button"
           data-myspace-subscribe
           onClick={() => void openSubscription(context, '')}
-          style={{
-            ...pressable,
-            height: 32,
-            padding: '0 14px',
-            borderRadius: 10,
-            background: AppColors.accent,
-          }}
+          className={pressable(styles.subscribe)}
         >
           <MyText
             color={AppColors.black}
@@ -214,13 +179,13 @@ export function _buildSubscribe(
 }
 
 export function _buildLine() {
-  return <div style={{ height: 0.7, background: GREY_LINE, margin: '18px 18px 0' }} />;
+  return <div className={styles.line} />;
 }
 
 export function _buildProfiles(kid: boolean, moves: MySpaceMoves = PHONE_MOVES) {
   return (
-    <section data-myspace-section="profiles" style={{ padding: '18px 18px 0' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+    <section data-myspace-section="profiles" className={styles.profiles}>
+      <div className={styles.spread}>
         <MyText
           color={AppColors.white}
           text="profiles"
@@ -240,7 +205,7 @@ export function _buildProfiles(kid: boolean, moves: MySpaceMoves = PHONE_MOVES) 
           />
         )}
       </div>
-      <div style={{ marginTop: 8 }}>
+      <div className={styles.profileRow}>
         <ProfileRow size={64} />
       </div>
     </section>
@@ -249,19 +214,7 @@ export function _buildProfiles(kid: boolean, moves: MySpaceMoves = PHONE_MOVES) 
 
 export function _buildForNotLogin(context: BuildContext, moves: MySpaceMoves = PHONE_MOVES) {
   return (
-    <div
-      data-myspace-signed-out
-      style={{
-        flex: 1,
-        overflow: 'auto',
-        padding: 20,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'safe center',
-        textAlign: 'center',
-      }}
-    >
+    <div data-myspace-signed-out className={styles.signedOut}>
       <MyImage imagePath="ic_not_login.png" height={180} />
       <MyText
         color={AppColors.white}
@@ -272,7 +225,7 @@ export function _buildForNotLogin(context: BuildContext, moves: MySpaceMoves = P
         fontweight={600}
         textalign="center"
         maxline={5}
-        style={{ marginTop: 15 }}
+        className={styles.signedOutTitle}
       />
       <MyText
         color={AppColors.grey}
@@ -282,21 +235,13 @@ export function _buildForNotLogin(context: BuildContext, moves: MySpaceMoves = P
         fontsizeWeb={15}
         textalign="center"
         maxline={5}
-        style={{ marginTop: 5 }}
+        className={styles.signedOutText}
       />
       <button
         type="button"
         data-myspace-login
         onClick={() => void openLogin(context, '')}
-        style={{
-          ...pressable,
-          marginTop: 25,
-          height: 45,
-          minWidth: '50%',
-          padding: '0 24px',
-          borderRadius: 45,
-          background: 'linear-gradient(to right, rgba(186,250,52,0.6), rgba(186,250,52,0.4))',
-        }}
+        className={pressable(styles.login)}
       >
         <MyText
           color={AppColors.white}
@@ -308,9 +253,9 @@ export function _buildForNotLogin(context: BuildContext, moves: MySpaceMoves = P
           textalign="center"
         />
       </button>
-      <div style={{ display: 'flex', gap: 4, alignItems: 'center', marginTop: 5 }}>
+      <div className={styles.trouble}>
         <MyText color={AppColors.grey} text="login_trouble" multilanguage fontsize={13} fontsizeWeb={15} />
-        <button type="button" data-get-help onClick={moves.getHelp} style={{ ...pressable, padding: 4 }}>
+        <button type="button" data-get-help onClick={moves.getHelp} className={pressable(styles.getHelp)}>
           <MyText
             color={GET_HELP_RED}
             text="get_help"

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { i18n } from '../../i18n/i18n';
-import { AppColors, FONT_FAMILY } from '../../theme/theme';
+import { classNames } from '../../theme/classNames';
+import styles from './vj.module.css';
 import { isEnglishCopy } from './vjRules';
 
 export interface VjBadgeProps {
@@ -21,25 +22,12 @@ export function VjBadge({ vjId, vjName, large = false, corner = false }: VjBadge
   return (
     <span
       data-vj-badge={english ? 'english' : 'vj'}
-      style={{
-        display: 'inline-block',
-        maxWidth: large ? 220 : 118,
-        padding: large ? '4px 10px' : '3px 7px',
-        borderRadius: corner ? '0 0 12px 0' : 20,
-        background: english ? 'rgba(39, 48, 65, 0.9)' : AppColors.accent,
-        border: english ? '1px solid rgba(255, 255, 255, 0.18)' : undefined,
-        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.35)',
-        color: english ? AppColors.white : AppColors.black,
-        fontFamily: FONT_FAMILY,
-        fontSize: large ? 12 : 9.5,
-        fontWeight: 800,
-        letterSpacing: 0.4,
-        lineHeight: 1.25,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        verticalAlign: 'middle',
-      }}
+      className={classNames(
+        styles.badge,
+        large && styles.large,
+        corner && styles.corner,
+        english && styles.english,
+      )}
     >
       {label}
     </span>

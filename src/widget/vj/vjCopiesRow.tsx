@@ -1,16 +1,15 @@
 import { useTranslation } from 'react-i18next';
 import { i18n } from '../../i18n/i18n';
 import type { OtherCopy } from '../../model/vjModel';
-import { AppColors, FONT_FAMILY } from '../../theme/theme';
+import { classNames } from '../../theme/classNames';
+import { AppColors } from '../../theme/theme';
 import { useBuildContext, type BuildContext } from '../../utils/buildContext';
 import { openDetailsWithReplace } from '../../utils/gates';
 import { MyText } from '../myText';
 import { useFocusHighlight } from './focusHighlight';
+import styles from './vj.module.css';
 import { VjBadge } from './vjBadge';
 import { isEnglishCopy } from './vjRules';
-
-const ACCENT_60 = 'rgba(186, 250, 52, 0.6)';
-const ACCENT_35 = 'rgba(186, 250, 52, 0.35)';
 
 export interface VjCopiesRowProps {
   /** The VJ of the copy shown. */
@@ -25,16 +24,7 @@ export function VjCopiesRow({ vjId, vjName, copies = [], alignment }: VjCopiesRo
   const context = useBuildContext();
   if (vjId === undefined && copies.length === 0) return null;
   return (
-    <div
-      data-vj-copies
-      style={{
-        display: 'flex',
-        flexWrap: 'wrap',
-        gap: 8,
-        alignItems: 'center',
-        justifyContent: alignment === 'center' ? 'center' : 'flex-start',
-      }}
-    >
+    <div data-vj-copies className={classNames(styles.copies, alignment === 'center' && styles.centred)}>
       <VjBadge vjId={vjId} vjName={vjName} large />
       {copies.length > 0 && (
         <MyText color={AppColors.grey} text="also_available" multilanguage fontsize={12} fontsizeWeb={14} />
@@ -67,18 +57,7 @@ function CopyChip({ copy, onTap }: { copy: OtherCopy; onTap: () => void }) {
       data-vj-copy-chip
       onClick={onTap}
       {...focusHandlers}
-      style={{
-        padding: '5px 12px',
-        borderRadius: 999,
-        border: `1px solid ${ACCENT_60}`,
-        background: focused ? ACCENT_35 : 'transparent',
-        color: AppColors.accent,
-        fontFamily: FONT_FAMILY,
-        fontSize: 12,
-        fontWeight: 600,
-        cursor: 'pointer',
-        outline: 'none',
-      }}
+      className={classNames(styles.copyChip, focused && styles.focused)}
     >
       {label}
     </button>

@@ -2,8 +2,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { i18n } from '../../i18n/i18n';
 import type { VjItem } from '../../model/vjModel';
-import { AppColors, FONT_FAMILY } from '../../theme/theme';
+import { classNames } from '../../theme/classNames';
 import { useFocusHighlight } from './focusHighlight';
+import styles from './vj.module.css';
 import { GridIcon } from './vjIcons';
 import { vjFilterOptions } from './vjRules';
 
@@ -33,18 +34,7 @@ export function VjFilterChips({ vjs, selectedVjId, onSelected, onBrowse, insets 
   const options = vjFilterOptions(vjs);
   if (options.length === 0) return null;
   return (
-    <div
-      data-vj-filter-chips
-      style={{
-        display: 'flex',
-        gap: 8,
-        alignItems: 'center',
-        height: 38,
-        overflowX: 'auto',
-        scrollbarWidth: 'none',
-        padding: insetsPadding(insets),
-      }}
-    >
+    <div data-vj-filter-chips className={styles.filters} style={{ padding: insetsPadding(insets) }}>
       <FilterChip label={t('browse_vjs')} icon={<GridIcon />} selected={false} onTap={onBrowse} />
       {options.map((option, index) => (
         <FilterChip
@@ -67,7 +57,6 @@ interface FilterChipProps {
 
 function FilterChip({ label, icon, selected, onTap }: FilterChipProps) {
   const { focused, focusHandlers } = useFocusHighlight();
-  const fill = selected ? AppColors.accent : '#1F2229';
   return (
     <button
       type="button"
@@ -75,23 +64,7 @@ function FilterChip({ label, icon, selected, onTap }: FilterChipProps) {
       aria-pressed={selected}
       onClick={onTap}
       {...focusHandlers}
-      style={{
-        flexShrink: 0,
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 5,
-        height: 32,
-        padding: '0 14px',
-        borderRadius: 999,
-        border: `1px solid ${selected ? AppColors.accent : 'rgba(255, 255, 255, 0.12)'}`,
-        background: focused ? 'rgba(186, 250, 52, 0.35)' : fill,
-        color: selected ? AppColors.black : AppColors.white,
-        fontFamily: FONT_FAMILY,
-        fontSize: 13,
-        fontWeight: 600,
-        whiteSpace: 'nowrap',
-        cursor: 'pointer',
-      }}
+      className={classNames(styles.filterChip, selected && styles.selected, focused && styles.focused)}
     >
       {icon}
       {label}

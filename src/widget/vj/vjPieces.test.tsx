@@ -7,6 +7,7 @@ import { VjBadge } from './vjBadge';
 import { VjCopiesRow } from './vjCopiesRow';
 import { VjFilterChips } from './vjFilterChips';
 import { VjGrid } from './vjGrid';
+import styles from './vj.module.css';
 
 vi.mock('../../utils/gates', () => ({ openDetailsWithReplace: vi.fn(() => Promise.resolve()) }));
 
@@ -131,13 +132,13 @@ describe('VjGrid', () => {
   it('highlights a tile under the pointer or with the focus', () => {
     const { container } = render(<VjGrid vjs={[]} onTap={() => {}} insets={noInsets} />);
     const tile = container.querySelector<HTMLElement>('[data-vj-tile]')!;
-    const border = () => tile.style.border;
-    const plain = border();
+    const lit = () => tile.classList.contains(styles.highlighted);
+    expect(lit()).toBe(false);
     fireEvent.pointerEnter(tile);
-    expect(border()).not.toBe(plain);
+    expect(lit()).toBe(true);
     fireEvent.pointerLeave(tile);
-    expect(border()).toBe(plain);
+    expect(lit()).toBe(false);
     fireEvent.focus(tile);
-    expect(border()).not.toBe(plain);
+    expect(lit()).toBe(true);
   });
 });
