@@ -2,6 +2,8 @@ import { createElement, useEffect, useState } from 'react';
 import { clock, type TimerId } from '../framework/clock';
 import { ListenerSet } from '../framework/listenerSet';
 import { RecordingFake } from './recordingFake';
+import styles from './youtubePlayer.fake.module.css';
+import { YoutubeProgressLine } from './youtubeProgress';
 import type {
   Unsubscribe,
   YoutubeController,
@@ -154,18 +156,14 @@ export class FakeYoutubeController extends RecordingFake implements YoutubeContr
   }
 }
 
-/** Draws the pretend video: its id, its state and its position, so screenshots show which one plays. */
-function FakeYoutubeView({ controller, interactive = true, style }: YoutubePlayerViewProps) {
+/**
+ * Draws the pretend video as the title's picture with a line that follows the position; its id and state sit
+ * in attributes, for the tests.
+ */
+function FakeYoutubeView({ controller, interactive = true, poster, style }: YoutubePlayerViewProps) {
   const fake = controller as FakeYoutubeController;
   const [, redraw] = useState(0);
-  useEffect(() => {
-    const stopState = fake.onStateChange(() => redraw((n) => n + 1));
-    const stopPosition = fake.onPosition(() => redraw((n) => n + 1));
-    return () => {
-      stopState();
-      stopPosition();
-    };
-  }, [fake]);
+  useEffect(() => fake.onStateChange(() => redraw((n) => n + 1)), [fake]);
   return createElement(
     'div',
     {
@@ -173,23 +171,11 @@ function FakeYoutubeView({ controller, interactive = true, style }: YoutubePlaye
       'data-video-id': fake.videoId,
       'data-state': fake.state ?? 'none',
       'data-muted': String(fake.muted),
-      style: {
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
-        background: 'linear-gradient(135deg, #1d2b64, #6b2d5c)',
-        color: '#fff',
-        font: '600 20px/1.3 monospace',
-        pointerEvents: interactive ? undefined : 'none',
-        ...style,
-      },
+      className: styles.video,
+      style: { pointerEvents: interactive ? undefined : 'none', ...style },
     },
-    createElement('span', null, `YouTube ${fake.videoId}`),
-    createElement('span', null, `${fake.state ?? 'loading'} · ${(fake.positionMs / 1000).toFixed(1)} s`),
+    poster ? createElement('img', { className: styles.picture, src: poster, alt: '' }) : null,
+    createElement(YoutubeProgressLine, { controller }),
   );
 }
 

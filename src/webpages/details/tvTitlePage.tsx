@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ContentDetailModel } from '../../model/contentDetailModel';
 import type { RelatedContentModel } from '../../model/relatedContentModel';
 import { TitleAbout, TitleHead, TitleRows } from '../../widget/details/detailsScaffold';
-import { Poster, TitleFrame, TrailerLayers } from '../../widget/details/titleFrame';
+import { Poster, TitleFrame, TrailerLayers, posterAddress } from '../../widget/details/titleFrame';
 import { FactsRow, ReleaseDateRow } from '../../widget/details/titleInfo';
 import { releaseDateText, releaseYear } from '../../widget/details/releaseDate';
 import { visibleFraction, type TrailerPlayer } from '../../widget/details/trailerPlayer';
@@ -187,7 +187,7 @@ function TvHero({ context, trailer, title, upcoming, videoDuration, premiumNotic
   const inView = useTrailerInView(trailer);
   const height = Dimens.getResponsiveHeight({ width, height: 0 }, 0);
   const year = releaseYear(title.releaseDate);
-  const picture = title.landscape === '' ? (title.thumbnail ?? '') : (title.landscape ?? '');
+  const picture = posterAddress(title.landscape, title.thumbnail);
   return (
     <div ref={inView} data-testid="hero" style={{ position: 'relative', width, height, overflow: 'hidden' }}>
       {(title.trailerUrl ?? '') !== '' ? (
@@ -195,7 +195,7 @@ function TvHero({ context, trailer, title, upcoming, videoDuration, premiumNotic
           <TitleFrame context={context}>
             <Poster landscape={title.landscape} thumbnail={title.thumbnail} />
           </TitleFrame>
-          <TrailerLayers trailer={trailer} />
+          <TrailerLayers trailer={trailer} poster={picture} />
         </>
       ) : (
         <div style={{ position: 'absolute', inset: 0 }}>
@@ -351,7 +351,7 @@ export function TvTitlePage(props: TvTitlePageProps) {
   return (
     <div data-build="narrow" style={{ paddingTop: 80, paddingBottom: 10 }}>
       <div ref={inView}>
-        <TitleHead context={context} trailer={trailer} title={title} onPlayTrailer={() => undefined} />
+        <TitleHead context={context} trailer={trailer} title={title} />
       </div>
       <FactsRow releaseDate={title.releaseDate} videoDuration={videoDuration} />
       {upcoming && <ReleaseDateRow releaseDate={title.releaseDate} />}
