@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useEffect, useLayoutEffect, useState } from 'react';
 import { clock, type TimerId } from '../framework/clock';
 import { ListenerSet } from '../framework/listenerSet';
 import { RecordingFake } from './recordingFake';
@@ -156,17 +156,50 @@ export class FakeYoutubeController extends RecordingFake implements YoutubeContr
   }
 }
 
+type Inset = { left: number; right: number; top: number };
+
+/** How far the view reaches past the window's edges, so that what it draws at its edges stays in sight. */
+function useOffScreenInset(): [(element: HTMLDivElement | null) => void, Inset] {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const [inset, setInset] = useState<Inset>({ left: 0, right: 0, top: 0 });
+  useLayoutEffect(() => {
+    if (!element) return;
+    const measure = () => {
+      const box = element.getBoundingClientRect();
+      const next = {
+        left: Math.max(0, -box.left),
+        right: Math.max(0, box.right - innerWidth),
+        top: Math.max(0, -box.top),
+      };
+      setInset((now) =>
+        now.left === next.left && now.right === next.right && now.top === next.top ? now : next,
+      );
+    };
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(element);
+    addEventListener('resize', measure);
+    return () => {
+      observer?.disconnect();
+      removeEventListener('resize', measure);
+    };
+  }, [element]);
+  return [setElement, inset];
+}
+
 /**
- * Draws the pretend video as the title's picture with a line that follows the position; its id and state sit
- * in attributes, for the tests.
+ * Draws the pretend video as the title's picture with a line that follows the position along its top edge,
+ * where the pages' own captions and buttons do not cover it; its id and state sit in attributes, for the tests.
  */
 function FakeYoutubeView({ controller, interactive = true, poster, style }: YoutubePlayerViewProps) {
   const fake = controller as FakeYoutubeController;
   const [, redraw] = useState(0);
+  const [ref, inset] = useOffScreenInset();
   useEffect(() => fake.onStateChange(() => redraw((n) => n + 1)), [fake]);
   return createElement(
     'div',
     {
+      ref,
       'data-testid': 'fake-youtube',
       'data-video-id': fake.videoId,
       'data-state': fake.state ?? 'none',
@@ -175,7 +208,7 @@ function FakeYoutubeView({ controller, interactive = true, poster, style }: Yout
       style: { pointerEvents: interactive ? undefined : 'none', ...style },
     },
     poster ? createElement('img', { className: styles.picture, src: poster, alt: '' }) : null,
-    createElement(YoutubeProgressLine, { controller }),
+    createElement(YoutubeProgressLine, { controller, place: { ...inset, bottom: 'auto' } }),
   );
 }
 

@@ -1,9 +1,18 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useEffect, useState, type CSSProperties } from 'react';
 import type { YoutubeController } from './youtubePlayer';
 import styles from './youtubeProgress.module.css';
 
-/** The share of the video played so far, following the position the player reports. */
-export function YoutubeProgressLine({ controller }: { controller: YoutubeController }) {
+/**
+ * The share of the video played so far, as a line along the bottom that follows the position the player
+ * reports; `place` moves it (to the top edge, inside the part of the view on screen).
+ */
+export function YoutubeProgressLine({
+  controller,
+  place,
+}: {
+  controller: YoutubeController;
+  place?: Pick<CSSProperties, 'left' | 'right' | 'top' | 'bottom'>;
+}) {
   const [fraction, setFraction] = useState(0);
   useEffect(
     () =>
@@ -14,9 +23,13 @@ export function YoutubeProgressLine({ controller }: { controller: YoutubeControl
       }),
     [controller],
   );
-  return createElement('div', {
-    'data-youtube-progress': fraction.toFixed(3),
-    className: styles.line,
-    style: { width: `${fraction * 100}%` },
-  });
+  return createElement(
+    'div',
+    { className: styles.track, style: place },
+    createElement('div', {
+      'data-youtube-progress': fraction.toFixed(3),
+      className: styles.line,
+      style: { width: `${fraction * 100}%` },
+    }),
+  );
 }
