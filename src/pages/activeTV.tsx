@@ -233,7 +233,7 @@ export function ActiveTV({ code = '' }: { code?: string }) {
         <CodeEntryField
           label="TV code"
           length={CODE_LENGTH}
-          characters="letters-and-digits"
+          characters="as-typed"
           value={typed}
           onChange={(next) => {
             typedRef.current = next;

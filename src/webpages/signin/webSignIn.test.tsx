@@ -83,6 +83,16 @@ describe('WebActiveTV', () => {
     expect(LoadingOverlay.isShown).toBe(false);
   });
 
+  it('shows and sends a code typed in small letters as typed, which the backend takes', async () => {
+    await open();
+    const typed = shownCode().toLowerCase();
+    await type(typed);
+    expect(document.querySelector<HTMLInputElement>('[data-screen="WebActiveTV"] input')!.value).toBe(typed);
+    await press('[data-action="confirm"]');
+    expect(tvLogins().map((call) => call.body.unique_code)).toEqual([typed]);
+    expect(lastToast()).toBe('Your TV is now signed in.');
+  });
+
   it('a "tv_login" without a reply ends the overlay with "somethingwentwronge"', async () => {
     vi.spyOn(ApiService.prototype, 'tvLogin').mockRejectedValue(new BackendError('tv_login', 'offline'));
     await open('ABCDEF');
