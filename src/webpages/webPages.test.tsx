@@ -13,6 +13,7 @@ import { FindProvider } from '../provider/findProvider';
 import { ListBackend, servePages } from '../provider/listBackend.fixtures';
 import { renderShell, resetShell, type Shell } from '../pages/shell.testing';
 import { errorPage } from '../routes/routesConfig';
+import { ApiService } from '../webservice/apiService';
 import { Constant } from '../utils/constant';
 
 let backend: ListBackend;
@@ -131,7 +132,7 @@ describe('the TV lists through the route table, 960 wide', () => {
 describe('the TV search', () => {
   const searched = () => backend.bodies('search_content').map((body) => [body.name, body.vj_id]);
 
-  it('searches on opening, on every change and from a chip; an emptied field shows no placeholder', async () => {
+  it('searches on opening, on every change and from a chip; an emptied field keeps its hits until the reply', async () => {
     const shell = await open('/search');
     expect(shown('WebSearch')).not.toBeNull();
     expect(backend.bodies('get_vj_list')).toHaveLength(1);
@@ -140,13 +141,36 @@ describe('the TV search', () => {
     const find = readProvider(FindProvider);
     const placeholder = vi.spyOn(find, 'setSearchLoading');
     const field = document.querySelector<HTMLInputElement>('[data-screen="WebSearch"] input')!;
-    for (const text of ['a', 'ab', '']) {
+    const hits = () =>
+      [...document.querySelectorAll('[data-search-hit]')].map((hit) => hit.getAttribute('data-search-hit'));
+    for (const text of ['r', 'ri']) {
       fireEvent.change(field, { target: { value: text } });
       await shell.advance(50);
     }
+    const forRi = hits();
+    expect(forRi.length).toBeGreaterThan(0);
+
+    // The reply for the emptied field is held back: the hits of "ri" stay, with no placeholder over them.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const real = ApiService.prototype.searchContent;
+    vi.spyOn(ApiService.prototype, 'searchContent').mockImplementationOnce(function (
+      this: ApiService,
+      ...args
+    ) {
+      return held.then(() => real.apply(this, args));
+    });
+    fireEvent.change(field, { target: { value: '' } });
+    await shell.advance(50);
+    expect(hits()).toEqual(forRi);
+    expect(document.querySelector('[data-screen="WebSearch"] [data-shimmer-grid]')).toBeNull();
+    release();
+    await shell.advance(50);
+    await shell.advance(50);
+    expect(hits()).not.toEqual(forRi);
     expect(searched().slice(1)).toEqual([
-      ['a', undefined],
-      ['ab', undefined],
+      ['r', undefined],
+      ['ri', undefined],
       ['', undefined],
     ]);
     expect(placeholder).toHaveBeenCalledTimes(2);
