@@ -79,6 +79,25 @@ describe('the TV lists through the route table, 960 wide', () => {
   );
 
   it.each([
+    { videoType: 1, layout: 'portrait', tiles: 40, height: '320px', gap: '8px' },
+    { videoType: 3, layout: 'category', tiles: 25, height: '120px', gap: '3px' },
+    { videoType: 4, layout: 'language', tiles: 25, height: '90px', gap: '3px' },
+    { videoType: 102, layout: 'channel', tiles: 25, height: '90px', gap: '3px' },
+  ])(
+    'waits for a section of video type $videoType behind $tiles tiles $height high, $gap apart',
+    async ({ videoType, layout, tiles, height, gap }) => {
+      vi.spyOn(ApiService.prototype, 'sectionDetails').mockReturnValue(new Promise(() => undefined));
+      await open(`/sections/9/${videoType}/${layout}`, { newpage: 'home', title: 'All' });
+      const grid = document.querySelector<HTMLElement>(
+        '[data-screen="WebSectionViewAll"] [data-shimmer-grid]',
+      );
+      const cells = [...(grid?.querySelectorAll<HTMLElement>(':scope > [data-shimmer]') ?? [])];
+      expect(cells).toHaveLength(tiles);
+      expect([cells[0].style.height, grid!.style.gap]).toEqual([height, gap]);
+    },
+  );
+
+  it.each([
     { videoType: 3, title: 'no_category_title' },
     { videoType: 1, title: 'no_data' },
   ])('shows the empty state of an empty section of video type $videoType', async ({ videoType, title }) => {

@@ -18,7 +18,7 @@ const HALF_WHITE = 'rgba(255,255,255,.5)';
 export function WebProfileEdit({ pageName, prevPage }: { pageName: string; prevPage: string }) {
   const context = useBuildContext();
   const big = useIsBigScreen();
-  const { fields, email, mobile, main, _checkAndUpdate } = useProfileForm(context);
+  const { fields, email, mobile, main, _checkAndUpdate } = useProfileForm(context, 'dash');
   const box = readOnlyBox(big);
   const body = (
     <div data-screen="WebProfileEdit" style={focusRing(HALF_WHITE)}>
