@@ -1,5 +1,6 @@
 // Component tests against the demo backend in-process: every backend call is answered by its handler.
 import { AxiosHeaders, type AxiosAdapter } from 'axios';
+import { stringify } from 'lossless-json';
 import { handle } from '../../demo/api';
 import { createDemoState, type DemoState } from '../../demo/state';
 import { ListBackend } from '../provider/listBackend.fixtures';
@@ -29,7 +30,8 @@ export function answerFromDemo(state: DemoState, asked: AskedCall[]): () => void
     asked.push({ endpoint, body });
     const reply = await handle(endpoint, body, state);
     return {
-      data: JSON.stringify(reply),
+      // Written as the demo server writes it, reals such as "15000.0" included.
+      data: stringify(reply),
       status: 200,
       statusText: 'OK',
       headers: new AxiosHeaders(),

@@ -1,4 +1,5 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { stringify } from 'lossless-json';
 import { flushMicrotasks } from '../framework/fakeClock';
 import { DioClient } from '../webservice/dioClient';
 
@@ -76,7 +77,8 @@ export class ListBackend {
     const respond = (answer: Answer) => {
       if (answer === 'fail') return reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config));
       resolve({
-        data: JSON.stringify(answer),
+        // As the demo server writes it, so that its reals ("15000.0") stay reals.
+        data: stringify(answer),
         status: 200,
         statusText: 'OK',
         headers: new AxiosHeaders({ 'content-type': 'application/json' }),
