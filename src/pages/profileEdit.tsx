@@ -14,7 +14,10 @@ import { ReadOnly, readOnlyBox } from '../widget/readOnlyField';
 export function ProfileEdit() {
   const context = useBuildContext();
   const bigScreen = useIsBigScreen();
-  const { fields, email, mobile, main, _checkAndUpdate } = useProfileForm(context, 'dash unless mobile account');
+  const { fields, email, mobile, main, _checkAndUpdate } = useProfileForm(
+    context,
+    'dash unless mobile account',
+  );
   const box: CSSProperties = { ...readOnlyBox(bigScreen), background: AppColors.darkGrey };
   return (
     <div
