@@ -70,6 +70,26 @@ describe('the generated catalogue', () => {
     }
   });
 
+  it('dates the titles coming soon from the day it is built, and holds the hostile names only when asked', () => {
+    const now = Date.parse('2031-03-10T12:00:00Z');
+    const built = buildCatalogue(undefined, { now });
+    const coming = [
+      ...built.titles.filter((t) => t.videoType === 5).map((t) => t.releaseDate),
+      ...built.trailerPool.filter((t) => t.source === 'upcoming').map((t) => t.releaseDate),
+    ];
+    expect(coming.length).toBeGreaterThan(4);
+    for (const date of coming) expect(date > '2031-03-16' && date < '2031-09-30').toBe(true);
+    // Everything else is drawn as before.
+    expect(built.titles.map((t) => t.name)).toEqual(catalogue.titles.map((t) => t.name));
+
+    const names = (c: typeof catalogue) => c.titles.map((t) => t.name).join('');
+    expect(names(catalogue)).toMatch(/^[\w\s'&:,.!?-]+$/);
+    const withHostile = buildCatalogue(undefined, { hostileTitles: true });
+    expect(withHostile.titles.slice(0, catalogue.titles.length)).toEqual(catalogue.titles);
+    expect(withHostile.titles.slice(catalogue.titles.length).map((t) => t.id)).toEqual([97, 98, 99]);
+    expect([...names(withHostile)].some((c) => c.charCodeAt(0) < 0x20)).toBe(true);
+  });
+
   it('keeps a trailer pool of YouTube keys, some of catalogue titles', () => {
     expect(catalogue.trailerPool.every((t) => /^[\w-]{11}$/.test(t.youtubeKey))).toBe(true);
     expect(new Set(catalogue.trailerPool.map((t) => t.source))).toEqual(

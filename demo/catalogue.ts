@@ -223,7 +223,17 @@ function claimedDurationMs(stream: Stream, drawnMs: number): number {
   return stream.upload === 'youtube' ? drawnMs : MEDIA_SECONDS * 1000;
 }
 
-export function buildCatalogue(seed = 20240115): Catalogue {
+export interface CatalogueOptions {
+  /** The day the titles coming soon are dated from. */
+  now?: number;
+  /** Adds a movie (with its VJ copy) and a show whose names and file extension a download must make safe. */
+  hostileTitles?: boolean;
+}
+
+export function buildCatalogue(
+  seed = 20240115,
+  { now = Date.now(), hostileTitles = false }: CatalogueOptions = {},
+): Catalogue {
   const rng = seeded(seed);
   const named = (names: readonly string[]): Named[] => names.map((name, i) => ({ id: i + 1, name }));
   const categories = named(N.CATEGORIES);
@@ -247,6 +257,12 @@ export function buildCatalogue(seed = 20240115): Catalogue {
   const youtubeKey = () => Array.from({ length: 11 }, () => rng.pick([...YOUTUBE_ALPHABET])).join('');
   const releaseDate = (from: number, to: number) =>
     `${rng.int(from, to)}-${String(rng.int(1, 12)).padStart(2, '0')}-${String(rng.int(1, 28)).padStart(2, '0')}`;
+  // A week to half a year after today; it draws as many numbers as a past date, so the rest stays as it was.
+  const comingDate = () => {
+    rng.int(0, 1);
+    const days = 7 + (rng.int(1, 12) - 1) * 14 + rng.int(1, 28);
+    return new Date(now + days * 86_400_000).toISOString().slice(0, 10);
+  };
   const plot = () => `${rng.pick(N.PLOT_OPENINGS)} ${rng.pick(N.PLOT_TWISTS)}.`;
 
   const titles: Title[] = [];
@@ -275,7 +291,7 @@ export function buildCatalogue(seed = 20240115): Catalogue {
       subVideoType: fields.subVideoType,
       name: fields.name,
       description: plot(),
-      releaseDate: fields.upcoming ? releaseDate(2026, 2027) : releaseDate(2012, 2025),
+      releaseDate: fields.upcoming ? comingDate() : releaseDate(2012, 2025),
       channelId,
       producerId: 100 + channelId,
       categoryIds: fields.categoryIds,
@@ -479,7 +495,7 @@ export function buildCatalogue(seed = 20240115): Catalogue {
       tmdbId: 900000 + i * 13,
       title: name,
       overview: plot(),
-      releaseDate: source === 'upcoming' ? releaseDate(2026, 2027) : releaseDate(2024, 2025),
+      releaseDate: source === 'upcoming' ? comingDate() : releaseDate(2024, 2025),
       image: imageUrl('landscape', `x${i}`, name),
       youtubeKey: youtubeKey(),
       genres: rng.sample(categories, 2).map((c) => c.name),
@@ -489,36 +505,38 @@ export function buildCatalogue(seed = 20240115): Catalogue {
 
   const trailerPool = rng.shuffle([...platform, ...outside]);
 
-  // Last, so no row or earlier id changes: titles whose names and extension a download must make safe.
-  const hostileOriginal = addTitle({
-    name: N.HOSTILE.movie,
-    typeId: 1,
-    videoType: 1,
-    subVideoType: 0,
-    kind: 'mp4',
-    categoryIds: [],
-    isPremium: 0,
-    durationMs: 90 * 60_000,
-  });
-  hostileOriginal.stream = { ...hostileOriginal.stream, extension: N.HOSTILE.extension };
-  // Its VJ copy, as only those are hosted to download.
-  addCopy(hostileOriginal, vjs[0]);
-  const hostileShow = addTitle({
-    name: N.HOSTILE.show,
-    typeId: 2,
-    videoType: 2,
-    subVideoType: 0,
-    kind: 'mp4',
-    categoryIds: [],
-    isPremium: 0,
-    durationMs: 0,
-  });
-  addSeasons(hostileShow, 2, 'mp4');
-  hostileShow.seasons.forEach((season, i) => {
-    season.name = N.HOSTILE.season(i + 1);
-    for (const episode of season.episodes)
-      episode.stream = { ...episode.stream, extension: N.HOSTILE.extension };
-  });
+  // Last, so no row or earlier id changes, and only for the tests: a newcomer browsing the demo never meets them.
+  if (hostileTitles) {
+    const hostileOriginal = addTitle({
+      name: N.HOSTILE.movie,
+      typeId: 1,
+      videoType: 1,
+      subVideoType: 0,
+      kind: 'mp4',
+      categoryIds: [],
+      isPremium: 0,
+      durationMs: 90 * 60_000,
+    });
+    hostileOriginal.stream = { ...hostileOriginal.stream, extension: N.HOSTILE.extension };
+    // Its VJ copy, as only those are hosted to download.
+    addCopy(hostileOriginal, vjs[0]);
+    const hostileShow = addTitle({
+      name: N.HOSTILE.show,
+      typeId: 2,
+      videoType: 2,
+      subVideoType: 0,
+      kind: 'mp4',
+      categoryIds: [],
+      isPremium: 0,
+      durationMs: 0,
+    });
+    addSeasons(hostileShow, 2, 'mp4');
+    hostileShow.seasons.forEach((season, i) => {
+      season.name = N.HOSTILE.season(i + 1);
+      for (const episode of season.episodes)
+        episode.stream = { ...episode.stream, extension: N.HOSTILE.extension };
+    });
+  }
 
   return {
     types: CONTENT_TYPES,

@@ -4,7 +4,7 @@
 const PAGE_TEXT: Record<string, [string, string]> = {
   about: [
     'About Us',
-    'Zentrova brings movies, shows and anime to phones and TVs, in English and in VJ copies.',
+    'zenTrova brings movies, shows and anime to phones and TVs, in English and in VJ copies.',
   ],
   privacy: [
     'Privacy Policy',

@@ -47,6 +47,8 @@ export interface DemoServerOptions {
   apiToken?: string;
   /** The bearer token of the torrent search. */
   torrentToken?: string;
+  /** The catalogue also holds the titles with hostile names (the browser tests' downloads). */
+  hostileTitles?: boolean;
 }
 
 export interface DemoServer {
@@ -109,7 +111,7 @@ const text = (status: number, body: string): Answer => ({
 });
 
 export async function createDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
-  const state = createDemoState();
+  const state = createDemoState(Date.now(), { hostileTitles: options.hostileTitles });
   const apiToken = options.apiToken ?? process.env.DEMO_API_TOKEN ?? 'demo-token';
   const torrentToken = options.torrentToken ?? process.env.DEMO_TORRENT_TOKEN ?? 'demo-torrent-token';
   let ownOrigin = '';

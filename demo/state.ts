@@ -165,15 +165,20 @@ export const LAPSED_EMAIL = 'lapsed@zentrova.demo';
 const LAPSED_ID = 2;
 const DAY = 86_400_000;
 
-let sharedCatalogue: Catalogue | undefined;
+// Built once per process for each kind, with and without the titles only tests browse.
+const sharedCatalogues = new Map<boolean, Catalogue>();
 
-function catalogue(): Catalogue {
-  sharedCatalogue ??= buildCatalogue();
-  return sharedCatalogue;
+function catalogue(hostileTitles: boolean): Catalogue {
+  let built = sharedCatalogues.get(hostileTitles);
+  if (!built) sharedCatalogues.set(hostileTitles, (built = buildCatalogue(undefined, { hostileTitles })));
+  return built;
 }
 
-/** A fresh state: the catalogue, one subscriber with a running plan and a history, nothing else. */
-export function createDemoState(now = Date.now()): DemoState {
+/**
+ * A fresh state: the catalogue, one subscriber with a running plan and a history, nothing else. The tests ask
+ * for the catalogue's hostile titles too.
+ */
+export function createDemoState(now = Date.now(), { hostileTitles = false } = {}): DemoState {
   const iso = (t: number) => new Date(t).toISOString();
   const standard = PLANS[1];
   const subscriber: DemoUser = {
@@ -270,7 +275,7 @@ export function createDemoState(now = Date.now()): DemoState {
     ],
   };
   return {
-    catalogue: catalogue(),
+    catalogue: catalogue(hostileTitles),
     nextId: 100,
     users: [subscriber, lapsed],
     devices: [],
@@ -296,7 +301,7 @@ export function createDemoState(now = Date.now()): DemoState {
 
 /** Puts `state` back to a fresh state in place, so every holder of the object sees the reset. */
 export function resetDemoState(state: DemoState): void {
-  Object.assign(state, createDemoState());
+  Object.assign(state, { ...createDemoState(), catalogue: state.catalogue });
 }
 
 /** Everything but the (fixed) catalogue, for tests that look at what the app posted. */

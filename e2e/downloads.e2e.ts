@@ -12,7 +12,7 @@ afterEach(async () => {
   session = undefined;
 });
 
-const catalogue = buildCatalogue();
+const catalogue = buildCatalogue(undefined, { hostileTitles: true });
 /** The demo's movie and show with hostile names and extension (their files must still land in the folder). */
 const HOSTILE_MOVIE = catalogue.titles.at(-2)!;
 if (HOSTILE_MOVIE.vjId === 0) throw new Error('the hostile movie must be a VJ copy, which is downloadable');

@@ -54,7 +54,7 @@ export interface LaunchOptions extends DeviceOptions {
 export async function launchApp(options: LaunchOptions = {}): Promise<AppSession> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: run `node scripts/ensure-chromium.mjs`');
-  const demo = await createDemoServer({ port: 0 });
+  const demo = await createDemoServer({ port: 0, hostileTitles: true });
   const app = await serveStatic(distDir);
   const browser = await chromium.launch({
     executablePath,

@@ -12,6 +12,8 @@ afterEach(async () => {
 /** An anime series of the demo catalogue, with two seasons of MP4 episodes, ten to a page, in the trailer feed. */
 const SHOW = 'Star Forge Academy';
 const showKey = buildCatalogue().titles.find((title) => title.name === SHOW)!.youtubeKey;
+/** The player's own video, not the trailer's. */
+const PLAYED = '[data-screen="PlayerVideo"] video';
 
 describe('show details', () => {
   it('opens a show from the trailer feed, switches seasons, pages the episodes and plays on into the next episode', async () => {
@@ -74,14 +76,16 @@ describe('show details', () => {
     await rows.first().click();
     await page.locator('[data-screen="PlayerVideo"]').waitFor();
     // The next-episode card comes in an episode's last minute, so the test jumps there; it shows while the
-    // controls are hidden.
+    // controls are hidden. The show's trailer stays, paused, on the page below: the player's video is the one.
     await expect
-      .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0))
+      .poll(() =>
+        page.evaluate((played) => document.querySelector<HTMLVideoElement>(played)?.currentTime ?? 0, PLAYED),
+      )
       .toBeGreaterThan(0.3);
-    await page.evaluate(() => {
-      const video = document.querySelector('video')!;
+    await page.evaluate((played) => {
+      const video = document.querySelector<HTMLVideoElement>(played)!;
       video.currentTime = video.duration - 20;
-    });
+    }, PLAYED);
     await page.locator('[data-gesture-surface]').press('Enter');
     await page.locator('[data-countdown-card]').waitFor({ timeout: 10_000 });
     expect(viewed).toContain(first);

@@ -1,13 +1,29 @@
 // `npm start`: the demo backend, the Firebase Auth emulator and the app's dev server side by side. The
 // addresses are printed once they answer; the dev server's warnings and errors show as they come.
 import { spawn } from 'node:child_process';
+import { loadEnv } from 'vite';
 import { startAuthEmulator } from './authEmulator.mjs';
 
 const demoPort = process.env.DEMO_PORT ?? '8787';
 const appPort = process.env.APP_PORT ?? '5173';
-const demoApi = `http://127.0.0.1:${demoPort}/api/`;
+const demoOrigin = `http://127.0.0.1:${demoPort}`;
+const demoApi = `${demoOrigin}/api/`;
 const app = `http://127.0.0.1:${appPort}/`;
 const READY_WITHIN_MS = 60_000;
+
+/**
+ * The dev server's values that name the demo at its default address (`.env.development`), moved to the port
+ * the demo runs on; a value set in the environment is left as it is.
+ */
+function demoValues() {
+  const defaultOrigin = 'http://127.0.0.1:8787';
+  const moved = {};
+  for (const [key, value] of Object.entries(loadEnv('development', process.cwd(), 'VITE_'))) {
+    if (key in process.env || !value.includes(defaultOrigin)) continue;
+    moved[key] = value.replaceAll(defaultOrigin, demoOrigin);
+  }
+  return moved;
+}
 
 // A free port unless AUTH_EMULATOR_PORT names one; the app is built to sign in there.
 const emulator = await startAuthEmulator({ port: Number(process.env.AUTH_EMULATOR_PORT ?? 0) });
@@ -39,6 +55,7 @@ const children = [
       env: {
         // The sign-in QR code links to this app's own activation page unless a site is named.
         VITE_SITE_URL: `http://127.0.0.1:${appPort}/`,
+        ...demoValues(),
         ...process.env,
         VITE_FIREBASE_AUTH_EMULATOR_URL: emulator.url,
       },

@@ -1,7 +1,7 @@
 // Sign-in (social, TV code, device code), the account profile and its signed-in devices.
 import { PLANS } from '../fixtures/commerce';
 import { local } from '../origin';
-import type { Json } from '../records';
+import { real, type Json } from '../records';
 import { newId, type DemoState, type DemoUser, type DeviceEntry, type TvCode } from '../state';
 import { ok, refuse, signInFirst } from './envelope';
 import { flag, has, int, text, userOf, type Handler } from './request';
@@ -106,7 +106,7 @@ function profileRecord(user: DemoUser): Json {
       ? {
           id: running.plan.id,
           name: running.plan.name,
-          price: running.plan.price,
+          price: real(running.plan.amount),
           type: running.plan.type,
           time: running.plan.time,
           no_of_device_sync: running.plan.devices,

@@ -61,7 +61,7 @@ const getPackage: Handler = (req) => {
       return {
         id: plan.id,
         name: plan.name,
-        price: plan.price,
+        price: real(plan.amount),
         time: plan.time,
         type: plan.type,
         type_id: '',
@@ -206,7 +206,7 @@ const getTransactionList: Handler = (req) => {
       unique_id: t.coupon,
       package_id: t.packageId,
       description: `${plan.name} plan`,
-      price: String(t.amount),
+      price: real(t.amount).toString(),
       transaction_id: t.reference,
       expiry_date: t.expiryDate,
       status: 1,
@@ -216,7 +216,7 @@ const getTransactionList: Handler = (req) => {
       is_delete: 0,
       is_upcoming: Date.parse(t.startsAt) > Date.now() ? 1 : 0,
       package_name: plan.name,
-      package_price: plan.price,
+      package_price: real(plan.amount),
     };
   });
 };

@@ -142,12 +142,28 @@ describe('ActiveTV', () => {
     await confirm();
     expect(snackbar('info')).toBe(translate('enter_tv_code'));
     expect(sentCodes()).toEqual([]);
+    const typed = `${tvCode.slice(0, 3).toLowerCase()}-`;
     await act(async () => {
-      fireEvent.change(field(), { target: { value: `${tvCode.slice(0, 3).toLowerCase()}-` } });
+      fireEvent.change(field(), { target: { value: typed } });
     });
-    expect(field().value).toBe(tvCode.slice(0, 3));
+    expect(field().value).toBe(typed);
     await confirm();
     // A short code goes as typed; the backend decides.
-    expect(sentCodes()).toEqual([tvCode.slice(0, 3)]);
+    expect(sentCodes()).toEqual([typed]);
+  });
+
+  it('shows and sends a code typed in small letters as typed, which the backend takes', async () => {
+    await open();
+    const typed = tvCode.toLowerCase();
+    await act(async () => {
+      fireEvent.change(field(), { target: { value: `${typed}xyz` } });
+    });
+    expect(field().value).toBe(typed);
+    expect([...document.querySelectorAll('[data-code-box]')].map((box) => box.textContent).join('')).toBe(
+      typed,
+    );
+    await confirm();
+    expect(sentCodes()).toEqual([typed]);
+    expect(snackbar('success')).toBe(translate('tv_login_success'));
   });
 });

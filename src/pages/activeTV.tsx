@@ -235,7 +235,7 @@ export function ActiveTV({ code = '' }: { code?: string }) {
         <CodeEntryField
           label={tr('tv_code')}
           length={CODE_LENGTH}
-          characters="letters-and-digits"
+          characters="as-typed"
           value={typed}
           onChange={(next) => {
             typedRef.current = next;

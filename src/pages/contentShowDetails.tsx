@@ -40,7 +40,7 @@ export function ContentShowDetails({ videoId, subVideoType, videoType, typeId }:
   const { _getData, loadSeason, play } = details;
 
   const onRefresh = refreshDetails(context, showDetailsProvider, rebuild, () => void _getData(true));
-  const page = useTrailerFollowsPage(trailer, showOf);
+  const page = useTrailerFollowsPage(trailer, showOf, 'keep');
 
   useEffect(() => {
     void _getData(false);

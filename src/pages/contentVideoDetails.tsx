@@ -49,7 +49,7 @@ export function ContentVideoDetails({ videoId, subVideoType, videoType, typeId }
   );
 
   const onRefresh = refreshDetails(context, videoDetailsProvider, rebuild, () => void _getData(true));
-  const page = useTrailerFollowsPage(trailer, () => record);
+  const page = useTrailerFollowsPage(trailer, () => record, 'release');
 
   useEffect(() => {
     void _getData(false);

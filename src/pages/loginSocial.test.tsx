@@ -52,9 +52,18 @@ describe('LoginSocial', () => {
   const logins = () => test.asked.filter((call) => call.endpoint === 'login');
   const snackbar = (kind: string) => document.querySelector(`[data-snackbar-kind="${kind}"]`)?.textContent;
 
-  it('shows the consent paragraph with the demo pages', async () => {
+  it.each([
+    ['with the demo pages', false, [expect.stringMatching(/^http/), expect.stringMatching(/^http/)]],
+    ['with empty addresses when the pages reply is refused', true, ['', '']],
+  ])('shows the consent paragraph %s', async (_, refused, addresses) => {
+    if (refused) {
+      vi.spyOn(ApiService.prototype, 'getPages').mockResolvedValue(
+        read(PagesModel.fromJson, '{"status": 500, "message": "down", "result": []}'),
+      );
+    }
     await renderScreen(test, { screen: 'LoginSocial', args: {} });
-    expect(document.querySelector('[data-screen="LoginSocial"] .html-text a')).not.toBeNull();
+    const links = [...document.querySelectorAll('[data-screen="LoginSocial"] .html-text a')];
+    expect(links.map((link) => link.getAttribute('href'))).toEqual(addresses);
   });
 
   it('signs in: Google account, Firebase credential, "login", then the main page replaces the stack', async () => {

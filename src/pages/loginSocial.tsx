@@ -65,8 +65,11 @@ export function LoginSocial() {
 
   const _getData = async () => {
     await generalProvider.getPages();
-    if (generalProvider.loading || generalProvider.pagesModel.status !== 200) return;
-    const { privacy, terms } = consentAddresses(generalProvider.pagesModel);
+    // Without the pages the paragraph is still there, its links without an address.
+    const answered = !generalProvider.loading && generalProvider.pagesModel.status === 200;
+    const { privacy, terms } = answered
+      ? consentAddresses(generalProvider.pagesModel)
+      : { privacy: '', terms: '' };
     const text = await getPrivacyTandCText(privacy, terms);
     if (context.mounted) setConsentText(text);
   };

@@ -70,6 +70,16 @@ describe('ProfileEdit', () => {
   });
 
   it.each([
+    [1, 'keeps the line empty for an account registered with a mobile number', ''],
+    [2, 'shows "-" for any other account', '-'],
+  ])('without an e-mail address, type %i %s', async (accountType, _, shown) => {
+    Object.assign(subscriber(), { email: '', type: accountType });
+    useViewer(true);
+    await open();
+    expect(readOnly('email_address')).toBe(translate('email_address') + shown);
+  });
+
+  it.each([
     ['  ', 'enter_name'],
     ['-', 'enter_name'],
     ['null name', 'enter_name'],

@@ -16,7 +16,10 @@ export function ProfileEdit() {
   const tr = useTranslate();
   const context = useBuildContext();
   const bigScreen = useIsBigScreen();
-  const { fields, email, mobile, main, _checkAndUpdate } = useProfileForm(context);
+  const { fields, email, mobile, main, _checkAndUpdate } = useProfileForm(
+    context,
+    'dash unless mobile account',
+  );
   const box: CSSProperties = { ...readOnlyBox(bigScreen), background: AppColors.darkGrey };
   return (
     <div

@@ -189,7 +189,7 @@ function TrailerPage({
     >
       {player && (
         <div key={player.id} data-trailer-player style={coverBox}>
-          <YoutubePlayerView controller={player.controller} interactive={false} />
+          <YoutubePlayerView controller={player.controller} interactive={false} poster={item.image} />
         </div>
       )}
       <Cover image={item.image} hidden={started} />

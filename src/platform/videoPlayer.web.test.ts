@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { WebScreenBrightness } from './brightness.web';
 import { files } from './files';
 import {
+  pageHeaders,
   StreamHeaderWorker,
   WebVideoController,
   WebVideoPlayers,
@@ -26,6 +27,20 @@ function workerContainer({ fails = false } = {}) {
   };
   return container;
 }
+
+describe('stream headers in the browser', () => {
+  it('leaves out the names a page may not set, which the browser would refuse with a console error', () => {
+    expect(
+      pageHeaders({
+        Referer: 'https://host.example/',
+        Origin: 'https://host.example',
+        'Sec-Fetch-Mode': 'cors',
+        'Proxy-Authorization': 'x',
+        'X-Token': 'abc',
+      }),
+    ).toEqual({ 'X-Token': 'abc' });
+  });
+});
 
 describe('StreamHeaderWorker', () => {
   it('sends a plain file through the worker only when it has headers', async () => {

@@ -62,6 +62,42 @@ function mediaErrorText(element: HTMLVideoElement): string {
   return error.message || `media error ${error.code}`;
 }
 
+// Request headers a page may not set (the Fetch standard's forbidden names): the browser refuses them, and
+// logs each refusal. Only the native player sends them.
+const FORBIDDEN_HEADERS = new Set([
+  'accept-charset',
+  'accept-encoding',
+  'access-control-request-headers',
+  'access-control-request-method',
+  'connection',
+  'content-length',
+  'cookie',
+  'cookie2',
+  'date',
+  'dnt',
+  'expect',
+  'host',
+  'keep-alive',
+  'origin',
+  'referer',
+  'set-cookie',
+  'te',
+  'trailer',
+  'transfer-encoding',
+  'upgrade',
+  'via',
+]);
+
+/** The stream headers a page can send itself. */
+export function pageHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(headers).filter(([name]) => {
+      const lower = name.toLowerCase();
+      return !FORBIDDEN_HEADERS.has(lower) && !lower.startsWith('proxy-') && !lower.startsWith('sec-');
+    }),
+  );
+}
+
 /** The service worker in public/ adds the headers to a plain file's requests; without it, none are sent. */
 export class StreamHeaderWorker implements HeaderedUrls {
   private ready: Promise<boolean> | undefined;
@@ -252,7 +288,7 @@ export class WebVideoController implements VideoPlayerController {
       this.element.src = this.objectUrl;
       return;
     }
-    const headers = source.headers ?? {};
+    const headers = pageHeaders(source.headers ?? {});
     if (isHlsAddress(source.url)) {
       const HlsPlayer = await this.loadHls();
       if (HlsPlayer.isSupported()) {
@@ -264,7 +300,7 @@ export class WebVideoController implements VideoPlayerController {
               try {
                 xhr.setRequestHeader(name, value);
               } catch {
-                // A name the browser does not allow a page to set.
+                // A name or value the browser refuses.
               }
             }
           },

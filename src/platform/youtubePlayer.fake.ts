@@ -1,7 +1,9 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useEffect, useLayoutEffect, useState } from 'react';
 import { clock, type TimerId } from '../framework/clock';
 import { ListenerSet } from '../framework/listenerSet';
 import { RecordingFake } from './recordingFake';
+import styles from './youtubePlayer.fake.module.css';
+import { YoutubeProgressLine } from './youtubeProgress';
 import type {
   Unsubscribe,
   YoutubeController,
@@ -158,42 +160,59 @@ export class FakeYoutubeController extends RecordingFake implements YoutubeContr
   }
 }
 
-/** Draws the pretend video: its id, its state and its position, so screenshots show which one plays. */
-function FakeYoutubeView({ controller, interactive = true, style }: YoutubePlayerViewProps) {
+type Inset = { left: number; right: number; top: number };
+
+/** How far the view reaches past the window's edges, so that what it draws at its edges stays in sight. */
+function useOffScreenInset(): [(element: HTMLDivElement | null) => void, Inset] {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const [inset, setInset] = useState<Inset>({ left: 0, right: 0, top: 0 });
+  useLayoutEffect(() => {
+    if (!element) return;
+    const measure = () => {
+      const box = element.getBoundingClientRect();
+      const next = {
+        left: Math.max(0, -box.left),
+        right: Math.max(0, box.right - innerWidth),
+        top: Math.max(0, -box.top),
+      };
+      setInset((now) =>
+        now.left === next.left && now.right === next.right && now.top === next.top ? now : next,
+      );
+    };
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(element);
+    addEventListener('resize', measure);
+    return () => {
+      observer?.disconnect();
+      removeEventListener('resize', measure);
+    };
+  }, [element]);
+  return [setElement, inset];
+}
+
+/**
+ * Draws the pretend video as the title's picture with a line that follows the position along its top edge,
+ * where the pages' own captions and buttons do not cover it; its id and state sit in attributes, for the tests.
+ */
+function FakeYoutubeView({ controller, interactive = true, poster, style }: YoutubePlayerViewProps) {
   const fake = controller as FakeYoutubeController;
   const [, redraw] = useState(0);
-  useEffect(() => {
-    const stopState = fake.onStateChange(() => redraw((n) => n + 1));
-    const stopPosition = fake.onPosition(() => redraw((n) => n + 1));
-    return () => {
-      stopState();
-      stopPosition();
-    };
-  }, [fake]);
+  const [ref, inset] = useOffScreenInset();
+  useEffect(() => fake.onStateChange(() => redraw((n) => n + 1)), [fake]);
   return createElement(
     'div',
     {
+      ref,
       'data-testid': 'fake-youtube',
       'data-video-id': fake.videoId,
       'data-state': fake.state ?? 'none',
       'data-muted': String(fake.muted),
-      style: {
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
-        background: 'linear-gradient(135deg, #1d2b64, #6b2d5c)',
-        color: '#fff',
-        font: '600 20px/1.3 monospace',
-        pointerEvents: interactive ? undefined : 'none',
-        ...style,
-      },
+      className: styles.video,
+      style: { pointerEvents: interactive ? undefined : 'none', ...style },
     },
-    createElement('span', null, `YouTube ${fake.videoId}`),
-    createElement('span', null, `${fake.state ?? 'loading'} · ${(fake.positionMs / 1000).toFixed(1)} s`),
+    poster ? createElement('img', { className: styles.picture, src: poster, alt: '' }) : null,
+    createElement(YoutubeProgressLine, { controller, place: { ...inset, bottom: 'auto' } }),
   );
 }
 

@@ -47,6 +47,8 @@ export interface YoutubePlayerViewProps {
   interactive?: boolean;
   /** A thin bar along the bottom that follows the position. */
   progressIndicator?: boolean;
+  /** The title's picture: the pretend players draw it where YouTube's would draw the video. */
+  poster?: string;
   style?: CSSProperties;
 }
 

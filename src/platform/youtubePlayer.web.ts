@@ -2,6 +2,7 @@ import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'rea
 import { clock, type TimerId } from '../framework/clock';
 import { ListenerSet } from '../framework/listenerSet';
 import { FakeYoutubePlayers } from './youtubePlayer.fake';
+import { YoutubeProgressLine } from './youtubeProgress';
 import type {
   Unsubscribe,
   YoutubeController,
@@ -207,29 +208,6 @@ export class WebYoutubeController implements YoutubeController {
   }
 }
 
-function ProgressBar({ controller }: { controller: YoutubeController }) {
-  const [fraction, setFraction] = useState(0);
-  useEffect(
-    () =>
-      controller.onPosition((positionMs) => {
-        void controller
-          .duration()
-          .then((seconds) => setFraction(seconds > 0 ? Math.min(1, positionMs / 1000 / seconds) : 0));
-      }),
-    [controller],
-  );
-  return createElement('div', {
-    style: {
-      position: 'absolute',
-      left: 0,
-      bottom: 0,
-      height: 2,
-      width: `${fraction * 100}%`,
-      background: '#FF0000',
-    },
-  });
-}
-
 function WebYoutubeView({
   controller,
   interactive = true,
@@ -253,7 +231,7 @@ function WebYoutubeView({
       },
     },
     createElement('div', { ref: host, style: { position: 'absolute', inset: 0 } }),
-    progressIndicator ? createElement(ProgressBar, { controller }) : null,
+    progressIndicator ? createElement(YoutubeProgressLine, { controller }) : null,
   );
 }
 

@@ -49,7 +49,7 @@ export function PlayerYoutube({ model }: PlayerYoutubeProps) {
     <div data-screen="PlayerYoutube" style={{ ...centred, background: AppColors.black }}>
       {state && controller ? (
         <YoutubeFullScreenBuilder
-          player={<Player controller={controller} />}
+          player={<Player controller={controller} poster={model.videoThumb} />}
           builder={(player) => <PlayerPage player={player} onBack={() => void state.onBackPressed()} />}
           onExitFullScreen={() => void state.onBackPressed()}
         />
@@ -60,10 +60,10 @@ export function PlayerYoutube({ model }: PlayerYoutubeProps) {
   );
 }
 
-function Player({ controller }: { controller: YoutubeController }) {
+function Player({ controller, poster }: { controller: YoutubeController; poster: string }) {
   return (
     <div style={{ width: 'min(100%, calc(100vh * 16 / 9))', aspectRatio: '16 / 9' }}>
-      <YoutubePlayerView controller={controller} progressIndicator />
+      <YoutubePlayerView controller={controller} progressIndicator poster={poster} />
     </div>
   );
 }

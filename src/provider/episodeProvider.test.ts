@@ -84,6 +84,23 @@ describe('paging a season', () => {
     expect(ids(holder)).toEqual([20, 21]);
     expect(holder.morePage).toBe(false);
   });
+
+  it('mends a next page asked for before page 1 started the same season again: its late reply stays out', async () => {
+    // The strip asks for page 2 as the page reloads the season after a playback; the list must not begin
+    // with page 2, or the episode to resume would be counted from the wrong place.
+    let answerPage2!: (reply: EpisodeBySeasonModel) => void;
+    replies.set('1/1', seasonPage([episode(1), episode(2)], 1, true));
+    replies.set('1/2', new Promise((resolve) => (answerPage2 = resolve)));
+    const holder = new EpisodeProvider();
+    await holder.getEpisodeBySeason(1, 61, 1);
+    const next = holder.getEpisodeBySeason(1, 61, 2);
+    holder.clearOldData();
+    const fresh = holder.getEpisodeBySeason(1, 61, 1);
+    answerPage2(seasonPage([episode(11), episode(12)], 2, false));
+    await Promise.all([next, fresh]);
+    expect(ids(holder)).toEqual([1, 2]);
+    expect([holder.currentPage, holder.morePage, holder.loading]).toEqual([1, true, false]);
+  });
 });
 
 it('closing resets the paging and leaves the list for the next page-1 request to empty', async () => {

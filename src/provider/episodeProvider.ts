@@ -18,13 +18,21 @@ export class EpisodeProvider extends ChangeNotifier {
 
   // The season whose episodes the list holds.
   private listSeason: number | undefined;
+  // Counts the page-1 requests: the list a reply belongs to.
+  private listStart = 0;
 
   /** Loads one page of a season; page 1 starts the list again. */
   async getEpisodeBySeason(seasonId: number, showId: number, pageNo: number): Promise<void> {
     if (pageNo === 1 || this.listSeason === undefined) {
-      if (pageNo === 1) this.episodeList = [];
+      if (pageNo === 1) {
+        this.episodeList = [];
+        this.listStart++;
+      }
       this.listSeason = seasonId;
     }
+    const start = this.listStart;
+    // A reply to a list started again since its request would put its page ahead of the new page 1.
+    const current = () => seasonId === this.listSeason && start === this.listStart;
     this.loading = true;
     this.episodeBySeasonModel = new EpisodeBySeasonModel();
     let reply: EpisodeBySeasonModel;
@@ -32,11 +40,11 @@ export class EpisodeProvider extends ChangeNotifier {
       reply = await new ApiService().episodeBySeason(seasonId, showId, pageNo);
     } catch (error) {
       // Nothing was loaded; the list shows what it had rather than a placeholder that never ends.
-      if (seasonId === this.listSeason) this.endLoading();
+      if (current()) this.endLoading();
       throw error;
     }
-    // A late reply for a season no longer shown is left out; the request for the shown one ends the loading.
-    if (seasonId !== this.listSeason) return;
+    // A late reply for a season or a list no longer shown is left out; the newer request ends the loading.
+    if (!current()) return;
     this.episodeBySeasonModel = reply;
     if (reply.status === 200) {
       this.setPagination(reply.totalRows, reply.totalPage, reply.currentPage, reply.morePage);

@@ -170,6 +170,10 @@ describe('a search without a reply', () => {
     await backend.answer(1, 'fail');
     expect([find.loading, find.loadMore, find.searchFailed]).toEqual([false, false, true]);
     expect(names(find)).toEqual(['title 1']);
+    // Each failure counts, so a screen can say the second one too.
+    void find.getSearchContent('a', 2);
+    await backend.answer(2, 'fail');
+    expect(find.failedSearches).toBe(2);
   });
 
   it('of a replaced search changes nothing', async () => {

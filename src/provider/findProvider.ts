@@ -20,9 +20,14 @@ export class FindProvider extends PagingState {
   vjFilter: number | undefined = undefined;
   /** The current search's last request got no reply at all. */
   searchFailed = false;
+  /** Counts the requests that got no reply, so that a screen says each failure, also one after another. */
+  failedSearches = 0;
   private search = 0;
 
-  /** Page 1 starts a new search; a later page adds to the current one. */
+  /**
+   * Page 1 starts a new search; a later page adds to the current one. Nothing is told until the reply: the
+   * screen keeps what it shows (an emptied field keeps the hits of the last text) until the new hits are in.
+   */
   async getSearchContent(text: string, pageNo: number): Promise<void> {
     if (pageNo === 1) {
       this.search++;
@@ -33,13 +38,13 @@ export class FindProvider extends PagingState {
     this.loading = true;
     this.searchFailed = false;
     this.searchModel = new SearchModel();
-    this.notifyListeners();
     let reply: SearchModel;
     try {
       reply = await new ApiService().searchContent(text, pageNo, this.vjFilter);
     } catch {
       if (search !== this.search) return;
       this.searchFailed = true;
+      this.failedSearches++;
       this.pageFailed = true;
       this.endRequest();
       return;
@@ -103,6 +108,7 @@ export class FindProvider extends PagingState {
     this.isListening = false;
     this.loadMore = false;
     this.searchFailed = false;
+    this.failedSearches = 0;
     this.vjFilter = undefined;
     this.lastWords = '';
     this.searchModel = new SearchModel();

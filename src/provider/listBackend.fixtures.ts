@@ -1,3 +1,4 @@
+import { stringify } from 'lossless-json';
 import { flushMicrotasks } from '../framework/fakeClock';
 import type { BackendReply, BackendRequest } from '../webservice/dioClient';
 import { installTransport, jsonBodyOf } from '../webservice/recordingTransport';
@@ -71,7 +72,8 @@ export class ListBackend {
     this.sent.push({ endpoint, body });
     const respond = (answer: Answer) => {
       if (answer === 'fail') return reject(new TypeError('Failed to fetch'));
-      resolve({ status: 200, text: JSON.stringify(answer) });
+      // As the demo server writes it, so that its reals ("15000.0") stay reals.
+      resolve({ status: 200, text: stringify(answer) ?? '' });
     };
     const server = this.servers.get(endpoint);
     if (server) respond(server(body));

@@ -33,7 +33,7 @@ export class VideoDetailsProvider extends TitleDetailsHolder {
 
   /**
    * Removes the title's first download record from the user's movie box, with the downloaded files that no
-   * record on the device names any more; says so only when a record was removed.
+   * record on the device names any more, and says the title's download is gone.
    */
   async addRemoveDownload(
     context: BuildContext,
@@ -51,7 +51,8 @@ export class VideoDetailsProvider extends TitleDetailsHolder {
     if (removed) await box.deleteAt(index);
     if (box.isEmpty) await box.clear();
     if (removed) await removeUnreferencedFiles(filesNamedBy(removed));
-    if (removed && context.mounted) showSnackbar(context, 'success', 'download_remove_success', true);
+    // Also when nothing matched: the title is not among the downloads either way.
+    if (context.mounted) showSnackbar(context, 'success', 'download_remove_success', true);
     this.notifyListeners();
   }
 

@@ -13,7 +13,7 @@ export class Constant {
   static readonly apiToken: string = readEnv('VITE_API_TOKEN', 'demo-token');
   /** The web site whose "/tvactivate" page claims a sign-in code (the demo: the app itself). */
   static readonly siteUrl: string = readEnv('VITE_SITE_URL', 'http://127.0.0.1:5173/');
-  static readonly appName: string = readEnv('VITE_APP_NAME', 'Demo Stream');
+  static readonly appName: string = readEnv('VITE_APP_NAME', 'zenTrova');
   static readonly appPackageName: string = readEnv('VITE_APP_ID', 'com.example.streaming');
   /** Download address of the Android app when the server names no store page. */
   static readonly fallbackAndroidAppUrl: string = readEnv(

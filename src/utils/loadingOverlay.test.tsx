@@ -48,6 +48,23 @@ describe('LoadingOverlay', () => {
     expect(LoadingOverlay.isShown).toBe(false);
   });
 
+  it('can hold the screen without its spinner, which a later plain show adds', () => {
+    render(<LoadingOverlayHost />);
+    const spinners = () => layers()[0]?.querySelectorAll('svg').length;
+    act(() => LoadingOverlay.show({ spinner: false }));
+    expect(layers()).toHaveLength(1);
+    expect(spinners()).toBe(0);
+    act(() => LoadingOverlay.show({ spinner: false }));
+    expect(spinners()).toBe(0);
+    act(() => LoadingOverlay.show());
+    expect(spinners()).toBe(1);
+    act(() => LoadingOverlay.show({ spinner: false }));
+    expect(spinners()).toBe(1);
+    act(() => LoadingOverlay.hide());
+    act(() => LoadingOverlay.show());
+    expect(spinners()).toBe(1);
+  });
+
   it('does nothing on hide without show, and stays hidden where no host can show it', () => {
     LoadingOverlay.hide();
     expect(LoadingOverlay.isShown).toBe(false);

@@ -13,17 +13,28 @@ const SPINNER_CYCLE_MS = 1200;
 export class LoadingOverlay extends ChangeNotifier {
   private static _singleton: LoadingOverlay | undefined;
   private shown = false;
+  private spinner = true;
   private hosts = 0;
 
   static get instance(): LoadingOverlay {
     return (LoadingOverlay._singleton ??= new LoadingOverlay());
   }
 
-  /** Raises the layer; without a mounted host there is nowhere to show it and it stays hidden. */
-  static show(): void {
+  /**
+   * Raises the layer; without a mounted host there is nowhere to show it and it stays hidden. Without its
+   * spinner it only holds the screen, while another window (an account chooser) has the user's attention; a
+   * later plain `show` adds the spinner.
+   */
+  static show({ spinner = true }: { spinner?: boolean } = {}): void {
     const overlay = LoadingOverlay.instance;
-    if (overlay.shown || overlay.hosts === 0) return;
-    overlay.shown = true;
+    if (overlay.hosts === 0) return;
+    if (overlay.shown) {
+      if (!spinner || overlay.spinner) return;
+      overlay.spinner = true;
+    } else {
+      overlay.shown = true;
+      overlay.spinner = spinner;
+    }
     overlay.notifyListeners();
   }
 
@@ -48,6 +59,10 @@ export class LoadingOverlay extends ChangeNotifier {
     return LoadingOverlay.instance.shown;
   }
 
+  static get showsSpinner(): boolean {
+    return LoadingOverlay.instance.shown && LoadingOverlay.instance.spinner;
+  }
+
   /** The root's host mounts here; the layer can only be shown while one is. */
   attachHost(): () => void {
     this.hosts++;
@@ -67,7 +82,8 @@ const subscribe = (onChange: () => void) => {
 export function LoadingOverlayHost() {
   useEffect(() => LoadingOverlay.instance.attachHost(), []);
   const shown = useSyncExternalStore(subscribe, () => LoadingOverlay.isShown);
-  return shown ? <LoadingUi /> : null;
+  const spinner = useSyncExternalStore(subscribe, () => LoadingOverlay.showsSpinner);
+  return shown ? <LoadingUi spinner={spinner} /> : null;
 }
 
 const keyframes = `@keyframes app-busy-spin { to { transform: rotate(360deg); } }`;
@@ -79,8 +95,8 @@ function absorbKey(event: KeyboardEvent) {
   event.stopPropagation();
 }
 
-/** A transparent page over everything that takes every tap, with a spinner in its centre. */
-export function LoadingUi() {
+/** A transparent page over everything that takes every tap, with a spinner in its centre unless told not to. */
+export function LoadingUi({ spinner = true }: { spinner?: boolean }) {
   const tr = useTranslate();
   return (
     <div
@@ -105,23 +121,25 @@ export function LoadingUi() {
       <style href="app-busy" precedence="default">
         {keyframes}
       </style>
-      <svg
-        width={SPINNER_SIZE}
-        height={SPINNER_SIZE}
-        viewBox="0 0 50 50"
-        style={{ animation: `app-busy-spin ${SPINNER_CYCLE_MS}ms linear infinite` }}
-      >
-        <circle
-          cx="25"
-          cy="25"
-          r="21"
-          fill="none"
-          stroke={AppColors.red}
-          strokeWidth="4"
-          strokeLinecap="round"
-          strokeDasharray="100 132"
-        />
-      </svg>
+      {spinner && (
+        <svg
+          width={SPINNER_SIZE}
+          height={SPINNER_SIZE}
+          viewBox="0 0 50 50"
+          style={{ animation: `app-busy-spin ${SPINNER_CYCLE_MS}ms linear infinite` }}
+        >
+          <circle
+            cx="25"
+            cy="25"
+            r="21"
+            fill="none"
+            stroke={AppColors.red}
+            strokeWidth="4"
+            strokeLinecap="round"
+            strokeDasharray="100 132"
+          />
+        </svg>
+      )}
     </div>
   );
 }

@@ -23,7 +23,7 @@ export function WebContentShowDetails(props: WebContentShowDetailsProps) {
   const { prevPage, videoId, subVideoType, videoType, typeId } = props;
   const context = useBuildContext();
   const big = useIsBigScreen();
-  const [trailer] = useState(() => new TrailerPlayer({ youtubeInPlace: true }));
+  const [trailer] = useState(() => new TrailerPlayer());
   const [title] = useState<TitleIds>(() => ({ typeId, videoType, videoId, subVideoType }));
   const hasPlan = useViewerHasPlan();
   const upcoming = videoType === 5;

@@ -21,7 +21,7 @@ export function WebContentVideoDetails(props: WebContentVideoDetailsProps) {
   const { prevPage, videoId, subVideoType, videoType, typeId } = props;
   const context = useBuildContext();
   const big = useIsBigScreen();
-  const [trailer] = useState(() => new TrailerPlayer({ youtubeInPlace: true }));
+  const [trailer] = useState(() => new TrailerPlayer());
   const [title] = useState<TitleIds>(() => ({ typeId, videoType, videoId, subVideoType }));
   const upcoming = videoType === 5;
   const hasPlan = useViewerHasPlan();

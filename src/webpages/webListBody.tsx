@@ -30,13 +30,16 @@ export function TvListBody({ title, multilanguage, children, loadMore }: TvListB
     <div data-tv-list style={{ width: '100%' }}>
       <div style={{ height: 75 }} />
       {title !== '' && (
-        <div data-tv-list-title style={{ display: 'flex', justifyContent: 'center', padding: '0 20px 15px' }}>
+        <div
+          data-tv-list-title
+          style={{ display: 'flex', justifyContent: 'center', padding: '5px 35px 10px' }}
+        >
           <MyText
             color={AppColors.accent}
             text={title}
             multilanguage={multilanguage}
-            fontsize={18}
-            fontsizeWeb={22}
+            fontsize={20}
+            fontsizeWeb={25}
             fontweight={600}
             maxline={1}
             overflow="ellipsis"

@@ -13,6 +13,7 @@ import { FindProvider } from '../provider/findProvider';
 import { ListBackend, servePages } from '../provider/listBackend.fixtures';
 import { renderShell, resetShell, type Shell } from '../pages/shell.testing';
 import { errorPage } from '../routes/routesConfig';
+import { ApiService } from '../webservice/apiService';
 import { Constant } from '../utils/constant';
 
 let backend: ListBackend;
@@ -78,6 +79,25 @@ describe('the TV lists through the route table, 960 wide', () => {
   );
 
   it.each([
+    { videoType: 1, layout: 'portrait', tiles: 40, height: '320px', gap: '8px' },
+    { videoType: 3, layout: 'category', tiles: 25, height: '120px', gap: '3px' },
+    { videoType: 4, layout: 'language', tiles: 25, height: '90px', gap: '3px' },
+    { videoType: 102, layout: 'channel', tiles: 25, height: '90px', gap: '3px' },
+  ])(
+    'waits for a section of video type $videoType behind $tiles tiles $height high, $gap apart',
+    async ({ videoType, layout, tiles, height, gap }) => {
+      vi.spyOn(ApiService.prototype, 'sectionDetails').mockReturnValue(new Promise(() => undefined));
+      await open(`/sections/9/${videoType}/${layout}`, { newpage: 'home', title: 'All' });
+      const grid = document.querySelector<HTMLElement>(
+        '[data-screen="WebSectionViewAll"] [data-shimmer-grid]',
+      );
+      const cells = [...(grid?.querySelectorAll<HTMLElement>(':scope > [data-shimmer]') ?? [])];
+      expect(cells).toHaveLength(tiles);
+      expect([cells[0].style.height, grid!.style.gap]).toEqual([height, gap]);
+    },
+  );
+
+  it.each([
     { videoType: 3, title: 'no_category_title' },
     { videoType: 1, title: 'no_data' },
   ])('shows the empty state of an empty section of video type $videoType', async ({ videoType, title }) => {
@@ -131,7 +151,7 @@ describe('the TV lists through the route table, 960 wide', () => {
 describe('the TV search', () => {
   const searched = () => backend.bodies('search_content').map((body) => [body.name, body.vj_id]);
 
-  it('searches on opening, on every change and from a chip; an emptied field shows no placeholder', async () => {
+  it('searches on opening, on every change and from a chip; an emptied field keeps its hits until the reply', async () => {
     const shell = await open('/search');
     expect(shown('WebSearch')).not.toBeNull();
     expect(backend.bodies('get_vj_list')).toHaveLength(1);
@@ -140,13 +160,36 @@ describe('the TV search', () => {
     const find = readProvider(FindProvider);
     const placeholder = vi.spyOn(find, 'setSearchLoading');
     const field = document.querySelector<HTMLInputElement>('[data-screen="WebSearch"] input')!;
-    for (const text of ['a', 'ab', '']) {
+    const hits = () =>
+      [...document.querySelectorAll('[data-search-hit]')].map((hit) => hit.getAttribute('data-search-hit'));
+    for (const text of ['r', 'ri']) {
       fireEvent.change(field, { target: { value: text } });
       await shell.advance(50);
     }
+    const forRi = hits();
+    expect(forRi.length).toBeGreaterThan(0);
+
+    // The reply for the emptied field is held back: the hits of "ri" stay, with no placeholder over them.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const real = ApiService.prototype.searchContent;
+    vi.spyOn(ApiService.prototype, 'searchContent').mockImplementationOnce(function (
+      this: ApiService,
+      ...args
+    ) {
+      return held.then(() => real.apply(this, args));
+    });
+    fireEvent.change(field, { target: { value: '' } });
+    await shell.advance(50);
+    expect(hits()).toEqual(forRi);
+    expect(document.querySelector('[data-screen="WebSearch"] [data-shimmer-grid]')).toBeNull();
+    release();
+    await shell.advance(50);
+    await shell.advance(50);
+    expect(hits()).not.toEqual(forRi);
     expect(searched().slice(1)).toEqual([
-      ['a', undefined],
-      ['ab', undefined],
+      ['r', undefined],
+      ['ri', undefined],
       ['', undefined],
     ]);
     expect(placeholder).toHaveBeenCalledTimes(2);

@@ -54,9 +54,9 @@ export function WebSearch({ pageName, prevPage }: WebSearchProps) {
 
   // Any request of this page's search that gets no reply says so (also the frame's further pages).
   useEffect(() => {
-    if (findProvider.searchFailed && context.mounted)
+    if (findProvider.failedSearches > 0 && context.mounted)
       showSnackbar(context, 'fail', 'somethingwentwronge', true);
-  }, [context, findProvider.searchFailed]);
+  }, [context, findProvider.failedSearches]);
 
   /** A fresh search with the field's text, from the placeholder. */
   const getTabData = useCallback(async () => {

@@ -38,7 +38,8 @@ type Item = SectionDetailModel.Result;
 /** One kind of section's grid: its row rule, placeholder, empty state and tiles. */
 interface SectionGrid {
   form: TvGridForm;
-  placeholder: { minPerRow: number; count: number; width: number; height: number };
+  /** The first page's placeholder. */
+  placeholder: () => ReactNode;
   noData: { title: string; subTitle: string };
   tile(context: BuildContext, item: Item, itemWidth: number): ReactNode;
 }
@@ -49,6 +50,13 @@ function openList(context: BuildContext, layoutType: Parameters<typeof openItemL
   openItemList(context, layoutType, item, 'sections');
 }
 
+/** Languages and channels wait behind wide tiles, categories behind square ones. */
+function lookupPlaceholder(big: boolean, square: boolean): () => ReactNode {
+  const width = square ? (big ? 120 : 102) : big ? 172 : 84;
+  const height = square ? width : big ? 90 : 45;
+  return () => ShimmerUtils.responsiveGrid2(25, height, width);
+}
+
 function circles(
   big: boolean,
   layoutType: 'ByCategory' | 'ByLanguage',
@@ -57,7 +65,7 @@ function circles(
   const size = big ? 120 : 102;
   return {
     form: { minItemWidth: size, spacing: big ? 20 : 10, min: 3, max: 20 },
-    placeholder: { minPerRow: 3, count: 25, width: size, height: size },
+    placeholder: lookupPlaceholder(big, layoutType === 'ByCategory'),
     noData,
     tile: (context, item) => (
       <div style={{ display: 'flex', justifyContent: 'center' }}>
@@ -85,7 +93,7 @@ export function sectionGrid(videoType: number, big: boolean): SectionGrid {
     const height = big ? 90 : 45;
     return {
       form: { minItemWidth: big ? 172 : 84, spacing: big ? 20 : 10, min: 3, max: 20 },
-      placeholder: { minPerRow: 3, count: 25, width: big ? 172 : 84, height },
+      placeholder: lookupPlaceholder(big, false),
       noData: { title: 'no_channel_title', subTitle: 'no_channel_desc' },
       tile: (context, item, itemWidth) => (
         <Tappable label={item.name ?? ''} radius={8} onTap={() => openList(context, 'ByChannel', item)}>
@@ -97,7 +105,7 @@ export function sectionGrid(videoType: number, big: boolean): SectionGrid {
   const poster = posterSize(big);
   return {
     form: { minItemWidth: poster.width, spacing: 5, min: 2, max: 20 },
-    placeholder: { minPerRow: 2, count: big ? 40 : 20, ...poster },
+    placeholder: () => ShimmerUtils.responsiveGrid(2, big ? 40 : 20, poster.height, poster.width),
     noData: { title: 'no_data', subTitle: 'no_video_show' },
     tile: (context, item) => (
       <Tappable
@@ -147,8 +155,7 @@ export function WebSectionViewAll({
   const items = holder.sectionDetailsList;
   const poster = posterSize(big);
   const list = () => {
-    const { minPerRow, count, width, height } = grid.placeholder;
-    if (state.showsPlaceholder) return ShimmerUtils.responsiveGrid(minPerRow, count, height, width);
+    if (state.showsPlaceholder) return grid.placeholder();
     if (items.length === 0) return <NoData title={grid.noData.title} subTitle={grid.noData.subTitle} />;
     return (
       <TvGrid

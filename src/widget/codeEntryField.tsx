@@ -2,13 +2,16 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppColors, FONT_FAMILY } from '../theme/theme';
 
-/** Which characters a box takes: digits only, or capital letters and digits (small letters are raised). */
-export type CodeCharacters = 'digits' | 'letters-and-digits';
+/**
+ * Which characters a box takes: digits only (a PIN), or any character as typed (a device code, on a keyboard
+ * that proposes capitals; the backend decides what it accepts).
+ */
+export type CodeCharacters = 'digits' | 'as-typed';
 
 /** Keeps the characters the field takes, in order, up to `length` of them. */
 export function filterCode(raw: string, characters: CodeCharacters, length: number): string {
-  const text = characters === 'digits' ? raw.replace(/\D/g, '') : raw.toUpperCase().replace(/[^A-Z0-9]/g, '');
-  return text.slice(0, length);
+  const text = characters === 'digits' ? raw.replace(/\D/g, '') : raw;
+  return [...text].slice(0, length).join('');
 }
 
 /** What each box shows: its character, or "•" when the field is masked, and "" for an empty box. */

@@ -18,31 +18,22 @@ describe('pairing category ids with names', () => {
     ['no categories', undefined, undefined, []],
     ['an empty id text', '', 'Drama', []],
     [
-      'four parts, one empty, one spaced, two names',
+      'four parts, one empty, one spaced, two names: 7 gets the second name',
       '4,, 7,9',
       'Drama,Comedy',
       [
         ['4', 'Drama'],
-        ['7', ''],
+        ['7', 'Comedy'],
         ['9', ''],
       ],
     ],
     [
-      'an empty id keeps its name off the next id',
-      '3,,5',
-      'Drama,Comedy,Action',
-      [
-        ['3', 'Drama'],
-        ['5', 'Action'],
-      ],
-    ],
-    [
-      'an empty name stays with its own id',
+      'an empty name is dropped before the pairing',
       '3,5',
       ',Action',
       [
-        ['3', ''],
-        ['5', 'Action'],
+        ['3', 'Action'],
+        ['5', ''],
       ],
     ],
   ])('%s', (_, ids, names, pairs) => {

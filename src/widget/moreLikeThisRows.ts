@@ -19,20 +19,23 @@ export interface MoreLikeThisRow {
   items: ContentByIdModel.Result[];
 }
 
-const parts = (text: string | undefined) => (text ?? '').split(',').map((part) => part.trim());
+/** The non-empty parts of a comma-separated text, trimmed, in order. */
+const parts = (text: string | undefined) =>
+  (text ?? '')
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
 
 /**
- * The title's categories, in order: each id with the name at its own position of the names, so a missing or
- * empty part on one side cannot shift the names onto other ids; parts without an id are dropped.
+ * The title's categories, in order: the ids and the names each without their empty parts, paired by
+ * position; an id without a name at its position gets "".
  */
 export function pairCategories(
   categoryIds: string | undefined,
   categoryNames: string | undefined,
 ): Category[] {
   const names = parts(categoryNames);
-  return parts(categoryIds)
-    .map((id, index) => ({ id, name: names[index] ?? '' }))
-    .filter((category) => category.id !== '');
+  return parts(categoryIds).map((id, index) => ({ id, name: names[index] ?? '' }));
 }
 
 export type CategoryFetch = (categoryId: string) => Promise<ContentByIdModel>;

@@ -33,10 +33,16 @@ function useText(field: ValueNotifier<string>): string {
 }
 
 /**
+ * Which accounts without an e-mail address show "-" for it: every one on a TV, on a phone all but those
+ * registered with a mobile number, which keep the line empty.
+ */
+export type BlankEmail = 'dash' | 'dash unless mobile account';
+
+/**
  * The profile form of both layouts: its three fields filled once from the account and the current viewer
  * profile (a field already holding text is kept), and the save.
  */
-export function useProfileForm(context: BuildContext) {
+export function useProfileForm(context: BuildContext, blankEmail: BlankEmail) {
   const profiles = useProvider(ProfilesProvider);
   const [fields] = useState(() => ({
     name: new ValueNotifier(''),
@@ -59,7 +65,7 @@ export function useProfileForm(context: BuildContext) {
         if (fields.name.value === '' && isUsable(account.fullName)) fields.name.value = account.fullName;
         if (fields.email.value === '') {
           if (isUsable(account.email)) fields.email.value = account.email;
-          else if (account.type !== 1) fields.email.value = '-';
+          else if (blankEmail === 'dash' || account.type !== 1) fields.email.value = '-';
         }
         if (fields.mobile.value === '' && isUsable(account.mobileNumber))
           fields.mobile.value = account.mobileNumber;

@@ -19,14 +19,14 @@ export function readOnlyBox(big: boolean): CSSProperties {
 export function ReadOnly({ label, value, style }: { label: string; value: string; style: CSSProperties }) {
   return (
     <div data-readonly={label}>
-      <MyText color={AppColors.white} text={label} multilanguage fontsize={13} style={{ marginBottom: 6 }} />
+      <MyText color={AppColors.grey} text={label} multilanguage fontsize={13} style={{ marginBottom: 6 }} />
       <div style={style}>
         <MyText
-          color={AppColors.grey}
+          color={AppColors.white}
           text={value}
           fontsize={15}
           fontsizeWeb={18}
-          maxline={1}
+          maxline={2}
           overflow="ellipsis"
         />
       </div>

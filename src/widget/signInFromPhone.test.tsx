@@ -11,7 +11,7 @@ import { Constant } from '../utils/constant';
 import { ApiService } from '../webservice/apiService';
 import { BackendError } from '../webservice/backendError';
 import { renderRoute, startScreenTest, THIS_DEVICE, type ScreenTest } from '../pages/screenTest.testing';
-import { POLL_MS, RENEW_MS, SignInFromPhone, activationLink } from './signInFromPhone';
+import { POLL_MS, RENEW_MS, SignInFromPhone, activationAddress, activationLink } from './signInFromPhone';
 
 let test: ScreenTest;
 beforeEach(() => {
@@ -35,11 +35,27 @@ const claim = (code: string, kids = false) =>
 
 describe('activationLink', () => {
   it.each([
-    ['https://site.example', 'AB12CD', 'https://site.example/tvactivate?code=AB12CD'],
-    ['https://site.example/', 'AB12CD', 'https://site.example/tvactivate?code=AB12CD'],
-    ['https://site.example/app/', 'A B&C#', 'https://site.example/app/tvactivate?code=A B&C#'],
-  ])('%s with %s', (site, code, link) => {
+    [
+      'https://site.example',
+      'AB12CD',
+      'https://site.example/tvactivate?code=AB12CD',
+      'site.example/tvactivate',
+    ],
+    [
+      'https://site.example/',
+      'AB12CD',
+      'https://site.example/tvactivate?code=AB12CD',
+      'site.example/tvactivate',
+    ],
+    [
+      'http://127.0.0.1:5173/app/',
+      'A B&C#',
+      'http://127.0.0.1:5173/app/tvactivate?code=A B&C#',
+      '127.0.0.1:5173/app/tvactivate',
+    ],
+  ])('%s with %s; the page named for typing', (site, code, link, address) => {
     expect(activationLink(site, code)).toBe(link);
+    expect(activationAddress(site)).toBe(address);
   });
 });
 
@@ -48,6 +64,8 @@ describe('SignInFromPhone', () => {
     await showPanel(async () => undefined);
     const first = shownCode()!;
     expect(panelText()).toContain(first);
+    // "Visit our website" names it.
+    expect(panelText()).toContain(activationAddress(Constant.siteUrl));
     expect(document.querySelector('svg[data-qr]')?.getAttribute('data-qr')).toBe(
       activationLink(Constant.siteUrl, first),
     );

@@ -25,10 +25,20 @@ import { saveSignedInUser } from './signInSteps';
 export const POLL_MS = 4_000;
 export const RENEW_MS = 540_000;
 
-/** The web site's activation page with the code as it came: the page reads it back from "code". */
-export function activationLink(siteUrl: string, code: string): string {
+/** The web site's activation page. */
+export function activationPage(siteUrl: string): string {
   const base = siteUrl.endsWith('/') ? siteUrl.slice(0, -1) : siteUrl;
-  return `${base}/tvactivate?code=${code}`;
+  return `${base}/tvactivate`;
+}
+
+/** The activation page with the code as it came: the page reads it back from "code". */
+export function activationLink(siteUrl: string, code: string): string {
+  return `${activationPage(siteUrl)}?code=${code}`;
+}
+
+/** The activation page as a viewer types it: without its scheme. */
+export function activationAddress(siteUrl: string): string {
+  return activationPage(siteUrl).replace(/^https?:\/\//i, '');
 }
 
 /** Signs this device in as the user of a claimed code; the kid mode follows the claiming device's profile. */
@@ -172,6 +182,15 @@ export function SignInFromPhone({ onSignedIn }: { onSignedIn?: () => Promise<voi
           fontweight={700}
           letterSpacing={6}
           style={{ marginTop: 4 }}
+        />
+        <MyText
+          color={AppColors.white}
+          text={activationAddress(Constant.siteUrl)}
+          fontsize={13}
+          fontsizeWeb={17}
+          fontweight={600}
+          maxline={1}
+          overflow="ellipsis"
         />
       </div>
     </div>

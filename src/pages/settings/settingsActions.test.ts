@@ -13,7 +13,7 @@ import { SectionDataProvider } from '../../provider/sectionDataProvider';
 import { Constant } from '../../utils/constant';
 import { showSnackbar } from '../../utils/snackbar';
 import { checkParentLock } from '../../utils/userState';
-import { PIN_UPDATED, ParentalControl } from '../../widget/settings/parentalControl';
+import { PIN_UPDATED, ParentalControl, tvPinUpdated } from '../../widget/settings/parentalControl';
 import { _onLogoutDelete } from '../../widget/settings/settingsSignOut';
 
 vi.mock('../../utils/snackbar', () => ({ showSnackbar: vi.fn() }));
@@ -53,15 +53,18 @@ describe('the parental lock switch', () => {
   it.each([
     ['refused', { status: 400, message: 'Not allowed.' }, ['Not allowed.', false]],
     ['lost', 'fail' as const, ['somethingwentwronge', true]],
-  ])('goes back with the device flag when the server write is %s', async (_, answer, [message, key]) => {
-    backend.serve('update_profile', () => answer);
-    const control = new ParentalControl({ mounted: true });
-    await control.load();
-    await control.toggleParentLock();
-    expect(control.lockOn).toBe(false);
-    expect(await checkParentLock()).toBe(false);
-    expect(showSnackbar).toHaveBeenCalledWith({ mounted: true }, 'fail', message, key);
-  });
+  ])(
+    'keeps the lock turned on here when the server write is %s, and mends its silence with a snackbar',
+    async (_, answer, [message, key]) => {
+      backend.serve('update_profile', () => answer);
+      const control = new ParentalControl({ mounted: true });
+      await control.load();
+      await control.toggleParentLock();
+      expect(control.lockOn).toBe(true);
+      expect(await checkParentLock()).toBe(true);
+      expect(showSnackbar).toHaveBeenCalledWith({ mounted: true }, 'fail', message, key);
+    },
+  );
 
   it('stays on, on the device too, when the server takes it', async () => {
     backend.serve('update_profile', () => ok);
@@ -84,9 +87,13 @@ describe('submitting a PIN', () => {
     expect(endpoints()).toEqual([]);
   });
 
-  it('of four digits stores it, says so and reloads the profile', async () => {
-    expect(await submit('1234')).toBe(true);
-    expect(fakes.toast.last).toBe(PIN_UPDATED);
+  it.each([
+    ['the phone', undefined, PIN_UPDATED],
+    ['a TV', tvPinUpdated, 'Done.'],
+  ])('of four digits stores it, says so on %s and reloads the profile', async (_, said, text) => {
+    backend.serve('update_profile', () => ok).serve('get_profile', () => ({ status: 200, result: [] }));
+    expect(await new ParentalControl({ mounted: true }, said)._checkPINAndUpdate('1234')).toBe(true);
+    expect(fakes.toast.last).toBe(text);
     expect(endpoints()).toEqual(['update_profile', 'get_profile']);
     expect(readProvider(ProfileProvider).pcLoading).toBe(false);
   });

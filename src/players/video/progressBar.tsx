@@ -4,7 +4,9 @@ import { AppColors } from '../../theme/theme';
 import { useVideoValue } from '../../widget/useListenable';
 
 const HEIGHT = 4;
-const TOUCH_HEIGHT = 20;
+// A whole finger's height; it also keeps the subtitle line, which comes 14.1 down while the controls show,
+// clear of the line itself.
+const TOUCH_HEIGHT = 48;
 
 /** The bottom bar's progress line; a tap or a drag along it seeks. */
 export function ProgressBar({

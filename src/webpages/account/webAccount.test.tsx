@@ -92,6 +92,20 @@ describe('the TV account pages', () => {
     expect(document.querySelector('[data-device="phone-2"]')).toBeNull();
   });
 
+  it('profile edit shows "-" for a blank e-mail, also of an account registered with a mobile number', async () => {
+    signInSubscriber();
+    Object.assign(test.state.users[0], { email: '', type: 1 });
+    await preferences.setString('userid', '1');
+    await renderScreen(test, {
+      screen: 'WebProfileEdit',
+      args: { pageName: 'editprofile', prevPage: 'settings' },
+    });
+    await settle();
+    expect(document.querySelector('[data-readonly="email_address"]')?.textContent).toBe(
+      translate('email_address') + '-',
+    );
+  });
+
   it('profile edit renames the current viewer and, for the main one, the account, with a toast', async () => {
     signInSubscriber();
     await preferences.setString('userid', '1');

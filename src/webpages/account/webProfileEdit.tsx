@@ -20,7 +20,7 @@ export function WebProfileEdit({ pageName, prevPage }: { pageName: string; prevP
   const tr = useTranslate();
   const context = useBuildContext();
   const big = useIsBigScreen();
-  const { fields, email, mobile, main, _checkAndUpdate } = useProfileForm(context);
+  const { fields, email, mobile, main, _checkAndUpdate } = useProfileForm(context, 'dash');
   const box = readOnlyBox(big);
   const body = (
     <div data-screen="WebProfileEdit" style={focusRing(HALF_WHITE)}>

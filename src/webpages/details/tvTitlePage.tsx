@@ -5,7 +5,7 @@ import { physicalSide, useRightToLeft } from '../../i18n/direction';
 import type { ContentDetailModel } from '../../model/contentDetailModel';
 import type { RelatedContentModel } from '../../model/relatedContentModel';
 import { TitleAbout, TitleHead, TitleRows } from '../../widget/details/detailsScaffold';
-import { TrailerLayers } from '../../widget/details/titleFrame';
+import { TrailerLayers, posterAddress } from '../../widget/details/titleFrame';
 import { FactsRow, ReleaseDateRow } from '../../widget/details/titleInfo';
 import { releaseDateText, releaseYear } from '../../widget/details/releaseDate';
 import { visibleFraction, type TrailerPlayer } from '../../widget/details/trailerPlayer';
@@ -189,7 +189,7 @@ function TvHero({ trailer, title, upcoming, videoDuration, premiumNotice }: Hero
   const height = Dimens.getResponsiveHeight({ width, height: 0 }, 0);
   const year = releaseYear(title.releaseDate);
   const duration = (videoDuration ?? 0) < 1 ? '' : convertTimeToText(videoDuration ?? 0);
-  const picture = title.landscape === '' ? (title.thumbnail ?? '') : (title.landscape ?? '');
+  const picture = posterAddress(title.landscape, title.thumbnail);
   return (
     <div ref={inView} data-testid="hero" style={{ position: 'relative', width, height, overflow: 'hidden' }}>
       {/* The picture fills the hero edge to edge, as the trailer does: the phone's inset and rounded poster
@@ -197,7 +197,7 @@ function TvHero({ trailer, title, upcoming, videoDuration, premiumNotice }: Hero
       <div style={{ position: 'absolute', inset: 0 }}>
         <MyNetworkImage imagePath={picture} width={width} height={height} fit="fill" />
       </div>
-      {(title.trailerUrl ?? '') !== '' && <TrailerLayers trailer={trailer} />}
+      {(title.trailerUrl ?? '') !== '' && <TrailerLayers trailer={trailer} poster={picture} />}
       <div
         aria-hidden
         style={{
@@ -347,7 +347,7 @@ export function TvTitlePage(props: TvTitlePageProps) {
   return (
     <div data-build="narrow" style={{ paddingTop: 80, paddingBottom: 10 }}>
       <div ref={inView}>
-        <TitleHead context={context} trailer={trailer} title={title} onPlayTrailer={() => undefined} />
+        <TitleHead context={context} trailer={trailer} title={title} />
       </div>
       <FactsRow releaseDate={title.releaseDate} videoDuration={videoDuration} />
       {upcoming && <ReleaseDateRow releaseDate={title.releaseDate} />}

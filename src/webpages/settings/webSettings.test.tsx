@@ -94,7 +94,8 @@ describe('WebSettings', () => {
     await test.advance();
     expect(test.asked.find((call) => call.body.parent_control_password === '1234')).toBeDefined();
     expect(document.querySelector('[data-tv-dialog]')).toBeNull();
-    expect(test.fakes.toast.shown.length).toBeGreaterThan(0);
+    // The server's own message, not the phone's fixed text.
+    expect(test.fakes.toast.shown.at(-1)?.message).toBe('Profile updated.');
     expect(document.querySelector('[data-setting-row="change_pin"]')).not.toBeNull();
   });
 

@@ -9,7 +9,7 @@ import { changeLanguage, translate } from '../../i18n/i18n';
 import { isLanguageCode } from '../../i18n/languages';
 import type { PagesModel } from '../../model/pagesModel';
 import { isMainViewer } from '../../widget/profileForm';
-import { ParentalControl } from '../../widget/settings/parentalControl';
+import { ParentalControl, tvPinUpdated } from '../../widget/settings/parentalControl';
 import { parentalRows, type ParentalRow } from '../../widget/settings/parentalRows';
 import { accountName } from '../../widget/settings/settingsRows';
 import { _onLogoutDelete, passSignOutGate } from '../../widget/settings/settingsSignOut';
@@ -183,7 +183,7 @@ export function WebSettings({ pageName, prevPage }: { pageName: string; prevPage
   const { width } = useScreenSize();
   const [switches, setSwitches] = useState<SettingsSwitches>(OFF);
   const [isParentLocked, setIsParentLocked] = useState(false);
-  const [parental] = useState(() => new ParentalControl(context));
+  const [parental] = useState(() => new ParentalControl(context, tvPinUpdated));
   const [names, setNames] = useState<{ user: string | null; full: string | null }>({
     user: null,
     full: null,

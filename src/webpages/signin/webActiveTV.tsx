@@ -89,7 +89,7 @@ export function WebActiveTV({ code = '' }: { code?: string }) {
       <CodeEntryField
         label={tr('tv_code')}
         length={CODE_LENGTH}
-        characters="letters-and-digits"
+        characters="as-typed"
         value={typed}
         onChange={(next) => {
           typedRef.current = next;

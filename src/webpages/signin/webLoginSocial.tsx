@@ -78,13 +78,15 @@ export function WebLoginSocial() {
   };
 
   const _gmailLogin = async () => {
-    LoadingOverlay.show();
+    // The screen is held while the account window is open; its spinner would only cover the button beneath.
+    LoadingOverlay.show({ spinner: false });
     try {
       await firebaseApp.initializeApp(firebaseOptions);
       const credential = await firebaseAuth.signInWithGooglePopup({
         scopes: ['email', 'profile'],
         customParameters: { prompt: 'select_account' },
       });
+      LoadingOverlay.show();
       if (!credential.user) {
         LoadingOverlay.hide();
         toast.show('User not found!!!');

@@ -8,6 +8,7 @@ import {
   startScreenTest,
   type ScreenTest,
 } from '../../pages/screenTest.testing';
+import type { UserCredential } from '../../platform/firebaseAuth';
 import { preferences } from '../../platform/preferences';
 import { screen } from '../../platform/screen';
 import type { FakeScreen } from '../../platform/screen.fake';
@@ -82,6 +83,16 @@ describe('WebActiveTV', () => {
     expect(LoadingOverlay.isShown).toBe(false);
   });
 
+  it('shows and sends a code typed in small letters as typed, which the backend takes', async () => {
+    await open();
+    const typed = shownCode().toLowerCase();
+    await type(typed);
+    expect(document.querySelector<HTMLInputElement>('[data-screen="WebActiveTV"] input')!.value).toBe(typed);
+    await press('[data-action="confirm"]');
+    expect(tvLogins().map((call) => call.body.unique_code)).toEqual([typed]);
+    expect(lastToast()).toBe('Your TV is now signed in.');
+  });
+
   it('a "tv_login" without a reply ends the overlay with "somethingwentwronge"', async () => {
     vi.spyOn(ApiService.prototype, 'tvLogin').mockRejectedValue(new BackendError('tv_login', 'offline'));
     await open('ABCDEF');
@@ -123,6 +134,29 @@ describe('WebLoginSocial', () => {
     expect(Constant.userIsKid).toBe(false);
     expect(await preferences.getBool('USER_IS_KID')).toBe(false);
     expect(test.shown()).toEqual(['home']);
+    expect(LoadingOverlay.isShown).toBe(false);
+  });
+
+  it('holds the screen without a spinner over the Google button while the account window is open', async () => {
+    let answer!: (credential: UserCredential) => void;
+    vi.spyOn(test.fakes.firebaseAuth, 'signInWithGooglePopup').mockReturnValue(
+      new Promise((resolve) => (answer = resolve)),
+    );
+    let holdLogin!: () => void;
+    vi.spyOn(ApiService.prototype, 'loginWithSocial').mockImplementation(
+      () => new Promise((_, reject) => (holdLogin = () => reject(new BackendError('login', 'late')))),
+    );
+    await tapGoogle();
+    expect([LoadingOverlay.isShown, LoadingOverlay.showsSpinner]).toEqual([true, false]);
+    expect(document.querySelector('[role="progressbar"] svg')).toBeNull();
+    await act(async () =>
+      answer({ user: { uid: 'u3', email: 'a@b.example', displayName: 'A', photoUrl: null } }),
+    );
+    await settle();
+    // The account is in: the app now waits on the backend, and says so.
+    expect([LoadingOverlay.isShown, LoadingOverlay.showsSpinner]).toEqual([true, true]);
+    await act(async () => holdLogin());
+    await settle();
     expect(LoadingOverlay.isShown).toBe(false);
   });
 

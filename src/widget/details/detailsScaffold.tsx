@@ -92,10 +92,14 @@ export function refreshDetails(
 }
 
 /**
- * The trailer pauses when its frame scrolls mostly out of view or another screen covers the page, and comes
- * back when it is uncovered with a title on screen.
+ * The trailer pauses when its frame scrolls mostly out of view. Another screen over the page releases it (a
+ * movie) or only pauses it (a show, whose trailer stays made); uncovered with a title on screen, it comes back.
  */
-export function useTrailerFollowsPage(trailer: TrailerPlayer, current: () => Title | undefined) {
+export function useTrailerFollowsPage(
+  trailer: TrailerPlayer,
+  current: () => Title | undefined,
+  whenCovered: 'release' | 'keep',
+) {
   const size = useScreenSize();
   const trailerInView = useRef(true);
   const scroller = useRef<HTMLDivElement>(null);
@@ -108,10 +112,12 @@ export function useTrailerFollowsPage(trailer: TrailerPlayer, current: () => Tit
   };
 
   useRouteAware({
-    didPushNext: () => trailer.covered(),
+    // A covered page is out of view: a kept trailer pauses as the view rule says.
+    didPushNext: () => (whenCovered === 'release' ? trailer.covered() : trailer.visibilityChanged(0)),
     didPopNext: () => {
       const title = current();
       if (title) trailer.uncovered(title);
+      if (whenCovered === 'keep') trailer.visibilityChanged(trailerInView.current ? 1 : 0);
     },
   });
 
@@ -167,11 +173,10 @@ interface TitleHeadProps {
   context: BuildContext;
   trailer: TrailerPlayer;
   title: Title;
-  onPlayTrailer: () => void;
 }
 
 /** The trailer or poster, the name and the VJ with the other copies. */
-export function TitleHead({ context, trailer, title, onPlayTrailer }: TitleHeadProps) {
+export function TitleHead({ context, trailer, title }: TitleHeadProps) {
   return (
     <>
       {(title.trailerUrl ?? '') !== '' ? (
@@ -180,7 +185,6 @@ export function TitleHead({ context, trailer, title, onPlayTrailer }: TitleHeadP
           trailer={trailer}
           landscape={title.landscape}
           thumbnail={title.thumbnail}
-          onPlayYoutube={onPlayTrailer}
         />
       ) : (
         <TitleFrame context={context}>
@@ -287,7 +291,7 @@ export function TitlePage(props: TitlePageProps) {
   const { related, directors, playTrailer, onRefresh, page, children } = props;
   return (
     <PullToRefresh onRefresh={onRefresh} onScroll={page.onScroll} scrollRef={page.scroller}>
-      <TitleHead context={context} trailer={trailer} title={title} onPlayTrailer={playTrailer} />
+      <TitleHead context={context} trailer={trailer} title={title} />
       <FactsRow releaseDate={title.releaseDate} videoDuration={videoDuration} />
       {upcoming && <ReleaseDateRow releaseDate={title.releaseDate} />}
       {upcoming ? <WatchButton label="watch_trailer" onPress={playTrailer} /> : watchButton}

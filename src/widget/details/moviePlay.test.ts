@@ -97,6 +97,14 @@ describe('the play gate', () => {
     void start('Trailer');
     await vi.waitFor(() => expect(top()).toBe('PlayerYoutube'));
   });
+
+  it('mends the trailer hand-off that would carry the movie address: an outside trailer opens its own player', async () => {
+    // The player is chosen by the address the record carries; with the movie's own there, this trailer
+    // would open in the embedded player of the movie's page instead of YouTube's.
+    await signInAs(null, '1');
+    void start('Trailer', movie({ video320: 'https://host.example/embed/41', trailerType: 'external' }));
+    await vi.waitFor(() => expect(top()).toBe('PlayerYoutube'));
+  });
 });
 
 describe('the player hand-off', () => {

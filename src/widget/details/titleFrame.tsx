@@ -10,7 +10,6 @@ import { Dimens } from '../../utils/dimens';
 import { MyNetworkImage } from '../myImage';
 import { useScreenSize } from '../useScreenSize';
 import type { TrailerPlayer } from './trailerPlayer';
-import { useTranslate } from '../../i18n/i18n';
 
 const FRAME_SIDE = 12;
 export const FRAME_TOP = 5;
@@ -41,10 +40,15 @@ export function TitleFrame({ context, children }: { context: BuildContext; child
   );
 }
 
+/** The landscape picture's address, or the portrait one's when the landscape address is exactly empty. */
+export function posterAddress(landscape: string | undefined, thumbnail: string | undefined): string {
+  return landscape === '' ? (thumbnail ?? '') : (landscape ?? '');
+}
+
 /** The landscape picture, or the portrait one when the landscape address is exactly empty. */
 export function Poster({ landscape, thumbnail }: { landscape?: string; thumbnail?: string }) {
   const size = useScreenSize();
-  const address = landscape === '' ? (thumbnail ?? '') : (landscape ?? '');
+  const address = posterAddress(landscape, thumbnail);
   return (
     <div data-poster style={{ position: 'absolute', inset: 0 }}>
       <MyNetworkImage
@@ -54,39 +58,6 @@ export function Poster({ landscape, thumbnail }: { landscape?: string; thumbnail
         fit="fill"
       />
     </div>
-  );
-}
-
-/** A round play button in the middle of the frame. */
-export function FramePlayButton({ onPress, label }: { onPress: () => void; label: string }) {
-  const tr = useTranslate();
-  return (
-    <button
-      type="button"
-      aria-label={tr(label)}
-      data-frame-play
-      onClick={onPress}
-      style={{
-        position: 'absolute',
-        left: '50%',
-        top: '50%',
-        transform: 'translate(-50%, -50%)',
-        width: 56,
-        height: 56,
-        borderRadius: '50%',
-        border: '1.5px solid rgba(255, 255, 255, 0.85)',
-        background: 'rgba(0, 0, 0, 0.45)',
-        backdropFilter: 'blur(4px)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
-    >
-      <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden>
-        <path d="M7 4.5v15l12.5-7.5z" fill={AppColors.white} />
-      </svg>
-    </button>
   );
 }
 
@@ -113,7 +84,7 @@ const layer = (shown: boolean): CSSProperties => ({
  * The trailer's own players over whatever lies below, seen only while they play; they take no pointer, key or
  * focus, so the remote never enters the trailer.
  */
-export function TrailerLayers({ trailer }: { trailer: TrailerPlayer }) {
+export function TrailerLayers({ trailer, poster }: { trailer: TrailerPlayer; poster: string }) {
   useTrailerState(trailer);
   const { video, youtube } = trailer;
   return (
@@ -128,6 +99,7 @@ export function TrailerLayers({ trailer }: { trailer: TrailerPlayer }) {
           <YoutubePlayerView
             controller={youtube}
             interactive={false}
+            poster={poster}
             style={{ width: '100%', height: '100%' }}
           />
         </div>
@@ -141,18 +113,15 @@ export interface TrailerFrameProps {
   trailer: TrailerPlayer;
   landscape?: string;
   thumbnail?: string;
-  /** Plays the trailer in the player; offered on the poster of a YouTube trailer that does not play in place. */
-  onPlayYoutube: () => void;
 }
 
-/** The trailer while it plays, the poster with a play button for a YouTube trailer to open, else the poster. */
-export function TrailerFrame({ context, trailer, landscape, thumbnail, onPlayYoutube }: TrailerFrameProps) {
+/** The trailer while it plays, else the poster. */
+export function TrailerFrame({ context, trailer, landscape, thumbnail }: TrailerFrameProps) {
   useTrailerState(trailer);
   return (
     <TitleFrame context={context}>
       <Poster landscape={landscape} thumbnail={thumbnail} />
-      <TrailerLayers trailer={trailer} />
-      {trailer.youtubeReady && <FramePlayButton label="trailer" onPress={onPlayYoutube} />}
+      <TrailerLayers trailer={trailer} poster={posterAddress(landscape, thumbnail)} />
     </TitleFrame>
   );
 }

@@ -7,7 +7,6 @@ import { FakeYoutubePlayers } from '../../platform/youtubePlayer.fake';
 import { TrailerPlayer, visibleFraction } from './trailerPlayer';
 
 const native = { trailerType: 'server_video', trailerUrl: 'https://cdn/trailer.mp4' };
-const youtube = { trailerType: 'youtube', trailerUrl: 'https://www.youtube.com/watch?v=abc' };
 
 let players: FakeVideoPlayers;
 let trailer: TrailerPlayer;
@@ -34,7 +33,7 @@ describe('trailer player', () => {
     else await preferences.setString('auto_play_trailer', autoPlay);
     await trailer.load(source.trailerUrl, source.trailerType);
     expect(players.created).toHaveLength(0);
-    expect(trailer.youtubeReady).toBe(false);
+    expect(trailer.youtube).toBeNull();
   });
 
   it('plays a native trailer at once, and from its start on the next set-up', async () => {
@@ -83,23 +82,14 @@ describe('trailer player', () => {
     expect(trailer.video).toBeNull();
     expect(players.last.disposed).toBe(true);
   });
-
-  it('offers a YouTube trailer without making a native player', async () => {
-    trailer.setUp(youtube);
-    await vi.waitFor(() => expect(trailer.youtubeReady).toBe(true));
-    trailer.covered();
-    expect(trailer.youtubeReady).toBe(false);
-    expect(players.created).toHaveLength(0);
-  });
 });
 
-describe('a YouTube trailer in place, as the TV pages play it', () => {
+describe('a YouTube trailer, in place on every page', () => {
   const inPlace = { trailerType: 'youtube', trailerUrl: 'https://youtu.be/dQw4w9WgXcQ' };
   let youtubes: FakeYoutubePlayers;
   beforeEach(() => {
     youtubes = new FakeYoutubePlayers();
     youtubePlayers.install(youtubes);
-    trailer = new TrailerPlayer({ youtubeInPlace: true });
   });
 
   const started = async () => {
@@ -114,7 +104,7 @@ describe('a YouTube trailer in place, as the TV pages play it', () => {
     const controller = await started();
     expect(controller.videoId).toBe('dQw4w9WgXcQ');
     expect(controller.playerVars).toMatchObject({ autoplay: 1, cc_lang_pref: 'en', mute: 0, loop: 0 });
-    expect(trailer.youtubeReady).toBe(false);
+    expect(players.created).toHaveLength(0);
     expect(trailer.showsYoutube).toBe(true);
     controller.emitState('ended');
     expect(trailer.showsYoutube).toBe(false);
@@ -133,7 +123,7 @@ describe('a YouTube trailer in place, as the TV pages play it', () => {
     expect(controller.calls.at(-1)?.op).toBe('play');
   });
 
-  it('held on a covered movie page, it starts again from the start when uncovered', async () => {
+  it('held on a covered page, it starts again from the start when uncovered', async () => {
     const controller = await started();
     trailer.pause();
     expect(controller.calls.at(-1)?.op).toBe('pause');
@@ -142,7 +132,7 @@ describe('a YouTube trailer in place, as the TV pages play it', () => {
     expect(controller.calls.slice(-2).map((c) => c.op)).toEqual(['seekTo', 'play']);
   });
 
-  it('released on a covered show page, it is made again when uncovered', async () => {
+  it('released on a covered page, it is made again when uncovered', async () => {
     const controller = await started();
     trailer.covered();
     expect(controller.closed).toBe(true);

@@ -38,29 +38,18 @@ const YOUTUBE_TRAILER_VARS = {
   start: 0,
 };
 
-export interface TrailerPlayerOptions {
-  /** A YouTube trailer plays in place (the TV pages) rather than behind a play button (the phone pages). */
-  youtubeInPlace?: boolean;
-}
-
 /**
- * The page's trailer players. A YouTube trailer plays in place (`youtube`) or is offered as its poster with a
- * play button (`youtubeReady`); any other trailer plays in the native player. Listeners are told when what
- * the frame shows changes.
+ * The page's trailer players: a YouTube trailer plays in place in YouTube's player (`youtube`), any other in
+ * the native player (`video`). Listeners are told when what the frame shows changes.
  */
 export class TrailerPlayer extends ChangeNotifier {
   video: VideoPlayerController | null = null;
-  youtubeReady = false;
   youtube: YoutubeController | null = null;
   private youtubeState: YoutubePlayerState | null = null;
   private stopYoutubeState: Unsubscribe | null = null;
   private generation = 0;
   private shownKey = '';
   private readonly onVideoChange = () => this.notifyWhenShownChanges();
-
-  constructor(private readonly options: TrailerPlayerOptions = {}) {
-    super();
-  }
 
   /** The in-place YouTube trailer is on show: started and not at its end. */
   get showsYoutube(): boolean {
@@ -87,7 +76,7 @@ export class TrailerPlayer extends ChangeNotifier {
   setUp(source: TrailerSource): void {
     if (isYoutube(source.trailerType)) {
       if (this.youtube) this.youtube.seekTo(0, true);
-      else if (!this.youtubeReady) void this.load(source.trailerUrl ?? '', source.trailerType ?? '');
+      else void this.load(source.trailerUrl ?? '', source.trailerType ?? '');
       return;
     }
     if (this.video) void this.video.seekTo(0);
@@ -98,8 +87,7 @@ export class TrailerPlayer extends ChangeNotifier {
     const generation = ++this.generation;
     if (!(await getTrailerAutoPlay()) || url === '' || generation !== this.generation) return;
     if (isYoutube(type)) {
-      if (this.options.youtubeInPlace) this.loadYoutube(url);
-      else this.youtubeReady = true;
+      this.loadYoutube(url);
       this.notifyListeners();
       return;
     }
@@ -163,7 +151,7 @@ export class TrailerPlayer extends ChangeNotifier {
       if (this.youtubePlayable) {
         this.youtube!.seekTo(0, true);
         this.youtube!.play();
-      } else if (!this.youtube && !this.youtubeReady) {
+      } else if (!this.youtube) {
         void this.load(source.trailerUrl ?? '', source.trailerType ?? '');
       }
       return;
@@ -176,7 +164,6 @@ export class TrailerPlayer extends ChangeNotifier {
     this.generation++;
     const video = this.video;
     this.video = null;
-    this.youtubeReady = false;
     this.stopYoutubeState?.();
     this.stopYoutubeState = null;
     this.youtube?.close();

@@ -141,7 +141,7 @@ export function BannerPage({
         fontsizeWeb={14}
         fontweight={600}
         maxline={1}
-        style={{ marginTop: 6 }}
+        style={{ marginTop: 5 }}
       />
       <BannerLine
         text={bannerCategoryLine(title.categoryName)}
@@ -150,7 +150,7 @@ export function BannerPage({
         fontweight={700}
         maxline={2}
         overflow="ellipsis"
-        style={{ marginTop: 4, marginBottom: 30 }}
+        style={{ marginTop: 3, marginBottom: 30 }}
       />
     </div>
   );

@@ -2,6 +2,7 @@
 import { readProvider } from '../../framework/providers';
 import { translate } from '../../i18n/i18n';
 import { toast } from '../../platform/toast';
+import type { SuccessModel } from '../../model/successModel';
 import { MySpaceProvider } from '../../provider/mySpaceProvider';
 import { ProfileProvider } from '../../provider/profileProvider';
 import type { BuildContext } from '../../utils/buildContext';
@@ -12,11 +13,19 @@ import { checkParentLock, setParentLock } from '../../utils/userState';
 
 export const PIN_UPDATED = 'PIN updated successfully!';
 
+/** What a stored PIN says: the phone's fixed text, or on a TV the server's own message. */
+export type PinUpdatedText = (reply: SuccessModel) => string;
+export const phonePinUpdated: PinUpdatedText = () => PIN_UPDATED;
+export const tvPinUpdated: PinUpdatedText = (reply) => reply.message?.trim() ?? '';
+
 /** The device's lock flag, switched together with the account's, and the PIN update. */
 export class ParentalControl {
   lockOn = false;
 
-  constructor(private readonly context: BuildContext) {}
+  constructor(
+    private readonly context: BuildContext,
+    private readonly pinUpdatedText: PinUpdatedText = phonePinUpdated,
+  ) {}
 
   async load(): Promise<void> {
     this.lockOn = await checkParentLock();
@@ -29,20 +38,16 @@ export class ParentalControl {
   }
 
   /**
-   * Flips the lock on the device at once, then on the server; a refusal or a failure puts the device back
-   * in step with the server and says so.
+   * Flips the lock on the device at once, then on the server. A refusal or a failure is said, and the device
+   * keeps its new position: a lock just turned on stays on here.
    */
   async toggleParentLock(): Promise<void> {
-    const before = this.lockOn;
-    const next = !before;
+    const next = !this.lockOn;
     await this.storeLock(next);
     const mySpace = readProvider(MySpaceProvider);
     await mySpace.getUpdatePCStatus(next ? '1' : '0');
     const reply = mySpace.successModel;
-    if (reply.status === 200) return;
-    // A second tap meanwhile has decided the flag.
-    if (this.lockOn === next) await this.storeLock(before);
-    if (!this.context.mounted) return;
+    if (reply.status === 200 || !this.context.mounted) return;
     const message = reply.message?.trim() ?? '';
     if (message !== '') showSnackbar(this.context, 'fail', message, false);
     else showSnackbar(this.context, 'fail', 'somethingwentwronge', true);
@@ -69,7 +74,8 @@ export class ParentalControl {
       return false;
     }
     if (!this.context.mounted) return true;
-    toast.show(PIN_UPDATED);
+    const said = this.pinUpdatedText(reply);
+    if (said !== '') toast.show(said);
     profile
       .getProfile()
       .catch((error: unknown) => logError('parental control: reloading the profile', error));

@@ -23,7 +23,7 @@ export function EpisodesSection({ showId, typeId, seasons, onSelect }: EpisodesS
   if (!seasons || seasons.length === 0) return null;
   const side = big ? 35 : 12;
   return (
-    <section data-testid="seasons" style={{ marginTop: big ? 35 : 22 }}>
+    <section data-testid="seasons" style={{ marginTop: big ? 35 : 20 }}>
       <MyText
         color={AppColors.white}
         text="episodes"
@@ -35,14 +35,14 @@ export function EpisodesSection({ showId, typeId, seasons, onSelect }: EpisodesS
         style={{ padding: `0 ${side}px` }}
       />
       <div style={{ height: 0.5, background: '#454545', margin: `5px ${side}px 0` }} />
-      <div style={{ padding: big ? `10px ${side - 14}px` : '0 4px' }}>
+      <div style={{ padding: big ? `10px ${side}px` : `8px ${side}px` }}>
         <SeasonBar seasons={seasons} selected={showDetailsProvider.seasonPos} onSelect={onSelect} />
       </div>
       <div
         style={{
           width: big ? '70%' : '100%',
           minHeight: 50,
-          padding: big ? `0 ${side}px 12px` : '12px 12px 0',
+          padding: big ? `0 ${side}px 12px` : `8px ${side}px`,
           boxSizing: 'border-box',
         }}
       >

@@ -14,7 +14,7 @@ export function SeasonBar({ seasons, selected, onSelect }: SeasonBarProps) {
     <div
       role="tablist"
       data-testid="season-bar"
-      style={{ height: 50, display: 'flex', overflowX: 'auto', scrollbarWidth: 'none' }}
+      style={{ height: 50, display: 'flex', gap: 10, overflowX: 'auto', scrollbarWidth: 'none' }}
     >
       {seasons.map((season, index) => {
         const isSelected = index === selected;
@@ -28,10 +28,13 @@ export function SeasonBar({ seasons, selected, onSelect }: SeasonBarProps) {
             onClick={() => onSelect(index)}
             style={{
               flexShrink: 0,
-              padding: '0 14px',
+              minWidth: 50,
+              padding: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'center',
               background: 'transparent',
               border: 0,
-              borderBottom: `2px solid ${isSelected ? AppColors.accent : 'transparent'}`,
               cursor: 'pointer',
             }}
           >
@@ -42,6 +45,12 @@ export function SeasonBar({ seasons, selected, onSelect }: SeasonBarProps) {
               fontsizeWeb={16}
               fontweight={isSelected ? 600 : 500}
               maxline={1}
+              textalign="center"
+              style={{ padding: 3 }}
+            />
+            <span
+              data-season-bar=""
+              style={{ height: 2, minWidth: 50, background: isSelected ? AppColors.accent : 'transparent' }}
             />
           </button>
         );
