@@ -13,7 +13,7 @@ import { LoadingOverlay } from '../utils/loadingOverlay';
 import { logError } from '../utils/log';
 import { exitPage } from '../utils/pageExits';
 import { showSnackbar } from '../utils/snackbar';
-import { CodeEntryField } from '../widget/codeEntryField';
+import { CodeEntryField, useTypedCode } from '../widget/codeEntryField';
 import { MyImage } from '../widget/myImage';
 import { MyText } from '../widget/myText';
 import { WideButton } from '../widget/wideButton';
@@ -49,9 +49,7 @@ type CameraState = 'starting' | 'running' | 'unavailable';
 export function ActiveTV({ code = '' }: { code?: string }) {
   const tr = useTranslate();
   const context = useBuildContext();
-  const [typed, setTyped] = useState(() => code.toUpperCase());
-  const typedRef = useRef(typed);
-  typedRef.current = typed;
+  const typed = useTypedCode(code);
   const [camera, setCamera] = useState<CameraState>('starting');
   const preview = useRef<HTMLDivElement>(null);
   const scanner = useRef<BarcodeScannerController | null>(null);
@@ -62,7 +60,7 @@ export function ActiveTV({ code = '' }: { code?: string }) {
     const provider = readProvider(GeneralProvider);
     LoadingOverlay.show();
     try {
-      await provider.loginWithTV(typedRef.current);
+      await provider.loginWithTV(typed.current());
     } catch (error) {
       logError('TV activation: "tv_login" failed', error);
       if (context.mounted) {
@@ -111,8 +109,7 @@ export function ActiveTV({ code = '' }: { code?: string }) {
     handling.current = true;
     await scanner.current?.stop();
     if (!context.mounted) return;
-    typedRef.current = found;
-    setTyped(found);
+    typed.set(found);
     const accepted = await _checkAndLogin();
     if (!accepted && context.mounted) {
       handling.current = false;
@@ -121,7 +118,7 @@ export function ActiveTV({ code = '' }: { code?: string }) {
   };
 
   const confirm = () => {
-    if (typedRef.current === '') {
+    if (typed.current() === '') {
       showSnackbar(context, 'info', 'enter_tv_code', true);
       return;
     }
@@ -236,11 +233,7 @@ export function ActiveTV({ code = '' }: { code?: string }) {
           label={tr('tv_code')}
           length={CODE_LENGTH}
           characters="as-typed"
-          value={typed}
-          onChange={(next) => {
-            typedRef.current = next;
-            setTyped(next);
-          }}
+          {...typed.field}
           enterKeyHint="next"
           onSubmit={confirm}
           boxSize={44}

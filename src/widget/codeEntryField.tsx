@@ -22,6 +22,22 @@ export function codeBoxes(value: string, length: number, masked: boolean): strin
   });
 }
 
+/**
+ * A device code being typed, for both activation screens: `current()` reads it at once in a step that follows a
+ * change (before the next render), `field` hands the value and its change to the code field. A code the screen
+ * was opened with comes in capitals, as the devices show it.
+ */
+export function useTypedCode(opened: string) {
+  const [typed, setTyped] = useState(() => opened.toUpperCase());
+  const latest = useRef(typed);
+  latest.current = typed;
+  const set = (next: string) => {
+    latest.current = next;
+    setTyped(next);
+  };
+  return { current: () => latest.current, set, field: { value: typed, onChange: set } };
+}
+
 export interface CodeEntryFieldProps {
   length: number;
   characters: CodeCharacters;

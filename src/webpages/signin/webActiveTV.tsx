@@ -1,5 +1,5 @@
 // Activating another device with the code it shows: the "/tvactivate" page and the settings' dialog.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { navigatorKey } from '../../framework/navigatorState';
 import { readProvider } from '../../framework/providers';
 import { translate, useTranslate } from '../../i18n/i18n';
@@ -10,7 +10,7 @@ import { useBuildContext } from '../../utils/buildContext';
 import { LoadingOverlay } from '../../utils/loadingOverlay';
 import { logError } from '../../utils/log';
 import { showSnackbar } from '../../utils/snackbar';
-import { CodeEntryField } from '../../widget/codeEntryField';
+import { CodeEntryField, useTypedCode } from '../../widget/codeEntryField';
 import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
 import { TvBackButton, TvSignInFrame } from './tvSignInFrame';
@@ -20,15 +20,13 @@ const CODE_LENGTH = 6;
 export function WebActiveTV({ code = '' }: { code?: string }) {
   const tr = useTranslate();
   const context = useBuildContext();
-  const [typed, setTyped] = useState(() => code.toUpperCase());
-  const typedRef = useRef(typed);
-  typedRef.current = typed;
+  const typed = useTypedCode(code);
 
   const _checkAndLogin = async () => {
     const provider = readProvider(GeneralProvider);
     LoadingOverlay.show();
     try {
-      await provider.loginWithTV(typedRef.current);
+      await provider.loginWithTV(typed.current());
     } catch (error) {
       logError('TV activation: "tv_login" failed', error);
       LoadingOverlay.hide();
@@ -45,7 +43,7 @@ export function WebActiveTV({ code = '' }: { code?: string }) {
   };
 
   const confirm = () => {
-    if (typedRef.current === '') {
+    if (typed.current() === '') {
       showSnackbar(context, 'info', 'enter_tv_code', true);
       return;
     }
@@ -90,11 +88,7 @@ export function WebActiveTV({ code = '' }: { code?: string }) {
         label={tr('tv_code')}
         length={CODE_LENGTH}
         characters="as-typed"
-        value={typed}
-        onChange={(next) => {
-          typedRef.current = next;
-          setTyped(next);
-        }}
+        {...typed.field}
         enterKeyHint="next"
         onSubmit={confirm}
         autoFocus
