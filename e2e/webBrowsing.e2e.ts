@@ -117,9 +117,14 @@ describe('TV browsing by remote control', () => {
     await expect.poll(() => shownScreen(page)).toBe('WebSearch');
     await page.locator('[data-search-hit]').first().waitFor();
     await pressUntil(page, 'ArrowDown', (at) => at === 'field');
-    const before = await page.locator('[data-search-hit]').count();
+    // The hits that searching shows: which titles, not how many (a page holds ten either way).
+    const hits = () =>
+      page
+        .locator('[data-search-hit]')
+        .evaluateAll((found) => found.map((hit) => hit.dataset.searchHit).join());
+    const before = await hits();
     await page.keyboard.type('the');
-    await expect.poll(() => page.locator('[data-search-hit]').count()).not.toBe(before);
+    await expect.poll(hits).not.toBe(before);
     await page.waitForTimeout(300);
     await shot('07-search');
 
