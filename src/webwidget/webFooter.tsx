@@ -16,6 +16,7 @@ import { MyText } from '../widget/myText';
 import { useScreenSize } from '../widget/useScreenSize';
 import { InteractiveIcon } from './interactiveIcon';
 import { InteractiveText } from './interactiveText';
+import { focusContainer } from '../framework/focusContainers';
 
 export interface WebFooterProps {
   newPage: string;
@@ -179,6 +180,7 @@ export function WebFooter({ onScrollUp }: WebFooterProps) {
   return (
     <footer
       data-web-footer={layout.row ? 'row' : 'column'}
+      {...focusContainer('area', { name: 'footer' })}
       style={{
         background: FOOTER_BACKGROUND,
         padding: `${layout.vertical}px ${layout.horizontal}px`,

@@ -13,7 +13,9 @@ import { MyText } from '../widget/myText';
 import { useIsBigScreen, useScreenSize } from '../widget/useScreenSize';
 import { INITIAL_FOCUS } from './arrowKeyFocus';
 import { InteractiveIcon } from './interactiveIcon';
+import { focusContainer } from '../framework/focusContainers';
 import { focusRing } from './tvFocus';
+import styles from './webHeader.module.css';
 import type { SectionType } from './webTabs';
 
 export const HEADER_HEIGHT = 75;
@@ -49,21 +51,9 @@ export function WebHeader({ newPage, sectionTypes, onOpenTab, onSearch, onLogin,
   return (
     <header
       data-web-header
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        height: HEADER_HEIGHT,
-        zIndex: 2,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 16,
-        padding: bigScreen ? '0 35px' : '0 16px',
-        background: 'linear-gradient(to bottom, rgba(0,0,0,.95), rgba(0,0,0,.75) 70%, rgba(0,0,0,0))',
-        ...focusRing(HEADER_RING),
-      }}
+      {...focusContainer('row', { name: 'header' })}
+      className={styles.header}
+      style={{ padding: bigScreen ? '0 35px' : '0 16px', ...focusRing(HEADER_RING) }}
     >
       {!bigScreen && <MenuDropDown sectionTypes={sectionTypes} onOpenTab={onOpenTab} />}
       {home ? (
@@ -207,6 +197,7 @@ function MenuDropDown({ sectionTypes, onOpenTab }: Pick<WebHeaderProps, 'section
       {open && (
         <div
           role="menu"
+          {...focusContainer('column', { name: 'menu' })}
           style={{
             position: 'absolute',
             top: 50,

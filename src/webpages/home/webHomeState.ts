@@ -39,8 +39,6 @@ export class WebHomeState {
   continueWatchingStatus: string | undefined;
   /** This page's own load of the section types is on its way. */
   loadingTypes = false;
-  /** The card each rail had the focus on last, by section record (a reloaded tab brings new records). */
-  readonly railFocus = new WeakMap<SectionListModel.Result, number>();
 
   constructor(private readonly deps: WebHomeDeps) {}
 

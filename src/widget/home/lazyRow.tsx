@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ScrollController, ScrollTarget } from '../../provider/scrollController';
+import { focusIndex } from '../../framework/focusContainers';
 import { useScreenSize } from '../useScreenSize';
 
 export interface LazyRowProps {
@@ -62,6 +63,7 @@ export function LazyRow({
         <div
           key={index}
           data-row-cell={index}
+          {...focusIndex(index)}
           style={{
             position: 'absolute',
             left: startMargin + column * stride,
