@@ -15,6 +15,11 @@
 export type ContainerKind = 'row' | 'column' | 'grid' | 'area';
 
 export const FOCUS_CONTAINER = 'data-focus-container';
+/**
+ * A box that scrolls sideways is a row of its own (a rail, a strip of chips) unless it carries this mark:
+ * then its pieces belong to the container around it (the header's tab strip, part of the header's row).
+ */
+export const FOCUS_PART = 'data-focus-part';
 /** An item's index in its row or grid, where only some items are drawn. */
 export const FOCUS_INDEX = 'data-focus-index';
 export const FOCUS_COLUMNS = 'data-focus-columns';

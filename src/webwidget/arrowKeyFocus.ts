@@ -14,6 +14,7 @@ import {
   FOCUS_GATE,
   FOCUS_GATE_EVENT,
   FOCUS_INDEX,
+  FOCUS_PART,
   type ContainerKind,
 } from '../framework/focusContainers';
 import { noteRemoteKey } from './pointerHover';
@@ -145,16 +146,39 @@ function verticalScroller(element: HTMLElement): HTMLElement | null {
 
 // ---- Containers ----
 
-/** The innermost container around `piece` inside `root`; null for a piece outside every container. */
+/** Whether an element scrolls sideways, read once per key press. */
+let sidewaysCache = new Map<Element, boolean>();
+
+/** A box that scrolls sideways (a rail, a strip of chips or tabs) is a row of its own. */
+function scrollsSideways(element: Element): boolean {
+  let answer = sidewaysCache.get(element);
+  if (answer === undefined) {
+    const overflow = getComputedStyle(element).overflowX;
+    answer =
+      (overflow === 'auto' || overflow === 'scroll') &&
+      !element.hasAttribute(PAGE_COLUMN) &&
+      !element.hasAttribute(FOCUS_PART);
+    sidewaysCache.set(element, answer);
+  }
+  return answer;
+}
+
+/**
+ * The innermost container around `piece` inside `root`: a marked one, or a box that scrolls sideways; null
+ * for a piece outside every container.
+ */
 function containerOf(piece: HTMLElement, root: HTMLElement): HTMLElement | null {
-  const container = piece.parentElement?.closest<HTMLElement>(CONTAINER_SELECTOR) ?? null;
-  return container && root.contains(container) ? container : null;
+  for (let box = piece.parentElement; box && box !== root && root.contains(box); box = box.parentElement) {
+    if (box.hasAttribute(FOCUS_CONTAINER) || scrollsSideways(box)) return box;
+  }
+  return null;
 }
 
 /** A step of page order: a container, or a piece that stands outside every container. */
 const unitOf = (piece: HTMLElement, root: HTMLElement): HTMLElement => containerOf(piece, root) ?? piece;
 
-const kindOf = (container: HTMLElement) => container.getAttribute(FOCUS_CONTAINER) as ContainerKind;
+const kindOf = (container: HTMLElement) =>
+  (container.getAttribute(FOCUS_CONTAINER) as ContainerKind | null) ?? 'row';
 
 /** The pieces a container holds itself (not those of a container inside it), in page order. */
 function piecesOf(container: HTMLElement, root: HTMLElement): HTMLElement[] {
@@ -243,7 +267,7 @@ function stepInside(
 
 /** Where a container entered from above (down) or below (up) gives the focus. */
 function entryOf(unit: HTMLElement, direction: 'up' | 'down', root: HTMLElement): HTMLElement | null {
-  if (!unit.hasAttribute(FOCUS_CONTAINER)) return unit;
+  if (unit.matches(FOCUSABLE)) return unit;
   const memory = memories.get(unit);
   if (kindOf(unit) === 'grid') {
     const { columns, count } = gridShape(unit);
@@ -272,6 +296,13 @@ function nextUnit(
   direction: 'up' | 'down',
   root: HTMLElement,
 ): { unit: HTMLElement; piece: HTMLElement } | null {
+  // A piece outside every container passes by the others beside it on its line: Left and Right reach them.
+  const line = unit.matches(FOCUSABLE) ? unit.getBoundingClientRect() : null;
+  const besideOnLine = (piece: HTMLElement) => {
+    if (!line || containerOf(piece, root) !== null) return false;
+    const box = piece.getBoundingClientRect();
+    return box.top < line.bottom && box.bottom > line.top;
+  };
   const all = root.querySelectorAll<HTMLElement>(FOCUSABLE);
   const after = (piece: HTMLElement) =>
     !unit.contains(piece) && (unit.compareDocumentPosition(piece) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
@@ -284,7 +315,7 @@ function nextUnit(
     else low = middle + 1;
   }
   const candidate = (piece: HTMLElement) =>
-    !unit.contains(piece) && !piece.hasAttribute(FLOATING) && usable(piece);
+    !unit.contains(piece) && !piece.hasAttribute(FLOATING) && usable(piece) && !besideOnLine(piece);
   if (direction === 'down') {
     for (let i = low; i < all.length; i++)
       if (candidate(all[i])) return { unit: unitOf(all[i], root), piece: all[i] };
@@ -318,7 +349,7 @@ function sideNeighbour(
 function gateOpen(from: HTMLElement, next: HTMLElement): boolean {
   const gate = next.closest<HTMLElement>(`[${FOCUS_GATE}]`);
   if (!gate || gate.contains(from)) return true;
-  return gate.dispatchEvent(new CustomEvent(FOCUS_GATE_EVENT, { cancelable: true }));
+  return gate.dispatchEvent(new CustomEvent(FOCUS_GATE_EVENT, { bubbles: true, cancelable: true }));
 }
 
 /** The piece an arrow moves to in a page of containers; null to stay. */
@@ -402,6 +433,7 @@ interface Lane {
 }
 
 function onArrow(doc: Document, event: KeyboardEvent, direction: Direction, lane: Lane): void {
+  sidewaysCache = new Map();
   const layer = topLayer(doc);
   const current = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
   const from =
@@ -416,7 +448,8 @@ function onArrow(doc: Document, event: KeyboardEvent, direction: Direction, lane
   const horizontal = direction === 'left' || direction === 'right';
   if (from.matches(TEXT_FIELD) && horizontal) return;
   event.preventDefault();
-  const next = layer.querySelector(CONTAINER_SELECTOR)
+  // Pages that mark containers are moved through by them; the rest (a player's controls) by where things lie.
+  const next = layer.querySelector(`[data-web-comman], ${CONTAINER_SELECTOR}`)
     ? containerMove(from, direction, layer)
     : geometricMove(from, direction, layer, lane);
   if (next === from) {
@@ -469,6 +502,7 @@ function rememberInLayer(piece: HTMLElement): void {
  * never focused yet starts on its first piece. False when the page has no piece.
  */
 function restoreFocus(layer: HTMLElement): boolean {
+  sidewaysCache = new Map();
   const memory = layerMemories.get(layer);
   if (!memory) return focusFirstPiece(layer);
   const { piece, centre } = memory;

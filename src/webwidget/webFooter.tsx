@@ -96,7 +96,10 @@ export function WebFooter({ onScrollUp }: WebFooterProps) {
       />
       {shown && socialLinks && (
         <FooterSection title="Connect with us!">
-          <div style={{ display: 'flex', gap: 15, height: 50, overflowX: 'auto', scrollbarWidth: 'none' }}>
+          <div
+            {...focusContainer('row', { name: 'footer:social' })}
+            style={{ display: 'flex', gap: 15, height: 50, overflowX: 'auto', scrollbarWidth: 'none' }}
+          >
             {socialLinks.map((link, index) => (
               <InteractiveIcon
                 key={link.id ?? index}
@@ -129,7 +132,7 @@ export function WebFooter({ onScrollUp }: WebFooterProps) {
   );
   const help = shown && pages && (
     <FooterSection title="HELP">
-      <LinkGrid columns={1}>
+      <LinkGrid columns={1} count={pages.length} name="footer:help">
         {pages.map((page, index) => (
           <FooterLink
             key={index}
@@ -143,7 +146,7 @@ export function WebFooter({ onScrollUp }: WebFooterProps) {
   );
   const categories = shown && sectionTypes.length > 0 && (
     <FooterSection title="BROWSE CATEGORIES">
-      <LinkGrid columns={2}>
+      <LinkGrid columns={2} count={sectionTypes.length} name="footer:categories">
         {sectionTypes.map((type, index) => (
           <FooterLink
             key={type.id ?? index}
@@ -160,7 +163,10 @@ export function WebFooter({ onScrollUp }: WebFooterProps) {
   );
   const getTheApp = (
     <FooterSection title="GET THE APP">
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 14, alignItems: 'flex-start' }}>
+      <div
+        {...focusContainer('column', { name: 'footer:app' })}
+        style={{ display: 'flex', flexDirection: 'column', gap: 14, alignItems: 'flex-start' }}
+      >
         <AppButton
           icon="phone"
           title="Android mobile"
@@ -180,7 +186,6 @@ export function WebFooter({ onScrollUp }: WebFooterProps) {
   return (
     <footer
       data-web-footer={layout.row ? 'row' : 'column'}
-      {...focusContainer('area', { name: 'footer' })}
       style={{
         background: FOOTER_BACKGROUND,
         padding: `${layout.vertical}px ${layout.horizontal}px`,
@@ -230,9 +235,21 @@ function FooterSection({ title, children }: { title: string; children: ReactNode
   );
 }
 
-function LinkGrid({ columns, children }: { columns: number; children: ReactNode }) {
+/** Links in rows of `columns`: one focus grid. */
+function LinkGrid({
+  columns,
+  count,
+  name,
+  children,
+}: {
+  columns: number;
+  count: number;
+  name: string;
+  children: ReactNode;
+}) {
   return (
     <div
+      {...focusContainer('grid', { columns, count, name })}
       style={{
         display: 'grid',
         gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,

@@ -13,7 +13,7 @@ import { MyText } from '../widget/myText';
 import { useIsBigScreen, useScreenSize } from '../widget/useScreenSize';
 import { INITIAL_FOCUS } from './arrowKeyFocus';
 import { InteractiveIcon } from './interactiveIcon';
-import { focusContainer } from '../framework/focusContainers';
+import { FOCUS_PART, focusContainer } from '../framework/focusContainers';
 import { focusRing } from './tvFocus';
 import styles from './webHeader.module.css';
 import type { SectionType } from './webTabs';
@@ -110,6 +110,7 @@ function TabStrip({
     <nav
       role="tablist"
       data-tab-strip
+      {...{ [FOCUS_PART]: '' }}
       style={{ flex: 1, minWidth: 0, overflowX: 'auto', scrollbarWidth: 'none' }}
     >
       <div style={{ display: 'flex', gap: 5, width: 'max-content', padding: '6px 0' }}>
