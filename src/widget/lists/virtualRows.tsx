@@ -43,7 +43,9 @@ export function VirtualRows({
   const box = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
-  // Where the grid starts in its scrolling box, and that box, as the content above it settles.
+  // Where the grid starts in its scrolling box, and that box, as the content above it settles: read after every
+  // render, and set only when it moved.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
