@@ -58,7 +58,8 @@ const TEXT_FIELD = 'input:not([type]), input[type="text"], input[type="search"],
 /** Pieces that Enter presses by themselves. */
 const NATIVE_PRESS = 'button, a[href], input, textarea, select, summary';
 
-const CONTAINER_SELECTOR = `[${FOCUS_CONTAINER}]`;
+/** The players' screens. */
+const PLAYER = '[data-screen^="Player"]';
 
 /**
  * The box a remote's arrow key moves to, among the boxes lying beyond `from` in that direction: the smallest
@@ -195,7 +196,8 @@ function indexOf(piece: HTMLElement, container: HTMLElement, root: HTMLElement):
 /** The piece of item `index`, where the container draws it; null when it is not drawn. */
 function pieceAt(container: HTMLElement, index: number, root: HTMLElement): HTMLElement | null {
   const cell = container.querySelector<HTMLElement>(`[${FOCUS_INDEX}="${index}"]`);
-  if (!cell) return piecesOf(container, root)[index] ?? null;
+  if (!cell)
+    return container.querySelector(`[${FOCUS_INDEX}]`) ? null : (piecesOf(container, root)[index] ?? null);
   if (cell.matches(FOCUSABLE) && usable(cell)) return cell;
   return focusables(cell).find((piece) => containerOf(piece, root) === container) ?? null;
 }
@@ -257,7 +259,8 @@ function stepInside(
       if (target < 0 || row + (forward ? 1 : -1) > lastRow) return null;
       target = Math.min(target, count - 1);
     }
-    return pieceAt(container, target, root);
+    // A row not drawn yet is waited for, never passed by.
+    return pieceAt(container, target, root) ?? from;
   }
   const along = kind === 'row' ? horizontal : !horizontal;
   if (!along) return null;
@@ -368,14 +371,9 @@ function containerMove(from: HTMLElement, direction: Direction, root: HTMLElemen
   return target;
 }
 
-// ---- Pages without containers: by where the pieces lie ----
+// ---- A player's controls: by where the pieces lie ----
 
-/**
- * The piece an arrow moves to on a page that marks no containers. The page column scrolls under a header
- * laid over it, so where the two meet, screen positions mislead: from inside the column the move stays in it
- * while the column has a piece that way; from outside it, a column piece counts only by its part that shows
- * below the column's clear top, and not at all when it is hidden there.
- */
+/** The piece an arrow moves to among controls laid over a picture: the nearest that way, along the lane. */
 function geometricMove(
   from: HTMLElement,
   direction: Direction,
@@ -387,31 +385,14 @@ function geometricMove(
   const box = from.getBoundingClientRect();
   const x = lane.piece === from ? box.left + lane.offset : (box.left + box.right) / 2;
   const fromBox = horizontal ? box : { top: box.top, bottom: box.bottom, left: x - 0.5, right: x + 0.5 };
-  const rect = (piece: HTMLElement) => piece.getBoundingClientRect();
-  const nearestOf = (pieces: readonly HTMLElement[], boxes: readonly Box[]) =>
-    pieces[nearestInDirection(fromBox, boxes, direction)];
-  const column = root.querySelector<HTMLElement>(`[${PAGE_COLUMN}]`);
-  let next: HTMLElement | undefined;
-  if (!column) next = nearestOf(others, others.map(rect));
-  else {
-    const inside = others.filter((piece) => column.contains(piece));
-    const outside = others.filter((piece) => !column.contains(piece));
-    if (column.contains(from)) {
-      next = nearestOf(inside, inside.map(rect)) ?? nearestOf(outside, outside.map(rect));
-    } else {
-      const clearTop =
-        column.getBoundingClientRect().top + (parseFloat(getComputedStyle(column).scrollPaddingTop) || 0);
-      const visible = inside.filter((piece) => rect(piece).bottom > clearTop);
-      const pieces = [...outside, ...visible];
-      const boxes = pieces.map((piece) => {
-        const b = rect(piece);
-        return column.contains(piece)
-          ? { left: b.left, right: b.right, bottom: b.bottom, top: Math.max(b.top, clearTop) }
-          : b;
-      });
-      next = nearestOf(pieces, boxes);
-    }
-  }
+  const next =
+    others[
+      nearestInDirection(
+        fromBox,
+        others.map((piece) => piece.getBoundingClientRect()),
+        direction,
+      )
+    ];
   if (next) {
     const reached = next.getBoundingClientRect();
     lane.piece = next;
@@ -423,8 +404,8 @@ function geometricMove(
 }
 
 /**
- * Where across the screen Up and Down keep going on a page without containers: the line the user came down
- * or up along, so a wide piece on the way does not pull the next move to its own middle.
+ * Where across the screen Up and Down keep going among a player's controls: the line the user came down or
+ * up along, so a wide piece on the way does not pull the next move to its own middle.
  */
 interface Lane {
   piece: HTMLElement | null;
@@ -448,10 +429,10 @@ function onArrow(doc: Document, event: KeyboardEvent, direction: Direction, lane
   const horizontal = direction === 'left' || direction === 'right';
   if (from.matches(TEXT_FIELD) && horizontal) return;
   event.preventDefault();
-  // Pages that mark containers are moved through by them; the rest (a player's controls) by where things lie.
-  const next = layer.querySelector(`[data-web-comman], ${CONTAINER_SELECTOR}`)
-    ? containerMove(from, direction, layer)
-    : geometricMove(from, direction, layer, lane);
+  // A player's controls float over its picture and are moved through by where they lie.
+  const next = layer.querySelector(PLAYER)
+    ? geometricMove(from, direction, layer, lane)
+    : containerMove(from, direction, layer);
   if (next === from) {
     from.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
     return;
