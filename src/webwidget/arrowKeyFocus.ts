@@ -470,10 +470,13 @@ const layerMemories = new WeakMap<HTMLElement, LayerMemory>();
 function rememberInLayer(piece: HTMLElement): void {
   const layer = piece.closest<HTMLElement>('[data-route]');
   if (!layer) return;
-  const box = piece.getBoundingClientRect();
-  layerMemories.set(layer, {
-    piece,
-    centre: { x: (box.left + box.right) / 2, y: (box.top + box.bottom) / 2 },
+  const memory: LayerMemory = { piece, centre: { x: 0, y: 0 } };
+  layerMemories.set(layer, memory);
+  // Where it stands is read once the frame is laid out, not in the middle of the key's work.
+  requestAnimationFrame(() => {
+    if (!piece.isConnected) return;
+    const box = piece.getBoundingClientRect();
+    memory.centre = { x: (box.left + box.right) / 2, y: (box.top + box.bottom) / 2 };
   });
 }
 

@@ -43,26 +43,35 @@ export function VirtualRows({
   const box = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
-  // Where the grid starts in its scrolling box, and that box, as the content above it settles: read after every
-  // render, and set only when it moved.
+  // The rows of a grid are alike: the tallest row drawn stands for all, so drawing a row never moves the rows
+  // around it (and the scroll with them) as measuring each one would.
+  const [rowHeight, setRowHeight] = useState(estimatedRowHeight);
+  // Where the grid starts in its scrolling box, that box, and a row's height, as the content settles: read
+  // after every render, and set only when they changed.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    const parent = verticalScroller(element);
+    // The scrolling box is looked for until found; it stays for the grid's life.
+    const parent = scroller ?? verticalScroller(element);
     if (parent !== scroller) setScroller(parent);
     if (!parent) return;
     const top = element.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop;
     if (Math.abs(top - margin) > 0.5) setMargin(top);
+    let tallest = 0;
+    for (const row of element.children)
+      tallest = Math.max(tallest, (row.firstElementChild as HTMLElement | null)?.offsetHeight ?? 0);
+    if (tallest > 0 && Math.abs(tallest - rowHeight) > 0.5) setRowHeight(tallest);
   });
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => scroller,
-    estimateSize: () => estimatedRowHeight,
+    estimateSize: () => rowHeight,
     overscan: 1,
     gap: rowGap,
     scrollMargin: margin,
   });
+  useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
   if (!scroller) {
     return (
       <div
@@ -71,7 +80,9 @@ export function VirtualRows({
         style={{ ...style, display: 'flex', flexDirection: 'column', gap: rowGap }}
       >
         {Array.from({ length: rows }, (_, row) => (
-          <Row key={row} row={row} renderRow={renderRow} />
+          <div key={row}>
+            <Row row={row} renderRow={renderRow} />
+          </div>
         ))}
       </div>
     );
@@ -85,7 +96,6 @@ export function VirtualRows({
       {virtualizer.getVirtualItems().map((item) => (
         <div
           key={item.key}
-          ref={virtualizer.measureElement}
           data-index={item.index}
           style={{
             position: 'absolute',
