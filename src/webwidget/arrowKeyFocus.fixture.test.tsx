@@ -255,6 +255,8 @@ describe('the container mover of the TV pages', () => {
     }
     const { rerender } = render(<Redrawn version={1} />);
     focus('card-1');
+    // Where the piece stands is noted at the next frame.
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     rerender(<Redrawn version={2} />);
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(focusedName()).toBe('card-2');
