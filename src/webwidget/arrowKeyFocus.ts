@@ -133,7 +133,9 @@ export function focusFirstPiece(root: ParentNode): boolean {
 /** Focuses `element` and brings it fully into view inside every box that scrolls it. */
 export function moveFocus(element: HTMLElement): void {
   element.focus({ preventScroll: true });
-  element.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  // A piece nearly as tall as the screen (a banner) shows from its top; any other comes just into view.
+  const tall = element.getBoundingClientRect().height > innerHeight * 0.75;
+  element.scrollIntoView?.({ block: tall ? 'start' : 'nearest', inline: 'nearest' });
 }
 
 /** The nearest box around `element` that scrolls vertically. */

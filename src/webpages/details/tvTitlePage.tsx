@@ -21,6 +21,7 @@ import { useIsBigScreen, useScreenSize } from '../../widget/useScreenSize';
 import { VjCopiesRow } from '../../widget/vj/vjCopiesRow';
 import { moveFocus } from '../../webwidget/arrowKeyFocus';
 import { WebComman } from '../../webwidget/webComman';
+import { HEADER_HEIGHT } from '../../webwidget/webHeader';
 
 type Title = ContentDetailModel.Result;
 
@@ -192,7 +193,7 @@ function TvHero({ context, trailer, title, upcoming, videoDuration, premiumNotic
     <div ref={inView} data-testid="hero" style={{ position: 'relative', width, height, overflow: 'hidden' }}>
       {(title.trailerUrl ?? '') !== '' ? (
         <>
-          <TitleFrame context={context}>
+          <TitleFrame context={context} closeTop={HEADER_HEIGHT + 8}>
             <Poster landscape={title.landscape} thumbnail={title.thumbnail} />
           </TitleFrame>
           <TrailerLayers trailer={trailer} />
