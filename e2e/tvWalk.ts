@@ -113,6 +113,7 @@ async function walkOneWay(
   page: Page,
   key: 'ArrowDown' | 'ArrowUp',
   { limit = 60, footer = true }: WalkOptions,
+  shot?: () => Promise<void>,
 ): Promise<{ problems: string[]; trail: string[] }> {
   const problems: string[] = [];
   const trail: string[] = [];
@@ -149,6 +150,7 @@ async function walkOneWay(
       if (passed.length > 0) problems.push(`${key} to ${now.piece} passed ${passed.length} step(s) by`);
     }
     trail.push(now.piece);
+    if (trail.length === 3) await shot?.();
     before = now;
     piece = nowPiece;
   }
@@ -163,8 +165,10 @@ export async function walkPage(session: AppSession, name: string, options: WalkO
   const { page } = session;
   await expect.poll(async () => (await where(page)).unit).not.toBe(-1);
   const start = await where(page);
-  const down = await walkOneWay(page, 'ArrowDown', options);
-  await session.screenshot(`tv-walk-${name}`);
+  const down = await walkOneWay(page, 'ArrowDown', options, () =>
+    session.screenshot(`tv-walk-${name}-1-body`),
+  );
+  await session.screenshot(`tv-walk-${name}-2-end`);
   if (options.footer !== false) {
     const reached = await where(page);
     if (!reached.inFooter) down.problems.push(`Down never reached the footer (stopped on ${reached.piece})`);

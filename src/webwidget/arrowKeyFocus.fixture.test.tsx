@@ -10,7 +10,7 @@ import {
   focusIndex,
 } from '../framework/focusContainers';
 import { NavigatorHost, navigatorKey } from '../framework/navigator';
-import { useArrowKeyFocus } from './arrowKeyFocus';
+import { INITIAL_FOCUS, useArrowKeyFocus } from './arrowKeyFocus';
 
 // Layout comes from each piece's data-rect ("left top width height"); the test DOM lays nothing out.
 const realRect = HTMLElement.prototype.getBoundingClientRect;
@@ -238,6 +238,30 @@ describe('the container mover of the TV pages', () => {
     expect(column.scrollTop).toBe(3000);
     fireEvent.keyDown(document.activeElement!, { key: 'Enter' });
     expect(pressed).toBe(1);
+  });
+
+  it('opens a page on its initial piece, and a header drawn anew leaves the focus where it is', async () => {
+    function Opened({ header }: { header: number }) {
+      return (
+        <>
+          <Mover />
+          <div data-route="page">
+            <header key={header} {...focusContainer('row')}>
+              {piece('logo', 0, 0, 50, 50)}
+              {piece('tab0', 100, 0, 50, 50, { [INITIAL_FOCUS]: '' })}
+            </header>
+            {piece('card', 0, 300)}
+          </div>
+        </>
+      );
+    }
+    const { rerender } = render(<Opened header={1} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(focusedName()).toBe('tab0');
+    focus('card');
+    rerender(<Opened header={2} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(focusedName()).toBe('card');
   });
 
   it('gives the focus to the piece now standing where the focused one stood when the page redraws it', async () => {

@@ -558,6 +558,9 @@ export function useArrowKeyFocus(enabled: () => boolean = always, doc: Document 
     doc.addEventListener('keydown', onKey);
     doc.addEventListener('focusin', onFocusIn);
     lostFocus.observe(doc.body, { childList: true, subtree: true, attributeFilter: ['inert'] });
+    // A page already shown gets its focus too.
+    pending = true;
+    queueMicrotask(check);
     return () => {
       doc.removeEventListener('keydown', onKey);
       doc.removeEventListener('focusin', onFocusIn);

@@ -22,8 +22,11 @@ export const HEADER_HEIGHT = 75;
 
 const HEADER_RING = 'rgba(255,255,255,.5)';
 
-/** The first piece of a page takes the focus when the page opens. */
-const initialFocus = { autoFocus: true, [INITIAL_FOCUS]: '' };
+/**
+ * The first piece of a page, where the focus starts when the page opens (the mover gives it there, so a
+ * header drawn anew never takes the focus from the piece that has it).
+ */
+const initialFocus = { [INITIAL_FOCUS]: '' };
 
 export interface WebHeaderProps {
   newPage: string;

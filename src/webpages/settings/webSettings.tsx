@@ -86,7 +86,6 @@ function ParentControls({ locked, onToggle, onSetPin, onChangePin }: PanelProps)
     }
     return (
       <SettingButton
-        key={which}
         mark={which}
         label={which}
         icon="ic_lock"
@@ -111,7 +110,8 @@ function ParentControls({ locked, onToggle, onSetPin, onChangePin }: PanelProps)
       {open && (
         <div ref={body} style={{ paddingInlineStart: 20 }}>
           {parentalRows(locked, accountPin(profile.profileModel.result?.[0])).map((which) => (
-            <div key={which}>
+            // One PIN row, set or change: the row that opened the PIN dialog is still there when it closes.
+            <div key={which === 'parental_lock' ? which : 'pin'}>
               <Line />
               {row(which)}
             </div>
