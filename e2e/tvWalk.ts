@@ -41,13 +41,19 @@ const where = (page: Page) =>
     const containerOf = (piece: Element): Element | null => {
       for (let box = piece.parentElement; box && box !== root; box = box.parentElement) {
         if (box.hasAttribute('data-focus-container')) return box;
-        const overflow = getComputedStyle(box).overflowX;
+        // A box that scrolls sideways and not up and down is a row.
+        const style = getComputedStyle(box);
+        const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
         if (
-          (overflow === 'auto' || overflow === 'scroll') &&
-          !box.hasAttribute('data-page-column') &&
-          !box.hasAttribute('data-focus-part')
+          !scrolls(style.overflowX) ||
+          box.hasAttribute('data-page-column') ||
+          box.hasAttribute('data-focus-part')
         )
-          return box;
+          continue;
+        if (!scrolls(style.overflowY)) return box;
+        if (box.scrollHeight > box.clientHeight + 1) continue;
+        const row = style.display.includes('flex') && style.flexDirection.startsWith('row');
+        if (row || style.whiteSpace === 'nowrap' || box.scrollWidth > box.clientWidth + 1) return box;
       }
       return null;
     };
@@ -169,10 +175,11 @@ export async function walkPage(session: AppSession, name: string, options: WalkO
     session.screenshot(`tv-walk-${name}-1-body`),
   );
   await session.screenshot(`tv-walk-${name}-2-end`);
-  if (options.footer !== false) {
-    const reached = await where(page);
-    if (!reached.inFooter) down.problems.push(`Down never reached the footer (stopped on ${reached.piece})`);
-  }
+  const reached = await where(page);
+  if (options.footer !== false && !reached.inFooter)
+    down.problems.push(`Down never reached the footer (stopped on ${reached.piece})`);
+  if (options.footer === false && reached.order.indexOf(reached.unit) !== reached.order.length - 1)
+    down.problems.push(`Down stopped on ${reached.piece}, before the page's last piece`);
   const up = await walkOneWay(page, 'ArrowUp', { ...options, footer: false });
   const end = await where(page);
   if (end.order.indexOf(end.unit) > end.order.indexOf(start.unit))

@@ -172,6 +172,23 @@ describe('the container mover of the TV pages', () => {
     expect(walk('g3', ['down', 'up', 'up'], <TvPage gridRows={[1, 2]} />)).toEqual(['g6', 'g3', 'g3']);
   });
 
+  it('goes on to a piece beside on the line when nothing lies further down (a field and its button)', () => {
+    const dialog = (
+      <div data-route="dialog">
+        {piece('close', 0, 0, 40, 40)}
+        <input type="text" data-name="code" data-rect="0 100 300 50" />
+        {piece('confirm', 320, 100, 120, 50)}
+      </div>
+    );
+    expect(walk('close', ['down', 'down', 'down', 'up', 'up'], dialog)).toEqual([
+      'code',
+      'confirm',
+      'confirm',
+      'close',
+      'close',
+    ]);
+  });
+
   it('passes a disabled button by, both ways', () => {
     const page = (
       <div data-route="page">

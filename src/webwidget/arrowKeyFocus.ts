@@ -152,18 +152,28 @@ function verticalScroller(element: HTMLElement): HTMLElement | null {
 /** Whether an element scrolls sideways, read once per key press. */
 let sidewaysCache = new Map<Element, boolean>();
 
-/** A box that scrolls sideways (a rail, a strip of chips or tabs) is a row of its own. */
+/**
+ * A box that scrolls sideways (a rail, a strip of chips or tabs) is a row of its own; a box that scrolls
+ * both ways (a dialog's body) is not.
+ */
 function scrollsSideways(element: Element): boolean {
   let answer = sidewaysCache.get(element);
   if (answer === undefined) {
-    const overflow = getComputedStyle(element).overflowX;
-    answer =
-      (overflow === 'auto' || overflow === 'scroll') &&
-      !element.hasAttribute(PAGE_COLUMN) &&
-      !element.hasAttribute(FOCUS_PART);
+    answer = isSidewaysScroller(element);
     sidewaysCache.set(element, answer);
   }
   return answer;
+}
+
+function isSidewaysScroller(element: Element): boolean {
+  const style = getComputedStyle(element);
+  const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+  if (!scrolls(style.overflowX) || element.hasAttribute(PAGE_COLUMN) || element.hasAttribute(FOCUS_PART))
+    return false;
+  if (!scrolls(style.overflowY)) return true;
+  if (element.scrollHeight > element.clientHeight + 1) return false;
+  const laidInARow = style.display.includes('flex') && style.flexDirection.startsWith('row');
+  return laidInARow || style.whiteSpace === 'nowrap' || element.scrollWidth > element.clientWidth + 1;
 }
 
 /**
@@ -306,7 +316,9 @@ function nextUnit(
   const besideOnLine = (piece: HTMLElement) => {
     if (!line || containerOf(piece, root) !== null) return false;
     const box = piece.getBoundingClientRect();
-    return box.top < line.bottom && box.bottom > line.top;
+    const middle = (box.top + box.bottom) / 2;
+    const lineMiddle = (line.top + line.bottom) / 2;
+    return middle > line.top && middle < line.bottom && lineMiddle > box.top && lineMiddle < box.bottom;
   };
   const all = root.querySelectorAll<HTMLElement>(FOCUSABLE);
   const after = (piece: HTMLElement) =>
@@ -319,19 +331,19 @@ function nextUnit(
     if (after(all[middle])) high = middle;
     else low = middle + 1;
   }
-  const candidate = (piece: HTMLElement) =>
-    !unit.contains(piece) && !piece.hasAttribute(FLOATING) && usable(piece) && !besideOnLine(piece);
-  if (direction === 'down') {
-    for (let i = low; i < all.length; i++)
-      if (candidate(all[i])) return { unit: unitOf(all[i], root), piece: all[i] };
-    return null;
-  }
-  for (let i = low - 1; i >= 0; i--) {
-    const piece = all[i];
-    if (!candidate(piece)) continue;
-    return { unit: unitOf(piece, root), piece };
-  }
-  return null;
+  // With nothing further that way, the first piece passed by on the line is where the key goes.
+  let passed: HTMLElement | null = null;
+  const candidate = (piece: HTMLElement) => {
+    if (unit.contains(piece) || piece.hasAttribute(FLOATING) || !usable(piece)) return false;
+    if (!besideOnLine(piece)) return true;
+    passed ??= piece;
+    return false;
+  };
+  const step = direction === 'down' ? 1 : -1;
+  for (let i = direction === 'down' ? low : low - 1; i >= 0 && i < all.length; i += step)
+    if (candidate(all[i])) return { unit: unitOf(all[i], root), piece: all[i] };
+  const last: HTMLElement | null = passed;
+  return last ? { unit: unitOf(last, root), piece: last } : null;
 }
 
 /** The nearest piece beside `from` on that side, outside its own container: a neighbour across the page. */
@@ -462,8 +474,8 @@ function onEnter(doc: Document, event: KeyboardEvent): void {
 
 interface LayerMemory {
   piece: HTMLElement;
-  /** Where the piece stood, to find its stand-in when the page redrew it. */
-  centre: { x: number; y: number };
+  /** Where the piece stood, to find its stand-in when the page redrew it; null until the next frame. */
+  centre: { x: number; y: number } | null;
 }
 
 /** The piece each page or dialog had last. */
@@ -472,7 +484,7 @@ const layerMemories = new WeakMap<HTMLElement, LayerMemory>();
 function rememberInLayer(piece: HTMLElement): void {
   const layer = piece.closest<HTMLElement>('[data-route]');
   if (!layer) return;
-  const memory: LayerMemory = { piece, centre: { x: 0, y: 0 } };
+  const memory: LayerMemory = { piece, centre: null };
   layerMemories.set(layer, memory);
   // Where it stands is read once the frame is laid out, not in the middle of the key's work.
   requestAnimationFrame(() => {
@@ -496,6 +508,7 @@ function restoreFocus(layer: HTMLElement): boolean {
     moveFocus(piece);
     return true;
   }
+  if (!centre) return focusFirstPiece(layer);
   const pieces = focusables(layer).filter((p) => !p.hasAttribute(FLOATING));
   if (pieces.length === 0) return false;
   let best = pieces[0];

@@ -70,8 +70,13 @@ export function VirtualRows({
     overscan: 1,
     gap: rowGap,
     scrollMargin: margin,
+    // Known from the first drawing in part, so the rows in view never go away while the box is measured.
+    initialRect: scroller ? { width: scroller.clientWidth, height: scroller.clientHeight } : undefined,
+    initialOffset: () => scroller?.scrollTop ?? 0,
   });
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
+  // Both forms keep the same boxes under the same keys, so a row (and the focus in it) stays when the grid
+  // starts drawing in part.
   if (!scroller) {
     return (
       <div
@@ -80,7 +85,7 @@ export function VirtualRows({
         style={{ ...style, display: 'flex', flexDirection: 'column', gap: rowGap }}
       >
         {Array.from({ length: rows }, (_, row) => (
-          <div key={row}>
+          <div key={row} data-index={row}>
             <Row row={row} renderRow={renderRow} />
           </div>
         ))}
@@ -95,7 +100,7 @@ export function VirtualRows({
     >
       {virtualizer.getVirtualItems().map((item) => (
         <div
-          key={item.key}
+          key={item.index}
           data-index={item.index}
           style={{
             position: 'absolute',
