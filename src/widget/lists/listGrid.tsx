@@ -70,6 +70,7 @@ export function ListGrid({ form, count, padding, tileHeight, buildTile }: ListGr
   return (
     <div
       data-list-grid={columns}
+      data-list-count={count}
       style={{
         padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
         boxSizing: 'border-box',
