@@ -38,7 +38,7 @@ export const ringReport = (page: Page) =>
     let coveredBy: string | null = null;
     for (const [x, y] of points) {
       if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) {
-        coveredBy = 'off screen';
+        coveredBy = `off screen at ${Math.round(x)},${Math.round(y)}`;
         break;
       }
       const hit = document.elementFromPoint(x, y);

@@ -141,7 +141,12 @@ async function walkOneWay(
       continue;
     }
     still = 0;
-    const ring = await ringReport(page);
+    // A slide or a page still moving in settles first.
+    let ring = await ringReport(page);
+    for (let wait = 0; wait < 8 && !(ring.drawn && ring.onTop); wait++) {
+      await page.waitForTimeout(200);
+      ring = await ringReport(page);
+    }
     if (!ring.drawn || !ring.onTop)
       problems.push(
         `no ring shows on ${now.piece}: ${ring.drawn ? `covered by ${ring.coveredBy}` : 'none drawn'}`,

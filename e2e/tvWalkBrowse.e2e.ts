@@ -1,6 +1,6 @@
 // Every TV browsing page walked by the remote, Down to the footer and back up, and left by Back onto the
 // piece that opened it.
-import { afterEach, describe, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { signedInBuyer } from './flows';
 import { launchApp, type AppSession } from './harness';
 import { backTo, open, walkPage } from './tvWalk';
@@ -20,6 +20,13 @@ describe('the TV browsing pages walked by the remote', () => {
     await page.locator(`${home} [data-section-rows]`).waitFor({ timeout: 30_000 });
     await page.locator(`${home} [data-tab-position="1"]`).waitFor();
     await walkPage(session, 'home-tab-0', { limit: 80 });
+    // Back on a rail goes up to the header's tabs, onto the one selected.
+    await page.locator(`${home} [data-rail="1"] [data-row-cell="2"] button`).focus();
+    await page.keyboard.press('Escape');
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-tab-position')))
+      .toBe('0');
+    expect(await page.locator(home).count()).toBe(1);
     const tabs = await page.locator(`${home} [data-tab-position]`).count();
     for (let tab = 1; tab < tabs; tab++) {
       await page.locator(`${home} [data-tab-position="${tab}"]`).focus();

@@ -249,7 +249,7 @@ function stepInside(
   // In a right-to-left page the next item of a row lies to the left.
   const forward = horizontal ? (direction === 'right') !== isRtl(container) : direction === 'down';
   if (kind === 'area') {
-    const others = piecesOf(container, root).filter((piece) => piece !== from);
+    const others = piecesOf(container, root).filter((piece) => piece !== from && acrossScreen(piece));
     const next = nearestInDirection(
       from.getBoundingClientRect(),
       others.map((piece) => piece.getBoundingClientRect()),
@@ -291,7 +291,7 @@ function entryOf(unit: HTMLElement, direction: 'up' | 'down', root: HTMLElement)
     const index = direction === 'down' ? column : Math.min(lastRowStart + column, count - 1);
     const piece = pieceAt(unit, index, root);
     if (piece) return piece;
-  } else if (memory && usable(memory.piece) && unit.contains(memory.piece)) {
+  } else if (memory && usable(memory.piece) && unit.contains(memory.piece) && acrossScreen(memory.piece)) {
     return memory.piece;
   } else if (memory && kindOf(unit) === 'row') {
     const piece = pieceAt(unit, memory.index, root);
@@ -299,7 +299,15 @@ function entryOf(unit: HTMLElement, direction: 'up' | 'down', root: HTMLElement)
   }
   const pieces = piecesOf(unit, root);
   if (kindOf(unit) === 'row') return pieces[0] ?? null;
-  return (direction === 'down' ? pieces[0] : pieces[pieces.length - 1]) ?? null;
+  // A piece slid off the screen sideways (a banner's slide that turned away) is not where an area is entered.
+  const shownAcross = pieces.filter(acrossScreen);
+  return (direction === 'down' ? shownAcross[0] : shownAcross[shownAcross.length - 1]) ?? null;
+}
+
+/** Whether a piece lies within the screen's width. */
+function acrossScreen(piece: HTMLElement): boolean {
+  const box = piece.getBoundingClientRect();
+  return box.right > 0 && box.left < innerWidth;
 }
 
 /**
