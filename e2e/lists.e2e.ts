@@ -97,6 +97,9 @@ async function postPositions(session: AppSession, count: number): Promise<void> 
 }
 
 const tiles = (page: Page, screen: string) => screenOf(page, screen).locator('[data-list-tile]');
+/** The titles a list holds; only those near the view are drawn as tiles. */
+const listed = async (page: Page, screen: string) =>
+  Number(await screenOf(page, screen).locator('[data-list-grid]').getAttribute('data-list-count'));
 
 describe('the lists', () => {
   let session: AppSession | undefined;
@@ -122,7 +125,7 @@ describe('the lists', () => {
     expect(new Set(replies.map((reply) => reply.page))).toEqual(
       new Set(Array.from({ length: last }, (_, i) => i + 1)),
     );
-    expect(await tiles(page, 'SectionViewAll').count()).toBe(replies[0].totalRows);
+    expect(await listed(page, 'SectionViewAll')).toBe(replies[0].totalRows);
     await page.waitForTimeout(600);
     await session.screenshot('lists-section-view-all-end');
 
@@ -131,7 +134,7 @@ describe('the lists', () => {
     replies.length = 0;
     await (await homeRow(page, 'Channels')).locator('[data-view-all]').click();
     await expect.poll(() => replies.some((reply) => !reply.more), { timeout: 15_000 }).toBe(true);
-    await expect.poll(() => tiles(page, 'SectionViewAll').count()).toBe(replies[0].totalRows);
+    await expect.poll(() => listed(page, 'SectionViewAll')).toBe(replies[0].totalRows);
     expect(replies.length).toBeGreaterThan(1);
     await page.waitForTimeout(800);
     await session.screenshot('lists-section-view-all-channels');
@@ -149,7 +152,7 @@ describe('the lists', () => {
     await session.screenshot('lists-category');
 
     await pageToEnd(page, 'ContentByID', replies);
-    expect(await tiles(page, 'ContentByID').count()).toBe(replies[0].totalRows);
+    expect(await listed(page, 'ContentByID')).toBe(replies[0].totalRows);
     await page.waitForTimeout(600);
     await session.screenshot('lists-category-end');
   });
@@ -197,7 +200,7 @@ describe('the lists', () => {
     await page.waitForTimeout(1200);
     await session.screenshot('lists-cast');
     await pageToEnd(page, 'ContentByID', replies);
-    expect(await tiles(page, 'ContentByID').count()).toBe(replies[0].totalRows);
+    expect(await listed(page, 'ContentByID')).toBe(replies[0].totalRows);
 
     const routesBefore = await routeNames(page);
     await tiles(page, 'ContentByID').last().locator('button').first().click();
@@ -221,7 +224,7 @@ describe('the lists', () => {
     await page.waitForTimeout(1200);
     await session.screenshot('lists-related');
     await pageToEnd(page, 'ViewAll', replies);
-    expect(await tiles(page, 'ViewAll').count()).toBe(replies[0].totalRows);
+    expect(await listed(page, 'ViewAll')).toBe(replies[0].totalRows);
 
     const routesBefore = await routeNames(page);
     await tiles(page, 'ViewAll').first().locator('button').first().click();

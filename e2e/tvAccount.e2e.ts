@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { bookmark, signedInBuyer } from './flows';
 import { launchApp, type AppSession } from './harness';
+import { ringShows } from './tvFocus';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -32,21 +33,6 @@ const focused = (page: Page) =>
       if (value !== null) return `${name.replace('data-', '')}:${value}`;
     }
     return element.tagName.toLowerCase();
-  });
-
-const ringShows = (page: Page) =>
-  page.evaluate(() => {
-    const element = document.activeElement as HTMLElement | null;
-    if (!element || element === document.body) return false;
-    const style = getComputedStyle(element);
-    const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
-    // The who-is-watching tiles light up with a glow of their own.
-    const glow = [element, ...element.querySelectorAll('*')].some(
-      (piece) => getComputedStyle(piece).boxShadow !== 'none',
-    );
-    // Text fields light their border in the accent colour.
-    const accentBorder = style.borderTopColor === 'rgb(186, 250, 52)';
-    return outline || glow || accentBorder;
   });
 
 /** Presses `key` until the focus is on `target`; the ring shows there. */
@@ -170,8 +156,10 @@ describe('the TV account pages by remote control', () => {
     await tv.keyboard.press('Enter');
     const edit = tv.locator('[data-screen="WebProfileEdit"]');
     await edit.waitFor();
-    // The card's first piece, the avatar, has the focus; the name field is below it.
-    await expect.poll(() => focused(tv)).toBe('action:manage-profiles');
+    // The page opens on the header's first tab; the card's first piece, the avatar, is below it, and the name
+    // field below that.
+    await expect.poll(() => focused(tv)).toBe('tab:0');
+    await focusBy(tv, 'ArrowDown', 'action:manage-profiles');
     await focusBy(tv, 'ArrowDown', 'input');
     await tv.keyboard.press('Control+A');
     await tv.keyboard.type('Living Room');
@@ -189,8 +177,10 @@ describe('the TV account pages by remote control', () => {
     expect(await bookmark(session.demoUrl)).toBe(true);
     await go(tv, '/myspace');
     await mySpace.last().locator('[data-myspace-section="watchlist"]').waitFor({ timeout: 15_000 });
-    // Down from the tabs passes the plan to the profile tiles; the links at the right lie under the avatar.
-    await focusBy(tv, 'ArrowDown', 'strip-tile:Kids');
+    // Down from the tabs goes through my space's parts in page order into the profile strip, Right along it.
+    for (let i = 0; i < 10 && !(await focused(tv))?.startsWith('strip-tile:'); i++)
+      await tv.keyboard.press('ArrowDown');
+    await focusBy(tv, 'ArrowRight', 'strip-tile:Kids');
     // Up goes back by the plan box to the header, to whichever of its pieces lies nearest; the avatar is at its
     // right end.
     const inHeader = async () => /^(tab|header):/.test((await focused(tv)) ?? '');

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { launchApp, type AppSession } from './harness';
+import { ringReport } from './tvFocus';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -31,15 +32,6 @@ const focused = (page: Page) =>
     );
   });
 
-/** The focus is drawn: the focused piece has a visible outline or is a field. */
-const ringShown = (page: Page) =>
-  page.evaluate(() => {
-    const element = document.activeElement as HTMLElement | null;
-    if (!element || element === document.body) return false;
-    const style = getComputedStyle(element);
-    return element.matches('input') || (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0);
-  });
-
 /** Presses `key` until the focus is where `done` says, at most `limit` times. */
 async function pressUntil(page: Page, key: string, done: (at: string | null) => boolean, limit = 30) {
   const trail: Array<string | null> = [];
@@ -66,7 +58,7 @@ describe('TV browsing by remote control', () => {
     session = await launchApp({ viewport: 'tv', path: '/?tv=1' });
     const { page } = session;
     const shot = async (name: string) => {
-      expect(await ringShown(page)).toBe(true);
+      expect(await ringReport(page)).toMatchObject({ focused: true, drawn: true, onTop: true });
       await session!.screenshot(`web-browsing-${name}`);
     };
 

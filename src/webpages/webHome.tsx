@@ -1,5 +1,7 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { clock } from '../framework/clock';
+import { focusContainer } from '../framework/focusContainers';
+import { useWillPop } from '../framework/navigator';
 import { useProvider } from '../framework/providers';
 import { bannerArea, showsRows } from '../utils/homeRules';
 import { sectionShimmer } from '../widget/home/sectionRows';
@@ -36,6 +38,7 @@ async function readUser(): Promise<void> {
 export function WebHome(_props: WebHomeProps) {
   const context = useBuildContext();
   const [, rebuildNow] = useReducer((n: number) => n + 1, 0);
+  const root = useRef<HTMLDivElement>(null);
   const [state] = useState(
     () =>
       new WebHomeState({
@@ -53,12 +56,32 @@ export function WebHome(_props: WebHomeProps) {
   useEffect(() => {
     void state._getData();
   }, [state]);
+  // Back from anywhere below the header goes up to the header's tabs; from the header it goes on as before.
+  useWillPop(() => {
+    const page = root.current;
+    const header = page?.querySelector('[data-web-header]');
+    const active = document.activeElement;
+    if (
+      !page ||
+      !header ||
+      !(active instanceof HTMLElement) ||
+      !page.contains(active) ||
+      header.contains(active)
+    )
+      return true;
+    const tab =
+      header.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]') ??
+      header.querySelector<HTMLElement>('[data-initial-focus]');
+    if (!tab) return true;
+    tab.focus();
+    return false;
+  });
   // The page does not follow the home holder: it picks its case at its own rebuilds, so a section-type reload
   // started by another page's path never replaces the rails under it. Its placeholder is for its own load of
   // the types: the holder's flag is also set by the sign-in refresh, which nothing on the TV clears.
   const body = webHomeBody(state.loadingTypes, state.typesFailed);
   return (
-    <div data-screen="WebHome" style={{ position: 'absolute', inset: 0 }}>
+    <div ref={root} data-screen="WebHome" style={{ position: 'absolute', inset: 0 }}>
       <WebComman
         newPage="home"
         oldPage="home"
@@ -114,12 +137,15 @@ function TypeTabData({ context, state }: { context: BuildContext; state: WebHome
     <div data-home-tab style={{ width: '100%' }}>
       {banner === 'placeholder' && (big ? ShimmerUtils.bannerWeb() : ShimmerUtils.bannerMobile())}
       {banner === 'space' && <div style={{ height: 75 }} />}
-      {banner === 'carousel' &&
-        (big ? (
-          <TvHomeBanner context={context} state={state} banners={banners} />
-        ) : (
-          <MobileHomeBanner context={context} state={state} banners={banners} />
-        ))}
+      {banner === 'carousel' && (
+        <div {...focusContainer('area', { name: 'banner' })}>
+          {big ? (
+            <TvHomeBanner context={context} state={state} banners={banners} />
+          ) : (
+            <MobileHomeBanner context={context} state={state} banners={banners} />
+          )}
+        </div>
+      )}
       {!showsRows(data.loadingSection, data.loadMore) ? (
         sectionShimmer()
       ) : data.sectionList.length > 0 ? (

@@ -1,8 +1,16 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import {
+  FOCUS_GATE,
+  FOCUS_GATE_EVENT,
+  FOCUS_PART,
+  focusContainer,
+  focusIndex,
+} from '../framework/focusContainers';
 import { NavigatorHost, navigatorKey } from '../framework/navigator';
-import { INITIAL_FOCUS, PAGE_COLUMN, useArrowKeyFocus } from './arrowKeyFocus';
+import { INITIAL_FOCUS, useArrowKeyFocus } from './arrowKeyFocus';
 
 // Layout comes from each piece's data-rect ("left top width height"); the test DOM lays nothing out.
 const realRect = HTMLElement.prototype.getBoundingClientRect;
@@ -40,22 +48,58 @@ function Mover() {
   return null;
 }
 
-const piece = (name: string, left: number, top: number, width = 200, height = 200) => (
-  <button key={name} type="button" data-name={name} data-rect={`${left} ${top} ${width} ${height}`} />
+const piece = (name: string, left: number, top: number, width = 200, height = 200, extra = {}) => (
+  <button
+    key={name}
+    type="button"
+    data-name={name}
+    data-rect={`${left} ${top} ${width} ${height}`}
+    {...extra}
+  />
 );
 
-/** A header, a rail of five cards, a shorter rail of two, and a grid of three per row. */
-function Page({ onTile }: { onTile?: () => void }) {
+/** A rail's cell, as the lazy row draws it: its index on the cell, the card inside. */
+const cell = (name: string, index: number, left: number, top: number) => (
+  <div key={name} {...focusIndex(index)}>
+    {piece(name, left, top)}
+  </div>
+);
+
+/**
+ * A TV page: the header's row (its tabs in a sideways strip that belongs to it), the banner, a loose view-all
+ * line, two rails, a grid of seven (three a row, its first row drawn off the end of the view), two loose
+ * buttons on one line, and the footer behind its gate.
+ */
+function TvPage({ gridRows = [0, 1, 2] }: { gridRows?: number[] }) {
+  const grid = [0, 1, 2, 3, 4, 5, 6].filter((i) => gridRows.includes(Math.floor(i / 3)));
   return (
-    <div {...{ [PAGE_COLUMN]: '' }} data-column style={{ overflowY: 'auto' }}>
-      <button type="button" data-name="tab0" data-rect="100 0 80 50" {...{ [INITIAL_FOCUS]: '' }} />
-      {piece('tab1', 190, 0, 80, 50)}
-      <input type="text" data-name="field" data-rect="300 0 300 50" />
-      {piece('search', 1700, 0, 50, 50)}
-      {[0, 1, 2, 3, 4].map((i) => piece(`a${i}`, i * 210, 100))}
-      {[0, 1].map((i) => piece(`b${i}`, i * 210, 320))}
-      {[0, 1, 2].map((i) => piece(`g${i}`, i * 210, 540))}
-      <div tabIndex={0} role="button" data-name="g3" data-rect="0 760 200 200" onClick={onTile} />
+    <div data-route="page">
+      <header {...focusContainer('row', { name: 'header' })}>
+        {piece('back', 0, 0, 50, 50)}
+        <nav {...{ [FOCUS_PART]: '' }} style={{ overflowX: 'auto' }}>
+          {piece('tab0', 100, 0, 80, 50)}
+          {piece('tab1', 190, 0, 80, 50)}
+        </nav>
+        {piece('search', 1700, 0, 50, 50)}
+      </header>
+      <div {...focusContainer('area', { name: 'banner' })}>
+        {piece('slide', 0, 0, 1920, 600)}
+        {piece('watch', 35, 500, 200, 50)}
+      </div>
+      {piece('viewall', 35, 620, 1850, 40)}
+      <div style={{ overflowX: 'auto' }}>{[0, 1, 2, 3, 4].map((i) => cell(`a${i}`, i, i * 210, 680))}</div>
+      <div style={{ overflowX: 'auto' }}>{[0, 1].map((i) => cell(`b${i}`, i, i * 210, 900))}</div>
+      <div {...focusContainer('grid', { columns: 3, count: 7, name: 'grid' })}>
+        {grid.map((i) => cell(`g${i}`, i, (i % 3) * 210, 1120 + Math.floor(i / 3) * 220))}
+      </div>
+      {piece('cancel', 100, 1800, 150, 50)}
+      {piece('ok', 300, 1800, 150, 50)}
+      <div {...{ [FOCUS_GATE]: '' }}>
+        <div {...focusContainer('column', { name: 'footer' })}>
+          {piece('help', 100, 1900, 150, 30)}
+          {piece('terms', 100, 1950, 150, 30)}
+        </div>
+      </div>
     </div>
   );
 }
@@ -63,154 +107,207 @@ function Page({ onTile }: { onTile?: () => void }) {
 const focusedName = () => (document.activeElement as HTMLElement | null)?.dataset.name ?? null;
 const focus = (name: string) => document.querySelector<HTMLElement>(`[data-name="${name}"]`)!.focus();
 const KEY = { up: 'ArrowUp', down: 'ArrowDown', left: 'ArrowLeft', right: 'ArrowRight' } as const;
+type Key = keyof typeof KEY;
+const press = (key: Key) => fireEvent.keyDown(document.activeElement!, { key: KEY[key] });
 
-describe('the arrow-key mover', () => {
-  it.each<[string, keyof typeof KEY, string]>([
-    ['tab0', 'right', 'tab1'],
-    ['tab1', 'right', 'field'],
-    ['field', 'right', 'field'],
-    ['field', 'left', 'field'],
-    ['field', 'down', 'a2'],
-    ['a2', 'up', 'field'],
-    ['a0', 'down', 'b0'],
-    ['a4', 'right', 'a4'],
-    ['b1', 'right', 'b1'],
-    ['b1', 'down', 'g1'],
-    ['g0', 'right', 'g1'],
-    ['g2', 'right', 'g2'],
-    ['g1', 'up', 'b1'],
-    ['search', 'down', 'a4'],
-  ])('from %s, %s goes to %s', (from, key, to) => {
-    render(
-      <>
-        <Mover />
-        <Page />
-      </>,
-    );
-    focus(from);
-    fireEvent.keyDown(document.activeElement!, { key: KEY[key] });
-    expect(focusedName()).toBe(to);
+function walk(from: string, keys: readonly Key[], page: ReactNode = <TvPage />): (string | null)[] {
+  render(
+    <>
+      <Mover />
+      {page}
+    </>,
+  );
+  focus(from);
+  return keys.map((key) => {
+    press(key);
+    return focusedName();
+  });
+}
+
+describe('the container mover of the TV pages', () => {
+  it.each<[string, string, Key[], string[]]>([
+    [
+      'Down goes through every container in page order, and Up back',
+      'tab1',
+      ['down', 'down', 'down', 'down', 'down', 'down', 'down', 'up', 'up', 'up', 'up', 'up', 'up'],
+      ['slide', 'watch', 'viewall', 'a0', 'b0', 'g0', 'g3', 'g0', 'b0', 'a0', 'viewall', 'watch', 'slide'],
+    ],
+    [
+      'a rail keeps its card: Down and Up again lands where it was',
+      'a0',
+      ['right', 'right', 'down', 'right', 'up', 'down'],
+      ['a1', 'a2', 'b0', 'b1', 'a2', 'b1'],
+    ],
+    ['Left and Right stop at the ends of a rail with no neighbour', 'a0', ['left', 'right'], ['a0', 'a1']],
+    [
+      "the header's tabs and its other pieces are one row",
+      'back',
+      ['right', 'right', 'right', 'right', 'left'],
+      ['tab0', 'tab1', 'search', 'search', 'tab1'],
+    ],
+    [
+      'a grid moves by rows in its column, to the last item under a short row, and stops at its row ends',
+      'g1',
+      ['down', 'right', 'right', 'down', 'up', 'left'],
+      ['g4', 'g5', 'g5', 'g6', 'g3', 'g3'],
+    ],
+    [
+      'a grid entered from below keeps its column on the last row',
+      'g4',
+      ['up', 'up', 'down', 'down', 'down', 'down', 'up'],
+      ['g1', 'b0', 'g1', 'g4', 'g6', 'cancel', 'g6'],
+    ],
+    [
+      'loose pieces on one line are passed by Up and Down and reached by Left and Right',
+      'cancel',
+      ['right', 'left', 'down', 'up', 'up'],
+      ['ok', 'cancel', 'help', 'ok', 'g6'],
+    ],
+    ['a column goes along its pieces', 'help', ['down', 'down', 'up'], ['terms', 'terms', 'help']],
+  ])('%s', (_, from, keys, trail) => {
+    expect(walk(from, keys)).toEqual(trail);
   });
 
-  it.each([
-    ['a card to the row above, scrolled up under the header', -240, 'row1', 'up', 'row0'],
-    ["the column's top row to the header", 0, 'row0', 'up', 'tab'],
-    ['the header to the first row shown below it', -240, 'tab', 'down', 'row1'],
-    ['the header to the top row', 0, 'tab', 'down', 'row0'],
-  ])('between a header and the column under it, from %s', (_, scrolled, from, key, to) => {
-    // The column fills the screen; its clear part starts at 80, under the header.
-    render(
-      <>
-        <Mover />
-        <header>{piece('tab', 100, 10, 80, 50)}</header>
-        <div {...{ [PAGE_COLUMN]: '' }} data-rect="0 0 1920 1080" style={{ scrollPaddingTop: 80 }}>
-          {[0, 1, 2].map((row) => piece(`row${row}`, 100, 90 + row * 220 + scrolled))}
-        </div>
-      </>,
+  it('finds the next row of a grid that draws only the rows near the view by its index, and waits for one not drawn', () => {
+    expect(walk('g3', ['down', 'up', 'up'], <TvPage gridRows={[1, 2]} />)).toEqual(['g6', 'g3', 'g3']);
+  });
+
+  it('goes on to a piece beside on the line when nothing lies further down (a field and its button)', () => {
+    const dialog = (
+      <div data-route="dialog">
+        {piece('close', 0, 0, 40, 40)}
+        <input type="text" data-name="code" data-rect="0 100 300 50" />
+        {piece('confirm', 320, 100, 120, 50)}
+      </div>
     );
-    focus(from);
-    fireEvent.keyDown(document.activeElement!, { key: KEY[key as keyof typeof KEY] });
-    expect(focusedName()).toBe(to);
+    expect(walk('close', ['down', 'down', 'down', 'up', 'up'], dialog)).toEqual([
+      'code',
+      'confirm',
+      'confirm',
+      'close',
+      'close',
+    ]);
   });
 
   it('passes a disabled button by, both ways', () => {
-    render(
-      <>
-        <Mover />
+    const page = (
+      <div data-route="page">
         {piece('plan', 100, 0)}
         <button type="button" disabled data-name="own" data-rect="100 250 200 50" />
         {piece('other', 100, 350, 200, 50)}
-      </>,
+      </div>
     );
-    focus('plan');
-    const trail = ['down', 'up'].map((key) => {
-      fireEvent.keyDown(document.activeElement!, { key: KEY[key as keyof typeof KEY] });
-      return focusedName();
-    });
-    expect(trail).toEqual(['other', 'plan']);
+    expect(walk('plan', ['down', 'up'], page)).toEqual(['other', 'plan']);
   });
 
-  it('keeps Up and Down on the line they came along, through a wide field', () => {
+  it('keeps the focus above the footer while its gate is held, and lets it in once it opens', () => {
     render(
       <>
         <Mover />
-        {piece('tab', 100, 0, 80, 50)}
-        <input type="text" data-name="field" data-rect="60 70 1800 50" />
-        {[0, 1, 2, 3].map((i) => piece(`card${i}`, i * 450, 200))}
-        {[0, 1, 2, 3].map((i) => piece(`tile${i}`, i * 450, 450))}
+        <TvPage />
       </>,
     );
-    focus('tab');
-    const trail = ['down', 'down', 'down', 'up', 'up', 'up'].map((key) => {
-      fireEvent.keyDown(document.activeElement!, { key: KEY[key as keyof typeof KEY] });
-      return focusedName();
+    let hold = true;
+    let asked = 0;
+    const gate = document.querySelector(`[${FOCUS_GATE}]`)!;
+    // The frame listens around its column; the gate's event comes up to it.
+    document.body.addEventListener(FOCUS_GATE_EVENT, (event) => {
+      asked++;
+      if (hold) event.preventDefault();
     });
-    expect(trail).toEqual(['field', 'card0', 'tile0', 'card0', 'field', 'tab']);
+    expect(gate).not.toBeNull();
+    focus('ok');
+    press('down');
+    expect([focusedName(), asked]).toEqual(['ok', 1]);
+    hold = false;
+    press('down');
+    expect([focusedName(), asked]).toEqual(['help', 2]);
+    // Inside the footer, the gate no longer asks.
+    press('down');
+    expect([focusedName(), asked]).toEqual(['terms', 2]);
   });
 
-  it('moves the line with the pieces when the page slides under it', () => {
-    render(
-      <>
-        <Mover />
-        {piece('tab', 100, 0, 80, 50)}
-        <input type="text" data-name="field" data-rect="60 70 1800 50" />
-        {[0, 1, 2, 3].map((i) => piece(`card${i}`, i * 450, 200))}
-      </>,
-    );
-    focus('tab');
-    fireEvent.keyDown(document.activeElement!, { key: 'ArrowDown' });
-    // The page slides 300 to the left before the next press, as a page does while it comes in.
-    for (const element of document.querySelectorAll<HTMLElement>('[data-rect]')) {
-      const [left, ...rest] = element.dataset.rect!.split(' ').map(Number);
-      element.dataset.rect = [left - 300, ...rest].join(' ');
-    }
-    fireEvent.keyDown(document.activeElement!, { key: 'ArrowDown' });
-    expect(focusedName()).toBe('card0');
-  });
-
-  it('scrolls the column to its end on Down with nothing further down, and Enter presses a tile', () => {
+  it('scrolls the column to its end on Down with nothing further down, and Enter presses a piece', () => {
     let pressed = 0;
     render(
       <>
         <Mover />
-        <Page onTile={() => pressed++} />
+        <div data-route="page">
+          <div data-column style={{ overflowY: 'auto' }}>
+            {piece('tab', 0, 0, 80, 50)}
+            <div
+              role="button"
+              tabIndex={0}
+              data-name="tile"
+              data-rect="0 760 200 200"
+              onClick={() => pressed++}
+            />
+          </div>
+        </div>
       </>,
     );
     const column = document.querySelector<HTMLElement>('[data-column]')!;
     Object.defineProperty(column, 'scrollHeight', { value: 3000 });
     Object.defineProperty(column, 'clientHeight', { value: 1000 });
-    focus('g3');
-    fireEvent.keyDown(document.activeElement!, { key: 'ArrowDown' });
-    expect(focusedName()).toBe('g3');
+    focus('tile');
+    press('down');
+    expect(focusedName()).toBe('tile');
     expect(column.scrollTop).toBe(3000);
     fireEvent.keyDown(document.activeElement!, { key: 'Enter' });
     expect(pressed).toBe(1);
   });
 
-  it('starts the page again on its first piece when the focused piece goes away', async () => {
-    function Shrinking({ show }: { show: boolean }) {
+  it('opens a page on its initial piece, and a header drawn anew leaves the focus where it is', async () => {
+    function Opened({ header }: { header: number }) {
       return (
         <>
           <Mover />
           <div data-route="page">
-            <button type="button" data-name="tab0" data-rect="0 0 50 50" {...{ [INITIAL_FOCUS]: '' }} />
-            {show && piece('card', 0, 100)}
+            <header key={header} {...focusContainer('row')}>
+              {piece('logo', 0, 0, 50, 50)}
+              {piece('tab0', 100, 0, 50, 50, { [INITIAL_FOCUS]: '' })}
+            </header>
+            {piece('card', 0, 300)}
           </div>
         </>
       );
     }
-    const { rerender } = render(<Shrinking show />);
-    focus('card');
-    rerender(<Shrinking show={false} />);
+    const { rerender } = render(<Opened header={1} />);
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(focusedName()).toBe('tab0');
+    focus('card');
+    rerender(<Opened header={2} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(focusedName()).toBe('card');
+  });
+
+  it('gives the focus to the piece now standing where the focused one stood when the page redraws it', async () => {
+    function Redrawn({ version }: { version: number }) {
+      return (
+        <>
+          <Mover />
+          <div data-route="page">
+            {piece('tab0', 0, 0, 50, 50)}
+            {piece(`card-${version}`, 0, 300)}
+            {piece('far', 0, 900)}
+          </div>
+        </>
+      );
+    }
+    const { rerender } = render(<Redrawn version={1} />);
+    focus('card-1');
+    // Where the piece stands is noted at the next frame.
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    rerender(<Redrawn version={2} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(focusedName()).toBe('card-2');
   });
 
   it('keeps the keys inside a dialog and gives the focus back to its opener when it closes', () => {
     render(
       <>
         <Mover />
-        <NavigatorHost initialRoute={{ name: 'page', build: () => <Page /> }} />
+        <NavigatorHost initialRoute={{ name: 'page', build: () => <TvPage /> }} />
       </>,
     );
     focus('b1');
@@ -222,17 +319,48 @@ describe('the arrow-key mover', () => {
           build: () => (
             <div>
               {piece('close', 800, 400, 40, 40)}
-              {piece('ok', 800, 500, 100, 40)}
+              {piece('ok2', 800, 500, 100, 40)}
             </div>
           ),
         }),
     );
     focus('close');
-    fireEvent.keyDown(document.activeElement!, { key: 'ArrowDown' });
-    expect(focusedName()).toBe('ok');
-    fireEvent.keyDown(document.activeElement!, { key: 'ArrowDown' });
-    expect(focusedName()).toBe('ok');
+    press('down');
+    expect(focusedName()).toBe('ok2');
+    press('down');
+    expect(focusedName()).toBe('ok2');
     act(() => void navigatorKey.currentState!.pop());
     expect(focusedName()).toBe('b1');
+  });
+});
+
+describe("the mover on a player's controls", () => {
+  /** Controls over a picture: a tab, a wide field, two rows of four. */
+  const player = (
+    <div data-route="player">
+      <div data-screen="PlayerVideo">
+        {piece('tab', 100, 0, 80, 50)}
+        <input type="text" data-name="field" data-rect="60 70 1800 50" />
+        {[0, 1, 2, 3].map((i) => piece(`card${i}`, i * 450, 200))}
+        {[0, 1, 2, 3].map((i) => piece(`tile${i}`, i * 450, 450))}
+      </div>
+    </div>
+  );
+
+  it('keeps Up and Down on the line they came along, through a wide field', () => {
+    expect(walk('tab', ['down', 'down', 'down', 'up', 'up', 'up'], player)).toEqual([
+      'field',
+      'card0',
+      'tile0',
+      'card0',
+      'field',
+      'tab',
+    ]);
+  });
+
+  it('leaves Left and Right to the caret of a field and stops at the end of a row', () => {
+    expect(walk('field', ['left', 'right'], player)).toEqual(['field', 'field']);
+    cleanup();
+    expect(walk('card3', ['right', 'left'], player)).toEqual(['card3', 'card2']);
   });
 });

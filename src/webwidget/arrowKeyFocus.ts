@@ -1,7 +1,24 @@
 // The remote control's D-pad: one mover for the whole TV layout. Screens that steer their own keys handle
 // them first and mark them handled (preventDefault); the mover leaves such keys alone.
+//
+// A page or dialog that marks its focus containers (focusContainers.ts) is moved through by them: Up and Down
+// go to the next container in page order, Left and Right within a row, and a container is entered at the
+// child it had last. A page that marks none (a player's controls) is moved through by where its pieces lie.
+// Each press looks only at the focused container and, when it leaves it, at the pieces on its way, so its
+// cost does not grow with the length of a list.
 import { useEffect } from 'react';
+import {
+  FOCUS_COLUMNS,
+  FOCUS_CONTAINER,
+  FOCUS_COUNT,
+  FOCUS_GATE,
+  FOCUS_GATE_EVENT,
+  FOCUS_INDEX,
+  FOCUS_PART,
+  type ContainerKind,
+} from '../framework/focusContainers';
 import { noteRemoteKey } from './pointerHover';
+import { tvFocusScopeClass } from './tvFocus';
 
 export type Direction = 'up' | 'down' | 'left' | 'right';
 
@@ -21,7 +38,7 @@ const KEYS: Record<string, Direction> = {
 
 // Pieces taken out of the tab order (tabindex -1) are left out of the arrow moves as well.
 const FOCUSABLE =
-  'button:not([disabled]):not([tabindex="-1"]), [href]:not([tabindex="-1"]), input:not([disabled]):not([tabindex="-1"]), [tabindex]:not([tabindex="-1"])';
+  'button:not([disabled]):not([tabindex="-1"]), [href]:not([tabindex="-1"]), input:not([disabled]):not([tabindex="-1"]), textarea:not([disabled]):not([tabindex="-1"]), [tabindex]:not([tabindex="-1"])';
 
 /** Marks the piece a page or dialog gives the focus to first; without one, its first focusable piece. */
 export const INITIAL_FOCUS = 'data-initial-focus';
@@ -36,10 +53,13 @@ export const FLOATING = 'data-floating';
 export const PAGE_COLUMN = 'data-page-column';
 
 /** Text fields keep Left and Right for the caret; Up and Down leave them. */
-const TEXT_FIELD = 'input:not([type]), input[type="text"], input[type="search"], textarea';
+const TEXT_FIELD = 'input:not([type]), input[type="text"], input[type="search"], input[type="tel"], textarea';
 
 /** Pieces that Enter presses by themselves. */
 const NATIVE_PRESS = 'button, a[href], input, textarea, select, summary';
+
+/** The players' screens. */
+const PLAYER = '[data-screen^="Player"]';
 
 /**
  * The box a remote's arrow key moves to, among the boxes lying beyond `from` in that direction: the smallest
@@ -80,17 +100,25 @@ export function nearestInDirection(from: Box, boxes: readonly Box[], direction: 
   return best;
 }
 
+const shown = (element: HTMLElement) => element.getClientRects().length > 0;
+
+/** Still on the page, laid out and reachable. */
+const usable = (element: HTMLElement) =>
+  element.isConnected && element.closest('[inert]') === null && shown(element);
+
 /** The pieces the remote can reach: focusable, laid out, and not in a covered (inert) page. */
 export function focusables(root: ParentNode): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (element) => element.closest('[inert]') === null && element.getClientRects().length > 0,
+    (element) => element.closest('[inert]') === null && shown(element),
   );
 }
 
 /** The shown page or dialog: the top route's layer, or the whole document outside a navigator. */
-function topLayer(doc: Document): ParentNode {
-  const layers = [...doc.querySelectorAll('[data-route]')].filter((layer) => !layer.closest('[inert]'));
-  return layers[layers.length - 1] ?? doc;
+function topLayer(doc: Document): HTMLElement {
+  const layers = [...doc.querySelectorAll<HTMLElement>('[data-route]')].filter(
+    (layer) => !layer.closest('[inert]'),
+  );
+  return layers[layers.length - 1] ?? doc.body;
 }
 
 /** Gives the focus to the piece a page or dialog starts on; false when it has none. */
@@ -105,7 +133,9 @@ export function focusFirstPiece(root: ParentNode): boolean {
 /** Focuses `element` and brings it fully into view inside every box that scrolls it. */
 export function moveFocus(element: HTMLElement): void {
   element.focus({ preventScroll: true });
-  element.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  // A piece nearly as tall as the screen (a banner) shows from its top; any other comes just into view.
+  const tall = element.getBoundingClientRect().height > innerHeight * 0.75;
+  element.scrollIntoView?.({ block: tall ? 'start' : 'nearest', inline: 'nearest' });
 }
 
 /** The nearest box around `element` that scrolls vertically. */
@@ -117,50 +147,287 @@ function verticalScroller(element: HTMLElement): HTMLElement | null {
   return null;
 }
 
-function nearestOf(from: Box, pieces: readonly HTMLElement[], boxes: readonly Box[], direction: Direction) {
-  return pieces[nearestInDirection(from, boxes, direction)];
-}
+// ---- Containers ----
+
+/** Whether an element scrolls sideways, read once per key press. */
+let sidewaysCache = new Map<Element, boolean>();
 
 /**
- * The piece an arrow moves to. The page column scrolls under a header laid over it, so where the two meet,
- * screen positions mislead: from inside the column the move stays in it while the column has a piece that
- * way (a row scrolled up under the header is still the row above); from outside it, a column piece counts
- * only by its part that shows below the column's clear top, and not at all when it is hidden there.
+ * A box that scrolls sideways (a rail, a strip of chips or tabs) is a row of its own; a box that scrolls
+ * both ways (a dialog's body) is not.
  */
-function nextPiece(
-  from: HTMLElement,
-  fromBox: Box,
-  others: readonly HTMLElement[],
-  direction: Direction,
-  column: HTMLElement | null,
-): HTMLElement | undefined {
-  const rect = (piece: HTMLElement) => piece.getBoundingClientRect();
-  if (!column) return nearestOf(fromBox, others, others.map(rect), direction);
-  const inside = others.filter((piece) => column.contains(piece));
-  const outside = others.filter((piece) => !column.contains(piece));
-  if (column.contains(from)) {
-    return (
-      nearestOf(fromBox, inside, inside.map(rect), direction) ??
-      nearestOf(fromBox, outside, outside.map(rect), direction)
-    );
+function scrollsSideways(element: Element): boolean {
+  let answer = sidewaysCache.get(element);
+  if (answer === undefined) {
+    answer = isSidewaysScroller(element);
+    sidewaysCache.set(element, answer);
   }
-  const clearTop =
-    column.getBoundingClientRect().top + (parseFloat(getComputedStyle(column).scrollPaddingTop) || 0);
-  const shown = inside.filter((piece) => rect(piece).bottom > clearTop);
-  const pieces = [...outside, ...shown];
-  const boxes = pieces.map((piece) => {
-    const box = rect(piece);
-    return column.contains(piece)
-      ? { left: box.left, right: box.right, bottom: box.bottom, top: Math.max(box.top, clearTop) }
-      : box;
-  });
-  return nearestOf(fromBox, pieces, boxes, direction);
+  return answer;
+}
+
+function isSidewaysScroller(element: Element): boolean {
+  const style = getComputedStyle(element);
+  const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+  if (!scrolls(style.overflowX) || element.hasAttribute(PAGE_COLUMN) || element.hasAttribute(FOCUS_PART))
+    return false;
+  if (!scrolls(style.overflowY)) return true;
+  if (element.scrollHeight > element.clientHeight + 1) return false;
+  const laidInARow = style.display.includes('flex') && style.flexDirection.startsWith('row');
+  return laidInARow || style.whiteSpace === 'nowrap' || element.scrollWidth > element.clientWidth + 1;
 }
 
 /**
- * Where across the screen Up and Down keep going: the line the user came down or up along, so a wide piece on
- * the way (a search field, a banner) does not pull the next move to its own middle. A Left or Right move, or
- * a focus that the mover did not give, starts a new line at the focused piece's middle.
+ * The innermost container around `piece` inside `root`: a marked one, or a box that scrolls sideways; null
+ * for a piece outside every container.
+ */
+function containerOf(piece: HTMLElement, root: HTMLElement): HTMLElement | null {
+  for (let box = piece.parentElement; box && box !== root && root.contains(box); box = box.parentElement) {
+    if (box.hasAttribute(FOCUS_CONTAINER) || scrollsSideways(box)) return box;
+  }
+  return null;
+}
+
+/** A step of page order: a container, or a piece that stands outside every container. */
+const unitOf = (piece: HTMLElement, root: HTMLElement): HTMLElement => containerOf(piece, root) ?? piece;
+
+const kindOf = (container: HTMLElement) =>
+  (container.getAttribute(FOCUS_CONTAINER) as ContainerKind | null) ?? 'row';
+
+/** The pieces a container holds itself (not those of a container inside it), in page order. */
+function piecesOf(container: HTMLElement, root: HTMLElement): HTMLElement[] {
+  return focusables(container).filter((piece) => containerOf(piece, root) === container);
+}
+
+/** An item's index: its own or its cell's FOCUS_INDEX, else its place among the container's pieces. */
+function indexOf(piece: HTMLElement, container: HTMLElement, root: HTMLElement): number {
+  const cell = piece.closest<HTMLElement>(`[${FOCUS_INDEX}]`);
+  if (cell && container.contains(cell)) return Number(cell.getAttribute(FOCUS_INDEX));
+  return piecesOf(container, root).indexOf(piece);
+}
+
+/** The piece of item `index`, where the container draws it; null when it is not drawn. */
+function pieceAt(container: HTMLElement, index: number, root: HTMLElement): HTMLElement | null {
+  const cell = container.querySelector<HTMLElement>(`[${FOCUS_INDEX}="${index}"]`);
+  if (!cell)
+    return container.querySelector(`[${FOCUS_INDEX}]`) ? null : (piecesOf(container, root)[index] ?? null);
+  if (cell.matches(FOCUSABLE) && usable(cell)) return cell;
+  return focusables(cell).find((piece) => containerOf(piece, root) === container) ?? null;
+}
+
+interface Memory {
+  piece: HTMLElement;
+  index: number;
+}
+
+/** The child each container had last; a grid keeps its column through the index. */
+const memories = new WeakMap<HTMLElement, Memory>();
+
+function remember(piece: HTMLElement, root: HTMLElement): void {
+  const container = containerOf(piece, root);
+  if (container) memories.set(container, { piece, index: indexOf(piece, container, root) });
+}
+
+const isRtl = (element: HTMLElement) => getComputedStyle(element).direction === 'rtl';
+
+/** The grid's columns and items. */
+function gridShape(grid: HTMLElement): { columns: number; count: number } {
+  return {
+    columns: Math.max(1, Number(grid.getAttribute(FOCUS_COLUMNS)) || 1),
+    count: Number(grid.getAttribute(FOCUS_COUNT)) || 0,
+  };
+}
+
+/** The next piece inside `container` that way; null at its edge. */
+function stepInside(
+  container: HTMLElement,
+  from: HTMLElement,
+  direction: Direction,
+  root: HTMLElement,
+): HTMLElement | null {
+  const kind = kindOf(container);
+  const horizontal = direction === 'left' || direction === 'right';
+  // In a right-to-left page the next item of a row lies to the left.
+  const forward = horizontal ? (direction === 'right') !== isRtl(container) : direction === 'down';
+  if (kind === 'area') {
+    const others = piecesOf(container, root).filter((piece) => piece !== from && acrossScreen(piece));
+    const next = nearestInDirection(
+      from.getBoundingClientRect(),
+      others.map((piece) => piece.getBoundingClientRect()),
+      direction,
+    );
+    return others[next] ?? null;
+  }
+  if (kind === 'grid') {
+    const { columns, count } = gridShape(container);
+    const index = indexOf(from, container, root);
+    const row = Math.floor(index / columns);
+    let target: number;
+    if (horizontal) {
+      target = index + (forward ? 1 : -1);
+      if (Math.floor(target / columns) !== row || target < 0 || target >= count) return null;
+    } else {
+      target = index + (forward ? columns : -columns);
+      const lastRow = Math.floor((count - 1) / columns);
+      if (target < 0 || row + (forward ? 1 : -1) > lastRow) return null;
+      target = Math.min(target, count - 1);
+    }
+    // A row not drawn yet is waited for, never passed by.
+    return pieceAt(container, target, root) ?? from;
+  }
+  const along = kind === 'row' ? horizontal : !horizontal;
+  if (!along) return null;
+  const pieces = piecesOf(container, root);
+  return pieces[pieces.indexOf(from) + (forward ? 1 : -1)] ?? null;
+}
+
+/** Where a container entered from above (down) or below (up) gives the focus. */
+function entryOf(unit: HTMLElement, direction: 'up' | 'down', root: HTMLElement): HTMLElement | null {
+  if (unit.matches(FOCUSABLE)) return unit;
+  const memory = memories.get(unit);
+  if (kindOf(unit) === 'grid') {
+    const { columns, count } = gridShape(unit);
+    const column = memory ? memory.index % columns : 0;
+    const lastRowStart = Math.floor((count - 1) / columns) * columns;
+    const index = direction === 'down' ? column : Math.min(lastRowStart + column, count - 1);
+    const piece = pieceAt(unit, index, root);
+    if (piece) return piece;
+  } else if (memory && usable(memory.piece) && unit.contains(memory.piece) && acrossScreen(memory.piece)) {
+    return memory.piece;
+  } else if (memory && kindOf(unit) === 'row') {
+    const piece = pieceAt(unit, memory.index, root);
+    if (piece) return piece;
+  }
+  const pieces = piecesOf(unit, root);
+  if (kindOf(unit) === 'row') return pieces[0] ?? null;
+  // A piece slid off the screen sideways (a banner's slide that turned away) is not where an area is entered.
+  const shownAcross = pieces.filter(acrossScreen);
+  return (direction === 'down' ? shownAcross[0] : shownAcross[shownAcross.length - 1]) ?? null;
+}
+
+/** Whether a piece lies within the screen's width. */
+function acrossScreen(piece: HTMLElement): boolean {
+  const box = piece.getBoundingClientRect();
+  return box.right > 0 && box.left < innerWidth;
+}
+
+/**
+ * The next step of page order after (down) or before (up) `unit`: the first piece on that side in document
+ * order that lies outside it, and the container it belongs to. Floating pieces are passed by.
+ */
+function nextUnit(
+  unit: HTMLElement,
+  direction: 'up' | 'down',
+  root: HTMLElement,
+): { unit: HTMLElement; piece: HTMLElement } | null {
+  // A piece outside every container passes by the others beside it on its line: Left and Right reach them.
+  const line = unit.matches(FOCUSABLE) ? unit.getBoundingClientRect() : null;
+  const besideOnLine = (piece: HTMLElement) => {
+    if (!line || containerOf(piece, root) !== null) return false;
+    const box = piece.getBoundingClientRect();
+    const middle = (box.top + box.bottom) / 2;
+    const lineMiddle = (line.top + line.bottom) / 2;
+    return middle > line.top && middle < line.bottom && lineMiddle > box.top && lineMiddle < box.bottom;
+  };
+  const all = root.querySelectorAll<HTMLElement>(FOCUSABLE);
+  const after = (piece: HTMLElement) =>
+    !unit.contains(piece) && (unit.compareDocumentPosition(piece) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+  // The first piece past the unit, found by halving: the list is in document order.
+  let low = 0;
+  let high = all.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (after(all[middle])) high = middle;
+    else low = middle + 1;
+  }
+  // With nothing further that way, the first piece passed by on the line is where the key goes.
+  let passed: HTMLElement | null = null;
+  const candidate = (piece: HTMLElement) => {
+    if (unit.contains(piece) || piece.hasAttribute(FLOATING) || !usable(piece)) return false;
+    if (!besideOnLine(piece)) return true;
+    passed ??= piece;
+    return false;
+  };
+  const step = direction === 'down' ? 1 : -1;
+  for (let i = direction === 'down' ? low : low - 1; i >= 0 && i < all.length; i += step)
+    if (candidate(all[i])) return { unit: unitOf(all[i], root), piece: all[i] };
+  const last: HTMLElement | null = passed;
+  return last ? { unit: unitOf(last, root), piece: last } : null;
+}
+
+/** The nearest piece beside `from` on that side, outside its own container: a neighbour across the page. */
+function sideNeighbour(
+  from: HTMLElement,
+  unit: HTMLElement,
+  direction: 'left' | 'right',
+  root: HTMLElement,
+): HTMLElement | null {
+  const others = focusables(root).filter((piece) => !unit.contains(piece) && piece !== from);
+  const next = nearestInDirection(
+    from.getBoundingClientRect(),
+    others.map((piece) => piece.getBoundingClientRect()),
+    direction,
+  );
+  return others[next] ?? null;
+}
+
+/** Whether the part of the page that `next` lies in lets the focus in from `from` now. */
+function gateOpen(from: HTMLElement, next: HTMLElement): boolean {
+  const gate = next.closest<HTMLElement>(`[${FOCUS_GATE}]`);
+  if (!gate || gate.contains(from)) return true;
+  return gate.dispatchEvent(new CustomEvent(FOCUS_GATE_EVENT, { bubbles: true, cancelable: true }));
+}
+
+/** The piece an arrow moves to in a page of containers; null to stay. */
+function containerMove(from: HTMLElement, direction: Direction, root: HTMLElement): HTMLElement | null {
+  const container = containerOf(from, root);
+  if (container) {
+    const inside = stepInside(container, from, direction, root);
+    if (inside) return inside;
+  }
+  const unit = container ?? from;
+  if (direction === 'left' || direction === 'right') return sideNeighbour(from, unit, direction, root);
+  const next = nextUnit(unit, direction, root);
+  if (!next) return null;
+  const target = entryOf(next.unit, direction, root) ?? next.piece;
+  if (direction === 'down' && !gateOpen(from, target)) return from;
+  return target;
+}
+
+// ---- A player's controls: by where the pieces lie ----
+
+/** The piece an arrow moves to among controls laid over a picture: the nearest that way, along the lane. */
+function geometricMove(
+  from: HTMLElement,
+  direction: Direction,
+  root: HTMLElement,
+  lane: Lane,
+): HTMLElement | undefined {
+  const horizontal = direction === 'left' || direction === 'right';
+  const others = focusables(root).filter((c) => c !== from && (horizontal || !c.hasAttribute(FLOATING)));
+  const box = from.getBoundingClientRect();
+  const x = lane.piece === from ? box.left + lane.offset : (box.left + box.right) / 2;
+  const fromBox = horizontal ? box : { top: box.top, bottom: box.bottom, left: x - 0.5, right: x + 0.5 };
+  const next =
+    others[
+      nearestInDirection(
+        fromBox,
+        others.map((piece) => piece.getBoundingClientRect()),
+        direction,
+      )
+    ];
+  if (next) {
+    const reached = next.getBoundingClientRect();
+    lane.piece = next;
+    lane.offset = horizontal
+      ? (reached.right - reached.left) / 2
+      : Math.min(reached.right, Math.max(reached.left, x)) - reached.left;
+  }
+  return next;
+}
+
+/**
+ * Where across the screen Up and Down keep going among a player's controls: the line the user came down or
+ * up along, so a wide piece on the way does not pull the next move to its own middle.
  */
 interface Lane {
   piece: HTMLElement | null;
@@ -169,31 +436,31 @@ interface Lane {
 }
 
 function onArrow(doc: Document, event: KeyboardEvent, direction: Direction, lane: Lane): void {
+  sidewaysCache = new Map();
   const layer = topLayer(doc);
-  const candidates = focusables(layer);
   const current = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
-  const from = current && candidates.includes(current) ? current : null;
+  const from =
+    current && current !== doc.body && layer.contains(current) && current.closest('[inert]') === null
+      ? current
+      : null;
   if (!from) {
-    // Nothing focused on the shown page (its piece went away): start it again on its first piece.
-    if (focusFirstPiece(layer)) event.preventDefault();
+    // Nothing focused on the shown page (its piece went away): start it again where it was, or on its first piece.
+    if (restoreFocus(layer)) event.preventDefault();
     return;
   }
   const horizontal = direction === 'left' || direction === 'right';
   if (from.matches(TEXT_FIELD) && horizontal) return;
-  const others = candidates.filter((c) => c !== from && (horizontal || !c.hasAttribute(FLOATING)));
-  const box = from.getBoundingClientRect();
-  const x = lane.piece === from ? box.left + lane.offset : (box.left + box.right) / 2;
-  const fromBox = horizontal ? box : { top: box.top, bottom: box.bottom, left: x - 0.5, right: x + 0.5 };
-  const column = layer.querySelector<HTMLElement>(`[${PAGE_COLUMN}]`);
-  const next = nextPiece(from, fromBox, others, direction, column);
   event.preventDefault();
+  // A player's controls float over its picture and are moved through by where they lie.
+  const next = layer.querySelector(PLAYER)
+    ? geometricMove(from, direction, layer, lane)
+    : containerMove(from, direction, layer);
+  if (next === from) {
+    from.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+    return;
+  }
   if (next) {
     moveFocus(next);
-    const reached = next.getBoundingClientRect();
-    lane.piece = next;
-    lane.offset = horizontal
-      ? (reached.right - reached.left) / 2
-      : Math.min(reached.right, Math.max(reached.left, x)) - reached.left;
     return;
   }
   // Nothing further down: the column goes to its end, so a list pages on by remote as by pointer.
@@ -211,18 +478,75 @@ function onEnter(doc: Document, event: KeyboardEvent): void {
   current.click();
 }
 
+// ---- Where the focus returns ----
+
+interface LayerMemory {
+  piece: HTMLElement;
+  /** Where the piece stood, to find its stand-in when the page redrew it; null until the next frame. */
+  centre: { x: number; y: number } | null;
+}
+
+/** The piece each page or dialog had last. */
+const layerMemories = new WeakMap<HTMLElement, LayerMemory>();
+
+function rememberInLayer(piece: HTMLElement): void {
+  const layer = piece.closest<HTMLElement>('[data-route]');
+  if (!layer) return;
+  const memory: LayerMemory = { piece, centre: null };
+  layerMemories.set(layer, memory);
+  // Where it stands is read once the frame is laid out, not in the middle of the key's work.
+  requestAnimationFrame(() => {
+    if (!piece.isConnected) return;
+    const box = piece.getBoundingClientRect();
+    memory.centre = { x: (box.left + box.right) / 2, y: (box.top + box.bottom) / 2 };
+  });
+}
+
+/**
+ * Gives the shown page or dialog its focus back: the piece it had, or, when the page redrew that piece, the
+ * one in the same container at the same index, or the piece now standing nearest to where it stood; a page
+ * never focused yet starts on its first piece. False when the page has no piece.
+ */
+function restoreFocus(layer: HTMLElement): boolean {
+  sidewaysCache = new Map();
+  const memory = layerMemories.get(layer);
+  if (!memory) return focusFirstPiece(layer);
+  const { piece, centre } = memory;
+  if (layer.contains(piece) && usable(piece) && piece.matches(FOCUSABLE)) {
+    moveFocus(piece);
+    return true;
+  }
+  if (!centre) return focusFirstPiece(layer);
+  const pieces = focusables(layer).filter((p) => !p.hasAttribute(FLOATING));
+  if (pieces.length === 0) return false;
+  let best = pieces[0];
+  let bestDistance = Infinity;
+  for (const candidate of pieces) {
+    const box = candidate.getBoundingClientRect();
+    const distance = Math.hypot((box.left + box.right) / 2 - centre.x, (box.top + box.bottom) / 2 - centre.y);
+    if (distance < bestDistance) {
+      bestDistance = distance;
+      best = candidate;
+    }
+  }
+  moveFocus(best);
+  return true;
+}
+
 const always = () => true;
 
 /**
- * While mounted and `enabled` answers true, the arrow keys move the focus to the nearest focusable piece of the
- * shown page or dialog, as a remote control's D-pad does, and Enter presses it. When the focused piece goes
- * away (a list reloads), the focus goes to the shown page's first piece instead of to nothing.
+ * While mounted and `enabled` answers true, the arrow keys move the focus through the shown page or dialog,
+ * as a remote control's D-pad does, and Enter presses the focused piece. The focus is never left on the page
+ * body: a page that opens, or comes back, with nothing focused in it gets its piece (see restoreFocus).
  */
 export function useArrowKeyFocus(enabled: () => boolean = always, doc: Document = globalThis.document): void {
   useEffect(() => {
-    let lastFocused: HTMLElement | null = null;
     const lane: Lane = { piece: null, offset: 0 };
+    // The ring shows wherever the TV layout is on.
+    const scope = () => doc.documentElement.classList.toggle(tvFocusScopeClass, enabled());
     const onKey = (event: KeyboardEvent) => {
+      scope();
       if (!enabled() || event.altKey || event.ctrlKey || event.metaKey) return;
       const direction = KEYS[event.key];
       if (direction || event.key === 'Enter') noteRemoteKey();
@@ -231,16 +555,33 @@ export function useArrowKeyFocus(enabled: () => boolean = always, doc: Document 
       else if (event.key === 'Enter') onEnter(doc, event);
     };
     const onFocusIn = (event: FocusEvent) => {
-      if (event.target instanceof HTMLElement) lastFocused = event.target;
+      const piece = event.target;
+      if (!scope() || !(piece instanceof HTMLElement)) return;
+      const layer = piece.closest<HTMLElement>('[data-route]');
+      remember(piece, layer ?? doc.body);
+      rememberInLayer(piece);
+    };
+    let pending = false;
+    const check = () => {
+      pending = false;
+      if (!scope()) return;
+      const layer = topLayer(doc);
+      const active = doc.activeElement;
+      if (active && active !== doc.body && layer.contains(active) && active.closest('[inert]') === null)
+        return;
+      restoreFocus(layer);
     };
     const lostFocus = new MutationObserver(() => {
-      if (!enabled() || !lastFocused || lastFocused.isConnected) return;
-      lastFocused = null;
-      if (doc.activeElement === null || doc.activeElement === doc.body) focusFirstPiece(topLayer(doc));
+      if (pending) return;
+      pending = true;
+      queueMicrotask(check);
     });
     doc.addEventListener('keydown', onKey);
     doc.addEventListener('focusin', onFocusIn);
-    lostFocus.observe(doc.body, { childList: true, subtree: true });
+    lostFocus.observe(doc.body, { childList: true, subtree: true, attributeFilter: ['inert'] });
+    // A page already shown gets its focus too.
+    pending = true;
+    queueMicrotask(check);
     return () => {
       doc.removeEventListener('keydown', onKey);
       doc.removeEventListener('focusin', onFocusIn);

@@ -1,9 +1,13 @@
-// The remote control's focus ring on TV pages and dialogs. It is drawn inside the piece's edge, so no rail or
-// card that clips its content can cut it off, and over any look a piece gives itself, so the focus always
-// shows; a region sets its colour through `focusRing`.
+// The remote control's focus ring on TV pages and dialogs (tvFocus.module.css): drawn above the piece's
+// picture, inside its edge, so no rail or card that clips its content can cut it off; a region sets its
+// colour through `focusRing`.
 import type { CSSProperties } from 'react';
+import styles from './tvFocus.module.css';
 
-/** Marks a TV page or dialog: focused pieces inside it show the ring. */
+/** The class under which focused pieces show the ring: the TV layout sets it on the whole document. */
+export const tvFocusScopeClass = styles.scope;
+
+/** Marks a TV page or dialog. */
 export const TV_FOCUS_SCOPE = 'data-tv-focus';
 
 const RING = '--tv-focus-ring';
@@ -13,16 +17,15 @@ export function focusRing(colour: string): CSSProperties {
   return { [RING]: colour } as CSSProperties;
 }
 
-const css = `
-[${TV_FOCUS_SCOPE}] :focus { outline: 3px solid var(${RING}, #FFFFFF) !important; outline-offset: -3px !important; }
-[${TV_FOCUS_SCOPE}] :is(button, a[href], input, [tabindex]) { scroll-margin: 12px; }
-`;
+/** The focus colours of the TV pieces. */
+export const FocusColours = {
+  white: '#FFFFFF',
+  whiteHalf: 'rgba(255,255,255,.5)',
+  accent: '#BAFA34',
+  grey: 'rgba(158,158,158,.5)',
+} as const;
 
-/** The ring's style sheet; each TV page and dialog renders it, and the document keeps one copy. */
+/** Kept for the pages and dialogs that render it: the ring's styles come with this module. */
 export function TvFocusStyle() {
-  return (
-    <style href="tv-focus" precedence="default">
-      {css}
-    </style>
-  );
+  return null;
 }

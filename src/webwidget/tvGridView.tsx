@@ -1,4 +1,6 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
+import { focusContainer, focusIndex } from '../framework/focusContainers';
+import { VirtualRows } from '../widget/lists/virtualRows';
 import { useScreenSize } from '../widget/useScreenSize';
 import { tvGridLayout, type TvGridForm } from './tvGrid';
 
@@ -15,29 +17,46 @@ export interface TvGridProps {
 
 /**
  * A TV list grid at full length (the page column scrolls it): each row as high as its tallest tile, the last
- * row keeping the item width, aligned to the start.
+ * row keeping the item width, aligned to the start. Only the rows near the view are drawn; the grid is one
+ * focus container, moved through by rows and columns.
  */
 export function TvGrid({ form, rowSpacing, sideInset, count, buildTile }: TvGridProps) {
   const width = Math.max(0, useScreenSize().width - 2 * sideInset);
   const { perRow, itemWidth } = tvGridLayout(width, form);
+  const renderRow = useCallback(
+    (row: number) => (
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${perRow}, ${itemWidth}px)`,
+          justifyContent: 'start',
+          alignItems: 'start',
+          columnGap: form.spacing,
+          padding: `0 ${sideInset}px`,
+        }}
+      >
+        {Array.from({ length: Math.min(perRow, count - row * perRow) }, (_, column) => {
+          const index = row * perRow + column;
+          return (
+            <div key={index} data-tv-grid-tile={index} {...focusIndex(index)} style={{ minWidth: 0 }}>
+              {buildTile(index, itemWidth)}
+            </div>
+          );
+        })}
+      </div>
+    ),
+    [perRow, itemWidth, count, form.spacing, sideInset, buildTile],
+  );
   return (
-    <div
-      data-tv-grid={perRow}
-      style={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(${perRow}, ${itemWidth}px)`,
-        justifyContent: 'start',
-        alignItems: 'start',
-        columnGap: form.spacing,
-        rowGap: rowSpacing ?? form.spacing,
-        padding: `0 ${sideInset}px`,
+    <VirtualRows
+      rows={Math.ceil(count / perRow)}
+      rowGap={rowSpacing ?? form.spacing}
+      estimatedRowHeight={itemWidth * 1.5}
+      renderRow={renderRow}
+      attributes={{
+        'data-tv-grid': perRow,
+        ...focusContainer('grid', { columns: perRow, count, name: 'grid' }),
       }}
-    >
-      {Array.from({ length: count }, (_, index) => (
-        <div key={index} data-tv-grid-tile={index} style={{ minWidth: 0 }}>
-          {buildTile(index, itemWidth)}
-        </div>
-      ))}
-    </div>
+    />
   );
 }

@@ -82,14 +82,15 @@ describe('the TV header by page', () => {
     expect(!!header('search')).toBe(expected.search);
     expect(tabs().map((tab) => tab.textContent)).toEqual(['Home', 'Movies', 'Shows']);
     expect(selectedTabs().map((tab) => tab.dataset.tabPosition)).toEqual(expected.selected);
-    expect(document.activeElement).toBe(tabs()[0]);
+    // Where the mover starts the page.
+    expect([...document.querySelectorAll('[data-initial-focus]')]).toEqual([tabs()[0]]);
   });
 
   it('shows the menu instead of the tabs on a small TV', async () => {
     (windowScreen.installed as FakeScreen).resize(800, 600);
     await showPage('home');
     expect(tabs()).toEqual([]);
-    expect(document.activeElement).toBe(header('menu'));
+    expect([...document.querySelectorAll('[data-initial-focus]')]).toEqual([header('menu')]);
     fireEvent.click(header('menu')!);
     const entries = [...document.querySelectorAll('[role="menuitem"]')].map((entry) => entry.textContent);
     expect(entries).toEqual(['Home', 'Movies', 'Shows']);

@@ -12,12 +12,13 @@
 // holder that `newPage` selects for the next page (see webPaging.ts), and the body redraws through its own
 // subscription to the holder.
 //
-// Focus: the header's first piece (the "Home" tab, or the menu on a small TV) takes the focus when the page
-// opens. The body needs nothing more than focusable pieces (buttons, or elements with tabIndex 0, which Enter
-// presses): the one arrow-key mover of the TV layout reaches them by where they lie on screen, Down from the
-// header enters the body, and the piece focused when a page or dialog above opened gets the focus back when it
-// closes. A piece marked with INITIAL_FOCUS is where the focus restarts when the focused piece goes away.
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+// Focus: the page is a column of focus containers (focusContainers.ts): the header's row, then the body's own
+// containers (banner, rails, grids, action rows), then the footer. The header's first piece (the "Home" tab,
+// or the menu on a small TV) takes the focus when the page opens. Down into the footer waits while the list
+// above it has further pages to come: the next page is asked for and the focus stays, so Down never passes
+// rows that are still loading. The piece focused when a page or dialog above opened gets the focus back
+// when it closes.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { clock } from '../framework/clock';
 import { navigatorKey, useRouteAware } from '../framework/navigator';
 import { readProvider, useProvider } from '../framework/providers';
@@ -36,12 +37,13 @@ import { SharedPre } from '../utils/sharedPre';
 import { showSnackbar } from '../utils/snackbar';
 import { useScrollController } from '../widget/useScrollController';
 import { FLOATING, PAGE_COLUMN } from './arrowKeyFocus';
-import styles from './webComman.module.css';
+import { FOCUS_GATE, FOCUS_GATE_EVENT } from '../framework/focusContainers';
 import { TV_FOCUS_SCOPE, TvFocusStyle } from './tvFocus';
 import { WebArrowKeyScroll } from './webArrowKeyScroll';
+import styles from './webComman.module.css';
 import { WebFooter } from './webFooter';
-import { HEADER_HEIGHT, WebHeader } from './webHeader';
-import { requestNextPage } from './webPaging';
+import { WebHeader } from './webHeader';
+import { hasNextPage, nextPageLoading, requestNextPage } from './webPaging';
 import { openTab } from './webTabs';
 import { useTranslate } from '../i18n/i18n';
 
@@ -111,25 +113,42 @@ export function WebComman({ newPage, oldPage, reqText, body }: WebCommanProps) {
   useRouteAware({ didPopNext: () => clock.setTimeout(_getData, 0) });
 
   const latestReqText = useLatest(reqText);
+  // A further page that got no reply lets the focus on into the footer.
+  const pagingFailed = useRef(false);
+  const fetchNextPage = useCallback(() => {
+    const request = requestNextPage(pageName, latestReqText());
+    void request?.then(
+      (answer) => {
+        // A further page that got no reply keeps the titles shown and says so, as the phone lists do.
+        pagingFailed.current = answer === 'failed';
+        if (answer === 'failed' && context.mounted)
+          showSnackbar(context, 'fail', 'somethingwentwronge', true);
+        clock.setTimeout(() => context.mounted && rebuild(), 0);
+      },
+      () => undefined,
+    );
+    return request;
+  }, [context, pageName, rebuild, latestReqText]);
   useEffect(() => {
     const _scrollListener = () => {
       const at = edgeOf(column);
       setEdge(at);
-      if (at !== 'end') return;
-      const request = requestNextPage(pageName, latestReqText());
-      void request?.then(
-        (answer) => {
-          // A further page that got no reply keeps the titles shown and says so, as the phone lists do.
-          if (answer === 'failed' && context.mounted)
-            showSnackbar(context, 'fail', 'somethingwentwronge', true);
-          clock.setTimeout(() => context.mounted && rebuild(), 0);
-        },
-        () => undefined,
-      );
+      if (at === 'end') fetchNextPage();
     };
     column.addListener(_scrollListener);
     return () => column.removeListener(_scrollListener);
-  }, [column, context, pageName, rebuild, latestReqText]);
+  }, [column, fetchNextPage]);
+  const frame = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const root = frame.current;
+    if (!root) return;
+    const onGate = (event: Event) => {
+      if (pagingFailed.current || !hasNextPage(pageName)) return;
+      if (fetchNextPage() !== null || nextPageLoading(pageName)) event.preventDefault();
+    };
+    root.addEventListener(FOCUS_GATE_EVENT, onGate);
+    return () => root.removeEventListener(FOCUS_GATE_EVENT, onGate);
+  }, [fetchNextPage, pageName]);
 
   // The column once shown, and each new body, may change where the column stands; the button's arrow follows.
   useEffect(() => {
@@ -145,34 +164,9 @@ export function WebComman({ newPage, oldPage, reqText, body }: WebCommanProps) {
   }, [column]);
 
   return (
-    <div
-      data-web-comman={pageName}
-      {...{ [TV_FOCUS_SCOPE]: '' }}
-      // Its own stacking context: the header stays above the column, never above a dialog.
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: AppColors.black,
-        overflow: 'hidden',
-        isolation: 'isolate',
-      }}
-    >
+    <div ref={frame} data-web-comman={pageName} {...{ [TV_FOCUS_SCOPE]: '' }} className={styles.frame}>
       <TvFocusStyle />
-      <WebArrowKeyScroll controller={column}>
-        <div
-          ref={attachColumn}
-          {...{ [PAGE_COLUMN]: '' }}
-          onScroll={() => column.didScroll()}
-          className={styles.column}
-          // A piece brought into view never stops under the header.
-          style={{ scrollPaddingTop: HEADER_HEIGHT + 8 }}
-        >
-          {body}
-          <div style={{ height: 20 }} />
-          <WebFooter newPage={pageName} oldPage={oldPage} onScrollUp={_scrollUp} />
-        </div>
-      </WebArrowKeyScroll>
-      {/* Moved into the header, the remote sees the page from its start: nothing lies hidden under it. */}
+      {/* First in page order; moved into, it shows the page from its start: nothing lies hidden under it. */}
       <div style={{ display: 'contents' }} onFocus={(event) => event.relatedTarget && column.jumpTo(0)}>
         <WebHeader
           newPage={pageName}
@@ -194,6 +188,20 @@ export function WebComman({ newPage, oldPage, reqText, body }: WebCommanProps) {
           }}
         />
       </div>
+      <WebArrowKeyScroll controller={column}>
+        <div
+          ref={attachColumn}
+          {...{ [PAGE_COLUMN]: '' }}
+          onScroll={() => column.didScroll()}
+          className={styles.column}
+        >
+          {body}
+          <div style={{ height: 20 }} />
+          <div {...{ [FOCUS_GATE]: '' }}>
+            <WebFooter newPage={pageName} oldPage={oldPage} onScrollUp={_scrollUp} />
+          </div>
+        </div>
+      </WebArrowKeyScroll>
       <ScrollEndButton
         atEnd={edge === 'end'}
         onPress={() => (edge === 'end' ? _scrollUp() : _scrollDown())}

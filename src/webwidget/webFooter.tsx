@@ -17,6 +17,7 @@ import { useScreenSize } from '../widget/useScreenSize';
 import { InteractiveIcon } from './interactiveIcon';
 import { InteractiveText } from './interactiveText';
 import { useTranslate } from '../i18n/i18n';
+import { focusContainer } from '../framework/focusContainers';
 
 export interface WebFooterProps {
   newPage: string;
@@ -97,7 +98,10 @@ export function WebFooter({ onScrollUp }: WebFooterProps) {
       />
       {shown && socialLinks && (
         <FooterSection title="Connect with us!">
-          <div style={{ display: 'flex', gap: 15, height: 50, overflowX: 'auto', scrollbarWidth: 'none' }}>
+          <div
+            {...focusContainer('row', { name: 'footer:social' })}
+            style={{ display: 'flex', gap: 15, height: 50, overflowX: 'auto', scrollbarWidth: 'none' }}
+          >
             {socialLinks.map((link, index) => (
               <InteractiveIcon
                 key={link.id ?? index}
@@ -130,7 +134,7 @@ export function WebFooter({ onScrollUp }: WebFooterProps) {
   );
   const help = shown && pages && (
     <FooterSection title="HELP">
-      <LinkGrid columns={1}>
+      <LinkGrid columns={1} count={pages.length} name="footer:help">
         {pages.map((page, index) => (
           <FooterLink
             key={index}
@@ -144,7 +148,7 @@ export function WebFooter({ onScrollUp }: WebFooterProps) {
   );
   const categories = shown && sectionTypes.length > 0 && (
     <FooterSection title="BROWSE CATEGORIES">
-      <LinkGrid columns={2}>
+      <LinkGrid columns={2} count={sectionTypes.length} name="footer:categories">
         {sectionTypes.map((type, index) => (
           <FooterLink
             key={type.id ?? index}
@@ -161,7 +165,10 @@ export function WebFooter({ onScrollUp }: WebFooterProps) {
   );
   const getTheApp = (
     <FooterSection title="GET THE APP">
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 14, alignItems: 'flex-start' }}>
+      <div
+        {...focusContainer('column', { name: 'footer:app' })}
+        style={{ display: 'flex', flexDirection: 'column', gap: 14, alignItems: 'flex-start' }}
+      >
         <AppButton
           icon="phone"
           title="Android mobile"
@@ -230,9 +237,21 @@ function FooterSection({ title, children }: { title: string; children: ReactNode
   );
 }
 
-function LinkGrid({ columns, children }: { columns: number; children: ReactNode }) {
+/** Links in rows of `columns`: one focus grid. */
+function LinkGrid({
+  columns,
+  count,
+  name,
+  children,
+}: {
+  columns: number;
+  count: number;
+  name: string;
+  children: ReactNode;
+}) {
   return (
     <div
+      {...focusContainer('grid', { columns, count, name })}
       style={{
         display: 'grid',
         gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,

@@ -13,7 +13,9 @@ import { MyText } from '../widget/myText';
 import { useIsBigScreen, useScreenSize } from '../widget/useScreenSize';
 import { INITIAL_FOCUS } from './arrowKeyFocus';
 import { InteractiveIcon } from './interactiveIcon';
+import { FOCUS_PART, focusContainer } from '../framework/focusContainers';
 import { focusRing } from './tvFocus';
+import styles from './webHeader.module.css';
 import type { SectionType } from './webTabs';
 import { useTranslate } from '../i18n/i18n';
 
@@ -21,8 +23,11 @@ export const HEADER_HEIGHT = 75;
 
 const HEADER_RING = 'rgba(255,255,255,.5)';
 
-/** The first piece of a page takes the focus when the page opens. */
-const initialFocus = { autoFocus: true, [INITIAL_FOCUS]: '' };
+/**
+ * The first piece of a page, where the focus starts when the page opens (the mover gives it there, so a
+ * header drawn anew never takes the focus from the piece that has it).
+ */
+const initialFocus = { [INITIAL_FOCUS]: '' };
 
 export interface WebHeaderProps {
   newPage: string;
@@ -51,21 +56,9 @@ export function WebHeader({ newPage, sectionTypes, onOpenTab, onSearch, onLogin,
   return (
     <header
       data-web-header
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        height: HEADER_HEIGHT,
-        zIndex: 2,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 16,
-        padding: bigScreen ? '0 35px' : '0 16px',
-        background: 'linear-gradient(to bottom, rgba(0,0,0,.95), rgba(0,0,0,.75) 70%, rgba(0,0,0,0))',
-        ...focusRing(HEADER_RING),
-      }}
+      {...focusContainer('row', { name: 'header' })}
+      className={styles.header}
+      style={{ padding: bigScreen ? '0 35px' : '0 16px', ...focusRing(HEADER_RING) }}
     >
       {!bigScreen && <MenuDropDown sectionTypes={sectionTypes} onOpenTab={onOpenTab} />}
       {home ? (
@@ -122,6 +115,7 @@ function TabStrip({
     <nav
       role="tablist"
       data-tab-strip
+      {...{ [FOCUS_PART]: '' }}
       style={{ flex: 1, minWidth: 0, overflowX: 'auto', scrollbarWidth: 'none' }}
     >
       <div style={{ display: 'flex', gap: 5, width: 'max-content', padding: '6px 0' }}>
@@ -210,6 +204,7 @@ function MenuDropDown({ sectionTypes, onOpenTab }: Pick<WebHeaderProps, 'section
       {open && (
         <div
           role="menu"
+          {...focusContainer('column', { name: 'menu' })}
           style={{
             position: 'absolute',
             top: 50,

@@ -123,6 +123,18 @@ const PAGING_TABLE: PagingRow[] = [
   },
 ];
 
+/** Whether the page's list has a further page to come (asked for or not yet). */
+export function hasNextPage(newPage: string): boolean {
+  const row = PAGING_TABLE.find((entry) => entry.pages.includes(newPage));
+  return row?.holder().morePage === true;
+}
+
+/** Whether a further page of the page's list is on its way. */
+export function nextPageLoading(newPage: string): boolean {
+  const row = PAGING_TABLE.find((entry) => entry.pages.includes(newPage));
+  return row?.holder().loadMore === true;
+}
+
 /**
  * Asks for the next page of the page's list when its holder has more pages; answers the request on its way,
  * or null when nothing was asked. A page already on its way is not asked for again.

@@ -121,20 +121,4 @@ describe('the TV home rails', () => {
     expect(state.openPlayer).toHaveBeenCalledWith(1, resume.data);
     expect(state.openTitle).not.toHaveBeenCalled();
   });
-
-  it('lands on the card a rail had last when the focus comes back into it', async () => {
-    const { rows, state } = show([section({ id: 1, items: 4 }), section({ id: 2, items: 4 })]);
-    const card = (row: number, index: number) =>
-      rows()[row].querySelector<HTMLElement>(`[data-row-cell="${index}"] button`)!;
-    card(0, 0).focus();
-    // Right along the rail, from its first card.
-    fireEvent.focusIn(card(0, 2), { relatedTarget: card(0, 0) });
-    card(1, 3).focus();
-    await Promise.resolve();
-    expect(document.activeElement).toBe(card(1, 0));
-    card(0, 0).focus();
-    await Promise.resolve();
-    expect(document.activeElement).toBe(card(0, 2));
-    expect(state.railFocus.get(readProvider(SectionDataProvider).sectionList[0])).toBe(2);
-  });
 });

@@ -1,4 +1,5 @@
-import { useRef, type FocusEvent, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { focusContainer } from '../../framework/focusContainers';
 import { navigatorKey } from '../../framework/navigatorState';
 import { readProvider, useProvider } from '../../framework/providers';
 import type { SectionListModel } from '../../model/sectionListModel';
@@ -20,7 +21,6 @@ import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
 import { NoData } from '../../widget/noData';
 import { useIsBigScreen } from '../../widget/useScreenSize';
-import { moveFocus } from '../../webwidget/arrowKeyFocus';
 import { LeftRightScrollOnHover } from '../../webwidget/leftRightScrollOnHover';
 import { getRemainingDataHeight, tvRailShape, type TvRailShape } from './webRailShapes';
 import type { WebHomeState } from './webHomeState';
@@ -51,16 +51,19 @@ export function SetSectionByType({ context, state }: RailProps) {
         if (shows === 'nothing') return null;
         if (shows === 'noData') return <NoData key={index} title="no_data" subTitle="no_video_show" />;
         return (
+          // A tab's new sections get new rails, which start on their first card.
           <section
-            key={index}
+            key={`${section.id}:${index}`}
             data-section={section.title ?? ''}
             data-layout={tvRailShape(section.screenLayout, big).kind}
           >
-            <TitleViewAll
-              section={section}
-              big={big}
-              onViewAll={() => openSectionViewAll(context, section)}
-            />
+            <div {...focusContainer('row', { name: `title:${index}` })}>
+              <TitleViewAll
+                section={section}
+                big={big}
+                onViewAll={() => openSectionViewAll(context, section)}
+              />
+            </div>
             <div style={{ height: 12 }} />
             <div style={{ height: getRemainingDataHeight(section.screenLayout, sections, index, big) }}>
               <SetSectionData context={context} state={state} sections={sections} index={index} big={big} />
@@ -184,8 +187,8 @@ export function TitleViewAll({
 }
 
 /**
- * The rail of section `index`, by its "screen_layout", in the hover arrows. The rail remembers the card that
- * had the focus: coming into the rail from above or below lands on it (on the first card at first).
+ * The rail of section `index`, by its "screen_layout", in the hover arrows: one focus container, which gives
+ * the focus back to the card it had when it is entered again (on the first card at first).
  */
 export function SetSectionData({
   context,
@@ -201,24 +204,6 @@ export function SetSectionData({
     section.scrollController instanceof ScrollController ? section.scrollController : undefined;
   const height = getRemainingDataHeight(section.screenLayout, sections, index, big);
   const twoRows = shape.kind === 'channel' && channelTwoLines(items.length);
-  const rail = useRef<HTMLDivElement>(null);
-  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
-    const cell = (event.target as HTMLElement).closest<HTMLElement>('[data-row-cell]');
-    if (!cell || !rail.current) return;
-    const focused = Number(cell.dataset.rowCell);
-    const from = event.relatedTarget;
-    const entering = !(from instanceof Node && rail.current.contains(from));
-    const remembered = state.railFocus.get(section) ?? 0;
-    if (entering && focused !== remembered) {
-      const target = rail.current.querySelector<HTMLElement>(`[data-row-cell="${remembered}"] button`);
-      if (target) {
-        // After the mover has brought the piece it chose into view.
-        queueMicrotask(() => moveFocus(target));
-        return;
-      }
-    }
-    state.railFocus.set(section, focused);
-  };
   const row = (
     <LazyRow
       count={items.length}
@@ -237,7 +222,11 @@ export function SetSectionData({
     />
   );
   return (
-    <div ref={rail} data-rail={index} onFocus={onFocus}>
+    // Two lines of channels are moved through by where the tiles lie.
+    <div
+      data-rail={index}
+      {...focusContainer(twoRows ? 'area' : 'row', { name: `rail:${index}`, count: items.length })}
+    >
       <LeftRightScrollOnHover
         child={row}
         height={height}

@@ -50,8 +50,6 @@ export class WebHomeState {
   loadingTypes = false;
   /** The last load of the section types got no reply or was refused. */
   typesFailed = false;
-  /** The card each rail had the focus on last, by section record (a reloaded tab brings new records). */
-  readonly railFocus = new WeakMap<SectionListModel.Result, number>();
 
   constructor(private readonly deps: WebHomeDeps) {}
 

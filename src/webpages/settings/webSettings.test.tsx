@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { handleBackButton } from '../../framework/navigator';
 import { translate } from '../../i18n/i18n';
 import {
@@ -97,40 +97,6 @@ describe('WebSettings', () => {
     // The server's own message, not the phone's fixed text.
     expect(test.fakes.toast.shown.at(-1)?.message).toBe('Profile updated.');
     expect(document.querySelector('[data-setting-row="change_pin"]')).not.toBeNull();
-  });
-
-  it('walks the menu by remote past a profile tile disabled while a switch runs', async () => {
-    await open();
-    const tiles = [...document.querySelectorAll<HTMLButtonElement>('[data-strip-tile]')];
-    expect(tiles.length).toBeGreaterThan(0);
-    // Laid out top to bottom in page order, one row per piece; the test DOM lays nothing out.
-    const pieces = [...document.querySelectorAll('[data-screen="WebSettings"] :is(button, [tabindex])')];
-    const rect = (element: Element) => {
-      const top = Math.max(0, pieces.indexOf(element)) * 100;
-      return { left: 0, right: 100, top, bottom: top + 50, width: 100, height: 50, x: 0, y: top };
-    };
-    const spies = [
-      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
-        this: HTMLElement,
-      ) {
-        return { ...rect(this), toJSON: () => ({}) };
-      }),
-      vi.spyOn(HTMLElement.prototype, 'getClientRects').mockImplementation(function (this: HTMLElement) {
-        return [rect(this)] as unknown as DOMRectList;
-      }),
-    ];
-    try {
-      for (const tile of tiles) tile.disabled = true;
-      const account = document.querySelector<HTMLElement>('[data-setting-row="account"]')!;
-      account.focus();
-      // Nothing reachable above the account row: the key is left to the general mover.
-      expect(fireEvent.keyDown(account, { key: 'ArrowUp' })).toBe(true);
-      for (const tile of tiles) tile.disabled = false;
-      expect(fireEvent.keyDown(account, { key: 'ArrowUp' })).toBe(false);
-      expect(document.activeElement).toBe(tiles.at(-1));
-    } finally {
-      for (const spy of spies) spy.mockRestore();
-    }
   });
 
   it('signs out in order: only this device is unregistered, a failing step does not stop the rest', async () => {

@@ -1,5 +1,5 @@
 // The TV settings menu: the account block, the rows the switches and the profile allow, and sign-out.
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { clock } from '../../framework/clock';
 import { navigatorKey, useRouteAware } from '../../framework/navigator';
 import { routeTo } from '../../routes/screenArgs';
@@ -32,7 +32,6 @@ import { SharedPre } from '../../utils/sharedPre';
 import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
 import { useIsBigScreen, useScreenSize } from '../../widget/useScreenSize';
-import { focusables, moveFocus } from '../../webwidget/arrowKeyFocus';
 import { WebComman } from '../../webwidget/webComman';
 import { languageDialog, logoutDialog, pinDialog } from './settingsDialogs';
 import { settingsMenu, type MenuItem, type SettingsSwitches } from './settingsRules';
@@ -87,7 +86,6 @@ function ParentControls({ locked, onToggle, onSetPin, onChangePin }: PanelProps)
     }
     return (
       <SettingButton
-        key={which}
         mark={which}
         label={which}
         icon="ic_lock"
@@ -112,7 +110,8 @@ function ParentControls({ locked, onToggle, onSetPin, onChangePin }: PanelProps)
       {open && (
         <div ref={body} style={{ paddingInlineStart: 20 }}>
           {parentalRows(locked, accountPin(profile.profileModel.result?.[0])).map((which) => (
-            <div key={which}>
+            // One PIN row, set or change: the row that opened the PIN dialog is still there when it closes.
+            <div key={which === 'parental_lock' ? which : 'pin'}>
               <Line />
               {row(which)}
             </div>
@@ -121,26 +120,6 @@ function ParentControls({ locked, onToggle, onSetPin, onChangePin }: PanelProps)
       )}
     </div>
   );
-}
-
-/**
- * Up and Down walk the menu row by row: its rows are as wide as the page, and the remote's general mover,
- * which weighs how far a piece lies sideways, would pass them by from the small profile tiles. At the menu's
- * ends the keys are left to that mover, which goes on to the header or the footer.
- */
-function onMenuKey(event: KeyboardEvent<HTMLDivElement>): void {
-  if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
-  if (event.defaultPrevented || !(document.activeElement instanceof HTMLElement)) return;
-  const from = document.activeElement.getBoundingClientRect();
-  // The pieces of the menu the remote can reach, in their order on the page.
-  const pieces = focusables(event.currentTarget);
-  const next =
-    event.key === 'ArrowDown'
-      ? pieces.find((piece) => piece.getBoundingClientRect().top >= from.bottom - 1)
-      : pieces.reverse().find((piece) => piece.getBoundingClientRect().bottom <= from.top + 1);
-  if (!next) return;
-  event.preventDefault();
-  moveFocus(next);
 }
 
 /** The information pages, in the server's order; each opens its address in the in-app page. */
@@ -409,7 +388,7 @@ export function WebSettings({ pageName, prevPage }: { pageName: string; prevPage
     ? `${accountName(profiles.current?.name, names.full, names.user)} (${translate('myaccount')})`
     : translate('not_signin');
   const body = (
-    <div data-screen="WebSettings" onKeyDown={onMenuKey} style={{ padding: `95px ${big ? 40 : 25}px 0` }}>
+    <div data-screen="WebSettings" style={{ padding: `95px ${big ? 40 : 25}px 0` }}>
       <MyText
         color={AppColors.accent}
         text="setting"

@@ -18,8 +18,19 @@ export function frameHeight(size: ScreenSize): number {
   return Dimens.getResponsiveHeight(size, 2 * FRAME_SIDE);
 }
 
-/** The rounded frame with the close button in its top right corner. */
-export function TitleFrame({ context, children }: { context: BuildContext; children: ReactNode }) {
+/**
+ * The rounded frame with the close button in its top right corner; `closeTop` lowers the button (on a TV the
+ * frame's header lies over the frame's top).
+ */
+export function TitleFrame({
+  context,
+  closeTop = 8,
+  children,
+}: {
+  context: BuildContext;
+  closeTop?: number;
+  children: ReactNode;
+}) {
   const size = useScreenSize();
   return (
     <div
@@ -35,7 +46,7 @@ export function TitleFrame({ context, children }: { context: BuildContext; child
       }}
     >
       {children}
-      <div style={{ position: 'absolute', top: 8, right: 8 }}>{buildCloseBtn(context)}</div>
+      <div style={{ position: 'absolute', top: closeTop, right: 8 }}>{buildCloseBtn(context)}</div>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useRightToLeft } from '../../i18n/direction';
 import { scrollFromStart, type ScrollController, type ScrollTarget } from '../../provider/scrollController';
+import { focusIndex } from '../../framework/focusContainers';
 import { useScreenSize } from '../useScreenSize';
 
 export interface LazyRowProps {
@@ -71,6 +72,7 @@ export function LazyRow({
         <div
           key={index}
           data-row-cell={index}
+          {...focusIndex(index)}
           style={{
             position: 'absolute',
             insetInlineStart: startMargin + column * stride,

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { itemsPerRow } from '../../shimmer/gridShimmers';
 import { useScreenSize } from '../useScreenSize';
+import { VirtualRows } from './virtualRows';
 
 /** The most columns a list grid takes, however wide the screen. */
 export const MAX_COLUMNS = 8;
@@ -35,29 +36,53 @@ export interface ListGridProps {
   buildTile: (index: number) => ReactNode;
 }
 
-/** A grid that does not scroll by itself and grows with its content; its columns follow the screen's width. */
+/**
+ * A grid that does not scroll by itself and grows with its content; its columns follow the screen's width.
+ * Only the rows near the view of the page's scrolling box are drawn.
+ */
 export function ListGrid({ form, count, padding, tileHeight, buildTile }: ListGridProps) {
   const width = useScreenSize().width;
   const columns = listColumns(width - padding.left - padding.right, form);
+  const gap = form.rowGap ?? form.gap;
+  const renderRow = useCallback(
+    (row: number) => (
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          gridAutoRows: tileHeight,
+          columnGap: form.gap,
+        }}
+      >
+        {Array.from({ length: Math.min(columns, count - row * columns) }, (_, column) => {
+          const index = row * columns + column;
+          return (
+            <div key={index} data-list-tile={index} style={{ minWidth: 0 }}>
+              {buildTile(index)}
+            </div>
+          );
+        })}
+      </div>
+    ),
+    [columns, count, form.gap, tileHeight, buildTile],
+  );
+  const columnWidth = (width - padding.left - padding.right - (columns - 1) * form.gap) / columns;
   return (
     <div
       data-list-grid={columns}
+      data-list-count={count}
       style={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        gridAutoRows: tileHeight,
-        columnGap: form.gap,
-        rowGap: form.rowGap ?? form.gap,
         padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
         boxSizing: 'border-box',
         width: '100%',
       }}
     >
-      {Array.from({ length: count }, (_, index) => (
-        <div key={index} data-list-tile={index} style={{ minWidth: 0 }}>
-          {buildTile(index)}
-        </div>
-      ))}
+      <VirtualRows
+        rows={Math.ceil(count / columns)}
+        rowGap={gap}
+        estimatedRowHeight={tileHeight ?? columnWidth * 1.5}
+        renderRow={renderRow}
+      />
     </div>
   );
 }

@@ -1,0 +1,72 @@
+// A TV list page as the frame lays it out (a fixed header's row over the page column, a grid of poster cards
+// and a footer row), with the app's own grid, card and remote mover; the number of cards comes from ?n=.
+import { createRoot } from 'react-dom/client';
+import { installWebPlatform } from '../../src/platform/install.web';
+import { focusContainer } from '../../src/framework/focusContainers';
+import { PAGE_COLUMN, useArrowKeyFocus } from '../../src/webwidget/arrowKeyFocus';
+import { TvGrid } from '../../src/webwidget/tvGridView';
+import { ContentCard } from '../../src/widget/contentCard';
+import { Tappable } from '../../src/widget/tappable';
+
+const query = new URLSearchParams(location.search);
+const count = Number(query.get('n') ?? 100);
+/** Plain tiles in place of poster cards: what the mover and the grid cost without the cards' drawing. */
+const plain = query.get('plain') === '1';
+const form = { minItemWidth: 224, spacing: 5, min: 2, max: 15 };
+const on = () => true;
+
+function Page() {
+  useArrowKeyFocus(on);
+  return (
+    <div data-route="page" style={{ position: 'fixed', inset: 0 }}>
+      <header
+        {...focusContainer('row', { name: 'header' })}
+        style={{ position: 'absolute', zIndex: 2, top: 0 }}
+      >
+        <button type="button">Home</button>
+        <button type="button">Search</button>
+      </header>
+      <div
+        {...{ [PAGE_COLUMN]: '' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          scrollPaddingTop: 83,
+          scrollPaddingBottom: 72,
+        }}
+      >
+        <div style={{ height: 75 }} />
+        <TvGrid
+          form={form}
+          sideInset={20}
+          count={count}
+          buildTile={(index) => (
+            <div data-bench-card={index} style={{ height: 324, padding: 2 }}>
+              <Tappable label={`Title ${index}`} radius={8} onTap={() => undefined}>
+                {plain ? (
+                  <div style={{ height: 320, borderRadius: 10, background: '#1F2229' }} />
+                ) : (
+                  <ContentCard
+                    imageUrl=""
+                    height={320}
+                    radius={10}
+                    isPremium={index % 7 === 0 ? 1 : 0}
+                    isRent={0}
+                    rentPrice={0}
+                  />
+                )}
+              </Tappable>
+            </div>
+          )}
+        />
+        <footer {...focusContainer('row', { name: 'footer' })}>
+          <button type="button">About</button>
+        </footer>
+      </div>
+    </div>
+  );
+}
+
+installWebPlatform();
+createRoot(document.getElementById('root')!).render(<Page />);

@@ -1,0 +1,133 @@
+// The TV account pages and dialogs walked by the remote, Down to the end and back up, and left by Back onto
+// the piece that opened them.
+import { afterEach, describe, expect, it } from 'vitest';
+import { signedInBuyer } from './flows';
+import { launchApp, type AppSession } from './harness';
+import { backTo, open, walkPage } from './tvWalk';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const home = '[data-web-comman="home"]';
+const settings = '[data-screen="WebSettings"]';
+const dialog = '[data-tv-dialog]';
+
+describe('the TV account pages walked by the remote', () => {
+  it('walks the sign-in dialog of a signed-out TV and the who-is-watching choice', async () => {
+    session = await launchApp({ viewport: 'tv', path: '/?tv=1', localStorage: { 'prefs.s.seen': '1' } });
+    const { page } = session;
+    await page.locator(`${home} [data-section-rows]`).waitFor({ timeout: 30_000 });
+    await open(page, `${home} [data-header="login"]`, '[data-screen="WebLoginSocial"]');
+    await walkPage(session, 'sign-in-dialog', { footer: false });
+    await backTo(page, '[data-screen="WebLoginSocial"]', '[data-header="login"]');
+
+    const chooser = await session.openAnotherDevice({
+      viewport: 'tv',
+      path: '/?tv=1',
+      localStorage: { ...signedInBuyer, 'prefs.b.PROFILE_CHOSEN': 'false' },
+    });
+    await chooser
+      .locator('[data-picker="profiles"] [data-profile-tile]')
+      .first()
+      .waitFor({ timeout: 30_000 });
+    await walkPage(
+      {
+        ...session,
+        page: chooser,
+        screenshot: (name) =>
+          chooser.screenshot({ path: `e2e/screenshots/${name}.png` }).then(() => undefined),
+      },
+      'who-is-watching',
+      { footer: false },
+    );
+  });
+
+  it('walks my space, settings with each of its dialogs, the account page, profile edit, the profile manager and the watchlist', async () => {
+    session = await launchApp({ viewport: 'tv', path: '/?tv=1', localStorage: signedInBuyer });
+    const { page } = session;
+    await page.locator(`${home} [data-section-rows]`).waitFor({ timeout: 30_000 });
+
+    await open(
+      page,
+      `${home} [data-header="avatar"]`,
+      '[data-screen="WebMySpace"] [data-myspace-section="profiles"]',
+    );
+    await walkPage(session, 'my-space');
+
+    const edit = '[data-screen="WebMySpace"] [data-myspace-action="edit"]';
+    await open(page, edit, '[data-screen="WebProfileEdit"] [data-action="save"]');
+    await walkPage(session, 'profile-edit');
+    const manage = '[data-screen="WebProfileEdit"] [data-action="manage-profiles"]';
+    await open(page, manage, '[data-screen="ManageProfiles"]');
+    await walkPage(session, 'manage-profiles', { footer: false });
+    await backTo(page, '[data-screen="ManageProfiles"]', manage);
+    await backTo(page, '[data-screen="WebProfileEdit"]', edit);
+
+    const watchlist = '[data-screen="WebMySpace"] [data-view-all="watchlist"]';
+    if ((await page.locator(watchlist).count()) > 0) {
+      await open(page, watchlist, '[data-screen="WebMyWatchlist"]');
+      await walkPage(session, 'watchlist');
+      await backTo(page, '[data-screen="WebMyWatchlist"]', watchlist);
+    }
+
+    const toSettings = '[data-screen="WebMySpace"] [data-myspace-action="settings"]';
+    await open(page, toSettings, `${settings} [data-setting-row="language"]`);
+    await walkPage(session, 'settings', { limit: 40 });
+
+    const devices = `${settings} [data-setting-row="devices"]`;
+    await open(page, devices, '[data-screen="WebProfile"] [data-action="plan"]');
+    await walkPage(session, 'account');
+    await backTo(page, '[data-screen="WebProfile"]', devices);
+
+    for (const [row, name] of [
+      ['language', 'changelanguage'],
+      ['activeTv', 'tvactivate'],
+    ] as const) {
+      const opener = `${settings} [data-setting-row="${row}"]`;
+      const shown =
+        name === 'tvactivate' ? '[data-screen="WebActiveTV"]' : `${dialog}[data-tv-dialog="${name}"]`;
+      await open(page, opener, shown);
+      await walkPage(session, `settings-dialog-${name}`, { footer: false });
+      await backTo(page, shown, opener);
+    }
+
+    // The lock on, the set-PIN row shows.
+    await open(
+      page,
+      `${settings} [data-setting-row="parental_controls"]`,
+      `${settings} [data-setting-row="parental_lock"]`,
+    );
+    await open(
+      page,
+      `${settings} [data-setting-row="parental_lock"]`,
+      `${settings} [data-setting-row="set_pin"]`,
+    );
+    const pin = `${settings} [data-setting-row="set_pin"]`;
+    await open(page, pin, `${dialog}[data-tv-dialog="set_pin"]`);
+    await walkPage(session, 'settings-dialog-set-pin', { footer: false });
+    await backTo(page, `${dialog}[data-tv-dialog="set_pin"]`, pin);
+    // A PIN set: the dialog closes onto its row, not onto the header's tabs.
+    await open(page, pin, `${dialog}[data-tv-dialog="set_pin"] input`);
+    await page.keyboard.type('2468');
+    await page.locator(`${dialog} [data-settings-button="submit"]`).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.locator(dialog).count(), { timeout: 15_000 }).toBe(0);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            document.activeElement?.closest('[data-setting-row]')?.getAttribute('data-setting-row') ??
+            document.activeElement?.tagName,
+        ),
+      )
+      .toMatch(/pin/);
+
+    const logout = `${settings} [data-action="logout"]`;
+    await open(page, logout, `${dialog}[data-tv-dialog="logout"]`);
+    await walkPage(session, 'settings-dialog-logout', { footer: false });
+    await backTo(page, `${dialog}[data-tv-dialog="logout"]`, logout);
+  });
+});

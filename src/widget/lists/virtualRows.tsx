@@ -1,0 +1,118 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+
+/** The box around `element` that scrolls it up and down; null when none does (or nothing is laid out). */
+function verticalScroller(element: HTMLElement): HTMLElement | null {
+  for (let box = element.parentElement; box; box = box.parentElement) {
+    const overflow = getComputedStyle(box).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return box.clientHeight > 0 ? box : null;
+  }
+  return null;
+}
+
+export interface VirtualRowsProps {
+  rows: number;
+  rowGap: number;
+  /** A first guess of a row's height; each drawn row is measured. */
+  estimatedRowHeight: number;
+  /** One row's content. */
+  renderRow: (row: number) => ReactNode;
+  style?: CSSProperties;
+  /** Attributes for the box of all rows (its focus container, its test marks). */
+  attributes?: Record<string, string | number>;
+}
+
+/** One row stays as it is while the list scrolls; it redraws only when what it shows changes. */
+const Row = memo(function Row({ row, renderRow }: { row: number; renderRow: (row: number) => ReactNode }) {
+  return <>{renderRow(row)}</>;
+});
+
+/**
+ * The rows of a long grid in the page's own scrolling box, drawn only where they are in view or one row from
+ * it, so a list of thousands costs what a screenful costs and only its drawn cards load their pictures. With
+ * no box that scrolls it (nothing laid out yet), every row is drawn.
+ */
+export function VirtualRows({
+  rows,
+  rowGap,
+  estimatedRowHeight,
+  renderRow,
+  style,
+  attributes,
+}: VirtualRowsProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  // The rows of a grid are alike: the tallest row drawn stands for all, so drawing a row never moves the rows
+  // around it (and the scroll with them) as measuring each one would.
+  const [rowHeight, setRowHeight] = useState(estimatedRowHeight);
+  // Where the grid starts in its scrolling box, that box, and a row's height, as the content settles: read
+  // after every render, and set only when they changed.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    // The scrolling box is looked for until found; it stays for the grid's life.
+    const parent = scroller ?? verticalScroller(element);
+    if (parent !== scroller) setScroller(parent);
+    if (!parent) return;
+    const top = element.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop;
+    if (Math.abs(top - margin) > 0.5) setMargin(top);
+    let tallest = 0;
+    for (const row of element.children)
+      tallest = Math.max(tallest, (row.firstElementChild as HTMLElement | null)?.offsetHeight ?? 0);
+    if (tallest > 0 && Math.abs(tallest - rowHeight) > 0.5) setRowHeight(tallest);
+  });
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scroller,
+    estimateSize: () => rowHeight,
+    overscan: 1,
+    gap: rowGap,
+    scrollMargin: margin,
+    // Known from the first drawing in part, so the rows in view never go away while the box is measured.
+    initialRect: scroller ? { width: scroller.clientWidth, height: scroller.clientHeight } : undefined,
+    initialOffset: () => scroller?.scrollTop ?? 0,
+  });
+  useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
+  // Both forms keep the same boxes under the same keys, so a row (and the focus in it) stays when the grid
+  // starts drawing in part.
+  if (!scroller) {
+    return (
+      <div
+        ref={box}
+        {...attributes}
+        style={{ ...style, display: 'flex', flexDirection: 'column', gap: rowGap }}
+      >
+        {Array.from({ length: rows }, (_, row) => (
+          <div key={row} data-index={row}>
+            <Row row={row} renderRow={renderRow} />
+          </div>
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div
+      ref={box}
+      {...attributes}
+      style={{ ...style, position: 'relative', height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.index}
+          data-index={item.index}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${item.start - margin}px)`,
+          }}
+        >
+          <Row row={item.index} renderRow={renderRow} />
+        </div>
+      ))}
+    </div>
+  );
+}
