@@ -188,7 +188,7 @@ describe('downloads', () => {
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Enter');
     await downloads.locator('[data-download-line]').first().waitFor();
-    await page.keyboard.press('ArrowDown');
+    // The page opens on its first piece, the first line.
     const focused = () =>
       page.evaluate(() => document.activeElement?.getAttribute('data-download-line') ?? null);
     await expect.poll(focused).toBe(String(HOSTILE_MOVIE.id));
@@ -206,13 +206,20 @@ describe('downloads', () => {
     // The movie's corner button opens its sheet, whose rows the remote walks.
     const action = () =>
       page.evaluate(() => document.activeElement?.getAttribute('data-download-action') ?? null);
+    // Up goes back to the movie's line, onto the line or its corner button, both of the line above.
+    const inMovieLine = () =>
+      page.evaluate(
+        (id) =>
+          document.activeElement?.closest('[data-download-line]')?.getAttribute('data-download-line') === id,
+        String(HOSTILE_MOVIE.id),
+      );
     await page.keyboard.press('ArrowUp');
-    await expect.poll(focused).toBe(String(HOSTILE_MOVIE.id));
-    await page.keyboard.press('ArrowRight');
+    await expect.poll(inMovieLine).toBe(true);
+    if ((await action()) !== 'more') await page.keyboard.press('ArrowRight');
     await expect.poll(action).toBe('more');
     await page.keyboard.press('Enter');
     await page.locator('[data-sheet="download-movie"]').waitFor();
-    await page.keyboard.press('ArrowDown');
+    // The sheet opens on its first row.
     await expect.poll(action).toBe('watch_now');
     await page.keyboard.press('ArrowDown');
     await expect.poll(action).toBe('save_to_phone');

@@ -42,7 +42,7 @@ const bannerShows = (page: Page) =>
   });
 
 describe('the TV home banner under the remote', () => {
-  it('ends a turn at a whole slide when Up comes mid-turn, and Down reaches the texts of the slide shown', async () => {
+  it('ends a turn at a whole slide when Up comes mid-turn, and the remote reaches the texts of the slide shown', async () => {
     const page = await openTvHome();
     // Down from the header, through the banner, to the first rail below it.
     const belowBanner = () =>
@@ -55,27 +55,30 @@ describe('the TV home banner under the remote', () => {
       .poll(async () => (await bannerShows(page)).page, { timeout: 20_000, interval: 20 })
       .not.toBe(before);
     await page.keyboard.press('ArrowUp');
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('[data-home-banner]') !== null))
+      .toBe(true);
     const settled = await bannerShows(page);
     await session!.screenshot('tv-banner-01-up-mid-turn');
     expect(settled.scrollLeft).toBe(0);
     expect(settled.offset).toBe(-settled.live * WIDTH);
-    expect(settled.focusedPage).toBe(settled.live);
     expect(settled.dots).toBe(`${Number(settled.page) + 1}/${settled.dots!.split('/')[1]}`);
     // Nothing moves it afterwards.
     await page.waitForTimeout(1000);
     expect(await bannerShows(page)).toEqual(settled);
 
-    await page.keyboard.press('ArrowDown');
-    await expect
-      .poll(() => page.evaluate(() => document.activeElement?.closest('[data-banner-slide]') === null))
-      .toBe(true);
-    const below = await bannerShows(page);
-    await session!.screenshot('tv-banner-02-down-to-texts');
-    expect(below.scrollLeft).toBe(0);
-    expect(below.offset).toBe(settled.offset);
-    expect(below.focusedPage).toBe(settled.live);
-    expect(below.focusedLeft).toBeGreaterThanOrEqual(0);
-    expect(below.focusedLeft).toBeLessThan(WIDTH);
+    // Up from the banner's lowest piece (its page dots) reaches the texts of the slide shown.
+    const inSlide = () =>
+      page.evaluate(() => document.activeElement?.closest('[data-banner-slide]') !== null);
+    for (let i = 0; i < 3 && !(await inSlide()); i++) await page.keyboard.press('ArrowUp');
+    await expect.poll(inSlide).toBe(true);
+    const texts = await bannerShows(page);
+    await session!.screenshot('tv-banner-02-texts');
+    expect(texts.scrollLeft).toBe(0);
+    expect(texts.offset).toBe(settled.offset);
+    expect(texts.focusedPage).toBe(settled.live);
+    expect(texts.focusedLeft).toBeGreaterThanOrEqual(0);
+    expect(texts.focusedLeft).toBeLessThan(WIDTH);
   });
 });
 

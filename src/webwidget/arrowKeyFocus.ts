@@ -519,6 +519,12 @@ function restoreFocus(layer: HTMLElement): boolean {
   if (!centre) return focusFirstPiece(layer);
   const pieces = focusables(layer).filter((p) => !p.hasAttribute(FLOATING));
   if (pieces.length === 0) return false;
+  // The page's starting piece drawn in another form (the tabs folded into the menu) is still where it starts.
+  const start = piece.hasAttribute(INITIAL_FOCUS) && pieces.find((p) => p.hasAttribute(INITIAL_FOCUS));
+  if (start) {
+    moveFocus(start);
+    return true;
+  }
   let best = pieces[0];
   let bestDistance = Infinity;
   for (const candidate of pieces) {
