@@ -61,7 +61,7 @@ const getPackage: Handler = (req) => {
       return {
         id: plan.id,
         name: plan.name,
-        price: real(plan.amount),
+        price: String(plan.amount),
         time: plan.time,
         type: plan.type,
         type_id: '',
@@ -216,7 +216,7 @@ const getTransactionList: Handler = (req) => {
       is_delete: 0,
       is_upcoming: Date.parse(t.startsAt) > Date.now() ? 1 : 0,
       package_name: plan.name,
-      package_price: real(plan.amount),
+      package_price: String(plan.amount),
     };
   });
 };
