@@ -1,9 +1,9 @@
 // The cost of one arrow-key press on a TV grid of 100, 1,000 and 3,000 poster cards, in Chromium with its
 // CPU slowed 6x (a stand-in for a TV box): the main thread's busy time from the key to the settled page
-// (the mover, the focus, the scroll, the rows drawn anew), less the same wait with no key. The 100-card grid
+// (the mover, the focus, the scroll, the rows drawn anew and their pictures), less the same wait with no key. The 100-card grid
 // is the reference of the run; a key the page ignores shows what the browser itself spends on a key and its
 // frame.
-import { mkdtemp, rm } from 'node:fs/promises';
+import { copyFile, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,6 +15,8 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { median, percentile } from './adblock/measure';
 
 const PAGE = fileURLToPath(new URL('./tvfocus', import.meta.url));
+/** Every card shows this picture under an address of its own, so each drawn card fetches and decodes one. */
+const POSTER = fileURLToPath(new URL('../assets/images/no_image_port.png', import.meta.url));
 const SIZES = [100, 1000, 3000];
 const THROTTLE = 6;
 /** Presses per size: down the grid and back up, and along its rows. */
@@ -56,6 +58,7 @@ export async function run(): Promise<void> {
       logLevel: 'warn',
       build: { outDir: out, emptyOutDir: true, target: 'es2022' },
     });
+    await copyFile(POSTER, join(out, 'poster.png'));
     server = await serveStatic(out);
     const results: { cards: number; ms: number; worst: number }[] = [];
     let noop = 0;
@@ -67,6 +70,12 @@ export async function run(): Promise<void> {
       page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
       await page.goto(`${server.url}/?n=${cards}`);
       await page.locator('[data-bench-card="0"] button').waitFor();
+      // The pictures of the first screenful are in before the presses are timed.
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-bench-card]')].every((card) =>
+          card.querySelector('img[src^="blob:"]'),
+        ),
+      );
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
       await page.locator('[data-bench-card="0"] button').focus();
       await page.waitForTimeout(SETTLE_MS);

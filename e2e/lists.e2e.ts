@@ -117,6 +117,14 @@ describe('the lists', () => {
     await tiles(page, 'SectionViewAll').first().waitFor();
     await page.waitForTimeout(1200);
     await session.screenshot('lists-section-view-all');
+    // A pointer over a poster zooms its picture and lights its edge.
+    const poster = tiles(page, 'SectionViewAll').first().locator('[data-content-card]');
+    const zoom = () =>
+      poster.evaluate((card) => getComputedStyle(card.firstElementChild!.firstElementChild!).transform);
+    expect(await zoom()).toBe('none');
+    await poster.hover();
+    await expect.poll(zoom).toMatch(/^matrix\(1\.07/);
+    await page.mouse.move(0, 0);
     // Page 2 follows by itself; the rest come with scrolling.
     await expect.poll(() => replies.map((reply) => reply.page)).toEqual([1, 2]);
 

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 export interface RingReport {
   /** A piece other than the page body has the focus. */
   focused: boolean;
-  /** The ring is drawn: the piece's last layer (or a field's outline) has a width. */
+  /** The ring is drawn: the piece's last layer (or a field's outline) has a width and a colour one can see. */
   drawn: boolean;
   /** At the middle of each edge of the ring, the topmost element belongs to the focused piece. */
   onTop: boolean;
@@ -21,9 +21,14 @@ export const ringReport = (page: Page) =>
       return { focused: false, drawn: false, onTop: false, coveredBy: null };
     const after = getComputedStyle(element, '::after');
     const own = getComputedStyle(element);
+    // Computed colours read rgb(...) or rgba(..., alpha); a transparent one draws nothing.
+    const seen = (colour: string) => colour !== 'transparent' && !/,\s*0(\.0+)?\)$/.test(colour);
     const ringWidth =
-      after.content !== 'none' && after.borderTopStyle !== 'none' ? parseFloat(after.borderTopWidth) : 0;
-    const outlineWidth = own.outlineStyle !== 'none' ? parseFloat(own.outlineWidth) : 0;
+      after.content !== 'none' && after.borderTopStyle !== 'none' && seen(after.borderTopColor)
+        ? parseFloat(after.borderTopWidth)
+        : 0;
+    const outlineWidth =
+      own.outlineStyle !== 'none' && seen(own.outlineColor) ? parseFloat(own.outlineWidth) : 0;
     const drawn = ringWidth > 0 || outlineWidth > 0;
     const box = element.getBoundingClientRect();
     const inset = 1.5;

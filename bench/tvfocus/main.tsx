@@ -12,6 +12,8 @@ const query = new URLSearchParams(location.search);
 const count = Number(query.get('n') ?? 100);
 /** Plain tiles in place of poster cards: what the mover and the grid cost without the cards' drawing. */
 const plain = query.get('plain') === '1';
+/** Cards with their placeholder only (?img=none): what the cards cost without fetching and decoding pictures. */
+const noPictures = query.get('img') === 'none';
 const form = { minItemWidth: 224, spacing: 5, min: 2, max: 15 };
 const on = () => true;
 
@@ -48,7 +50,7 @@ function Page() {
                   <div style={{ height: 320, borderRadius: 10, background: '#1F2229' }} />
                 ) : (
                   <ContentCard
-                    imageUrl=""
+                    imageUrl={noPictures ? 'no_img' : `/poster.png?card=${index}`}
                     height={320}
                     radius={10}
                     isPremium={index % 7 === 0 ? 1 : 0}

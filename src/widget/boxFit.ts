@@ -1,20 +1,11 @@
 import type { CSSProperties } from 'react';
+import styles from './boxFit.module.css';
 
 /**
  * How a picture fills its box: cover crops what overflows, fill stretches each axis, contain fits inside,
  * fitWidth and fitHeight scale to one side of the box (centred, cropped or padded on the other).
  */
 export type BoxFit = 'cover' | 'fill' | 'contain' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
-
-const OBJECT_FIT: Record<BoxFit, CSSProperties> = {
-  cover: { width: '100%', height: '100%', objectFit: 'cover' },
-  fill: { width: '100%', height: '100%', objectFit: 'fill' },
-  contain: { width: '100%', height: '100%', objectFit: 'contain' },
-  fitWidth: { width: '100%', height: 'auto', flexShrink: 0 },
-  fitHeight: { width: 'auto', height: '100%', flexShrink: 0 },
-  none: { width: '100%', height: '100%', objectFit: 'none' },
-  scaleDown: { width: '100%', height: '100%', objectFit: 'scale-down' },
-};
 
 const MASK_SIZE: Record<BoxFit, string> = {
   cover: 'cover',
@@ -26,23 +17,13 @@ const MASK_SIZE: Record<BoxFit, string> = {
   scaleDown: 'contain',
 };
 
-/** Style of an image element drawn with `fit` inside a box that clips and centres it. */
-export function imageFitStyle(fit: BoxFit): CSSProperties {
-  return { display: 'block', ...OBJECT_FIT[fit] };
+/** Classes of an image element drawn with `fit` inside a box that clips and centres it. */
+export function imageFitClass(fit: BoxFit): string {
+  return `${styles.picture} ${styles[fit]}`;
 }
 
-/** The box around a picture: the given size, or its parent's when none is given. */
-export function pictureBoxStyle(width?: number, height?: number): CSSProperties {
-  return {
-    width: width ?? '100%',
-    height: height ?? '100%',
-    overflow: 'hidden',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexShrink: 0,
-  };
-}
+/** The class of the box around a picture: its parent's size unless a size is given inline. */
+export const pictureBoxClass = styles.box;
 
 /** Mask properties that paint a colour or gradient in the shape of a picture drawn with `fit`. */
 export function maskStyle(url: string, fit: BoxFit): CSSProperties {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Constant } from '../utils/constant';
 import { ContentCard, type ContentCardProps } from './contentCard';
@@ -63,15 +63,8 @@ describe('ContentCard', () => {
     expect([sized.style.width, sized.style.height]).toEqual(['125px', '180px']);
   });
 
-  it('lights its border and zooms the picture while a pointer is over it', () => {
+  it('draws its overlay over the card', () => {
     const { container } = card({ overlay: <span data-testid="overlay">label</span> });
-    const root = container.querySelector<HTMLElement>('[data-content-card]')!;
-    fireEvent.pointerEnter(root);
-    expect(root.dataset.hovered).toBe('true');
-    expect(root.innerHTML).toContain('scale(1.07)');
-    fireEvent.pointerLeave(root);
-    expect(root.dataset.hovered).toBeUndefined();
-    expect(root.innerHTML).toContain('scale(1)');
-    expect(container.querySelector('[data-testid="overlay"]')).not.toBeNull();
+    expect(container.querySelector('[data-content-card] [data-testid="overlay"]')).not.toBeNull();
   });
 });

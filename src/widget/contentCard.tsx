@@ -1,8 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { buildRentPremiumTAG } from '../utils/decorations';
 import { MyNetworkImage } from './myImage';
 import { PremiumRibbon } from './premiumRibbon';
 import { VjBadge } from './vj/vjBadge';
+import styles from './contentCard.module.css';
 
 export interface ContentCardProps {
   imageUrl: string;
@@ -23,9 +24,6 @@ export interface ContentCardProps {
 /** The height of the corner VJ badge's row. */
 const BADGE_ROW_HEIGHT = 20;
 
-const SHADE =
-  'linear-gradient(to bottom, rgba(0,0,0,0.45) 0%, rgba(0,0,0,0) 30%, rgba(0,0,0,0) 55%, rgba(0,0,0,0.35) 100%)';
-
 /** Under the premium ribbon; else under the badge row, which a narrow card's rent tag would cover. */
 function rentTagTop(isPremium: number, vjId: number | undefined): number {
   if (isPremium === 1) return 42;
@@ -34,7 +32,8 @@ function rentTagTop(isPremium: number, vjId: number | undefined): number {
 
 /**
  * The poster of one title wherever titles are listed: picture, VJ badge, premium ribbon, rent tag and an
- * optional overlay. It handles no taps; a pointer over it lights its border and zooms the picture a little.
+ * optional overlay. It handles no taps; a pointer over it lights its border and zooms the picture a little
+ * (contentCard.module.css).
  */
 export function ContentCard({
   imageUrl,
@@ -48,61 +47,37 @@ export function ContentCard({
   rentPrice,
   overlay,
 }: ContentCardProps) {
-  const [hovered, setHovered] = useState(false);
   return (
     <div
       data-content-card
-      data-hovered={hovered || undefined}
-      onPointerEnter={() => setHovered(true)}
-      onPointerLeave={() => setHovered(false)}
-      style={{
-        position: 'relative',
-        width: width ?? '100%',
-        height: height ?? '100%',
-        flexShrink: 0,
-        borderRadius: radius,
-        background: '#1F2229',
-        transition: 'all 200ms',
-      }}
+      className={styles.card}
+      style={
+        {
+          width: width ?? '100%',
+          height: height ?? '100%',
+          '--card-radius': `${radius}px`,
+        } as CSSProperties
+      }
     >
-      <div style={{ position: 'absolute', inset: 0, borderRadius: radius, overflow: 'hidden' }}>
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            transform: `scale(${hovered ? 1.07 : 1})`,
-            transition: 'transform 350ms cubic-bezier(0.33, 1, 0.68, 1)',
-          }}
-        >
+      <div className={styles.clip}>
+        <div className={styles.picture}>
           <MyNetworkImage imagePath={imageUrl} width={width} height={height} fit="cover" />
         </div>
-        <div style={{ position: 'absolute', inset: 0, background: SHADE }} />
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 44, display: 'flex' }}>
-          <VjBadge vjId={vjId} vjName={vjName} corner />
-        </div>
+        <div className={styles.shade} />
+        {vjId !== undefined && (
+          <div className={styles.badgeRow}>
+            <VjBadge vjId={vjId} vjName={vjName} corner />
+          </div>
+        )}
         {isPremium === 1 && <PremiumRibbon size={56} />}
         {isRent === 1 && (
-          <div data-rent-tag style={{ position: 'absolute', right: 0, top: rentTagTop(isPremium, vjId) }}>
+          <div data-rent-tag className={styles.rentTag} style={{ top: rentTagTop(isPremium, vjId) }}>
             {buildRentPremiumTAG(isRent, rentPrice)}
           </div>
         )}
-        {overlay !== undefined && (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end' }}>
-            {overlay}
-          </div>
-        )}
+        {overlay !== undefined && <div className={styles.overlay}>{overlay}</div>}
       </div>
-      <div
-        aria-hidden
-        style={{
-          position: 'absolute',
-          inset: 0,
-          borderRadius: radius,
-          pointerEvents: 'none',
-          border: hovered ? `1.6px solid rgba(186, 250, 52, 0.9)` : `1px solid rgba(255, 255, 255, 0.07)`,
-          transition: 'border 200ms',
-        }}
-      />
+      <div aria-hidden className={styles.edge} />
     </div>
   );
 }

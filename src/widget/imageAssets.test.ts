@@ -5,8 +5,19 @@ import { assetImageUrl } from './imageAssets';
 describe('bundled pictures', () => {
   it.each(['ic_no_internet.png', 'nodata.png', 'ic_delete.png', 'no_image_port.png'])(
     '%s, which an offline screen draws, travels inside the script',
-    (name) => {
-      expect(assetImageUrl(name)).toMatch(/^data:image\/png;base64,/);
+    async (name) => {
+      const address = assetImageUrl(name)!;
+      // Made from the script's own bytes, once: every card showing a placeholder shares one address.
+      expect(address).toMatch(/^blob:/);
+      expect(assetImageUrl(name)).toBe(address);
+      const { resolveObjectURL } = await import('node:buffer');
+      const bytes = new Uint8Array(await resolveObjectURL(address)!.arrayBuffer());
+      expect([resolveObjectURL(address)!.type, ...bytes.subarray(1, 4)]).toEqual([
+        'image/png',
+        0x50,
+        0x4e,
+        0x47,
+      ]);
     },
   );
 

@@ -16,8 +16,11 @@ afterEach(cleanup);
 /** The picture drawn: the asset's name for shipped pictures, the address for loaded ones. */
 function drawn(container: HTMLElement): { image: string | null; src: string | null; fit: string } {
   const img = container.querySelector('img');
-  const fit = img?.style.objectFit || (img?.style.height === 'auto' ? 'fitWidth' : '');
-  return { image: img?.dataset.image ?? null, src: img?.getAttribute('src') ?? null, fit };
+  return {
+    image: img?.dataset.image ?? null,
+    src: img?.getAttribute('src') ?? null,
+    fit: img?.dataset.fit ?? '',
+  };
 }
 
 describe('networkDecodeLimit', () => {
@@ -35,15 +38,27 @@ describe('networkDecodeLimit', () => {
 
 describe('MyNetworkImage', () => {
   it.each([
-    { width: 100, height: 200, image: 'no_image_port.png', fit: 'fitWidth' },
-    { width: 100, height: 100, image: 'no_image_land.png', fit: 'cover' },
-    { width: undefined, height: undefined, image: 'no_image_land.png', fit: 'cover' },
+    {
+      path: 'https://cdn/x/no_img.png',
+      width: 100,
+      height: 200,
+      image: 'no_image_port.png',
+      fit: 'fitWidth',
+    },
+    { path: 'https://cdn/x/no_img.png', width: 100, height: 100, image: 'no_image_land.png', fit: 'cover' },
+    {
+      path: 'https://cdn/x/no_img.png',
+      width: undefined,
+      height: undefined,
+      image: 'no_image_land.png',
+      fit: 'cover',
+    },
+    // An empty address would ask for the page's own address.
+    { path: '', width: 100, height: 200, image: 'no_image_port.png', fit: 'fitWidth' },
   ])(
-    'for a known missing picture at $width × $height shows $image ($fit) and asks nothing',
-    ({ width, height, image, fit }) => {
-      const { container } = render(
-        <MyNetworkImage imagePath="https://cdn/x/no_img.png" width={width} height={height} />,
-      );
+    'for a known missing picture "$path" at $width × $height shows $image ($fit) and asks nothing',
+    ({ path, width, height, image, fit }) => {
+      const { container } = render(<MyNetworkImage imagePath={path} width={width} height={height} />);
       expect(drawn(container)).toMatchObject({ image, fit });
       expect(cache.loads).toEqual([]);
     },

@@ -1,7 +1,8 @@
 import { useState, type CSSProperties } from 'react';
 import { imageCache, type DecodeLimit } from '../platform/imageCache';
 import { AppColors } from '../theme/theme';
-import { imageFitStyle, maskStyle, pictureBoxStyle, type BoxFit } from './boxFit';
+import { classNames } from '../theme/classNames';
+import { imageFitClass, maskStyle, pictureBoxClass, type BoxFit } from './boxFit';
 import { assetImageUrl } from './imageAssets';
 import direction from './mirrored.module.css';
 import { useCachedImage } from './useCachedImage';
@@ -11,6 +12,9 @@ const LANDSCAPE_PLACEHOLDER = 'no_image_land.png';
 
 /** Pictures whose address holds this mark are known to be missing and never requested. */
 const NO_IMAGE_MARK = 'no_img';
+
+/** No picture to ask for: marked missing, or no address at all (which would ask the page's own address). */
+const knownMissing = (address: string) => address === '' || address.includes(NO_IMAGE_MARK);
 
 /** The arrows and chevrons among the shipped pictures: back, forward, view all and the rail arrows. */
 const POINTING_ALONG_LINE: ReadonlySet<string> = new Set([
@@ -61,9 +65,12 @@ export function MyImage({
   const found = broken === imagePath ? null : assetImageUrl(imagePath);
   const url = found ?? assetImageUrl(PORTRAIT_PLACEHOLDER);
   const drawnFit = found ? fit : 'cover';
-  const box = { ...pictureBoxStyle(width, height), ...style };
-  const className = found && POINTING_ALONG_LINE.has(imagePath) ? direction.mirrored : undefined;
-  if (!url) return <span style={box} />;
+  const box = { width, height, ...style };
+  const className = classNames(
+    pictureBoxClass,
+    found && POINTING_ALONG_LINE.has(imagePath) && direction.mirrored,
+  );
+  if (!url) return <span className={className} style={box} />;
   const paint = found && isGradient ? ASSET_GRADIENT : found ? color : undefined;
   if (paint) {
     return (
@@ -75,17 +82,52 @@ export function MyImage({
     );
   }
   return (
-    <span className={className} style={box}>
-      <img
-        src={url}
-        alt=""
-        data-image={found ? imagePath : PORTRAIT_PLACEHOLDER}
-        draggable={false}
-        style={imageFitStyle(drawnFit)}
-        onError={() => {
-          if (found) setBroken(imagePath);
-        }}
-      />
+    <Picture
+      url={url}
+      fit={drawnFit}
+      asset={found ? imagePath : PORTRAIT_PLACEHOLDER}
+      className={className}
+      style={box}
+      onError={() => {
+        if (found) setBroken(imagePath);
+      }}
+    />
+  );
+}
+
+/**
+ * A picture in its box. Network pictures draw their placeholder and then the loaded picture through it, so
+ * the loaded one only changes the address of the same element.
+ */
+function Picture({
+  url,
+  fit,
+  asset,
+  className = pictureBoxClass,
+  style,
+  onError,
+}: {
+  url: string | null;
+  fit: BoxFit;
+  /** The shipped picture's name; absent for a loaded one. */
+  asset?: string;
+  className?: string;
+  style?: CSSProperties;
+  onError?: () => void;
+}) {
+  return (
+    <span className={className} style={style}>
+      {url && (
+        <img
+          src={url}
+          alt=""
+          data-image={asset}
+          data-fit={fit}
+          draggable={false}
+          className={imageFitClass(fit)}
+          onError={onError}
+        />
+      )}
     </span>
   );
 }
@@ -100,7 +142,7 @@ export interface MyFileImageProps {
 export function MyFileImage({ imagePath, fit = 'fill' }: MyFileImageProps) {
   const image = useCachedImage(imagePath, 'file');
   if (image.status === 'failed') return <MyImage imagePath={PORTRAIT_PLACEHOLDER} fit="cover" />;
-  return <LoadedPicture url={image.status === 'loaded' ? image.url : null} fit={fit} />;
+  return <Picture url={image.status === 'loaded' ? image.url : null} fit={fit} />;
 }
 
 export interface MyNetworkImageProps {
@@ -112,17 +154,24 @@ export interface MyNetworkImageProps {
 
 /** A catalogue picture through the image cache, decoded no larger than its box in device pixels. */
 export function MyNetworkImage({ imagePath, width, height, fit = 'cover' }: MyNetworkImageProps) {
-  const missing = imagePath.includes(NO_IMAGE_MARK);
+  const missing = knownMissing(imagePath);
   const image = useCachedImage(
     missing ? null : imagePath,
     'network',
     networkDecodeLimit(width, height, imageCache.devicePixelRatio()),
   );
   if (missing) return <MyImage {...missingNetworkPlaceholder(width, height)} width={width} height={height} />;
-  if (image.status !== 'loaded') {
-    return <MyImage {...loadingNetworkPlaceholder(width, height)} width={width} height={height} />;
-  }
-  return <LoadedPicture url={image.url} fit={fit} width={width} height={height} />;
+  const size = { width, height };
+  if (image.status === 'loaded') return <Picture url={image.url} fit={fit} style={size} />;
+  const placeholder = loadingNetworkPlaceholder(width, height);
+  return (
+    <Picture
+      url={assetImageUrl(placeholder.imagePath)}
+      fit={placeholder.fit}
+      asset={placeholder.imagePath}
+      style={size}
+    />
+  );
 }
 
 export interface MyUserNetworkImageProps {
@@ -132,29 +181,11 @@ export interface MyUserNetworkImageProps {
 
 /** A user, avatar or cast picture through the image cache, always covering its box. */
 export function MyUserNetworkImage({ imagePath }: MyUserNetworkImageProps) {
-  const missing = imagePath.includes(NO_IMAGE_MARK);
+  const missing = knownMissing(imagePath);
   const image = useCachedImage(missing ? null : imagePath, 'network');
   if (missing) return <MyImage imagePath={LANDSCAPE_PLACEHOLDER} fit="cover" />;
   if (image.status !== 'loaded') return <MyImage {...userPlaceholder(imagePath)} />;
-  return <LoadedPicture url={image.url} fit="cover" />;
-}
-
-function LoadedPicture({
-  url,
-  fit,
-  width,
-  height,
-}: {
-  url: string | null;
-  fit: BoxFit;
-  width?: number;
-  height?: number;
-}) {
-  return (
-    <span style={pictureBoxStyle(width, height)}>
-      {url && <img src={url} alt="" draggable={false} style={imageFitStyle(fit)} />}
-    </span>
-  );
+  return <Picture url={image.url} fit="cover" />;
 }
 
 /**

@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { AppColors } from '../theme/theme';
+import type { CSSProperties, ReactNode } from 'react';
+import styles from './tappable.module.css';
 
 /** A tile that opens something: a plain button the size of its box, outlined while it has the focus. */
 export function Tappable({
@@ -13,26 +13,14 @@ export function Tappable({
   onTap: () => void;
   children: ReactNode;
 }) {
-  const [focused, setFocused] = useState(false);
+  // The outline comes from the style sheet, so moving the focus along a list redraws no card.
   return (
     <button
       type="button"
       aria-label={label}
       onClick={onTap}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: '100%',
-        padding: 0,
-        border: 0,
-        borderRadius: radius,
-        background: 'none',
-        cursor: 'pointer',
-        outline: focused ? `2px solid ${AppColors.white}` : 'none',
-        outlineOffset: 1,
-      }}
+      className={styles.tile}
+      style={{ '--tile-radius': `${radius}px` } as CSSProperties}
     >
       {children}
     </button>

@@ -14,9 +14,13 @@ export interface VjBadgeProps {
 }
 
 /** Names the VJ of one copy, or "English"; draws nothing when the copy has no VJ id. */
-export function VjBadge({ vjId, vjName, large = false, corner = false }: VjBadgeProps) {
+export function VjBadge(props: VjBadgeProps) {
+  // Most cards have no VJ: they skip the translation hook altogether.
+  return props.vjId === undefined ? null : <ShownBadge {...props} vjId={props.vjId} />;
+}
+
+function ShownBadge({ vjId, vjName, large = false, corner = false }: VjBadgeProps & { vjId: number }) {
   const { t } = useTranslation(undefined, { i18n });
-  if (vjId === undefined) return null;
   const english = isEnglishCopy(vjId, vjName);
   const label = (english ? t('english') : (vjName ?? '')).toUpperCase();
   return (
