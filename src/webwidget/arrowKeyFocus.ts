@@ -280,8 +280,13 @@ function stepInside(
   return pieces[pieces.indexOf(from) + (forward ? 1 : -1)] ?? null;
 }
 
-/** Where a container entered from above (down) or below (up) gives the focus. */
-function entryOf(unit: HTMLElement, direction: 'up' | 'down', root: HTMLElement): HTMLElement | null {
+/** Where a container entered from above (down) or below (up), coming from `from`, gives the focus. */
+function entryOf(
+  unit: HTMLElement,
+  direction: 'up' | 'down',
+  root: HTMLElement,
+  from: HTMLElement,
+): HTMLElement | null {
   if (unit.matches(FOCUSABLE)) return unit;
   const memory = memories.get(unit);
   if (kindOf(unit) === 'grid') {
@@ -299,9 +304,18 @@ function entryOf(unit: HTMLElement, direction: 'up' | 'down', root: HTMLElement)
   }
   const pieces = piecesOf(unit, root);
   if (kindOf(unit) === 'row') return pieces[0] ?? null;
-  // A piece slid off the screen sideways (a banner's slide that turned away) is not where an area is entered.
+  // An area is entered at the piece nearest that way, as it is moved through; a piece slid off the screen
+  // sideways (a banner's slide that turned away) is not where it is entered.
   const shownAcross = pieces.filter(acrossScreen);
-  return (direction === 'down' ? shownAcross[0] : shownAcross[shownAcross.length - 1]) ?? null;
+  const nearest =
+    kindOf(unit) === 'area'
+      ? nearestInDirection(
+          from.getBoundingClientRect(),
+          shownAcross.map((piece) => piece.getBoundingClientRect()),
+          direction,
+        )
+      : -1;
+  return shownAcross[nearest] ?? (direction === 'down' ? shownAcross[0] : shownAcross.at(-1)) ?? null;
 }
 
 /** Whether a piece lies within the screen's width. */
@@ -388,7 +402,7 @@ function containerMove(from: HTMLElement, direction: Direction, root: HTMLElemen
   if (direction === 'left' || direction === 'right') return sideNeighbour(from, unit, direction, root);
   const next = nextUnit(unit, direction, root);
   if (!next) return null;
-  const target = entryOf(next.unit, direction, root) ?? next.piece;
+  const target = entryOf(next.unit, direction, root, from) ?? next.piece;
   if (direction === 'down' && !gateOpen(from, target)) return from;
   return target;
 }
