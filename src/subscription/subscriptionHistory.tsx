@@ -2,6 +2,7 @@
 // frame pages the list; on a phone the list pages itself at its end.
 import { useEffect, useState } from 'react';
 import { clock } from '../framework/clock';
+import { focusContainer } from '../framework/focusContainers';
 import { readProvider, useProvider } from '../framework/providers';
 import type { HistoryModel } from '../model/historyModel';
 import { SubHistoryProvider } from '../provider/subHistoryProvider';
@@ -42,6 +43,8 @@ function TransactionRow({ record, big }: { record: HistoryModel.Result; big: boo
   return (
     <div
       data-transaction={label}
+      // A remote reads the list row by row.
+      tabIndex={Constant.isPhoneUi ? undefined : 0}
       className={styles.row}
       style={{ borderColor: style.cardBorder, background: style.cardFill }}
     >
@@ -125,6 +128,7 @@ function HistoryList() {
   return (
     <div
       data-history-list
+      {...(Constant.isPhoneUi ? {} : focusContainer('area', { name: 'history' }))}
       className={big ? styles.grid : styles.list}
       style={big ? { gridTemplateColumns: `repeat(${historyColumns(width)}, minmax(0, 1fr))` } : undefined}
     >
