@@ -30,6 +30,7 @@ import {
   type RequestHeaders,
   type RuleConstraints,
 } from './requestParts';
+import { rankOf } from './rankedBits';
 import { entryText } from './textPool';
 
 /** One network rule as the parser read it (a view: the engine itself keeps rules in typed arrays). */
@@ -167,7 +168,7 @@ export class AdFilterEngine {
     const generic = (this.generic[side] ??= new GenericRules(
       side === RULE_ALLOW ? this.data.allowGeneric : this.data.blockGeneric,
       this.data,
-      (rule) => (this.data.ruleConstraint[rule] >= 0 ? this.constraintsOf(rule).domains : undefined),
+      (rule) => this.constraintsOf(rule)?.domains,
       (rule) => this.needOf(rule, ''),
     ));
     const { rules: open, needs } = generic.open(req.type, req.thirdParty);
@@ -185,18 +186,19 @@ export class AdFilterEngine {
   }
 
   _matches(rule: number, req: _Req): boolean {
-    const { ruleFlags, ruleTypes, ruleConstraint } = this.data;
+    const { ruleFlags, ruleTypes } = this.data;
     const typeMask = ruleTypes[rule];
     if (typeMask !== 0 && (typeMask & req.type) === 0) return false;
     const flags = ruleFlags[rule];
     if ((flags & RULE_FIRST_PARTY) !== 0 && req.thirdParty) return false;
     if ((flags & RULE_THIRD_PARTY) !== 0 && !req.thirdParty) return false;
-    if (ruleConstraint[rule] >= 0 && !this.constraintsAllow(rule, req)) return false;
+    const constraints = this.constraintsOf(rule);
+    if (constraints !== undefined && !constraintsAllow(constraints, req)) return false;
     if ((flags & (RULE_HOST_ONLY | RULE_STAR)) !== 0) return true;
     return this.matcherOf(rule)?.(req) ?? false;
   }
 
-  /** Every network rule in reading order, for inspection. */
+  /** Every network rule, grouped by index key as the engine numbers them, for inspection. */
   rules(): _Rule[] {
     return Array.from({ length: this.data.ruleFlags.length }, (_, rule) => this.ruleAt(rule));
   }
@@ -243,17 +245,16 @@ export class AdFilterEngine {
   }
 
   private firstInBucket(key: number, wanted: number, req: _Req, importantOnly: boolean): number {
-    const { start, items } = this.data.networkBuckets;
+    const start = this.data.networkStart;
     const flags = this.data.ruleFlags;
     const first = start[key];
     const end = start[key + 1];
     const needs = end - first >= LONG_BUCKET ? this.needsOf(key) : null;
-    for (let j = first; j < end; j++) {
-      const rule = items[j];
+    for (let rule = first; rule < end; rule++) {
       const f = flags[rule];
       if ((f & (RULE_ALLOW | RULE_BY_HOST | RULE_BY_TOKEN)) !== wanted) continue;
       if (importantOnly && (f & RULE_IMPORTANT) === 0) continue;
-      if (needs !== null && needs[j - first] !== 0 && !req.hasRun(needs[j - first])) continue;
+      if (needs !== null && needs[rule - first] !== 0 && !req.hasRun(needs[rule - first])) continue;
       if (this._matches(rule, req)) return rule;
     }
     return -1;
@@ -263,10 +264,10 @@ export class AdFilterEngine {
   private needsOf(key: number): Int32Array {
     let needs = this.bucketNeeds.get(key);
     if (!needs) {
-      const { start, items } = this.data.networkBuckets;
+      const start = this.data.networkStart;
       const keyText = this.networkKeys.text(key);
-      needs = Int32Array.from(items.subarray(start[key], start[key + 1]), (rule) =>
-        this.needOf(rule, keyText),
+      needs = Int32Array.from({ length: start[key + 1] - start[key] }, (_, i) =>
+        this.needOf(start[key] + i, keyText),
       );
       this.bucketNeeds.set(key, needs);
     }
@@ -283,18 +284,10 @@ export class AdFilterEngine {
     return run === '' ? 0 : hashOf(run);
   }
 
-  private constraintsAllow(rule: number, req: _Req): boolean {
-    const c = this.constraintsOf(rule);
-    if (c.domains && !c.domains._inAny(req.pageHost, req.pageHostSuffixes)) return false;
-    if (c.notDomains && c.notDomains._inAny(req.pageHost, req.pageHostSuffixes)) return false;
-    if (c.targetDomains && !c.targetDomains._inAny(req.host, req.hostSuffixes)) return false;
-    if (c.notTargetDomains && c.notTargetDomains._inAny(req.host, req.hostSuffixes)) return false;
-    if (c.denyAllow && c.denyAllow._inAny(req.host, req.hostSuffixes)) return false;
-    return true;
-  }
-
-  private constraintsOf(rule: number): RuleConstraints {
-    const record = this.data.ruleConstraint[rule];
+  /** The rule's host lists, read on first use and kept; undefined when it has none. */
+  private constraintsOf(rule: number): RuleConstraints | undefined {
+    const record = rankOf(this.data.withConstraint, rule);
+    if (record < 0) return undefined;
     let constraints = this.constraintCache[record];
     if (!constraints) {
       const value = (slot: number) => {
@@ -309,7 +302,7 @@ export class AdFilterEngine {
 
   /** The rule's matcher, made on first use and kept (null, also kept, when the pattern does not compile). */
   private matcherOf(rule: number): Matcher | null {
-    const id = this.data.rulePattern[rule];
+    const id = rankOf(this.data.withPattern, rule);
     let matcher = this.matchers[id];
     if (matcher === undefined) {
       matcher = compileMatcher(entryText(this.data.patterns, id));
@@ -319,21 +312,34 @@ export class AdFilterEngine {
   }
 
   private patternOf(rule: number): string {
-    const { ruleFlags, rulePattern, ruleKey } = this.data;
-    const flags = ruleFlags[rule];
+    const flags = this.data.ruleFlags[rule];
     if ((flags & RULE_STAR) !== 0) return '*';
-    if ((flags & RULE_HOST_ONLY) === 0) return entryText(this.data.patterns, rulePattern[rule]);
+    if ((flags & RULE_HOST_ONLY) === 0)
+      return entryText(this.data.patterns, rankOf(this.data.withPattern, rule));
     const tail = (flags & RULE_TAIL_CARET) !== 0 ? '^' : (flags & RULE_TAIL_CARET_BAR) !== 0 ? '^|' : '';
-    return '||' + this.networkKeys.text(ruleKey[rule]) + tail;
+    return '||' + this.networkKeys.text(this.keyOf(rule)) + tail;
+  }
+
+  /** The network key a keyed rule is filed under: the last key whose rules start at or before it. */
+  private keyOf(rule: number): number {
+    const start = this.data.networkStart;
+    let low = 0;
+    let high = start.length - 2;
+    while (low < high) {
+      const mid = (low + high + 1) >>> 1;
+      if (start[mid] <= rule) low = mid;
+      else high = mid - 1;
+    }
+    return low;
   }
 
   private ruleAt(rule: number): _Rule {
     const flags = this.data.ruleFlags[rule];
-    const c: RuleConstraints = this.data.ruleConstraint[rule] >= 0 ? this.constraintsOf(rule) : {};
+    const c: RuleConstraints = this.constraintsOf(rule) ?? {};
     const list = (set: DomainSet | undefined) => set?.entries;
     const pattern = this.patternOf(rule);
-    const compiled =
-      this.data.rulePattern[rule] >= 0 && this.matchers[this.data.rulePattern[rule]] !== undefined;
+    const patternId = rankOf(this.data.withPattern, rule);
+    const compiled = patternId >= 0 && this.matchers[patternId] !== undefined;
     return {
       pattern,
       hostOnly: (flags & RULE_HOST_ONLY) !== 0,
@@ -355,8 +361,8 @@ export class AdFilterEngine {
       get: (key) => {
         const id = this.networkKeys.find(key);
         if (id < 0) return undefined;
-        const { start, items } = this.data.networkBuckets;
-        const rules = Array.from(items.subarray(start[id], start[id + 1]))
+        const start = this.data.networkStart;
+        const rules = Array.from({ length: start[id + 1] - start[id] }, (_, i) => start[id] + i)
           .filter(
             (rule) => (this.data.ruleFlags[rule] & (RULE_ALLOW | RULE_BY_HOST | RULE_BY_TOKEN)) === wanted,
           )
@@ -404,4 +410,13 @@ export class AdFilterEngine {
     }
     return selectors;
   }
+}
+
+function constraintsAllow(c: RuleConstraints, req: _Req): boolean {
+  if (c.domains && !c.domains._inAny(req.pageHost, req.pageHostSuffixes)) return false;
+  if (c.notDomains && c.notDomains._inAny(req.pageHost, req.pageHostSuffixes)) return false;
+  if (c.targetDomains && !c.targetDomains._inAny(req.host, req.hostSuffixes)) return false;
+  if (c.notTargetDomains && c.notTargetDomains._inAny(req.host, req.hostSuffixes)) return false;
+  if (c.denyAllow && c.denyAllow._inAny(req.host, req.hostSuffixes)) return false;
+  return true;
 }

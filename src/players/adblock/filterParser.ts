@@ -33,7 +33,8 @@ import {
 import { GrowableArray, bucketize } from './growable';
 import { KeyTable } from './keyTable';
 import { compileRegexRule } from './regexRule';
-import { TextPoolBuilder } from './textPool';
+import { rankedBits } from './rankedBits';
+import { TextPoolBuilder, pickEntries } from './textPool';
 
 /** One network rule while its line is read. */
 interface RuleDraft {
@@ -59,7 +60,6 @@ export class FilterListParser {
   private readonly texts = new TextPoolBuilder();
   private readonly ruleFlags = new GrowableArray(Uint16Array);
   private readonly ruleTypes = new GrowableArray(Uint16Array);
-  private readonly ruleKey = int32s();
   private readonly rulePattern = int32s();
   private readonly ruleConstraint = int32s();
   private readonly constraints = int32s();
@@ -309,7 +309,6 @@ export class FilterListParser {
     }
     this.ruleFlags.push(flags);
     this.ruleTypes.push(rule.typeMask);
-    this.ruleKey.push(key);
     this.rulePattern.push(pattern);
     this.ruleConstraint.push(constraint);
     if (key >= 0) {
@@ -334,20 +333,40 @@ export class FilterListParser {
     };
   }
 
+  /** Renumbers the rules by index key (see `EngineData`) and trims every store to its contents. */
   private finish(): EngineData {
+    const keyed = bucketize(this.networkKeys.size, this.networkBucketKeys, this.networkBucketItems);
+    const blockGeneric = this.blockGeneric.toArray();
+    const allowGeneric = this.allowGeneric.toArray();
+    // The old number of each rule, in the new order.
+    const order = new Int32Array(this.ruleFlags.length);
+    order.set(keyed.items);
+    order.set(blockGeneric, keyed.items.length);
+    order.set(allowGeneric, keyed.items.length + blockGeneric.length);
+    const firstGeneric = keyed.items.length;
+    const flags = this.ruleFlags.data;
+    const types = this.ruleTypes.data;
+    const pattern = this.rulePattern.data;
+    const constraint = this.ruleConstraint.data;
+    const constraints = new GrowableArray(Int32Array);
+    const record = this.constraints.data;
+    for (const rule of order) {
+      const id = constraint[rule];
+      if (id >= 0) for (let slot = 0; slot < 3; slot++) constraints.push(record[id * 3 + slot]);
+    }
+    const patternIds = order.filter((rule) => pattern[rule] >= 0).map((rule) => pattern[rule]);
     return {
-      ruleFlags: this.ruleFlags.toArray(),
-      ruleTypes: this.ruleTypes.toArray(),
-      ruleKey: this.ruleKey.toArray(),
-      rulePattern: this.rulePattern.toArray(),
-      ruleConstraint: this.ruleConstraint.toArray(),
-      constraints: this.constraints.toArray(),
-      patterns: this.patterns.finish(),
+      ruleFlags: Uint16Array.from(order, (rule) => flags[rule]),
+      ruleTypes: Uint16Array.from(order, (rule) => types[rule]),
+      withPattern: rankedBits(order.length, (i) => pattern[order[i]] >= 0),
+      withConstraint: rankedBits(order.length, (i) => constraint[order[i]] >= 0),
+      constraints: constraints.toArray(),
+      patterns: pickEntries(this.patterns.finish(), patternIds),
       texts: this.texts.finish(),
       networkKeys: this.networkKeys.finish(),
-      networkBuckets: bucketize(this.networkKeys.size, this.networkBucketKeys, this.networkBucketItems),
-      blockGeneric: this.blockGeneric.toArray(),
-      allowGeneric: this.allowGeneric.toArray(),
+      networkStart: keyed.start,
+      blockGeneric: Int32Array.from(blockGeneric, (_, i) => firstGeneric + i),
+      allowGeneric: Int32Array.from(allowGeneric, (_, i) => firstGeneric + blockGeneric.length + i),
       cosmeticKeys: this.cosmeticKeys.finish(),
       cosmeticBuckets: bucketize(this.cosmeticKeys.size, this.cosmeticBucketKeys, this.cosmeticBucketItems),
       hideEntities: Int32Array.from(this.entityOrder[0]),
