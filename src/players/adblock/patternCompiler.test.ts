@@ -7,6 +7,7 @@ import {
   compileMatcher,
   hostAnchorsOf,
   requiredLiteral,
+  requiredLiterals,
   type MatchSubject,
 } from './patternCompiler';
 
@@ -72,6 +73,17 @@ describe('required text of an expression', () => {
     expect(requiredLiteral(source)).toBe(literal);
   });
 
+  it.each([
+    [
+      '^https?:\\/\\/[a-z]*\\.[a-z]{2,}\\/\\?(?:cid=\\d+&)?u=[0-9a-z]{7}&o=\\d',
+      ['http', '://', '.', '/?', 'u=', '&o='],
+    ],
+    ['ab?c+d', ['a', 'c', 'd']],
+    ['(?:ab)cd|e', []],
+  ])('%s holds each of %j', (source, literals) => {
+    expect(requiredLiterals(source)).toEqual(literals);
+  });
+
   it('is found in every match', () => {
     const atom = fc.oneof(
       fc.constantFrom('a', 'b', '/', '\\/', '\\.', '.', '[ab]', '\\d', '(?:a|b)', '(a)', '^', '$', '\\b'),
@@ -92,7 +104,8 @@ describe('required text of an expression', () => {
           } catch {
             return;
           }
-          if (regex.test(url)) expect(url).toContain(requiredLiteral(src));
+          if (!regex.test(url)) return;
+          for (const literal of requiredLiterals(src)) expect(url).toContain(literal);
         },
       ),
       { numRuns: 5000 },

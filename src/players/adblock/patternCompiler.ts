@@ -72,18 +72,19 @@ function segmentOf(text: string): Segment {
 /**
  * A matcher that decides exactly as `_compile`'s expression does. Patterns of ASCII literals, "*", "^" and
  * anchors are matched by direct string search (the URL is lower case, so the case-insensitive flag changes
- * nothing for ASCII); regular-expression rules run on a linear-time engine, behind a test for a text that every
- * match must contain, and anything else uses the expression.
+ * nothing for ASCII); regular-expression rules run as `compileRegexRule` sets them up, behind a test for the
+ * texts that every match must contain, and anything else uses the expression.
  */
 export function compileMatcher(pattern: string): Matcher | null {
   if (isRegexPattern(pattern)) {
     const source = pattern.slice(1, -1);
     const test = compileRegexRule(source);
     if (test === null) return null;
-    const literal = requiredLiteral(source);
-    return literal === ''
+    // Every required text is checked, not just the longest: the longest is often one that every URL holds.
+    const literals = requiredLiterals(source);
+    return literals.length === 0
       ? (subject) => test(subject.url)
-      : (subject) => subject.url.includes(literal) && test(subject.url);
+      : (subject) => containsAll(subject.url, literals) && test(subject.url);
   }
   if (!PRINTABLE_ASCII.test(pattern)) {
     const regex = _compile(pattern);
@@ -110,6 +111,11 @@ export function compileMatcher(pattern: string): Matcher | null {
     if (hasGap && subject.hasLineBreak()) return (regex ??= _compile(pattern))?.test(subject.url) ?? false;
     return globMatches(subject, anchor, segments, endAnchored);
   };
+}
+
+function containsAll(url: string, texts: readonly string[]): boolean {
+  for (let i = 0; i < texts.length; i++) if (!url.includes(texts[i])) return false;
+  return true;
 }
 
 function globMatches(
@@ -231,34 +237,41 @@ export function hostAnchorsOf(url: string, out: GrowableArray<Int32Array>): void
 const NON_LITERAL_ESCAPES = 'dDwWsSbBfnrtvcxuk0123456789pP';
 const QUANTIFIER = /^(?:[*+?]|\{(\d+)(?:,\d*)?\})\??/;
 
-/**
- * The longest text that every match of an expression contains, "" when none is sure: the longest run of
- * plain characters at the top level of an expression without top-level alternatives, each character
- * neither optional nor repeated within the run. The expressions come lower-cased and are matched against a
- * lower-case URL, so a plain ASCII character stands for itself even with the case-insensitive flag.
- */
+/** The longest of `requiredLiterals`, the first of equals; "" when there is none. */
 export function requiredLiteral(source: string): string {
   let best = '';
+  for (const literal of requiredLiterals(source)) if (literal.length > best.length) best = literal;
+  return best;
+}
+
+/**
+ * Texts that every match of an expression contains, in the order they stand; none when none is sure: the
+ * runs of plain characters at the top level of an expression without top-level alternatives, each character
+ * neither optional nor repeated within its run. The expressions come lower-cased and are matched against a
+ * lower-case URL, so a plain ASCII character stands for itself even with the case-insensitive flag.
+ */
+export function requiredLiterals(source: string): string[] {
+  const found: string[] = [];
   let run = '';
   const endRun = () => {
-    if (run.length > best.length) best = run;
+    if (run !== '') found.push(run);
     run = '';
   };
   for (let i = 0; i < source.length;) {
     const c = source[i];
     let literal: string | null = null;
-    if (c === '|') return '';
+    if (c === '|') return [];
     if (c === '\\') {
       const next = source[i + 1] ?? '';
       if (next !== '' && !NON_LITERAL_ESCAPES.includes(next) && PRINTABLE_ASCII.test(next)) literal = next;
       i += 2;
     } else if (c === '(' || c === '[') {
       const end = c === '(' ? groupEnd(source, i) : classEnd(source, i);
-      if (end < 0) return '';
+      if (end < 0) return [];
       i = end + 1;
     } else {
       if (c !== '.' && c !== '^' && c !== '$' && PRINTABLE_ASCII.test(c)) literal = c;
-      else if (!PRINTABLE_ASCII.test(c)) return '';
+      else if (!PRINTABLE_ASCII.test(c)) return [];
       i += 1;
     }
     const quantifier = QUANTIFIER.exec(source.slice(i));
@@ -275,7 +288,7 @@ export function requiredLiteral(source: string): string {
     }
   }
   endRun();
-  return best;
+  return found;
 }
 
 /** Index of the "]" that closes the class opening at `open`, or -1. */
