@@ -103,6 +103,15 @@ describe('reading filter lines into the indexes', () => {
     expect(engine(...lines).stats).toBe(stats);
   });
 
+  it('files a rule under the token that the fewest rules hold, whatever its length', () => {
+    const built = engine('/track/pixel?', '/track/beacon?', '/track/view?', '@@/track/ok?');
+    expect(built.blockByToken.get('track')).toBeUndefined();
+    expect(built.blockByToken.get('pixel')).toEqual([expect.objectContaining({ pattern: '/track/pixel?' })]);
+    expect(built.allowByToken.get('ok')).toEqual([expect.objectContaining({ pattern: '/track/ok?' })]);
+    expect(built.shouldBlock('https://x.example/track/view?1', undefined, false, '')).toBe(true);
+    expect(built.shouldBlock('https://x.example/track/ok?1', undefined, false, '')).toBe(false);
+  });
+
   it('drops a line cancelled by a badfilter line of another list', () => {
     const built = AdFilterEngine.fromLists(['||tracker.example^', '||tracker.example^$badfilter']);
     expect(built.blockByHost.get('tracker.example')).toBeUndefined();

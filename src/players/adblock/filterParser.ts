@@ -11,6 +11,7 @@ import {
   _optionsStart,
   _procedural,
   _withoutBadfilter,
+  countingRuns,
   isRegexPattern,
 } from './filterSyntax';
 import {
@@ -70,6 +71,10 @@ export class FilterListParser {
   private readonly cosmeticBucketKeys = int32s();
   private readonly cosmeticBucketItems = int32s();
   private readonly entityOrder = [new Set<number>(), new Set<number>()];
+  /** Rules without a host key wait for the end, when it is known how many rules hold each of their runs. */
+  private readonly tokenRuleIds = int32s();
+  private readonly tokenRulePatterns: string[] = [];
+  private readonly rulesWithRun = new Map<string, number>();
   private blockCount = 0;
   private allowCount = 0;
   private hideCount = 0;
@@ -285,10 +290,12 @@ export class FilterListParser {
       key = this.networkKeys.intern(hostKey);
       flags |= RULE_BY_HOST;
     } else {
-      const token = _bestToken(rule.pattern);
-      if (token !== null) {
-        key = this.networkKeys.intern(token);
+      const runs = new Set(countingRuns(rule.pattern));
+      if (runs.size > 0) {
         flags |= RULE_BY_TOKEN;
+        this.tokenRuleIds.push(id);
+        this.tokenRulePatterns.push(rule.pattern);
+        for (const run of runs) this.rulesWithRun.set(run, (this.rulesWithRun.get(run) ?? 0) + 1);
       }
     }
     let pattern = -1;
@@ -314,7 +321,7 @@ export class FilterListParser {
     if (key >= 0) {
       this.networkBucketKeys.push(key);
       this.networkBucketItems.push(id);
-    } else {
+    } else if ((flags & RULE_BY_TOKEN) === 0) {
       (allow ? this.allowGeneric : this.blockGeneric).push(id);
     }
   }
@@ -335,6 +342,11 @@ export class FilterListParser {
 
   /** Renumbers the rules by index key (see `EngineData`) and trims every store to its contents. */
   private finish(): EngineData {
+    const rulesWith = (run: string) => this.rulesWithRun.get(run) ?? 0;
+    this.tokenRulePatterns.forEach((pattern, i) => {
+      this.networkBucketKeys.push(this.networkKeys.intern(_bestToken(pattern, rulesWith)!));
+      this.networkBucketItems.push(this.tokenRuleIds.data[i]);
+    });
     const keyed = bucketize(this.networkKeys.size, this.networkBucketKeys, this.networkBucketItems);
     const blockGeneric = this.blockGeneric.toArray();
     const allowGeneric = this.allowGeneric.toArray();
