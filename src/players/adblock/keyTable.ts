@@ -3,7 +3,10 @@ import { byteString, entryText, type TextPoolData } from './textPool';
 /** A set of distinct texts with dense ids 0, 1, 2… in order of first insertion, stored without string objects. */
 export interface KeyTableData {
   pool: TextPoolData;
-  /** Open-addressing slots holding id + 1 (0 is empty); the length is a power of two. */
+  /**
+   * Open-addressing slots (0 is empty) holding id + 1 in the low 24 bits and the top byte of the key's hash
+   * above them, so that a probe of another key's slot rarely reads the key's text; the length is a power of two.
+   */
   slots: Int32Array;
 }
 
@@ -24,6 +27,13 @@ export function hashOf(text: string, start = 0, end = text.length): number {
 }
 
 export const EMPTY_HASH = FNV_OFFSET;
+
+const ID_BITS = 24;
+const ID_MASK = (1 << ID_BITS) - 1;
+
+function tagOf(hash: number): number {
+  return hash >>> ID_BITS;
+}
 
 function slotOf(hash: number, mask: number): number {
   let h = hash ^ (hash >>> 15);
@@ -58,10 +68,12 @@ export class KeyTable {
     const { bytes, ends, slots } = this;
     const mask = slots.length - 1;
     const length = end - start;
+    const tag = tagOf(hash);
     for (let slot = slotOf(hash, mask); ; slot = (slot + 1) & mask) {
       const entry = slots[slot];
       if (entry === 0) return -1;
-      const id = entry - 1;
+      if (entry >>> ID_BITS !== tag) continue;
+      const id = (entry & ID_MASK) - 1;
       const keyStart = id === 0 ? 0 : ends[id - 1];
       if (ends[id] - keyStart !== length) continue;
       let i = 0;
@@ -81,6 +93,7 @@ export class KeyTable {
     const hash = hashOf(bytes);
     const found = this.findHashed(bytes, 0, bytes.length, hash);
     if (found >= 0) return found;
+    if (this.count + 1 > ID_MASK) throw new Error(`a key table holds at most ${ID_MASK} keys`);
     if ((this.count + 1) * 2 > this.slots.length) this.rehash(this.slots.length * 2);
     this.append(bytes);
     this.place(this.count - 1, hash);
@@ -118,7 +131,7 @@ export class KeyTable {
     const mask = this.slots.length - 1;
     let slot = slotOf(hash, mask);
     while (this.slots[slot] !== 0) slot = (slot + 1) & mask;
-    this.slots[slot] = id + 1;
+    this.slots[slot] = (tagOf(hash) << ID_BITS) | (id + 1);
   }
 
   private rehash(size: number): void {
