@@ -19,7 +19,7 @@ import { FilterListParser } from './filterParser';
 import { GenericRules } from './genericRules';
 import { KeyTable, hashOf } from './keyTable';
 import { _Req } from './matchRequest';
-import { _compile, compileMatcher, requiredRun, type Matcher } from './patternCompiler';
+import { _compile, compileMatcher, requiredRun, requiredText, type Matcher } from './patternCompiler';
 import {
   _suffixes,
   _typeOf,
@@ -56,9 +56,15 @@ export interface IndexView<T> {
   get(key: string): T[] | undefined;
 }
 
+/** Per rule of a bucket: the hash of a token run its URLs hold besides the key (0: none), and a text they contain (""). */
+interface BucketChecks {
+  needs: Int32Array;
+  texts: string[];
+}
+
 const ANY_RULE = { importantOnly: false };
 const IMPORTANT_ONLY = { importantOnly: true };
-/** Buckets at least this long get a second-token check before their rules are tried one by one. */
+/** Buckets at least this long get a second-token and a text check before their rules are tried one by one. */
 const LONG_BUCKET = 4;
 
 /** The ad, tracker and pop-up filter: built once from the filter-list texts, then only queried. */
@@ -70,8 +76,8 @@ export class AdFilterEngine {
   private readonly constraintCache: Array<RuleConstraints | undefined>;
   /** The generic rules of each side (block, allow), indexed on first use. */
   private readonly generic: Array<GenericRules | undefined> = [undefined, undefined];
-  /** For each long bucket tried so far, per rule the hash of another token its URLs must hold (0: none). */
-  private readonly bucketNeeds = new Map<number, Int32Array>();
+  /** The quick checks of each long bucket tried so far. */
+  private readonly bucketChecks = new Map<number, BucketChecks>();
   private readonly req = new _Req();
 
   private constructor(private readonly data: EngineData) {
@@ -170,16 +176,19 @@ export class AdFilterEngine {
       this.data,
       (rule) => this.constraintsOf(rule)?.domains,
       (rule) => this.needOf(rule, ''),
+      (rule) => this.textOf(rule),
     ));
-    const { rules: open, needs } = generic.open(req.type, req.thirdParty);
+    const { rules: open, needs, texts } = generic.open(req.type, req.thirdParty);
     const gated = generic.gated(req);
     const flags = this.data.ruleFlags;
     for (let i = 0, j = 0; i < open.length || j < gated.length;) {
       const fromOpen = j >= gated.length || (i < open.length && open[i] < gated[j]);
       const need = fromOpen ? needs[i] : 0;
+      const text = fromOpen ? texts[i] : '';
       const rule = fromOpen ? open[i++] : gated[j++];
       if (importantOnly && (flags[rule] & RULE_IMPORTANT) === 0) continue;
       if (need !== 0 && !req.hasRun(need)) continue;
+      if (text !== '' && !req.url.includes(text)) continue;
       if (this._matches(rule, req)) return rule;
     }
     return -1;
@@ -249,29 +258,36 @@ export class AdFilterEngine {
     const flags = this.data.ruleFlags;
     const first = start[key];
     const end = start[key + 1];
-    const needs = end - first >= LONG_BUCKET ? this.needsOf(key) : null;
+    const checks = end - first >= LONG_BUCKET ? this.checksOf(key) : null;
     for (let rule = first; rule < end; rule++) {
       const f = flags[rule];
       if ((f & (RULE_ALLOW | RULE_BY_HOST | RULE_BY_TOKEN)) !== wanted) continue;
       if (importantOnly && (f & RULE_IMPORTANT) === 0) continue;
-      if (needs !== null && needs[rule - first] !== 0 && !req.hasRun(needs[rule - first])) continue;
+      if (checks !== null) {
+        const need = checks.needs[rule - first];
+        if (need !== 0 && !req.hasRun(need)) continue;
+        const text = checks.texts[rule - first];
+        if (text !== '' && !req.url.includes(text)) continue;
+      }
       if (this._matches(rule, req)) return rule;
     }
     return -1;
   }
 
-  /** The needed-run hashes of a long bucket's rules, besides its own key. */
-  private needsOf(key: number): Int32Array {
-    let needs = this.bucketNeeds.get(key);
-    if (!needs) {
-      const start = this.data.networkStart;
+  /** The quick checks of a long bucket's rules: needed runs besides its own key, and needed texts. */
+  private checksOf(key: number): BucketChecks {
+    let checks = this.bucketChecks.get(key);
+    if (!checks) {
+      const first = this.data.networkStart[key];
+      const length = this.data.networkStart[key + 1] - first;
       const keyText = this.networkKeys.text(key);
-      needs = Int32Array.from({ length: start[key + 1] - start[key] }, (_, i) =>
-        this.needOf(start[key] + i, keyText),
-      );
-      this.bucketNeeds.set(key, needs);
+      checks = {
+        needs: Int32Array.from({ length }, (_, i) => this.needOf(first + i, keyText)),
+        texts: Array.from({ length }, (_, i) => this.textOf(first + i)),
+      };
+      this.bucketChecks.set(key, checks);
     }
-    return needs;
+    return checks;
   }
 
   /**
@@ -282,6 +298,12 @@ export class AdFilterEngine {
     if ((this.data.ruleFlags[rule] & (RULE_HOST_ONLY | RULE_STAR)) !== 0) return 0;
     const run = requiredRun(this.patternOf(rule), known);
     return run === '' ? 0 : hashOf(run);
+  }
+
+  /** A text every URL the rule matches contains, "" when none is known (host-only and "*" rules have none). */
+  private textOf(rule: number): string {
+    if ((this.data.ruleFlags[rule] & (RULE_HOST_ONLY | RULE_STAR)) !== 0) return '';
+    return requiredText(this.patternOf(rule));
   }
 
   /** The rule's host lists, read on first use and kept; undefined when it has none. */

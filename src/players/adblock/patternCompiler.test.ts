@@ -8,6 +8,7 @@ import {
   hostAnchorsOf,
   requiredLiteral,
   requiredLiterals,
+  requiredText,
   type MatchSubject,
 } from './patternCompiler';
 
@@ -54,6 +55,39 @@ describe('compiling patterns', () => {
         const regex = _compile(pattern);
         expect(compileMatcher(pattern)?.(subject(url)) ?? false).toBe(regex?.test(url) ?? false);
       }),
+      { numRuns: 5000 },
+    );
+  });
+});
+
+describe('text every match of a pattern holds', () => {
+  it.each([
+    ['||ads.example.com^*/banner', 'ads.example.com'],
+    ['|https://x.', 'https://x.'],
+    ['/sytheb', '/sytheb'],
+    ['.com/*=bt1zdxy1jni9', '=bt1zdxy1jni9'],
+    ['^ad^', 'ad'],
+    ['.gif|', '.gif'],
+    ['/^https?:\\/\\/[a-z]+\\.example\\//', '.example/'],
+    ['/bannér/', ''],
+    ['bannér', ''],
+    ['*', ''],
+  ])('%s holds %s', (pattern, text) => {
+    expect(requiredText(pattern)).toBe(text);
+  });
+
+  it('is found in every URL the pattern matches', () => {
+    const patternChar = fc.constantFrom('a', 'b', '.', '/', '*', '^', '|', '-', '%', ':', '?');
+    const urlChar = fc.constantFrom('a', 'b', '.', '/', ':', '?', '-', '%', '=', '\n');
+    fc.assert(
+      fc.property(
+        fc.string({ unit: patternChar, maxLength: 8 }),
+        fc.string({ unit: urlChar, maxLength: 16 }).map((rest) => 'https://' + rest),
+        (pattern, url) => {
+          fc.pre(!isRegexPattern(pattern));
+          if (compileMatcher(pattern)?.(subject(url))) expect(url).toContain(requiredText(pattern));
+        },
+      ),
       { numRuns: 5000 },
     );
   });

@@ -316,6 +316,26 @@ function groupEnd(source: string, open: number): number {
 }
 
 /**
+ * The longest text that every URL the pattern matches contains (a plain substring, not necessarily a whole
+ * token run), "" when none is sure: for an expression its longest required literal; for a glob of printable
+ * ASCII the longest stretch between "*", "^" and the anchors. Other patterns go to the expression itself,
+ * whose case folding could differ from the URL's lowering, so they get none.
+ */
+export function requiredText(pattern: string): string {
+  if (isRegexPattern(pattern)) return requiredLiteral(pattern.slice(1, -1));
+  if (!PRINTABLE_ASCII.test(pattern)) return '';
+  let body = pattern.startsWith('||')
+    ? pattern.slice(2)
+    : pattern.startsWith('|')
+      ? pattern.slice(1)
+      : pattern;
+  if (body.endsWith('|')) body = body.slice(0, -1);
+  let best = '';
+  for (const part of body.split(/[*^]/)) if (part.length > best.length) best = part;
+  return best;
+}
+
+/**
  * The longest run of [a-z0-9%] that every URL the pattern matches holds whole as one of its token runs,
  * leaving out runs found in `known` (already certain to be there); "" when there is none. For an
  * expression, the runs enclosed by other characters inside its required text.
