@@ -5,7 +5,7 @@ export interface KeyTableData {
   pool: TextPoolData;
   /**
    * Open-addressing slots (0 is empty) holding id + 1 in the low 24 bits and the top byte of the key's hash
-   * above them, so that a probe of another key's slot rarely reads the key's text; the length is a power of two.
+   * above them, so that a probe of another key's slot rarely reads the key's text; at least one slot stays empty.
    */
   slots: Int32Array;
 }
@@ -35,11 +35,15 @@ function tagOf(hash: number): number {
   return hash >>> ID_BITS;
 }
 
-function slotOf(hash: number, mask: number): number {
+/** The home slot of a hash in a table of `size` slots (any size: the mixed hash is scaled, not masked). */
+function slotOf(hash: number, size: number): number {
   let h = hash ^ (hash >>> 15);
   h = Math.imul(h, 0x2c1b3c6d);
-  return (h ^ (h >>> 12)) & mask;
+  return Math.floor(((h ^ (h >>> 12)) >>> 0) * (size / 0x100000000));
 }
+
+/** How full a finished table may be: the slots carry hash tags, so the longer probes of a miss stay cheap. */
+const FINISHED_LOAD = 0.7;
 
 export class KeyTable {
   private bytes: Uint8Array;
@@ -66,10 +70,10 @@ export class KeyTable {
    */
   findHashed(str: string, start: number, end: number, hash: number): number {
     const { bytes, ends, slots } = this;
-    const mask = slots.length - 1;
+    const size = slots.length;
     const length = end - start;
     const tag = tagOf(hash);
-    for (let slot = slotOf(hash, mask); ; slot = (slot + 1) & mask) {
+    for (let slot = slotOf(hash, size); ; slot = slot + 1 === size ? 0 : slot + 1) {
       const entry = slots[slot];
       if (entry === 0) return -1;
       if (entry >>> ID_BITS !== tag) continue;
@@ -106,6 +110,7 @@ export class KeyTable {
 
   /** The table trimmed to its contents (copies, so a builder's slack is not kept alive). */
   finish(): KeyTableData {
+    this.rehash(Math.ceil(this.count / FINISHED_LOAD) + 1);
     return {
       pool: { bytes: this.bytes.slice(0, this.byteLength), ends: this.ends.slice(0, this.count) },
       slots: this.slots,
@@ -128,9 +133,9 @@ export class KeyTable {
   }
 
   private place(id: number, hash: number): void {
-    const mask = this.slots.length - 1;
-    let slot = slotOf(hash, mask);
-    while (this.slots[slot] !== 0) slot = (slot + 1) & mask;
+    const size = this.slots.length;
+    let slot = slotOf(hash, size);
+    while (this.slots[slot] !== 0) slot = slot + 1 === size ? 0 : slot + 1;
     this.slots[slot] = (tagOf(hash) << ID_BITS) | (id + 1);
   }
 
