@@ -13,6 +13,7 @@ import {
   RULE_THIRD_PARTY,
   UNHIDE_BY_ENTITY,
   UNHIDE_BY_HOST,
+  firstRuleOf,
   type EngineData,
 } from './engineData';
 import { FilterListParser } from './filterParser';
@@ -254,10 +255,9 @@ export class AdFilterEngine {
   }
 
   private firstInBucket(key: number, wanted: number, req: _Req, importantOnly: boolean): number {
-    const start = this.data.networkStart;
     const flags = this.data.ruleFlags;
-    const first = start[key];
-    const end = start[key + 1];
+    const first = firstRuleOf(this.data, key);
+    const end = firstRuleOf(this.data, key + 1);
     const checks = end - first >= LONG_BUCKET ? this.checksOf(key) : null;
     for (let rule = first; rule < end; rule++) {
       const f = flags[rule];
@@ -278,8 +278,8 @@ export class AdFilterEngine {
   private checksOf(key: number): BucketChecks {
     let checks = this.bucketChecks.get(key);
     if (!checks) {
-      const first = this.data.networkStart[key];
-      const length = this.data.networkStart[key + 1] - first;
+      const first = firstRuleOf(this.data, key);
+      const length = firstRuleOf(this.data, key + 1) - first;
       const keyText = this.networkKeys.text(key);
       checks = {
         needs: Int32Array.from({ length }, (_, i) => this.needOf(first + i, keyText)),
@@ -344,12 +344,11 @@ export class AdFilterEngine {
 
   /** The network key a keyed rule is filed under: the last key whose rules start at or before it. */
   private keyOf(rule: number): number {
-    const start = this.data.networkStart;
     let low = 0;
-    let high = start.length - 2;
+    let high = this.networkKeys.size - 1;
     while (low < high) {
       const mid = (low + high + 1) >>> 1;
-      if (start[mid] <= rule) low = mid;
+      if (firstRuleOf(this.data, mid) <= rule) low = mid;
       else high = mid - 1;
     }
     return low;
@@ -383,8 +382,8 @@ export class AdFilterEngine {
       get: (key) => {
         const id = this.networkKeys.find(key);
         if (id < 0) return undefined;
-        const start = this.data.networkStart;
-        const rules = Array.from({ length: start[id + 1] - start[id] }, (_, i) => start[id] + i)
+        const first = firstRuleOf(this.data, id);
+        const rules = Array.from({ length: firstRuleOf(this.data, id + 1) - first }, (_, i) => first + i)
           .filter(
             (rule) => (this.data.ruleFlags[rule] & (RULE_ALLOW | RULE_BY_HOST | RULE_BY_TOKEN)) === wanted,
           )

@@ -1,6 +1,6 @@
 import type { Buckets } from './growable';
 import type { KeyTableData } from './keyTable';
-import type { RankedBits } from './rankedBits';
+import { countBelow, type RankedBits } from './rankedBits';
 import type { TextPoolData } from './textPool';
 
 // Bits of `ruleFlags`.
@@ -30,8 +30,8 @@ export const UNHIDE_BY_ENTITY = 3;
 /**
  * Everything a finished engine knows, as typed arrays, so that a worker can hand it over without copying and
  * the engine needs no object per rule. Rules are numbered by where they are looked up: those of network key
- * k are `networkStart[k]` up to `networkStart[k + 1]` (reading order within a key), so a key's candidates lie
- * side by side in every per-rule array; the generic rules follow, the block ones then the allow ones, each
+ * k are `firstRuleOf(data, k)` up to `firstRuleOf(data, k + 1)` (reading order within a key), so a key's
+ * candidates lie side by side in every per-rule array; the generic rules follow, the block ones then the allow ones, each
  * in reading order.
  */
 export interface EngineData {
@@ -49,8 +49,12 @@ export interface EngineData {
   texts: TextPoolData;
   /** Host keys and tokens of the network rules (disjoint kinds told apart by RULE_BY_HOST / RULE_BY_TOKEN). */
   networkKeys: KeyTableData;
-  /** Where each network key's rules begin, block and allow rules together; one more entry closes the last. */
-  networkStart: Int32Array;
+  /**
+   * The network keys with more than one rule (block and allow rules together; every key has one), and for
+   * each of them and once more at the end, how many rules beyond one the keys before it have.
+   */
+  networkCrowded: RankedBits;
+  networkExtraRules: Int32Array;
   blockGeneric: Int32Array;
   allowGeneric: Int32Array;
   /** Hosts and entities of the element-hiding entries. */
@@ -61,6 +65,11 @@ export interface EngineData {
   unhideEntities: Int32Array;
   /** blockCount, allowCount, hideCount, skippedCount. */
   counts: Int32Array;
+}
+
+/** The first rule filed under network key `key`; for the key count, the first generic rule. */
+export function firstRuleOf(data: EngineData, key: number): number {
+  return key + data.networkExtraRules[countBelow(data.networkCrowded, key)];
 }
 
 /** The buffers to transfer when the data is posted to another thread. */
@@ -80,7 +89,9 @@ export function transferablesOf(data: EngineData): ArrayBuffer[] {
     data.networkKeys.pool.bytes,
     data.networkKeys.pool.ends,
     data.networkKeys.slots,
-    data.networkStart,
+    data.networkCrowded.words,
+    data.networkCrowded.before,
+    data.networkExtraRules,
     data.blockGeneric,
     data.allowGeneric,
     data.cosmeticKeys.pool.bytes,

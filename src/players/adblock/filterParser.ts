@@ -376,7 +376,8 @@ export class FilterListParser {
       patterns: pickEntries(this.patterns.finish(), patternIds),
       texts: this.texts.finish(),
       networkKeys: this.networkKeys.finish(),
-      networkStart: keyed.start,
+      networkCrowded: rankedBits(this.networkKeys.size, (key) => keyed.start[key + 1] - keyed.start[key] > 1),
+      networkExtraRules: extraRules(keyed.start),
       blockGeneric: Int32Array.from(blockGeneric, (_, i) => firstGeneric + i),
       allowGeneric: Int32Array.from(allowGeneric, (_, i) => firstGeneric + blockGeneric.length + i),
       cosmeticKeys: this.cosmeticKeys.finish(),
@@ -386,4 +387,19 @@ export class FilterListParser {
       counts: Int32Array.of(this.blockCount, this.allowCount, this.hideCount, this.skippedCount),
     };
   }
+}
+
+/** For each key with more than one rule, and once more at the end, the rules beyond one of the keys before it. */
+function extraRules(start: Int32Array): Int32Array {
+  const out = new GrowableArray(Int32Array);
+  let extra = 0;
+  for (let key = 0; key + 1 < start.length; key++) {
+    const count = start[key + 1] - start[key];
+    if (count > 1) {
+      out.push(extra);
+      extra += count - 1;
+    }
+  }
+  out.push(extra);
+  return out.toArray();
 }

@@ -1,15 +1,16 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { rankOf, rankedBits } from './rankedBits';
+import { countBelow, rankOf, rankedBits } from './rankedBits';
 
 describe('rankedBits', () => {
-  it('gives each member the count of members below it, and -1 to the rest', () => {
+  it('gives each member the count of members below it, and -1 to the rest, and counts below any number', () => {
     fc.assert(
       fc.property(fc.array(fc.boolean(), { maxLength: 200 }), (flags) => {
         const bits = rankedBits(flags.length, (i) => flags[i]);
         let rank = 0;
         for (let i = 0; i < flags.length + 40; i++) {
           expect(rankOf(bits, i)).toBe(flags[i] ? rank : -1);
+          expect(countBelow(bits, i)).toBe(rank);
           if (flags[i]) rank++;
         }
       }),

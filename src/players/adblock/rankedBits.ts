@@ -30,11 +30,16 @@ export function rankedBits(length: number, has: (i: number) => boolean): RankedB
 /** The rank of `i` in the set, or -1 when it is not a member. */
 export function rankOf(bits: RankedBits, i: number): number {
   const w = i >>> 5;
-  if (w >= bits.words.length) return -1;
-  const word = bits.words[w];
-  const bit = i & 31;
-  if (((word >>> bit) & 1) === 0) return -1;
-  return bits.before[w] + popCount(word & ~(-1 << bit));
+  if (w >= bits.words.length || ((bits.words[w] >>> (i & 31)) & 1) === 0) return -1;
+  return countBelow(bits, i);
+}
+
+/** How many members are below `i`, for any `i` from 0 up to past the last member. */
+export function countBelow(bits: RankedBits, i: number): number {
+  const w = i >>> 5;
+  const last = bits.words.length - 1;
+  if (w > last) return last < 0 ? 0 : bits.before[last] + popCount(bits.words[last]);
+  return bits.before[w] + popCount(bits.words[w] & ~(-1 << (i & 31)));
 }
 
 function popCount(word: number): number {
