@@ -9,6 +9,7 @@ import {
   requiredLiteral,
   requiredLiterals,
   requiredText,
+  shortestMatch,
   type MatchSubject,
 } from './patternCompiler';
 
@@ -93,6 +94,70 @@ describe('text every match of a pattern holds', () => {
   });
 });
 
+describe('the shortest match of an expression', () => {
+  it.each([
+    ['^https?:\\/\\/s3\\.*\\.amazonaws\\.com\\/[a-f0-9]{45,}\\/[a-f,0-9]{8,10}$', 78],
+    ['(?:ab|c)d+', 2],
+    ['(?<x>ab)\\k<x>', 2],
+    ['a(?=bc)\\b', 1],
+    ['\\x41\\u0042', 0],
+    ['\\p{L}x', 1],
+    ['ab|c', 1],
+    ['é', 0],
+  ])('%s is at least %i long', (source, length) => {
+    expect(shortestMatch(source)).toBe(length);
+  });
+
+  it('is no longer than any match', () => {
+    const atom = fc.constantFrom(
+      'a',
+      'b',
+      '/',
+      '\\/',
+      '\\.',
+      '.',
+      '[ab]',
+      '[^a]',
+      '\\d',
+      '\\w',
+      '(?:a|bb)',
+      '(ab)',
+      '(?<n>a)',
+      '\\1',
+      '^',
+      '$',
+      '\\b',
+      '(?=a)',
+      '(?!b)',
+      '\\x61',
+      '\\u0062',
+      '\\ca',
+      'a|',
+      '|b',
+      'x{a',
+    );
+    const quantified = fc
+      .tuple(atom, fc.constantFrom('', '', '?', '*', '+', '{2}', '{0,1}', '{2,}', '+?'))
+      .map(([a, q]) => a + q);
+    fc.assert(
+      fc.property(
+        fc.array(quantified, { maxLength: 6 }).map((parts) => parts.join('')),
+        fc.string({ unit: fc.constantFrom('a', 'b', '/', '.', '1', 'x', '{'), maxLength: 12 }),
+        (src, url) => {
+          let match: RegExpExecArray | null;
+          try {
+            match = new RegExp(src, 'i').exec(url);
+          } catch {
+            return;
+          }
+          if (match) expect(match[0].length).toBeGreaterThanOrEqual(shortestMatch(src));
+        },
+      ),
+      { numRuns: 5000 },
+    );
+  });
+});
+
 describe('required text of an expression', () => {
   it.each([
     ['^https:\\/\\/[a-z]{8}\\.xyz\\/main\\.js$', '.xyz/main.js'],
@@ -103,6 +168,9 @@ describe('required text of an expression', () => {
     ['(?:ab)cd|e', ''],
     ['[a\\]b]cd', 'cd'],
     ['ab\\dcde', 'cde'],
+    // What an escape goes on with is no text of its own.
+    ['\\x61bc', ''],
+    ['ads\\p{greek}', 'ads'],
   ])('%s holds %s', (source, literal) => {
     expect(requiredLiteral(source)).toBe(literal);
   });
@@ -120,7 +188,10 @@ describe('required text of an expression', () => {
 
   it('is found in every match', () => {
     const atom = fc.oneof(
-      fc.constantFrom('a', 'b', '/', '\\/', '\\.', '.', '[ab]', '\\d', '(?:a|b)', '(a)', '^', '$', '\\b'),
+      fc.constantFrom(
+        ...['a', 'b', '/', '\\/', '\\.', '.', '[ab]', '\\d', '(?:a|b)', '(a)', '^', '$', '\\b'],
+        ...['\\x61', '\\u0062', '\\u{61}', '\\ca', '\\p{L}', '\\1'],
+      ),
       fc.constantFrom('a', 'b', '/').map((c) => c + c),
     );
     const quantified = fc

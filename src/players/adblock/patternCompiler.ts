@@ -82,9 +82,9 @@ export function compileMatcher(pattern: string): Matcher | null {
     if (test === null) return null;
     // Every required text is checked, not just the longest: the longest is often one that every URL holds.
     const literals = requiredLiterals(source);
-    return literals.length === 0
-      ? (subject) => test(subject.url)
-      : (subject) => containsAll(subject.url, literals) && test(subject.url);
+    const shortest = shortestMatch(source);
+    return (subject) =>
+      subject.url.length >= shortest && containsAll(subject.url, literals) && test(subject.url);
   }
   if (!PRINTABLE_ASCII.test(pattern)) {
     const regex = _compile(pattern);
@@ -264,7 +264,7 @@ export function requiredLiterals(source: string): string[] {
     if (c === '\\') {
       const next = source[i + 1] ?? '';
       if (next !== '' && !NON_LITERAL_ESCAPES.includes(next) && PRINTABLE_ASCII.test(next)) literal = next;
-      i += 2;
+      i = escapeEnd(source, i);
     } else if (c === '(' || c === '[') {
       const end = c === '(' ? groupEnd(source, i) : classEnd(source, i);
       if (end < 0) return [];
@@ -289,6 +289,81 @@ export function requiredLiterals(source: string): string[] {
   }
   endRun();
   return found;
+}
+
+/**
+ * A length that no match of the expression is shorter than (0 when unsure): a character, class or escape
+ * that takes one character counts one, times its least repeat; a group counts its shortest alternative;
+ * assertions, back-references, look-arounds and escapes of several characters count nothing.
+ */
+export function shortestMatch(source: string): number {
+  return PRINTABLE_ASCII.test(source) ? shortestOf(source, 0, source.length) : 0;
+}
+
+function shortestOf(source: string, from: number, to: number): number {
+  let best = Infinity;
+  let sum = 0;
+  for (let i = from; i < to;) {
+    const c = source[i];
+    let atom: number;
+    if (c === '|') {
+      best = Math.min(best, sum);
+      sum = 0;
+      i++;
+      continue;
+    }
+    if (c === '\\') {
+      const next = source[i + 1] ?? '';
+      atom = /^[dDwWsSnrtfv]$/.test(next) || /^[^a-zA-Z0-9]$/.test(next) ? 1 : 0;
+      i = escapeEnd(source, i);
+    } else if (c === '[') {
+      const end = classEnd(source, i);
+      if (end < 0 || end >= to) return 0;
+      atom = 1;
+      i = end + 1;
+    } else if (c === '(') {
+      const end = groupEnd(source, i);
+      if (end < 0 || end >= to) return 0;
+      const named = /^\(\?<[a-zA-Z_$][\w$]*>/.exec(source.slice(i, end));
+      if (source[i + 1] !== '?') atom = shortestOf(source, i + 1, end);
+      else if (source.startsWith('(?:', i)) atom = shortestOf(source, i + 3, end);
+      else if (named) atom = shortestOf(source, i + named[0].length, end);
+      else atom = 0; // a look-around, or flags
+      i = end + 1;
+    } else {
+      atom = c === '^' || c === '$' ? 0 : 1;
+      i++;
+    }
+    const quantifier = QUANTIFIER.exec(source.slice(i, to));
+    if (quantifier) {
+      i += quantifier[0].length;
+      const least = quantifier[0][0] === '+' ? 1 : quantifier[1] !== undefined ? Number(quantifier[1]) : 0;
+      atom *= least;
+    }
+    sum += atom;
+  }
+  return Math.min(best, sum);
+}
+
+/**
+ * Where the escape at `at` ends, taking what some escapes go on with ("\\x41", "\\u{1f600}", "\\p{L}",
+ * "\\k<name>", "\\12", "\\ca") as part of it; a hex run may take a few plain characters after it too.
+ */
+function escapeEnd(source: string, at: number): number {
+  const kind = source[at + 1] ?? '';
+  const tail =
+    kind === 'x' || kind === 'u'
+      ? /^(?:\{[^}]*\}|[0-9a-fA-F]*)/
+      : kind === 'p' || kind === 'P'
+        ? /^(?:\{[^}]*\})?/
+        : kind === 'k'
+          ? /^(?:<[^>]*>)?/
+          : kind === 'c'
+            ? /^[a-zA-Z]?/
+            : kind >= '0' && kind <= '9'
+              ? /^[0-9]*/
+              : null;
+  return at + 2 + (tail?.exec(source.slice(at + 2))?.[0].length ?? 0);
 }
 
 /** Index of the "]" that closes the class opening at `open`, or -1. */
