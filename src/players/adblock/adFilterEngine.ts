@@ -57,15 +57,20 @@ export interface IndexView<T> {
   get(key: string): T[] | undefined;
 }
 
-/** Per rule of a bucket: the hash of a token run its URLs hold besides the key (0: none), and a text they contain (""). */
+/**
+ * A long bucket's rules sorted by a token run their URLs hold besides the key, so that a request meets only
+ * those whose run it has: positions in the bucket without such a run, and by run hash those with one; and
+ * per position a text every match contains ("": none known).
+ */
 interface BucketChecks {
-  needs: Int32Array;
+  unneeded: Int32Array;
+  byRun: Map<number, number[]>;
   texts: string[];
 }
 
 const ANY_RULE = { importantOnly: false };
 const IMPORTANT_ONLY = { importantOnly: true };
-/** Buckets at least this long get a second-token and a text check before their rules are tried one by one. */
+/** Buckets at least this long are looked through by a second token run and a text, not rule by rule. */
 const LONG_BUCKET = 4;
 
 /** The ad, tracker and pop-up filter: built once from the filter-list texts, then only queried. */
@@ -255,36 +260,63 @@ export class AdFilterEngine {
   }
 
   private firstInBucket(key: number, wanted: number, req: _Req, importantOnly: boolean): number {
-    const flags = this.data.ruleFlags;
     const first = firstRuleOf(this.data, key);
     const end = firstRuleOf(this.data, key + 1);
-    const checks = end - first >= LONG_BUCKET ? this.checksOf(key) : null;
-    for (let rule = first; rule < end; rule++) {
-      const f = flags[rule];
-      if ((f & (RULE_ALLOW | RULE_BY_HOST | RULE_BY_TOKEN)) !== wanted) continue;
-      if (importantOnly && (f & RULE_IMPORTANT) === 0) continue;
-      if (checks !== null) {
-        const need = checks.needs[rule - first];
-        if (need !== 0 && !req.hasRun(need)) continue;
-        const text = checks.texts[rule - first];
-        if (text !== '' && !req.url.includes(text)) continue;
+    if (end - first < LONG_BUCKET) {
+      for (let rule = first; rule < end; rule++) {
+        if (this.wanted(rule, wanted, importantOnly) && this._matches(rule, req)) return rule;
       }
-      if (this._matches(rule, req)) return rule;
+      return -1;
+    }
+    const { unneeded, byRun, texts } = this.checksOf(key);
+    for (let i = 0; i < unneeded.length; i++) {
+      const at = unneeded[i];
+      if (this.triedAt(first + at, texts[at], wanted, req, importantOnly)) return first + at;
+    }
+    const runs = req.runHashes();
+    for (let r = 0; r < runs.length; r++) {
+      const positions = byRun.get(runs.data[r]);
+      if (positions === undefined) continue;
+      for (let i = 0; i < positions.length; i++) {
+        const at = positions[i];
+        if (this.triedAt(first + at, texts[at], wanted, req, importantOnly)) return first + at;
+      }
     }
     return -1;
   }
 
-  /** The quick checks of a long bucket's rules: needed runs besides its own key, and needed texts. */
+  private wanted(rule: number, wanted: number, importantOnly: boolean): boolean {
+    const f = this.data.ruleFlags[rule];
+    return (
+      (f & (RULE_ALLOW | RULE_BY_HOST | RULE_BY_TOKEN)) === wanted &&
+      (!importantOnly || (f & RULE_IMPORTANT) !== 0)
+    );
+  }
+
+  /** Whether a long bucket's rule is of the side asked for and matches, its text looked for first. */
+  private triedAt(rule: number, text: string, wanted: number, req: _Req, importantOnly: boolean): boolean {
+    if (!this.wanted(rule, wanted, importantOnly)) return false;
+    if (text !== '' && !req.url.includes(text)) return false;
+    return this._matches(rule, req);
+  }
+
+  /** A long bucket's rules sorted by the run each needs besides the key, made on first use. */
   private checksOf(key: number): BucketChecks {
     let checks = this.bucketChecks.get(key);
     if (!checks) {
       const first = firstRuleOf(this.data, key);
       const length = firstRuleOf(this.data, key + 1) - first;
       const keyText = this.networkKeys.text(key);
-      checks = {
-        needs: Int32Array.from({ length }, (_, i) => this.needOf(first + i, keyText)),
-        texts: Array.from({ length }, (_, i) => this.textOf(first + i)),
-      };
+      const unneeded: number[] = [];
+      const byRun = new Map<number, number[]>();
+      for (let at = 0; at < length; at++) {
+        const need = this.needOf(first + at, keyText);
+        if (need === 0) unneeded.push(at);
+        else if (byRun.has(need)) byRun.get(need)!.push(at);
+        else byRun.set(need, [at]);
+      }
+      const texts = Array.from({ length }, (_, at) => this.textOf(first + at));
+      checks = { unneeded: Int32Array.from(unneeded), byRun, texts };
       this.bucketChecks.set(key, checks);
     }
     return checks;
