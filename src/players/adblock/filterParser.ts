@@ -3,7 +3,6 @@ import {
   LOCAL_HOST_NAMES,
   TYPE_BITS,
   UNSEEN_TYPES,
-  _bestToken,
   _cosmetic,
   _envTrue,
   _hostRule,
@@ -13,6 +12,7 @@ import {
   _withoutBadfilter,
   countingRuns,
   isRegexPattern,
+  rarestRun,
 } from './filterSyntax';
 import {
   HIDE_BY_ENTITY,
@@ -73,7 +73,7 @@ export class FilterListParser {
   private readonly entityOrder = [new Set<number>(), new Set<number>()];
   /** Rules without a host key wait for the end, when it is known how many rules hold each of their runs. */
   private readonly tokenRuleIds = int32s();
-  private readonly tokenRulePatterns: string[] = [];
+  private readonly tokenRuleRuns: Array<Set<string>> = [];
   private readonly rulesWithRun = new Map<string, number>();
   private blockCount = 0;
   private allowCount = 0;
@@ -294,7 +294,7 @@ export class FilterListParser {
       if (runs.size > 0) {
         flags |= RULE_BY_TOKEN;
         this.tokenRuleIds.push(id);
-        this.tokenRulePatterns.push(rule.pattern);
+        this.tokenRuleRuns.push(runs);
         for (const run of runs) this.rulesWithRun.set(run, (this.rulesWithRun.get(run) ?? 0) + 1);
       }
     }
@@ -343,8 +343,8 @@ export class FilterListParser {
   /** Renumbers the rules by index key (see `EngineData`) and trims every store to its contents. */
   private finish(): EngineData {
     const rulesWith = (run: string) => this.rulesWithRun.get(run) ?? 0;
-    this.tokenRulePatterns.forEach((pattern, i) => {
-      this.networkBucketKeys.push(this.networkKeys.intern(_bestToken(pattern, rulesWith)!));
+    this.tokenRuleRuns.forEach((runs, i) => {
+      this.networkBucketKeys.push(this.networkKeys.intern(rarestRun(runs, rulesWith)!));
       this.networkBucketItems.push(this.tokenRuleIds.data[i]);
     });
     const keyed = bucketize(this.networkKeys.size, this.networkBucketKeys, this.networkBucketItems);
@@ -360,20 +360,26 @@ export class FilterListParser {
     const types = this.ruleTypes.data;
     const pattern = this.rulePattern.data;
     const constraint = this.ruleConstraint.data;
-    const constraints = new GrowableArray(Int32Array);
     const record = this.constraints.data;
-    for (const rule of order) {
+    const ruleFlags = new Uint16Array(order.length);
+    const ruleTypes = new Uint16Array(order.length);
+    const constraints = new GrowableArray(Int32Array);
+    const patternIds = new GrowableArray(Int32Array);
+    for (let i = 0; i < order.length; i++) {
+      const rule = order[i];
+      ruleFlags[i] = flags[rule];
+      ruleTypes[i] = types[rule];
+      if (pattern[rule] >= 0) patternIds.push(pattern[rule]);
       const id = constraint[rule];
       if (id >= 0) for (let slot = 0; slot < 3; slot++) constraints.push(record[id * 3 + slot]);
     }
-    const patternIds = order.filter((rule) => pattern[rule] >= 0).map((rule) => pattern[rule]);
     return {
-      ruleFlags: Uint16Array.from(order, (rule) => flags[rule]),
-      ruleTypes: Uint16Array.from(order, (rule) => types[rule]),
+      ruleFlags,
+      ruleTypes,
       withPattern: rankedBits(order.length, (i) => pattern[order[i]] >= 0),
       withConstraint: rankedBits(order.length, (i) => constraint[order[i]] >= 0),
       constraints: constraints.toArray(),
-      patterns: pickEntries(this.patterns.finish(), patternIds),
+      patterns: pickEntries(this.patterns.finish(), patternIds.toArray()),
       texts: this.texts.finish(),
       networkKeys: this.networkKeys.finish(),
       networkCrowded: rankedBits(this.networkKeys.size, (key) => keyed.start[key + 1] - keyed.start[key] > 1),

@@ -162,9 +162,14 @@ export function countingRuns(pattern: string): string[] {
  * hold (`rulesWith`, so that a URL token meets short candidate lists), then the longest, then the first.
  */
 export function _bestToken(pattern: string, rulesWith: (run: string) => number = () => 0): string | null {
+  return rarestRun(countingRuns(pattern), rulesWith);
+}
+
+/** Of a rule's counting runs, the one `_bestToken` picks. */
+export function rarestRun(runs: Iterable<string>, rulesWith: (run: string) => number): string | null {
   let best: string | null = null;
   let bestCount = 0;
-  for (const run of countingRuns(pattern)) {
+  for (const run of runs) {
     const count = rulesWith(run);
     if (best === null || count < bestCount || (count === bestCount && run.length > best.length)) {
       best = run;
