@@ -103,6 +103,15 @@ describe('reading filter lines into the indexes', () => {
     expect(engine(...lines).stats).toBe(stats);
   });
 
+  it('files a rule under the token that the fewest rules hold, whatever its length', () => {
+    const built = engine('/track/pixel?', '/track/beacon?', '/track/view?', '@@/track/ok?');
+    expect(built.blockByToken.get('track')).toBeUndefined();
+    expect(built.blockByToken.get('pixel')).toEqual([expect.objectContaining({ pattern: '/track/pixel?' })]);
+    expect(built.allowByToken.get('ok')).toEqual([expect.objectContaining({ pattern: '/track/ok?' })]);
+    expect(built.shouldBlock('https://x.example/track/view?1', undefined, false, '')).toBe(true);
+    expect(built.shouldBlock('https://x.example/track/ok?1', undefined, false, '')).toBe(false);
+  });
+
   it('drops a line cancelled by a badfilter line of another list', () => {
     const built = AdFilterEngine.fromLists(['||tracker.example^', '||tracker.example^$badfilter']);
     expect(built.blockByHost.get('tracker.example')).toBeUndefined();
@@ -156,6 +165,68 @@ interface RequestCase {
   page?: string;
   mainFrame?: boolean;
 }
+
+/**
+ * Rules that crowd one host key, one token and the generic list, so that lookups take the paths for long
+ * buckets and the quick checks before a rule is tried: runs besides the key, texts, shortest matches.
+ */
+const CROWDED = [
+  '||cdn.example^*/ads/',
+  '||cdn.example^*/track/$image',
+  '||cdn.example/*.gif|',
+  '||cdn.example^$script,domain=news.example',
+  '@@||cdn.example^*/ok/',
+  '||cdn.example/promo^$important',
+  '@@||cdn.example^*/track/$image,domain=shop.example',
+  '/pixel^$image',
+  '.pixel^',
+  '/pixel.',
+  '_pixel/',
+  '@@/pixel^$image,domain=ok.example',
+  '/sytheb*',
+  '/^https:\\/\\/[a-z]{8,}\\.example\\/[0-9a-f]{20,}$/',
+];
+
+describe('deciding requests among crowded rules', () => {
+  const crowded = engine(...CROWDED);
+
+  it.each<[string, RequestCase, boolean]>([
+    ['a host rule needing another run', { url: 'https://cdn.example/x/ads/1.js' }, true],
+    ['the same in capitals', { url: 'HTTPS://CDN.EXAMPLE/X/ADS/1' }, true],
+    ['an exception in the same bucket', { url: 'https://cdn.example/ads/ok/1' }, false],
+    ['an important rule past that exception', { url: 'https://cdn.example/promo/ok/1' }, true],
+    ['a typed host rule', { url: 'https://cdn.example/t/track/p.png' }, true],
+    [
+      'its exception on a listed page',
+      { url: 'https://cdn.example/t/track/p.png', page: 'shop.example' },
+      false,
+    ],
+    ['a typed host rule on another type', { url: 'https://cdn.example/t/track/p.js' }, false],
+    [
+      'a host-only rule on its listed page',
+      { url: 'https://cdn.example/t/track/p.js', page: 'news.example' },
+      true,
+    ],
+    ['an end-anchored host rule', { url: 'https://cdn.example/a/b.gif' }, true],
+    ['past its end anchor', { url: 'https://cdn.example/a/b.gif?x' }, false],
+    ['a token rule by its type', { url: 'https://t.example/pixel?x', accept: 'image/png' }, true],
+    ['a token rule on another type', { url: 'https://t.example/pixel?x' }, false],
+    ['a token inside a host label', { url: 'https://a.pixel.example/x' }, false],
+    ['a token rule led by a dot', { url: 'https://a.example/t.pixel/x' }, true],
+    [
+      'a token exception on its page',
+      { url: 'https://t.example/pixel?x', accept: 'image/png', page: 'ok.example' },
+      false,
+    ],
+    ['a generic rule by its text', { url: 'https://x.example/sytheb123' }, true],
+    ['a generic rule without its text', { url: 'https://x.example/syth' }, false],
+    ['an expression', { url: 'https://abcdefgh.example/0123456789abcdef0123' }, true],
+    ['an expression on a URL shorter than any match', { url: 'https://abcdefgh.example/0123' }, false],
+  ])('%s', (_, request, blocked) => {
+    const headers = request.accept === undefined ? undefined : { Accept: request.accept };
+    expect(crowded.shouldBlock(request.url, headers, false, request.page ?? '')).toBe(blocked);
+  });
+});
 
 describe('deciding requests', () => {
   it.each<[string, string[], RequestCase, boolean]>([

@@ -13,13 +13,14 @@ import {
   RULE_THIRD_PARTY,
   UNHIDE_BY_ENTITY,
   UNHIDE_BY_HOST,
+  firstRuleOf,
   type EngineData,
 } from './engineData';
 import { FilterListParser } from './filterParser';
 import { GenericRules } from './genericRules';
 import { KeyTable, hashOf } from './keyTable';
 import { _Req } from './matchRequest';
-import { _compile, compileMatcher, requiredRun, type Matcher } from './patternCompiler';
+import { _compile, compileMatcher, requiredRun, requiredText, type Matcher } from './patternCompiler';
 import {
   _suffixes,
   _typeOf,
@@ -30,6 +31,7 @@ import {
   type RequestHeaders,
   type RuleConstraints,
 } from './requestParts';
+import { rankOf } from './rankedBits';
 import { entryText } from './textPool';
 
 /** One network rule as the parser read it (a view: the engine itself keeps rules in typed arrays). */
@@ -55,9 +57,20 @@ export interface IndexView<T> {
   get(key: string): T[] | undefined;
 }
 
+/**
+ * A long bucket's rules sorted by a token run their URLs hold besides the key, so that a request meets only
+ * those whose run it has: positions in the bucket without such a run, and by run hash those with one; and
+ * per position a text every match contains ("": none known).
+ */
+interface BucketChecks {
+  unneeded: Int32Array;
+  byRun: Map<number, number[]>;
+  texts: string[];
+}
+
 const ANY_RULE = { importantOnly: false };
 const IMPORTANT_ONLY = { importantOnly: true };
-/** Buckets at least this long get a second-token check before their rules are tried one by one. */
+/** Buckets at least this long are looked through by a second token run and a text, not rule by rule. */
 const LONG_BUCKET = 4;
 
 /** The ad, tracker and pop-up filter: built once from the filter-list texts, then only queried. */
@@ -69,8 +82,8 @@ export class AdFilterEngine {
   private readonly constraintCache: Array<RuleConstraints | undefined>;
   /** The generic rules of each side (block, allow), indexed on first use. */
   private readonly generic: Array<GenericRules | undefined> = [undefined, undefined];
-  /** For each long bucket tried so far, per rule the hash of another token its URLs must hold (0: none). */
-  private readonly bucketNeeds = new Map<number, Int32Array>();
+  /** The quick checks of each long bucket tried so far. */
+  private readonly bucketChecks = new Map<number, BucketChecks>();
   private readonly req = new _Req();
 
   private constructor(private readonly data: EngineData) {
@@ -167,36 +180,40 @@ export class AdFilterEngine {
     const generic = (this.generic[side] ??= new GenericRules(
       side === RULE_ALLOW ? this.data.allowGeneric : this.data.blockGeneric,
       this.data,
-      (rule) => (this.data.ruleConstraint[rule] >= 0 ? this.constraintsOf(rule).domains : undefined),
+      (rule) => this.constraintsOf(rule)?.domains,
       (rule) => this.needOf(rule, ''),
+      (rule) => this.textOf(rule),
     ));
-    const { rules: open, needs } = generic.open(req.type, req.thirdParty);
+    const { rules: open, needs, texts } = generic.open(req.type, req.thirdParty);
     const gated = generic.gated(req);
     const flags = this.data.ruleFlags;
     for (let i = 0, j = 0; i < open.length || j < gated.length;) {
       const fromOpen = j >= gated.length || (i < open.length && open[i] < gated[j]);
       const need = fromOpen ? needs[i] : 0;
+      const text = fromOpen ? texts[i] : '';
       const rule = fromOpen ? open[i++] : gated[j++];
       if (importantOnly && (flags[rule] & RULE_IMPORTANT) === 0) continue;
       if (need !== 0 && !req.hasRun(need)) continue;
+      if (text !== '' && !req.url.includes(text)) continue;
       if (this._matches(rule, req)) return rule;
     }
     return -1;
   }
 
   _matches(rule: number, req: _Req): boolean {
-    const { ruleFlags, ruleTypes, ruleConstraint } = this.data;
+    const { ruleFlags, ruleTypes } = this.data;
     const typeMask = ruleTypes[rule];
     if (typeMask !== 0 && (typeMask & req.type) === 0) return false;
     const flags = ruleFlags[rule];
     if ((flags & RULE_FIRST_PARTY) !== 0 && req.thirdParty) return false;
     if ((flags & RULE_THIRD_PARTY) !== 0 && !req.thirdParty) return false;
-    if (ruleConstraint[rule] >= 0 && !this.constraintsAllow(rule, req)) return false;
+    const constraints = this.constraintsOf(rule);
+    if (constraints !== undefined && !constraintsAllow(constraints, req)) return false;
     if ((flags & (RULE_HOST_ONLY | RULE_STAR)) !== 0) return true;
     return this.matcherOf(rule)?.(req) ?? false;
   }
 
-  /** Every network rule in reading order, for inspection. */
+  /** Every network rule, grouped by index key as the engine numbers them, for inspection. */
   rules(): _Rule[] {
     return Array.from({ length: this.data.ruleFlags.length }, (_, rule) => this.ruleAt(rule));
   }
@@ -243,34 +260,66 @@ export class AdFilterEngine {
   }
 
   private firstInBucket(key: number, wanted: number, req: _Req, importantOnly: boolean): number {
-    const { start, items } = this.data.networkBuckets;
-    const flags = this.data.ruleFlags;
-    const first = start[key];
-    const end = start[key + 1];
-    const needs = end - first >= LONG_BUCKET ? this.needsOf(key) : null;
-    for (let j = first; j < end; j++) {
-      const rule = items[j];
-      const f = flags[rule];
-      if ((f & (RULE_ALLOW | RULE_BY_HOST | RULE_BY_TOKEN)) !== wanted) continue;
-      if (importantOnly && (f & RULE_IMPORTANT) === 0) continue;
-      if (needs !== null && needs[j - first] !== 0 && !req.hasRun(needs[j - first])) continue;
-      if (this._matches(rule, req)) return rule;
+    const first = firstRuleOf(this.data, key);
+    const end = firstRuleOf(this.data, key + 1);
+    if (end - first < LONG_BUCKET) {
+      for (let rule = first; rule < end; rule++) {
+        if (this.wanted(rule, wanted, importantOnly) && this._matches(rule, req)) return rule;
+      }
+      return -1;
+    }
+    const { unneeded, byRun, texts } = this.checksOf(key);
+    for (let i = 0; i < unneeded.length; i++) {
+      const at = unneeded[i];
+      if (this.triedAt(first + at, texts[at], wanted, req, importantOnly)) return first + at;
+    }
+    const runs = req.runHashes();
+    for (let r = 0; r < runs.length; r++) {
+      const positions = byRun.get(runs.data[r]);
+      if (positions === undefined) continue;
+      for (let i = 0; i < positions.length; i++) {
+        const at = positions[i];
+        if (this.triedAt(first + at, texts[at], wanted, req, importantOnly)) return first + at;
+      }
     }
     return -1;
   }
 
-  /** The needed-run hashes of a long bucket's rules, besides its own key. */
-  private needsOf(key: number): Int32Array {
-    let needs = this.bucketNeeds.get(key);
-    if (!needs) {
-      const { start, items } = this.data.networkBuckets;
+  private wanted(rule: number, wanted: number, importantOnly: boolean): boolean {
+    const f = this.data.ruleFlags[rule];
+    return (
+      (f & (RULE_ALLOW | RULE_BY_HOST | RULE_BY_TOKEN)) === wanted &&
+      (!importantOnly || (f & RULE_IMPORTANT) !== 0)
+    );
+  }
+
+  /** Whether a long bucket's rule is of the side asked for and matches, its text looked for first. */
+  private triedAt(rule: number, text: string, wanted: number, req: _Req, importantOnly: boolean): boolean {
+    if (!this.wanted(rule, wanted, importantOnly)) return false;
+    if (text !== '' && !req.url.includes(text)) return false;
+    return this._matches(rule, req);
+  }
+
+  /** A long bucket's rules sorted by the run each needs besides the key, made on first use. */
+  private checksOf(key: number): BucketChecks {
+    let checks = this.bucketChecks.get(key);
+    if (!checks) {
+      const first = firstRuleOf(this.data, key);
+      const length = firstRuleOf(this.data, key + 1) - first;
       const keyText = this.networkKeys.text(key);
-      needs = Int32Array.from(items.subarray(start[key], start[key + 1]), (rule) =>
-        this.needOf(rule, keyText),
-      );
-      this.bucketNeeds.set(key, needs);
+      const unneeded: number[] = [];
+      const byRun = new Map<number, number[]>();
+      for (let at = 0; at < length; at++) {
+        const need = this.needOf(first + at, keyText);
+        if (need === 0) unneeded.push(at);
+        else if (byRun.has(need)) byRun.get(need)!.push(at);
+        else byRun.set(need, [at]);
+      }
+      const texts = Array.from({ length }, (_, at) => this.textOf(first + at));
+      checks = { unneeded: Int32Array.from(unneeded), byRun, texts };
+      this.bucketChecks.set(key, checks);
     }
-    return needs;
+    return checks;
   }
 
   /**
@@ -283,18 +332,16 @@ export class AdFilterEngine {
     return run === '' ? 0 : hashOf(run);
   }
 
-  private constraintsAllow(rule: number, req: _Req): boolean {
-    const c = this.constraintsOf(rule);
-    if (c.domains && !c.domains._inAny(req.pageHost, req.pageHostSuffixes)) return false;
-    if (c.notDomains && c.notDomains._inAny(req.pageHost, req.pageHostSuffixes)) return false;
-    if (c.targetDomains && !c.targetDomains._inAny(req.host, req.hostSuffixes)) return false;
-    if (c.notTargetDomains && c.notTargetDomains._inAny(req.host, req.hostSuffixes)) return false;
-    if (c.denyAllow && c.denyAllow._inAny(req.host, req.hostSuffixes)) return false;
-    return true;
+  /** A text every URL the rule matches contains, "" when none is known (host-only and "*" rules have none). */
+  private textOf(rule: number): string {
+    if ((this.data.ruleFlags[rule] & (RULE_HOST_ONLY | RULE_STAR)) !== 0) return '';
+    return requiredText(this.patternOf(rule));
   }
 
-  private constraintsOf(rule: number): RuleConstraints {
-    const record = this.data.ruleConstraint[rule];
+  /** The rule's host lists, read on first use and kept; undefined when it has none. */
+  private constraintsOf(rule: number): RuleConstraints | undefined {
+    const record = rankOf(this.data.withConstraint, rule);
+    if (record < 0) return undefined;
     let constraints = this.constraintCache[record];
     if (!constraints) {
       const value = (slot: number) => {
@@ -309,7 +356,7 @@ export class AdFilterEngine {
 
   /** The rule's matcher, made on first use and kept (null, also kept, when the pattern does not compile). */
   private matcherOf(rule: number): Matcher | null {
-    const id = this.data.rulePattern[rule];
+    const id = rankOf(this.data.withPattern, rule);
     let matcher = this.matchers[id];
     if (matcher === undefined) {
       matcher = compileMatcher(entryText(this.data.patterns, id));
@@ -319,21 +366,33 @@ export class AdFilterEngine {
   }
 
   private patternOf(rule: number): string {
-    const { ruleFlags, rulePattern, ruleKey } = this.data;
-    const flags = ruleFlags[rule];
+    const flags = this.data.ruleFlags[rule];
     if ((flags & RULE_STAR) !== 0) return '*';
-    if ((flags & RULE_HOST_ONLY) === 0) return entryText(this.data.patterns, rulePattern[rule]);
+    if ((flags & RULE_HOST_ONLY) === 0)
+      return entryText(this.data.patterns, rankOf(this.data.withPattern, rule));
     const tail = (flags & RULE_TAIL_CARET) !== 0 ? '^' : (flags & RULE_TAIL_CARET_BAR) !== 0 ? '^|' : '';
-    return '||' + this.networkKeys.text(ruleKey[rule]) + tail;
+    return '||' + this.networkKeys.text(this.keyOf(rule)) + tail;
+  }
+
+  /** The network key a keyed rule is filed under: the last key whose rules start at or before it. */
+  private keyOf(rule: number): number {
+    let low = 0;
+    let high = this.networkKeys.size - 1;
+    while (low < high) {
+      const mid = (low + high + 1) >>> 1;
+      if (firstRuleOf(this.data, mid) <= rule) low = mid;
+      else high = mid - 1;
+    }
+    return low;
   }
 
   private ruleAt(rule: number): _Rule {
     const flags = this.data.ruleFlags[rule];
-    const c: RuleConstraints = this.data.ruleConstraint[rule] >= 0 ? this.constraintsOf(rule) : {};
+    const c: RuleConstraints = this.constraintsOf(rule) ?? {};
     const list = (set: DomainSet | undefined) => set?.entries;
     const pattern = this.patternOf(rule);
-    const compiled =
-      this.data.rulePattern[rule] >= 0 && this.matchers[this.data.rulePattern[rule]] !== undefined;
+    const patternId = rankOf(this.data.withPattern, rule);
+    const compiled = patternId >= 0 && this.matchers[patternId] !== undefined;
     return {
       pattern,
       hostOnly: (flags & RULE_HOST_ONLY) !== 0,
@@ -355,8 +414,8 @@ export class AdFilterEngine {
       get: (key) => {
         const id = this.networkKeys.find(key);
         if (id < 0) return undefined;
-        const { start, items } = this.data.networkBuckets;
-        const rules = Array.from(items.subarray(start[id], start[id + 1]))
+        const first = firstRuleOf(this.data, id);
+        const rules = Array.from({ length: firstRuleOf(this.data, id + 1) - first }, (_, i) => first + i)
           .filter(
             (rule) => (this.data.ruleFlags[rule] & (RULE_ALLOW | RULE_BY_HOST | RULE_BY_TOKEN)) === wanted,
           )
@@ -404,4 +463,13 @@ export class AdFilterEngine {
     }
     return selectors;
   }
+}
+
+function constraintsAllow(c: RuleConstraints, req: _Req): boolean {
+  if (c.domains && !c.domains._inAny(req.pageHost, req.pageHostSuffixes)) return false;
+  if (c.notDomains && c.notDomains._inAny(req.pageHost, req.pageHostSuffixes)) return false;
+  if (c.targetDomains && !c.targetDomains._inAny(req.host, req.hostSuffixes)) return false;
+  if (c.notTargetDomains && c.notTargetDomains._inAny(req.host, req.hostSuffixes)) return false;
+  if (c.denyAllow && c.denyAllow._inAny(req.host, req.hostSuffixes)) return false;
+  return true;
 }

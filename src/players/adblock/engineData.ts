@@ -1,5 +1,6 @@
 import type { Buckets } from './growable';
 import type { KeyTableData } from './keyTable';
+import { countBelow, type RankedBits } from './rankedBits';
 import type { TextPoolData } from './textPool';
 
 // Bits of `ruleFlags`.
@@ -28,18 +29,19 @@ export const UNHIDE_BY_ENTITY = 3;
 
 /**
  * Everything a finished engine knows, as typed arrays, so that a worker can hand it over without copying and
- * the engine needs no object per rule. Rules are numbered in reading order (list order, then line order).
+ * the engine needs no object per rule. Rules are numbered by where they are looked up: those of network key
+ * k are `firstRuleOf(data, k)` up to `firstRuleOf(data, k + 1)` (reading order within a key), so a key's
+ * candidates lie side by side in every per-rule array; the generic rules follow, the block ones then the allow ones, each
+ * in reading order.
  */
 export interface EngineData {
   ruleFlags: Uint16Array;
   /** `typeMask` per rule; 0 means every type. */
   ruleTypes: Uint16Array;
-  /** The rule's host key or token in `networkKeys`, -1 for a generic rule. */
-  ruleKey: Int32Array;
-  /** The pattern's entry in `patterns`; -1 when the flags and key spell it (host-only and "*" rules). */
-  rulePattern: Int32Array;
-  /** The rule's record in `constraints`, -1 when the rule has none. */
-  ruleConstraint: Int32Array;
+  /** The rules with an entry in `patterns`, which holds them in rule order (the rest are spelt by flags and key). */
+  withPattern: RankedBits;
+  /** The rules with a record in `constraints`, likewise in rule order. */
+  withConstraint: RankedBits;
   /** Three `texts` entries per record: the `domain=`, `to=` and `denyallow=` values (-1 when absent). */
   constraints: Int32Array;
   patterns: TextPoolData;
@@ -47,8 +49,12 @@ export interface EngineData {
   texts: TextPoolData;
   /** Host keys and tokens of the network rules (disjoint kinds told apart by RULE_BY_HOST / RULE_BY_TOKEN). */
   networkKeys: KeyTableData;
-  /** Rule ids per network key, block and allow rules together. */
-  networkBuckets: Buckets;
+  /**
+   * The network keys with more than one rule (block and allow rules together; every key has one), and for
+   * each of them and once more at the end, how many rules beyond one the keys before it have.
+   */
+  networkCrowded: RankedBits;
+  networkExtraRules: Int32Array;
   blockGeneric: Int32Array;
   allowGeneric: Int32Array;
   /** Hosts and entities of the element-hiding entries. */
@@ -61,14 +67,20 @@ export interface EngineData {
   counts: Int32Array;
 }
 
+/** The first rule filed under network key `key`; for the key count, the first generic rule. */
+export function firstRuleOf(data: EngineData, key: number): number {
+  return key + data.networkExtraRules[countBelow(data.networkCrowded, key)];
+}
+
 /** The buffers to transfer when the data is posted to another thread. */
 export function transferablesOf(data: EngineData): ArrayBuffer[] {
   const arrays = [
     data.ruleFlags,
     data.ruleTypes,
-    data.ruleKey,
-    data.rulePattern,
-    data.ruleConstraint,
+    data.withPattern.words,
+    data.withPattern.before,
+    data.withConstraint.words,
+    data.withConstraint.before,
     data.constraints,
     data.patterns.bytes,
     data.patterns.ends,
@@ -77,8 +89,9 @@ export function transferablesOf(data: EngineData): ArrayBuffer[] {
     data.networkKeys.pool.bytes,
     data.networkKeys.pool.ends,
     data.networkKeys.slots,
-    data.networkBuckets.start,
-    data.networkBuckets.items,
+    data.networkCrowded.words,
+    data.networkCrowded.before,
+    data.networkExtraRules,
     data.blockGeneric,
     data.allowGeneric,
     data.cosmeticKeys.pool.bytes,

@@ -3,7 +3,6 @@ import {
   LOCAL_HOST_NAMES,
   TYPE_BITS,
   UNSEEN_TYPES,
-  _bestToken,
   _cosmetic,
   _envTrue,
   _hostRule,
@@ -11,7 +10,9 @@ import {
   _optionsStart,
   _procedural,
   _withoutBadfilter,
+  countingRuns,
   isRegexPattern,
+  rarestRun,
 } from './filterSyntax';
 import {
   HIDE_BY_ENTITY,
@@ -33,7 +34,8 @@ import {
 import { GrowableArray, bucketize } from './growable';
 import { KeyTable } from './keyTable';
 import { compileRegexRule } from './regexRule';
-import { TextPoolBuilder } from './textPool';
+import { rankedBits } from './rankedBits';
+import { TextPoolBuilder, pickEntries } from './textPool';
 
 /** One network rule while its line is read. */
 interface RuleDraft {
@@ -59,7 +61,6 @@ export class FilterListParser {
   private readonly texts = new TextPoolBuilder();
   private readonly ruleFlags = new GrowableArray(Uint16Array);
   private readonly ruleTypes = new GrowableArray(Uint16Array);
-  private readonly ruleKey = int32s();
   private readonly rulePattern = int32s();
   private readonly ruleConstraint = int32s();
   private readonly constraints = int32s();
@@ -70,6 +71,10 @@ export class FilterListParser {
   private readonly cosmeticBucketKeys = int32s();
   private readonly cosmeticBucketItems = int32s();
   private readonly entityOrder = [new Set<number>(), new Set<number>()];
+  /** Rules without a host key wait for the end, when it is known how many rules hold each of their runs. */
+  private readonly tokenRuleIds = int32s();
+  private readonly tokenRuleRuns: Array<Set<string>> = [];
+  private readonly rulesWithRun = new Map<string, number>();
   private blockCount = 0;
   private allowCount = 0;
   private hideCount = 0;
@@ -285,10 +290,12 @@ export class FilterListParser {
       key = this.networkKeys.intern(hostKey);
       flags |= RULE_BY_HOST;
     } else {
-      const token = _bestToken(rule.pattern);
-      if (token !== null) {
-        key = this.networkKeys.intern(token);
+      const runs = new Set(countingRuns(rule.pattern));
+      if (runs.size > 0) {
         flags |= RULE_BY_TOKEN;
+        this.tokenRuleIds.push(id);
+        this.tokenRuleRuns.push(runs);
+        for (const run of runs) this.rulesWithRun.set(run, (this.rulesWithRun.get(run) ?? 0) + 1);
       }
     }
     let pattern = -1;
@@ -309,13 +316,12 @@ export class FilterListParser {
     }
     this.ruleFlags.push(flags);
     this.ruleTypes.push(rule.typeMask);
-    this.ruleKey.push(key);
     this.rulePattern.push(pattern);
     this.ruleConstraint.push(constraint);
     if (key >= 0) {
       this.networkBucketKeys.push(key);
       this.networkBucketItems.push(id);
-    } else {
+    } else if ((flags & RULE_BY_TOKEN) === 0) {
       (allow ? this.allowGeneric : this.blockGeneric).push(id);
     }
   }
@@ -334,20 +340,52 @@ export class FilterListParser {
     };
   }
 
+  /** Renumbers the rules by index key (see `EngineData`) and trims every store to its contents. */
   private finish(): EngineData {
+    const rulesWith = (run: string) => this.rulesWithRun.get(run) ?? 0;
+    this.tokenRuleRuns.forEach((runs, i) => {
+      this.networkBucketKeys.push(this.networkKeys.intern(rarestRun(runs, rulesWith)!));
+      this.networkBucketItems.push(this.tokenRuleIds.data[i]);
+    });
+    const keyed = bucketize(this.networkKeys.size, this.networkBucketKeys, this.networkBucketItems);
+    const blockGeneric = this.blockGeneric.toArray();
+    const allowGeneric = this.allowGeneric.toArray();
+    // The old number of each rule, in the new order.
+    const order = new Int32Array(this.ruleFlags.length);
+    order.set(keyed.items);
+    order.set(blockGeneric, keyed.items.length);
+    order.set(allowGeneric, keyed.items.length + blockGeneric.length);
+    const firstGeneric = keyed.items.length;
+    const flags = this.ruleFlags.data;
+    const types = this.ruleTypes.data;
+    const pattern = this.rulePattern.data;
+    const constraint = this.ruleConstraint.data;
+    const record = this.constraints.data;
+    const ruleFlags = new Uint16Array(order.length);
+    const ruleTypes = new Uint16Array(order.length);
+    const constraints = new GrowableArray(Int32Array);
+    const patternIds = new GrowableArray(Int32Array);
+    for (let i = 0; i < order.length; i++) {
+      const rule = order[i];
+      ruleFlags[i] = flags[rule];
+      ruleTypes[i] = types[rule];
+      if (pattern[rule] >= 0) patternIds.push(pattern[rule]);
+      const id = constraint[rule];
+      if (id >= 0) for (let slot = 0; slot < 3; slot++) constraints.push(record[id * 3 + slot]);
+    }
     return {
-      ruleFlags: this.ruleFlags.toArray(),
-      ruleTypes: this.ruleTypes.toArray(),
-      ruleKey: this.ruleKey.toArray(),
-      rulePattern: this.rulePattern.toArray(),
-      ruleConstraint: this.ruleConstraint.toArray(),
-      constraints: this.constraints.toArray(),
-      patterns: this.patterns.finish(),
+      ruleFlags,
+      ruleTypes,
+      withPattern: rankedBits(order.length, (i) => pattern[order[i]] >= 0),
+      withConstraint: rankedBits(order.length, (i) => constraint[order[i]] >= 0),
+      constraints: constraints.toArray(),
+      patterns: pickEntries(this.patterns.finish(), patternIds.toArray()),
       texts: this.texts.finish(),
       networkKeys: this.networkKeys.finish(),
-      networkBuckets: bucketize(this.networkKeys.size, this.networkBucketKeys, this.networkBucketItems),
-      blockGeneric: this.blockGeneric.toArray(),
-      allowGeneric: this.allowGeneric.toArray(),
+      networkCrowded: rankedBits(this.networkKeys.size, (key) => keyed.start[key + 1] - keyed.start[key] > 1),
+      networkExtraRules: extraRules(keyed.start),
+      blockGeneric: Int32Array.from(blockGeneric, (_, i) => firstGeneric + i),
+      allowGeneric: Int32Array.from(allowGeneric, (_, i) => firstGeneric + blockGeneric.length + i),
       cosmeticKeys: this.cosmeticKeys.finish(),
       cosmeticBuckets: bucketize(this.cosmeticKeys.size, this.cosmeticBucketKeys, this.cosmeticBucketItems),
       hideEntities: Int32Array.from(this.entityOrder[0]),
@@ -355,4 +393,19 @@ export class FilterListParser {
       counts: Int32Array.of(this.blockCount, this.allowCount, this.hideCount, this.skippedCount),
     };
   }
+}
+
+/** For each key with more than one rule, and once more at the end, the rules beyond one of the keys before it. */
+function extraRules(start: Int32Array): Int32Array {
+  const out = new GrowableArray(Int32Array);
+  let extra = 0;
+  for (let key = 0; key + 1 < start.length; key++) {
+    const count = start[key + 1] - start[key];
+    if (count > 1) {
+      out.push(extra);
+      extra += count - 1;
+    }
+  }
+  out.push(extra);
+  return out.toArray();
 }

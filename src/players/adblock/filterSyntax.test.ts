@@ -52,4 +52,13 @@ describe('filter syntax', () => {
   ])('%s is indexed under %s', (pattern, token) => {
     expect(_bestToken(pattern)).toBe(token);
   });
+
+  it.each([
+    ['/track/pixel?', { track: 3, pixel: 1 }, 'pixel'],
+    ['/analytics/ga?', { analytics: 200, ga: 4 }, 'ga'],
+    ['/aa/bbb/cc?', { aa: 2, bbb: 2, cc: 2 }, 'bbb'],
+    ['/aa/cc?', { aa: 2, cc: 2 }, 'aa'],
+  ])('%s among rules holding %j is indexed under %s', (pattern, counts, token) => {
+    expect(_bestToken(pattern, (run) => (counts as Record<string, number>)[run] ?? 0)).toBe(token);
+  });
 });

@@ -157,9 +157,24 @@ export function countingRuns(pattern: string): string[] {
   return runs;
 }
 
-/** The token a rule without a host key is indexed under: its longest counting run, the first of equals. */
-export function _bestToken(pattern: string): string | null {
+/**
+ * The token a rule without a host key is indexed under: of its counting runs, the one that the fewest rules
+ * hold (`rulesWith`, so that a URL token meets short candidate lists), then the longest, then the first.
+ */
+export function _bestToken(pattern: string, rulesWith: (run: string) => number = () => 0): string | null {
+  return rarestRun(countingRuns(pattern), rulesWith);
+}
+
+/** Of a rule's counting runs, the one `_bestToken` picks. */
+export function rarestRun(runs: Iterable<string>, rulesWith: (run: string) => number): string | null {
   let best: string | null = null;
-  for (const run of countingRuns(pattern)) if (best === null || run.length > best.length) best = run;
+  let bestCount = 0;
+  for (const run of runs) {
+    const count = rulesWith(run);
+    if (best === null || count < bestCount || (count === bestCount && run.length > best.length)) {
+      best = run;
+      bestCount = count;
+    }
+  }
   return best;
 }

@@ -1,10 +1,14 @@
 import { RULE_FIRST_PARTY, RULE_THIRD_PARTY } from './engineData';
 import { entityCandidates, type DomainSet } from './requestParts';
 
-/** Rules to try in turn, each with the hash of a token run its URLs must hold (0: none known). */
+/**
+ * Rules to try in turn, each with the hash of a token run its URLs must hold (0: none known) and a text they
+ * must contain ("": none known), both far cheaper to test than the rule.
+ */
 export interface CheckedRules {
   rules: number[];
   needs: number[];
+  texts: string[];
 }
 
 /**
@@ -26,6 +30,7 @@ export class GenericRules {
     private readonly facts: { ruleTypes: Uint16Array; ruleFlags: Uint16Array },
     pagesOf: (rule: number) => DomainSet | undefined,
     private readonly needOf: (rule: number) => number,
+    private readonly textOf: (rule: number) => string,
   ) {
     for (const rule of rules) {
       const pages = pagesOf(rule);
@@ -51,7 +56,7 @@ export class GenericRules {
         const wrongParty = ruleFlags[rule] & (thirdParty ? RULE_FIRST_PARTY : RULE_THIRD_PARTY);
         return (types === 0 || (types & type) !== 0) && wrongParty === 0;
       });
-      checked = { rules, needs: rules.map(this.needOf) };
+      checked = { rules, needs: rules.map(this.needOf), texts: rules.map(this.textOf) };
       this.openFor.set(key, checked);
     }
     return checked;

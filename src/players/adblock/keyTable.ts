@@ -3,7 +3,10 @@ import { byteString, entryText, type TextPoolData } from './textPool';
 /** A set of distinct texts with dense ids 0, 1, 2… in order of first insertion, stored without string objects. */
 export interface KeyTableData {
   pool: TextPoolData;
-  /** Open-addressing slots holding id + 1 (0 is empty); the length is a power of two. */
+  /**
+   * Open-addressing slots (0 is empty) holding id + 1 in the low 24 bits and the top byte of the key's hash
+   * above them, so that a probe of another key's slot rarely reads the key's text; at least one slot stays empty.
+   */
   slots: Int32Array;
 }
 
@@ -25,11 +28,22 @@ export function hashOf(text: string, start = 0, end = text.length): number {
 
 export const EMPTY_HASH = FNV_OFFSET;
 
-function slotOf(hash: number, mask: number): number {
+const ID_BITS = 24;
+const ID_MASK = (1 << ID_BITS) - 1;
+
+function tagOf(hash: number): number {
+  return hash >>> ID_BITS;
+}
+
+/** The home slot of a hash in a table of `size` slots (any size: the mixed hash is scaled, not masked). */
+function slotOf(hash: number, size: number): number {
   let h = hash ^ (hash >>> 15);
   h = Math.imul(h, 0x2c1b3c6d);
-  return (h ^ (h >>> 12)) & mask;
+  return Math.floor(((h ^ (h >>> 12)) >>> 0) * (size / 0x100000000));
 }
+
+/** How full a finished table may be: the slots carry hash tags, so the longer probes of a miss stay cheap. */
+const FINISHED_LOAD = 0.7;
 
 export class KeyTable {
   private bytes: Uint8Array;
@@ -56,12 +70,14 @@ export class KeyTable {
    */
   findHashed(str: string, start: number, end: number, hash: number): number {
     const { bytes, ends, slots } = this;
-    const mask = slots.length - 1;
+    const size = slots.length;
     const length = end - start;
-    for (let slot = slotOf(hash, mask); ; slot = (slot + 1) & mask) {
+    const tag = tagOf(hash);
+    for (let slot = slotOf(hash, size); ; slot = slot + 1 === size ? 0 : slot + 1) {
       const entry = slots[slot];
       if (entry === 0) return -1;
-      const id = entry - 1;
+      if (entry >>> ID_BITS !== tag) continue;
+      const id = (entry & ID_MASK) - 1;
       const keyStart = id === 0 ? 0 : ends[id - 1];
       if (ends[id] - keyStart !== length) continue;
       let i = 0;
@@ -81,6 +97,7 @@ export class KeyTable {
     const hash = hashOf(bytes);
     const found = this.findHashed(bytes, 0, bytes.length, hash);
     if (found >= 0) return found;
+    if (this.count + 1 > ID_MASK) throw new Error(`a key table holds at most ${ID_MASK} keys`);
     if ((this.count + 1) * 2 > this.slots.length) this.rehash(this.slots.length * 2);
     this.append(bytes);
     this.place(this.count - 1, hash);
@@ -93,6 +110,7 @@ export class KeyTable {
 
   /** The table trimmed to its contents (copies, so a builder's slack is not kept alive). */
   finish(): KeyTableData {
+    this.rehash(Math.ceil(this.count / FINISHED_LOAD) + 1);
     return {
       pool: { bytes: this.bytes.slice(0, this.byteLength), ends: this.ends.slice(0, this.count) },
       slots: this.slots,
@@ -115,10 +133,10 @@ export class KeyTable {
   }
 
   private place(id: number, hash: number): void {
-    const mask = this.slots.length - 1;
-    let slot = slotOf(hash, mask);
-    while (this.slots[slot] !== 0) slot = (slot + 1) & mask;
-    this.slots[slot] = id + 1;
+    const size = this.slots.length;
+    let slot = slotOf(hash, size);
+    while (this.slots[slot] !== 0) slot = slot + 1 === size ? 0 : slot + 1;
+    this.slots[slot] = (tagOf(hash) << ID_BITS) | (id + 1);
   }
 
   private rehash(size: number): void {

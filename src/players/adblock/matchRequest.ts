@@ -28,7 +28,7 @@ export class _Req implements MatchSubject {
   /** Every run of [a-z0-9%] of two or more characters in the URL: where it starts and ends, and its hash. */
   private readonly runStarts = ints();
   private readonly runEnds = ints();
-  private readonly runHashes = ints();
+  private readonly runHashList = ints();
   private runsFound = false;
 
   reset(url: string, host: string, pageHost: string, type: number): void {
@@ -72,10 +72,16 @@ export class _Req implements MatchSubject {
     return this.lineBreak === 1;
   }
 
+  /** The hashes of the URL's token runs, in URL order (a run that recurs comes again). */
+  runHashes(): GrowableArray<Int32Array> {
+    this.findRuns();
+    return this.runHashList;
+  }
+
   /** Whether some token run of the URL has this hash (a hash collision only costs a full check). */
   hasRun(hash: number): boolean {
     this.findRuns();
-    return this.runHashes.includes(hash);
+    return this.runHashList.includes(hash);
   }
 
   /** Ids of the host's tails that are keys of the table, shortest first, found in one right-to-left walk. */
@@ -103,12 +109,12 @@ export class _Req implements MatchSubject {
       this.findRuns();
       const ids = this.tokenKeyIds;
       ids.clear();
-      for (let i = 0; i < this.runHashes.length; i++) {
+      for (let i = 0; i < this.runHashList.length; i++) {
         const key = keys.findHashed(
           this.url,
           this.runStarts.data[i],
           this.runEnds.data[i],
-          this.runHashes.data[i],
+          this.runHashList.data[i],
         );
         if (key >= 0 && !ids.includes(key)) ids.push(key);
       }
@@ -121,7 +127,7 @@ export class _Req implements MatchSubject {
     if (this.runsFound) return;
     this.runStarts.clear();
     this.runEnds.clear();
-    this.runHashes.clear();
+    this.runHashList.clear();
     const url = this.url;
     let runStart = -1;
     for (let i = 0; i <= url.length; i++) {
@@ -135,7 +141,7 @@ export class _Req implements MatchSubject {
         for (let j = i - 1; j >= runStart; j--) hash = hashStep(hash, url.charCodeAt(j));
         this.runStarts.push(runStart);
         this.runEnds.push(i);
-        this.runHashes.push(hash);
+        this.runHashList.push(hash);
       }
       runStart = -1;
     }

@@ -72,18 +72,19 @@ function segmentOf(text: string): Segment {
 /**
  * A matcher that decides exactly as `_compile`'s expression does. Patterns of ASCII literals, "*", "^" and
  * anchors are matched by direct string search (the URL is lower case, so the case-insensitive flag changes
- * nothing for ASCII); regular-expression rules run on a linear-time engine, behind a test for a text that every
- * match must contain, and anything else uses the expression.
+ * nothing for ASCII); regular-expression rules run as `compileRegexRule` sets them up, behind a test for the
+ * texts that every match must contain, and anything else uses the expression.
  */
 export function compileMatcher(pattern: string): Matcher | null {
   if (isRegexPattern(pattern)) {
     const source = pattern.slice(1, -1);
     const test = compileRegexRule(source);
     if (test === null) return null;
-    const literal = requiredLiteral(source);
-    return literal === ''
-      ? (subject) => test(subject.url)
-      : (subject) => subject.url.includes(literal) && test(subject.url);
+    // Every required text is checked, not just the longest: the longest is often one that every URL holds.
+    const literals = requiredLiterals(source);
+    const shortest = shortestMatch(source);
+    return (subject) =>
+      subject.url.length >= shortest && containsAll(subject.url, literals) && test(subject.url);
   }
   if (!PRINTABLE_ASCII.test(pattern)) {
     const regex = _compile(pattern);
@@ -110,6 +111,11 @@ export function compileMatcher(pattern: string): Matcher | null {
     if (hasGap && subject.hasLineBreak()) return (regex ??= _compile(pattern))?.test(subject.url) ?? false;
     return globMatches(subject, anchor, segments, endAnchored);
   };
+}
+
+function containsAll(url: string, texts: readonly string[]): boolean {
+  for (let i = 0; i < texts.length; i++) if (!url.includes(texts[i])) return false;
+  return true;
 }
 
 function globMatches(
@@ -231,34 +237,41 @@ export function hostAnchorsOf(url: string, out: GrowableArray<Int32Array>): void
 const NON_LITERAL_ESCAPES = 'dDwWsSbBfnrtvcxuk0123456789pP';
 const QUANTIFIER = /^(?:[*+?]|\{(\d+)(?:,\d*)?\})\??/;
 
-/**
- * The longest text that every match of an expression contains, "" when none is sure: the longest run of
- * plain characters at the top level of an expression without top-level alternatives, each character
- * neither optional nor repeated within the run. The expressions come lower-cased and are matched against a
- * lower-case URL, so a plain ASCII character stands for itself even with the case-insensitive flag.
- */
+/** The longest of `requiredLiterals`, the first of equals; "" when there is none. */
 export function requiredLiteral(source: string): string {
   let best = '';
+  for (const literal of requiredLiterals(source)) if (literal.length > best.length) best = literal;
+  return best;
+}
+
+/**
+ * Texts that every match of an expression contains, in the order they stand; none when none is sure: the
+ * runs of plain characters at the top level of an expression without top-level alternatives, each character
+ * neither optional nor repeated within its run. The expressions come lower-cased and are matched against a
+ * lower-case URL, so a plain ASCII character stands for itself even with the case-insensitive flag.
+ */
+export function requiredLiterals(source: string): string[] {
+  const found: string[] = [];
   let run = '';
   const endRun = () => {
-    if (run.length > best.length) best = run;
+    if (run !== '') found.push(run);
     run = '';
   };
   for (let i = 0; i < source.length;) {
     const c = source[i];
     let literal: string | null = null;
-    if (c === '|') return '';
+    if (c === '|') return [];
     if (c === '\\') {
       const next = source[i + 1] ?? '';
       if (next !== '' && !NON_LITERAL_ESCAPES.includes(next) && PRINTABLE_ASCII.test(next)) literal = next;
-      i += 2;
+      i = escapeEnd(source, i);
     } else if (c === '(' || c === '[') {
       const end = c === '(' ? groupEnd(source, i) : classEnd(source, i);
-      if (end < 0) return '';
+      if (end < 0) return [];
       i = end + 1;
     } else {
       if (c !== '.' && c !== '^' && c !== '$' && PRINTABLE_ASCII.test(c)) literal = c;
-      else if (!PRINTABLE_ASCII.test(c)) return '';
+      else if (!PRINTABLE_ASCII.test(c)) return [];
       i += 1;
     }
     const quantifier = QUANTIFIER.exec(source.slice(i));
@@ -275,7 +288,82 @@ export function requiredLiteral(source: string): string {
     }
   }
   endRun();
-  return best;
+  return found;
+}
+
+/**
+ * A length that no match of the expression is shorter than (0 when unsure): a character, class or escape
+ * that takes one character counts one, times its least repeat; a group counts its shortest alternative;
+ * assertions, back-references, look-arounds and escapes of several characters count nothing.
+ */
+export function shortestMatch(source: string): number {
+  return PRINTABLE_ASCII.test(source) ? shortestOf(source, 0, source.length) : 0;
+}
+
+function shortestOf(source: string, from: number, to: number): number {
+  let best = Infinity;
+  let sum = 0;
+  for (let i = from; i < to;) {
+    const c = source[i];
+    let atom: number;
+    if (c === '|') {
+      best = Math.min(best, sum);
+      sum = 0;
+      i++;
+      continue;
+    }
+    if (c === '\\') {
+      const next = source[i + 1] ?? '';
+      atom = /^[dDwWsSnrtfv]$/.test(next) || /^[^a-zA-Z0-9]$/.test(next) ? 1 : 0;
+      i = escapeEnd(source, i);
+    } else if (c === '[') {
+      const end = classEnd(source, i);
+      if (end < 0 || end >= to) return 0;
+      atom = 1;
+      i = end + 1;
+    } else if (c === '(') {
+      const end = groupEnd(source, i);
+      if (end < 0 || end >= to) return 0;
+      const named = /^\(\?<[a-zA-Z_$][\w$]*>/.exec(source.slice(i, end));
+      if (source[i + 1] !== '?') atom = shortestOf(source, i + 1, end);
+      else if (source.startsWith('(?:', i)) atom = shortestOf(source, i + 3, end);
+      else if (named) atom = shortestOf(source, i + named[0].length, end);
+      else atom = 0; // a look-around, or flags
+      i = end + 1;
+    } else {
+      atom = c === '^' || c === '$' ? 0 : 1;
+      i++;
+    }
+    const quantifier = QUANTIFIER.exec(source.slice(i, to));
+    if (quantifier) {
+      i += quantifier[0].length;
+      const least = quantifier[0][0] === '+' ? 1 : quantifier[1] !== undefined ? Number(quantifier[1]) : 0;
+      atom *= least;
+    }
+    sum += atom;
+  }
+  return Math.min(best, sum);
+}
+
+/**
+ * Where the escape at `at` ends, taking what some escapes go on with ("\\x41", "\\u{1f600}", "\\p{L}",
+ * "\\k<name>", "\\12", "\\ca") as part of it; a hex run may take a few plain characters after it too.
+ */
+function escapeEnd(source: string, at: number): number {
+  const kind = source[at + 1] ?? '';
+  const tail =
+    kind === 'x' || kind === 'u'
+      ? /^(?:\{[^}]*\}|[0-9a-fA-F]*)/
+      : kind === 'p' || kind === 'P'
+        ? /^(?:\{[^}]*\})?/
+        : kind === 'k'
+          ? /^(?:<[^>]*>)?/
+          : kind === 'c'
+            ? /^[a-zA-Z]?/
+            : kind >= '0' && kind <= '9'
+              ? /^[0-9]*/
+              : null;
+  return at + 2 + (tail?.exec(source.slice(at + 2))?.[0].length ?? 0);
 }
 
 /** Index of the "]" that closes the class opening at `open`, or -1. */
@@ -300,6 +388,26 @@ function groupEnd(source: string, open: number): number {
     else if (c === ')' && --depth === 0) return i;
   }
   return -1;
+}
+
+/**
+ * The longest text that every URL the pattern matches contains (a plain substring, not necessarily a whole
+ * token run), "" when none is sure: for an expression its longest required literal; for a glob of printable
+ * ASCII the longest stretch between "*", "^" and the anchors. Other patterns go to the expression itself,
+ * whose case folding could differ from the URL's lowering, so they get none.
+ */
+export function requiredText(pattern: string): string {
+  if (isRegexPattern(pattern)) return requiredLiteral(pattern.slice(1, -1));
+  if (!PRINTABLE_ASCII.test(pattern)) return '';
+  let body = pattern.startsWith('||')
+    ? pattern.slice(2)
+    : pattern.startsWith('|')
+      ? pattern.slice(1)
+      : pattern;
+  if (body.endsWith('|')) body = body.slice(0, -1);
+  let best = '';
+  for (const part of body.split(/[*^]/)) if (part.length > best.length) best = part;
+  return best;
 }
 
 /**

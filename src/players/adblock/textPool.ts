@@ -25,6 +25,23 @@ export class TextPoolBuilder {
   }
 }
 
+/** The entries `ids` of a pool, in that order, as a pool of their own. */
+export function pickEntries(pool: TextPoolData, ids: ArrayLike<number>): TextPoolData {
+  const startOf = (id: number) => (id === 0 ? 0 : pool.ends[id - 1]);
+  let size = 0;
+  for (let i = 0; i < ids.length; i++) size += pool.ends[ids[i]] - startOf(ids[i]);
+  const bytes = new Uint8Array(size);
+  const ends = new Int32Array(ids.length);
+  let at = 0;
+  for (let i = 0; i < ids.length; i++) {
+    const id = ids[i];
+    bytes.set(pool.bytes.subarray(startOf(id), pool.ends[id]), at);
+    at += pool.ends[id] - startOf(id);
+    ends[i] = at;
+  }
+  return { bytes, ends };
+}
+
 export function entryText(pool: TextPoolData, id: number): string {
   return decoder.decode(pool.bytes.subarray(id === 0 ? 0 : pool.ends[id - 1], pool.ends[id]));
 }
