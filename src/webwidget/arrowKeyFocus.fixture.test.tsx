@@ -168,6 +168,20 @@ describe('the container mover of the TV pages', () => {
     expect(walk(from, keys)).toEqual(trail);
   });
 
+  it("enters an area from below at its piece nearest that way, not at its last one (a banner's page dots)", () => {
+    const page = (
+      <div data-route="page">
+        <div {...focusContainer('area', { name: 'banner' })}>
+          {piece('slide', 0, 0, 1920, 600)}
+          {piece('watch', 35, 500, 200, 50)}
+          {piece('dots', 1700, 560, 100, 20)}
+        </div>
+        <div style={{ overflowX: 'auto' }}>{[0, 1].map((i) => cell(`r${i}`, i, i * 210, 680))}</div>
+      </div>
+    );
+    expect(walk('r0', ['up'], page)).toEqual(['slide']);
+  });
+
   it('finds the next row of a grid that draws only the rows near the view by its index, and waits for one not drawn', () => {
     expect(walk('g3', ['down', 'up', 'up'], <TvPage gridRows={[1, 2]} />)).toEqual(['g6', 'g3', 'g3']);
   });
