@@ -21,8 +21,8 @@ const SIZES = [100, 1000, 3000];
 const THROTTLE = 6;
 /** Presses per size: down the grid and back up, and along its rows. */
 const PRESSES = 24;
-/** Long enough for a press, its scroll and the rows it draws to be done. */
-const SETTLE_MS = 250;
+/** Long enough for a press, its scroll, the rows it draws and their pictures to be done. */
+const SETTLE_MS = 400;
 
 async function busyMs(cdp: CDPSession): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as {
@@ -78,6 +78,11 @@ export async function run(): Promise<void> {
       );
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
       await page.locator('[data-bench-card="0"] button').focus();
+      // A few presses first, so the timed ones find the mover's code compiled, as on a box in use.
+      for (const key of ['ArrowRight', 'ArrowDown', 'ArrowLeft', 'ArrowUp']) {
+        await page.keyboard.press(key);
+        await page.waitForTimeout(SETTLE_MS);
+      }
       await page.waitForTimeout(SETTLE_MS);
       const keys = [
         ...Array.from({ length: PRESSES / 3 }, () => 'ArrowDown'),
