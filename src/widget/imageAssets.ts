@@ -1,23 +1,39 @@
-// The pictures of the screens that must work without a connection (the no-connection screen, the downloads
-// and their placeholders) travel inside the script, from the development server as in the build; every other
-// picture is its own file, fetched when shown.
-const offline = import.meta.glob<string>(
-  '../../assets/images/{ic_no_internet,back,nodata,ic_borderplay,ic_delete,ic_download,ic_info,ic_more,ic_play,ic_share,ic_viewall,play,no_image_land,no_image_port}.png',
-  { eager: true, query: '?inline', import: 'default' },
-);
-const files = import.meta.glob<string>(
-  [
-    '../../assets/images/*',
-    '!../../assets/images/{ic_no_internet,back,nodata,ic_borderplay,ic_delete,ic_download,ic_info,ic_more,ic_play,ic_share,ic_viewall,play,no_image_land,no_image_port}.png',
-  ],
-  { eager: true, query: '?url', import: 'default' },
-);
+// Every picture shipped under assets/images is its own file. Those of the screens that must work without a
+// connection (the no-connection screen, the downloads and their placeholders) are fetched at start-up and
+// held (see `offlinePictureUrls`), from the development server as in the build.
+const files = import.meta.glob<string>('../../assets/images/*', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
 
 const byName = new Map(
-  Object.entries({ ...offline, ...files }).map(([path, url]) => [path.slice(path.lastIndexOf('/') + 1), url]),
+  Object.entries(files).map(([path, url]) => [path.slice(path.lastIndexOf('/') + 1), url]),
 );
+
+const OFFLINE_PICTURES = [
+  'ic_no_internet.png',
+  'back.png',
+  'nodata.png',
+  'ic_borderplay.png',
+  'ic_delete.png',
+  'ic_download.png',
+  'ic_info.png',
+  'ic_more.png',
+  'ic_play.png',
+  'ic_share.png',
+  'ic_viewall.png',
+  'play.png',
+  'no_image_land.png',
+  'no_image_port.png',
+];
 
 /** The bundled address of a picture shipped under assets/images, or null when there is no such picture. */
 export function assetImageUrl(name: string): string | null {
   return byName.get(name) ?? null;
+}
+
+/** The addresses of the pictures the screens without a connection draw. */
+export function offlinePictureUrls(): string[] {
+  return OFFLINE_PICTURES.map((name) => assetImageUrl(name)).filter((url) => url !== null);
 }
