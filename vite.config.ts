@@ -1,5 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { readFile, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
 import type { Plugin, Rollup } from 'vite';
 
 /**
@@ -40,8 +42,42 @@ function preloadAtStart(moduleFile: string): Plugin {
   };
 }
 
+/** The line of the worker that lists the built files; empty under the development server. */
+export const BUILT_FILES_LINE = 'const BUILT_FILES = [];';
+
+/**
+ * Writes the list of the files this build made into the service worker that keeps them for offline use, so
+ * the worker changes (and keeps the new files) with every build.
+ */
+function listBuiltFiles(worker: string): Plugin {
+  let outDir = 'dist';
+  const files = new Set<string>();
+  return {
+    name: 'list-built-files',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    writeBundle(_options, bundle) {
+      for (const file of Object.keys(bundle))
+        if (!file.endsWith('.map') && !file.endsWith('.html')) files.add(file);
+    },
+    async closeBundle() {
+      const path = join(outDir, worker);
+      const source = await readFile(path, 'utf8');
+      if (!source.includes(BUILT_FILES_LINE)) throw new Error(`${worker} has no line "${BUILT_FILES_LINE}"`);
+      const list = JSON.stringify([...files].sort());
+      await writeFile(path, source.replace(BUILT_FILES_LINE, `const BUILT_FILES = ${list};`));
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadAtStart('src/platform/firebaseApp.web.ts')],
+  plugins: [
+    react(),
+    preloadAtStart('src/platform/firebaseApp.web.ts'),
+    listBuiltFiles('stream-headers-sw.js'),
+  ],
   envPrefix: 'VITE_',
   // Source maps only when asked for: VITE_SOURCEMAP=true npm run build.
   build: {

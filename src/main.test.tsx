@@ -4,6 +4,7 @@ import { restoreSystemClock, useClock } from './framework/clock';
 import { FakeClock } from './framework/fakeClock';
 import { boxStore, type BoxStore } from './platform/boxStore';
 import { installFakePlatform, type FakePlatform } from './platform/install.fake';
+import { offlineAssets } from './platform/offlineAssets';
 import { firebaseMessagingBackgroundHandler } from './pushservice/backgroundHandler';
 import { firebaseOptions } from './utils/firebaseOptions';
 
@@ -79,5 +80,19 @@ describe('start-up', () => {
     ]);
     expect(fakes.firebaseApp.options).toEqual(firebaseOptions);
     expect(fakes.push.backgroundHandler).toBe(firebaseMessagingBackgroundHandler);
+  });
+
+  it('holds the offline pictures before the first screen, and copies the built files once it has had its time', async () => {
+    const kept: string[] = [];
+    offlineAssets.install({
+      holdPictures: (urls) => kept.push(...urls.map((url) => url.slice(url.lastIndexOf('/') + 1))),
+      keepBuiltFiles: () => kept.push('built files'),
+    });
+    const { main, FIRST_SCREEN_MS } = await import('./main');
+    await main(() => steps.push('platform'));
+    expect(kept).toContain('ic_no_internet.png');
+    expect(kept).not.toContain('built files');
+    await time.advance(FIRST_SCREEN_MS);
+    expect(kept.at(-1)).toBe('built files');
   });
 });

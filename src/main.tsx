@@ -10,12 +10,14 @@ import { files } from './platform/files';
 import { firebaseApp } from './platform/firebaseApp';
 import { imageCache } from './platform/imageCache';
 import { installPlatform } from './platform/install';
+import { offlineAssets } from './platform/offlineAssets';
 import { orientation } from './platform/orientation';
 import { push } from './platform/push';
 import { registerStateHolders } from './provider/registry';
 import { firebaseMessagingBackgroundHandler } from './pushservice/backgroundHandler';
 import './theme/globalStyles';
 import { firebaseOptions } from './utils/firebaseOptions';
+import { offlinePictureUrls } from './widget/imageAssets';
 
 /** Binds the platform it runs on: its facilities, and back requests into the navigator. */
 async function bindPlatform(): Promise<void> {
@@ -34,15 +36,14 @@ export async function main(bind: () => unknown = bindPlatform): Promise<void> {
   await bind();
   // The first screen's pictures go through the cache, so it opens while start-up goes on.
   imageCache.warmUp();
-  // The filter lists and their engine load in the background, in their own script.
-  clock.setTimeout(
-    () =>
-      void import('./players/adblock/adBlocker').then(({ AdBlocker }) => AdBlocker.instance.ensureLoaded()),
-    FIRST_SCREEN_MS,
-  );
-  // Downloads play offline in the native player, and the connection may drop at any moment after start-up,
-  // so its script is fetched at once, while the app is online.
-  void import('./players/playerVideo').catch(() => undefined);
+  // The connection may drop at any moment after start-up: the offline screens' pictures are held now, while
+  // the app is online. The copy of every built file (the downloads' player among them) and the filter lists
+  // with their engine follow in the background, once the first screen has had its time.
+  offlineAssets.installed?.holdPictures(offlinePictureUrls());
+  clock.setTimeout(() => {
+    offlineAssets.installed?.keepBuiltFiles();
+    void import('./players/adblock/adBlocker').then(({ AdBlocker }) => AdBlocker.instance.ensureLoaded());
+  }, FIRST_SCREEN_MS);
   const documents = await files.documentsDir();
   boxStore.init(documents);
   registerDownloadItemAdapters(boxStore);

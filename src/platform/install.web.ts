@@ -63,6 +63,8 @@ import { WebQrEncoder } from './qrCode.web';
 import { barcodeScanners } from './barcodeScanner';
 import { webBarcodeScanners } from './barcodeScanner.web';
 import { lazyFacility } from './lazyFacility';
+import { offlineAssets } from './offlineAssets';
+import { WebOfflineAssets } from './offlineAssets.web';
 import { startedAttempt } from '../framework/sharedAttempt';
 import type { PushMessaging } from './push';
 
@@ -105,6 +107,7 @@ export function installWebPlatform(): void {
   videoPlayers.install(new WebVideoPlayers(volume));
   documentSettings.install(new WebDocumentSettings());
   imageCache.install(createWebImageCache());
+  offlineAssets.install(new WebOfflineAssets());
   webViews.install(webWebViews);
   appLinks.install(new WebAppLinks());
   gallery.install(new WebGallery());

@@ -11,10 +11,7 @@ import { Home } from '../pages/home';
 import { NoInternet } from '../pages/noInternet';
 import { ProfileGate } from '../profiles/profileGate';
 import { WebErrorPage } from '../webpages/webErrorPage';
-// The TV dialogs take the focus as they open, so their content must be there at once.
 import { WebDialogs } from '../webpages/webDialogs';
-import { WebActiveTV } from '../webpages/signin/webActiveTV';
-import { WebLoginSocial } from '../webpages/signin/webLoginSocial';
 import { Constant } from '../utils/constant';
 
 // Screens off the start-up road load on first use. To add one lazily, write one line:
@@ -55,6 +52,9 @@ const WebHome = lazyScreen(() => import('../webpages/webHome'), 'WebHome');
 const WebSearch = lazyScreen(() => import('../webpages/webSearch'), 'WebSearch');
 const WebSectionViewAll = lazyScreen(() => import('../webpages/webSectionViewAll'), 'WebSectionViewAll');
 const WebViewAll = lazyScreen(() => import('../webpages/webViewAll'), 'WebViewAll');
+// The TV's sign-in dialogs take the focus as they open, so their code is asked for with the TV home's.
+const WebActiveTV = lazyScreen(() => import('../webpages/signin/webActiveTV'), 'WebActiveTV');
+const WebLoginSocial = lazyScreen(() => import('../webpages/signin/webLoginSocial'), 'WebLoginSocial');
 const AboutPrivacyTerms = lazyScreen(() => import('../pages/aboutPrivacyTerms'), 'AboutPrivacyTerms');
 const MyWatchlist = lazyScreen(() => import('../pages/myWatchlist'), 'MyWatchlist');
 const Settings = lazyScreen(() => import('../pages/settings'), 'Settings');
@@ -147,7 +147,8 @@ export function buildScreen(target: ScreenTarget): ReactNode {
 /** The table as the navigator's host takes it. */
 export const screenBuilder: ScreenBuilder = (screen) => buildScreen(screen as ScreenTarget);
 
-/** Asks for the code of the screen the app opens on (the bottom bar's first tab, or the TV home). */
+/** Asks for the code of the screen the app opens on (the bottom bar's first tab, or the TV home and its dialogs). */
 export function preloadFirstScreen(): void {
-  (Constant.isPhoneUi ? TrailerFeed : WebHome).preload();
+  if (Constant.isPhoneUi) return TrailerFeed.preload();
+  for (const screen of [WebHome, WebActiveTV, WebLoginSocial]) screen.preload();
 }

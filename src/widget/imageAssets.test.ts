@@ -1,28 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { assetImageUrl } from './imageAssets';
+import { assetImageUrl, offlinePictureUrls } from './imageAssets';
 
 // The test run transforms the sources as the development server does, so this holds for `npm start` too.
 describe('bundled pictures', () => {
-  it.each(['ic_no_internet.png', 'nodata.png', 'ic_delete.png', 'no_image_port.png'])(
-    '%s, which an offline screen draws, travels inside the script',
-    async (name) => {
-      const address = assetImageUrl(name)!;
-      // Made from the script's own bytes, once: every card showing a placeholder shares one address.
-      expect(address).toMatch(/^blob:/);
-      expect(assetImageUrl(name)).toBe(address);
-      const { resolveObjectURL } = await import('node:buffer');
-      const bytes = new Uint8Array(await resolveObjectURL(address)!.arrayBuffer());
-      expect([resolveObjectURL(address)!.type, ...bytes.subarray(1, 4)]).toEqual([
-        'image/png',
-        0x50,
-        0x4e,
-        0x47,
-      ]);
+  it.each(['ic_no_internet.png', 'nodata.png', 'ic_delete.png', 'no_image_port.png', 'back.png'])(
+    '%s, which an offline screen draws, is among the pictures kept at start-up',
+    (name) => {
+      const url = assetImageUrl(name);
+      expect(url).toMatch(new RegExp(`/${name.replace('.', '\\.')}$`));
+      expect(offlinePictureUrls()).toContain(url);
     },
   );
 
-  it('leaves every other picture a file, and knows no picture that is not shipped', () => {
+  it('keeps no more than the offline screens draw, and knows no picture that is not shipped', () => {
     expect(assetImageUrl('appicon.png')).toMatch(/\/appicon\.png$/);
+    expect(offlinePictureUrls()).not.toContain(assetImageUrl('appicon.png'));
+    expect(offlinePictureUrls()).toHaveLength(14);
     expect(assetImageUrl('no_such_picture.png')).toBeNull();
   });
 });

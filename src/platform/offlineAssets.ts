@@ -1,0 +1,14 @@
+import { platformSlot } from './slot';
+
+/**
+ * Keeps what the app needs after the connection drops. The Android shell carries its files with it and
+ * installs none; the browser build keeps them itself.
+ */
+export interface OfflineAssets {
+  /** Fetches the pictures at once and holds them for the life of the page, so they still draw offline. */
+  holdPictures(urls: readonly string[]): void;
+  /** Keeps a copy of every built file (scripts, styles, pictures) for this start and the next ones. */
+  keepBuiltFiles(): void;
+}
+
+export const offlineAssets = platformSlot<OfflineAssets>('offlineAssets');
