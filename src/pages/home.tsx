@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type RefCallback } from 'react';
+import { useLayoutEffect, useReducer, useState, type RefCallback } from 'react';
 import { clock } from '../framework/clock';
 import { useRouteAware } from '../framework/navigator';
 import { useProvider } from '../framework/providers';
@@ -44,7 +44,8 @@ export function Home({ contentType }: HomeProps) {
         },
       }),
   );
-  useEffect(() => {
+  // The first requests go out as the screen is put on the page, not after its placeholder has been drawn.
+  useLayoutEffect(() => {
     state.start();
     return () => state.dispose();
   }, [state]);

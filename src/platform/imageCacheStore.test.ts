@@ -297,6 +297,26 @@ describe('ImageCacheStore', () => {
     expect(cachedFiles()).toEqual([]);
   });
 
+  it('shows a fetched picture without waiting for the disk, and keeps it once written', async () => {
+    net.on(POSTER, image('poster'));
+    let finishWrite = () => undefined as void;
+    const write = disk.writeBytes.bind(disk);
+    vi.spyOn(disk, 'writeBytes').mockImplementationOnce(
+      (path, data) => new Promise<void>((done) => (finishWrite = () => void write(path, data).then(done))),
+    );
+    let store = startStore();
+
+    await expect(store.load(POSTER)).resolves.toMatchObject({ url: 'decoded:1' });
+    expect(cachedFiles()).toEqual([]);
+
+    finishWrite();
+    store = await restart(store);
+    expect(cachedFiles()).toHaveLength(1);
+    net.requests.length = 0;
+    await store.load(POSTER);
+    expect(net.requests).toEqual([]);
+  });
+
   it('decodes a local file, and fails for a missing one', async () => {
     await disk.writeBytes('/external/downloads/thumb.png', new TextEncoder().encode('thumb'));
     const store = startStore();

@@ -63,6 +63,8 @@ export class ImageCacheStore implements ImageCache {
   private opened: OpenStore | null = null;
   private saveTimer: TimerId | undefined;
   private saving: Promise<void> = Promise.resolve();
+  /** Pictures handed on and still being written to disk. */
+  private readonly writing = new Set<Promise<void>>();
   private readonly maxDiskBytes: number;
   private readonly defaultMaxAgeMs: number;
   private readonly saveDelayMs: number;
@@ -125,8 +127,9 @@ export class ImageCacheStore implements ImageCache {
     };
   }
 
-  /** Writes pending index changes now. */
+  /** Writes the pictures being stored and the pending index changes now. */
   async flush(): Promise<void> {
+    await Promise.all(this.writing);
     if (this.saveTimer !== undefined) {
       clock.clearTimeout(this.saveTimer);
       this.saveTimer = undefined;
@@ -201,19 +204,35 @@ export class ImageCacheStore implements ImageCache {
     return stale;
   }
 
-  /** Stores a fresh reply's bytes and records them; a failed write still lets this load show the picture. */
-  private async keep(
+  /**
+   * Hands a fresh reply's bytes on at once, and stores and records them meanwhile: the picture shows without
+   * waiting for the disk, and a failed write only leaves it uncached.
+   */
+  private keep(
     store: OpenStore,
     url: string,
     response: HttpResponse,
     previousPath: string | null,
-  ): Promise<StoredBytes> {
+  ): StoredBytes {
     const stored = bytesOf(response);
+    const write = this.store(store, url, response, stored, previousPath);
+    this.writing.add(write);
+    void write.finally(() => this.writing.delete(write));
+    return stored;
+  }
+
+  private async store(
+    store: OpenStore,
+    url: string,
+    response: HttpResponse,
+    stored: StoredBytes,
+    previousPath: string | null,
+  ): Promise<void> {
     const relativePath = newFileName(stored.mimeType);
     try {
       await files.writeBytes(this.pathOf(store, relativePath), stored.bytes);
     } catch {
-      return stored;
+      return;
     }
     const now = clock.now();
     store.index.put({
@@ -228,7 +247,6 @@ export class ImageCacheStore implements ImageCache {
     if (previousPath) await files.deleteFile(this.pathOf(store, previousPath)).catch(() => undefined);
     await this.evict(store, url);
     this.scheduleSave();
-    return stored;
   }
 
   private async evict(store: OpenStore, keepKey: string): Promise<void> {

@@ -10,6 +10,7 @@ import { RankNumber, _buildContinueWatchingUI as phoneCardOverlay } from '../../
 import { ChannelLogo, CircleImage } from '../../widget/sectionTiles';
 import { Tappable } from '../../widget/tappable';
 import type { PlayControlLook } from '../../widget/lists/playControl';
+import { useStagedCount } from '../../widget/lists/useStagedCount';
 import { ScrollController } from '../../provider/scrollController';
 import { SectionDataProvider } from '../../provider/sectionDataProvider';
 import { SectionViewAllProvider } from '../../provider/sectionViewAllProvider';
@@ -26,6 +27,8 @@ import { getRemainingDataHeight, tvRailShape, type TvRailShape } from './webRail
 import type { WebHomeState } from './webHomeState';
 
 const PLAY_LOOK: PlayControlLook = { icon: 'play.png', fontsize: 13, fontsizeWeb: 15 };
+/** Rails enough to fill the screen under the banner; the others follow a moment later. */
+const FIRST_SCREEN_RAILS = 2;
 
 interface RailProps {
   context: BuildContext;
@@ -37,10 +40,11 @@ export function SetSectionByType({ context, state }: RailProps) {
   const data = useProvider(SectionDataProvider);
   const big = useIsBigScreen();
   const sections = data.sectionList;
+  const drawn = useStagedCount(sections.length, FIRST_SCREEN_RAILS);
   const loading = data.loadingBanner || data.loadingSection;
   return (
     <div data-section-rows style={{ paddingTop: 15 }}>
-      {sections.map((section, index) => {
+      {sections.slice(0, drawn).map((section, index) => {
         const shows = sectionRowShows(
           index,
           sections,

@@ -28,6 +28,14 @@ const item = (fields: ConstructorParameters<typeof SectionListModel.Datum>[0]) =
   new SectionListModel.Datum(fields);
 
 describe('SectionRows', () => {
+  it('draws the first screen of rows at once and the others a moment later', async () => {
+    const titles = ['A', 'B', 'C', 'D', 'E', 'F'];
+    const { rows } = show(titles.map((title, i) => section({ id: i + 1, title })));
+    expect(rows().map((row) => row.dataset.section)).toEqual(['A', 'B', 'C']);
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(rows().map((row) => row.dataset.section)).toEqual(titles);
+  });
+
   it('draws no title for a section without titles', () => {
     const { rows } = show([section({ id: 1, title: 'Empty', items: 0 }), section({ id: 2, title: 'Full' })]);
     expect(rows().map((row) => row.dataset.section)).toEqual(['Full']);

@@ -31,10 +31,13 @@ import {
   type RowShape,
 } from '../../utils/homeRules';
 import { openItemList, openSectionViewAll, openTitle } from './homeTaps';
+import { useStagedCount } from '../lists/useStagedCount';
 import { LazyRow } from './lazyRow';
 import { useFitWidth } from './useFitWidth';
 
 const ROW_END_MARGIN = 14;
+/** Rows enough to fill a phone's first screen under the banner; the others follow a moment later. */
+const FIRST_SCREEN_ROWS = 3;
 
 /** The rows of the tab's sections, in order, 15 below what comes before them. */
 export function SectionRows({
@@ -46,11 +49,12 @@ export function SectionRows({
 }) {
   const data = useProvider(SectionDataProvider);
   const sections = data.sectionList;
+  const drawn = useStagedCount(sections.length, FIRST_SCREEN_ROWS);
   if (sections.length === 0) return null;
   const loading = data.loadingBanner || data.loadingSection;
   return (
     <div data-section-rows style={{ paddingTop: 15 }}>
-      {sections.map((section, index) => {
+      {sections.slice(0, drawn).map((section, index) => {
         const shows = sectionRowShows(
           index,
           sections,
