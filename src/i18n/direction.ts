@@ -1,13 +1,11 @@
 // Which way rows, rails and pagers run: right to left in Arabic, so their first item sits at the right edge
 // and moving on goes leftwards.
-import { useTranslation } from 'react-i18next';
-import { i18n } from './i18n';
+import { useLanguage } from './i18n';
 import { textDirectionOf } from './languages';
 
 /** Whether the interface runs right to left; the calling component draws again when the language changes. */
 export function useRightToLeft(): boolean {
-  const { i18n: instance } = useTranslation(undefined, { i18n });
-  return textDirectionOf(instance.language) === 'rtl';
+  return textDirectionOf(useLanguage()) === 'rtl';
 }
 
 /** The sign of a move towards a row's end along the x axis: +1 left to right, -1 right to left. */

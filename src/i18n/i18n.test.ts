@@ -4,6 +4,7 @@ import { FakeDocumentSettings } from '../platform/document.fake';
 import { preferences } from '../platform/preferences';
 import { FakePreferences } from '../platform/preferences.fake';
 import { changeLanguage, currentLanguage, i18n, initLocalisation, translate } from './i18n';
+import { englishTable } from './tables';
 
 let page: FakeDocumentSettings;
 let stored: FakePreferences;
@@ -60,7 +61,20 @@ describe('changeLanguage', () => {
     expect(page.direction).toBe('ltr');
   });
 
-  it('shows an unknown key as itself', () => {
-    expect(translate('not_a_key')).toBe('not_a_key');
+  it.each([
+    { key: 'not_a_key', text: 'not_a_key', why: 'a key no table has reads as itself' },
+    { key: 'only_in_english', text: 'English only', why: 'a key the shown table lacks reads in English' },
+    { key: 'blank', text: '', why: 'an empty text stays empty' },
+  ])('$why', async ({ key, text }) => {
+    i18n.addResourceBundle('en', { ...englishTable, only_in_english: 'English only', blank: 'x' });
+    i18n.addResourceBundle('de', { watch_now: 'Jetzt ansehen', blank: '' });
+    await i18n.changeLanguage('de');
+    expect(translate(key)).toBe(text);
+    i18n.addResourceBundle('en', englishTable);
+  });
+
+  it('reads a language it does not offer in English', async () => {
+    await i18n.changeLanguage('xx');
+    expect([i18n.language, translate('watch_now')]).toEqual(['en', 'Watch now']);
   });
 });

@@ -1,32 +1,65 @@
-import i18next from 'i18next';
-import { initReactI18next, useTranslation } from 'react-i18next';
+import { useSyncExternalStore } from 'react';
 import { documentSettings } from '../platform/document';
 import { preferences } from '../platform/preferences';
 import {
   DEFAULT_LANGUAGE,
   LANGUAGE_CODES,
-  LANGUAGE_PREFERENCE,
   isLanguageCode,
+  LANGUAGE_PREFERENCE,
   textDirectionOf,
   type LanguageCode,
 } from './languages';
-import { englishTable, loadTranslationTable } from './tables';
+import { englishTable, loadTranslationTable, type TranslationTable } from './tables';
+
+/**
+ * The tables of the languages loaded so far and the one shown. Keys are flat words like "watch_now" and texts
+ * are shown as text, never as markup; a key the shown language lacks reads in English, and one English lacks
+ * reads as itself.
+ */
+class Localisation {
+  private readonly tables = new Map<string, TranslationTable>([[DEFAULT_LANGUAGE, englishTable]]);
+  private readonly listeners = new Set<() => void>();
+  private shown: string = DEFAULT_LANGUAGE;
+
+  get language(): string {
+    return this.shown;
+  }
+
+  t(key: string): string {
+    return this.tables.get(this.shown)?.[key] ?? this.tables.get(DEFAULT_LANGUAGE)?.[key] ?? key;
+  }
+
+  hasResourceBundle(code: string): boolean {
+    return this.tables.has(code);
+  }
+
+  addResourceBundle(code: string, table: TranslationTable): void {
+    this.tables.set(code, table);
+  }
+
+  /** Shows `code` (a language not offered reads in English) and has every translating component drawn again. */
+  async changeLanguage(code: string): Promise<void> {
+    const next = (LANGUAGE_CODES as readonly string[]).includes(code) ? code : DEFAULT_LANGUAGE;
+    if (next === this.shown) return;
+    this.shown = next;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
 
 /** The app's one localisation instance; ready in English as soon as it is imported. */
-export const i18n = i18next.createInstance();
+export const i18n = new Localisation();
 
-void i18n.use(initReactI18next).init({
-  resources: { [DEFAULT_LANGUAGE]: { translation: englishTable } },
-  lng: DEFAULT_LANGUAGE,
-  fallbackLng: DEFAULT_LANGUAGE,
-  supportedLngs: [...LANGUAGE_CODES],
-  // Keys are flat words like "watch_now"; texts are shown as text, never as markup.
-  keySeparator: false,
-  nsSeparator: false,
-  interpolation: { escapeValue: false },
-  initAsync: false,
-  react: { useSuspense: false },
-});
+const shownLanguage = () => i18n.language;
+
+/** The shown language's code; the calling component draws again when it changes. */
+export function useLanguage(): string {
+  return useSyncExternalStore(i18n.subscribe, shownLanguage);
+}
 
 /** Start-up: the stored language, or English when none is stored or it cannot be read. */
 export async function initLocalisation(): Promise<void> {
@@ -62,9 +95,7 @@ export function translate(key: string): string {
 }
 
 async function applyLanguage(code: LanguageCode): Promise<void> {
-  if (!i18n.hasResourceBundle(code, 'translation')) {
-    i18n.addResourceBundle(code, 'translation', await loadTranslationTable(code));
-  }
+  if (!i18n.hasResourceBundle(code)) i18n.addResourceBundle(code, await loadTranslationTable(code));
   await i18n.changeLanguage(code);
   documentSettings.setLanguage(code);
   documentSettings.setTextDirection(textDirectionOf(code));
@@ -72,6 +103,6 @@ async function applyLanguage(code: LanguageCode): Promise<void> {
 
 /** `translate` for a component: it draws again when the language changes (accessible names, for one). */
 export function useTranslate(): (key: string) => string {
-  const { t } = useTranslation(undefined, { i18n });
-  return (key) => t(key);
+  useLanguage();
+  return (key) => i18n.t(key);
 }

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { clock, delay, type TimerId } from '../framework/clock';
 import { navigatorKey } from '../framework/navigatorState';
 import { readProvider, useProvider } from '../framework/providers';
-import { i18n, useTranslate } from '../i18n/i18n';
+import { useTranslate } from '../i18n/i18n';
 import type { SearchModel } from '../model/searchModel';
 import { speech, type SpeechResult } from '../platform/speech';
 import { FindProvider } from '../provider/findProvider';
@@ -362,7 +361,7 @@ function SearchBox({
   onMicrophone,
 }: SearchBoxProps) {
   const tr = useTranslate();
-  const { t } = useTranslation(undefined, { i18n });
+  const t = useTranslate();
   return (
     <div
       data-search-box

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { clock } from '../framework/clock';
 import { navigatorKey, useRouteAware } from '../framework/navigator';
 import { readProvider, useProvider } from '../framework/providers';
-import { i18n } from '../i18n/i18n';
+import { useTranslate } from '../i18n/i18n';
 import { ProfileRow } from '../widget/profiles/profileRow';
 import { ProfileSwitcher } from '../widget/profiles/profileSwitcher';
 import { ProfilesProvider } from '../provider/profilesProvider';
@@ -76,7 +75,7 @@ async function readSwitches(): Promise<FeatureSwitches> {
 /** The phone settings: the account, the lists, the app's settings, support, the information pages, sign-out. */
 export function Settings() {
   const context = useBuildContext();
-  const { t } = useTranslation(undefined, { i18n });
+  const t = useTranslate();
   const profile = useProvider(ProfileProvider);
   const general = useProvider(GeneralProvider);
   const profiles = useProvider(ProfilesProvider);

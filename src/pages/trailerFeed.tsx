@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { clock } from '../framework/clock';
 import type { ChangeNotifier } from '../framework/changeNotifier';
 import { useRoute } from '../framework/navigator';
-import { currentLanguage, i18n } from '../i18n/i18n';
+import { currentLanguage, useTranslate } from '../i18n/i18n';
 import type { TrailerItem } from '../model/trailerFeedModel';
 import { YoutubePlayerView } from '../platform/youtubePlayer';
 import { ScrollController } from '../provider/scrollController';
@@ -68,7 +67,7 @@ export function TrailerFeed() {
 }
 
 function TrailerBody({ feed }: { feed: TrailerFeedController }) {
-  const { t } = useTranslation(undefined, { i18n });
+  const t = useTranslate();
   if (feed.queue.length === 0 && feed.loading)
     return (
       <Centred>
@@ -251,7 +250,7 @@ function sourceBadge(item: TrailerItem, out: boolean): string {
 }
 
 function TrailerInfo({ feed, item }: { feed: TrailerFeedController; item: TrailerItem }) {
-  const { t } = useTranslation(undefined, { i18n });
+  const t = useTranslate();
   const out = isOut(item.releaseDate, clock.now());
   const dateLine = releaseLine(item.releaseDate, item.source === 'upcoming', currentLanguage());
   let action: ReactNode = null;

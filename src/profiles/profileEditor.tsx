@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { i18n } from '../i18n/i18n';
+import { useTranslate } from '../i18n/i18n';
 import { toast } from '../platform/toast';
 import { AppColors } from '../theme/theme';
 import { MyText } from '../widget/myText';
@@ -31,7 +30,7 @@ export function ProfileEditor({
   canDelete: boolean;
   close: (result?: EditorResult) => void;
 }) {
-  const { t } = useTranslation(undefined, { i18n });
+  const t = useTranslate();
   const own = profile?.avatar ?? '';
   const [name, setName] = useState(profile?.name ?? '');
   const [avatar, setAvatar] = useState(() => (own !== '' ? own : ProfileAvatar.randomSeed()));

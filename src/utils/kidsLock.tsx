@@ -1,9 +1,8 @@
 // The parental PIN at the border of kid profiles. The backend keeps and checks the PIN; the device only
 // passes it on, never compares or stores it.
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { showBottomSheet } from '../framework/overlays';
-import { i18n } from '../i18n/i18n';
+import { useTranslate } from '../i18n/i18n';
 import { AccentSpinner } from '../widget/accentSpinner';
 import { toast } from '../platform/toast';
 import { AppColors } from '../theme/theme';
@@ -85,7 +84,7 @@ function pinTexts(create: boolean, firstPin: string | null): { title: string; de
 }
 
 function PinSheet({ create, close }: { create: boolean; close: (pin?: string) => void }) {
-  const { t } = useTranslation(undefined, { i18n });
+  const t = useTranslate();
   const sheet = useBuildContext();
   const [entry, setEntry] = useState('');
   const [firstPin, setFirstPin] = useState<string | null>(null);

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { useTranslation } from 'react-i18next';
 import { clock } from '../framework/clock';
 import { navigatorKey } from '../framework/navigatorState';
 import { useProvider } from '../framework/providers';
 import { ValueNotifier } from '../framework/valueNotifier';
-import { i18n, useTranslate } from '../i18n/i18n';
+import { useTranslate } from '../i18n/i18n';
 import { AccentSpinner } from '../widget/accentSpinner';
 import { Tappable } from '../widget/tappable';
 import { FindProvider } from '../provider/findProvider';
@@ -210,7 +209,7 @@ function SearchBox({
   onClear: () => void;
 }) {
   const tr = useTranslate();
-  const { t } = useTranslation(undefined, { i18n });
+  const t = useTranslate();
   return (
     <div
       data-search-box

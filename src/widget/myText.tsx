@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useTranslation } from 'react-i18next';
-import { i18n } from '../i18n/i18n';
+import { useTranslate } from '../i18n/i18n';
 import { classNames } from '../theme/classNames';
 import { AppColors, DEFAULT_FONT_SIZE } from '../theme/theme';
 import styles from './myText.module.css';
@@ -48,7 +47,7 @@ export function MyText({
   style,
   className,
 }: MyTextProps) {
-  const { t } = useTranslation(undefined, { i18n });
+  const t = useTranslate();
   const bigScreen = useIsBigScreen();
   const content = multilanguage ? t(text) : text;
   return (

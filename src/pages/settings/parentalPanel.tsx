@@ -1,9 +1,8 @@
 // The parental control panel of the settings and its two PIN sheets.
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { showBottomSheet } from '../../framework/overlays';
 import { useProvider } from '../../framework/providers';
-import { i18n } from '../../i18n/i18n';
+import { useTranslate } from '../../i18n/i18n';
 import { ProfileProvider } from '../../provider/profileProvider';
 import { AppColors } from '../../theme/theme';
 import { accountPin, PARENTAL_PIN_LENGTH } from '../../utils/parentalPin';
@@ -31,7 +30,7 @@ function PinSheet({
   control: ParentalControl;
   close: () => void;
 }) {
-  const { t } = useTranslation(undefined, { i18n });
+  const t = useTranslate();
   const profile = useProvider(ProfileProvider);
   // Each sheet starts with an empty entry, however the last one closed.
   const [pin, setPin] = useState('');

@@ -1,5 +1,4 @@
-import { useTranslation } from 'react-i18next';
-import { i18n } from '../../i18n/i18n';
+import { useTranslate } from '../../i18n/i18n';
 import { classNames } from '../../theme/classNames';
 import styles from './vj.module.css';
 import { isEnglishCopy } from './vjRules';
@@ -20,7 +19,7 @@ export function VjBadge(props: VjBadgeProps) {
 }
 
 function ShownBadge({ vjId, vjName, large = false, corner = false }: VjBadgeProps & { vjId: number }) {
-  const { t } = useTranslation(undefined, { i18n });
+  const t = useTranslate();
   const english = isEnglishCopy(vjId, vjName);
   const label = (english ? t('english') : (vjName ?? '')).toUpperCase();
   return (

@@ -1,5 +1,4 @@
-import { useTranslation } from 'react-i18next';
-import { i18n } from '../../i18n/i18n';
+import { useTranslate } from '../../i18n/i18n';
 import type { OtherCopy } from '../../model/vjModel';
 import { classNames } from '../../theme/classNames';
 import { AppColors } from '../../theme/theme';
@@ -48,7 +47,7 @@ function _openCopy(context: BuildContext, copy: OtherCopy): void {
 }
 
 function CopyChip({ copy, onTap }: { copy: OtherCopy; onTap: () => void }) {
-  const { t } = useTranslation(undefined, { i18n });
+  const t = useTranslate();
   const { focused, focusHandlers } = useFocusHighlight();
   const label = isEnglishCopy(copy.vjId ?? 0, copy.vjName) ? t('english') : copy.vjName;
   return (

@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import { i18n } from '../../i18n/i18n';
+import { useTranslate } from '../../i18n/i18n';
 import type { VjItem } from '../../model/vjModel';
 import { classNames } from '../../theme/classNames';
 import { useFocusHighlight } from './focusHighlight';
@@ -30,7 +29,7 @@ export function insetsPadding({ left, top, right, bottom }: Insets): CSSProperti
 
 /** The search screens' strip of VJ filters: browse, all VJs, English, then one chip per VJ. */
 export function VjFilterChips({ vjs, selectedVjId, onSelected, onBrowse, insets }: VjFilterChipsProps) {
-  const { t } = useTranslation(undefined, { i18n });
+  const t = useTranslate();
   const options = vjFilterOptions(vjs);
   if (options.length === 0) return null;
   return (

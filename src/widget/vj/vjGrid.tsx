@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { i18n } from '../../i18n/i18n';
+import { useTranslate } from '../../i18n/i18n';
 import type { VjItem } from '../../model/vjModel';
 import { classNames } from '../../theme/classNames';
 import { useScreenSize } from '../useScreenSize';
@@ -17,7 +16,7 @@ export interface VjGridProps {
 
 /** Every VJ as a tile with its initial, the English tile first. */
 export function VjGrid({ vjs, onTap, insets }: VjGridProps) {
-  const { t } = useTranslation(undefined, { i18n });
+  const t = useTranslate();
   const screen = useScreenSize();
   const layout = vjGridLayout(Math.max(0, screen.width - insets.left - insets.right));
   return (
