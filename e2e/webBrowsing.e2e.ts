@@ -109,14 +109,19 @@ describe('TV browsing by remote control', () => {
     await expect.poll(() => shownScreen(page)).toBe('WebSearch');
     await page.locator('[data-search-hit]').first().waitFor();
     await pressUntil(page, 'ArrowDown', (at) => at === 'field');
-    // The hits that searching shows: which titles, not how many (a page holds ten either way).
+    // The hits that searching shows, by their names: the list shown before typing may hold the same titles as
+    // a search for a common word, so the word typed is one only some titles have.
     const hits = () =>
       page
         .locator('[data-search-hit]')
-        .evaluateAll((found) => found.map((hit) => hit.dataset.searchHit).join());
-    const before = await hits();
-    await page.keyboard.type('the');
-    await expect.poll(hits).not.toBe(before);
+        .evaluateAll((found) => found.map((hit) => hit.closest('button')?.getAttribute('aria-label') ?? ''));
+    await page.keyboard.type('orchard');
+    await expect
+      .poll(async () => {
+        const names = await hits();
+        return names.length > 0 && names.every((name) => /orchard/i.test(name));
+      })
+      .toBe(true);
     await page.waitForTimeout(300);
     await shot('07-search');
 
