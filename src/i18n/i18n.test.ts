@@ -66,11 +66,11 @@ describe('changeLanguage', () => {
     { key: 'only_in_english', text: 'English only', why: 'a key the shown table lacks reads in English' },
     { key: 'blank', text: '', why: 'an empty text stays empty' },
   ])('$why', async ({ key, text }) => {
-    i18n.addResourceBundle('en', { ...englishTable, only_in_english: 'English only', blank: 'x' });
-    i18n.addResourceBundle('de', { watch_now: 'Jetzt ansehen', blank: '' });
+    i18n.addTable('en', { ...englishTable, only_in_english: 'English only', blank: 'x' });
+    i18n.addTable('de', { watch_now: 'Jetzt ansehen', blank: '' });
     await i18n.changeLanguage('de');
     expect(translate(key)).toBe(text);
-    i18n.addResourceBundle('en', englishTable);
+    i18n.addTable('en', englishTable);
   });
 
   it('reads a language it does not offer in English', async () => {

@@ -29,11 +29,11 @@ class Localisation {
     return this.tables.get(this.shown)?.[key] ?? this.tables.get(DEFAULT_LANGUAGE)?.[key] ?? key;
   }
 
-  hasResourceBundle(code: string): boolean {
+  hasTable(code: string): boolean {
     return this.tables.has(code);
   }
 
-  addResourceBundle(code: string, table: TranslationTable): void {
+  addTable(code: string, table: TranslationTable): void {
     this.tables.set(code, table);
   }
 
@@ -95,7 +95,7 @@ export function translate(key: string): string {
 }
 
 async function applyLanguage(code: LanguageCode): Promise<void> {
-  if (!i18n.hasResourceBundle(code)) i18n.addResourceBundle(code, await loadTranslationTable(code));
+  if (!i18n.hasTable(code)) i18n.addTable(code, await loadTranslationTable(code));
   await i18n.changeLanguage(code);
   documentSettings.setLanguage(code);
   documentSettings.setTextDirection(textDirectionOf(code));

@@ -215,13 +215,13 @@ export class ImageCacheStore implements ImageCache {
     previousPath: string | null,
   ): StoredBytes {
     const stored = bytesOf(response);
-    const write = this.store(store, url, response, stored, previousPath);
+    const write = this.writeToDisk(store, url, response, stored, previousPath);
     this.writing.add(write);
     void write.finally(() => this.writing.delete(write));
     return stored;
   }
 
-  private async store(
+  private async writeToDisk(
     store: OpenStore,
     url: string,
     response: HttpResponse,

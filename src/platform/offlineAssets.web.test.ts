@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { OFFLINE_WORKER, WebOfflineAssets } from './offlineAssets.web';
+import { APP_WORKER } from './appWorker.web';
+import { WebOfflineAssets } from './offlineAssets.web';
 
 const made: { src: string }[] = [];
 const makeImage = () => {
@@ -35,7 +36,7 @@ describe('WebOfflineAssets', () => {
   it('keeps the built files through the worker at the app root', () => {
     const { nav, calls } = navigatorWith(async () => ({}));
     new WebOfflineAssets('/app/', nav, makeImage).keepBuiltFiles();
-    expect(calls).toEqual([[`/app/${OFFLINE_WORKER}`, { scope: '/app/' }]]);
+    expect(calls).toEqual([[`/app/${APP_WORKER}`, { scope: '/app/' }]]);
   });
 
   it.each([

@@ -1,7 +1,5 @@
+import { registerAppWorker } from './appWorker.web';
 import type { OfflineAssets } from './offlineAssets';
-
-/** The worker in public/ that also adds stream headers; it keeps the build's files listed at build time. */
-export const OFFLINE_WORKER = 'stream-headers-sw.js';
 
 /**
  * A picture loaded once in a page is drawn again from the page's memory for the same address, whatever the
@@ -26,8 +24,7 @@ export class WebOfflineAssets implements OfflineAssets {
 
   keepBuiltFiles(): void {
     // A browser without workers (or a refused registration) keeps only what this page holds.
-    void this.nav.serviceWorker
-      ?.register(`${this.base}${OFFLINE_WORKER}`, { scope: this.base })
-      .catch(() => undefined);
+    const container = this.nav.serviceWorker;
+    if (container) registerAppWorker(container, this.base).catch(() => undefined);
   }
 }

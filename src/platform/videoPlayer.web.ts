@@ -1,6 +1,7 @@
 import { createElement, useLayoutEffect, useRef } from 'react';
 import type Hls from 'hls.js';
 import type { ErrorData } from 'hls.js';
+import { registerAppWorker } from './appWorker.web';
 import { files } from './files';
 import {
   isHlsAddress,
@@ -119,7 +120,7 @@ export class StreamHeaderWorker implements HeaderedUrls {
     const container = this.nav.serviceWorker;
     if (!container) return false;
     try {
-      await container.register(`${this.base}stream-headers-sw.js`, { scope: this.base });
+      await registerAppWorker(container, this.base);
       await container.ready;
       if (container.controller) return true;
       // The worker claims the page as soon as it is active.

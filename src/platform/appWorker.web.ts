@@ -1,0 +1,12 @@
+/**
+ * The page's one service worker (public/stream-headers-sw.js): it adds stream headers to media requests and
+ * keeps the copy of the built files. Registering it again is harmless; each user registers it when it needs it.
+ */
+export const APP_WORKER = 'stream-headers-sw.js';
+
+export function registerAppWorker(
+  container: ServiceWorkerContainer,
+  base: string,
+): Promise<ServiceWorkerRegistration> {
+  return container.register(`${base}${APP_WORKER}`, { scope: base });
+}
