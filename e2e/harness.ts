@@ -8,7 +8,8 @@ import { createDemoServer, type DemoState } from '../demo/server';
 import { serveStatic } from './staticServer';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const distDir = resolve(here, '../dist-e2e');
+// E2E_DIST lets several builds be tested side by side (each with its own --outDir).
+const distDir = resolve(here, '..', process.env.E2E_DIST ?? 'dist-e2e');
 export const screenshotDir = join(here, 'screenshots');
 
 /** The address the e2e build was given as its backend; each test's own demo backend stands in for it. */
