@@ -3,7 +3,7 @@ import { documentSettings } from '../platform/document';
 import { FakeDocumentSettings } from '../platform/document.fake';
 import { preferences } from '../platform/preferences';
 import { FakePreferences } from '../platform/preferences.fake';
-import { changeLanguage, currentLanguage, i18n, initLocalisation, translate } from './i18n';
+import { changeLanguage, currentLanguage, fillIn, i18n, initLocalisation, translate } from './i18n';
 import { englishTable } from './tables';
 
 let page: FakeDocumentSettings;
@@ -76,5 +76,23 @@ describe('changeLanguage', () => {
   it('reads a language it does not offer in English', async () => {
     await i18n.changeLanguage('xx');
     expect([i18n.language, translate('watch_now')]).toEqual(['en', 'Watch now']);
+  });
+});
+
+describe('fillIn', () => {
+  it.each([
+    ["Tom$'s Diner", "Similar to Tom$'s Diner"],
+    ['R$`B', 'Similar to R$`B'],
+    ['$& more', 'Similar to $& more'],
+    ['$$5', 'Similar to $$5'],
+    ['$1 and $<name>', 'Similar to $1 and $<name>'],
+    ['100%s', 'Similar to 100%s'],
+    [3, 'Similar to 3'],
+  ])('fills %j in as it is', (value, text) => {
+    expect(fillIn('Similar to %s', value)).toBe(text);
+  });
+
+  it('fills every "%s" of a text', () => {
+    expect(fillIn('%s of %s', 'a$&')).toBe('a$& of a$&');
   });
 });

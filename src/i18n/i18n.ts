@@ -101,6 +101,14 @@ async function applyLanguage(code: LanguageCode): Promise<void> {
   documentSettings.setTextDirection(textDirectionOf(code));
 }
 
+/**
+ * `text` with every "%s" replaced by `value` exactly as it is: a title or name from the backend may hold "$&" or
+ * "$'", which a replacement string would read as patterns.
+ */
+export function fillIn(text: string, value: string | number): string {
+  return text.replaceAll('%s', () => String(value));
+}
+
 /** `translate` for a component: it draws again when the language changes (accessible names, for one). */
 export function useTranslate(): (key: string) => string {
   useLanguage();

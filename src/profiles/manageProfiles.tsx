@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { showBottomSheet, showDialog } from '../framework/overlays';
 import { readProvider, useProvider } from '../framework/providers';
-import { translate } from '../i18n/i18n';
+import { fillIn, translate } from '../i18n/i18n';
 import { AccentSpinner } from '../widget/accentSpinner';
 import { AppColors } from '../theme/theme';
 import { useBuildContext, type BuildContext } from '../utils/buildContext';
@@ -33,7 +33,7 @@ function confirmDelete(profile: AccountProfile): Promise<boolean | undefined> {
     <div data-confirm-delete className={styles.confirm}>
       <MyText
         color={AppColors.white}
-        text={translate('delete_profile_title').replaceAll('%s', profile.name)}
+        text={fillIn(translate('delete_profile_title'), profile.name)}
         fontsize={18}
         fontsizeWeb={20}
       />
@@ -107,7 +107,7 @@ export function ManageProfiles() {
     void readProvider(ProfilesProvider).load();
   }, []);
   const note = provider.currentIsMain
-    ? translate('profiles_limit_note').replaceAll('%s', String(MAX_PROFILES))
+    ? fillIn(translate('profiles_limit_note'), MAX_PROFILES)
     : translate('profiles_main_only_note');
   return (
     <div data-screen="ManageProfiles" className={page.fullPage}>

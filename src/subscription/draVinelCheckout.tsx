@@ -7,7 +7,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { clock, delay, type TimerId } from '../framework/clock';
 import { useWillPop } from '../framework/navigator';
 import { showDialog } from '../framework/overlays';
-import { translate, useTranslate } from '../i18n/i18n';
+import { fillIn, translate, useTranslate } from '../i18n/i18n';
 import { AccentSpinner } from '../widget/accentSpinner';
 import { debugLog } from '../utils/playerLog';
 import { AppColors } from '../theme/theme';
@@ -281,7 +281,7 @@ function DraVinelCheckoutDialog({
           ) : null}
           <PillButton
             testId="pay"
-            label={translate('mm_pay').replaceAll('%s', inputs.amountLabel)}
+            label={fillIn(translate('mm_pay'), inputs.amountLabel)}
             onPress={() => void _pay()}
           />
         </form>

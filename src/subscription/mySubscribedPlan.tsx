@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { clock } from '../framework/clock';
 import { navigatorKey } from '../framework/navigatorState';
 import { readProvider, useProvider } from '../framework/providers';
-import { translate } from '../i18n/i18n';
+import { fillIn, translate } from '../i18n/i18n';
 import type { ProfileModel } from '../model/profileModel';
 import { AccentSpinner } from '../widget/accentSpinner';
 import { debugLog } from '../utils/playerLog';
@@ -76,7 +76,7 @@ function CurrentPlan({ plan }: { plan: Current }) {
   const benefits = [
     translate('plan_benefit_catalog'),
     ...((plan.noOfDeviceSync ?? 0) > 1
-      ? [translate('plan_benefit_devices').replaceAll('%s', String(plan.noOfDeviceSync))]
+      ? [fillIn(translate('plan_benefit_devices'), plan.noOfDeviceSync)]
       : []),
     translate('plan_benefit_no_ads'),
     translate('plan_benefit_downloads'),
@@ -104,7 +104,7 @@ function CurrentPlan({ plan }: { plan: Current }) {
               <Text value={daysLeftText(expiry, now)} size={15} colour={AppColors.accent} weight={700} />
             </span>
             <Text
-              value={translate('plan_valid_until').replaceAll('%s', _date(expiry))}
+              value={fillIn(translate('plan_valid_until'), _date(expiry))}
               size={13}
               colour={AppColors.grey}
             />
@@ -151,11 +151,7 @@ function UpcomingPlan({ plan }: { plan: Upcoming }) {
         />
       </span>
       {start !== null ? (
-        <Text
-          value={translate('plan_starts_on').replaceAll('%s', _date(start))}
-          size={13}
-          colour={AppColors.grey}
-        />
+        <Text value={fillIn(translate('plan_starts_on'), _date(start))} size={13} colour={AppColors.grey} />
       ) : null}
     </div>
   );

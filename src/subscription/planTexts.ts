@@ -1,5 +1,5 @@
 // The texts of the current plan: days left, how much of it remains, its price per period, and dates.
-import { i18n, translate } from '../i18n/i18n';
+import { fillIn, i18n, translate } from '../i18n/i18n';
 import { parseDateText } from '../utils/formatting';
 import { groupedAmount } from './money';
 
@@ -14,7 +14,7 @@ export function daysLeftText(expiry: number, now: number): string {
   const days = daysLeft(expiry, now);
   if (days <= 0) return translate('plan_ends_today');
   if (days === 1) return translate('plan_day_left');
-  return translate('plan_days_left').replaceAll('%s', String(days));
+  return fillIn(translate('plan_days_left'), days);
 }
 
 /** What is left of the plan, 0..1; 0 without a readable start or when the start is not before the expiry. */

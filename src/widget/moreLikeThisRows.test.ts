@@ -56,6 +56,12 @@ describe('loading the rows', () => {
     ]);
   });
 
+  it('fills a title and a category name in as they are, "$" patterns and all', async () => {
+    const fetch = vi.fn(async () => reply([1, 2, 3]));
+    const rows = await loadRows(pairCategories('4,7', "Drama,R$'B"), "Tom$'s $&", translate, fetch);
+    expect(rows.map((r) => r.label)).toEqual(["Similar to Tom$'s $&", "More R$'B"]);
+  });
+
   it.each([
     ['answers with another status', () => Promise.resolve(reply([1, 2, 3], 400))],
     ['fails without a reply', () => Promise.reject(new Error('offline'))],

@@ -1,4 +1,5 @@
 // The rows of "more like this": one per category of the shown title, loaded one after another.
+import { fillIn } from '../i18n/i18n';
 import type { ContentByIdModel } from '../model/contentByIdModel';
 import { ApiService } from '../webservice/apiService';
 
@@ -63,8 +64,8 @@ export async function loadRows(
     if (reply.status !== 200) continue;
     const label =
       index === 0
-        ? translate('similar_to').replaceAll('%s', title)
-        : translate('more_category').replaceAll('%s', category.name);
+        ? fillIn(translate('similar_to'), title)
+        : fillIn(translate('more_category'), category.name);
     rows.push({ label, categoryId: category.id, categoryName: category.name, items: reply.result ?? [] });
   }
   return rows;
