@@ -1,3 +1,4 @@
+import { isCacheFileName } from './imageCacheNames';
 import { inTransaction, openDatabase, settled } from './indexedDb';
 
 /** One cached file, as the index keeps it. Times are epoch milliseconds. */
@@ -15,6 +16,8 @@ const DB_NAME = 'image_cache';
 const DB_VERSION = 1;
 const STORE = 'cacheObject';
 const BY_TOUCHED = 'touched';
+/** Larger than any picture the cache keeps; a record claiming more would push every other file out. */
+export const MAX_FILE_BYTES = 32 * 1024 * 1024;
 
 /**
  * The index of the image cache in IndexedDB, one record per cached file. It is read whole when opened and
@@ -33,15 +36,16 @@ export class ImageCacheIndex {
   ) {}
 
   static async open(factory: IDBFactory): Promise<ImageCacheIndex> {
-    let created = false;
-    const db = await openDatabase(factory, DB_NAME, DB_VERSION, (db, oldVersion) => {
-      created = oldVersion === 0;
-      // The records are a cache: another layout is dropped, not converted.
-      for (const name of [...db.objectStoreNames]) db.deleteObjectStore(name);
-      db.createObjectStore(STORE, { keyPath: 'key' }).createIndex(BY_TOUCHED, BY_TOUCHED);
-    });
-    const index = new ImageCacheIndex(db, created);
-    const saved = await inTransaction(db, STORE, 'readonly', (store) =>
+    let opened = await openIndexDatabase(factory);
+    if (!hasLayout(opened.db)) {
+      // A database without its table (another build, a damaged profile) would never record a file, and the
+      // files already there would never go: it is made anew, and they go as unknown ones.
+      opened.db.close();
+      await settled(factory.deleteDatabase(DB_NAME));
+      opened = await openIndexDatabase(factory);
+    }
+    const index = new ImageCacheIndex(opened.db, opened.created);
+    const saved = await inTransaction(opened.db, STORE, 'readonly', (store) =>
       settled(store.index(BY_TOUCHED).getAll() as IDBRequest<unknown[]>),
     );
     for (const record of saved) {
@@ -103,16 +107,36 @@ export class ImageCacheIndex {
   }
 }
 
+async function openIndexDatabase(factory: IDBFactory): Promise<{ db: IDBDatabase; created: boolean }> {
+  let created = false;
+  const db = await openDatabase(factory, DB_NAME, DB_VERSION, (db, oldVersion) => {
+    created = oldVersion === 0;
+    // The records are a cache: another layout is dropped, not converted.
+    for (const name of [...db.objectStoreNames]) db.deleteObjectStore(name);
+    db.createObjectStore(STORE, { keyPath: 'key' }).createIndex(BY_TOUCHED, BY_TOUCHED);
+  });
+  return { db, created };
+}
+
+function hasLayout(db: IDBDatabase): boolean {
+  if (!db.objectStoreNames.contains(STORE)) return false;
+  return db.transaction(STORE, 'readonly').objectStore(STORE).indexNames.contains(BY_TOUCHED);
+}
+
+/** Only what the cache itself writes: its own file names, sizes a picture can have, real times. */
 function isRecord(value: unknown): value is CacheRecord {
   if (typeof value !== 'object' || value === null) return false;
   const r = value as Record<string, unknown>;
   return (
-    typeof r.key === 'string' &&
     typeof r.url === 'string' &&
+    r.key === r.url &&
     typeof r.relativePath === 'string' &&
-    typeof r.validTill === 'number' &&
+    isCacheFileName(r.relativePath) &&
+    Number.isFinite(r.validTill) &&
     (r.eTag === null || typeof r.eTag === 'string') &&
-    typeof r.length === 'number' &&
-    typeof r.touched === 'number'
+    Number.isSafeInteger(r.length) &&
+    (r.length as number) > 0 &&
+    (r.length as number) <= MAX_FILE_BYTES &&
+    Number.isFinite(r.touched)
   );
 }

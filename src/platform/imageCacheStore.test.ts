@@ -35,6 +35,21 @@ async function restart(store: ImageCacheStore, options: Partial<ImageCacheStoreO
   return startStore(options);
 }
 
+/** Writes `records` straight into the cache's database, as a damaged or hostile profile could hold them. */
+async function plantRecords(records: object[]): Promise<void> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = databases.open('image_cache', 1);
+    request.onupgradeneeded = () =>
+      request.result.createObjectStore('cacheObject', { keyPath: 'key' }).createIndex('touched', 'touched');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const transaction = db.transaction('cacheObject', 'readwrite');
+  for (const record of records) transaction.objectStore('cacheObject').put(record);
+  await new Promise((resolve) => (transaction.oncomplete = resolve));
+  db.close();
+}
+
 function cachedFiles(): string[] {
   return [...disk.entries.keys()].filter((path) => path.includes('/image_cache/files/'));
 }
@@ -334,5 +349,75 @@ describe('ImageCacheStore', () => {
     await disk.writeText('/external/downloads/land_1.png', '\n<svg xmlns="http://www.w3.org/2000/svg"/>');
     await startStore().loadFile('/external/downloads/land_1.png');
     expect(decoder.decoded[0]).toMatchObject({ mimeType: 'image/svg+xml' });
+  });
+
+  describe('trusts only the records it could have written itself', () => {
+    const DOWNLOADS = '/documents/downloads_1.box';
+    const OWN_NAME = '0b0e5b8e-4b7a-4d8e-9c1a-2f3e4d5c6b7a.jpg';
+    const NEXT = 'https://cdn.example/next';
+    const record = (fields: object) => ({
+      key: 'https://cdn.example/planted',
+      url: 'https://cdn.example/planted',
+      relativePath: OWN_NAME,
+      validTill: Number.MAX_SAFE_INTEGER,
+      eTag: null,
+      length: 95,
+      touched: 0,
+      ...fields,
+    });
+
+    // Each planted record is the least recently used and, as stated, big enough to be evicted.
+    it.each([
+      { case: 'a path out of its folder', fields: { relativePath: '../../../documents/downloads_1.box' } },
+      { case: 'an absolute path', fields: { relativePath: DOWNLOADS } },
+      { case: 'a file in another folder', fields: { relativePath: `../other/${OWN_NAME}` } },
+      { case: 'a name it does not make', fields: { relativePath: 'downloads_1.box' } },
+      // Used last, so every other file goes before it.
+      { case: 'a huge length', fields: { length: 1e15, touched: 1e13 } },
+      { case: 'a length that is no number', fields: { length: '95' } },
+      { case: 'a negative length', fields: { length: -1e12 } },
+      { case: 'a path that is no text', fields: { relativePath: 7 } },
+      { case: 'a key other than its address', fields: { key: 'https://cdn.example/other' } },
+      { case: 'a time that is no number', fields: { touched: 'soon' } },
+    ])('$case: the record is dropped and eviction removes nothing else', async ({ fields }) => {
+      await disk.writeBytes(DOWNLOADS, new TextEncoder().encode('my downloads'));
+      net.on(POSTER, image('poster'));
+      net.on(NEXT, image('next'));
+      let store = startStore({ maxDiskBytes: 100 });
+      await store.load(POSTER);
+      await store.flush();
+      await plantRecords([record(fields)]);
+
+      store = startStore({ maxDiskBytes: 100 });
+      await store.load(NEXT);
+      store = await restart(store, { maxDiskBytes: 100 });
+      net.requests.length = 0;
+      await store.load(POSTER);
+
+      expect(disk.entries.has(DOWNLOADS)).toBe(true);
+      expect(net.requests).toEqual([]);
+      const kept = (await ImageCacheIndex.open(databases)).all().map((r) => r.url);
+      expect(kept.sort()).toEqual([NEXT, POSTER]);
+    });
+
+    it('makes a database without its table anew, and removes the files nothing knows', async () => {
+      await new Promise<void>((resolve, reject) => {
+        const request = databases.open('image_cache', 1);
+        request.onsuccess = () => (request.result.close(), resolve());
+        request.onerror = () => reject(request.error);
+      });
+      await disk.writeBytes(`/support/image_cache/files/${OWN_NAME}`, new Uint8Array([1]));
+      net.on(POSTER, image('poster', { 'cache-control': 'max-age=3600' }));
+
+      let store = startStore();
+      await store.load(POSTER);
+      store = await restart(store);
+      net.requests.length = 0;
+      await store.load(POSTER);
+
+      expect(net.requests).toEqual([]);
+      expect(cachedFiles()).toHaveLength(1);
+      expect(cachedFiles()[0]).not.toContain(OWN_NAME);
+    });
   });
 });

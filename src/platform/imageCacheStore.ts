@@ -2,7 +2,8 @@ import { clock, type TimerId } from '../framework/clock';
 import { files, joinPath } from './files';
 import { http, type HttpResponse } from './http';
 import type { DecodeLimit, DecodedImage, ImageCache, ImageDecoder, ImageHandle } from './imageCache';
-import { ImageCacheIndex, type CacheRecord } from './imageCacheIndex';
+import { ImageCacheIndex, MAX_FILE_BYTES, type CacheRecord } from './imageCacheIndex';
+import { mimeTypeOfPath, newCacheFileName } from './imageCacheNames';
 import { ImageMemoryCache } from './imageMemoryCache';
 
 export interface ImageCacheStoreOptions {
@@ -40,16 +41,6 @@ const REQUEST_TIMEOUT_MS = 20_000;
 /** Where older builds kept the index, as one SQLite file. */
 const LEGACY_INDEX_FILE = 'index.sqlite';
 const FILES_DIR = 'files';
-
-const EXTENSIONS: Record<string, string> = {
-  'image/jpeg': '.jpg',
-  'image/png': '.png',
-  'image/gif': '.gif',
-  'image/webp': '.webp',
-  'image/avif': '.avif',
-  'image/bmp': '.bmp',
-  'image/svg+xml': '.svg',
-};
 
 /**
  * The network image cache: decoded pictures in memory, their bytes on disk under the support folder,
@@ -228,7 +219,8 @@ export class ImageCacheStore implements ImageCache {
     stored: StoredBytes,
     previousPath: string | null,
   ): Promise<void> {
-    const relativePath = newFileName(stored.mimeType);
+    if (stored.bytes.length > MAX_FILE_BYTES) return;
+    const relativePath = newCacheFileName(stored.mimeType);
     try {
       await files.writeBytes(this.pathOf(store, relativePath), stored.bytes);
     } catch {
@@ -336,10 +328,6 @@ function bytesOf(response: HttpResponse): StoredBytes {
   return { bytes: response.body, mimeType: type.startsWith('image/') ? type : '' };
 }
 
-function newFileName(mimeType: string): string {
-  return crypto.randomUUID() + (EXTENSIONS[mimeType] ?? '.img');
-}
-
 /**
  * A saved picture's type: browsers tell raster formats by their bytes whatever the name says, but draw SVG
  * only when told, and a picture saved under ".png" may be SVG.
@@ -350,11 +338,4 @@ function mimeTypeOfBytes(bytes: Uint8Array, path: string): string {
     .replace(/^\uFEFF/, '')
     .trimStart();
   return /^<(\?xml|svg)/i.test(start) ? 'image/svg+xml' : mimeTypeOfPath(path);
-}
-
-function mimeTypeOfPath(path: string): string {
-  const extension = /\.[a-z0-9]+$/i.exec(path)?.[0].toLowerCase();
-  if (extension === '.jpeg') return 'image/jpeg';
-  const match = Object.entries(EXTENSIONS).find(([, ext]) => ext === extension);
-  return match ? match[0] : '';
 }
