@@ -76,7 +76,7 @@ function CurrentPlan({ plan }: { plan: Current }) {
   const benefits = [
     translate('plan_benefit_catalog'),
     ...((plan.noOfDeviceSync ?? 0) > 1
-      ? [fillIn(translate('plan_benefit_devices'), plan.noOfDeviceSync)]
+      ? [fillIn(translate('plan_benefit_devices'), String(plan.noOfDeviceSync))]
       : []),
     translate('plan_benefit_no_ads'),
     translate('plan_benefit_downloads'),
