@@ -1,4 +1,11 @@
-import type { DownloadOptions, Http, HttpBody, HttpRequestOptions, HttpResponse } from './http';
+import {
+  checkBodySize,
+  type DownloadOptions,
+  type Http,
+  type HttpBody,
+  type HttpRequestOptions,
+  type HttpResponse,
+} from './http';
 import { files } from './files';
 
 type Handler = (url: string, options?: HttpRequestOptions) => HttpResponse | Promise<HttpResponse>;
@@ -22,7 +29,7 @@ export class FakeHttp implements Http {
 
   async get(url: string, options?: HttpRequestOptions): Promise<HttpResponse> {
     this.requests.push({ method: 'GET', url, options });
-    return this.answer(url, options);
+    return this.answerWhole(url, options);
   }
 
   async head(url: string, options?: HttpRequestOptions): Promise<HttpResponse> {
@@ -33,7 +40,7 @@ export class FakeHttp implements Http {
 
   async post(url: string, body: HttpBody | undefined, options?: HttpRequestOptions): Promise<HttpResponse> {
     this.requests.push({ method: 'POST', url, options, body });
-    return this.answer(url, options);
+    return this.answerWhole(url, options);
   }
 
   async download(url: string, path: string, options?: DownloadOptions): Promise<void> {
@@ -42,6 +49,13 @@ export class FakeHttp implements Http {
     if (response.status < 200 || response.status > 299) throw new Error(`HTTP ${response.status}`);
     options?.onProgress?.(response.body.length, response.body.length);
     await files.writeBytes(path, response.body);
+  }
+
+  /** A scripted body is held to the request's size limit, as the real client holds a streamed one. */
+  private async answerWhole(url: string, options?: HttpRequestOptions): Promise<HttpResponse> {
+    const response = await this.answer(url, options);
+    checkBodySize(url, response.body.length, options);
+    return response;
   }
 
   private async answer(url: string, options?: HttpRequestOptions): Promise<HttpResponse> {

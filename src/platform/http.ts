@@ -14,6 +14,8 @@ export interface HttpRequestOptions {
   signal?: AbortSignal;
   /** How the browser's HTTP cache takes part; its default when absent. */
   cache?: RequestCache;
+  /** Refuses a body that grows past this many bytes, and stops reading it; no limit when absent. */
+  maxBodyBytes?: number;
 }
 
 export interface DownloadOptions extends HttpRequestOptions {
@@ -35,6 +37,20 @@ export interface Http {
 }
 
 export const http = platformSlot<Http>('http');
+
+/** A body longer than the request's `maxBodyBytes`: refused while it arrives, before it is all read. */
+export class HttpBodyTooLargeError extends Error {
+  constructor(url: string, limit: number) {
+    super(`body of ${url} exceeds ${limit} bytes`);
+    this.name = 'HttpBodyTooLargeError';
+  }
+}
+
+/** Throws once `received` bytes (read, or declared by the server) pass the request's limit. */
+export function checkBodySize(url: string, received: number, options: HttpRequestOptions | undefined): void {
+  const limit = options?.maxBodyBytes;
+  if (limit !== undefined && received > limit) throw new HttpBodyTooLargeError(url, limit);
+}
 
 /** Decodes a body by the charset its Content-Type names, UTF-8 when it names none. */
 export function decodeBody(response: HttpResponse): string {

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { delay, restoreSystemClock, useClock } from '../framework/clock';
 import { FakeClock } from '../framework/fakeClock';
 import { FakeFiles } from './files.fake';
+import { HttpBodyTooLargeError } from './http';
+import { FakeHttp, textResponse } from './http.fake';
 import { HttpTimeoutError, WebHttp } from './http.web';
 
 const encode = (text: string) => new TextEncoder().encode(text);
@@ -164,5 +166,74 @@ describe('WebHttp', () => {
     const pending = http.get('http://slow.test/', { signal: caller.signal });
     caller.abort();
     await expect(pending).rejects.toThrow('aborted');
+  });
+
+  describe('a body size limit of 10 bytes', () => {
+    /** A body of these chunks that counts how many were asked for and whether it was stopped. */
+    function counted(chunks: string[]) {
+      const seen = { pulled: 0, cancelled: false };
+      const stream = new ReadableStream<Uint8Array>(
+        {
+          pull(controller) {
+            if (seen.pulled === chunks.length) controller.close();
+            else controller.enqueue(encode(chunks[seen.pulled++]));
+          },
+          cancel() {
+            seen.cancelled = true;
+          },
+          // No chunk is asked for ahead of the reader.
+        },
+        { highWaterMark: 0 },
+      );
+      return { stream, seen };
+    }
+
+    it.each<[string, string[], Record<string, string>, 'read' | 'refused', number]>([
+      ['under it', ['12345', '6789'], { 'content-length': '9' }, 'read', 2],
+      ['at it', ['12345', '67890'], { 'content-length': '10' }, 'read', 2],
+      ['over it, in the chunk that passes it', ['12345', '678901', 'more', 'more'], {}, 'refused', 2],
+      ['a stream with no length, over it', ['1234', '5678', '9012', '3456'], {}, 'refused', 3],
+      [
+        'a length that says less than comes',
+        ['12345', '678901', 'more'],
+        { 'content-length': '4' },
+        'refused',
+        2,
+      ],
+      ['a length that says more than the limit', ['1234'], { 'content-length': '5000000' }, 'refused', 0],
+    ])('%s', async (_case, chunks, headers, outcome, pulled) => {
+      const { stream, seen } = counted(chunks);
+      const { http } = setUp(() => new Response(stream, { headers }));
+      const reply = http.post('http://api.test/get_type', '{}', { maxBodyBytes: 10 });
+      if (outcome === 'read') {
+        expect(new TextDecoder().decode((await reply).body)).toBe(chunks.join(''));
+      } else {
+        await expect(reply).rejects.toBeInstanceOf(HttpBodyTooLargeError);
+        // Refused while it streams: the rest is never asked for.
+        expect(seen.cancelled).toBe(true);
+      }
+      expect(seen.pulled).toBe(pulled);
+    });
+
+    it('holds without a limit: pictures and lists read whatever their size', async () => {
+      const { stream } = counted(['12345678', '12345678']);
+      const { http } = setUp(() => new Response(stream));
+      expect((await http.get('http://img.test/a.jpg')).body).toHaveLength(16);
+    });
+
+    it.each<[number, 'read' | 'refused']>([
+      [10, 'read'],
+      [11, 'refused'],
+    ])('holds in the fake client too: %i bytes are %s', async (length, outcome) => {
+      const http = new FakeHttp().on(/./, textResponse('x'.repeat(length)));
+      const calls = [
+        http.get('http://api.test/a', { maxBodyBytes: 10 }),
+        http.post('http://api.test/a', '{}', { maxBodyBytes: 10 }),
+      ];
+      for (const call of calls) {
+        if (outcome === 'read') expect((await call).body).toHaveLength(length);
+        else await expect(call).rejects.toBeInstanceOf(HttpBodyTooLargeError);
+      }
+    });
   });
 });

@@ -1,6 +1,13 @@
 import { clock, type TimerId } from '../framework/clock';
 import { concatBytes, files, type Files } from './files';
-import type { DownloadOptions, Http, HttpBody, HttpRequestOptions, HttpResponse } from './http';
+import {
+  checkBodySize,
+  type DownloadOptions,
+  type Http,
+  type HttpBody,
+  type HttpRequestOptions,
+  type HttpResponse,
+} from './http';
 
 /** How long a request may go without receiving anything, when the caller names no limit. */
 export const DEFAULT_IDLE_TIMEOUT_MS = 30_000;
@@ -28,7 +35,7 @@ export class WebHttp implements Http {
   ) {}
 
   get(url: string, options?: HttpRequestOptions): Promise<HttpResponse> {
-    return this.send('GET', url, options, readWhole);
+    return this.send('GET', url, options, readWhole(url, options));
   }
 
   head(url: string, options?: HttpRequestOptions): Promise<HttpResponse> {
@@ -36,7 +43,7 @@ export class WebHttp implements Http {
   }
 
   post(url: string, body: HttpBody | undefined, options?: HttpRequestOptions): Promise<HttpResponse> {
-    return this.send('POST', url, options, readWhole, body);
+    return this.send('POST', url, options, readWhole(url, options), body);
   }
 
   download(url: string, path: string, options?: DownloadOptions): Promise<void> {
@@ -117,22 +124,43 @@ export class WebHttp implements Http {
   }
 }
 
-const readWhole: Consume<HttpResponse> = async (response, alive) => {
-  const chunks: Uint8Array[] = [];
-  await readChunks(response, async (chunk) => {
-    alive();
-    chunks.push(chunk);
-  });
-  return toResponse(response, concatBytes(chunks));
-};
+/**
+ * Reads the whole body, within the request's size limit: a declared length over it is refused unread, and
+ * a body that passes it (whatever its header said) stops being read there.
+ */
+const readWhole =
+  (url: string, options: HttpRequestOptions | undefined): Consume<HttpResponse> =>
+  async (response, alive) => {
+    try {
+      checkBodySize(url, expectedLength(response), options);
+    } catch (error) {
+      await response.body?.cancel().catch(() => undefined);
+      throw error;
+    }
+    const chunks: Uint8Array[] = [];
+    let received = 0;
+    await readChunks(response, async (chunk) => {
+      alive();
+      received += chunk.length;
+      checkBodySize(url, received, options);
+      chunks.push(chunk);
+    });
+    return toResponse(response, concatBytes(chunks));
+  };
 
+/** Hands over the body chunk by chunk; a chunk refused stops the body, so the rest is never sent. */
 async function readChunks(response: Response, onChunk: (chunk: Uint8Array) => Promise<void>): Promise<void> {
   const reader = response.body?.getReader();
   if (!reader) return;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) return;
-    await onChunk(value);
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      await onChunk(value);
+    }
+  } catch (error) {
+    await reader.cancel().catch(() => undefined);
+    throw error;
   }
 }
 

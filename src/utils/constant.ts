@@ -9,6 +9,11 @@ export class Constant {
 
   /** Base of every backend request; its path ends in "/api/". */
   static readonly baseUrl: string = readEnv('VITE_BASE_URL', 'http://127.0.0.1:8787/api/');
+  /**
+   * The longest backend reply read, in bytes: far above the largest real one (a section list, some 80 kB),
+   * so that a runaway reply fails like a broken one instead of freezing the page while it is parsed.
+   */
+  static readonly maxReplyBytes = 4 * 1024 * 1024;
   /** Identifies the app to the backend ("Api-Token" header); never log it. */
   static readonly apiToken: string = readEnv('VITE_API_TOKEN', 'demo-token');
   /** The web site whose "/tvactivate" page claims a sign-in code (the demo: the app itself). */

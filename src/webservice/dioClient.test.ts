@@ -29,6 +29,12 @@ const replies: Record<string, [status: number, type: string, body: string]> = {
   '/api/get_pages': [200, 'text/html', '<html><body>Maintenance</body></html>'],
 };
 
+/** A JSON reply of exactly `bytes` bytes: an object whose one text fills the rest. */
+const replyOfLength = (bytes: number) => {
+  const frame = '{"status":200,"message":"ok","result":[],"pad":""}';
+  return frame.replace('"pad":""', `"pad":"${'x'.repeat(bytes - frame.length)}"`);
+};
+
 /** Paths the server takes in and never answers. */
 const unanswered = new Set(['/api/get_banner', '/api/login']);
 
@@ -104,6 +110,16 @@ describe('the backend client under Node', () => {
     await expect(new ApiService().sectionType()).rejects.toMatchObject({ httpStatus: 404 });
     await expect(new ApiService().sectionType()).rejects.toBeInstanceOf(BackendError);
     await expect(new ApiService().getPages()).rejects.toBeInstanceOf(ReplyFormatError);
+  });
+
+  it.each([
+    ['at the reply limit is read', 0, 'read'],
+    ['past it fails as a malformed reply does', 1, 'malformed'],
+  ])('a reply %s', async (_case, extra, outcome) => {
+    replies['/api/get_language'] = [200, 'application/json', replyOfLength(Constant.maxReplyBytes + extra)];
+    const reply = new ApiService().language();
+    if (outcome === 'read') await expect(reply).resolves.toMatchObject({ status: 200 });
+    else await expect(reply).rejects.toBeInstanceOf(ReplyFormatError);
   });
 
   it('fails without a reply when nothing listens', async () => {

@@ -1,5 +1,6 @@
 import { clock } from '../framework/clock';
-import { decodeBody, http } from '../platform/http';
+import { ReplyFormatError } from '../model/json/reply';
+import { decodeBody, http, HttpBodyTooLargeError } from '../platform/http';
 import { Constant } from '../utils/constant';
 import { BackendError } from './backendError';
 import { addDeviceId } from './requestHook';
@@ -34,17 +35,24 @@ export interface BackendReply {
   text: string;
 }
 
-/** Sends one request; rejects only when no reply came at all. */
+/** Sends one request; rejects when no reply came at all, or with a `ReplyFormatError` for one too long to read. */
 export type BackendTransport = (request: BackendRequest) => Promise<BackendReply>;
 
 const overHttp: BackendTransport = async (request) => {
-  const response = await http.post(request.url, request.body, {
-    headers: request.headers,
-    // The signal bounds the whole exchange.
-    signal: request.signal,
-    timeoutMs: Infinity,
-  });
-  return { status: response.status, text: decodeBody(response) };
+  try {
+    const response = await http.post(request.url, request.body, {
+      headers: request.headers,
+      // The signal bounds the whole exchange.
+      signal: request.signal,
+      timeoutMs: Infinity,
+      maxBodyBytes: Constant.maxReplyBytes,
+    });
+    return { status: response.status, text: decodeBody(response) };
+  } catch (error) {
+    // A reply too long to read is a malformed one, as a cut one is.
+    if (error instanceof HttpBodyTooLargeError) throw new ReplyFormatError('', error.message);
+    throw error;
+  }
 };
 
 /** The configured backend client: base URL, default header, time-outs, request hook and status check. */
@@ -77,7 +85,8 @@ export class BackendClient {
         timeoutMs,
         signal: deadline.signal,
       });
-    } catch {
+    } catch (error) {
+      if (error instanceof ReplyFormatError) throw error;
       if (deadline.signal.aborted)
         throw new BackendError(endpoint, `timeout of ${timeoutMs}ms exceeded`, undefined, 'ECONNABORTED');
       throw new BackendError(endpoint, 'Network Error', undefined, 'ERR_NETWORK');
