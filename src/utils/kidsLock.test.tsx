@@ -11,6 +11,7 @@ import { toast } from '../platform/toast';
 import type { FakeToast } from '../platform/toast.fake';
 import { ApiService } from '../webservice/apiService';
 import { BackendError } from '../webservice/backendError';
+import { RecordingTransport } from '../webservice/recordingTransport';
 import { Constant } from './constant';
 import { KidsLock } from './kidsLock';
 
@@ -115,14 +116,11 @@ describe('KidsLock entering a kid profile', () => {
 
 describe('KidsLock leaving a kid profile', () => {
   it.each([
-    ['signed out', null, () => withPin(1)],
-    ['no PIN', '7', () => withPin(0)],
-    ['no answer', '7', () => Promise.reject(new BackendError('get_profile', 'offline'))],
+    ['signed out', null, withPin(1)],
+    ['no PIN', '7', withPin(0)],
   ])('%s: no PIN is needed', async (_, user, profile) => {
     Constant.userID = user;
-    const ask = vi
-      .spyOn(ApiService.prototype, 'profile')
-      .mockImplementation(profile as () => Promise<ProfileModel>);
+    const ask = vi.spyOn(ApiService.prototype, 'profile').mockResolvedValue(profile);
     expect(await settle(KidsLock.pinToLeave(page))).toBe('');
     expect(ask).toHaveBeenCalledTimes(user === null ? 0 : 1);
   });
@@ -159,5 +157,118 @@ describe('KidsLock leaving a kid profile', () => {
     });
     answerCheck(reply(200));
     expect(await settle(answer)).toBeNull();
+  });
+});
+
+describe('KidsLock when the PIN status cannot be read', () => {
+  const account = (has: number) => ({
+    status: 200,
+    message: 'ok',
+    result: [{ id: 7, has_parental_pin: has }],
+  });
+  const shownSheet = () => document.querySelector('[data-sheet]')?.getAttribute('data-sheet') ?? null;
+  const sent = (transport: RecordingTransport) => transport.requests.map((request) => request.endpoint);
+  let transport: RecordingTransport;
+  let uninstall: () => void;
+  beforeEach(() => {
+    transport = new RecordingTransport();
+    uninstall = transport.install();
+  });
+  afterEach(() => uninstall());
+
+  /** Starts the routine and waits until it shows a sheet or answers; the sheet is then dismissed. */
+  async function run<T>(start: () => Promise<T>): Promise<{ sheet: string | null; answer: T }> {
+    let answered = false;
+    let answer!: Promise<T>;
+    await act(async () => {
+      answer = start();
+      void answer.then(() => (answered = true));
+    });
+    await vi.waitFor(() => expect(answered || shownSheet() !== null).toBe(true));
+    const sheet = shownSheet();
+    if (sheet !== null) {
+      await act(async () => {
+        await navigatorKey.currentState!.maybePop();
+      });
+    }
+    return { sheet, answer: await settle(answer) };
+  }
+  const pressRetry = async () => {
+    await act(async () => {
+      fireEvent.click(document.querySelector('[data-sheet="pin_unreadable"] [data-retry]')!);
+    });
+    await vi.waitFor(() =>
+      expect(document.querySelector<HTMLButtonElement>('[data-retry]')?.disabled ?? false).toBe(false),
+    );
+  };
+
+  const unreadable = {
+    leave: { sheet: 'pin_unreadable', answer: null },
+    enter: { sheet: 'pin_unreadable', answer: false },
+  };
+  it.each([
+    [
+      'a reply of 500',
+      (t: RecordingTransport) => t.reply('get_profile', 'Internal Server Error', 500),
+      unreadable,
+    ],
+    [
+      'cut JSON',
+      (t: RecordingTransport) => t.reply('get_profile', '{"status":200,"result":[{"id":7,"has_par'),
+      unreadable,
+    ],
+    ['a network error', (t: RecordingTransport) => t.failConnection('get_profile'), unreadable],
+    [
+      'a refusal without the account',
+      (t: RecordingTransport) => t.reply('get_profile', { status: 400, message: 'No data' }),
+      unreadable,
+    ],
+    [
+      'an answer of no PIN',
+      (t: RecordingTransport) => t.reply('get_profile', account(0)),
+      { leave: { sheet: null, answer: '' }, enter: { sheet: 'pin', answer: false } },
+    ],
+    [
+      'an answer of a PIN',
+      (t: RecordingTransport) => t.reply('get_profile', account(1)),
+      { leave: { sheet: 'pin', answer: null }, enter: { sheet: null, answer: true } },
+    ],
+  ])('%s: the first sheet and the answer when it is dismissed', async (_, answerRead, expected) => {
+    answerRead(transport);
+    const leave = await run(() => KidsLock.pinToLeave(page));
+    const enter = await run(() => KidsLock.readyToEnter(page));
+    expect({ leave, enter }).toEqual(expected);
+    // Nothing but the reads: no PIN is checked, stored or switched on past an unread status.
+    expect(sent(transport)).toEqual(['get_profile', 'get_profile']);
+  });
+
+  it('reads again on retry: still failing, the sheet stays; once the PIN is read, its sheet follows', async () => {
+    transport.reply('get_profile', 'Bad Gateway', 502);
+    let answer!: Promise<string | null>;
+    await act(async () => {
+      answer = KidsLock.pinToLeave(page);
+    });
+    await vi.waitFor(() => expect(shownSheet()).toBe('pin_unreadable'));
+    expect(document.querySelector('[data-sheet="pin_unreadable"]')?.textContent).toContain(
+      translate('kids_lock_unreadable'),
+    );
+    await pressRetry();
+    expect([shownSheet(), sent(transport)]).toEqual(['pin_unreadable', ['get_profile', 'get_profile']]);
+
+    transport.reply('get_profile', account(1));
+    vi.spyOn(ApiService.prototype, 'parentControlCheckPassword').mockResolvedValue(reply(200));
+    await act(async () => {
+      fireEvent.click(document.querySelector('[data-retry]')!);
+    });
+    await vi.waitFor(() => expect(sheetTitle()).toBe(translate('kids_pin_enter_title')));
+    expect(document.querySelector('[data-sheet="pin_unreadable"]')).toBeNull();
+    await type('4321');
+    expect(await settle(answer)).toBe('4321');
+  });
+
+  it('says nothing and answers null when the page is gone before the read fails', async () => {
+    transport.failConnection('get_profile');
+    expect(await settle(KidsLock.pinToLeave({ mounted: false }))).toBeNull();
+    expect(shownSheet()).toBeNull();
   });
 });

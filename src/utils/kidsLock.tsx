@@ -12,18 +12,25 @@ import { ApiService } from '../webservice/apiService';
 import { useBuildContext, type BuildContext } from './buildContext';
 import { Constant } from './constant';
 import { logError } from './log';
-import { accountPin, PARENTAL_PIN_LENGTH } from './parentalPin';
+import { accountPin, PARENTAL_PIN_LENGTH, type AccountPin } from './parentalPin';
+import styles from './kidsLock.module.css';
 import { setParentLock } from './userState';
+
+/** What the account's PIN status read answered; 'unknown' when it could not be read. */
+type KnownPin = Exclude<AccountPin, 'unknown'>;
 
 export const KidsLock = {
   /** True when the account has a PIN, or one was just created and stored; false otherwise. */
   async readyToEnter(context: BuildContext): Promise<boolean> {
-    if (await KidsLock._hasPin()) return true;
-    if (!context.mounted) return false;
-    const pin = await KidsLock._sheet(context, true);
+    // Unread, a PIN may well exist: creating one here would replace it unasked.
+    const pin = await KidsLock._knownPin(context);
     if (pin === null) return false;
+    if (pin === 'present') return true;
+    if (!context.mounted) return false;
+    const created = await KidsLock._sheet(context, true);
+    if (created === null) return false;
     try {
-      const reply = await new ApiService().updatePCPassword(pin);
+      const reply = await new ApiService().updatePCPassword(created);
       if (reply.status !== 200) {
         toast.show(reply.message ?? '');
         return false;
@@ -37,23 +44,40 @@ export const KidsLock = {
     }
   },
 
-  /** "" when no PIN is needed; null when the sheet was dismissed or the page is gone; else the accepted PIN. */
+  /** "" when no PIN is needed; null when a sheet was dismissed or the page is gone; else the accepted PIN. */
   async pinToLeave(context: BuildContext): Promise<string | null> {
-    if (!(await KidsLock._hasPin())) return '';
+    const pin = await KidsLock._knownPin(context);
+    if (pin === null) return null;
+    if (pin === 'none') return '';
     if (!context.mounted) return null;
     return KidsLock._sheet(context, false);
   },
 
-  /** Signed out, or no answer to be had, counts as no PIN. */
-  async _hasPin(): Promise<boolean> {
-    if (Constant.userID === null) return false;
+  /**
+   * Whether the account has a PIN. Signed out there is none (no request is made); a failed read, or a reply
+   * without the account, is 'unknown': only a read that answers "no PIN" lets anyone past without one.
+   */
+  async _hasPin(): Promise<AccountPin> {
+    if (Constant.userID === null) return 'none';
     try {
       const reply = await new ApiService().profile();
-      return accountPin(reply.result?.[0]) === 'present';
+      return reply.status === 200 ? accountPin(reply.result?.[0]) : 'unknown';
     } catch (error) {
       logError('kids lock: reading the PIN status failed', error);
-      return false;
+      return 'unknown';
     }
+  },
+
+  /** The PIN status once read; while it cannot be, a sheet says so and reads again on request. Null: dismissed. */
+  async _knownPin(context: BuildContext): Promise<KnownPin | null> {
+    const pin = await KidsLock._hasPin();
+    if (pin !== 'unknown') return pin;
+    if (!context.mounted) return null;
+    const read = await showBottomSheet<KnownPin>((close) => <UnreadableSheet close={close} />, {
+      name: 'pin_unreadable',
+      backgroundColor: AppColors.darkGrey,
+    });
+    return read ?? null;
   },
 
   /** The PIN the sheet closes with, or null when it is dismissed. */
@@ -65,6 +89,55 @@ export const KidsLock = {
     return pin ?? null;
   },
 };
+
+/** Says that the lock cannot be checked now; its button reads the PIN status again and closes once it is known. */
+function UnreadableSheet({ close }: { close: (pin: KnownPin) => void }) {
+  const sheet = useBuildContext();
+  const [reading, setReading] = useState(false);
+  const retry = async () => {
+    setReading(true);
+    const pin = await KidsLock._hasPin();
+    if (!sheet.mounted) return;
+    if (pin !== 'unknown') close(pin);
+    else setReading(false);
+  };
+  return (
+    <div data-sheet="pin_unreadable" className={styles.sheet}>
+      <div aria-hidden="true" className={styles.handle} />
+      <LockIcon />
+      <MyText
+        color={AppColors.white}
+        text="kids_lock_unreadable"
+        multilanguage
+        fontsize={16}
+        fontsizeWeb={20}
+        textalign="center"
+      />
+      <button
+        type="button"
+        data-retry
+        // A remote has no other way to it.
+        autoFocus
+        disabled={reading}
+        onClick={() => void retry()}
+        className={styles.retry}
+      >
+        {reading ? (
+          <AccentSpinner size={18} stroke={3} colour={AppColors.black} />
+        ) : (
+          <MyText
+            color={AppColors.black}
+            text="retry"
+            multilanguage
+            fontsize={15}
+            fontsizeWeb={18}
+            fontweight={600}
+          />
+        )}
+      </button>
+    </div>
+  );
+}
 
 async function pinIsRight(pin: string): Promise<boolean> {
   try {
@@ -120,17 +193,8 @@ function PinSheet({ create, close }: { create: boolean; close: (pin?: string) =>
 
   const { title, description } = pinTexts(create, firstPin);
   return (
-    <div
-      data-sheet="pin"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 12,
-        padding: '10px 24px calc(24px + env(safe-area-inset-bottom))',
-      }}
-    >
-      <div aria-hidden="true" style={{ width: 40, height: 4, borderRadius: 2, background: AppColors.grey }} />
+    <div data-sheet="pin" className={styles.sheet}>
+      <div aria-hidden="true" className={styles.handle} />
       <LockIcon />
       <MyText
         color={AppColors.white}
@@ -161,7 +225,7 @@ function PinSheet({ create, close }: { create: boolean; close: (pin?: string) =>
         onChange={setEntry}
         onCompleted={(pin) => void _onCompleted(pin)}
       />
-      <div data-pin-status style={{ minHeight: 22, display: 'flex', alignItems: 'center' }}>
+      <div data-pin-status className={styles.statusLine}>
         {checking ? (
           <AccentSpinner size={18} stroke={3} />
         ) : (
