@@ -5,7 +5,6 @@ import type { ContentDetailModel } from '../model/contentDetailModel';
 import type { DownloadItem } from '../model/downloadItem';
 import { boxStore } from '../platform/boxStore';
 import { joinPath } from '../platform/files';
-import { toast } from '../platform/toast';
 import type { BuildContext } from '../utils/buildContext';
 import { Constant } from '../utils/constant';
 import { downloadBoxNames, downloadsViewOnly } from '../utils/downloadBoxes';
@@ -79,10 +78,10 @@ export async function prepareVideoDownload(
     const stamp = clock.now();
     const folder = await prepareSaveDir();
     const savedFile = await checkSavePath(joinPath(folder, movieFileName(item)));
-    toast.show('Download started');
+    await attempt.start(item.video320, savedFile);
     const thumbnail = attempt.picture(item.thumbnail, joinPath(folder, `port_${stamp}.png`));
     const landscape = attempt.picture(item.landscape, joinPath(folder, `land_${stamp}.png`));
-    await attempt.video(item.video320, savedFile);
+    await attempt.video();
     await attempt.add(
       box,
       titleRecord(item, {

@@ -7,6 +7,7 @@ import { episode, showRecord } from '../pages/showDetails/show.fixtures';
 
 import { boxStore } from '../platform/boxStore';
 import { LogBoxStore } from '../platform/boxStore.impl';
+import { fileLocks } from '../platform/fileLocks';
 import type { FakeFiles } from '../platform/files.fake';
 import { registerDownloadItemAdapters } from '../model/downloadItemAdapters';
 import { DOWNLOAD_STORE_DIR } from '../model/downloadItem.fixtures';
@@ -107,6 +108,21 @@ describe.each(Object.entries(writers))('a failed %s download', (_kind, download)
     expect(stored()).toEqual(before);
   });
 });
+
+describe.each(Object.entries(writers))(
+  'a %s download whose video another download writes',
+  (_k, download) => {
+    it('says only that it failed, never that it started', async () => {
+      const locks = fileLocks.installed!;
+      const tryLock = locks.tryLock.bind(locks);
+      vi.spyOn(locks, 'tryLock').mockImplementation((path) =>
+        path.endsWith('.mp4') ? Promise.resolve(null) : tryLock(path),
+      );
+      await download();
+      expect(toast.shown.map((t) => t.message)).toEqual(['Download failed']);
+    });
+  },
+);
 
 const MOVIE_FILE = '/external/downloads/TheLongNight5712.mp4';
 

@@ -55,6 +55,8 @@ export class DownloadAttempt {
   private readonly written: string[] = [];
   private readonly added: Array<{ box: Box<unknown>; key: number }> = [];
   private readonly locks: ReleaseLock[] = [];
+  /** The video and the file it goes to, held once the download has started. */
+  private target: { url: string; path: string } | undefined;
 
   constructor(private readonly holder: VideoDownloadProvider) {}
 
@@ -86,10 +88,21 @@ export class DownloadAttempt {
     return saved;
   }
 
-  /** Downloads the video to `path`, reporting its percent to the holder. */
-  async video(url: string | undefined, path: string): Promise<void> {
+  /**
+   * Takes the video's file for this download and only then tells the user it has started: a download refused
+   * the file, or given no file to store, says only that it failed.
+   */
+  async start(url: string | undefined, path: string): Promise<void> {
     if (!isStorableVideo(url)) throw new Error('No video file to download');
     await this.claim(path);
+    this.target = { url, path };
+    toast.show('Download started');
+  }
+
+  /** Downloads the started video to its file, reporting its percent to the holder. */
+  async video(): Promise<void> {
+    if (!this.target) throw new Error('The download has not started');
+    const { url, path } = this.target;
     await http.download(url, path, {
       onProgress: (received, total) => {
         const percent = downloadPercent(received, total);

@@ -6,7 +6,6 @@ import type { ContentDetailModel } from '../../model/contentDetailModel';
 import { EpisodeItem, SessionItem } from '../../model/downloadItem';
 import type { EpisodeBySeasonModel } from '../../model/episodeBySeasonModel';
 import { joinPath } from '../../platform/files';
-import { toast } from '../../platform/toast';
 import { VideoDownloadProvider } from '../../provider/videoDownloadProvider';
 import type { BuildContext } from '../../utils/buildContext';
 import { downloadsViewOnly } from '../../utils/downloadBoxes';
@@ -103,7 +102,7 @@ export async function prepareShowDownload(
     const folder = await prepareShowSaveDir(cleanName(show.name), seasonName);
     const savedFile = await checkSavePath(joinPath(folder, episodeFileName(seasonName, episode, episodePos)));
     if (!context.mounted) return await attempt.fail(false);
-    toast.show('Download started');
+    await attempt.start(episode.video320, savedFile);
     const showId = show.id ?? 0;
     const showKnown = boxes.downloads.values.some((item) => item.id === showId);
     const showPictures = showKnown
@@ -116,7 +115,7 @@ export async function prepareShowDownload(
       attempt.picture(episode.thumbnail, joinPath(folder, `port_epi_${stamp}.png`)),
       attempt.picture(episode.landscape, joinPath(folder, `land_epi_${stamp}.png`)),
     ];
-    await attempt.video(episode.video320, savedFile);
+    await attempt.video();
     const [thumbnail, landscape] = await Promise.all(episodePictures);
     const [thumbnailImg, landscapeImg] = await Promise.all(showPictures);
     const episodeId = episode.id ?? 0;
