@@ -9,6 +9,7 @@ import { Constant } from '../utils/constant';
 import {
   expectConfirmationAtOnce,
   walkKidsSignOutGate,
+  walkUnreadableSignOutGate,
   type SignOutScreen,
 } from '../widget/settings/signOutGate.testing';
 import { serveDemoBackend } from './demoBackend.testing';
@@ -119,6 +120,12 @@ describe('signing out', () => {
     Constant.userIsKid = true;
     await open();
     await walkKidsSignOutGate(settingsScreen, PIN);
+  });
+
+  it('from a kids profile whose PIN status cannot be read signs nothing out, and says so with a retry', async () => {
+    Constant.userIsKid = true;
+    await open();
+    await walkUnreadableSignOutGate(settingsScreen);
   });
 
   it.each([

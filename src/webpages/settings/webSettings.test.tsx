@@ -17,6 +17,7 @@ import { Constant } from '../../utils/constant';
 import {
   expectConfirmationAtOnce,
   walkKidsSignOutGate,
+  walkUnreadableSignOutGate,
   type SignOutScreen,
 } from '../../widget/settings/signOutGate.testing';
 
@@ -162,6 +163,12 @@ describe('WebSettings', () => {
       Constant.userIsKid = true;
       await open();
       await walkKidsSignOutGate(tvSettings, PIN);
+    });
+
+    it('from a kids profile whose PIN status cannot be read signs nothing out, and says so with a retry', async () => {
+      Constant.userIsKid = true;
+      await open();
+      await walkUnreadableSignOutGate(tvSettings);
     });
 
     it('from a grown-up profile goes straight to the confirmation', async () => {

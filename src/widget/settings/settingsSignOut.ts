@@ -15,7 +15,8 @@ import { initializeHiveBoxes, setUserId } from '../../utils/userState';
 /**
  * A kids profile signs out only past the parental PIN, the sheet that guards leaving the profile: signing out
  * switches the account's lock off, so a child could otherwise end the lock by signing out and having the account
- * signed in again. True to go on: a grown-up profile, an account without a PIN, or the PIN accepted.
+ * signed in again. True to go on: a grown-up profile, an account read to have no PIN, or the PIN accepted; an
+ * account whose PIN status cannot be read goes no further.
  */
 export async function passSignOutGate(context: BuildContext): Promise<boolean> {
   if (Constant.userIsKid !== true) return true;

@@ -1,8 +1,10 @@
 // The sign-out gate of a kids profile walked through on either layout's settings screen.
 import { act, fireEvent } from '@testing-library/react';
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 import { translate } from '../../i18n/i18n';
 import { Constant } from '../../utils/constant';
+import { ApiService } from '../../webservice/apiService';
+import { BackendError } from '../../webservice/backendError';
 
 export interface SignOutScreen {
   /** Presses the screen's sign-out button and lets the screen settle. */
@@ -50,4 +52,41 @@ export async function walkKidsSignOutGate(screen: SignOutScreen, pin: string): P
 export async function expectConfirmationAtOnce(screen: SignOutScreen): Promise<void> {
   await screen.tapLogout();
   expect([$('[data-sheet="pin"]'), $(screen.confirmation) !== null]).toEqual([null, true]);
+}
+
+/**
+ * From a kids profile of an account with a PIN, while its PIN status cannot be read: a sheet says the lock cannot
+ * be checked, and neither dismissing it nor a retry that fails again signs out or switches the lock off; a retry
+ * once the status can be read leads on to the PIN sheet.
+ */
+export async function walkUnreadableSignOutGate(screen: SignOutScreen): Promise<void> {
+  const shown = () => [$('[data-sheet="pin_unreadable"]') !== null, $('[data-sheet="pin"]') !== null];
+  const retry = async () => {
+    await act(async () => {
+      fireEvent.click($('[data-sheet="pin_unreadable"] [data-retry]')!);
+    });
+    await screen.settle();
+  };
+  const signedIn = Constant.userID;
+  const read = vi
+    .spyOn(ApiService.prototype, 'profile')
+    .mockRejectedValue(new BackendError('get_profile', 'Request failed with status code 500', 500));
+  await screen.tapLogout();
+  expect([...shown(), $(screen.confirmation)]).toEqual([true, false, null]);
+  expect($('[data-sheet="pin_unreadable"]')?.textContent).toContain(translate('kids_lock_unreadable'));
+  await retry();
+  expect([...shown(), $(screen.confirmation)]).toEqual([true, false, null]);
+  await screen.back();
+  expect([...shown(), $(screen.confirmation), screen.lockOff(), Constant.userID]).toEqual([
+    false,
+    false,
+    null,
+    false,
+    signedIn,
+  ]);
+
+  await screen.tapLogout();
+  read.mockRestore();
+  await retry();
+  expect([...shown(), $(screen.confirmation), screen.lockOff()]).toEqual([false, true, null, false]);
 }
