@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readProvider, registerProviders } from '../framework/providers';
 import { HistoryModel } from '../model/historyModel';
+import { ReplyFormatError } from '../model/json/reply';
 import { requestNextPage } from '../webwidget/webPaging';
 import { ApiService } from '../webservice/apiService';
 import { SubHistoryProvider } from './subHistoryProvider';
@@ -15,9 +16,15 @@ const page = (rows: HistoryModel.Result[], currentPage: number, morePage: boolea
 type Answer = HistoryModel | Error;
 
 function answering(...answers: Answer[]) {
+  return answeringAfter(() => undefined, answers);
+}
+
+/** Answers in turn, each after `onAsk` has run. */
+function answeringAfter(onAsk: () => void, answers: Answer[]) {
   const calls: number[] = [];
   vi.spyOn(ApiService.prototype, 'subscriptionList').mockImplementation(async (pageNo) => {
     calls.push(pageNo);
+    onAsk();
     const answer = answers.shift()!;
     if (answer instanceof Error) throw answer;
     return answer;
@@ -62,6 +69,46 @@ describe('SubHistoryProvider', () => {
     expect(holder).toMatchObject(paging);
     expect(holder.loading).toBe(false);
   });
+
+  it.each<[string, Answer[], string[], string[]]>([
+    ['a first page', [page([row(1, 'A')], 1, false)], ['loading', 'asked', 'loaded'], ['1:A']],
+    ['a refused first page', [page([], 1, false, 500)], ['loading', 'asked', 'failed'], []],
+    ['a lost first page', [new Error('offline')], ['loading', 'asked', 'failed'], []],
+    ['an unreadable first page', [new ReplyFormatError('', 'not JSON')], ['loading', 'asked', 'failed'], []],
+    [
+      'a lost page 2, whose rows stay',
+      [page([row(1, 'A')], 1, true), new Error('offline')],
+      ['loading', 'asked', 'loaded', 'loading', 'asked', 'failed'],
+      ['1:A'],
+    ],
+    [
+      'a retry after a lost first page',
+      [new Error('offline'), page([row(1, 'A')], 1, false)],
+      ['loading', 'asked', 'failed', 'loading', 'asked', 'loaded'],
+      ['1:A'],
+    ],
+  ])(
+    'tells its listeners of %s: loading from the start, then loaded or failed',
+    async (_, answers, states, rows) => {
+      const seen: string[] = [];
+      // What the listeners were last told when each request leaves.
+      const calls = answeringAfter(() => seen.push('asked'), [...answers]);
+      const holder = readProvider(SubHistoryProvider);
+      let told = '';
+      holder.addListener(() => {
+        const state = holder.loading ? 'loading' : holder.loadFailed ? 'failed' : 'loaded';
+        if (state !== told) seen.push((told = state));
+      });
+      // A retry asks again for the page that failed; a good page asks for the next.
+      let next = 1;
+      for (const _ of answers) {
+        await holder.getSubscriptionList(next);
+        if (!holder.loadFailed) next++;
+      }
+      expect([seen, shown(holder)]).toEqual([states, rows]);
+      expect(calls).toHaveLength(answers.length);
+    },
+  );
 
   it('starts afresh at page 1 and empties its list on clearing, keeping the paging values', async () => {
     answering(page([row(1, 'A')], 1, true), page([row(2, 'B')], 1, false));

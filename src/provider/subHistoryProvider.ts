@@ -17,6 +17,8 @@ export class SubHistoryProvider extends ChangeNotifier {
   historyModel = new HistoryModel();
   historyList: Transaction[] = [];
   loading = false;
+  /** The last page asked for got no usable reply (none, an unreadable one, or a refusal); the list kept stays. */
+  loadFailed = false;
   currentPage: number | undefined;
   totalPage: number | undefined;
   morePage: boolean | undefined;
@@ -26,13 +28,17 @@ export class SubHistoryProvider extends ChangeNotifier {
     return this.loading;
   }
 
+  /** Loads one page and merges it; the loading shows from the start, and every ending is told. */
   async getSubscriptionList(page: number): Promise<void> {
     if (page === 1) this.historyList = [];
     this.loading = true;
+    this.loadFailed = false;
     this.historyModel = new HistoryModel();
+    this.notifyListeners();
     try {
       this.historyModel = await new ApiService().subscriptionList(page);
-      if (this.historyModel.status === 200) {
+      this.loadFailed = this.historyModel.status !== 200;
+      if (!this.loadFailed) {
         const reply = this.historyModel;
         this.setPagination(reply.totalRows, reply.totalPage, reply.currentPage, reply.morePage);
         const records = reply.result ?? [];
@@ -45,8 +51,9 @@ export class SubHistoryProvider extends ChangeNotifier {
         }
       }
     } catch (error) {
-      // A lost request ends the loading like a refused one: the rows already shown stay.
+      // The rows already shown stay.
       debugLog('getSubscriptionList ==> ', error);
+      this.loadFailed = true;
     }
     this.loading = false;
     this.notifyListeners();
@@ -72,5 +79,6 @@ export class SubHistoryProvider extends ChangeNotifier {
   clearProvider(): void {
     this.historyModel = new HistoryModel();
     this.historyList = [];
+    this.loadFailed = false;
   }
 }

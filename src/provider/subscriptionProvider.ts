@@ -7,20 +7,26 @@ import { ApiService } from '../webservice/apiService';
 export class SubscriptionProvider extends ChangeNotifier {
   subscriptionModel = new SubscriptionModel();
   loading = false;
+  /** The last load got no plan list (no reply, an unreadable one, or a refusal): the screen offers a retry. */
+  loadFailed = false;
 
   async setLoading(value = true): Promise<void> {
     this.loading = value;
     this.notifyListeners();
   }
 
+  /** Loads the plans; the placeholder shows from the start, and every ending is told. */
   async getPackages(): Promise<void> {
     this.loading = true;
+    this.loadFailed = false;
+    this.notifyListeners();
     try {
       this.subscriptionModel = await new ApiService().subscriptionPackage();
+      this.loadFailed = this.subscriptionModel.status !== 200;
     } catch (error) {
-      // A lost request ends like a refused one: the empty panel, not a placeholder for ever.
       debugLog('getPackages ==> ', error);
       this.subscriptionModel = new SubscriptionModel();
+      this.loadFailed = true;
     }
     this.loading = false;
     this.notifyListeners();
@@ -29,5 +35,6 @@ export class SubscriptionProvider extends ChangeNotifier {
   clearProvider(): void {
     this.subscriptionModel = new SubscriptionModel();
     this.loading = false;
+    this.loadFailed = false;
   }
 }

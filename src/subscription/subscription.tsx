@@ -27,7 +27,7 @@ import { getCurrencySymbol } from '../utils/userState';
 import { WebComman } from '../webwidget/webComman';
 import { MyImage } from '../widget/myImage';
 import { MyText } from '../widget/myText';
-import { NoData } from '../widget/noData';
+import { RetryPanel } from '../widget/retryPanel';
 import { useIsBigScreen, useScreenSize } from '../widget/useScreenSize';
 import { _plainAmount } from './money';
 import page from './page.module.css';
@@ -97,7 +97,7 @@ function Benefits({ plan, bought }: { plan: Plan; bought: boolean }) {
                 color={bought ? AppColors.black : AppColors.accent}
               />
             ) : mark === 'cross' ? (
-              <MyImage imagePath="cross_mark.png" width={23} height={23} color="#D6181B" />
+              <MyImage imagePath="cross_mark.png" width={23} height={23} color={AppColors.deepRed} />
             ) : (
               <MyText
                 color={bought ? AppColors.black : AppColors.grey}
@@ -341,10 +341,18 @@ export function Subscription({ prevPage }: SubscriptionProps) {
 
   const plans = holder.subscriptionModel.result ?? [];
   let body: ReactNode;
-  if (holder.loading) {
+  if (holder.loadFailed) {
+    body = (
+      <RetryPanel
+        title="load_failed"
+        subTitle="load_failed_hint"
+        onRetry={() => holder.getPackages()}
+        focusRetry={!Constant.isPhoneUi}
+      />
+    );
+  } else if (holder.loading || holder.subscriptionModel.status !== 200) {
+    // Also the first frame, before the load has started.
     body = big ? ShimmerUtils.buildSubscribeWebShimmer() : ShimmerUtils.buildSubscribeShimmer();
-  } else if (holder.subscriptionModel.status !== 200) {
-    body = <NoData title="" subTitle="" />;
   } else {
     body = (
       <div data-screen-body="Subscription" className={styles.body}>

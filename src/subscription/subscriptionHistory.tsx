@@ -15,6 +15,7 @@ import { myAppBarWithBack } from '../utils/decorations';
 import { WebComman } from '../webwidget/webComman';
 import { MyText } from '../widget/myText';
 import { NoData } from '../widget/noData';
+import { RetryPanel } from '../widget/retryPanel';
 import { useScrollController } from '../widget/useScrollController';
 import { useIsBigScreen, useScreenSize } from '../widget/useScreenSize';
 import page from './page.module.css';
@@ -117,25 +118,41 @@ function DetailLine({
   );
 }
 
-/** The list part: the placeholder while any page loads, the empty panel, or the rows. */
-function HistoryList() {
+/**
+ * The list part: the placeholder until the first page answers, a retry when it failed, the empty panel, or
+ * the rows (kept while a further page loads, with a retry under them when it failed).
+ */
+function HistoryList({ fetchAfter }: { fetchAfter: (currentPage: number) => Promise<void> }) {
   const holder = useProvider(SubHistoryProvider);
   const big = useIsBigScreen();
   const { width } = useScreenSize();
-  if (holder.loading) return ShimmerUtils.buildHistoryShimmer();
-  if (holder.historyList.length === 0)
+  const retry = (currentPage: number, focus: boolean) => (
+    <RetryPanel
+      title="load_failed"
+      subTitle="load_failed_hint"
+      onRetry={() => fetchAfter(currentPage)}
+      focusRetry={focus && !Constant.isPhoneUi}
+    />
+  );
+  if (holder.historyList.length === 0) {
+    if (holder.loadFailed) return retry(0, true);
+    if (holder.historyModel.status !== 200) return ShimmerUtils.buildHistoryShimmer();
     return <NoData title="no_transaction_title" subTitle="no_transaction_desc" />;
+  }
   return (
-    <div
-      data-history-list
-      {...(Constant.isPhoneUi ? {} : focusContainer('area', { name: 'history' }))}
-      className={big ? styles.grid : styles.list}
-      style={big ? { gridTemplateColumns: `repeat(${historyColumns(width)}, minmax(0, 1fr))` } : undefined}
-    >
-      {holder.historyList.map((record, index) => (
-        <TransactionRow key={record.id ?? `row-${index}`} record={record} big={big} />
-      ))}
-    </div>
+    <>
+      <div
+        data-history-list
+        {...(Constant.isPhoneUi ? {} : focusContainer('area', { name: 'history' }))}
+        className={big ? styles.grid : styles.list}
+        style={big ? { gridTemplateColumns: `repeat(${historyColumns(width)}, minmax(0, 1fr))` } : undefined}
+      >
+        {holder.historyList.map((record, index) => (
+          <TransactionRow key={record.id ?? `row-${index}`} record={record} big={big} />
+        ))}
+      </div>
+      {holder.loadFailed && retry(holder.currentPage ?? 0, false)}
+    </>
   );
 }
 
@@ -183,7 +200,7 @@ export function SubscriptionHistory({ prevPage }: SubscriptionHistoryProps) {
               maxline={2}
             />
             <div className={classNames(styles.tvList, big && styles.big)}>
-              <HistoryList />
+              <HistoryList fetchAfter={_fetchNewData} />
             </div>
           </div>
         }
@@ -198,7 +215,7 @@ export function SubscriptionHistory({ prevPage }: SubscriptionHistoryProps) {
         onScroll={_nestedScrollListener}
         className={classNames(page.scroll, styles.scroll)}
       >
-        <HistoryList />
+        <HistoryList fetchAfter={_fetchNewData} />
       </div>
     </div>
   );
