@@ -78,10 +78,13 @@ export async function initLocalisation(): Promise<void> {
   }
 }
 
-/** Switches the interface language at once and keeps the choice for the next start. */
+/**
+ * Switches the interface language once its table is loaded and keeps the choice for the next start. Only the
+ * latest choice is shown and kept: one overtaken while its table loads ends without a change. Throws when the
+ * table of the latest choice cannot be loaded; the language shown stays.
+ */
 export async function changeLanguage(code: LanguageCode): Promise<void> {
-  await applyLanguage(code);
-  await preferences.setString(LANGUAGE_PREFERENCE, code);
+  if (await applyLanguage(code)) await preferences.setString(LANGUAGE_PREFERENCE, code);
 }
 
 export function currentLanguage(): LanguageCode {
@@ -94,11 +97,28 @@ export function translate(key: string): string {
   return i18n.t(key);
 }
 
-async function applyLanguage(code: LanguageCode): Promise<void> {
-  if (!i18n.hasTable(code)) i18n.addTable(code, await loadTranslationTable(code));
+/** Counts the languages asked for, so that a table arriving for an earlier one is not shown over a later one. */
+let latestChoice = 0;
+
+/** Shows `code` unless a later language was asked for while its table loaded; answers whether it did. */
+async function applyLanguage(code: LanguageCode): Promise<boolean> {
+  const choice = ++latestChoice;
+  const overtaken = () => choice !== latestChoice;
+  if (!i18n.hasTable(code)) {
+    let table: TranslationTable;
+    try {
+      table = await loadTranslationTable(code);
+    } catch (error) {
+      if (overtaken()) return false;
+      throw error;
+    }
+    i18n.addTable(code, table);
+  }
+  if (overtaken()) return false;
   await i18n.changeLanguage(code);
   documentSettings.setLanguage(code);
   documentSettings.setTextDirection(textDirectionOf(code));
+  return true;
 }
 
 /**

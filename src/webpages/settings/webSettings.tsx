@@ -5,10 +5,11 @@ import { navigatorKey, useRouteAware } from '../../framework/navigator';
 import { routeTo } from '../../routes/screenArgs';
 import { readProvider, useProvider } from '../../framework/providers';
 import { ValueNotifier } from '../../framework/valueNotifier';
-import { changeLanguage, translate } from '../../i18n/i18n';
+import { translate } from '../../i18n/i18n';
 import { isLanguageCode } from '../../i18n/languages';
 import type { PagesModel } from '../../model/pagesModel';
 import { isMainViewer } from '../../widget/profileForm';
+import { chooseLanguage } from '../../widget/settings/languageSheet';
 import { ParentalControl, tvPinUpdated } from '../../widget/settings/parentalControl';
 import { parentalRows, type ParentalRow } from '../../widget/settings/parentalRows';
 import { accountName } from '../../widget/settings/settingsRows';
@@ -231,7 +232,7 @@ export function WebSettings({ pageName, prevPage }: { pageName: string; prevPage
 
   const _languageChangeDialog = async () => {
     const code = await languageDialog();
-    if (code && isLanguageCode(code)) await changeLanguage(code);
+    if (code && isLanguageCode(code)) await chooseLanguage(code);
   };
 
   const _buildLogoutDialog = async () => {

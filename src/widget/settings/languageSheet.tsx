@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { showBottomSheet } from '../../framework/overlays';
-import { changeLanguage } from '../../i18n/i18n';
+import { changeLanguage, translate } from '../../i18n/i18n';
 import { LANGUAGE_CODES, type LanguageCode } from '../../i18n/languages';
+import { toast } from '../../platform/toast';
 import { AppColors } from '../../theme/theme';
 import { logError } from '../../utils/log';
 import { MyText } from '../myText';
@@ -35,6 +36,19 @@ const SHEET_MAX = 0.9;
 export function draggedShare(startShare: number, dy: number, screenHeight: number): number {
   if (screenHeight <= 0) return startShare;
   return Math.min(SHEET_MAX, Math.max(SHEET_MIN, startShare - dy / screenHeight));
+}
+
+/**
+ * Switches to the language chosen; a table that cannot be loaded says so and leaves the language as it was.
+ * The sheet that asked may be closed by then, so the device says it.
+ */
+export async function chooseLanguage(code: LanguageCode): Promise<void> {
+  try {
+    await changeLanguage(code);
+  } catch (error) {
+    logError('settings: switching the language', error);
+    toast.show(translate('language_load_failed'), { long: true });
+  }
 }
 
 function LanguageSheet({ close }: { close: () => void }) {
@@ -92,9 +106,7 @@ function LanguageSheet({ close }: { close: () => void }) {
             type="button"
             data-language={code}
             onClick={() => {
-              changeLanguage(code).catch((error: unknown) =>
-                logError('settings: switching the language', error),
-              );
+              void chooseLanguage(code);
               close();
             }}
             style={{
