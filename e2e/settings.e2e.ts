@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { SUBSCRIBER_PHONE } from '../demo/state';
 import { bookmark, signedInBuyer } from './flows';
 import { launchApp, type AppSession } from './harness';
 
@@ -116,5 +117,101 @@ describe('the phone settings', () => {
     expect(await settingRow(page, 'account').textContent()).toBe('Not signed in');
     await page.waitForTimeout(500);
     await session.screenshot('settings-signed-out-phone');
+  });
+});
+
+/** The parental lock as a parent left it: a PIN, the lock on, and the subscriber's phone in the kids profile. */
+async function lockInKidsProfile(demoUrl: string): Promise<void> {
+  const api = async (endpoint: string, body: object) =>
+    (await (
+      await fetch(`${demoUrl}/api/${endpoint}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'Api-Token': 'demo-token' },
+        body: JSON.stringify({ user_id: 1, device_id: SUBSCRIBER_PHONE, ...body }),
+      })
+    ).json()) as { status: number; result: Array<{ id: number; is_kids: number }> };
+  const lockOn = { parent_control_password: KIDS_PIN, parent_control_status: '1' };
+  expect((await api('update_profile', lockOn)).status).toBe(200);
+  const kids = (await api('get_profiles', {})).result.find((profile) => profile.is_kids === 1)!;
+  expect((await api('select_profile', { profile_id: kids.id })).status).toBe(200);
+}
+
+const KIDS_PIN = '1357';
+
+const layouts = [
+  {
+    layout: 'phone',
+    path: '/?fakeyoutube=1',
+    home: '[data-screen="Bottombar"]',
+    logout: '[data-screen="Settings"] [data-settings-button="logout"]',
+    confirmation: '[data-sheet="logout"]',
+  },
+  {
+    layout: 'tv',
+    path: '/?tv=1&fakeyoutube=1',
+    home: '[data-web-comman="home"]',
+    logout: '[data-screen="WebSettings"] [data-action="logout"]',
+    confirmation: '[data-tv-dialog="logout"]',
+  },
+] as const;
+
+describe('signing out of a kids profile whose PIN status cannot be read', () => {
+  it.each(layouts)('$layout: signs nothing out, says so with a retry, keeps the lock on', async (layout) => {
+    session = await launchApp({
+      viewport: layout.layout,
+      path: layout.path,
+      localStorage: { ...signedInBuyer, 'prefs.b.USER_IS_KID': 'true' },
+    });
+    const { page } = session;
+    await lockInKidsProfile(session.demoUrl);
+    const lockOnServer = async () => {
+      const user = (await session!.demoState()).users.find((u) => u.id === 1)!;
+      return [user.parentControl, user.parentPin];
+    };
+    let reads = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/get_profile')) reads++;
+    });
+
+    await page.locator(layout.home).waitFor({ timeout: 30_000 });
+    await page.evaluate(() => window.__e2eGo?.('/settings'));
+    const logout = page.locator(layout.logout);
+    await logout.waitFor({ timeout: 30_000 });
+    const unreadable = page.locator('[data-sheet="pin_unreadable"]');
+    const retry = unreadable.locator('[data-retry]');
+    for (const fault of ['500', 'cutjson']) {
+      await session.demo('fault', { endpoint: 'get_profile', fault, times: 1000 });
+      await logout.click();
+      await unreadable.waitFor({ timeout: 20_000 });
+      expect(await unreadable.textContent()).toContain("The parental lock can't be checked right now.");
+      // The retry has the focus, for a remote; Enter reads again, and the sheet stays while it fails.
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.hasAttribute('data-retry')))
+        .toBe(true);
+      const before = reads;
+      await page.keyboard.press('Enter');
+      await expect.poll(() => reads, { timeout: 20_000 }).toBeGreaterThan(before);
+      await expect.poll(() => retry.isEnabled(), { timeout: 20_000 }).toBe(true);
+      expect(await page.locator(`[data-sheet="pin"], ${layout.confirmation}`).count()).toBe(0);
+      await page.waitForTimeout(300);
+      await session.screenshot(`settings-kids-lock-unreadable-${fault}-${layout.layout}`);
+      await page.keyboard.press('Escape');
+      await unreadable.waitFor({ state: 'detached' });
+      await session.demo('fault/clear');
+      // Still signed in, in the kids profile, and the lock still on.
+      expect(await logout.count()).toBe(1);
+      expect(await page.evaluate(() => localStorage.getItem('prefs.s.userid'))).toBe('1');
+      expect(await lockOnServer()).toEqual([1, KIDS_PIN]);
+    }
+
+    // Readable again: the retry leads on to the PIN.
+    await session.demo('fault', { endpoint: 'get_profile', fault: '500', times: 1 });
+    await logout.click();
+    await retry.click();
+    await page
+      .locator('[data-sheet="pin"]')
+      .getByText('Enter your PIN', { exact: true })
+      .waitFor({ timeout: 20_000 });
+    expect([await unreadable.count(), await lockOnServer()]).toEqual([0, [1, KIDS_PIN]]);
   });
 });
