@@ -1,11 +1,15 @@
 // @vitest-environment happy-dom
 import { act, fireEvent } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useClock } from '../framework/clock';
 import { FakeClock } from '../framework/fakeClock';
+import { ReplyFormatError } from '../model/json/reply';
 import { ProfileModel } from '../model/profileModel';
 import { preferences } from '../platform/preferences';
-import { contactOf, deviceIcon, planTexts } from '../widget/account/accountFacts';
+import { Constant } from '../utils/constant';
+import { ApiService } from '../webservice/apiService';
+import { BackendError } from '../webservice/backendError';
+import { accountView, contactOf, deviceIcon, planTexts } from '../widget/account/accountFacts';
 import {
   THIS_DEVICE,
   renderScreen,
@@ -44,6 +48,22 @@ describe('account page pieces', () => {
   ])('plan of %j', (fields, title, note) => {
     useClock(new FakeClock(Date.parse('2023-11-13T12:00:00')));
     expect(planTexts(fields && account(fields))).toEqual({ title, note });
+  });
+
+  it.each<[string, ProfileModel, boolean, string]>([
+    ['nothing read yet', new ProfileModel(), false, 'loading'],
+    ['a reload under way after a refusal', new ProfileModel({ status: 500 }), false, 'loading'],
+    ['a failed load', new ProfileModel(), true, 'failed'],
+    [
+      'a failed reload of an account read before',
+      new ProfileModel({ status: 200, result: [account({ isBuy: 1 })] }),
+      true,
+      'failed',
+    ],
+    ['a read account', new ProfileModel({ status: 200, result: [account({ isBuy: 1 })] }), false, 'record'],
+  ])('%s: the page shows what it may say of the account', (_case, model, failed, shown) => {
+    const view = accountView(model, failed);
+    expect(typeof view === 'object' ? 'record' : view).toBe(shown);
   });
 
   it.each([
@@ -119,4 +139,54 @@ describe('Profile', () => {
     await test.advance();
     expect(document.querySelector('[data-action="plan"]')).toBeNull();
   });
+});
+
+describe.each([
+  ['the phone account page', false, { screen: 'Profile', args: {} }],
+  [
+    'the TV account page',
+    true,
+    { screen: 'WebProfile', args: { pageName: 'profile', prevPage: 'settings' } },
+  ],
+] as const)('%s, when the profile cannot be read', (_page, tv, target) => {
+  let test: ScreenTest;
+  beforeEach(async () => {
+    test = startScreenTest();
+    Constant.isTV = tv;
+    signInSubscriber();
+    await preferences.setString('userid', '1');
+    await preferences.setString('subscription_status', '1');
+  });
+  afterEach(() => {
+    Constant.isTV = false;
+    test.done();
+  });
+
+  it.each<[string, () => Promise<ProfileModel>]>([
+    [
+      'no reply',
+      () => Promise.reject(new BackendError('get_profile', 'Network Error', undefined, 'ERR_NETWORK')),
+    ],
+    ['an unreadable reply', () => Promise.reject(new ReplyFormatError('', 'not JSON'))],
+    ['a refusal', () => Promise.resolve(new ProfileModel({ status: 500, message: 'down' }))],
+    ['no account record', () => Promise.resolve(new ProfileModel({ status: 200, result: [] }))],
+  ])(
+    'after %s says loading failed, never "View All Plan", and a retry shows the plan',
+    async (_case, fail) => {
+      const real = ApiService.prototype.profile;
+      const profile = vi.spyOn(ApiService.prototype, 'profile').mockImplementation(fail);
+      await renderScreen(test, target);
+      for (let i = 0; i < 4; i++) await test.advance();
+      expect(document.querySelector('[data-account-failed] [data-retry]')).not.toBeNull();
+      expect(document.body.textContent).not.toMatch(/View All Plan|Buy subscription/);
+
+      profile.mockImplementation(real);
+      await act(async () => {
+        fireEvent.click(document.querySelector('[data-account-failed] [data-retry]')!);
+      });
+      for (let i = 0; i < 4; i++) await test.advance();
+      expect(document.querySelector('[data-account-failed]')).toBeNull();
+      expect(document.querySelector('[data-action="plan"]')?.textContent).toBe('Standard');
+    },
+  );
 });

@@ -9,7 +9,8 @@ import { LoadingOverlay } from '../utils/loadingOverlay';
 import { MyImage } from '../widget/myImage';
 import { MyText } from '../widget/myText';
 import { releaseDateText } from '../widget/details/releaseDate';
-import { deviceIcon, isThisDevice, reloadAccount, useAccountPage } from '../widget/account/accountFacts';
+import { deviceIcon, isThisDevice, useAccountPage } from '../widget/account/accountFacts';
+import { AccountLoadGate } from '../widget/account/accountLoadGate';
 
 export function Profile() {
   const context = useBuildContext();
@@ -18,8 +19,9 @@ export function Profile() {
   const _getData = async () => {
     const status = await configByStatus('subscription_status');
     setSubscriptionStatus(status);
-    if (context.mounted) reloadAccount();
+    if (context.mounted) await loadAccount();
   };
+  const { view, plan, contact, devices, loadAccount, logOut } = useAccountPage(context, _getData);
 
   useEffect(() => {
     void _getData();
@@ -28,7 +30,6 @@ export function Profile() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const { plan, contact, devices, logOut } = useAccountPage(context, _getData);
   return (
     <div
       data-screen="Profile"
@@ -45,36 +46,44 @@ export function Profile() {
         }}
       >
         <MyImage imagePath="appicon.png" width={72} height={72} />
-        {subscriptionStatus === '1' && (
-          <>
-            <button
-              type="button"
-              data-action="plan"
-              onClick={() => void openSubscription(context, '')}
-              style={{ background: 'none', border: 0, cursor: 'pointer', padding: 4 }}
-            >
-              <MyText
-                color={AppColors.accent}
-                text={plan.title}
-                fontsize={18}
-                fontsizeWeb={24}
-                fontweight={700}
-              />
-            </button>
-            <MyText color={AppColors.grey} text={plan.note} fontsize={13} fontsizeWeb={16} />
-          </>
-        )}
-        <div style={{ width: '100%', height: 1, background: 'rgba(255,255,255,.12)', margin: '8px 0' }} />
-        <MyText
-          color={AppColors.white}
-          text={contact.shown}
-          fontsize={16}
-          fontsizeWeb={20}
-          fontweight={600}
-        />
-        {contact.label !== null && (
-          <MyText color={AppColors.grey} text={contact.label} multilanguage fontsize={12} fontsizeWeb={16} />
-        )}
+        <AccountLoadGate view={view} onRetry={_getData}>
+          {subscriptionStatus === '1' && (
+            <>
+              <button
+                type="button"
+                data-action="plan"
+                onClick={() => void openSubscription(context, '')}
+                style={{ background: 'none', border: 0, cursor: 'pointer', padding: 4 }}
+              >
+                <MyText
+                  color={AppColors.accent}
+                  text={plan.title}
+                  fontsize={18}
+                  fontsizeWeb={24}
+                  fontweight={700}
+                />
+              </button>
+              <MyText color={AppColors.grey} text={plan.note} fontsize={13} fontsizeWeb={16} />
+            </>
+          )}
+          <div style={{ width: '100%', height: 1, background: 'rgba(255,255,255,.12)', margin: '8px 0' }} />
+          <MyText
+            color={AppColors.white}
+            text={contact.shown}
+            fontsize={16}
+            fontsizeWeb={20}
+            fontweight={600}
+          />
+          {contact.label !== null && (
+            <MyText
+              color={AppColors.grey}
+              text={contact.label}
+              multilanguage
+              fontsize={12}
+              fontsizeWeb={16}
+            />
+          )}
+        </AccountLoadGate>
         <div
           data-panel="devices"
           style={{ width: '100%', marginTop: 18, display: 'flex', flexDirection: 'column', gap: 10 }}

@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import { clock } from '../../framework/clock';
 import type { DeviceSyncModel } from '../../model/deviceSyncModel';
 import { releaseDateText } from '../../widget/details/releaseDate';
-import { deviceIcon, isThisDevice, reloadAccount, useAccountPage } from '../../widget/account/accountFacts';
+import { deviceIcon, isThisDevice, useAccountPage } from '../../widget/account/accountFacts';
+import { AccountLoadGate } from '../../widget/account/accountLoadGate';
 import { AppColors } from '../../theme/theme';
 import { useBuildContext } from '../../utils/buildContext';
 import { openSubscription } from '../../utils/gates';
@@ -73,12 +74,13 @@ export function WebProfile({ pageName, prevPage }: { pageName: string; prevPage:
   const context = useBuildContext();
   const big = useIsBigScreen();
 
-  const _getData = () => {
-    if (context.mounted) reloadAccount();
+  const _getData = async () => {
+    if (context.mounted) await loadAccount();
   };
+  const { view, plan, contact, devices, loadAccount, logOut } = useAccountPage(context, _getData);
 
   useEffect(() => {
-    const first = clock.setTimeout(_getData, 0);
+    const first = clock.setTimeout(() => void _getData(), 0);
     return () => {
       clock.clearTimeout(first);
       LoadingOverlay.hide();
@@ -87,7 +89,6 @@ export function WebProfile({ pageName, prevPage }: { pageName: string; prevPage:
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const { plan, contact, devices, logOut } = useAccountPage(context, _getData);
   const body = (
     <div data-screen="WebProfile">
       <AccountCard name="profile" shares={{ wide: 0.5, middle: 0.7 }}>
@@ -95,55 +96,57 @@ export function WebProfile({ pageName, prevPage }: { pageName: string; prevPage:
           <MyImage imagePath="appicon.png" width={big ? 60 : 50} height={big ? 60 : 50} />
         </div>
         <div style={{ height: 30 }} />
-        <button
-          type="button"
-          data-action="plan"
-          onClick={() => void openSubscription(context, '')}
-          style={{ background: 'none', border: 0, cursor: 'pointer', padding: 4, borderRadius: 4 }}
-        >
+        <AccountLoadGate view={view} onRetry={_getData}>
+          <button
+            type="button"
+            data-action="plan"
+            onClick={() => void openSubscription(context, '')}
+            style={{ background: 'none', border: 0, cursor: 'pointer', padding: 4, borderRadius: 4 }}
+          >
+            <MyText
+              color={AppColors.white}
+              text={plan.title}
+              style={ACCENT_GRADIENT_TEXT}
+              fontsize={18}
+              fontsizeWeb={24}
+              fontweight={700}
+              maxline={2}
+              textalign="center"
+            />
+          </button>
+          <div style={{ height: 5 }} />
           <MyText
-            color={AppColors.white}
-            text={plan.title}
-            style={ACCENT_GRADIENT_TEXT}
-            fontsize={18}
-            fontsizeWeb={24}
-            fontweight={700}
+            color={AppColors.grey}
+            text={plan.note}
+            fontsize={13}
+            fontsizeWeb={16}
             maxline={2}
             textalign="center"
           />
-        </button>
-        <div style={{ height: 5 }} />
-        <MyText
-          color={AppColors.grey}
-          text={plan.note}
-          fontsize={13}
-          fontsizeWeb={16}
-          maxline={2}
-          textalign="center"
-        />
-        <div style={{ height: 0.7, background: 'rgba(255,255,255,.25)', margin: '18px 0' }} />
-        <MyText
-          color={AppColors.white}
-          text={contact.shown}
-          fontsize={16}
-          fontsizeWeb={20}
-          fontweight={600}
-          maxline={2}
-          textalign="center"
-        />
-        {contact.label !== null && (
-          <>
-            <div style={{ height: 5 }} />
-            <MyText
-              color={AppColors.grey}
-              text={contact.label}
-              multilanguage
-              fontsize={12}
-              fontsizeWeb={15}
-              textalign="center"
-            />
-          </>
-        )}
+          <div style={{ height: 0.7, background: 'rgba(255,255,255,.25)', margin: '18px 0' }} />
+          <MyText
+            color={AppColors.white}
+            text={contact.shown}
+            fontsize={16}
+            fontsizeWeb={20}
+            fontweight={600}
+            maxline={2}
+            textalign="center"
+          />
+          {contact.label !== null && (
+            <>
+              <div style={{ height: 5 }} />
+              <MyText
+                color={AppColors.grey}
+                text={contact.label}
+                multilanguage
+                fontsize={12}
+                fontsizeWeb={15}
+                textalign="center"
+              />
+            </>
+          )}
+        </AccountLoadGate>
         <div
           data-panel="devices"
           style={{

@@ -1,5 +1,6 @@
 // What both account pages show and do: the plan line, the masked contact, the device icons, the reload and
 // a device's sign-out.
+import { useState } from 'react';
 import { readProvider, useProvider } from '../../framework/providers';
 import type { DeviceSyncModel } from '../../model/deviceSyncModel';
 import type { ProfileModel } from '../../model/profileModel';
@@ -15,6 +16,22 @@ export const deviceIcon = (deviceType: number | undefined): string =>
   DEVICE_ICONS[deviceType ?? 1] ?? 'ic_phone.png';
 
 type Account = ProfileModel.Result | undefined;
+
+/** The account's record in a profile reply that answered it (status 200). */
+export function accountOf(model: ProfileModel): Account {
+  return model.status === 200 ? model.result?.[0] : undefined;
+}
+
+/**
+ * What a page may say of the account: its record, still loading, or a load that failed. A failed load is
+ * never shown as an account without a plan, and neither is one still on its way.
+ */
+export type AccountView = ProfileModel.Result | 'loading' | 'failed';
+
+export function accountView(model: ProfileModel, failed: boolean): AccountView {
+  if (failed) return 'failed';
+  return accountOf(model) ?? 'loading';
+}
 
 /** The plan title and note of the account, when subscriptions are on. */
 export function planTexts(account: Account): { title: string; note: string } {
@@ -39,11 +56,17 @@ export function contactOf(account: Account): { shown: string; label: string | nu
   return { shown, label };
 }
 
-/** Starts reloading the account and its devices; a failure leaves what is shown. */
-export function reloadAccount(): void {
+/** Reloads the account and its devices; answers whether the profile came back with the account's record. */
+export async function reloadAccount(): Promise<boolean> {
   const provider = readProvider(ProfileProvider);
-  void provider.getProfile().catch((error: unknown) => logError('account page: profile', error));
   void provider.getDeviceSyncList().catch((error: unknown) => logError('account page: devices', error));
+  try {
+    await provider.getProfile();
+  } catch (error) {
+    logError('account page: profile', error);
+    return false;
+  }
+  return accountOf(provider.profileModel) !== undefined;
 }
 
 /** Signs one of the account's devices out; a failure without a reply is only logged. */
@@ -67,20 +90,29 @@ export function isThisDevice(device: DeviceSyncModel.Result): boolean {
 }
 
 /**
- * What both account pages show and their one action: the plan line, the masked contact and the devices, and a
- * device's sign-out followed by the page's own `reload`.
+ * What both account pages show and do: the account as far as it loaded, its plan line and masked contact,
+ * the devices, the account's (re)load, and a device's sign-out followed by the page's own `reload`.
  */
 export function useAccountPage(context: BuildContext, reload: () => Promise<void> | void) {
   const profileProvider = useProvider(ProfileProvider);
-  const account = profileProvider.profileModel.result?.[0];
+  const [failed, setFailed] = useState(false);
+  const view = accountView(profileProvider.profileModel, failed);
+  const account = typeof view === 'object' ? view : undefined;
+  const loadAccount = async () => {
+    setFailed(false);
+    const read = await reloadAccount();
+    if (context.mounted) setFailed(!read);
+  };
   const logOut = async (device: DeviceSyncModel.Result) => {
     await signOutDevice(context, device);
     await reload();
   };
   return {
+    view,
     plan: planTexts(account),
     contact: contactOf(account),
     devices: profileProvider.deviceSyncModel.result ?? [],
+    loadAccount,
     logOut,
   };
 }
