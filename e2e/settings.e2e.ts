@@ -120,6 +120,8 @@ describe('the phone settings', () => {
   });
 });
 
+const KIDS_PIN = '1357';
+
 /** The parental lock as a parent left it: a PIN, the lock on, and the subscriber's phone in the kids profile. */
 async function lockInKidsProfile(demoUrl: string): Promise<void> {
   const api = async (endpoint: string, body: object) =>
@@ -135,8 +137,6 @@ async function lockInKidsProfile(demoUrl: string): Promise<void> {
   const kids = (await api('get_profiles', {})).result.find((profile) => profile.is_kids === 1)!;
   expect((await api('select_profile', { profile_id: kids.id })).status).toBe(200);
 }
-
-const KIDS_PIN = '1357';
 
 const layouts = [
   {

@@ -1,6 +1,6 @@
 // The parental PIN at the border of kid profiles. The backend keeps and checks the PIN; the device only
 // passes it on, never compares or stores it.
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { showBottomSheet } from '../framework/overlays';
 import { useTranslate } from '../i18n/i18n';
 import { AccentSpinner } from '../widget/accentSpinner';
@@ -102,9 +102,7 @@ function UnreadableSheet({ close }: { close: (pin: KnownPin) => void }) {
     else setReading(false);
   };
   return (
-    <div data-sheet="pin_unreadable" className={styles.sheet}>
-      <div aria-hidden="true" className={styles.handle} />
-      <LockIcon />
+    <LockSheet name="pin_unreadable">
       <MyText
         color={AppColors.white}
         text="kids_lock_unreadable"
@@ -135,6 +133,17 @@ function UnreadableSheet({ close }: { close: (pin: KnownPin) => void }) {
           />
         )}
       </button>
+    </LockSheet>
+  );
+}
+
+/** The frame of the lock's sheets: the drag handle and the lock above their content. */
+function LockSheet({ name, children }: { name: string; children: ReactNode }) {
+  return (
+    <div data-sheet={name} className={styles.sheet}>
+      <div aria-hidden="true" className={styles.handle} />
+      <LockIcon />
+      {children}
     </div>
   );
 }
@@ -193,9 +202,7 @@ function PinSheet({ create, close }: { create: boolean; close: (pin?: string) =>
 
   const { title, description } = pinTexts(create, firstPin);
   return (
-    <div data-sheet="pin" className={styles.sheet}>
-      <div aria-hidden="true" className={styles.handle} />
-      <LockIcon />
+    <LockSheet name="pin">
       <MyText
         color={AppColors.white}
         text={title}
@@ -232,7 +239,7 @@ function PinSheet({ create, close }: { create: boolean; close: (pin?: string) =>
           <MyText color={AppColors.red} text={errorText} fontsize={13} fontsizeWeb={16} />
         )}
       </div>
-    </div>
+    </LockSheet>
   );
 }
 
