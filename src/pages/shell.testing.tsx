@@ -1,5 +1,6 @@
 // Test helpers for the shell's screens: the app's navigator and overlays around a first screen, on fake time.
 import { act, cleanup, render } from '@testing-library/react';
+import { Fragment, StrictMode } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { createDemoState, type DemoState } from '../../demo/state';
 import { answerFromDemo, type AskedCall } from './demoBackend.testing';
@@ -60,19 +61,21 @@ export function introPages(count: number): IntroScreenModel {
   return read(IntroScreenModel.fromJson, `{"status": 200, "result": [${pages.join(',')}]}`);
 }
 
-export async function renderShell(first: ScreenTarget): Promise<Shell> {
+/** `strict` renders under React's StrictMode, whose effects run twice on mounting, as in development. */
+export async function renderShell(first: ScreenTarget, { strict = false } = {}): Promise<Shell> {
   const time = new FakeClock();
   installClock(time);
   const table = new RoutesConfig();
+  const Wrapper = strict ? StrictMode : Fragment;
   render(
-    <>
+    <Wrapper>
       <NavigatorHost
         initialRoute={routeTo(first)}
         routeTable={table.routeTable}
         buildScreen={screenBuilder}
       />
       <OverlayHost />
-    </>,
+    </Wrapper>,
   );
   const advance = async (ms: number) => {
     await act(async () => {

@@ -8,7 +8,8 @@ import { renderShell, withDemoBackend, type Shell } from '../pages/shell.testing
 import { registerStateHolders } from '../provider/registry';
 import { keepPayReference, keptPayReference } from '../utils/userState';
 import { ApiService } from '../webservice/apiService';
-import { BackendError } from '../webservice/backendError';
+import { DioClient, receiveTimeoutMs, type BackendReply } from '../webservice/dioClient';
+import { installTransport } from '../webservice/recordingTransport';
 import { DraVinelCheckout, MAX_POLLS, POLL_MS } from './draVinelCheckout';
 
 const demo = withDemoBackend('2');
@@ -95,19 +96,13 @@ describe('mobile-money checkout', () => {
     expect(await result).toBe(false);
   });
 
-  it('lets polls that throw end nothing, and stops polling once closed', async () => {
-    const status = vi
-      .spyOn(ApiService.prototype, 'draVinelStatus')
-      .mockRejectedValue(new BackendError('dravinel_status', 'offline'));
-    const { shell, result } = await openCheckout();
+  it('stops polling once closed', async () => {
+    const { shell, result } = await openCheckout('0772009999');
     await pay(shell);
-    await shell.advance(60 * POLL_MS);
-    expect(stage()).toBe('waiting');
+    await shell.advance(3 * POLL_MS);
     fireEvent.click(document.querySelector('[data-checkout-close]')!);
-    await shell.advance(0);
-    const asked = status.mock.calls.length;
     await shell.advance(10 * POLL_MS);
-    expect(status.mock.calls.length).toBe(asked);
+    expect(calls('dravinel_status')).toHaveLength(3);
     expect(await result).toBe(false);
   });
 
@@ -135,54 +130,54 @@ describe('mobile-money checkout', () => {
   });
 });
 
+const plan = {
+  payType: 'Package',
+  producerId: '',
+  itemId: '1',
+  price: '15000',
+  title: 'Basic',
+  typeId: '',
+  videoType: '',
+  subVideoType: '',
+  productPackage: '',
+};
+const payFor = { userId: '2', payType: 'Package', itemId: '1' };
+const payButton = () => document.querySelector('[data-checkout-button="pay"]');
+const payments = () => demo.state.payments.map((p) => p.status);
+
+async function openPayment(options?: { strict: boolean }): Promise<Shell> {
+  const shell = await renderShell({ screen: 'AllPayment', args: plan }, options);
+  await shell.advance(0);
+  return shell;
+}
+
+async function openFromPayment(shell: Shell) {
+  fireEvent.click(document.querySelector('[data-gateway="dravinel"]')!);
+  await shell.advance(0);
+}
+
+async function payWith(shell: Shell, number = '0772000002') {
+  fireEvent.change(numberField(), { target: { value: number } });
+  await pay(shell);
+}
+
+async function closeCheckout(shell: Shell) {
+  fireEvent.click(document.querySelector('[data-checkout-close]')!);
+  await shell.advance(0);
+  expect(stage()).toBe(null);
+}
+
+/** The checkout shows "paid", then the app reloads the profile and ends on the main page. */
+async function expectPaid(shell: Shell) {
+  expect(stage()).toBe('paid');
+  const profileLoads = calls('get_profile').length;
+  await shell.advance(1400);
+  expect(calls('get_profile').length).toBeGreaterThan(profileLoads);
+  expect(shell.shown()).toEqual(['ProfileGate']);
+  expect(await keptPayReference(payFor)).toBe(null);
+}
+
 describe('one payment per purchase', () => {
-  const plan = {
-    payType: 'Package',
-    producerId: '',
-    itemId: '1',
-    price: '15000',
-    title: 'Basic',
-    typeId: '',
-    videoType: '',
-    subVideoType: '',
-    productPackage: '',
-  };
-  const payFor = { userId: '2', payType: 'Package', itemId: '1' };
-  const payButton = () => document.querySelector('[data-checkout-button="pay"]');
-  const payments = () => demo.state.payments.map((p) => p.status);
-
-  async function openPayment(): Promise<Shell> {
-    const shell = await renderShell({ screen: 'AllPayment', args: plan });
-    await shell.advance(0);
-    return shell;
-  }
-
-  async function openCheckout(shell: Shell) {
-    fireEvent.click(document.querySelector('[data-gateway="dravinel"]')!);
-    await shell.advance(0);
-  }
-
-  async function payWith(shell: Shell, number = '0772000002') {
-    fireEvent.change(numberField(), { target: { value: number } });
-    await pay(shell);
-  }
-
-  async function closeCheckout(shell: Shell) {
-    fireEvent.click(document.querySelector('[data-checkout-close]')!);
-    await shell.advance(0);
-    expect(stage()).toBe(null);
-  }
-
-  /** The checkout shows "paid", then the app reloads the profile and ends on the main page. */
-  async function expectPaid(shell: Shell) {
-    expect(stage()).toBe('paid');
-    const profileLoads = calls('get_profile').length;
-    await shell.advance(1400);
-    expect(calls('get_profile').length).toBeGreaterThan(profileLoads);
-    expect(shell.shown()).toEqual(['ProfileGate']);
-    expect(await keptPayReference(payFor)).toBe(null);
-  }
-
   it('takes the success given after the checkout was closed when it reopens, and pays no second time', async () => {
     const status = ApiService.prototype.draVinelStatus;
     let answerLate!: () => void;
@@ -196,7 +191,7 @@ describe('one payment per purchase', () => {
       return status.call(this, reference);
     });
     const shell = await openPayment();
-    await openCheckout(shell);
+    await openFromPayment(shell);
     await payWith(shell);
     await shell.advance(2 * POLL_MS);
     await closeCheckout(shell);
@@ -206,7 +201,7 @@ describe('one payment per purchase', () => {
     await shell.advance(10 * POLL_MS);
     expect([stage(), asked, shell.shown().at(-1)]).toEqual([null, 2, 'AllPayment']);
 
-    await openCheckout(shell);
+    await openFromPayment(shell);
     expect([stage(), payButton()]).toEqual(['paid', null]);
     await expectPaid(shell);
     expect([calls('dravinel_pay').length, payments()]).toEqual([1, ['SUCCEEDED']]);
@@ -218,12 +213,12 @@ describe('one payment per purchase', () => {
     ['declined, lets a new payment start', '0772000000', 'number', 2],
   ])('a kept payment %s', async (_, number, reopened, payCalls) => {
     const shell = await openPayment();
-    await openCheckout(shell);
+    await openFromPayment(shell);
     await payWith(shell, number);
     await closeCheckout(shell);
     expect(await keptPayReference(payFor)).toBe(demo.state.payments[0].reference);
 
-    await openCheckout(shell);
+    await openFromPayment(shell);
     expect(stage()).toBe(reopened);
     expect(calls('dravinel_status')).toHaveLength(1);
     if (reopened === 'number') {
@@ -238,16 +233,9 @@ describe('one payment per purchase', () => {
     expect(calls('dravinel_pay')).toHaveLength(payCalls);
   });
 
-  it('forgets a kept reference the gateway does not know and offers a new payment', async () => {
-    await keepPayReference(payFor, 'DRV-unknown');
-    const shell = await openPayment();
-    await openCheckout(shell);
-    expect([stage(), await keptPayReference(payFor)]).toEqual(['number', null]);
-  });
-
   it('asks about the kept payment after a restart and takes its success', async () => {
     let shell = await openPayment();
-    await openCheckout(shell);
+    await openFromPayment(shell);
     await payWith(shell);
     await closeCheckout(shell);
     cleanup();
@@ -255,10 +243,139 @@ describe('one payment per purchase', () => {
     registerStateHolders();
 
     shell = await openPayment();
-    await openCheckout(shell);
+    await openFromPayment(shell);
     expect(stage()).toBe('waiting');
     await shell.advance(POLL_MS);
     await expectPaid(shell);
     expect([calls('dravinel_pay').length, payments()]).toEqual([1, ['SUCCEEDED']]);
+  });
+});
+
+type StatusAnswer = 'no reply' | 'reset' | BackendReply;
+const statusReply = (status: string) => ({
+  status: 200,
+  text: JSON.stringify({
+    status: 200,
+    message: '',
+    result: [{ reference: 'DRV-7', status, failure_reason: '' }],
+  }),
+});
+const broken: [string, StatusAnswer][] = [
+  ['no reply', 'no reply'],
+  ['a reset connection', 'reset'],
+  ['HTTP 500', { status: 500, text: '<html>Internal Server Error</html>' }],
+  ['invalid JSON', { status: 200, text: '{"status":200,"result":[{"refer' }],
+];
+
+/** Answers every "dravinel_status" with `answer`, the other calls from the demo; counts the status requests. */
+function answerStatus(answer: StatusAnswer): { asked: number } {
+  const demoTransport = DioClient.instance.dio.transport;
+  const counted = { asked: 0 };
+  installTransport(async (request) => {
+    if (request.endpoint !== 'dravinel_status') return demoTransport(request);
+    counted.asked++;
+    if (answer === 'reset') throw new TypeError('Failed to fetch');
+    if (answer === 'no reply')
+      return new Promise((_, reject) =>
+        request.signal.addEventListener('abort', () => reject(new Error('aborted'))),
+      );
+    return answer;
+  });
+  return counted;
+}
+
+describe('a wait that always ends', () => {
+  it.each(broken)('times out on the 45th poll when every status request fails with %s', async (_, answer) => {
+    const status = answerStatus(answer);
+    const shell = await openPayment();
+    await openFromPayment(shell);
+    await payWith(shell);
+    await shell.advance((MAX_POLLS - 1) * POLL_MS);
+    expect(stage()).toBe('waiting');
+    await shell.advance(POLL_MS + receiveTimeoutMs);
+    expect(stage()).toBe('timedOut');
+    await shell.advance(10 * POLL_MS);
+    expect(status.asked).toBe(MAX_POLLS);
+  });
+
+  const envelope = (status: number) => ({ status: 200, text: `{"status":${status},"message":"Refused"}` });
+  it.each([
+    ...broken.map(([name, answer]): [string, string, string | null, StatusAnswer] => [
+      name,
+      'waiting',
+      'DRV-7',
+      answer,
+    ]),
+    ['status 500 in the reply', 'waiting', 'DRV-7', envelope(500)],
+    ['status 400 (a reference unknown)', 'waiting', 'DRV-7', envelope(400)],
+    ['PENDING', 'waiting', 'DRV-7', statusReply('PENDING')],
+    ['FAILED', 'number', null, statusReply('FAILED')],
+    ['EXPIRED', 'number', null, statusReply('EXPIRED')],
+    ['SUCCEEDED', 'paid', null, statusReply('SUCCEEDED')],
+  ])('a kept payment answered on opening with %s: stage %s, kept %s', async (_, shown, kept, answer) => {
+    answerStatus(answer);
+    await keepPayReference(payFor, 'DRV-7');
+    const shell = await openPayment();
+    await openFromPayment(shell);
+    await shell.advance(10);
+    const opened = stage();
+    // A request that gets no reply fails at its deadline.
+    await shell.advance(receiveTimeoutMs);
+    const keptAfter = await keptPayReference(payFor);
+    expect([opened, keptAfter, calls('dravinel_pay').length]).toEqual([shown, kept, 0]);
+  });
+
+  it('offers a new payment once a payment that never settles has timed out, and pays again only on that choice', async () => {
+    const shell = await openPayment();
+    const timedOutOffer = () => ({
+      stage: stage(),
+      buttons: [...document.querySelectorAll('[data-checkout-button]')].map((b) => b.textContent),
+      warned: document.body.textContent?.includes(translate('mm_earlier_may_charge')),
+    });
+    const offered = {
+      stage: 'timedOut',
+      buttons: [translate('mm_close'), translate('mm_new_payment')],
+      warned: true,
+    };
+    await openFromPayment(shell);
+    await payWith(shell, '0772009999');
+    await shell.advance(MAX_POLLS * POLL_MS);
+    expect(timedOutOffer()).toEqual(offered);
+    fireEvent.click(document.querySelector('[data-checkout-button="close"]')!);
+    await shell.advance(0);
+
+    await openFromPayment(shell);
+    expect([stage(), payButton()]).toEqual(['waiting', null]);
+    await shell.advance(MAX_POLLS * POLL_MS);
+    expect(timedOutOffer()).toEqual(offered);
+    const reference = demo.state.payments[0].reference;
+    expect([calls('dravinel_pay').length, await keptPayReference(payFor)]).toEqual([1, reference]);
+
+    fireEvent.click(document.querySelector('[data-checkout-button="new-payment"]')!);
+    await shell.advance(0);
+    expect([stage(), await keptPayReference(payFor)]).toEqual(['number', null]);
+    await payWith(shell);
+    await shell.advance(2 * POLL_MS);
+    await expectPaid(shell);
+    expect(calls('dravinel_pay')).toHaveLength(2);
+  });
+
+  it('polls only while a dialog is open when effects run twice, opened, closed and opened again', async () => {
+    const shell = await openPayment({ strict: true });
+    const statusCalls = () => calls('dravinel_status').length;
+    await openFromPayment(shell);
+    await payWith(shell, '0772009999');
+    await shell.advance(3 * POLL_MS);
+    expect(statusCalls()).toBe(3);
+    await closeCheckout(shell);
+    await shell.advance(10 * POLL_MS);
+    expect(statusCalls()).toBe(3);
+
+    await openFromPayment(shell);
+    await shell.advance(3 * POLL_MS);
+    expect(statusCalls()).toBe(3 + 1 + 3);
+    await closeCheckout(shell);
+    await shell.advance(10 * POLL_MS);
+    expect([statusCalls(), shell.time.pendingTimers]).toEqual([7, 0]);
   });
 });

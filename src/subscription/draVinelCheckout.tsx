@@ -4,7 +4,7 @@
 // it: a later checkout of the same purchase asks about it first and charges nothing while it may still go
 // through, so closing the dialog while the payer approves never leads to paying twice.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { clock, delay, type TimerId } from '../framework/clock';
+import { clock } from '../framework/clock';
 import { useWillPop } from '../framework/navigator';
 import { showDialog } from '../framework/overlays';
 import { fillIn, translate, useTranslate } from '../i18n/i18n';
@@ -24,7 +24,8 @@ export type _Stage = 'number' | 'sending' | 'waiting' | 'paid' | 'failed' | 'tim
 export const POLL_MS = 4000;
 export const MAX_POLLS = 45;
 const PAID_CLOSE_MS = 1400;
-const RED = '#EC2B4E';
+/** The poll number of the ask about a kept payment as the dialog opens; the 45 polls come after it. */
+const KEPT_ASK = 0;
 
 export interface CheckoutInputs {
   amountLabel: string;
@@ -53,7 +54,7 @@ const ICONS: Record<string, { path: string; colour: string }> = {
     colour: AppColors.accent,
   },
   paid: { path: 'M12 2a10 10 0 1 0 0 20a10 10 0 1 0 0-20z M7 12l3.5 3.5L17 9', colour: AppColors.accent },
-  failed: { path: 'M12 2a10 10 0 1 0 0 20a10 10 0 1 0 0-20z M12 7v6 M12 16v1.5', colour: RED },
+  failed: { path: 'M12 2a10 10 0 1 0 0 20a10 10 0 1 0 0-20z M12 7v6 M12 16v1.5', colour: AppColors.red },
   timedOut: {
     path: 'M6 2h12 M6 22h12 M7 2c0 6 10 6 10 10s-10 4-10 10 M17 2c0 6-10 6-10 10s10 4 10 10',
     colour: AppColors.accent,
@@ -76,31 +77,32 @@ function CheckoutIcon({ name, size = 56 }: { name: keyof typeof ICONS; size?: nu
   );
 }
 
-function PillButton({ label, onPress, testId }: { label: string; onPress: () => void; testId: string }) {
+function PillButton({
+  label,
+  onPress,
+  testId,
+  quiet = false,
+}: {
+  label: string;
+  onPress: () => void;
+  testId: string;
+  /** Drawn as an outline, beside the stage's main button. */
+  quiet?: boolean;
+}) {
   return (
     <button
       type="button"
       data-checkout-button={testId}
+      className={quiet ? styles.quietButton : styles.pillButton}
       onClick={onPress}
-      style={{
-        height: 50,
-        width: '100%',
-        border: 0,
-        borderRadius: 25,
-        background: `linear-gradient(90deg, ${AppColors.accent}, #7ED321)`,
-        color: AppColors.black,
-        fontWeight: 700,
-        fontSize: 16,
-        cursor: 'pointer',
-      }}
     >
       {label}
     </button>
   );
 }
 
-const centred = (text: string, colour: string = AppColors.white) => (
-  <p style={{ margin: 0, color: colour, textAlign: 'center', fontSize: 15, lineHeight: 1.4 }}>{text}</p>
+const centred = (text: string, muted = false) => (
+  <p className={muted ? styles.mutedNote : styles.note}>{text}</p>
 );
 
 function DraVinelCheckoutDialog({
@@ -126,80 +128,77 @@ function DraVinelCheckoutDialog({
   const stageRef = useRef<_Stage>(first);
   const reference = useRef(kept ?? '');
   const pollCount = useRef(0);
-  const pollTimer = useRef<TimerId | undefined>(undefined);
 
   const go = (next: _Stage) => {
     stageRef.current = next;
     setStage(next);
   };
-  const stopPolling = () => {
-    clock.clearInterval(pollTimer.current);
-    pollTimer.current = undefined;
-  };
+
+  // The timers live in effects, so they stop with the dialog however often its effects run. The kept payment
+  // is asked about at once, from a timer: an effect run that is undone cancels its ask before it leaves.
   useEffect(() => {
-    if (kept !== null) void _askKeptPayment(kept);
-    return stopPolling;
-    // The kept payment is asked about once per opening.
+    if (kept === null) return;
+    const ask = clock.setTimeout(() => void _askHowItWent(kept, KEPT_ASK), 0);
+    return () => clock.clearTimeout(ask);
+    // Asked once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useEffect(() => {
+    if (stage !== 'waiting') return;
+    const asked = reference.current;
+    const poll = clock.setInterval(() => {
+      const count = ++pollCount.current;
+      if (count >= MAX_POLLS) clock.clearInterval(poll);
+      void _askHowItWent(asked, count);
+    }, POLL_MS);
+    return () => clock.clearInterval(poll);
+    // The poll reads the reference and count from refs; only the stage starts and stops it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [stage]);
+  useEffect(() => {
+    if (stage !== 'paid') return;
+    const done = clock.setTimeout(() => close(true), PAID_CLOSE_MS);
+    return () => clock.clearTimeout(done);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [stage]);
   // The request is on its way: leaving now would leave the payer's phone prompted for nothing.
   useWillPop(() => stageRef.current !== 'sending');
 
-  const _askHowItWent = async () => {
-    pollCount.current += 1;
-    const asked = reference.current;
-    let reply;
-    try {
-      reply = await new ApiService().draVinelStatus(asked);
-    } catch (error) {
-      debugLog('dravinel_status ==> ', error);
-      return;
-    }
-    // Only the first final answer for the payment still shown acts; late or stale ones are dropped.
-    if (!context.mounted || stageRef.current !== 'waiting' || reference.current !== asked) return;
-    const status = reply.result?.status ?? '';
-    if (status === 'SUCCEEDED') {
-      await _paid();
-    } else if (status === 'FAILED' || status === 'EXPIRED') {
-      stopPolling();
-      void forgetPayReference(payFor, asked);
-      setError(reply.result?.failureReason || translate('mm_failed'));
-      go('failed');
-    } else if (pollCount.current >= MAX_POLLS) {
-      stopPolling();
-      go('timedOut');
-    }
-  };
-
-  const _paid = async () => {
-    stopPolling();
-    outcome.paid = true;
-    void forgetPayReference(payFor, reference.current);
-    go('paid');
-    await delay(PAID_CLOSE_MS);
-    if (context.mounted) close(true);
-  };
-
-  // The dialog opens waiting on the kept payment; only the gateway's word that it did not go through (or
-  // that it knows no such payment) offers a new one.
-  const _askKeptPayment = async (asked: string) => {
+  /**
+   * One status request. Only a final answer for the payment still shown acts (late or stale ones are
+   * dropped); the last poll ends the wait whether it was answered or not.
+   */
+  const _askHowItWent = async (asked: string, poll: number) => {
     let reply: DraVinelModel | undefined;
     try {
       reply = await new ApiService().draVinelStatus(asked);
     } catch (error) {
       debugLog('dravinel_status ==> ', error);
     }
-    if (!context.mounted || stageRef.current !== 'waiting') return;
+    if (!context.mounted || stageRef.current !== 'waiting' || reference.current !== asked) return;
     const status = reply?.result?.status ?? '';
     if (status === 'SUCCEEDED') {
-      await _paid();
-    } else if (reply && (reply.status !== 200 || status === 'FAILED' || status === 'EXPIRED')) {
+      outcome.paid = true;
       void forgetPayReference(payFor, asked);
-      go('number');
-    } else {
-      pollCount.current = 0;
-      pollTimer.current = clock.setInterval(() => void _askHowItWent(), POLL_MS);
+      go('paid');
+    } else if (status === 'FAILED' || status === 'EXPIRED') {
+      void forgetPayReference(payFor, asked);
+      // An earlier checkout's payment that did not go through simply makes way for a new one.
+      if (poll === KEPT_ASK) return go('number');
+      setError(reply?.result?.failureReason || translate('mm_failed'));
+      go('failed');
+    } else if (poll >= MAX_POLLS) {
+      go('timedOut');
     }
+  };
+
+  // The payer gives up on the payment that never settled; it may still be approved, as the dialog says.
+  const _payAnew = () => {
+    if (stageRef.current !== 'timedOut') return;
+    void forgetPayReference(payFor, reference.current);
+    reference.current = '';
+    setError('');
+    go('number');
   };
 
   const _pay = async () => {
@@ -239,7 +238,6 @@ function DraVinelCheckoutDialog({
       reference.current = given;
       pollCount.current = 0;
       go('waiting');
-      pollTimer.current = clock.setInterval(() => void _askHowItWent(), POLL_MS);
     } else {
       setError(reply.message || translate('mm_failed'));
       go('failed');
@@ -251,13 +249,13 @@ function DraVinelCheckoutDialog({
     case 'number':
       body = (
         <form
-          style={{ display: 'flex', flexDirection: 'column', gap: 14 }}
+          className={styles.numberForm}
           onSubmit={(event) => {
             event.preventDefault();
             void _pay();
           }}
         >
-          {centred(translate('mm_enter_number'), AppColors.grey)}
+          {centred(translate('mm_enter_number'), true)}
           <label className={styles.numberField}>
             <input
               autoFocus
@@ -275,7 +273,7 @@ function DraVinelCheckoutDialog({
             </span>
           </label>
           {error ? (
-            <p data-checkout-error style={{ margin: 0, color: RED, fontSize: 14 }}>
+            <p data-checkout-error className={styles.numberError}>
               {error}
             </p>
           ) : null}
@@ -301,7 +299,7 @@ function DraVinelCheckoutDialog({
       body = (
         <>
           <CheckoutIcon name="paid" />
-          {centred(translate('mm_success'), AppColors.accent)}
+          <p className={styles.paidNote}>{translate('mm_success')}</p>
         </>
       );
       break;
@@ -309,7 +307,7 @@ function DraVinelCheckoutDialog({
       body = (
         <>
           <CheckoutIcon name="failed" />
-          <p data-checkout-error style={{ margin: 0, color: AppColors.white, textAlign: 'center' }}>
+          <p data-checkout-error className={styles.note}>
             {error}
           </p>
           <PillButton
@@ -328,7 +326,16 @@ function DraVinelCheckoutDialog({
         <>
           <CheckoutIcon name="timedOut" />
           {centred(translate('mm_timeout'))}
-          <PillButton testId="close" label={translate('mm_close')} onPress={() => close(outcome.paid)} />
+          {centred(translate('mm_earlier_may_charge'), true)}
+          <div className={styles.actions}>
+            <PillButton
+              quiet
+              testId="close"
+              label={translate('mm_close')}
+              onPress={() => close(outcome.paid)}
+            />
+            <PillButton testId="new-payment" label={translate('mm_new_payment')} onPress={_payAnew} />
+          </div>
         </>
       );
       break;
@@ -336,45 +343,22 @@ function DraVinelCheckoutDialog({
 
   const closable = stage !== 'sending' && stage !== 'paid';
   return (
-    <div
-      data-dialog="dravinel-checkout"
-      data-stage={stage}
-      style={{
-        boxSizing: 'border-box',
-        width: 'min(420px, calc(100vw - 32px))',
-        padding: 20,
-        borderRadius: 16,
-        background: AppColors.black,
-        border: '1px solid #2A2D2E',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 16,
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ flex: 1, color: AppColors.white, fontSize: 18, fontWeight: 700 }}>
-          {translate('mobile_money')}
-        </span>
+    <div data-dialog="dravinel-checkout" data-stage={stage} className={styles.dialog}>
+      <div className={styles.header}>
+        <span className={styles.title}>{translate('mobile_money')}</span>
         {closable ? (
           <button
             type="button"
             aria-label={tr('close')}
             data-checkout-close
+            className={styles.closeButton}
             onClick={() => close(outcome.paid)}
-            style={{
-              background: 'none',
-              border: 0,
-              color: AppColors.white,
-              fontSize: 20,
-              cursor: 'pointer',
-              padding: 6,
-            }}
           >
             ✕
           </button>
         ) : null}
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>{body}</div>
+      <div className={styles.stage}>{body}</div>
     </div>
   );
 }
