@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { translate } from '../i18n/i18n';
+import { fillIn, translate } from '../i18n/i18n';
 import { SupportModel } from '../model/supportModel';
 import { toast } from '../platform/toast';
 import type { FakeToast } from '../platform/toast.fake';
@@ -9,6 +9,7 @@ import { renderShell, withDemoBackend, type Shell } from '../pages/shell.testing
 import { Constant } from '../utils/constant';
 import { ApiService } from '../webservice/apiService';
 import { BackendError } from '../webservice/backendError';
+import { headline } from './supportText';
 
 const demo = withDemoBackend('2');
 
@@ -45,6 +46,26 @@ async function openConversation(): Promise<Shell> {
   fireEvent.click(screen.getByText('Refund for a double payment'));
   await shell.advance(10);
   return shell;
+}
+
+type SendOutcome = 'refused' | 'lost' | 'stored, its answer lost';
+
+/** The next send waits for the test to settle how it ends; answers the function that settles it. */
+function holdNextSend(): (outcome: SendOutcome) => void {
+  const send = ApiService.prototype.supportSend;
+  let settle: (outcome: SendOutcome) => void = () => {};
+  const settled = new Promise<SendOutcome>((resolve) => (settle = resolve));
+  vi.spyOn(ApiService.prototype, 'supportSend').mockImplementationOnce(async function (
+    this: ApiService,
+    ...args: Parameters<ApiService['supportSend']>
+  ) {
+    const outcome = await settled;
+    if (outcome === 'refused')
+      return new SupportModel({ status: 400, message: 'Too many tickets today.', result: [] });
+    if (outcome === 'stored, its answer lost') await send.apply(this, args);
+    throw new BackendError('support_send', 'socket hang up');
+  });
+  return settle;
 }
 
 async function send(shell: Shell) {
@@ -115,6 +136,20 @@ describe('support composer', () => {
     expect(field().value).toBe('');
     expect(toasts()).toEqual([translate('support_sent')]);
     expect(screen.getByText('Playback stutters')).toBeTruthy();
+  });
+
+  it('a send whose first ticket list never loaded is not taken for an older ticket with the same words', async () => {
+    vi.spyOn(ApiService.prototype, 'supportTickets').mockRejectedValueOnce(
+      new BackendError('support_tickets', 'offline'),
+    );
+    const shell = await openContact();
+    vi.spyOn(ApiService.prototype, 'supportSend').mockRejectedValueOnce(
+      new BackendError('support_send', 'offline'),
+    );
+    type(field(), 'I was charged twice in March.');
+    await send(shell);
+    expect(toasts()).toEqual([translate('somethingwentwronge')]);
+    expect(field().value).toBe('I was charged twice in March.');
   });
 
   it('opens sign-in instead of sending when signed out', async () => {
@@ -201,23 +236,6 @@ describe('support conversation', () => {
     expect(reply.value).toBe('Hello?');
   });
 
-  it('a conversation closed while its reply is on its way asks and shows nothing more', async () => {
-    demo.state.tickets[1].status = 1;
-    const shell = await openConversation();
-    let cut: (error: Error) => void = () => {};
-    vi.spyOn(ApiService.prototype, 'supportSend').mockReturnValueOnce(
-      new Promise((_, reject) => (cut = reject)),
-    );
-    type(document.querySelector<HTMLTextAreaElement>('[data-support-thread] textarea')!, 'Bye');
-    fireEvent.click(document.querySelector('[data-support-reply-send]')!);
-    await shell.back();
-    const asked = calls('support_ticket').length;
-    cut(new BackendError('support_send', 'x'));
-    await act(async () => shell.advance(10));
-    expect(calls('support_ticket')).toHaveLength(asked);
-    expect(toasts()).toEqual([]);
-  });
-
   it('keeps words typed while a reply was on its way', async () => {
     demo.state.tickets[1].status = 1;
     const shell = await openConversation();
@@ -228,5 +246,65 @@ describe('support conversation', () => {
     await act(async () => shell.advance(10));
     expect(reply.value).toBe('Thanks, and one more thing');
     expect(screen.getByText('Thanks')).toBeTruthy();
+  });
+});
+
+describe('a support send whose screen is left before it ends', () => {
+  const screens = {
+    composer: {
+      open: openContact,
+      field,
+      send: () => fireEvent.click(document.querySelector('[data-support-send]')!),
+      named: 'Why is the picture so dark',
+      // The contact screen is replaced, as by a path move.
+      leave: async (shell: Shell) => {
+        void shell.navigator.pushReplacement({ name: 'Elsewhere', build: () => null });
+        await shell.advance(0);
+      },
+    },
+    conversation: {
+      open: async () => {
+        demo.state.tickets[1].status = 1;
+        return openConversation();
+      },
+      field: () => document.querySelector<HTMLTextAreaElement>('[data-support-thread] textarea')!,
+      send: () => fireEvent.click(document.querySelector('[data-support-reply-send]')!),
+      named: 'Refund for a double payment',
+      leave: (shell: Shell) => shell.back(),
+    },
+  };
+
+  it.each(
+    Object.keys(screens).flatMap((name) =>
+      (['refused', 'lost', 'stored, its answer lost'] as const).map((outcome) => ({
+        name: name as keyof typeof screens,
+        outcome,
+      })),
+    ),
+  )('$name, $outcome: says so naming the ticket only when it was not sent', async ({ name, outcome }) => {
+    const screen = screens[name];
+    const shell = await screen.open();
+    const settle = holdNextSend();
+    type(screen.field(), 'Why is the picture so dark\nat night?');
+    screen.send();
+    await screen.leave(shell);
+    expect(screen.field()).toBeNull();
+
+    settle(outcome);
+    await act(async () => shell.advance(10));
+
+    const notSent = fillIn(translate('support_not_sent'), screen.named);
+    expect(toasts()).toEqual(outcome === 'stored, its answer lost' ? [] : [notSent]);
+  });
+});
+
+describe('headline', () => {
+  it.each([
+    ['  First line\nsecond line', 'First line'],
+    ['x'.repeat(40), 'x'.repeat(40)],
+    ['x'.repeat(39) + ' and more', 'x'.repeat(39) + '…'],
+    ['😀'.repeat(41), '😀'.repeat(40) + '…'],
+  ])('names %j as %j', (text, name) => {
+    expect(headline(text)).toBe(name);
   });
 });

@@ -14,7 +14,7 @@ import { ApiService } from '../webservice/apiService';
 import { MyText } from '../widget/myText';
 import { SupportThread } from './supportThread';
 import styles from './support.module.css';
-import { holdsMessage, sendSupport, SUPPORT_MAX_CHARS, ticketStatus } from './supportText';
+import { headline, holdsMessage, sendSupport, SUPPORT_MAX_CHARS, ticketStatus } from './supportText';
 
 /** `alignStart` sets the form at the start of its box instead of centring it (the TV's two-column row). */
 export function SupportComposer({ alignStart = false }: { alignStart?: boolean }) {
@@ -59,14 +59,16 @@ export function SupportComposer({ alignStart = false }: { alignStart?: boolean }
       return;
     }
     setSending(true);
-    // A new ticket holding the text, not among those known before the send, is this message arriving.
+    // A new ticket holding the text, not among those known before the send, is this message arriving. Without
+    // a list read before it, an older ticket with the same words could not be told from it.
     const before = knownIds.current;
     const arrived = async () => {
+      if (before === null) return undefined;
       const reply = await new ApiService().supportTickets();
       if (reply.status !== 200) return undefined;
-      return reply.result.find((ticket) => !before?.has(ticket.id) && holdsMessage(ticket, text));
+      return reply.result.find((ticket) => !before.has(ticket.id) && holdsMessage(ticket, text));
     };
-    if (await sendSupport(context, text, { arrived })) {
+    if (await sendSupport(context, text, { about: headline(text), arrived })) {
       // Words typed while the message was on its way stay in the field.
       if (messageRef.current.trim() === text) setMessage('');
       toast.show(translate('support_sent'));

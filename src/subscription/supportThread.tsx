@@ -18,7 +18,7 @@ import { MyImage } from '../widget/myImage';
 import { MyText } from '../widget/myText';
 import { useScrollController } from '../widget/useScrollController';
 import { useScreenSize } from '../widget/useScreenSize';
-import { holdsMessage, sendSupport, SUPPORT_MAX_CHARS, ticketStatus, _when } from './supportText';
+import { headline, holdsMessage, sendSupport, SUPPORT_MAX_CHARS, ticketStatus, _when } from './supportText';
 import styles from './support.module.css';
 
 const RELOAD_MS = 20_000;
@@ -120,7 +120,8 @@ export function SupportThread({ ticketId, dialog, onClose }: SupportThreadProps)
       const loaded = ticketOf(await new ApiService().supportTicket(ticketId));
       return loaded && holdsMessage(loaded, text, shownBefore) ? loaded : undefined;
     };
-    const answer = await sendSupport(context, text, { ticketId, arrived });
+    const about = ticket?.subject || headline(text);
+    const answer = await sendSupport(context, text, { ticketId, about, arrived });
     if (answer) {
       // Words typed while the reply was on its way stay in the field.
       if (replyRef.current.trim() === text) setReply('');
