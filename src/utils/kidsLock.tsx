@@ -16,7 +16,7 @@ import { accountPin, PARENTAL_PIN_LENGTH, type AccountPin } from './parentalPin'
 import styles from './kidsLock.module.css';
 import { setParentLock } from './userState';
 
-/** What the account's PIN status read answered; 'unknown' when it could not be read. */
+/** A PIN status that a read of the account answered. */
 type KnownPin = Exclude<AccountPin, 'unknown'>;
 
 export const KidsLock = {
@@ -68,7 +68,7 @@ export const KidsLock = {
     }
   },
 
-  /** The PIN status once read; while it cannot be, a sheet says so and reads again on request. Null: dismissed. */
+  /** The PIN status once read; while it cannot be, a sheet says so and reads again on request. */
   async _knownPin(context: BuildContext): Promise<KnownPin | null> {
     const pin = await KidsLock._hasPin();
     if (pin !== 'unknown') return pin;
@@ -77,6 +77,7 @@ export const KidsLock = {
       name: 'pin_unreadable',
       backgroundColor: AppColors.darkGrey,
     });
+    // Dismissed: the gate stays shut.
     return read ?? null;
   },
 
