@@ -1,7 +1,7 @@
 // Test helpers for the sign-in and account screens: the app's navigator, overlays and busy layer around one
 // screen, the demo backend in-process, fake time, and every diagnostic line kept.
 import { act, cleanup, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { Fragment, StrictMode, type ReactNode } from 'react';
 import { vi } from 'vitest';
 import { handle } from '../../demo/api';
 import { createDemoState, type DemoState } from '../../demo/state';
@@ -77,11 +77,20 @@ export function renderScreen(test: ScreenTest, target: ScreenTarget): Promise<vo
   return renderRoute(test, target.screen, buildScreen(target));
 }
 
-/** Shows `content` as a route above a home route. */
-export async function renderRoute(test: ScreenTest, name: string, content: ReactNode): Promise<void> {
+/**
+ * Shows `content` as a route above a home route; `strict` renders under React's StrictMode, whose effects run
+ * twice on mounting, as in development.
+ */
+export async function renderRoute(
+  test: ScreenTest,
+  name: string,
+  content: ReactNode,
+  { strict = false } = {},
+): Promise<void> {
   const table = new RoutesConfig();
+  const Wrapper = strict ? StrictMode : Fragment;
   render(
-    <>
+    <Wrapper>
       <NavigatorHost
         initialRoute={{ name: 'home', build: () => <p>home</p> }}
         routeTable={table.routeTable}
@@ -89,7 +98,7 @@ export async function renderRoute(test: ScreenTest, name: string, content: React
       />
       <OverlayHost />
       <LoadingOverlayHost />
-    </>,
+    </Wrapper>,
   );
   await act(async () => {
     void navigatorKey.currentState!.push({ name, transition: 'none', build: () => content });

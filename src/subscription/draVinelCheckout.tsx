@@ -1,8 +1,9 @@
 // The in-house mobile-money checkout: the payer's number, the payment request, then a status poll every 4 s
 // until the gateway says the payment succeeded, failed or expired, or the wait runs out. It answers true only
 // once the gateway said "SUCCEEDED". The reference of an accepted payment is kept until the gateway settles
-// it: a later checkout of the same purchase asks about it first and charges nothing while it may still go
-// through, so closing the dialog while the payer approves never leads to paying twice.
+// it (a failed or unreadable status request settles nothing): a later checkout of the same purchase asks about
+// it first and charges nothing while it may still go through, so closing the dialog while the payer approves
+// never leads to paying twice. Only once its wait has run out may the payer choose a new payment instead.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { clock } from '../framework/clock';
 import { useWillPop } from '../framework/navigator';

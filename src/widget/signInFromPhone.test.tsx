@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigatorKey } from '../framework/navigatorState';
 import { readProvider } from '../framework/providers';
 import { LoginRegisterModel } from '../model/loginRegisterModel';
 import { read } from '../model/testdata/fixtures';
@@ -151,6 +152,26 @@ describe('SignInFromPhone', () => {
     expect(panelText()).toBeNull();
     await advance(RENEW_MS + POLL_MS);
     expect(polls()).toEqual([]);
+  });
+
+  it('asks and polls only while shown when effects run twice: shown, left and shown again', async () => {
+    const codes = () => test.asked.filter((call) => call.endpoint === 'get_tv_login_code').length;
+    const panel = () => <SignInFromPhone onSignedIn={async () => undefined} />;
+    await renderRoute(test, 'LoginSocial', panel(), { strict: true });
+    await advance(POLL_MS * 3);
+    expect([codes(), polls().length]).toEqual([1, 3]);
+    await act(async () => navigatorKey.currentState!.pop());
+    await advance(RENEW_MS + POLL_MS);
+    expect([codes(), polls().length]).toEqual([1, 3]);
+
+    await act(async () => {
+      void navigatorKey.currentState!.push({ name: 'LoginSocial', transition: 'none', build: panel });
+    });
+    await advance(POLL_MS * 3);
+    expect([codes(), polls().length]).toEqual([2, 6]);
+    await act(async () => navigatorKey.currentState!.pop());
+    await advance(RENEW_MS + POLL_MS);
+    expect([codes(), polls().length, test.time.pendingTimers]).toEqual([2, 6, 0]);
   });
 
   it('keeps polling after a poll without a reply', async () => {

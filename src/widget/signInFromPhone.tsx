@@ -1,7 +1,8 @@
 // The device-code panel: shows a short code and its QR link, and polls until a signed-in device claims it.
 import { useEffect, useRef, useState } from 'react';
-import { clock, type TimerId } from '../framework/clock';
+import type { TimerId } from '../framework/clock';
 import { navigatorKey } from '../framework/navigatorState';
+import { TimerScope } from '../framework/timerScope';
 import { readProvider } from '../framework/providers';
 import type { LoginRegisterModel } from '../model/loginRegisterModel';
 import { HomeProvider } from '../provider/homeProvider';
@@ -55,13 +56,15 @@ export function SignInFromPhone({ onSignedIn }: { onSignedIn?: () => Promise<voi
   const panel = useRef({
     code: '',
     signingIn: false,
+    /** The timers of the panel's current showing; a fresh scope each time its effect runs. */
+    timers: undefined as TimerScope | undefined,
     poll: undefined as TimerId | undefined,
     renewal: undefined as TimerId | undefined,
   });
 
   const cancelTimers = () => {
-    clock.clearInterval(panel.current.poll);
-    clock.clearTimeout(panel.current.renewal);
+    panel.current.timers?.clear(panel.current.poll);
+    panel.current.timers?.clear(panel.current.renewal);
     panel.current.poll = panel.current.renewal = undefined;
   };
 
@@ -108,11 +111,11 @@ export function SignInFromPhone({ onSignedIn }: { onSignedIn?: () => Promise<voi
     await _signIn(reply);
   };
 
-  const _getCode = async () => {
+  const _getCode = async (timers: TimerScope) => {
     cancelTimers();
     try {
       const reply = await new ApiService().getTvLoginCode();
-      if (!context.mounted) return;
+      if (!timers.isOpen) return;
       if (reply.status !== 200 || reply.code === '') {
         setFailed(true);
         return;
@@ -120,18 +123,21 @@ export function SignInFromPhone({ onSignedIn }: { onSignedIn?: () => Promise<voi
       panel.current.code = reply.code;
       setCode(reply.code);
       setFailed(false);
-      panel.current.poll = clock.setInterval(() => void _askIfClaimed(), POLL_MS);
-      panel.current.renewal = clock.setTimeout(() => void _getCode(), RENEW_MS);
+      panel.current.poll = timers.setInterval(() => void _askIfClaimed(), POLL_MS);
+      panel.current.renewal = timers.setTimeout(() => void _getCode(timers), RENEW_MS);
     } catch (error) {
       logError('device-code sign-in: no code', error);
-      if (context.mounted) setFailed(true);
+      if (timers.isOpen) setFailed(true);
     }
   };
 
   useEffect(() => {
-    void _getCode();
-    return cancelTimers;
-    // Runs once after the first frame; the steps read the panel's refs, not render values.
+    const timers = new TimerScope();
+    panel.current.timers = timers;
+    // From a timer after the first frame: a run React undoes asks for no code.
+    timers.setTimeout(() => void _getCode(timers), 0);
+    return () => timers.close();
+    // The steps read the panel's refs, not render values.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
