@@ -134,19 +134,9 @@ describe('the picture cache', () => {
     });
     const openHome = async () => {
       await page.locator('[data-tab="bottommenu1"]').click();
-      const firstRow = page.locator('[data-screen="Home"] [data-section]').first().locator('img');
-      await expect
-        .poll(
-          () =>
-            firstRow.evaluateAll(
-              (images) =>
-                (images as HTMLImageElement[]).filter(
-                  (img) => img.complete && img.naturalWidth > 0 && !img.src.includes('/assets/'),
-                ).length,
-            ),
-          { timeout: 30_000 },
-        )
-        .toBeGreaterThanOrEqual(2);
+      // A network picture is drawn into a canvas once it has loaded; placeholders are images.
+      const drawnPictures = page.locator('[data-screen="Home"] [data-section]').first().locator('canvas');
+      await expect.poll(() => drawnPictures.count(), { timeout: 30_000 }).toBeGreaterThanOrEqual(2);
     };
 
     await openHome();

@@ -108,7 +108,7 @@ describe('viewer profiles on a TV', () => {
     await page.locator('[data-picker="profiles"]').waitFor({ timeout: 30_000 });
     const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-profile-tile'));
     await expect.poll(focused).toBe('Demo Subscriber');
-    await page.locator('[data-profile-tile="Demo Subscriber"] img').waitFor();
+    await page.locator('[data-profile-tile="Demo Subscriber"] canvas').waitFor();
     await page.keyboard.press('ArrowRight');
     expect(await focused()).toBe('Kids');
     await session.screenshot('profiles-picker-tv');

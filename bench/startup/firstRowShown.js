@@ -10,8 +10,11 @@
     const shown = () => {
       const row = document.querySelector('[data-section]');
       if (!row) return false;
-      const loaded = [...row.querySelectorAll('img')].filter(
-        (img) => img.complete && img.naturalWidth > 0 && !img.src.includes('/assets/'),
+      // The app draws a loaded network picture into a canvas; the reference shows it in an image.
+      const loaded = [...row.querySelectorAll('img, canvas')].filter(
+        (picture) =>
+          picture.tagName === 'CANVAS' ||
+          (picture.complete && picture.naturalWidth > 0 && !picture.src.includes('/assets/')),
       );
       return loaded.length >= pictures;
     };

@@ -1,3 +1,4 @@
+import type { HttpResponse } from './http';
 import { platformSlot } from './slot';
 
 /** Largest decoded size in device pixels; an absent side is not limited. */
@@ -6,9 +7,13 @@ export interface DecodeLimit {
   height?: number;
 }
 
-/** A decoded picture ready to draw; `release` when it is no longer shown so its memory can be reclaimed. */
+/** A decoded picture held for the piece that shows it; `release` when it is no longer shown. */
 export interface ImageHandle {
-  readonly url: string;
+  /** The decoded size, in device pixels. */
+  readonly width: number;
+  readonly height: number;
+  /** Draws the picture into `canvas`, which takes its decoded size; the page scales it to its box. */
+  drawInto(canvas: HTMLCanvasElement): void;
   release(): void;
 }
 
@@ -16,6 +21,8 @@ export interface ImageHandle {
 export interface ImageCache {
   /** Rejects when the picture can be neither fetched nor found on disk, or cannot be decoded. */
   load(url: string, limit?: DecodeLimit): Promise<ImageHandle>;
+  /** The picture when it is decoded in memory already, held as `load` holds it; null otherwise. */
+  cached(url: string, limit?: DecodeLimit): ImageHandle | null;
   /** Decodes a picture from a local file; rejects when it cannot be read or decoded. */
   loadFile(path: string): Promise<ImageHandle>;
   /** How many device pixels make one logical pixel on this screen. */
@@ -26,14 +33,34 @@ export interface ImageCache {
 
 export const imageCache = platformSlot<ImageCache>('imageCache');
 
-/** Turns stored bytes into something an image element can show. */
-export interface ImageDecoder {
-  decode(bytes: Uint8Array, mimeType: string, limit?: DecodeLimit): Promise<DecodedImage>;
+export interface PictureRequest {
+  headers?: Record<string, string>;
+  timeoutMs: number;
+  /** The size a picture in the reply is decoded at. */
+  limit?: DecodeLimit;
 }
 
+export interface FetchedPicture {
+  /** The reply as it came, its body kept for the disk copy. */
+  response: HttpResponse;
+  /** The reply's picture decoded at the request's limit; null when the reply is none, or not decoded here. */
+  image: DecodedImage | null;
+}
+
+/** Fetches and decodes pictures, away from the interface thread where the platform allows. */
+export interface ImageDecoder {
+  fetch(url: string, request: PictureRequest): Promise<FetchedPicture>;
+  decode(bytes: Uint8Array, mimeType: string, limit?: DecodeLimit): Promise<DecodedImage>;
+  /** Starts what decoding needs (a worker) before the first picture asks for it. */
+  warmUp?(): void;
+}
+
+/** A decoded picture as the cache keeps it. */
 export interface DecodedImage {
-  url: string;
-  /** Approximate memory the decoded picture holds, for the memory budget. */
-  byteSize: number;
+  readonly width: number;
+  readonly height: number;
+  /** The memory the decoded picture holds, for the memory budget. */
+  readonly byteSize: number;
+  draw(canvas: HTMLCanvasElement): void;
   dispose(): void;
 }

@@ -1,44 +1,130 @@
-import type { DecodeLimit, DecodedImage, ImageCache, ImageDecoder } from './imageCache';
+import type {
+  DecodeLimit,
+  DecodedImage,
+  FetchedPicture,
+  ImageCache,
+  ImageDecoder,
+  PictureRequest,
+} from './imageCache';
+import { decodeRaster, fetchReply, isVector } from './imageCacheDecode';
+import { resizedSize, resizeWithin } from './imageCacheSize';
 import { ImageCacheStore } from './imageCacheStore';
+import type { PictureWorkerAsk, PictureWorkerReply } from './imageCacheWorker';
 
-/** Pictures whose decoded size cannot be known without decoding count this many bytes per stored byte. */
-const UNDECODED_BYTES_FACTOR = 6;
+/** An SVG picture with no size of its own is drawn at the size a browser gives an image without one. */
+const UNSIZED_VECTOR = { width: 300, height: 150 };
 
-/** Decodes in the browser, downscaling through an offscreen canvas when a limit asks for fewer pixels. */
-export class WebImageDecoder implements ImageDecoder {
-  async decode(bytes: Uint8Array, mimeType: string, limit?: DecodeLimit): Promise<DecodedImage> {
-    const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType });
-    if (!limit || mimeType === 'image/svg+xml')
-      return objectUrlImage(blob, bytes.length * UNDECODED_BYTES_FACTOR);
-    const bitmap = await createImageBitmap(blob);
-    try {
-      const scale = downscaleFactor(bitmap.width, bitmap.height, limit);
-      if (scale >= 1) return objectUrlImage(blob, bitmap.width * bitmap.height * 4);
-      const width = Math.max(1, Math.round(bitmap.width * scale));
-      const height = Math.max(1, Math.round(bitmap.height * scale));
-      const canvas = new OffscreenCanvas(width, height);
-      const context = canvas.getContext('2d');
-      if (!context) return objectUrlImage(blob, bitmap.width * bitmap.height * 4);
-      context.imageSmoothingQuality = 'high';
-      context.drawImage(bitmap, 0, 0, width, height);
-      const scaled = await canvas.convertToBlob({ type: 'image/webp', quality: 0.9 });
-      return objectUrlImage(scaled, width * height * 4);
-    } finally {
-      bitmap.close();
-    }
+type Ask = PictureWorkerAsk extends infer A ? (A extends unknown ? Omit<A, 'id'> : never) : never;
+
+/** One worker for every picture, started on first use and again after it fails. */
+class PictureWorker {
+  private worker: Worker | null = null;
+  private lastId = 0;
+  private readonly waiting = new Map<
+    number,
+    { resolve(reply: PictureWorkerReply): void; reject(error: Error): void }
+  >();
+
+  start(): Worker {
+    if (this.worker) return this.worker;
+    const worker = new Worker(new URL('./imageCache.worker.ts', import.meta.url), { type: 'module' });
+    worker.onmessage = (event: MessageEvent<PictureWorkerReply>) => {
+      const reply = event.data;
+      const waiter = this.waiting.get(reply.id);
+      this.waiting.delete(reply.id);
+      if (reply.error !== undefined) waiter?.reject(new Error(reply.error));
+      else waiter?.resolve(reply);
+    };
+    worker.onerror = (event) => {
+      this.worker = null;
+      worker.terminate();
+      const error = new Error(event.message || 'the picture worker failed');
+      for (const waiter of this.waiting.values()) waiter.reject(error);
+      this.waiting.clear();
+    };
+    this.worker = worker;
+    return worker;
+  }
+
+  ask(ask: Ask): Promise<PictureWorkerReply> {
+    const worker = this.start();
+    const id = ++this.lastId;
+    return new Promise((resolve, reject) => {
+      this.waiting.set(id, { resolve, reject });
+      // The bytes are copied, not moved: the page still keeps them for the disk copy or other sizes.
+      worker.postMessage({ ...ask, id });
+    });
   }
 }
 
-/** The factor that brings a picture within the limit; 1 or more means it already fits. */
-export function downscaleFactor(width: number, height: number, limit: DecodeLimit): number {
-  const byWidth = limit.width && width > 0 ? limit.width / width : Infinity;
-  const byHeight = limit.height && height > 0 ? limit.height / height : Infinity;
-  return Math.min(byWidth, byHeight);
+/**
+ * Fetches and decodes raster pictures in a worker, which hands the bitmaps over at the size they are shown;
+ * vector pictures, which only a page can draw, are drawn here. Without workers everything runs here.
+ */
+export class WebImageDecoder implements ImageDecoder {
+  constructor(
+    private readonly worker: PictureWorker | null = typeof Worker === 'function' ? new PictureWorker() : null,
+  ) {}
+
+  warmUp(): void {
+    this.worker?.start();
+  }
+
+  async fetch(url: string, request: PictureRequest): Promise<FetchedPicture> {
+    if (!this.worker) return { response: await fetchReply(url, request), image: null };
+    const { response, bitmap } = await this.worker.ask({ kind: 'fetch', url, request });
+    if (!response) throw new Error(`no reply for ${url}`);
+    return { response, image: bitmap ? bitmapImage(bitmap) : null };
+  }
+
+  async decode(bytes: Uint8Array, mimeType: string, limit?: DecodeLimit): Promise<DecodedImage> {
+    if (isVector(bytes, mimeType)) return bitmapImage(await decodeVector(bytes, limit));
+    if (!this.worker) return bitmapImage(await decodeRaster(bytes, limit));
+    const { bitmap } = await this.worker.ask({ kind: 'decode', bytes, limit });
+    if (!bitmap) throw new Error('the picture did not decode');
+    return bitmapImage(bitmap);
+  }
 }
 
-function objectUrlImage(blob: Blob, byteSize: number): DecodedImage {
-  const url = URL.createObjectURL(blob);
-  return { url, byteSize, dispose: () => URL.revokeObjectURL(url) };
+/** A bitmap drawn into a canvas of its own size, which the page scales to its box. */
+function bitmapImage(bitmap: ImageBitmap): DecodedImage {
+  return {
+    width: bitmap.width,
+    height: bitmap.height,
+    byteSize: bitmap.width * bitmap.height * 4,
+    draw(canvas) {
+      // Setting the size clears the canvas, also at the same size.
+      canvas.width = bitmap.width;
+      canvas.height = bitmap.height;
+      canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+    },
+    dispose: () => bitmap.close(),
+  };
+}
+
+/** An SVG picture drawn by the page at its size within `limit`; its address lives only while it is drawn. */
+async function decodeVector(bytes: Uint8Array, limit?: DecodeLimit): Promise<ImageBitmap> {
+  const address = URL.createObjectURL(
+    new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/svg+xml' }),
+  );
+  try {
+    const image = new Image();
+    image.src = address;
+    await image.decode();
+    const size =
+      image.naturalWidth > 0 && image.naturalHeight > 0
+        ? { width: image.naturalWidth, height: image.naturalHeight }
+        : UNSIZED_VECTOR;
+    // Both sides are given: a vector picture is drawn at the size asked, not scaled from a first drawing.
+    const { width, height } = resizedSize(size, resizeWithin(size, limit));
+    return await createImageBitmap(image, {
+      resizeWidth: width,
+      resizeHeight: height,
+      resizeQuality: 'high',
+    });
+  } finally {
+    URL.revokeObjectURL(address);
+  }
 }
 
 export function createWebImageCache(): ImageCache {

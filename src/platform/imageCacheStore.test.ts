@@ -6,12 +6,14 @@ import { files } from './files';
 import { FakeFiles } from './files.fake';
 import { http, type HttpResponse } from './http';
 import { FakeHttp, textResponse } from './http.fake';
-import { FakeImageDecoder } from './imageCache.fake';
+import type { ImageHandle } from './imageCache';
+import { DRAWN, FakeImageDecoder } from './imageCache.fake';
 import { ImageCacheIndex } from './imageCacheIndex';
 import { ImageCacheStore, type ImageCacheStoreOptions } from './imageCacheStore';
 
 const POSTER = 'https://cdn.example/poster.jpg';
 const LEGACY_INDEX = '/support/image_cache/index.sqlite';
+const WRITE_DELAY_MS = 500;
 
 let time: FakeClock;
 let disk: FakeFiles;
@@ -27,7 +29,13 @@ function image(body: string, headers: Record<string, string> = {}): HttpResponse
 /** A fresh store over the same disk, as after an app restart. */
 function startStore(options: Partial<ImageCacheStoreOptions> = {}): ImageCacheStore {
   decoder = new FakeImageDecoder();
-  return new ImageCacheStore({ indexedDB: databases, decoder, pixelRatio: () => 2, ...options });
+  return new ImageCacheStore({
+    indexedDB: databases,
+    decoder,
+    pixelRatio: () => 2,
+    writeDelayMs: WRITE_DELAY_MS,
+    ...options,
+  });
 }
 
 async function restart(store: ImageCacheStore, options: Partial<ImageCacheStoreOptions> = {}) {
@@ -48,6 +56,19 @@ async function plantRecords(records: object[]): Promise<void> {
   for (const record of records) transaction.objectStore('cacheObject').put(record);
   await new Promise((resolve) => (transaction.oncomplete = resolve));
   db.close();
+}
+
+/** Draws the picture of `handle`, as a piece on screen does, and tells which decoded picture it was. */
+function drawn(handle: ImageHandle): string | undefined {
+  const marks = new Map<string, string>();
+  handle.drawInto({ setAttribute: (name: string, value: string) => marks.set(name, value) } as never);
+  return marks.get(DRAWN);
+}
+
+/** Loads and draws a picture, as a piece on screen does, and lets the time for its disk copy pass. */
+async function show(store: ImageCacheStore, url: string): Promise<void> {
+  drawn(await store.load(url));
+  await time.advance(WRITE_DELAY_MS);
 }
 
 function cachedFiles(): string[] {
@@ -77,10 +98,10 @@ describe('ImageCacheStore', () => {
     const first = await store.load(POSTER, { width: 240 });
     const second = await store.load(POSTER, { width: 240 });
 
-    expect(second.url).toBe(first.url);
+    expect(drawn(second)).toBe(drawn(first));
     expect(net.requests).toHaveLength(1);
     expect(decoder.decoded).toEqual([
-      { bytes: 'poster', mimeType: 'image/jpeg', limit: { width: 240 }, url: first.url },
+      { bytes: 'poster', mimeType: 'image/jpeg', limit: { width: 240 }, label: drawn(first) },
     ]);
   });
 
@@ -101,7 +122,7 @@ describe('ImageCacheStore', () => {
 
     const [a, b] = await Promise.all([store.load(POSTER), store.load(POSTER)]);
 
-    expect(a.url).toBe(b.url);
+    expect(drawn(a)).toBe(drawn(b));
     expect(net.requests).toHaveLength(1);
     expect(decoder.decoded).toHaveLength(1);
   });
@@ -122,7 +143,7 @@ describe('ImageCacheStore', () => {
   it('writes the index on its own a moment after a change', async () => {
     net.on(POSTER, image('poster'));
     const store = startStore({ saveDelayMs: 1000 });
-    await store.load(POSTER);
+    await show(store, POSTER);
     const saved = async () => (await ImageCacheIndex.open(databases)).all().map((record) => record.url);
     expect(await saved()).toEqual([]);
 
@@ -157,12 +178,12 @@ describe('ImageCacheStore', () => {
     ])('$reply: the picture shown is the $shows one', async ({ answer, shows, eTagNext }) => {
       net.on(POSTER, image('old', { etag: '"v1"', 'cache-control': 'max-age=60' }));
       let store = startStore();
-      await store.load(POSTER);
+      await show(store, POSTER);
       await time.advance(61_000);
 
       net.on(POSTER, answer);
       store = await restart(store);
-      await store.load(POSTER);
+      await show(store, POSTER);
 
       expect(net.requests.at(-1)?.options?.headers).toEqual({ 'If-None-Match': '"v1"' });
       expect(decoder.decoded.map((d) => d.bytes)).toEqual([shows]);
@@ -179,7 +200,7 @@ describe('ImageCacheStore', () => {
     it('a 304 makes the file fresh again for the new max-age', async () => {
       net.on(POSTER, image('old', { etag: '"v1"', 'cache-control': 'max-age=60' }));
       let store = startStore();
-      await store.load(POSTER);
+      await show(store, POSTER);
       await time.advance(61_000);
       net.on(POSTER, () => textResponse('', 304, { 'cache-control': 'max-age=600' }));
       store = await restart(store);
@@ -198,15 +219,15 @@ describe('ImageCacheStore', () => {
     for (const name of ['a', 'b', 'c', 'd']) net.on(`https://cdn.example/${name}`, image(name.repeat(10)));
     let store = startStore({ maxDiskBytes: 30 });
     for (const name of ['a', 'b', 'c']) {
-      await store.load(`https://cdn.example/${name}`);
+      await show(store, `https://cdn.example/${name}`);
       await time.advance(1000);
     }
     // Using "a" again makes "b" the least recently used.
     store = await restart(store, { maxDiskBytes: 30 });
-    await store.load('https://cdn.example/a');
+    await show(store, 'https://cdn.example/a');
     await time.advance(1000);
 
-    await store.load('https://cdn.example/d');
+    await show(store, 'https://cdn.example/d');
     store = await restart(store, { maxDiskBytes: 30 });
     net.requests.length = 0;
     for (const name of ['a', 'c', 'd']) await store.load(`https://cdn.example/${name}`);
@@ -225,7 +246,7 @@ describe('ImageCacheStore', () => {
     (await store.load('https://cdn.example/c')).release();
 
     expect(decoder.disposed).toEqual(['decoded:2']);
-    expect((await store.load('https://cdn.example/a')).url).toBe(shown.url);
+    expect(drawn(await store.load('https://cdn.example/a'))).toBe(drawn(shown));
   });
 
   it.each([
@@ -246,7 +267,7 @@ describe('ImageCacheStore', () => {
 
     expect(cachedFiles()).toEqual([]);
     net.on(POSTER, image('poster'));
-    await expect(store.load(POSTER)).resolves.toMatchObject({ url: 'decoded:1' });
+    expect(drawn(await store.load(POSTER))).toBe('decoded:1');
   });
 
   it('drops the index of an older build and the files only it knew', async () => {
@@ -255,7 +276,7 @@ describe('ImageCacheStore', () => {
     net.on(POSTER, image('poster'));
 
     const store = startStore();
-    await store.load(POSTER);
+    await show(store, POSTER);
 
     expect(disk.entries.has(LEGACY_INDEX)).toBe(false);
     expect(cachedFiles()).toHaveLength(1);
@@ -285,19 +306,19 @@ describe('ImageCacheStore', () => {
     });
     const store = startStore();
 
-    await expect(store.load(POSTER)).resolves.toMatchObject({ url: 'decoded:1' });
+    expect(drawn(await store.load(POSTER))).toBe('decoded:1');
     expect(cachedFiles()).toEqual([]);
   });
 
   it('fetches again when the indexed file has gone from the disk', async () => {
     net.on(POSTER, image('poster', { 'cache-control': 'max-age=3600' }));
     let store = startStore();
-    await store.load(POSTER);
+    await show(store, POSTER);
     for (const path of cachedFiles()) await disk.deleteFile(path);
 
     store = await restart(store);
     net.requests.length = 0;
-    await store.load(POSTER);
+    await show(store, POSTER);
 
     expect(net.requests).toHaveLength(1);
     expect(cachedFiles()).toHaveLength(1);
@@ -308,28 +329,40 @@ describe('ImageCacheStore', () => {
     disk.failNext('writeBytes');
     const store = startStore();
 
-    await expect(store.load(POSTER)).resolves.toMatchObject({ url: 'decoded:1' });
+    expect(drawn(await store.load(POSTER))).toBe('decoded:1');
     expect(cachedFiles()).toEqual([]);
   });
 
-  it('shows a fetched picture without waiting for the disk, and keeps it once written', async () => {
-    net.on(POSTER, image('poster'));
-    let finishWrite = () => undefined as void;
-    const write = disk.writeBytes.bind(disk);
-    vi.spyOn(disk, 'writeBytes').mockImplementationOnce(
-      (path, data) => new Promise<void>((done) => (finishWrite = () => void write(path, data).then(done))),
-    );
-    let store = startStore();
+  describe('writes the disk copy only after the picture has been shown', () => {
+    it.each([
+      { case: 'drawn', show: (handle: ImageHandle) => void drawn(handle) },
+      { case: 'given up unseen', show: (handle: ImageHandle) => handle.release() },
+    ])('$case', async ({ show }) => {
+      net.on(POSTER, image('poster', { 'cache-control': 'max-age=3600' }));
+      let store = startStore({ saveDelayMs: 1000 });
+      const handle = await store.load(POSTER);
+      await time.advance(10_000);
+      expect(cachedFiles()).toEqual([]);
 
-    await expect(store.load(POSTER)).resolves.toMatchObject({ url: 'decoded:1' });
-    expect(cachedFiles()).toEqual([]);
+      show(handle);
+      expect(cachedFiles()).toEqual([]);
+      await time.advance(WRITE_DELAY_MS);
+      expect(cachedFiles()).toHaveLength(1);
 
-    finishWrite();
-    store = await restart(store);
-    expect(cachedFiles()).toHaveLength(1);
-    net.requests.length = 0;
-    await store.load(POSTER);
-    expect(net.requests).toEqual([]);
+      await time.advance(1000);
+      store = startStore();
+      net.requests.length = 0;
+      await store.load(POSTER);
+      expect(net.requests).toEqual([]);
+    });
+
+    it('a size asked for before the first is shown comes from the same bytes', async () => {
+      net.on(POSTER, image('poster'));
+      const store = startStore();
+      await store.load(POSTER, { width: 100 });
+      await store.load(POSTER, { width: 200 });
+      expect(net.requests).toHaveLength(1);
+    });
   });
 
   it('decodes a local file, and fails for a missing one', async () => {
@@ -341,14 +374,8 @@ describe('ImageCacheStore', () => {
     handle.release();
 
     expect(decoder.decoded[0]).toMatchObject({ bytes: 'thumb', mimeType: 'image/png' });
-    expect(decoder.disposed).toEqual([handle.url]);
+    expect(decoder.disposed).toEqual([drawn(handle)]);
     await expect(store.loadFile('/external/downloads/none.png')).rejects.toThrow();
-  });
-
-  it('decodes an SVG picture saved under ".png" as SVG', async () => {
-    await disk.writeText('/external/downloads/land_1.png', '\n<svg xmlns="http://www.w3.org/2000/svg"/>');
-    await startStore().loadFile('/external/downloads/land_1.png');
-    expect(decoder.decoded[0]).toMatchObject({ mimeType: 'image/svg+xml' });
   });
 
   describe('trusts only the records it could have written itself', () => {

@@ -1,7 +1,16 @@
 import { clock, type TimerId } from '../framework/clock';
 import { files, joinPath } from './files';
-import { http, type HttpResponse } from './http';
-import type { DecodeLimit, DecodedImage, ImageCache, ImageDecoder, ImageHandle } from './imageCache';
+import type { HttpResponse } from './http';
+import type {
+  DecodeLimit,
+  DecodedImage,
+  FetchedPicture,
+  ImageCache,
+  ImageDecoder,
+  ImageHandle,
+  PictureRequest,
+} from './imageCache';
+import { isUsable, mimeTypeOf } from './imageCacheDecode';
 import { ImageCacheIndex, MAX_FILE_BYTES, type CacheRecord } from './imageCacheIndex';
 import { mimeTypeOfPath, newCacheFileName } from './imageCacheNames';
 import { ImageMemoryCache } from './imageMemoryCache';
@@ -19,6 +28,8 @@ export interface ImageCacheStoreOptions {
   defaultMaxAgeMs?: number;
   /** The index is written this long after its last change, so a burst of loads costs one write. */
   saveDelayMs?: number;
+  /** A fetched picture's disk copy is written this long after it is first drawn, once its frame is shown. */
+  writeDelayMs?: number;
 }
 
 interface OpenStore {
@@ -29,6 +40,18 @@ interface OpenStore {
 interface StoredBytes {
   bytes: Uint8Array;
   mimeType: string;
+}
+
+/** A picture's bytes, and its picture when it came decoded at the size asked for. */
+interface Fetched {
+  stored: StoredBytes;
+  image: DecodedImage | null;
+}
+
+/** A fetched picture's disk copy, waiting until the picture has been shown. */
+interface Unwritten {
+  stored: StoredBytes;
+  write(): Promise<void>;
 }
 
 interface Waiter {
@@ -49,7 +72,12 @@ const FILES_DIR = 'files';
 export class ImageCacheStore implements ImageCache {
   private readonly memory: ImageMemoryCache;
   private readonly waiting = new Map<string, Waiter[]>();
+  /** The bytes of each picture being fetched or read, for loads of it at other sizes. */
   private readonly fetching = new Map<string, Promise<StoredBytes>>();
+  private readonly unwritten = new Map<string, Unwritten>();
+  /** Disk copies of pictures just drawn, written together once their frame is out. */
+  private shownWrites: Unwritten[] = [];
+  private writeTimer: TimerId | undefined;
   private opening: Promise<OpenStore> | null = null;
   private opened: OpenStore | null = null;
   private saveTimer: TimerId | undefined;
@@ -59,31 +87,37 @@ export class ImageCacheStore implements ImageCache {
   private readonly maxDiskBytes: number;
   private readonly defaultMaxAgeMs: number;
   private readonly saveDelayMs: number;
+  private readonly writeDelayMs: number;
 
   constructor(private readonly options: ImageCacheStoreOptions) {
     this.memory = new ImageMemoryCache(options.maxMemoryBytes ?? 96 * 1024 * 1024);
     this.maxDiskBytes = options.maxDiskBytes ?? 200 * 1024 * 1024;
     this.defaultMaxAgeMs = options.defaultMaxAgeMs ?? 7 * DAY_MS;
     this.saveDelayMs = options.saveDelayMs ?? 1000;
+    this.writeDelayMs = options.writeDelayMs ?? 500;
   }
 
   devicePixelRatio(): number {
     return this.options.pixelRatio();
   }
 
-  /** Opens the index and lists the files before the first picture needs them. */
+  /** Opens the index and lists the files, and starts the decoder, before the first picture needs them. */
   warmUp(): void {
+    this.options.decoder.warmUp?.();
     this.open().catch(() => undefined);
+  }
+
+  cached(url: string, limit?: DecodeLimit): ImageHandle | null {
+    const hit = this.memory.acquire(memoryKey(url, limit));
+    // Keeps the file's place in the disk order while the picture is served from memory.
+    if (hit && this.opened) this.touch(this.opened, url);
+    return hit;
   }
 
   load(url: string, limit?: DecodeLimit): Promise<ImageHandle> {
     const key = memoryKey(url, limit);
-    const hit = this.memory.acquire(key);
-    if (hit) {
-      // Keeps the file's place in the disk order while the picture is served from memory.
-      if (this.opened) this.touch(this.opened, url);
-      return Promise.resolve(hit);
-    }
+    const hit = this.cached(url, limit);
+    if (hit) return Promise.resolve(hit);
     return new Promise<ImageHandle>((resolve, reject) => {
       const waiters = this.waiting.get(key);
       if (waiters) {
@@ -96,7 +130,9 @@ export class ImageCacheStore implements ImageCache {
           const all = this.takeWaiters(key);
           const first = this.memory.add(key, image);
           // The first handle pins the entry, so the others can be taken at once.
-          all.forEach((waiter, i) => waiter.resolve(i === 0 ? first : this.memory.acquire(key)!));
+          all.forEach((waiter, i) =>
+            waiter.resolve(this.writtenOnceShown(url, i === 0 ? first : this.memory.acquire(key)!)),
+          );
         },
         (error: unknown) => this.takeWaiters(key).forEach((waiter) => waiter.reject(error)),
       );
@@ -106,10 +142,12 @@ export class ImageCacheStore implements ImageCache {
   async loadFile(path: string): Promise<ImageHandle> {
     const bytes = await files.readBytes(path);
     if (!bytes) throw new Error(`no such file: ${path}`);
-    const image = await this.options.decoder.decode(bytes, mimeTypeOfBytes(bytes, path));
+    const image = await this.options.decoder.decode(bytes, mimeTypeOfPath(path));
     let released = false;
     return {
-      url: image.url,
+      width: image.width,
+      height: image.height,
+      drawInto: (canvas) => image.draw(canvas),
       release: () => {
         if (released) return;
         released = true;
@@ -118,9 +156,16 @@ export class ImageCacheStore implements ImageCache {
     };
   }
 
-  /** Writes the pictures being stored and the pending index changes now. */
+  /** Writes every fetched picture, shown or not, and the pending index changes now. */
   async flush(): Promise<void> {
+    this.shownWrites.push(...this.unwritten.values());
+    this.unwritten.clear();
+    this.writeShown();
     await Promise.all(this.writing);
+    return this.saveIndex();
+  }
+
+  private async saveIndex(): Promise<void> {
     if (this.saveTimer !== undefined) {
       clock.clearTimeout(this.saveTimer);
       this.saveTimer = undefined;
@@ -131,25 +176,72 @@ export class ImageCacheStore implements ImageCache {
     return this.saving;
   }
 
+  /**
+   * The disk copy of a fetched picture waits until the picture has been drawn (or given up unseen), so
+   * the disk never comes between a picture and the screen.
+   */
+  private writtenOnceShown(url: string, handle: ImageHandle): ImageHandle {
+    const shown = () => {
+      const waiting = this.unwritten.get(url);
+      if (!waiting) return;
+      this.unwritten.delete(url);
+      this.shownWrites.push(waiting);
+      this.writeTimer ??= clock.setTimeout(() => this.writeShown(), this.writeDelayMs);
+    };
+    return {
+      width: handle.width,
+      height: handle.height,
+      drawInto: (canvas) => {
+        handle.drawInto(canvas);
+        shown();
+      },
+      release: () => {
+        handle.release();
+        shown();
+      },
+    };
+  }
+
+  private writeShown(): void {
+    if (this.writeTimer !== undefined) clock.clearTimeout(this.writeTimer);
+    this.writeTimer = undefined;
+    for (const { write } of this.shownWrites.splice(0)) {
+      const writing = write();
+      this.writing.add(writing);
+      void writing.finally(() => this.writing.delete(writing));
+    }
+  }
+
   private takeWaiters(key: string): Waiter[] {
     const all = this.waiting.get(key) ?? [];
     this.waiting.delete(key);
     return all;
   }
 
+  /** One fetch or read of a picture serves every size asked for meanwhile; each size is decoded once. */
   private async fetchAndDecode(url: string, limit?: DecodeLimit): Promise<DecodedImage> {
-    let pending = this.fetching.get(url);
-    if (!pending) {
-      pending = this.fetchBytes(url).finally(() => this.fetching.delete(url));
-      this.fetching.set(url, pending);
-    }
-    const { bytes, mimeType } = await pending;
+    const pending = this.fetching.get(url);
+    if (pending) return this.decode(await pending, limit);
+    const started = this.fetchPicture(url, limit).finally(() => this.fetching.delete(url));
+    const bytes = started.then((fetched) => fetched.stored);
+    bytes.catch(() => undefined);
+    this.fetching.set(url, bytes);
+    const { stored, image } = await started;
+    return image ?? this.decode(stored, limit);
+  }
+
+  private decode({ bytes, mimeType }: StoredBytes, limit?: DecodeLimit): Promise<DecodedImage> {
     return this.options.decoder.decode(bytes, mimeType, limit);
   }
 
-  private async fetchBytes(url: string): Promise<StoredBytes> {
+  private async fetchPicture(url: string, limit?: DecodeLimit): Promise<Fetched> {
+    const waiting = this.unwritten.get(url);
+    if (waiting) return { stored: waiting.stored, image: null };
     const store = await this.open().catch(() => null);
-    if (!store) return bytesOf(await request(url));
+    if (!store) {
+      const { response, image } = await this.request(url, { limit });
+      return { stored: bytesOf(response), image };
+    }
     const record = store.index.get(url);
     if (record) {
       const bytes = await files.readBytes(this.pathOf(store, record.relativePath)).catch(() => null);
@@ -157,28 +249,43 @@ export class ImageCacheStore implements ImageCache {
         const stored = { bytes, mimeType: mimeTypeOfPath(record.relativePath) };
         if (record.validTill > clock.now()) {
           this.touch(store, record.key);
-          return stored;
+          return { stored, image: null };
         }
-        return this.revalidate(store, record, stored);
+        return this.revalidate(store, record, { stored, image: null }, limit);
       }
       store.index.remove(url);
       this.scheduleSave();
     }
-    return this.keep(store, url, await request(url), null);
+    return this.keep(store, url, await this.request(url, { limit }), null);
+  }
+
+  /** A usable reply, with its picture decoded at the limit asked for; rejects on any other. */
+  private async request(url: string, request: Omit<PictureRequest, 'timeoutMs'>): Promise<FetchedPicture> {
+    const fetched = await this.options.decoder.fetch(url, { ...request, timeoutMs: REQUEST_TIMEOUT_MS });
+    if (isUsable(fetched.response)) return fetched;
+    fetched.image?.dispose();
+    throw new Error(`HTTP ${fetched.response.status} for ${url}`);
   }
 
   /** A stale file is checked with its entity tag; when the check cannot be made the stale bytes still serve. */
-  private async revalidate(store: OpenStore, record: CacheRecord, stale: StoredBytes): Promise<StoredBytes> {
-    let response: HttpResponse;
+  private async revalidate(
+    store: OpenStore,
+    record: CacheRecord,
+    stale: Fetched,
+    limit?: DecodeLimit,
+  ): Promise<Fetched> {
+    let fetched: FetchedPicture;
     try {
-      response = await http.get(record.url, {
+      fetched = await this.options.decoder.fetch(record.url, {
         headers: record.eTag ? { 'If-None-Match': record.eTag } : {},
         timeoutMs: REQUEST_TIMEOUT_MS,
+        limit,
       });
     } catch {
       this.touch(store, record.key);
       return stale;
     }
+    const { response } = fetched;
     if (response.status === 304) {
       const now = clock.now();
       store.index.put({
@@ -188,28 +295,31 @@ export class ImageCacheStore implements ImageCache {
         touched: now,
       });
       this.scheduleSave();
+      fetched.image?.dispose();
       return stale;
     }
-    if (isUsable(response)) return this.keep(store, record.url, response, record.relativePath);
+    if (isUsable(response)) return this.keep(store, record.url, fetched, record.relativePath);
+    fetched.image?.dispose();
     this.touch(store, record.key);
     return stale;
   }
 
   /**
-   * Hands a fresh reply's bytes on at once, and stores and records them meanwhile: the picture shows without
-   * waiting for the disk, and a failed write only leaves it uncached.
+   * Hands a fresh reply's picture on at once; its disk copy waits until it has been shown, and a failed
+   * write only leaves it uncached.
    */
   private keep(
     store: OpenStore,
     url: string,
-    response: HttpResponse,
+    { response, image }: FetchedPicture,
     previousPath: string | null,
-  ): StoredBytes {
+  ): Fetched {
     const stored = bytesOf(response);
-    const write = this.writeToDisk(store, url, response, stored, previousPath);
-    this.writing.add(write);
-    void write.finally(() => this.writing.delete(write));
-    return stored;
+    this.unwritten.set(url, {
+      stored,
+      write: () => this.writeToDisk(store, url, response, stored, previousPath),
+    });
+    return { stored, image };
   }
 
   private async writeToDisk(
@@ -304,7 +414,7 @@ export class ImageCacheStore implements ImageCache {
     if (this.saveTimer !== undefined) return;
     this.saveTimer = clock.setTimeout(() => {
       this.saveTimer = undefined;
-      void this.flush();
+      void this.saveIndex();
     }, this.saveDelayMs);
   }
 }
@@ -313,29 +423,6 @@ function memoryKey(url: string, limit?: DecodeLimit): string {
   return `${url}|${limit?.width ?? ''}x${limit?.height ?? ''}`;
 }
 
-async function request(url: string): Promise<HttpResponse> {
-  const response = await http.get(url, { timeoutMs: REQUEST_TIMEOUT_MS });
-  if (!isUsable(response)) throw new Error(`HTTP ${response.status} for ${url}`);
-  return response;
-}
-
-function isUsable(response: HttpResponse): boolean {
-  return response.status >= 200 && response.status <= 299 && response.body.length > 0;
-}
-
 function bytesOf(response: HttpResponse): StoredBytes {
-  const type = (response.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
-  return { bytes: response.body, mimeType: type.startsWith('image/') ? type : '' };
-}
-
-/**
- * A saved picture's type: browsers tell raster formats by their bytes whatever the name says, but draw SVG
- * only when told, and a picture saved under ".png" may be SVG.
- */
-function mimeTypeOfBytes(bytes: Uint8Array, path: string): string {
-  const start = new TextDecoder()
-    .decode(bytes.subarray(0, 256))
-    .replace(/^\uFEFF/, '')
-    .trimStart();
-  return /^<(\?xml|svg)/i.test(start) ? 'image/svg+xml' : mimeTypeOfPath(path);
+  return { bytes: response.body, mimeType: mimeTypeOf(response) };
 }

@@ -6,8 +6,8 @@ interface Entry {
 }
 
 /**
- * Decoded pictures kept for reuse, least recently used dropped first once over the budget.
- * A picture still shown somewhere is never dropped, so its address stays valid while it is drawn.
+ * Decoded pictures kept for reuse, bounded by the bytes they hold: the least recently used go first once
+ * over the budget. A picture still shown somewhere is never dropped, so it can be drawn again at once.
  */
 export class ImageMemoryCache {
   /** Map order is recency order: the first entry is the least recently used. */
@@ -40,8 +40,13 @@ export class ImageMemoryCache {
   private use(entry: Entry): ImageHandle {
     entry.users++;
     let released = false;
+    const { image } = entry;
     return {
-      url: entry.image.url,
+      width: image.width,
+      height: image.height,
+      drawInto: (canvas) => {
+        if (!released) image.draw(canvas);
+      },
       release: () => {
         if (released) return;
         released = true;

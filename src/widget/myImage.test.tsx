@@ -2,7 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { imageCache } from '../platform/imageCache';
-import { FakeImageCache } from '../platform/imageCache.fake';
+import { DRAWN, FakeImageCache } from '../platform/imageCache.fake';
 import { MyFileImage, MyImage, MyNetworkImage, MyUserNetworkImage, networkDecodeLimit } from './myImage';
 
 let cache: FakeImageCache;
@@ -13,13 +13,23 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-/** The picture drawn: the asset's name for shipped pictures, the address for loaded ones. */
-function drawn(container: HTMLElement): { image: string | null; src: string | null; fit: string } {
+/**
+ * The picture shown: a shipped one by its asset's name and address, a loaded one by what was drawn into its
+ * canvas (the source it was loaded from).
+ */
+function drawn(container: HTMLElement): {
+  image: string | null;
+  src: string | null;
+  picture: string | null;
+  fit: string;
+} {
   const img = container.querySelector('img');
+  const canvas = container.querySelector('canvas');
   return {
     image: img?.dataset.image ?? null,
     src: img?.getAttribute('src') ?? null,
-    fit: img?.dataset.fit ?? '',
+    picture: canvas?.getAttribute(DRAWN) ?? null,
+    fit: (img ?? canvas)?.dataset.fit ?? '',
   };
 }
 
@@ -72,7 +82,7 @@ describe('MyNetworkImage', () => {
     const { container } = render(
       <MyNetworkImage imagePath="https://cdn/poster.jpg" width={width} height={height} />,
     );
-    expect(drawn(container)).toEqual({ image, src: expect.any(String), fit: 'cover' });
+    expect(drawn(container)).toEqual({ image, src: expect.any(String), picture: null, fit: 'cover' });
   });
 
   it('asks the cache for the picture no wider than its box in device pixels', () => {
@@ -86,10 +96,24 @@ describe('MyNetworkImage', () => {
       <MyNetworkImage imagePath="https://cdn/poster.jpg" width={120} height={180} fit="contain" />,
     );
     await act(async () => cache.succeed('https://cdn/poster.jpg'));
-    expect(drawn(container)).toEqual({ image: null, src: 'blob:https://cdn/poster.jpg', fit: 'contain' });
+    expect(drawn(container)).toEqual({
+      image: null,
+      src: null,
+      picture: 'https://cdn/poster.jpg',
+      fit: 'contain',
+    });
 
     unmount();
-    expect(cache.released).toEqual(['blob:https://cdn/poster.jpg']);
+    expect(cache.released).toEqual(['https://cdn/poster.jpg']);
+  });
+
+  it('draws a picture the cache holds decoded in its first frame, asking nothing', () => {
+    cache.inMemory.add('https://cdn/poster.jpg');
+    const { container } = render(
+      <MyNetworkImage imagePath="https://cdn/poster.jpg" width={120} height={180} />,
+    );
+    expect(drawn(container).picture).toBe('https://cdn/poster.jpg');
+    expect(cache.loads).toEqual([]);
   });
 
   it('keeps the placeholder when loading fails', async () => {
@@ -113,7 +137,7 @@ describe('MyUserNetworkImage', () => {
   it('draws a loaded picture covering its box, without a decode limit', async () => {
     const { container } = render(<MyUserNetworkImage imagePath="https://cdn/avatar.jpg" fit="contain" />);
     await act(async () => cache.succeed('https://cdn/avatar.jpg'));
-    expect(drawn(container)).toMatchObject({ src: 'blob:https://cdn/avatar.jpg', fit: 'cover' });
+    expect(drawn(container)).toMatchObject({ picture: 'https://cdn/avatar.jpg', fit: 'cover' });
     expect(cache.loads[0].limit).toBeUndefined();
   });
 });
@@ -140,7 +164,7 @@ describe('MyFileImage', () => {
   it('stretches a readable file to its box and shows the portrait placeholder for an unreadable one', async () => {
     const good = render(<MyFileImage imagePath="/downloads/a.png" />);
     await act(async () => cache.succeed('/downloads/a.png'));
-    expect(drawn(good.container)).toMatchObject({ src: 'blob:/downloads/a.png', fit: 'fill' });
+    expect(drawn(good.container)).toMatchObject({ picture: '/downloads/a.png', fit: 'fill' });
 
     const bad = render(<MyFileImage imagePath="/downloads/b.png" />);
     await act(async () => cache.fail('/downloads/b.png'));

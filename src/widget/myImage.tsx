@@ -1,5 +1,5 @@
-import { useState, type CSSProperties } from 'react';
-import { imageCache, type DecodeLimit } from '../platform/imageCache';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { imageCache, type DecodeLimit, type ImageHandle } from '../platform/imageCache';
 import { AppColors } from '../theme/theme';
 import { classNames } from '../theme/classNames';
 import { imageFitClass, maskStyle, pictureBoxClass, type BoxFit } from './boxFit';
@@ -95,21 +95,33 @@ export function MyImage({
   );
 }
 
+/** A decoded picture, drawn at its decoded size into a canvas that the style sheet fits to its box. */
+export function DrawnPicture({ picture, fit }: { picture: ImageHandle; fit: BoxFit }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  // Drawn before the frame is painted, so a picture at hand shows in the piece's first frame.
+  useLayoutEffect(() => {
+    if (canvas.current) picture.drawInto(canvas.current);
+  }, [picture]);
+  return <canvas ref={canvas} data-fit={fit} className={imageFitClass(fit)} />;
+}
+
 /**
- * A picture in its box. Network pictures draw their placeholder and then the loaded picture through it, so
- * the loaded one only changes the address of the same element.
+ * A picture in its box: a shipped one by its address, a loaded one drawn. A network picture's placeholder
+ * and the loaded picture share the box, so the loaded one only replaces what the box holds.
  */
 function Picture({
   url,
+  picture,
   fit,
   asset,
   className = pictureBoxClass,
   style,
   onError,
 }: {
-  url: string | null;
+  url?: string | null;
+  picture?: ImageHandle;
   fit: BoxFit;
-  /** The shipped picture's name; absent for a loaded one. */
+  /** The shipped picture's name. */
   asset?: string;
   className?: string;
   style?: CSSProperties;
@@ -117,16 +129,20 @@ function Picture({
 }) {
   return (
     <span className={className} style={style}>
-      {url && (
-        <img
-          src={url}
-          alt=""
-          data-image={asset}
-          data-fit={fit}
-          draggable={false}
-          className={imageFitClass(fit)}
-          onError={onError}
-        />
+      {picture ? (
+        <DrawnPicture picture={picture} fit={fit} />
+      ) : (
+        url && (
+          <img
+            src={url}
+            alt=""
+            data-image={asset}
+            data-fit={fit}
+            draggable={false}
+            className={imageFitClass(fit)}
+            onError={onError}
+          />
+        )
       )}
     </span>
   );
@@ -142,7 +158,7 @@ export interface MyFileImageProps {
 export function MyFileImage({ imagePath, fit = 'fill' }: MyFileImageProps) {
   const image = useCachedImage(imagePath, 'file');
   if (image.status === 'failed') return <MyImage imagePath={PORTRAIT_PLACEHOLDER} fit="cover" />;
-  return <Picture url={image.status === 'loaded' ? image.url : null} fit={fit} />;
+  return <Picture picture={image.status === 'loaded' ? image.picture : undefined} fit={fit} />;
 }
 
 export interface MyNetworkImageProps {
@@ -162,7 +178,7 @@ export function MyNetworkImage({ imagePath, width, height, fit = 'cover' }: MyNe
   );
   if (missing) return <MyImage {...missingNetworkPlaceholder(width, height)} width={width} height={height} />;
   const size = { width, height };
-  if (image.status === 'loaded') return <Picture url={image.url} fit={fit} style={size} />;
+  if (image.status === 'loaded') return <Picture picture={image.picture} fit={fit} style={size} />;
   const placeholder = loadingNetworkPlaceholder(width, height);
   return (
     <Picture
@@ -185,7 +201,7 @@ export function MyUserNetworkImage({ imagePath }: MyUserNetworkImageProps) {
   const image = useCachedImage(missing ? null : imagePath, 'network');
   if (missing) return <MyImage imagePath={LANDSCAPE_PLACEHOLDER} fit="cover" />;
   if (image.status !== 'loaded') return <MyImage {...userPlaceholder(imagePath)} />;
-  return <Picture url={image.url} fit="cover" />;
+  return <Picture picture={image.picture} fit="cover" />;
 }
 
 /**

@@ -1,14 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { imageCache, type DecodeLimit, type ImageHandle } from '../platform/imageCache';
 
 export type CachedImageState =
-  { status: 'loading' } | { status: 'loaded'; url: string } | { status: 'failed' };
+  { status: 'loading' } | { status: 'loaded'; picture: ImageHandle } | { status: 'failed' };
 
 const LOADING: CachedImageState = { status: 'loading' };
 
 /**
  * A picture from the image cache, by network URL or local file path, held while the calling piece shows it.
- * `source` null loads nothing and stays loading.
+ * A picture the cache holds decoded already is taken before the piece's first frame is painted, so it shows
+ * in that frame. `source` null loads nothing and stays loading.
  */
 export function useCachedImage(
   source: string | null,
@@ -20,24 +21,29 @@ export function useCachedImage(
   const limitHeight = limit?.height;
   const key = `${from}|${source}|${limitWidth}|${limitHeight}`;
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (source === null) return;
     let active = true;
     let handle: ImageHandle | null = null;
-    const request =
-      from === 'file'
-        ? imageCache.loadFile(source)
-        : imageCache.load(source, limitOf(limitWidth, limitHeight));
-    request.then(
-      (loaded) => {
-        if (!active) return loaded.release();
-        handle = loaded;
-        setResult({ key, state: { status: 'loaded', url: loaded.url } });
-      },
-      () => {
-        if (active) setResult({ key, state: { status: 'failed' } });
-      },
-    );
+    const show = (picture: ImageHandle) => {
+      handle = picture;
+      setResult({ key, state: { status: 'loaded', picture } });
+    };
+    const decodeLimit = limitOf(limitWidth, limitHeight);
+    const inMemory = from === 'network' ? imageCache.cached(source, decodeLimit) : null;
+    if (inMemory) show(inMemory);
+    else {
+      const request = from === 'file' ? imageCache.loadFile(source) : imageCache.load(source, decodeLimit);
+      request.then(
+        (loaded) => {
+          if (active) show(loaded);
+          else loaded.release();
+        },
+        () => {
+          if (active) setResult({ key, state: { status: 'failed' } });
+        },
+      );
+    }
     return () => {
       active = false;
       handle?.release();

@@ -1,7 +1,7 @@
 import { imageCache } from '../../platform/imageCache';
 import { AppColors } from '../../theme/theme';
 import { Constant } from '../../utils/constant';
-import { MyImage } from '../myImage';
+import { DrawnPicture, MyImage } from '../myImage';
 import { useCachedImage } from '../useCachedImage';
 import { ProfileIcon } from './profileIcons';
 import type { AccountProfile } from '../../model/profilesResponse';
@@ -75,12 +75,7 @@ export function SeedAvatar({ seed, kids, size, selected }: SeedAvatarProps) {
         {kids ? (
           <MyImage imagePath="kids.png" fit="cover" />
         ) : image.status === 'loaded' ? (
-          <img
-            src={image.url}
-            alt=""
-            draggable={false}
-            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-          />
+          <DrawnPicture picture={image.picture} fit="cover" />
         ) : (
           <ProfileIcon glyph="face" size={size * 0.5} color={AppColors.grey} />
         )}

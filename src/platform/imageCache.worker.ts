@@ -1,0 +1,32 @@
+// Fetches and decodes pictures away from the interface thread, and hands back the decoded bitmap and the
+// reply's bytes (for the disk copy) moved, not copied.
+import type { HttpResponse } from './http';
+import { decodeRaster, fetchReply, isUsable, isVector, mimeTypeOf } from './imageCacheDecode';
+import type { PictureWorkerAsk, PictureWorkerReply } from './imageCacheWorker';
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+
+/** A reply's picture when it is one this thread decodes; a vector picture is left to the page. */
+async function pictureOf(response: HttpResponse, ask: PictureWorkerAsk & { kind: 'fetch' }) {
+  if (!isUsable(response) || isVector(response.body, mimeTypeOf(response))) return undefined;
+  return decodeRaster(response.body, ask.request.limit).catch(() => undefined);
+}
+
+async function answer(ask: PictureWorkerAsk): Promise<PictureWorkerReply> {
+  if (ask.kind === 'decode') return { id: ask.id, bitmap: await decodeRaster(ask.bytes, ask.limit) };
+  const response = await fetchReply(ask.url, ask.request);
+  return { id: ask.id, response, bitmap: await pictureOf(response, ask) };
+}
+
+scope.onmessage = (event: MessageEvent<PictureWorkerAsk>) => {
+  const ask = event.data;
+  answer(ask).then(
+    (reply) => {
+      const moved: Transferable[] = [];
+      if (reply.response) moved.push(reply.response.body.buffer as ArrayBuffer);
+      if (reply.bitmap) moved.push(reply.bitmap);
+      scope.postMessage(reply, moved);
+    },
+    (error: unknown) => scope.postMessage({ id: ask.id, error: String(error) } satisfies PictureWorkerReply),
+  );
+};

@@ -1,0 +1,15 @@
+import type { HttpResponse } from './http';
+import type { DecodeLimit, PictureRequest } from './imageCache';
+
+/** What the page asks the picture worker (imageCache.worker.ts). */
+export type PictureWorkerAsk =
+  | { id: number; kind: 'fetch'; url: string; request: PictureRequest }
+  | { id: number; kind: 'decode'; bytes: Uint8Array; limit?: DecodeLimit };
+
+/** Its answer: the reply of a fetch, the decoded picture, or why it failed. */
+export interface PictureWorkerReply {
+  id: number;
+  response?: HttpResponse;
+  bitmap?: ImageBitmap;
+  error?: string;
+}
