@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppSession } from './harness';
-import { ringReport } from './tvFocus';
+import { ringReport, ringVisible } from './tvFocus';
 
 interface Where {
   /** Ids of the page's steps in page order: its containers and the pieces outside every container. */
@@ -150,6 +150,10 @@ async function walkOneWay(
     if (!ring.drawn || !ring.onTop)
       problems.push(
         `no ring shows on ${now.piece}: ${ring.drawn ? `covered by ${ring.coveredBy}` : 'none drawn'}`,
+      );
+    else if (!ringVisible(ring))
+      problems.push(
+        `the ring on ${now.piece} does not stand out: ${ring.contrast}:1 on its surface, ${ring.borderContrast ?? '-'}:1 on its border`,
       );
     const from = now.order.indexOf(before.unit);
     const to = now.order.indexOf(now.unit);

@@ -40,13 +40,8 @@ import {
   type SettingsRow,
 } from '../widget/settings/settingsRows';
 import { _onLogoutDelete, passSignOutGate } from '../widget/settings/settingsSignOut';
-import {
-  Line,
-  MenuTitle,
-  SETTINGS_STYLE,
-  SettingButton,
-  SettingSwitch,
-} from '../widget/settings/settingsWidgets';
+import { Line, MenuTitle, SettingButton, SettingSwitch } from '../widget/settings/settingsWidgets';
+import { focusRingProps } from '../theme/focusRing';
 import page from '../widget/fullPage.module.css';
 import styles from './settings.module.css';
 
@@ -325,10 +320,12 @@ export function Settings() {
   const accountBlock = rows.filter((row) => row === 'profiles' || row === 'account');
   const rest = rows.filter((row) => row !== 'profiles' && row !== 'account');
   return (
-    <div data-screen="Settings" data-settings-rows={rows.join(' ')} className={page.fullPage}>
-      <style href="settings-rows" precedence="default">
-        {SETTINGS_STYLE}
-      </style>
+    <div
+      data-screen="Settings"
+      data-settings-rows={rows.join(' ')}
+      {...focusRingProps('accent')}
+      className={page.fullPage}
+    >
       <div className={styles.bar}>{myAppBarWithBack(context, 'setting', true)}</div>
       <div className={styles.scroll}>
         {accountBlock.length > 0 && (

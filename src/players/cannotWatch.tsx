@@ -4,7 +4,7 @@ import { translate } from '../i18n/i18n';
 import { toast } from '../platform/toast';
 import { ConnectivityProvider } from '../provider/connectivityProvider';
 import { PlayerProvider } from '../provider/playerProvider';
-import { AppColors } from '../theme/theme';
+import { AppColors, withAlpha } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
 import { setGradientBGWithCenter } from '../utils/decorations';
 import { Constant } from '../utils/constant';
@@ -13,7 +13,7 @@ import { MyText } from '../widget/myText';
 import { useScreenSize } from '../widget/useScreenSize';
 import { debugLog } from '../utils/playerLog';
 
-const ACCENT_RGB = '186,250,52';
+const accentAt = (opacity: number) => withAlpha(AppColors.accent, opacity);
 const CONTENT_PADDING = 20;
 
 /** The content's width: 35 % on screens wider than 1080, half on those wider than 720, else all of it. */
@@ -71,7 +71,7 @@ export function CannotWatch() {
         position: 'absolute',
         inset: 0,
         overflowY: 'auto',
-        background: `linear-gradient(to bottom, rgba(${ACCENT_RGB},.3), rgba(${ACCENT_RGB},.2), rgba(${ACCENT_RGB},.1), rgba(0,0,0,.1), #000)`,
+        background: `linear-gradient(to bottom, ${accentAt(0.3)}, ${accentAt(0.2)}, ${accentAt(0.1)}, ${withAlpha(AppColors.black, 0.1)}, ${AppColors.black})`,
         backgroundColor: AppColors.black,
         display: 'flex',
       }}
@@ -158,10 +158,9 @@ export function CannotWatch() {
           <button
             type="button"
             autoFocus={Constant.isTV}
-            className="cannot-watch-retry"
             onClick={() => void retry()}
             style={{
-              ...setGradientBGWithCenter(`rgba(${ACCENT_RGB},.6)`, `rgba(${ACCENT_RGB},.4)`, 8),
+              ...setGradientBGWithCenter(accentAt(0.6), accentAt(0.4), 8),
               marginTop: 40,
               height: 45,
               // At least half the screen, as far as the content leaves room.
@@ -172,9 +171,6 @@ export function CannotWatch() {
               cursor: 'pointer',
             }}
           >
-            <style href="cannot-watch-retry" precedence="default">
-              {`.cannot-watch-retry:focus-visible { outline: 3px solid ${AppColors.white}; outline-offset: 3px; }`}
-            </style>
             <MyText
               color={AppColors.white}
               text="retry"

@@ -11,6 +11,7 @@ import { textResponse } from '../platform/http.fake';
 import { installFakePlatform, type FakePlatform } from '../platform/install.fake';
 import { ConnectivityProvider } from '../provider/connectivityProvider';
 import { PlayerProvider } from '../provider/playerProvider';
+import { AppColors } from '../theme/theme';
 import { Constant } from '../utils/constant';
 import { RecordingTransport } from '../webservice/recordingTransport';
 import { PlayerVideo } from './playerVideo';
@@ -78,8 +79,8 @@ describe('PlayerVideo', () => {
     await act(async () => fireEvent.click(within(sheet()!).getByText('Quality')));
     expect(sheetLabels()).toEqual([...labels, 'Cancel']);
     const colour = (label: string) => within(sheet()!).getByText(label).style.color;
-    expect(colour('320p')).toBe('#000');
-    expect(labels.filter((label) => colour(label) === '#000')).toEqual(['320p']);
+    expect(colour('320p')).toBe(AppColors.black);
+    expect(labels.filter((label) => colour(label) === AppColors.black)).toEqual(['320p']);
     await act(async () => fireEvent.click(within(sheet()!).getByText('720p')));
     await act(() => time.advance(0));
     expect(sheet()).toBeNull();

@@ -1,2 +1,3 @@
-// The root imports this once: the bundled Inter font and the page-wide styles.
+// The root imports this once: the bundled Inter font, the page-wide styles and the focus ring.
 import './global.css';
+import './focusRing.css';

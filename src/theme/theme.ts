@@ -7,10 +7,24 @@ export const AppColors = {
   darkGreen: '#75A60F',
   /** Red of alerts, spinners and the busy layer. */
   red: '#EC2B4E',
+  /** Red of unavailable benefits and failed states. */
+  deepRed: '#D6181B',
   purple: '#792BEC',
   /** Secondary text. */
   grey: '#A9AAAC',
+  /** The grey of dimmed focus rings and frames. */
+  mediumGrey: '#9E9E9E',
   darkGrey: '#171A1B',
+  /** Behind cards, tiles and pictures still loading. */
+  cardBackground: '#1F2229',
+  /** Dividers and the chips of the details pages. */
+  divider: '#454545',
+  /** The dots of a slider's pages other than the shown one. */
+  inactiveDot: '#676767',
+  /** Raised surfaces: sheets, menus, dialogs and the banner's buttons. */
+  surface: '#2B2E33',
+  /** The phone banner's buttons, a little see-through over the picture. */
+  bannerButton: '#303236',
   /** Placeholder shapes that stand for pictures. */
   shimmerPicture: '#171A1B',
   /** Placeholder shapes that stand for texts, buttons and lines. */
@@ -19,10 +33,74 @@ export const AppColors = {
   ribbonDarkGold: '#E0A100',
 } as const;
 
+export type AppColor = keyof typeof AppColors;
+
+/** The player's light action sheets, in the look of the phone system's own. */
+export const SheetColors = {
+  group: 'rgba(249, 249, 249, 0.96)',
+  divider: 'rgba(60, 60, 67, 0.29)',
+  pressed: 'rgba(0, 0, 0, 0.06)',
+  action: '#007AFF',
+  destructive: '#FF3B30',
+  cancel: '#F44336',
+} as const;
+
+/** `colour` (a theme colour, #RRGGBB) at `opacity` from 0 to 1, for a value computed at run time. */
+export function withAlpha(colour: string, opacity: number): string {
+  const value = parseInt(colour.slice(1, 7), 16);
+  return `rgba(${value >> 16}, ${(value >> 8) & 255}, ${value & 255}, ${opacity})`;
+}
+
+/**
+ * The see-through steps of black and white the style sheets use for shades, scrims and gradients, as
+ * `var(--color-black-50)` (black at 50%).
+ */
+export const SHADE_STEPS = [
+  5, 6, 10, 12, 15, 18, 20, 25, 30, 35, 40, 45, 50, 55, 60, 65, 70, 75, 80, 85, 90, 92, 95,
+] as const;
+
+/**
+ * The focus ring: a main line in the piece's focus colour, and a dark edge just inside it, so that the ring
+ * shows on dark pieces (the line) and on white or accent ones (the edge).
+ */
+export const FocusRing = {
+  /** The colour of every ring whose piece names no other; the dimmed ring is this colour at 50%. */
+  base: AppColors.white,
+  edge: AppColors.black,
+  width: 3,
+  edgeWidth: 2,
+  /** How far inside the piece's edge the ring lies. */
+  offset: 0,
+} as const;
+
+/** The rings a piece or region can choose (`focusRingProps`): each one's main line. */
+export const FocusRingColours = {
+  base: FocusRing.base,
+  /** The header's pieces, sign-in and profile pages: the base colour at 50%. */
+  half: withAlpha(FocusRing.base, 0.5),
+  /** The selected tab or menu entry and the Google button. */
+  accent: AppColors.accent,
+  /** The details pages' action buttons: grey at 50%. */
+  grey: withAlpha(AppColors.mediumGrey, 0.5),
+} as const;
+
+export type FocusRingName = keyof typeof FocusRingColours;
+
 export const FONT_FAMILY = "'Inter Variable', Inter, system-ui, sans-serif";
 
 /** Text size where a piece gives none for big screens, in logical pixels. */
 export const DEFAULT_FONT_SIZE = 14;
+
+/** The type sizes of the shared pieces, in logical pixels: `var(--font-size-body)`. */
+export const FontSizes = {
+  caption: 11,
+  small: 12,
+  label: 13,
+  body: 14,
+  subtitle: 16,
+  title: 18,
+  headline: 22,
+} as const;
 
 /** Corner radii the pieces share, in logical pixels. */
 export const Radii = {

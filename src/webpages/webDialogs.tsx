@@ -1,6 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { focusFirstPiece } from '../webwidget/arrowKeyFocus';
-import { TV_FOCUS_SCOPE, TvFocusStyle } from '../webwidget/tvFocus';
 
 /**
  * The TV dialog host: what lies behind is blurred and the content, which closes itself, sits over it. The
@@ -16,7 +15,6 @@ export function WebDialogs({ children }: { children: ReactNode }) {
     <div
       ref={host}
       data-screen="WebDialogs"
-      {...{ [TV_FOCUS_SCOPE]: '' }}
       style={{
         position: 'fixed',
         inset: 0,
@@ -25,7 +23,6 @@ export function WebDialogs({ children }: { children: ReactNode }) {
         display: 'flex',
       }}
     >
-      <TvFocusStyle />
       {children}
     </div>
   );

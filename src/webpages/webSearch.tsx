@@ -19,7 +19,7 @@ import { NoData } from '../widget/noData';
 import { useIsBigScreen } from '../widget/useScreenSize';
 import { VjFilterChips } from '../widget/vj/vjFilterChips';
 import { SafeSearchBar } from '../webwidget/safeSearchBar';
-import { focusRing } from '../webwidget/tvFocus';
+import { focusRingProps } from '../theme/focusRing';
 import type { TvGridForm } from '../webwidget/tvGrid';
 import { TvGrid } from '../webwidget/tvGridView';
 import { posterSize } from './webListBody';
@@ -213,6 +213,7 @@ function SearchBox({
   return (
     <div
       data-search-box
+      {...focusRingProps('accent')}
       style={{
         margin: '0 20px',
         height: 55,
@@ -222,7 +223,6 @@ function SearchBox({
         padding: '0 6px 0 14px',
         borderRadius: 8,
         background: AppColors.white,
-        ...focusRing(AppColors.accent),
       }}
     >
       <MyImage imagePath="ic_find.png" color={AppColors.black} width={20} height={20} />

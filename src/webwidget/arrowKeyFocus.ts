@@ -18,7 +18,7 @@ import {
   type ContainerKind,
 } from '../framework/focusContainers';
 import { noteRemoteKey } from './pointerHover';
-import { tvFocusScopeClass } from './tvFocus';
+import { TV_FOCUS_CLASS } from '../theme/focusRing';
 
 export type Direction = 'up' | 'down' | 'left' | 'right';
 
@@ -564,7 +564,7 @@ export function useArrowKeyFocus(enabled: () => boolean = always, doc: Document 
   useEffect(() => {
     const lane: Lane = { piece: null, offset: 0 };
     // The ring shows wherever the TV layout is on.
-    const scope = () => doc.documentElement.classList.toggle(tvFocusScopeClass, enabled());
+    const scope = () => doc.documentElement.classList.toggle(TV_FOCUS_CLASS, enabled());
     const onKey = (event: KeyboardEvent) => {
       scope();
       if (!enabled() || event.altKey || event.ctrlKey || event.metaKey) return;

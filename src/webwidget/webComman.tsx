@@ -38,7 +38,6 @@ import { showSnackbar } from '../utils/snackbar';
 import { useScrollController } from '../widget/useScrollController';
 import { FLOATING, PAGE_COLUMN } from './arrowKeyFocus';
 import { FOCUS_GATE, FOCUS_GATE_EVENT } from '../framework/focusContainers';
-import { TV_FOCUS_SCOPE, TvFocusStyle } from './tvFocus';
 import { WebArrowKeyScroll } from './webArrowKeyScroll';
 import styles from './webComman.module.css';
 import { WebFooter } from './webFooter';
@@ -164,8 +163,7 @@ export function WebComman({ newPage, oldPage, reqText, body }: WebCommanProps) {
   }, [column]);
 
   return (
-    <div ref={frame} data-web-comman={pageName} {...{ [TV_FOCUS_SCOPE]: '' }} className={styles.frame}>
-      <TvFocusStyle />
+    <div ref={frame} data-web-comman={pageName} className={styles.frame}>
       {/* First in page order; moved into, it shows the page from its start: nothing lies hidden under it. */}
       <div style={{ display: 'contents' }} onFocus={(event) => event.relatedTarget && column.jumpTo(0)}>
         <WebHeader

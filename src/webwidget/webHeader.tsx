@@ -1,6 +1,6 @@
 // The TV frame's header: menu (small TVs), logo or back button, the content-type tabs (big screens), search
 // and the sign-in button or the profile avatar.
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { navigatorKey, useWillPop } from '../framework/navigator';
 import { useProvider } from '../framework/providers';
 import { CurrentProfileAvatar } from '../widget/profiles/currentProfileAvatar';
@@ -14,14 +14,13 @@ import { useIsBigScreen, useScreenSize } from '../widget/useScreenSize';
 import { INITIAL_FOCUS } from './arrowKeyFocus';
 import { InteractiveIcon } from './interactiveIcon';
 import { FOCUS_PART, focusContainer } from '../framework/focusContainers';
-import { focusRing } from './tvFocus';
+import { focusRingProps } from '../theme/focusRing';
+import { classNames } from '../theme/classNames';
 import styles from './webHeader.module.css';
 import type { SectionType } from './webTabs';
 import { useTranslate } from '../i18n/i18n';
 
 export const HEADER_HEIGHT = 75;
-
-const HEADER_RING = 'rgba(255,255,255,.5)';
 
 /**
  * The first piece of a page, where the focus starts when the page opens (the mover gives it there, so a
@@ -39,16 +38,6 @@ export interface WebHeaderProps {
   onAvatar: () => void;
 }
 
-const plainButton: CSSProperties = {
-  border: 0,
-  padding: 0,
-  background: 'transparent',
-  display: 'inline-grid',
-  placeItems: 'center',
-  cursor: 'pointer',
-  flex: 'none',
-};
-
 export function WebHeader({ newPage, sectionTypes, onOpenTab, onSearch, onLogin, onAvatar }: WebHeaderProps) {
   const tr = useTranslate();
   const bigScreen = useIsBigScreen();
@@ -57,8 +46,8 @@ export function WebHeader({ newPage, sectionTypes, onOpenTab, onSearch, onLogin,
     <header
       data-web-header
       {...focusContainer('row', { name: 'header' })}
-      className={styles.header}
-      style={{ padding: bigScreen ? '0 35px' : '0 16px', ...focusRing(HEADER_RING) }}
+      {...focusRingProps('half')}
+      className={classNames(styles.header, bigScreen && styles.big)}
     >
       {!bigScreen && <MenuDropDown sectionTypes={sectionTypes} onOpenTab={onOpenTab} />}
       {home ? (
@@ -67,7 +56,7 @@ export function WebHeader({ newPage, sectionTypes, onOpenTab, onSearch, onLogin,
           aria-label={tr('home')}
           data-header="logo"
           onClick={() => onOpenTab(-1)}
-          style={{ ...plainButton, width: 160, height: 48 }}
+          className={classNames(styles.plain, styles.logo)}
         >
           <MyImage imagePath="appicon.png" width={160} height={48} fit="contain" />
         </button>
@@ -77,7 +66,7 @@ export function WebHeader({ newPage, sectionTypes, onOpenTab, onSearch, onLogin,
           aria-label={tr('back')}
           data-header="back"
           onClick={() => void navigatorKey.currentState?.maybePop()}
-          style={{ ...plainButton, width: 45, height: 45, borderRadius: '50%' }}
+          className={classNames(styles.plain, styles.round)}
         >
           <MyImage imagePath="back_web.png" width={24} height={24} />
         </button>
@@ -85,7 +74,7 @@ export function WebHeader({ newPage, sectionTypes, onOpenTab, onSearch, onLogin,
       {bigScreen ? (
         <TabStrip home={home} sectionTypes={sectionTypes} onOpenTab={onOpenTab} />
       ) : (
-        <span style={{ flex: 1 }} />
+        <span className={styles.gap} />
       )}
       {newPage !== 'search' && (
         <button
@@ -93,7 +82,7 @@ export function WebHeader({ newPage, sectionTypes, onOpenTab, onSearch, onLogin,
           aria-label={tr('search')}
           data-header="search"
           onClick={onSearch}
-          style={{ ...plainButton, width: 50, height: 50, borderRadius: '50%' }}
+          className={classNames(styles.plain, styles.round, styles.search)}
         >
           <MyImage imagePath="ic_find.png" width={24} height={24} color={AppColors.white} />
         </button>
@@ -112,13 +101,8 @@ function TabStrip({
   const selected = Math.max(0, useProvider(HomeProvider).selectedIndex);
   const labels = ['Home', ...sectionTypes.map((type) => type.name ?? '')];
   return (
-    <nav
-      role="tablist"
-      data-tab-strip
-      {...{ [FOCUS_PART]: '' }}
-      style={{ flex: 1, minWidth: 0, overflowX: 'auto', scrollbarWidth: 'none' }}
-    >
-      <div style={{ display: 'flex', gap: 5, width: 'max-content', padding: '6px 0' }}>
+    <nav role="tablist" data-tab-strip {...{ [FOCUS_PART]: '' }} className={styles.tabStrip}>
+      <div className={styles.tabs}>
         {labels.map((label, position) => {
           const isSelected = home && position === selected;
           return (
@@ -132,20 +116,12 @@ function TabStrip({
                   data-tab-position={position}
                   {...(position === 0 ? initialFocus : {})}
                   onClick={() => onOpenTab(position - 1)}
-                  style={{
-                    ...plainButton,
-                    display: 'block',
-                    height: 38,
-                    maxWidth: 220,
-                    padding: '0 18px',
-                    borderRadius: 19,
-                    background: isSelected
-                      ? AppColors.white
-                      : hovered
-                        ? 'rgba(255,255,255,.12)'
-                        : 'transparent',
-                    ...(isSelected ? focusRing(AppColors.accent) : {}),
-                  }}
+                  {...(isSelected ? focusRingProps('accent') : {})}
+                  className={classNames(
+                    styles.plain,
+                    styles.tab,
+                    isSelected ? styles.selected : hovered && styles.hovered,
+                  )}
                 >
                   <MyText
                     color={isSelected ? AppColors.black : AppColors.white}
@@ -189,7 +165,7 @@ function MenuDropDown({ sectionTypes, onOpenTab }: Pick<WebHeaderProps, 'section
     if (index >= 0) onOpenTab(index);
   };
   return (
-    <div style={{ position: 'relative', flex: 'none' }}>
+    <div className={styles.menuBox}>
       <button
         type="button"
         aria-label={tr('menu')}
@@ -197,7 +173,7 @@ function MenuDropDown({ sectionTypes, onOpenTab }: Pick<WebHeaderProps, 'section
         data-header="menu"
         {...initialFocus}
         onClick={() => setOpen(!open)}
-        style={{ ...plainButton, width: 45, height: 45, borderRadius: '50%' }}
+        className={classNames(styles.plain, styles.round)}
       >
         <MyImage imagePath="ic_menu.png" width={26} height={26} />
       </button>
@@ -205,21 +181,8 @@ function MenuDropDown({ sectionTypes, onOpenTab }: Pick<WebHeaderProps, 'section
         <div
           role="menu"
           {...focusContainer('column', { name: 'menu' })}
-          style={{
-            position: 'absolute',
-            top: 50,
-            left: 0,
-            width: width / 2,
-            maxHeight: '70vh',
-            overflowY: 'auto',
-            padding: 8,
-            boxSizing: 'border-box',
-            background: AppColors.darkGrey,
-            borderRadius: 8,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 4,
-          }}
+          className={styles.menu}
+          style={{ width: width / 2 }}
         >
           {entries.map((entry) => {
             const isHighlighted = entry.id === highlighted;
@@ -230,15 +193,8 @@ function MenuDropDown({ sectionTypes, onOpenTab }: Pick<WebHeaderProps, 'section
                 role="menuitem"
                 autoFocus={isHighlighted}
                 onClick={() => choose(entry.id)}
-                style={{
-                  ...plainButton,
-                  display: 'block',
-                  textAlign: 'start',
-                  padding: '10px 16px',
-                  borderRadius: 19,
-                  background: isHighlighted ? AppColors.white : 'transparent',
-                  ...(isHighlighted ? focusRing(AppColors.accent) : {}),
-                }}
+                {...(isHighlighted ? focusRingProps('accent') : {})}
+                className={classNames(styles.plain, styles.menuEntry, isHighlighted && styles.selected)}
               >
                 <MyText
                   color={isHighlighted ? AppColors.black : AppColors.white}
@@ -270,14 +226,7 @@ function SignInOrAvatar({ onLogin, onAvatar }: Pick<WebHeaderProps, 'onLogin' | 
             type="button"
             data-header="login"
             onClick={onLogin}
-            style={{
-              ...plainButton,
-              minWidth: 100,
-              minHeight: 45,
-              padding: '0 18px',
-              borderRadius: 6,
-              background: `linear-gradient(to bottom, ${AppColors.accent}, ${AppColors.darkGreen})`,
-            }}
+            className={classNames(styles.plain, styles.login)}
           >
             <MyText
               color={hovered ? AppColors.red : AppColors.black}
@@ -301,11 +250,7 @@ function SignInOrAvatar({ onLogin, onAvatar }: Pick<WebHeaderProps, 'onLogin' | 
           aria-label={tr('my_space')}
           data-header="avatar"
           onClick={onAvatar}
-          style={{
-            ...plainButton,
-            borderRadius: '50%',
-            border: `2px solid ${hovered ? AppColors.accent : 'transparent'}`,
-          }}
+          className={classNames(styles.plain, styles.avatar, hovered && styles.hovered)}
         >
           <CurrentProfileAvatar size={40} />
         </button>

@@ -1,11 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from '../../theme/theme';
+import { focusRingProps } from '../../theme/focusRing';
 import { Constant } from '../../utils/constant';
-
-const FOCUS_RING = `
-.player-icon-button:focus-visible { outline: 3px solid ${AppColors.accent}; outline-offset: 2px; }
-.player-icon-button:hover { background: rgba(255,255,255,.12); }
-`;
+import styles from './iconButton.module.css';
 
 export interface IconButtonProps {
   /** The tooltip, also the button's accessible name. */
@@ -23,31 +19,14 @@ export function IconButton({ tooltip, onPressed, children, size, style, autoFocu
   return (
     <button
       type="button"
-      className="player-icon-button"
+      className={styles.button}
+      {...focusRingProps('accent')}
       title={tooltip}
       aria-label={tooltip}
       autoFocus={autoFocus}
       onClick={onPressed}
-      style={{
-        width: box,
-        height: box,
-        padding: 0,
-        border: 0,
-        borderRadius: '50%',
-        background: 'transparent',
-        color: AppColors.white,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: onPressed ? 'pointer' : 'default',
-        flexShrink: 0,
-        pointerEvents: 'auto',
-        ...style,
-      }}
+      style={{ width: box, height: box, cursor: onPressed ? 'pointer' : 'default', ...style }}
     >
-      <style href="player-icon-button" precedence="default">
-        {FOCUS_RING}
-      </style>
       {children}
     </button>
   );

@@ -1,12 +1,15 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { showBottomSheet } from '../../framework/overlays';
 import { readProvider } from '../../framework/providers';
 import { PlayerProvider } from '../../provider/playerProvider';
-import { AppColors, FONT_FAMILY } from '../../theme/theme';
+import { focusRingProps } from '../../theme/focusRing';
+import { classNames } from '../../theme/classNames';
+import { AppColors, SheetColors, withAlpha } from '../../theme/theme';
 import { Constant } from '../../utils/constant';
 import { debugLog } from '../../utils/playerLog';
 import { CheckIcon } from './icons';
 import type { PlayerVideoState } from './playerVideoState';
+import styles from './optionSheets.module.css';
 
 export interface OptionItemFields {
   onTap: (close: () => void) => void;
@@ -53,19 +56,6 @@ export class OptionItem {
   }
 }
 
-const SHEET_CSS = `
-.player-sheet-action:focus-visible { outline: 3px solid ${AppColors.accent}; outline-offset: -3px; }
-.player-sheet-action:hover { background: rgba(0,0,0,.06); }
-`;
-
-const groupStyle: CSSProperties = {
-  borderRadius: 14,
-  overflow: 'hidden',
-  background: 'rgba(249,249,249,.96)',
-  display: 'flex',
-  flexDirection: 'column',
-};
-
 function SheetAction({
   children,
   onPressed,
@@ -80,24 +70,10 @@ function SheetAction({
   return (
     <button
       type="button"
-      className="player-sheet-action"
+      className={classNames(styles.action, divider && styles.divided)}
+      {...focusRingProps('accent')}
       autoFocus={autoFocus}
       onClick={onPressed}
-      style={{
-        minHeight: 56,
-        padding: '8px 16px',
-        border: 0,
-        borderTop: divider ? '0.5px solid rgba(60,60,67,.29)' : 0,
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
-        cursor: 'pointer',
-        fontFamily: FONT_FAMILY,
-        fontSize: 15,
-        fontWeight: 600,
-      }}
     >
       {children}
     </button>
@@ -107,29 +83,17 @@ function SheetAction({
 /** A column of actions in a rounded group, with a separate cancel action under it where there is one. */
 function ActionSheet({ actions, cancel }: { actions: ReactNode[]; cancel?: ReactNode }) {
   return (
-    <div
-      data-action-sheet=""
-      style={{
-        width: 'min(520px, 100%)',
-        margin: '0 auto',
-        padding: 8,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 8,
-      }}
-    >
-      <style href="player-sheet" precedence="default">
-        {SHEET_CSS}
-      </style>
-      {actions.length > 0 && <div style={groupStyle}>{actions}</div>}
-      {cancel && <div style={groupStyle}>{cancel}</div>}
+    <div data-action-sheet="" className={styles.sheet}>
+      {actions.length > 0 && <div className={styles.group}>{actions}</div>}
+      {cancel && <div className={styles.group}>{cancel}</div>}
     </div>
   );
 }
 
 const text = (label: string, color: string) => (
-  <span style={{ color, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</span>
+  <span className={styles.label} style={{ color }}>
+    {label}
+  </span>
 );
 
 /** The options sheet: one action per entry, then "Cancel". */
@@ -151,12 +115,12 @@ export function CupertinoOptionsDialog({
           autoFocus={index === 0}
           onPressed={() => option.onTap(close)}
         >
-          {text(option.title, '#007AFF')}
+          {text(option.title, SheetColors.action)}
         </SheetAction>
       ))}
       cancel={
         <SheetAction divider={false} autoFocus={options.length === 0} onPressed={close}>
-          {text(cancelButtonText, '#FF3B30')}
+          {text(cancelButtonText, SheetColors.destructive)}
         </SheetAction>
       }
     />
@@ -185,12 +149,12 @@ function openListSheet(
               close();
             }}
           >
-            {text(label, label === current ? '#000' : 'rgba(0,0,0,.5)')}
+            {text(label, label === current ? AppColors.black : withAlpha(AppColors.black, 0.5))}
           </SheetAction>
         ))}
         cancel={
           <SheetAction divider={false} onPressed={() => close()}>
-            {text('Cancel', '#F44336')}
+            {text('Cancel', SheetColors.cancel)}
           </SheetAction>
         }
       />
@@ -280,7 +244,7 @@ export function PlaybackSpeedDialog({
           onPressed={() => onSelected(speed)}
         >
           {speed === selectedSpeed && <CheckIcon size={20} color={AppColors.darkGreen} />}
-          {text(speed.toFixed(1), '#000')}
+          {text(speed.toFixed(1), AppColors.black)}
         </SheetAction>
       ))}
     />

@@ -9,12 +9,10 @@ import { useBuildContext } from '../../utils/buildContext';
 import { buildTextFormField } from '../../utils/decorations';
 import { MyText } from '../../widget/myText';
 import { useIsBigScreen } from '../../widget/useScreenSize';
-import { focusRing } from '../../webwidget/tvFocus';
+import { focusRingProps } from '../../theme/focusRing';
 import { WebComman } from '../../webwidget/webComman';
 import { AccountCard } from './accountCard';
 import { useTranslate } from '../../i18n/i18n';
-
-const HALF_WHITE = 'rgba(255,255,255,.5)';
 
 export function WebProfileEdit({ pageName, prevPage }: { pageName: string; prevPage: string }) {
   const tr = useTranslate();
@@ -23,7 +21,7 @@ export function WebProfileEdit({ pageName, prevPage }: { pageName: string; prevP
   const { fields, email, mobile, main, _checkAndUpdate } = useProfileForm(context, 'dash');
   const box = readOnlyBox(big);
   const body = (
-    <div data-screen="WebProfileEdit" style={focusRing(HALF_WHITE)}>
+    <div data-screen="WebProfileEdit" {...focusRingProps('half')}>
       <AccountCard name="editprofile" shares={{ wide: 0.35, middle: 0.65 }}>
         <button
           type="button"

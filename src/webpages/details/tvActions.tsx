@@ -9,11 +9,8 @@ import { AppColors } from '../../theme/theme';
 import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
 import { useIsBigScreen, useScreenSize } from '../../widget/useScreenSize';
-import { focusRing } from '../../webwidget/tvFocus';
+import { focusRingProps } from '../../theme/focusRing';
 import { InteractiveIcon } from '../../webwidget/interactiveIcon';
-
-/** The action buttons' highlight: grey at half strength. */
-const GREY_RING = focusRing('rgba(158, 158, 158, 0.5)');
 
 /** One action: a white icon above its label, highlighted in grey while it has the focus. */
 export function TvFeatureItem({ name, icon, label, translate = true, onTap }: FeatureButtonItemProps) {
@@ -25,8 +22,8 @@ export function TvFeatureItem({ name, icon, label, translate = true, onTap }: Fe
           type="button"
           data-feature={name}
           onClick={onTap}
+          {...focusRingProps('grey')}
           style={{
-            ...GREY_RING,
             minWidth: 75,
             maxWidth: 110,
             padding: 5,
@@ -121,8 +118,8 @@ export function TvWatchButton({
           data-testid="watch-button"
           data-watch={label}
           onClick={onPress}
+          {...focusRingProps('grey')}
           style={{
-            ...GREY_RING,
             position: 'relative',
             height: 50,
             minWidth: big ? Math.min(250, width / 4) : undefined,

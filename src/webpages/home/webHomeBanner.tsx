@@ -24,7 +24,6 @@ import { openLogin } from '../../utils/gates';
 import { MyImage, MyNetworkImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
 import { useScreenSize } from '../../widget/useScreenSize';
-import { useFocusHighlight } from '../../widget/vj/focusHighlight';
 import { VjBadge } from '../../widget/vj/vjBadge';
 import type { WebHomeState } from './webHomeState';
 import { useTranslate } from '../../i18n/i18n';
@@ -44,8 +43,8 @@ interface BannerProps {
 const EASE_IN_OUT_QUART = 'cubic-bezier(0.76, 0, 0.24, 1)';
 /** Darkens the start side of a slide, under its texts. */
 const startShade = (rightToLeft: boolean) =>
-  `linear-gradient(to ${physicalSide('end', rightToLeft)}, #000, rgba(0,0,0,0.9), rgba(0,0,0,0.7), rgba(0,0,0,0.5), rgba(0,0,0,0.3), rgba(0,0,0,0.1), transparent)`;
-const BIG_BOTTOM_SHADE = 'linear-gradient(to top, #000, transparent 50%)';
+  `linear-gradient(to ${physicalSide('end', rightToLeft)}, var(--color-black), var(--color-black-90), var(--color-black-70), var(--color-black-50), var(--color-black-30), var(--color-black-10), transparent)`;
+const BIG_BOTTOM_SHADE = 'linear-gradient(to top, var(--color-black), transparent 50%)';
 
 /** The banner's picture in the big form: "landscape" unless it is missing or marked missing. */
 export function bigBannerImage(banner: Banner): string {
@@ -132,7 +131,7 @@ export function TvHomeBanner({ context, state, banners }: BannerProps) {
           bottom: height / 5,
           padding: '8px 12px',
           borderRadius: 20,
-          background: 'rgba(0, 0, 0, 0.6)',
+          background: 'var(--color-black-60)',
         }}
       >
         <DotIndicator
@@ -164,7 +163,6 @@ function BigSlide({
 }) {
   const banner = banners[index];
   const rightToLeft = useRightToLeft();
-  const { focused, focusHandlers } = useFocusHighlight();
   const open = () => state.openTitle(banner);
   return (
     <div style={{ position: 'relative', width, height }}>
@@ -175,13 +173,7 @@ function BigSlide({
         data-banner-slide={index}
         onClick={open}
         onKeyDown={onKeyDown}
-        {...focusHandlers}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          cursor: 'pointer',
-          outline: 'none',
-        }}
+        style={{ position: 'absolute', inset: 0, cursor: 'pointer' }}
       >
         <MyNetworkImage imagePath={bigBannerImage(banner)} width={width} height={height} fit="fill" />
         <div
@@ -238,18 +230,6 @@ function BigSlide({
         <BannerDescription text={banner.description ?? ''} />
         <BannerWatchNow context={context} state={state} banners={banners} index={index} big />
       </div>
-      {/* Over the texts and shades, which would hide an outline of the slide itself. */}
-      {focused && (
-        <div
-          data-banner-focus-ring
-          style={{
-            position: 'absolute',
-            inset: 0,
-            border: `4px solid ${AppColors.white}`,
-            pointerEvents: 'none',
-          }}
-        />
-      )}
     </div>
   );
 }
@@ -355,7 +335,7 @@ export function BannerWatchNow({
     justifyContent: 'center',
     border: 0,
     borderRadius: big ? 8 : 10,
-    background: big ? 'rgba(255, 255, 255, 0.1)' : '#2B2E33',
+    background: big ? 'var(--color-white-10)' : AppColors.surface,
     cursor: 'pointer',
   };
   const onWatchlist = () => {

@@ -1,15 +1,13 @@
 // The full screen behind the TV sign-in and activation cards: the backdrop picture and a centred card.
 import type { ReactNode } from 'react';
 import { navigatorKey } from '../../framework/navigatorState';
-import { AppColors } from '../../theme/theme';
+import { AppColors, FocusRingColours } from '../../theme/theme';
 import { InteractiveIcon } from '../../webwidget/interactiveIcon';
-import { TV_FOCUS_SCOPE, TvFocusStyle, focusRing } from '../../webwidget/tvFocus';
+import { focusRingProps } from '../../theme/focusRing';
 import { MyImage } from '../../widget/myImage';
 import { useIsBigScreen, useScreenSize } from '../../widget/useScreenSize';
 import { cardWidth } from '../account/accountCard';
 import { useTranslate } from '../../i18n/i18n';
-
-const HALF_WHITE = 'rgba(255,255,255,.5)';
 
 export function TvSignInFrame({
   name,
@@ -29,10 +27,8 @@ export function TvSignInFrame({
   return (
     <div
       data-screen={name}
-      {...{ [TV_FOCUS_SCOPE]: '' }}
       style={{ position: 'absolute', inset: 0, background: AppColors.black, overflow: 'auto' }}
     >
-      <TvFocusStyle />
       <MyImage
         imagePath={width > height ? 'login_bg_land.jpg' : 'login_bg_port.jpg'}
         width={width}
@@ -86,14 +82,14 @@ export function TvBackButton({ size }: { size: number }) {
             const navigator = navigatorKey.currentState;
             if (navigator?.canPop()) navigator.pop();
           }}
+          {...focusRingProps('half')}
           style={{
-            ...focusRing(HALF_WHITE),
             width: size + 6,
             height: size + 6,
             padding: 3,
             border: 0,
             borderRadius: '50%',
-            background: hovered ? HALF_WHITE : 'none',
+            background: hovered ? FocusRingColours.half : 'none',
             cursor: 'pointer',
           }}
         >

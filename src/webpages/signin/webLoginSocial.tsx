@@ -20,7 +20,7 @@ import { LoadingOverlay } from '../../utils/loadingOverlay';
 import { logError } from '../../utils/log';
 import { getFirebaseWebToken, setUserMode } from '../../utils/userState';
 import { InteractiveIcon } from '../../webwidget/interactiveIcon';
-import { focusRing } from '../../webwidget/tvFocus';
+import { focusRingProps } from '../../theme/focusRing';
 import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
 import { TvBackButton, TvSignInFrame } from './tvSignInFrame';
@@ -133,8 +133,8 @@ export function WebLoginSocial() {
             type="button"
             data-action="google"
             onClick={() => void _gmailLogin()}
+            {...focusRingProps('accent')}
             style={{
-              ...focusRing(AppColors.accent),
               flex: 1,
               height: 52,
               display: 'flex',

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useProvider } from '../../framework/providers';
 import type { SectionBannerModel } from '../../model/sectionBannerModel';
 import { SectionDataProvider } from '../../provider/sectionDataProvider';
-import { AppColors } from '../../theme/theme';
+import { AppColors, withAlpha } from '../../theme/theme';
 import { AdHelper } from '../../utils/adHelper';
 import type { BuildContext } from '../../utils/buildContext';
 import { Constant } from '../../utils/constant';
@@ -11,7 +11,6 @@ import { openLogin, openSubscription } from '../../utils/gates';
 import { MyImage, MyNetworkImage } from '../myImage';
 import { MyText, type MyTextProps } from '../myText';
 import { useScreenSize } from '../useScreenSize';
-import { useFocusHighlight } from '../vj/focusHighlight';
 import { VjBadge } from '../vj/vjBadge';
 import { BannerCarousel } from './bannerCarousel';
 import { DotIndicator } from './dotIndicator';
@@ -25,9 +24,9 @@ import { openTitle } from './homeTaps';
 import { useTranslate } from '../../i18n/i18n';
 
 export const TOP_SHADE =
-  'linear-gradient(to bottom, rgba(0,0,0,0.9), rgba(0,0,0,0.5), rgba(0,0,0,0.1), transparent, transparent, transparent)';
+  'linear-gradient(to bottom, var(--color-black-90), var(--color-black-50), var(--color-black-10), transparent, transparent, transparent)';
 export const BOTTOM_SHADE =
-  'linear-gradient(to bottom, transparent, transparent, transparent, transparent, rgba(0,0,0,0.1), rgba(0,0,0,0.3), rgba(0,0,0,0.5), rgba(0,0,0,0.7), rgba(0,0,0,0.9), #000, #000)';
+  'linear-gradient(to bottom, transparent, transparent, transparent, transparent, var(--color-black-10), var(--color-black-30), var(--color-black-50), var(--color-black-70), var(--color-black-90), var(--color-black), var(--color-black))';
 
 const layer: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 0 };
 
@@ -101,17 +100,13 @@ export function BannerPage({
   onTap: () => void;
   focusable?: boolean;
 }) {
-  const { focused, focusHandlers } = useFocusHighlight();
   return (
     <div
       role="button"
       tabIndex={focusable ? 0 : -1}
       data-banner-page={title.name ?? ''}
       onClick={onTap}
-      {...focusHandlers}
       style={{
-        outline: focused ? `2px solid ${AppColors.white}` : 'none',
-        outlineOffset: -2,
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
@@ -163,7 +158,7 @@ const actionButton: CSSProperties = {
   justifyContent: 'center',
   border: 0,
   borderRadius: 8,
-  background: 'rgba(48, 50, 54, 0.92)',
+  background: withAlpha(AppColors.bannerButton, 0.92),
   cursor: 'pointer',
 };
 

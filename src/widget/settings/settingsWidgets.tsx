@@ -1,14 +1,10 @@
 // The pieces the settings rows are drawn with.
 import type { ReactNode } from 'react';
-import { AppColors } from '../../theme/theme';
+import { focusRingProps } from '../../theme/focusRing';
+import { AppColors, withAlpha } from '../../theme/theme';
 import { MyImage, MyNetworkImage } from '../myImage';
 import { MyText } from '../myText';
 import { useTranslate } from '../../i18n/i18n';
-
-export const SETTINGS_STYLE = `
-[data-setting-row]:focus-visible, [data-setting-switch]:focus-visible, [data-settings-button]:focus-visible {
-  outline: 2px solid ${AppColors.accent}; outline-offset: -2px;
-}`;
 
 function LeadingImage({ name }: { name: string }) {
   if (name === '') return null;
@@ -59,6 +55,7 @@ export function SettingButton({
       tabIndex={0}
       aria-expanded={expanded}
       data-setting-row={mark}
+      {...focusRingProps('accent')}
       onClick={onTap}
       onKeyDown={(event) => {
         if (event.key !== 'Enter' && event.key !== ' ') return;
@@ -153,6 +150,7 @@ export function SettingSwitch({
       aria-checked={on}
       aria-label={tr(mark)}
       data-setting-switch={mark}
+      {...focusRingProps('accent')}
       onClick={(event) => {
         event.stopPropagation();
         onToggle();
@@ -165,7 +163,7 @@ export function SettingSwitch({
         padding: 2,
         border: 0,
         borderRadius: 12,
-        background: on ? AppColors.accent : 'rgba(169,170,172,0.4)',
+        background: on ? AppColors.accent : withAlpha(AppColors.grey, 0.4),
         cursor: 'pointer',
         display: 'flex',
         justifyContent: on ? 'flex-end' : 'flex-start',
@@ -199,6 +197,7 @@ export function SheetButton({
     <button
       type="button"
       data-settings-button={mark}
+      {...focusRingProps('accent')}
       onClick={onTap}
       style={{
         minWidth: 75,
