@@ -1,6 +1,7 @@
 // Start-up: from navigation to the first home row of cards with loaded pictures, in Chromium at phone size,
-// against a minimal React page built by the same Vite that fetches the same reply and draws its first row;
-// then the TV home's first rail at TV size, against the same page drawn at that size.
+// against two pages built by the same Vite: a bare React page that fetches the same reply and draws its first
+// row, and a minimal app that takes the app's start-up steps in the same order; then the TV home's first rail
+// at TV size, against the bare page at that size and the minimal app's TV road.
 import { readFileSync } from 'node:fs';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -17,6 +18,7 @@ import { median, ratioLine } from './adblock/measure';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const REFERENCE = fileURLToPath(new URL('./startup/reference', import.meta.url));
+const STEPS_REFERENCE = fileURLToPath(new URL('./startup/steps', import.meta.url));
 const PHONE = { width: 412, height: 915 };
 const TV = { width: 1920, height: 1080 };
 const LOADS = 7;
@@ -58,6 +60,7 @@ export async function run(): Promise<void> {
   const work = await mkdtemp(join(tmpdir(), 'startup-bench-'));
   const ours = join(work, 'ours');
   const ref = join(work, 'ref');
+  const steps = join(work, 'steps');
   // The build's own backend and filter-list addresses point at this run's demo backend.
   Object.assign(process.env, {
     VITE_BASE_URL: `${demo.url}/api/`,
@@ -72,42 +75,57 @@ export async function run(): Promise<void> {
       logLevel: 'warn',
       build: { outDir: ours, emptyOutDir: true },
     });
-    await build({
-      root: REFERENCE,
-      configFile: false,
-      plugins: [react()],
-      logLevel: 'warn',
-      build: { outDir: ref, emptyOutDir: true, target: 'es2022' },
-    });
+    for (const [root, outDir] of [
+      [REFERENCE, ref],
+      [STEPS_REFERENCE, steps],
+    ]) {
+      await build({
+        root,
+        configFile: false,
+        plugins: [react()],
+        logLevel: 'warn',
+        build: { outDir, emptyOutDir: true, target: 'es2022' },
+      });
+    }
     const oursServer = await serveStatic(ours);
     const refServer = await serveStatic(ref);
-    servers.push(oursServer, refServer);
+    const stepsServer = await serveStatic(steps);
+    servers.push(oursServer, refServer, stepsServer);
     const launched = await chromium.launch({
       executablePath,
       headless: true,
       args: ['--disable-gpu', '--no-first-run'],
     });
     browser = launched;
-    // One warm-up load each, then alternate so both see the same state of the machine.
-    const loadsOf = async (oursUrl: string, viewport: typeof PHONE) => {
-      const loads = { ours: [] as Load[], ref: [] as Load[] };
-      await measure(launched, oursUrl, viewport);
-      await measure(launched, refServer.url, viewport);
+    // One warm-up load each, then take turns so all three see the same state of the machine.
+    const loadsOf = async (urls: { ours: string; ref: string; steps: string }, viewport: typeof PHONE) => {
+      const loads = { ours: [] as Load[], ref: [] as Load[], steps: [] as Load[] };
+      const pages = Object.entries(urls) as [keyof typeof loads, string][];
+      for (const [, url] of pages) await measure(launched, url, viewport);
       for (let i = 0; i < LOADS; i++) {
-        loads.ours.push(await measure(launched, oursUrl, viewport));
-        loads.ref.push(await measure(launched, refServer.url, viewport));
+        for (const [name, url] of pages) loads[name].push(await measure(launched, url, viewport));
       }
       return loads;
     };
     const ms = (list: Load[]) => median(list.map((load) => load.ms));
-    const phone = await loadsOf(oursServer.url, PHONE);
+    const print = (label: string, loads: Awaited<ReturnType<typeof loadsOf>>) => {
+      console.log(ratioLine(label, ms(loads.ours), ms(loads.ref), 0));
+      const [oursMs, stepsMs] = [ms(loads.ours), ms(loads.steps)];
+      console.log(
+        `${label} ours=${oursMs.toFixed(0)} steps_ref=${stepsMs.toFixed(0)} ratio=${(oursMs / stepsMs).toFixed(2)}`,
+      );
+    };
+    const phone = await loadsOf({ ours: oursServer.url, ref: refServer.url, steps: stepsServer.url }, PHONE);
     console.log(`${LOADS} fresh loads each, phone size ${PHONE.width}x${PHONE.height}`);
-    console.log(ratioLine('startup_ms', ms(phone.ours), ms(phone.ref), 0));
+    print('startup_ms', phone);
     const scripts = phone.ours.flatMap((load) => load.scripts);
     console.log(`initial_js_gzip_kb ours=${(await gzipKb(ours, scripts)).toFixed(1)}`);
-    const tv = await loadsOf(`${oursServer.url}/?tv=1`, TV);
+    const tv = await loadsOf(
+      { ours: `${oursServer.url}/?tv=1`, ref: refServer.url, steps: `${stepsServer.url}/?tv=1` },
+      TV,
+    );
     console.log(`${LOADS} fresh loads each, TV size ${TV.width}x${TV.height}`);
-    console.log(ratioLine('tv_startup_ms', ms(tv.ours), ms(tv.ref), 0));
+    print('tv_startup_ms', tv);
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();
