@@ -143,3 +143,52 @@ describe('a failing backend at phone size', () => {
     await expect.poll(savedPosition, { timeout: 15_000 }).toBeGreaterThan(first);
   });
 });
+
+describe('a screen whose load fails says so, on both layouts', () => {
+  let session: AppSession | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  const plans = ['the plans', '/subscription', 'Subscription', 'get_package', '[data-plan]'] as const;
+  const history = [
+    'the transactions',
+    '/history',
+    'SubscriptionHistory',
+    'get_transaction_list',
+    '[data-transaction]',
+  ] as const;
+  const account = ['the account', '/profile', 'Profile', 'get_profile', '[data-action="plan"]'] as const;
+  it.each([
+    ['phone', ...plans, '500'],
+    ['phone', ...history, 'cutjson'],
+    ['phone', ...account, 'html'],
+    ['tv', ...plans, 'cutjson'],
+    ['tv', ...history, '500'],
+    ['tv', account[0], account[1], 'WebProfile', account[3], account[4], '500'],
+  ] as const)(
+    'on a %s, %s: "Loading failed" with a retry, and the retry after the fault shows them',
+    async (viewport, _what, path, screen, endpoint, content, fault) => {
+      const tv = viewport === 'tv';
+      session = await launchApp({ viewport, path: tv ? '/?tv=1' : '/', localStorage: signedInBuyer });
+      const { page } = session;
+      await page
+        .locator(tv ? '[data-web-comman="home"]' : '[data-screen="Bottombar"]')
+        .waitFor({ timeout: 30_000 });
+      await session.demo('fault', { endpoint, fault, times: 1000 });
+      await page.evaluate((to) => window.__e2eGo?.(to), path);
+
+      const shown = page.locator(`[data-screen="${screen}"]`).last();
+      await shown.locator('[data-retry-panel] [data-retry]').waitFor({ timeout: 30_000 });
+      expect(await shown.locator('[data-retry-panel]').textContent()).toContain('Loading failed');
+      expect(await shown.locator(content).count()).toBe(0);
+      await session.screenshot(`reliability-failed-${viewport}-${endpoint}`);
+
+      await session.demo('fault/clear');
+      await shown.locator('[data-retry-panel] [data-retry]').click();
+      await shown.locator(content).first().waitFor({ timeout: 15_000 });
+      expect(await shown.locator('[data-retry-panel]').count()).toBe(0);
+    },
+  );
+});
