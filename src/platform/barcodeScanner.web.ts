@@ -1,3 +1,4 @@
+import { clock, type TimerId } from '../framework/clock';
 import type { BarcodeCapture, BarcodeScannerController, BarcodeScanners } from './barcodeScanner';
 
 /** How often a frame is read: often enough to feel instant, rarely enough to leave the page smooth. */
@@ -20,15 +21,19 @@ export function readFrame(
 class WebBarcodeScanner implements BarcodeScannerController {
   private stream?: MediaStream;
   private video?: HTMLVideoElement;
-  private timer?: ReturnType<typeof setInterval>;
+  private timer?: TimerId;
+  /** Counts stops: a start overtaken by a stop (or by a later start) while it waited gives its camera back. */
+  private stops = 0;
 
   async start(preview: HTMLElement, onDetect: (capture: BarcodeCapture) => void): Promise<void> {
     await this.stop();
+    const turn = this.stops;
     if (!navigator.mediaDevices?.getUserMedia) throw new Error('no camera on this device');
     const [stream, { default: jsQR }] = await Promise.all([
       navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false }),
       import('jsqr'),
     ]);
+    if (turn !== this.stops) return stopTracks(stream);
     this.stream = stream;
     const video = (this.video ??= document.createElement('video'));
     Object.assign(video, { muted: true, playsInline: true, srcObject: stream });
@@ -36,9 +41,10 @@ class WebBarcodeScanner implements BarcodeScannerController {
     Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'cover', display: 'block' });
     if (video.parentElement !== preview) preview.replaceChildren(video);
     await video.play();
+    if (turn !== this.stops) return;
     const canvas = document.createElement('canvas');
     const context = canvas.getContext('2d', { willReadFrequently: true });
-    this.timer = setInterval(() => {
+    this.timer = clock.setInterval(() => {
       if (!context || video.videoWidth === 0) return;
       canvas.width = video.videoWidth;
       canvas.height = video.videoHeight;
@@ -49,9 +55,10 @@ class WebBarcodeScanner implements BarcodeScannerController {
   }
 
   async stop(): Promise<void> {
-    clearInterval(this.timer);
+    this.stops++;
+    clock.clearInterval(this.timer);
     this.timer = undefined;
-    for (const track of this.stream?.getTracks() ?? []) track.stop();
+    if (this.stream) stopTracks(this.stream);
     this.stream = undefined;
     if (this.video) this.video.srcObject = null;
   }
@@ -61,6 +68,10 @@ class WebBarcodeScanner implements BarcodeScannerController {
     this.video?.remove();
     this.video = undefined;
   }
+}
+
+function stopTracks(stream: MediaStream): void {
+  for (const track of stream.getTracks()) track.stop();
 }
 
 export const webBarcodeScanners: BarcodeScanners = { create: () => new WebBarcodeScanner() };
