@@ -8,6 +8,9 @@ export interface Preferences {
   setBool(key: string, value: boolean): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
+  /** The value at once, where the store holds its values at hand (the browser's does); absent elsewhere. */
+  getStringNow?(key: string): string | null;
+  getBoolNow?(key: string): boolean | null;
 }
 
 export const preferences = platformSlot<Preferences>('preferences');

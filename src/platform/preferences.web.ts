@@ -13,6 +13,10 @@ export class WebPreferences implements Preferences {
   ) {}
 
   async getString(key: string): Promise<string | null> {
+    return this.getStringNow(key);
+  }
+
+  getStringNow(key: string): string | null {
     return this.storage.getItem(this.stringKey(key));
   }
 
@@ -22,6 +26,10 @@ export class WebPreferences implements Preferences {
   }
 
   async getBool(key: string): Promise<boolean | null> {
+    return this.getBoolNow(key);
+  }
+
+  getBoolNow(key: string): boolean | null {
     const value = this.storage.getItem(this.boolKey(key));
     return value === null ? null : value === 'true';
   }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { handle } from '../../demo/api';
 import type { DemoState } from '../../demo/state';
@@ -7,11 +7,15 @@ import { restoreSystemClock } from '../framework/clock';
 import { startDownloadStore } from '../model/downloadItem.fixtures';
 import { boxStore } from '../platform/boxStore';
 import { installFakePlatform, type FakePlatform } from '../platform/install.fake';
+import { preferences } from '../platform/preferences';
+import { WebPreferences } from '../platform/preferences.web';
+import { FakeStorage } from '../platform/storage.fake';
 import type { Answer, ListBackend } from '../provider/listBackend.fixtures';
 import { serveDemoBackend } from '../pages/demoBackend.testing';
 import { renderShell, resetShell, type Shell } from '../pages/shell.testing';
 import { Constant } from '../utils/constant';
 import { gateDecision, pickerSizes } from './gateDecision';
+import { ProfileGate } from './profileGate';
 
 describe("the gate's decision", () => {
   it.each([
@@ -143,5 +147,22 @@ describe('the who-is-watching gate', () => {
     act(() => fireEvent.click(document.querySelector('[data-retry]')!));
     for (let i = 0; i < 5; i++) await shell.advance(20);
     expect(tiles()).toEqual(['Demo Subscriber', 'Kids']);
+  });
+});
+
+describe('how long the gate stays black', () => {
+  it.each([
+    ['preferences at hand decide before the first paint', true, 'child'],
+    ['preferences that must be awaited leave it undecided until they are read', false, 'undecided'],
+  ])('%s', async (_, atHand, firstShown) => {
+    if (atHand) preferences.install(new WebPreferences(new FakeStorage()));
+    render(
+      <ProfileGate>
+        <div data-child />
+      </ProfileGate>,
+    );
+    expect(gate()).toBe(firstShown);
+    await act(async () => undefined);
+    expect(gate()).toBe('child');
   });
 });

@@ -1,9 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { AppColors } from '../theme/theme';
 import { PrefKeys } from '../utils/prefKeys';
 import { SharedPre } from '../utils/sharedPre';
-import { isProfileChosen, setProfileChosen } from '../utils/userState';
-import { gateDecision } from './gateDecision';
+import { isProfileChosen, isProfileChosenNow, setProfileChosen } from '../utils/userState';
+import { gateDecision, type GateFlags } from './gateDecision';
 import { ProfilesApi } from '../webservice/profilesApi';
 import { WhoIsWatching } from './whoIsWatching';
 
@@ -15,23 +15,46 @@ async function _checkStillThere(): Promise<boolean> {
   return true;
 }
 
-/** The who-is-watching gate: black while it decides, then the picker or its child. */
+async function readGateFlags(): Promise<GateFlags> {
+  const sharedPre = new SharedPre();
+  const userId = await sharedPre.read(PrefKeys.userId);
+  const isKid = (await sharedPre.readBool(PrefKeys.userIsKid)) === true;
+  return { userId, isKid, profileChosen: await isProfileChosen() };
+}
+
+/** The same flags at once where the preferences are at hand (the browser's are), else null. */
+function gateFlagsNow(): GateFlags | null {
+  const sharedPre = new SharedPre();
+  const userId = sharedPre.readNow(PrefKeys.userId);
+  const isKid = sharedPre.readBoolNow(PrefKeys.userIsKid);
+  if (userId === undefined || isKid === undefined) return null;
+  const profileChosen = isProfileChosenNow();
+  return profileChosen === undefined ? null : { userId, isKid: isKid === true, profileChosen };
+}
+
+/**
+ * The who-is-watching gate: black while it decides, then the picker or its child. Flags at hand decide
+ * before the first paint, so the black screen lasts only while the preferences are read.
+ */
 export function ProfileGate({ children }: { children: ReactNode }) {
   const [showPicker, setShowPicker] = useState<boolean | null>(null);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     let mounted = true;
-    const _decide = async () => {
-      const sharedPre = new SharedPre();
-      const userId = await sharedPre.read(PrefKeys.userId);
-      const isKid = (await sharedPre.readBool(PrefKeys.userIsKid)) === true;
-      const profileChosen = await isProfileChosen();
-      if (!mounted) return;
-      const decision = gateDecision({ userId, isKid, profileChosen });
+    const _decide = (flags: GateFlags) => {
+      const decision = gateDecision(flags);
       setShowPicker(decision.showPicker);
-      if (decision.recheck && (await _checkStillThere()) && mounted) setShowPicker(true);
+      if (!decision.recheck) return;
+      void _checkStillThere().then((gone) => {
+        if (gone && mounted) setShowPicker(true);
+      });
     };
-    void _decide();
+    const now = gateFlagsNow();
+    if (now) _decide(now);
+    else
+      void readGateFlags().then((flags) => {
+        if (mounted) _decide(flags);
+      });
     return () => {
       mounted = false;
     };

@@ -106,6 +106,30 @@ describe('copying the general settings into the preferences', () => {
   });
 });
 
+describe('calls of the settings load that overlap', () => {
+  it('share one request, each ending the loading state and notifying; a later call asks again', async () => {
+    let answer!: (reply: GeneralSettingModel) => void;
+    const spy = vi
+      .spyOn(ApiService.prototype, 'genaralSetting')
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+      .mockResolvedValueOnce(settingsReply(200, '[{"key": "rent_status", "value": "0"}]'));
+    const holder = new GeneralProvider();
+    const seen: boolean[] = [];
+    holder.addListener(() => seen.push(holder.loading));
+    const first = holder.getGeneralsetting();
+    const second = holder.getGeneralsetting();
+    expect(holder.loading).toBe(true);
+    answer(settingsReply(200, '[{"key": "rent_status", "value": "1"}]'));
+    await Promise.all([first, second]);
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual([false, false]);
+    expect(stored('rent_status')).toBe('1');
+    await holder.getGeneralsetting();
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect(stored('rent_status')).toBe('0');
+  });
+});
+
 describe('the intro pages', () => {
   const pages = read(
     IntroScreenModel.fromJson,

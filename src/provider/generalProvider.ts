@@ -35,14 +35,26 @@ export class GeneralProvider extends ChangeNotifier {
   appDescription: string | null = null;
   readonly sharedPre = new SharedPre();
   private introLoad: Promise<void> | null = null;
+  private settingsLoad: Promise<void> | null = null;
 
-  /** Loads the settings and copies each into the preferences; a failure keeps what was stored before. */
+  /**
+   * Loads the settings and copies each into the preferences; a failure keeps what was stored before. Calls
+   * that overlap share the request on its way (the root, the splash and the bottom bar all ask at start-up),
+   * each still setting and ending `loading` and notifying; a call after it has ended asks the server again.
+   */
   async getGeneralsetting(): Promise<void> {
     this.loading = true;
     if ((this.generalSettingModel.result?.length ?? 0) > 0) {
       this.loading = false;
       this.notifyListeners();
     }
+    this.settingsLoad ??= this.loadSettings().finally(() => (this.settingsLoad = null));
+    await this.settingsLoad;
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  private async loadSettings(): Promise<void> {
     try {
       const reply = await new ApiService().genaralSetting();
       this.generalSettingModel = reply;
@@ -57,8 +69,6 @@ export class GeneralProvider extends ChangeNotifier {
     } catch {
       // The caller is not told; the stored settings stay as they were.
     }
-    this.loading = false;
-    this.notifyListeners();
   }
 
   private async readBackSettings(): Promise<void> {

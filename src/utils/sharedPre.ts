@@ -17,6 +17,15 @@ export class SharedPre {
     return preferences.getBool(key);
   }
 
+  /** The text at once where the platform holds it at hand; undefined where it must be awaited. */
+  readNow(key: string): string | null | undefined {
+    return preferences.getStringNow?.(key);
+  }
+
+  readBoolNow(key: string): boolean | null | undefined {
+    return preferences.getBoolNow?.(key);
+  }
+
   async saveBool(key: string, value: boolean): Promise<void> {
     if (typeof value !== 'boolean')
       throw new TypeError(`preference "${key}" takes a boolean, got ${typeof value}`);

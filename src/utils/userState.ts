@@ -97,7 +97,17 @@ export async function setProfileChosen(value: boolean): Promise<void> {
 }
 
 export async function isProfileChosen(): Promise<boolean> {
-  Constant.profileChosen = (await sharedPre.readBool(PrefKeys.profileChosen)) ?? false;
+  return keepProfileChosen(await sharedPre.readBool(PrefKeys.profileChosen));
+}
+
+/** `isProfileChosen` at once, where the preferences are at hand; undefined where it must be awaited. */
+export function isProfileChosenNow(): boolean | undefined {
+  const stored = sharedPre.readBoolNow(PrefKeys.profileChosen);
+  return stored === undefined ? undefined : keepProfileChosen(stored);
+}
+
+function keepProfileChosen(stored: boolean | null): boolean {
+  Constant.profileChosen = stored ?? false;
   return Constant.profileChosen;
 }
 
