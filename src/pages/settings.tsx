@@ -41,7 +41,6 @@ import {
 } from '../widget/settings/settingsRows';
 import { _onLogoutDelete, passSignOutGate } from '../widget/settings/settingsSignOut';
 import { Line, MenuTitle, SettingButton, SettingSwitch } from '../widget/settings/settingsWidgets';
-import { focusRingProps } from '../theme/focusRing';
 import page from '../widget/fullPage.module.css';
 import styles from './settings.module.css';
 
@@ -320,12 +319,7 @@ export function Settings() {
   const accountBlock = rows.filter((row) => row === 'profiles' || row === 'account');
   const rest = rows.filter((row) => row !== 'profiles' && row !== 'account');
   return (
-    <div
-      data-screen="Settings"
-      data-settings-rows={rows.join(' ')}
-      {...focusRingProps('accent')}
-      className={page.fullPage}
-    >
+    <div data-screen="Settings" data-settings-rows={rows.join(' ')} className={page.fullPage}>
       <div className={styles.bar}>{myAppBarWithBack(context, 'setting', true)}</div>
       <div className={styles.scroll}>
         {accountBlock.length > 0 && (

@@ -19,6 +19,23 @@ export const AppColors = {
   cardBackground: '#1F2229',
   /** Dividers and the chips of the details pages. */
   divider: '#454545',
+  /** The fainter lines: a dialog's divider, a tab strip's base line. */
+  dimDivider: '#333333',
+  /** The hairline under a details block. */
+  hairline: '#2A2D30',
+  /** A bottom sheet's grab handle. */
+  sheetHandle: '#3A3D40',
+  /** The details pages' bottom sheets. */
+  sheetBackground: '#161819',
+  /** The rows of a download dialog. */
+  dialogRow: '#1A1C1E',
+  /** Section headers inside a download dialog. */
+  dialogHeader: '#111111',
+  /** The English copy's badge, blue-grey. */
+  englishBadge: '#273041',
+  /** The two ends of a VJ tile's gradient. */
+  vjTileLight: '#1D2331',
+  vjTileDark: '#11151D',
   /** The dots of a slider's pages other than the shown one. */
   inactiveDot: '#676767',
   /** Raised surfaces: sheets, menus, dialogs and the banner's buttons. */
@@ -34,6 +51,14 @@ export const AppColors = {
 } as const;
 
 export type AppColor = keyof typeof AppColors;
+
+/** The badges of a torrent's quality, and the warning of one that needs HEVC. */
+export const QualityColors = {
+  ultraHd: '#E040FB',
+  hd: '#40C4FF',
+  sd: '#64FFDA',
+  warning: '#FF9800',
+} as const;
 
 /** The player's light action sheets, in the look of the phone system's own. */
 export const SheetColors = {
@@ -52,11 +77,13 @@ export function withAlpha(colour: string, opacity: number): string {
 }
 
 /**
- * The see-through steps of black and white the style sheets use for shades, scrims and gradients, as
+ * The see-through steps of some colours (`SHADED`) the style sheets use for shades, scrims and gradients, as
  * `var(--color-black-50)` (black at 50%).
  */
+export const SHADED = ['black', 'white', 'accent', 'mediumGrey', 'englishBadge'] as const;
+
 export const SHADE_STEPS = [
-  5, 6, 10, 12, 15, 18, 20, 25, 30, 35, 40, 45, 50, 55, 60, 65, 70, 75, 80, 85, 90, 92, 95,
+  5, 6, 7, 8, 10, 12, 15, 18, 20, 25, 30, 35, 40, 45, 50, 55, 60, 65, 70, 75, 80, 85, 90, 92, 95,
 ] as const;
 
 /**

@@ -11,6 +11,7 @@ import {
   Radii,
   SheetColors,
   SHADE_STEPS,
+  SHADED,
   withAlpha,
 } from './theme';
 
@@ -19,8 +20,8 @@ const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.to
 const declarations = [
   ...Object.entries(AppColors).map(([name, value]) => `--color-${kebab(name)}: ${value};`),
   ...Object.entries(SheetColors).map(([name, value]) => `--sheet-color-${kebab(name)}: ${value};`),
-  ...(['black', 'white'] as const).flatMap((name) =>
-    SHADE_STEPS.map((step) => `--color-${name}-${step}: ${withAlpha(AppColors[name], step / 100)};`),
+  ...SHADED.flatMap((name) =>
+    SHADE_STEPS.map((step) => `--color-${kebab(name)}-${step}: ${withAlpha(AppColors[name], step / 100)};`),
   ),
   ...Object.entries(Radii).map(([name, value]) => `--radius-${kebab(name)}: ${value}px;`),
   ...Object.entries(FontSizes).map(([name, value]) => `--font-size-${kebab(name)}: ${value}px;`),

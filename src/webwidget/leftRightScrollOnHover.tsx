@@ -7,11 +7,13 @@ import { getVisibleIndexes } from '../utils/listGeometry';
 import { MyImage } from '../widget/myImage';
 import { usePointerHover } from './pointerHover';
 import { useTranslate } from '../i18n/i18n';
+import { AppColors } from '../theme/theme';
 
 const ARROW_WIDTH = 70;
 const ARROW_MARGIN = 15;
 const ICON_SIZE = 40;
-const FADE = 'rgb(0,0,0), rgba(0,0,0,.9), rgba(0,0,0,.8), rgba(0,0,0,.7), rgba(0,0,0,.2), rgba(0,0,0,0)';
+const FADE =
+  'var(--color-black), var(--color-black-90), var(--color-black-80), var(--color-black-70), var(--color-black-20), transparent';
 
 export interface LeftRightScrollOnHoverProps {
   child: ReactNode;
@@ -60,7 +62,7 @@ function Arrow({ side, height, onPress }: { side: 'left' | 'right'; height: numb
     >
       <MyImage
         imagePath={back ? 'ic_left.png' : 'ic_right2.png'}
-        color="#FFFFFF"
+        color={AppColors.white}
         width={ICON_SIZE}
         height={ICON_SIZE}
       />

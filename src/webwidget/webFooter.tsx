@@ -26,9 +26,6 @@ export interface WebFooterProps {
   onScrollUp: () => void;
 }
 
-const FOOTER_BACKGROUND = '#171A1B';
-const DOT_RED = '#D6181B';
-
 /** The footer's outer margins and whether its four parts stand side by side, for a screen width. */
 export function footerLayout(width: number): { horizontal: number; vertical: number; row: boolean } {
   const wide = width > 1200;
@@ -119,7 +116,7 @@ export function WebFooter({ onScrollUp }: WebFooterProps) {
                       borderRadius: '50%',
                       boxSizing: 'border-box',
                       padding: hovered ? 9 : 8,
-                      background: hovered ? 'rgba(0,0,0,.2)' : 'rgba(0,0,0,.35)',
+                      background: hovered ? 'var(--color-black-20)' : 'var(--color-black-35)',
                     }}
                   >
                     <MyNetworkImage imagePath={link.image ?? ''} width={34} height={34} fit="contain" />
@@ -189,7 +186,7 @@ export function WebFooter({ onScrollUp }: WebFooterProps) {
     <footer
       data-web-footer={layout.row ? 'row' : 'column'}
       style={{
-        background: FOOTER_BACKGROUND,
+        background: AppColors.darkGrey,
         padding: `${layout.vertical}px ${layout.horizontal}px`,
         display: 'flex',
         flexDirection: layout.row ? 'row' : 'column',
@@ -276,7 +273,7 @@ function FooterLink({
 }) {
   return (
     <button type="button" {...data} onClick={onPress} style={linkButton}>
-      <span style={{ width: 6, height: 6, flex: 'none', background: DOT_RED }} />
+      <span style={{ width: 6, height: 6, flex: 'none', background: AppColors.deepRed }} />
       <InteractiveText text={text} />
     </button>
   );

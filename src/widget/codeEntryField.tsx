@@ -1,6 +1,6 @@
 // One field of short codes typed into a row of boxes: the six-character TV code and the four-digit PIN.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { AppColors, FONT_FAMILY } from '../theme/theme';
+import { AppColors, FONT_FAMILY, withAlpha } from '../theme/theme';
 
 /**
  * Which characters a box takes: digits only (a PIN), or any character as typed (a device code, on a keyboard
@@ -65,8 +65,8 @@ const boxStyle = (size: number, focused: boolean, current: boolean): CSSProperti
   alignItems: 'center',
   justifyContent: 'center',
   borderRadius: 10,
-  border: `2px solid ${current ? AppColors.accent : focused ? 'rgba(186,250,52,.45)' : 'rgba(255,255,255,.25)'}`,
-  boxShadow: current ? '0 0 0 3px rgba(186,250,52,.35)' : undefined,
+  border: `2px solid ${current ? AppColors.accent : focused ? withAlpha(AppColors.accent, 0.45) : 'var(--color-white-25)'}`,
+  boxShadow: current ? `0 0 0 3px ${withAlpha(AppColors.accent, 0.35)}` : undefined,
   background: AppColors.darkGrey,
   color: AppColors.white,
   fontFamily: FONT_FAMILY,

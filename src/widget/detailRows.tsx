@@ -97,7 +97,7 @@ export function RowHeading({ text, multilanguage = false, onViewAll }: RowHeadin
           )}
         </div>
       )}
-      <div style={{ height: 0.5, background: '#454545', margin: `5px ${side}px 18px` }} />
+      <div style={{ height: 0.5, background: AppColors.divider, margin: `5px ${side}px 18px` }} />
     </>
   );
 }

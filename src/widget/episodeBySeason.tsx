@@ -141,7 +141,7 @@ function ViewMorePanel({ onTap }: { onTap: () => void }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: `linear-gradient(to bottom, rgba(0, 0, 0, 0), ${AppColors.black})`,
+        background: `linear-gradient(to bottom, transparent, ${AppColors.black})`,
       }}
     >
       <button

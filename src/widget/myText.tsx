@@ -59,7 +59,7 @@ export function MyText({
         letterSpacing,
         textAlign: textalign,
         color,
-        textShadow: isShadowText ? '0.8px 0.8px 4px #000000' : undefined,
+        textShadow: isShadowText ? `0.8px 0.8px 4px ${AppColors.black}` : undefined,
         ...lineLimitStyle(maxline, overflow),
         ...(withShaderMask ? shaderStyle(color) : undefined),
         ...style,
@@ -94,7 +94,7 @@ function lineLimitStyle(maxline: number | undefined, overflow: TextOverflow): CS
 }
 
 function fadeMask(direction: string): CSSProperties {
-  const mask = `linear-gradient(${direction}, #000 70%, transparent)`;
+  const mask = `linear-gradient(${direction}, ${AppColors.black} 70%, transparent)`;
   return { maskImage: mask, WebkitMaskImage: mask };
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { qrCode, type QrMatrix } from '../platform/qrCode';
+import { AppColors } from '../theme/theme';
 import { logError } from '../utils/log';
 import { useTranslate } from '../i18n/i18n';
 
@@ -39,9 +40,9 @@ export function QrCodeImage({ text, size }: { text: string; size: number }) {
       height={size}
       viewBox={`${-quiet} ${-quiet} ${side} ${side}`}
       shapeRendering="crispEdges"
-      style={{ background: '#fff', borderRadius: 8, display: 'block' }}
+      style={{ background: AppColors.white, borderRadius: 8, display: 'block' }}
     >
-      {matrix && <path d={qrPath(matrix)} fill="#000" />}
+      {matrix && <path d={qrPath(matrix)} fill={AppColors.black} />}
     </svg>
   );
 }

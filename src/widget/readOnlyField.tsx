@@ -11,7 +11,7 @@ export function readOnlyBox(big: boolean): CSSProperties {
     alignItems: 'center',
     padding: '0 14px',
     borderRadius: 4,
-    border: '1px solid rgba(255,255,255,.15)',
+    border: '1px solid var(--color-white-15)',
     marginBottom: 25,
   };
 }

@@ -38,7 +38,7 @@ function TitleOverlay({ name }: { name: string }) {
       style={{
         width: '100%',
         padding: '18px 8px 8px',
-        background: 'linear-gradient(to top, rgba(0,0,0,0.85), rgba(0,0,0,0))',
+        background: 'linear-gradient(to top, var(--color-black-85), transparent)',
       }}
     >
       <MyText

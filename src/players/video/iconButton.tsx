@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { focusRingProps } from '../../theme/focusRing';
 import { Constant } from '../../utils/constant';
 import styles from './iconButton.module.css';
 
@@ -20,7 +19,6 @@ export function IconButton({ tooltip, onPressed, children, size, style, autoFocu
     <button
       type="button"
       className={styles.button}
-      {...focusRingProps('accent')}
       title={tooltip}
       aria-label={tooltip}
       autoFocus={autoFocus}

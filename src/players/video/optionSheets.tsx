@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { showBottomSheet } from '../../framework/overlays';
 import { readProvider } from '../../framework/providers';
 import { PlayerProvider } from '../../provider/playerProvider';
-import { focusRingProps } from '../../theme/focusRing';
 import { classNames } from '../../theme/classNames';
 import { AppColors, SheetColors, withAlpha } from '../../theme/theme';
 import { Constant } from '../../utils/constant';
@@ -71,7 +70,6 @@ function SheetAction({
     <button
       type="button"
       className={classNames(styles.action, divider && styles.divided)}
-      {...focusRingProps('accent')}
       autoFocus={autoFocus}
       onClick={onPressed}
     >

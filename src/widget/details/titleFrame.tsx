@@ -42,7 +42,7 @@ export function TitleFrame({
         borderRadius: 10,
         overflow: 'hidden',
         background: AppColors.darkGrey,
-        boxShadow: '0 10px 30px rgba(0, 0, 0, 0.6)',
+        boxShadow: '0 10px 30px var(--color-black-60)',
       }}
     >
       {children}

@@ -1,6 +1,6 @@
 // The lines under a details page's picture: facts, release date, watch button, premium notice, texts.
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from '../../theme/theme';
+import { AppColors, withAlpha } from '../../theme/theme';
 import { convertTimeToText, getPercentage } from '../../utils/formatting';
 import { ExpandableText } from '../expandableText';
 import { MyText } from '../myText';
@@ -158,7 +158,7 @@ export function WatchProgress({ progress, colour }: { progress: number; colour: 
         right: 0,
         bottom: 0,
         height: 3,
-        background: 'rgba(158, 158, 158, 0.5)',
+        background: withAlpha(AppColors.mediumGrey, 0.5),
       }}
     >
       <span style={{ display: 'block', height: '100%', width: `${progress * 100}%`, background: colour }} />

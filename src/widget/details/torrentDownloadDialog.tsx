@@ -8,7 +8,7 @@ import { debugLog } from '../../utils/playerLog';
 import type { TorrentOption } from '../../services/torrentOption';
 import { TorrentService } from '../../services/torrentService';
 import { classNames } from '../../theme/classNames';
-import { AppColors } from '../../theme/theme';
+import { AppColors, QualityColors } from '../../theme/theme';
 import { useBuildContext, type BuildContext } from '../../utils/buildContext';
 import { showSnackbar } from '../../utils/snackbar';
 import {
@@ -101,7 +101,7 @@ function buildTorrentCard(onTap: (magnet: string) => void, option: TorrentOption
       <span className={classNames(styles.facts, styles.small)}>
         {option.seeders !== undefined ? <span>⬇ {option.seeders} seeds</span> : null}
         {option.group ? <span>Group: {option.group}</span> : null}
-        {option.isHevc ? <Badge text="Requires HEVC support" colour="#FF9800" /> : null}
+        {option.isHevc ? <Badge text="Requires HEVC support" colour={QualityColors.warning} /> : null}
       </span>
     </button>
   );

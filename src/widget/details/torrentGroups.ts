@@ -1,6 +1,7 @@
 // How a show's torrent options are arranged: packs by season, episodes by season and episode, and the
 // texts of their section headers and cards.
 import type { TorrentOption } from '../../services/torrentOption';
+import { QualityColors } from '../../theme/theme';
 
 export interface Group {
   /** 0 for options without a season (or episode). */
@@ -82,9 +83,9 @@ export function seasonLabel(option: TorrentOption): { text: string; isPackBadge:
 /** Badge colours by quality; anything unrecognised takes the app's accent. */
 export function qualityColour(quality: string, accent: string): string {
   const lower = quality.toLowerCase();
-  if (lower.includes('2160') || lower.includes('4k')) return '#E040FB';
+  if (lower.includes('2160') || lower.includes('4k')) return QualityColors.ultraHd;
   if (lower.includes('1080')) return accent;
-  if (lower.includes('720')) return '#40C4FF';
-  if (lower.includes('480') || lower.includes('sd')) return '#64FFDA';
+  if (lower.includes('720')) return QualityColors.hd;
+  if (lower.includes('480') || lower.includes('sd')) return QualityColors.sd;
   return accent;
 }

@@ -27,7 +27,7 @@ export function WebBackButton() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: 'rgba(0, 0, 0, 0.45)',
+        background: 'var(--color-black-45)',
         color: AppColors.white,
         cursor: 'pointer',
       }}

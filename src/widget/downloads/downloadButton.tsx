@@ -1,5 +1,5 @@
 // The in-app download button of a feature row: a progress ring while its title downloads.
-import { AppColors } from '../../theme/theme';
+import { AppColors, withAlpha } from '../../theme/theme';
 import { MyImage } from '../myImage';
 import { MyText } from '../myText';
 import type { DownloadLook } from './downloadState';
@@ -25,7 +25,7 @@ export function ProgressRing({ percent }: { percent: number }) {
         cy={RING_RADIUS}
         r={r}
         fill="none"
-        stroke="rgba(255,255,255,0.25)"
+        stroke={withAlpha(AppColors.white, 0.25)}
         strokeWidth={RING_LINE}
       />
       <circle

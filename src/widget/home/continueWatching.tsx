@@ -2,14 +2,14 @@
 // through the home screen's state; the continue-watching list hands its own play action.
 import { useContext } from 'react';
 import type { SectionListModel } from '../../model/sectionListModel';
-import { AppColors } from '../../theme/theme';
+import { AppColors, withAlpha } from '../../theme/theme';
 import { getPercentage } from '../../utils/formatting';
 import type { ContinueWatchingItem } from '../lists/continueWatchingPlay';
 import { PlayControl, type PlayControlLook } from '../lists/playControl';
 import { HomeStateContext } from './homeContext';
 
 const SHADE =
-  'linear-gradient(to bottom, transparent 50%, transparent 66.7%, rgba(0,0,0,0.1) 75%, rgba(0,0,0,0.5) 83.3%, rgba(0,0,0,0.9) 91.7%, #000 100%)';
+  'linear-gradient(to bottom, transparent 50%, transparent 66.7%, var(--color-black-10) 75%, var(--color-black-50) 83.3%, var(--color-black-90) 91.7%, var(--color-black) 100%)';
 
 /** Share of the title watched: against the episode's duration when the item resumes an episode. */
 export function watchedShare(item: ContinueWatchingItem): number {
@@ -40,7 +40,7 @@ export function ContinueWatchingOverlay({
       }}
     >
       <PlayControl item={item} onPlay={onPlay} look={look} />
-      <div style={{ height: 4, background: 'rgba(169, 170, 172, 0.5)' }}>
+      <div style={{ height: 4, background: withAlpha(AppColors.grey, 0.5) }}>
         <div style={{ height: '100%', width: `${share * 100}%`, background: AppColors.accent }} />
       </div>
     </div>

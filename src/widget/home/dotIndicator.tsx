@@ -2,7 +2,6 @@ import { towardsEnd, useRightToLeft } from '../../i18n/direction';
 import { AppColors } from '../../theme/theme';
 
 const MAX_VISIBLE = 5;
-const INACTIVE = '#676767';
 
 /** The first dot in view: the active dot stays centred, except near either end. */
 export function firstVisibleDot(count: number, active: number): number {
@@ -71,7 +70,7 @@ export function DotIndicator({
             height: DOT,
             borderRadius: DOT / 1.5,
             flexShrink: 0,
-            background: index === active ? activeColor : INACTIVE,
+            background: index === active ? activeColor : AppColors.inactiveDot,
             transform: `scale(${dotScale(index, count, active)})`,
             transition: 'transform 300ms ease-in-out, background 300ms ease-in-out',
           };

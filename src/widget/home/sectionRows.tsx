@@ -260,7 +260,7 @@ export function _buildContinueWatchingUI(
     <div
       data-name-label
       style={{
-        ...setGradTTBBGWithCenter('rgba(0, 0, 0, 0.1)'),
+        ...setGradTTBBGWithCenter('var(--color-black-10)'),
         position: 'absolute',
         inset: 0,
         display: 'flex',

@@ -14,7 +14,15 @@ export function CastHeader({ inset = 12 }: { inset?: number }) {
   if (!person) return null;
   return (
     <div data-cast-header={person.id ?? 0} style={{ margin: inset }}>
-      <div style={{ width: 90, height: 90, borderRadius: '50%', overflow: 'hidden', background: '#1F2229' }}>
+      <div
+        style={{
+          width: 90,
+          height: 90,
+          borderRadius: '50%',
+          overflow: 'hidden',
+          background: AppColors.cardBackground,
+        }}
+      >
         <MyUserNetworkImage imagePath={person.image ?? ''} />
       </div>
       <div style={{ height: 10 }} />

@@ -56,7 +56,7 @@ export function PlayControl({
         minWidth: 0,
         margin: '0 8px 8px',
         borderRadius: 20,
-        background: lit ? 'rgba(255, 255, 255, 0.15)' : 'transparent',
+        background: lit ? 'var(--color-white-15)' : 'transparent',
         cursor: 'pointer',
         outline: 'none',
         pointerEvents: 'auto',

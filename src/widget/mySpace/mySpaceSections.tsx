@@ -6,7 +6,7 @@ import { ProfileRow } from '../profiles/profileRow';
 import { ProfileProvider } from '../../provider/profileProvider';
 import { routeTo, type ScreenTarget } from '../../routes/screenArgs';
 import { classNames } from '../../theme/classNames';
-import { AppColors } from '../../theme/theme';
+import { AppColors, withAlpha } from '../../theme/theme';
 import { type BuildContext } from '../../utils/buildContext';
 import { openLogin, openSubscription } from '../../utils/gates';
 import { MyImage } from '../myImage';
@@ -14,9 +14,7 @@ import { MyText } from '../myText';
 import styles from './mySpaceSections.module.css';
 import { planBox } from './planBox';
 
-const GET_HELP_RED = '#EC2B4E';
-export const BACKGROUND =
-  'linear-gradient(to bottom, rgba(186,250,52,0.3), rgba(186,250,52,0.2), rgba(186,250,52,0.1), #000000)';
+export const BACKGROUND = `linear-gradient(to bottom, ${withAlpha(AppColors.accent, 0.3)}, ${withAlpha(AppColors.accent, 0.2)}, ${withAlpha(AppColors.accent, 0.1)}, ${AppColors.black})`;
 
 export interface Switches {
   subscription?: string;
@@ -257,7 +255,7 @@ export function _buildForNotLogin(context: BuildContext, moves: MySpaceMoves = P
         <MyText color={AppColors.grey} text="login_trouble" multilanguage fontsize={13} fontsizeWeb={15} />
         <button type="button" data-get-help onClick={moves.getHelp} className={pressable(styles.getHelp)}>
           <MyText
-            color={GET_HELP_RED}
+            color={AppColors.red}
             text="get_help"
             multilanguage
             fontsize={13}

@@ -1,6 +1,5 @@
 // The pieces the settings rows are drawn with.
 import type { ReactNode } from 'react';
-import { focusRingProps } from '../../theme/focusRing';
 import { AppColors, withAlpha } from '../../theme/theme';
 import { MyImage, MyNetworkImage } from '../myImage';
 import { MyText } from '../myText';
@@ -55,7 +54,6 @@ export function SettingButton({
       tabIndex={0}
       aria-expanded={expanded}
       data-setting-row={mark}
-      {...focusRingProps('accent')}
       onClick={onTap}
       onKeyDown={(event) => {
         if (event.key !== 'Enter' && event.key !== ' ') return;
@@ -150,7 +148,6 @@ export function SettingSwitch({
       aria-checked={on}
       aria-label={tr(mark)}
       data-setting-switch={mark}
-      {...focusRingProps('accent')}
       onClick={(event) => {
         event.stopPropagation();
         onToggle();
@@ -197,7 +194,6 @@ export function SheetButton({
     <button
       type="button"
       data-settings-button={mark}
-      {...focusRingProps('accent')}
       onClick={onTap}
       style={{
         minWidth: 75,

@@ -34,7 +34,7 @@ export function EpisodesSection({ showId, typeId, seasons, onSelect }: EpisodesS
         maxline={1}
         style={{ padding: `0 ${side}px` }}
       />
-      <div style={{ height: 0.5, background: '#454545', margin: `5px ${side}px 0` }} />
+      <div style={{ height: 0.5, background: AppColors.divider, margin: `5px ${side}px 0` }} />
       <div style={{ padding: big ? `10px ${side}px` : `8px ${side}px` }}>
         <SeasonBar seasons={seasons} selected={showDetailsProvider.seasonPos} onSelect={onSelect} />
       </div>
