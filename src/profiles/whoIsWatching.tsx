@@ -55,7 +55,8 @@ export function WhoIsWatching({ onChosen }: { onChosen: () => void }) {
       type="button"
       autoFocus={Constant.isTV && index === 0}
       data-profile-tile={profile.name}
-      disabled={busy}
+      // Not disabled: the tile keeps the remote's focus while the switch and its PIN sheet run.
+      aria-disabled={busy || undefined}
       onClick={() => void _choose(profile)}
       onFocus={() => setFocused(profile.id)}
       onBlur={() => setFocused(null)}

@@ -186,6 +186,65 @@ describe('the container mover of the TV pages', () => {
     expect(walk('g3', ['down', 'up', 'up'], <TvPage gridRows={[1, 2]} />)).toEqual(['g6', 'g3', 'g3']);
   });
 
+  it('keeps the presses that come while the next grid row is drawn and carries them out once it is there', async () => {
+    const { rerender } = render(
+      <>
+        <Mover />
+        <TvPage gridRows={[0]} />
+      </>,
+    );
+    const drawn = async (gridRows: number[]) => {
+      rerender(
+        <>
+          <Mover />
+          <TvPage gridRows={gridRows} />
+        </>,
+      );
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      return focusedName();
+    };
+    focus('g1');
+    press('down');
+    press('down');
+    expect(focusedName()).toBe('g1');
+    expect(await drawn([0, 1])).toBe('g4');
+    // The second press waits for the row after.
+    expect(await drawn([0, 1, 2])).toBe('g6');
+    // A press the other way lets a held one go.
+    await drawn([1, 2]);
+    focus('g3');
+    press('up');
+    press('down');
+    expect(focusedName()).toBe('g6');
+    expect(await drawn([0, 1, 2])).toBe('g6');
+  });
+
+  it('carries out a press held at the footer once the list above it has its next page', async () => {
+    let hold = true;
+    function Paged({ more }: { more: boolean }) {
+      return (
+        <>
+          <Mover />
+          <div data-route="page">
+            {piece('row0', 0, 0)}
+            {more && piece('row1', 0, 250)}
+            <div {...{ [FOCUS_GATE]: '' }}>{piece('help', 0, 900, 150, 30)}</div>
+          </div>
+        </>
+      );
+    }
+    const { rerender } = render(<Paged more={false} />);
+    document.body.addEventListener(FOCUS_GATE_EVENT, (event) => hold && event.preventDefault());
+    focus('row0');
+    press('down');
+    press('down');
+    expect(focusedName()).toBe('row0');
+    hold = false;
+    rerender(<Paged more />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(focusedName()).toBe('help');
+  });
+
   it('goes on to a piece beside on the line when nothing lies further down (a field and its button)', () => {
     const dialog = (
       <div data-route="dialog">
@@ -234,9 +293,7 @@ describe('the container mover of the TV pages', () => {
     press('down');
     expect([focusedName(), asked]).toEqual(['ok', 1]);
     hold = false;
-    press('down');
-    expect([focusedName(), asked]).toEqual(['help', 2]);
-    // Inside the footer, the gate no longer asks.
+    // The press held and this one both go: into the footer, and on inside it, where the gate no longer asks.
     press('down');
     expect([focusedName(), asked]).toEqual(['terms', 2]);
   });
@@ -345,6 +402,44 @@ describe('the container mover of the TV pages', () => {
     expect(focusedName()).toBe('ok2');
     act(() => void navigatorKey.currentState!.pop());
     expect(focusedName()).toBe('b1');
+  });
+  it('gives the focus back to an opener that is disabled while its work ends, once it is enabled', async () => {
+    render(
+      <>
+        <Mover />
+        <NavigatorHost
+          initialRoute={{
+            name: 'page',
+            build: () => (
+              <div>
+                {piece('back', 0, 0, 50, 50)}
+                {piece('tile', 400, 300, 100, 100)}
+                {piece('manage', 600, 300, 100, 100)}
+              </div>
+            ),
+          }}
+        />
+      </>,
+    );
+    const tile = document.querySelector<HTMLButtonElement>('[data-name="tile"]')!;
+    focus('tile');
+    act(
+      () =>
+        void navigatorKey.currentState!.push({
+          name: 'sheet',
+          opaque: false,
+          build: () => piece('pin', 800, 400, 100, 40),
+        }),
+    );
+    focus('pin');
+    // The page's work (a profile switch) holds the tile disabled until the sheet's answer is handled.
+    tile.disabled = true;
+    await act(async () => navigatorKey.currentState!.pop());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(focusedName()).toBeNull();
+    tile.disabled = false;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(focusedName()).toBe('tile');
   });
 });
 

@@ -449,7 +449,22 @@ interface Lane {
   offset: number;
 }
 
-function onArrow(doc: Document, event: KeyboardEvent, direction: Direction, lane: Lane): void {
+/**
+ * Presses that came while the piece they go to was still being drawn (a grid's next row, the list's next page
+ * above the footer): kept, and carried out as soon as it is there.
+ */
+interface HeldPresses {
+  from: HTMLElement;
+  direction: Direction;
+  count: number;
+}
+
+interface Keys {
+  lane: Lane;
+  held: HeldPresses | null;
+}
+
+function onArrow(doc: Document, event: KeyboardEvent, direction: Direction, keys: Keys): void {
   sidewaysCache = new Map();
   const layer = topLayer(doc);
   const current = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
@@ -459,17 +474,22 @@ function onArrow(doc: Document, event: KeyboardEvent, direction: Direction, lane
       : null;
   if (!from) {
     // Nothing focused on the shown page (its piece went away): start it again where it was, or on its first piece.
-    if (restoreFocus(layer)) event.preventDefault();
+    if (restoreFocus(layer, { pressed: true })) event.preventDefault();
     return;
   }
   const horizontal = direction === 'left' || direction === 'right';
   if (from.matches(TEXT_FIELD) && horizontal) return;
   event.preventDefault();
+  if (holdBehind(keys, from, direction)) {
+    carryOutHeld(keys, layer, from);
+    return;
+  }
   // A player's controls float over its picture and are moved through by where they lie.
   const next = layer.querySelector(PLAYER)
-    ? geometricMove(from, direction, layer, lane)
+    ? geometricMove(from, direction, layer, keys.lane)
     : containerMove(from, direction, layer);
   if (next === from) {
+    keys.held = { from, direction, count: 1 };
     from.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
     return;
   }
@@ -482,6 +502,40 @@ function onArrow(doc: Document, event: KeyboardEvent, direction: Direction, lane
     const column = verticalScroller(from) ?? layer.querySelector<HTMLElement>(`[${PAGE_COLUMN}]`);
     if (column) column.scrollTop = column.scrollHeight;
   }
+}
+
+/**
+ * A press the same way as those held waits behind them; any other press, or a focus moved meanwhile, lets
+ * the held ones go.
+ */
+function holdBehind(keys: Keys, from: HTMLElement, direction: Direction): boolean {
+  const held = keys.held;
+  if (held && held.from === from && held.direction === direction) {
+    held.count++;
+    return true;
+  }
+  keys.held = null;
+  return false;
+}
+
+/** Carries out the held presses as far as the page is drawn now. */
+function carryOutHeld(keys: Keys, layer: HTMLElement, focused: Element): void {
+  const held = keys.held;
+  if (!held) return;
+  if (held.from !== focused) {
+    keys.held = null;
+    return;
+  }
+  sidewaysCache = new Map();
+  while (held.count > 0) {
+    const next = containerMove(held.from, held.direction, layer);
+    if (next === held.from) return;
+    if (!next) break;
+    moveFocus(next);
+    held.from = next;
+    held.count--;
+  }
+  keys.held = null;
 }
 
 /** Enter presses the focused piece, also one that is not a native button. */
@@ -521,14 +575,19 @@ function rememberInLayer(piece: HTMLElement): void {
  * one in the same container at the same index, or the piece now standing nearest to where it stood; a page
  * never focused yet starts on its first piece. False when the page has no piece.
  */
-function restoreFocus(layer: HTMLElement): boolean {
+function restoreFocus(layer: HTMLElement, { pressed = false } = {}): boolean {
   sidewaysCache = new Map();
   const memory = layerMemories.get(layer);
   if (!memory) return focusFirstPiece(layer);
   const { piece, centre } = memory;
-  if (layer.contains(piece) && usable(piece) && piece.matches(FOCUSABLE)) {
-    moveFocus(piece);
-    return true;
+  if (layer.contains(piece) && usable(piece)) {
+    if (piece.matches(FOCUSABLE)) {
+      moveFocus(piece);
+      return true;
+    }
+    // Disabled while the work it started runs (a sheet it opened, then the switch): it takes the focus back
+    // once enabled; only a press goes on without it.
+    if (!pressed && isDisabled(piece)) return false;
   }
   if (!centre) return focusFirstPiece(layer);
   const pieces = focusables(layer).filter((p) => !p.hasAttribute(FLOATING));
@@ -553,6 +612,8 @@ function restoreFocus(layer: HTMLElement): boolean {
   return true;
 }
 
+const isDisabled = (piece: HTMLElement) => piece.matches(':disabled');
+
 const always = () => true;
 
 /**
@@ -562,7 +623,7 @@ const always = () => true;
  */
 export function useArrowKeyFocus(enabled: () => boolean = always, doc: Document = globalThis.document): void {
   useEffect(() => {
-    const lane: Lane = { piece: null, offset: 0 };
+    const keys: Keys = { lane: { piece: null, offset: 0 }, held: null };
     // The ring shows wherever the TV layout is on.
     const scope = () => doc.documentElement.classList.toggle(TV_FOCUS_CLASS, enabled());
     const onKey = (event: KeyboardEvent) => {
@@ -571,7 +632,7 @@ export function useArrowKeyFocus(enabled: () => boolean = always, doc: Document 
       const direction = KEYS[event.key];
       if (direction || event.key === 'Enter') noteRemoteKey();
       if (event.defaultPrevented) return;
-      if (direction) onArrow(doc, event, direction, lane);
+      if (direction) onArrow(doc, event, direction, keys);
       else if (event.key === 'Enter') onEnter(doc, event);
     };
     const onFocusIn = (event: FocusEvent) => {
@@ -587,8 +648,11 @@ export function useArrowKeyFocus(enabled: () => boolean = always, doc: Document 
       if (!scope()) return;
       const layer = topLayer(doc);
       const active = doc.activeElement;
-      if (active && active !== doc.body && layer.contains(active) && active.closest('[inert]') === null)
+      if (active && active !== doc.body && layer.contains(active) && active.closest('[inert]') === null) {
+        carryOutHeld(keys, layer, active);
         return;
+      }
+      keys.held = null;
       restoreFocus(layer);
     };
     const lostFocus = new MutationObserver(() => {
@@ -598,7 +662,7 @@ export function useArrowKeyFocus(enabled: () => boolean = always, doc: Document 
     });
     doc.addEventListener('keydown', onKey);
     doc.addEventListener('focusin', onFocusIn);
-    lostFocus.observe(doc.body, { childList: true, subtree: true, attributeFilter: ['inert'] });
+    lostFocus.observe(doc.body, { childList: true, subtree: true, attributeFilter: ['inert', 'disabled'] });
     // A page already shown gets its focus too.
     pending = true;
     queueMicrotask(check);

@@ -40,8 +40,9 @@ export function ProfileRow({ size, insets }: { size: number; insets?: CSSPropert
       key={key}
       type="button"
       data-strip-tile={label}
-      disabled={busy}
-      onClick={onTap}
+      // Not disabled: the tile keeps the remote's focus while the switch and its PIN sheet run.
+      aria-disabled={busy || undefined}
+      onClick={busy ? undefined : onTap}
       style={{
         width: TILE_WIDTH,
         flexShrink: 0,
