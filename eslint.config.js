@@ -2,9 +2,19 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import noColourLiterals from './eslint/noColourLiterals.js';
+import { colourBacklog } from './eslint/colourBacklog.js';
+
+// Colours are written in src/theme/ only; tests check colours and may name them.
+const colourRuleFiles = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['src/theme/**', '**/*.test.{ts,tsx}', 'src/test/**'],
+};
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-e2e/', 'node_modules/', 'e2e/screenshots/', 'coverage/', 'android/'] },
+  {
+    ignores: ['dist/', 'dist-e2e/', 'node_modules/', 'e2e/screenshots/', 'coverage/', 'android/', 'dist-*/'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -16,6 +26,16 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    ...colourRuleFiles,
+    plugins: { theme: { rules: { 'no-colour-literals': noColourLiterals } } },
+    rules: { 'theme/no-colour-literals': 'error' },
+  },
+  // Files still to move their colours into the theme: reported, not yet failing.
+  {
+    files: colourBacklog.filter((file) => /\.tsx?$/.test(file)),
+    rules: { 'theme/no-colour-literals': ['warn', { backlog: true }] },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],

@@ -89,7 +89,7 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1' },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'eslint/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     environment: 'node',
     pool: 'threads',

@@ -15,6 +15,7 @@ const vitestJson = (name) => [
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit', '-p', '.']],
   ['lint', 'npx', ['eslint', '.']],
+  ['style sheet colours', 'node', ['scripts/check-css-colours.mjs']],
   ['import layers', 'npx', ['depcruise', 'src']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['unit and component tests', 'npx', ['vitest', 'run', ...vitestJson('unit.json')]],
