@@ -18,7 +18,7 @@ export const deviceIcon = (deviceType: number | undefined): string =>
 type Account = ProfileModel.Result | undefined;
 
 /** The account's record in a profile reply that answered it (status 200). */
-export function accountOf(model: ProfileModel): Account {
+function accountOf(model: ProfileModel): Account {
   return model.status === 200 ? model.result?.[0] : undefined;
 }
 
@@ -57,7 +57,7 @@ export function contactOf(account: Account): { shown: string; label: string | nu
 }
 
 /** Reloads the account and its devices; answers whether the profile came back with the account's record. */
-export async function reloadAccount(): Promise<boolean> {
+async function reloadAccount(): Promise<boolean> {
   const provider = readProvider(ProfileProvider);
   void provider.getDeviceSyncList().catch((error: unknown) => logError('account page: devices', error));
   try {
