@@ -73,8 +73,12 @@ export function startScreenTest(): ScreenTest {
 }
 
 /** Shows the screen above a home route, as it is pushed in the app. */
-export function renderScreen(test: ScreenTest, target: ScreenTarget): Promise<void> {
-  return renderRoute(test, target.screen, buildScreen(target));
+export function renderScreen(
+  test: ScreenTest,
+  target: ScreenTarget,
+  options?: { strict: boolean },
+): Promise<void> {
+  return renderRoute(test, target.screen, buildScreen(target), options);
 }
 
 /**

@@ -30,8 +30,8 @@ const stored = async () =>
 const pending = (payType: string) =>
   savePayParams('UGX', '7', 'Night Train', payType, 'p-1', '500', '', '1', '1');
 
-async function land(screen: 'SuccessPage' | 'CancelPage') {
-  await renderScreen(test, { screen, args: {} });
+async function land(screen: 'SuccessPage' | 'CancelPage', options?: { strict: boolean }) {
+  await renderScreen(test, { screen, args: {} }, options);
   for (let i = 0; i < 6; i++) await test.advance(200);
 }
 
@@ -75,4 +75,14 @@ describe('the payment result pages', () => {
     expect(test.shown().at(-1)).toBe('SuccessPage');
     expect(LoadingOverlay.isShown).toBe(false);
   });
+
+  it.each(['SuccessPage', 'CancelPage'] as const)(
+    '%s reports once when its effects run twice, as in development',
+    async (screen) => {
+      await pending('Package');
+      await land(screen, { strict: true });
+      expect(test.state.transactionReports).toHaveLength(1);
+      expect(test.time.pendingTimers).toBe(0);
+    },
+  );
 });

@@ -1,8 +1,8 @@
 // The landing pages of a payment's outcome: they report it for the pending payment, refresh the profile,
 // forget the payment and go to the main page.
 import { useEffect } from 'react';
-import { delay } from '../framework/clock';
 import { readProvider } from '../framework/providers';
+import { TimerScope } from '../framework/timerScope';
 import { toast } from '../platform/toast';
 import { debugLog } from '../utils/playerLog';
 import { BottombarProvider } from '../provider/bottombarProvider';
@@ -77,11 +77,13 @@ async function _redirectTo(context: BuildContext, status: number): Promise<void>
 function ResultPage({ text, colour, status }: { text: string; colour: string; status: number }) {
   const context = useBuildContext();
   useEffect(() => {
-    void (async () => {
+    // From timers of this run alone: a run React undoes (effects run twice) reports nothing.
+    const timers = new TimerScope();
+    timers.setTimeout(async () => {
       if (status === TRANSACTION_SUCCEEDED) await restorePendingPayment(readProvider(PaymentProvider));
-      await delay(REPORT_AFTER_MS);
-      if (context.mounted) await _redirectTo(context, status);
-    })();
+      timers.setTimeout(() => void _redirectTo(context, status), REPORT_AFTER_MS);
+    }, 0);
+    return () => timers.close();
   }, [context, status]);
   return (
     <div data-screen="PaymentResult" className={styles.page}>
