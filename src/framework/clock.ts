@@ -35,6 +35,16 @@ export function restoreSystemClock(): void {
   current = systemClock;
 }
 
+/**
+ * Resolves once the page has a moment with nothing else to do (at most `timeoutMs` later); at once where there
+ * is no such signal or time is a test's.
+ */
+export function whenIdle(timeoutMs = 1000): Promise<void> {
+  const requestIdle = globalThis.requestIdleCallback;
+  if (current !== systemClock || !requestIdle) return Promise.resolve();
+  return new Promise((resolve) => requestIdle(() => resolve(), { timeout: timeoutMs }));
+}
+
 /** Resolves after `ms` on the current clock. */
 export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => clock.setTimeout(resolve, ms));

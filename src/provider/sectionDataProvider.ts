@@ -63,7 +63,9 @@ export class SectionDataProvider extends PagingState {
     this.currentTabKey = key;
     const cached = this.tabSnapshots.get(key);
     if (!cached || refresh) {
-      await this.clearOldData();
+      // Emptied and loading in one notification: the screen goes straight to its placeholders, and the
+      // requests leave before it is drawn.
+      this.emptyLists();
       this.setLoading();
     } else {
       this._show(cached);
@@ -238,9 +240,13 @@ export class SectionDataProvider extends PagingState {
   }
 
   async clearOldData(): Promise<void> {
+    this.emptyLists();
+    this.notifyListeners();
+  }
+
+  private emptyLists(): void {
     this.sectionBannerModel = new SectionBannerModel();
     this.sectionList = [];
-    this.notifyListeners();
   }
 
   setLoading(): void {

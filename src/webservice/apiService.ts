@@ -32,6 +32,7 @@ import { TrailerFeedModel } from '../model/trailerFeedModel';
 import { TvCodeModel } from '../model/tvCodeModel';
 import { VjModel } from '../model/vjModel';
 import { WatchlistModel } from '../model/watchlistModel';
+import { whenIdle } from '../framework/clock';
 import { files } from '../platform/files';
 import { Constant } from '../utils/constant';
 import {
@@ -168,15 +169,22 @@ export class ApiService {
   }
 
   channel(): Promise<ChannelModel> {
-    return this.post('get_channel', undefined, ChannelModel.fromJson);
+    return this.postLookup('get_channel', ChannelModel.fromJson);
   }
 
   language(): Promise<LangaugeModel> {
-    return this.post('get_language', undefined, LangaugeModel.fromJson);
+    return this.postLookup('get_language', LangaugeModel.fromJson);
   }
 
   genres(): Promise<GenresModel> {
-    return this.post('get_category', undefined, GenresModel.fromJson);
+    return this.postLookup('get_category', GenresModel.fromJson);
+  }
+
+  /** A lookup list no screen waits for is read when the page is idle, behind the replies screens wait for. */
+  private async postLookup<T>(endpoint: string, reader: Reader<T>): Promise<T> {
+    const text = await this.dio.post(endpoint, undefined, this.options);
+    await whenIdle();
+    return readReply(text, reader);
   }
 
   trailerPool(): Promise<TrailerFeedModel> {

@@ -111,10 +111,11 @@ export class WebHomeState {
    */
   async getTabData(index: number, sectionTypes: readonly SectionTypeModel.Result[]): Promise<void> {
     const data = this.sectionDataProvider;
-    await data.clearOldData();
+    // Nothing waits before the requests: the placeholders are drawn once, after they have left.
+    void data.clearOldData();
     data.setLoading();
     const { typeId, isHomeScreen } = tabOf(index, sectionTypes);
-    await this.setSelectedTab(index === -1 ? 0 : index + 1);
+    this.setSelectedTab(index === -1 ? 0 : index + 1);
     data.setCurrentTab(typeId, isHomeScreen);
     await Promise.all([
       data.getSectionBanner(typeId, isHomeScreen).catch(dropTransportFailure),
@@ -122,7 +123,7 @@ export class WebHomeState {
     ]);
   }
 
-  async setSelectedTab(position: number): Promise<void> {
+  setSelectedTab(position: number): void {
     if (!this.mounted) return;
     this.homeProvider.setSelectedTab(position);
     if (this.sectionDataProvider.lastTabPosition !== position)

@@ -68,7 +68,8 @@ export class HomeState {
     this.subscriptionStatus = await this.deps.readSetting(SettingKeys.subscriptionStatus);
     this.continueWatchingStatus = await this.deps.readSetting(SettingKeys.continueWatchingStatus);
     const home = this.homeProvider;
-    if (home.sectionTypeModel.status !== 200 || refresh) await home.setLoading(true);
+    // At start-up the splash has already marked the home loading.
+    if ((home.sectionTypeModel.status !== 200 || refresh) && !home.loading) await home.setLoading(true);
     const online = this.connectivityProvider.isOnline;
     this.loadFailed = !online;
     if (online) {
@@ -101,10 +102,11 @@ export class HomeState {
   ): Promise<void> {
     if (!this.mounted) return;
     try {
-      this.bottombarProvider.setAppbarVisibility(true);
+      // Up to the tab's requests nothing waits, so the screen is drawn once, with its placeholders.
+      if (!this.bottombarProvider.isVisible) this.bottombarProvider.setAppbarVisibility(true);
       if (this.scrollController.hasClients) await this.scrollController.animateTo(0, TO_TOP_MS);
       const { typeId, isHomeScreen } = tabOf(position, types);
-      await this.setSelectedTab(position);
+      this.setSelectedTab(position);
       await this.sectionDataProvider.loadTab(typeId, isHomeScreen, refresh);
     } catch (error) {
       dropTransportFailure(error);
@@ -130,7 +132,7 @@ export class HomeState {
     this.deps.rebuild();
   }
 
-  async setSelectedTab(position: number): Promise<void> {
+  setSelectedTab(position: number): void {
     if (!this.mounted) return;
     this.homeProvider.setSelectedTab(position);
     if (this.sectionDataProvider.lastTabPosition !== position)
