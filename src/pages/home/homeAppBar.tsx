@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { useProvider } from '../../framework/providers';
 import { CurrentProfileAvatar } from '../../widget/profiles/currentProfileAvatar';
 import { BottombarProvider } from '../../provider/bottombarProvider';
@@ -33,19 +33,19 @@ const iconButton = {
   cursor: 'pointer',
 } as const;
 
-/** Whether the body has scrolled the banner away, so that rows pass under the bar; redraws only when that changes. */
+/**
+ * Whether the body has scrolled the banner away, so that rows pass under the bar; redraws only when that
+ * changes. The offset is read on scrolls only, never while the page is being drawn, where reading it would
+ * force a layout.
+ */
 function useRowsUnderBar(scroll: ScrollController, bannerHeight: number): boolean {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      scroll.addListener(onChange);
-      return () => scroll.removeListener(onChange);
-    },
-    [scroll],
-  );
-  return useSyncExternalStore(
-    subscribe,
-    () => scroll.hasClients && scroll.offset > bannerHeight - APP_BAR_HEIGHT,
-  );
+  const [under, setUnder] = useState(false);
+  useEffect(() => {
+    const onScroll = () => setUnder(scroll.hasClients && scroll.offset > bannerHeight - APP_BAR_HEIGHT);
+    scroll.addListener(onScroll);
+    return () => scroll.removeListener(onScroll);
+  }, [scroll, bannerHeight]);
+  return under;
 }
 
 /**

@@ -98,10 +98,7 @@ function SectionRow({
 function TitleViewAll({ section, onViewAll }: { section: SectionListModel.Result; onViewAll: () => void }) {
   const screen = useScreenSize();
   const rightToLeft = useRightToLeft();
-  const { ref, scale } = useFitWidth<HTMLDivElement>(
-    screen.width,
-    `${section.title}|${section.shortTitle}|${section.viewAll}`,
-  );
+  const { ref, scale } = useFitWidth<HTMLDivElement>(screen.width);
   const viewAll = section.viewAll === 1;
   const block = (
     <div
