@@ -16,8 +16,15 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
+export interface StaticServer {
+  url: string;
+  /** Serves another build from now on, as a deploy does: the files of the one before are gone. */
+  serveFrom(root: string): void;
+  close(): Promise<void>;
+}
+
 /** Serves the built app; unknown paths get index.html so deep links reach the router. */
-export async function serveStatic(root: string): Promise<{ url: string; close(): Promise<void> }> {
+export async function serveStatic(root: string): Promise<StaticServer> {
   const server: Server = createServer(async (req, res) => {
     let decoded: string;
     try {
@@ -46,6 +53,9 @@ export async function serveStatic(root: string): Promise<{ url: string; close():
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
+    serveFrom: (next) => {
+      root = next;
+    },
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }

@@ -4,12 +4,37 @@
 //
 // It also keeps a copy of every file the build made (the list below is written in at build time; the
 // development server leaves it empty), so the app's later screens, its player and its pictures still load
-// after the connection drops; those files are answered from the copy first.
+// after the connection drops; those files are answered from the copy first. A newer build's worker takes
+// over at once, but the older builds' copies stay while a page that was open then may still ask for them.
 const PATH = '__stream__';
 const BUILT_FILES = [];
 const KEPT = 'built-files-';
 const keptName = KEPT + BUILT_FILES.join('\n').length + '-' + hash(BUILT_FILES.join('\n'));
 const kept = new Set(BUILT_FILES.map((file) => new URL(file, self.registration.scope).href));
+/** Where the built files sit: a page of an older build asks there for files of its own. */
+const builtFolders = new Set([...kept].map(folderOf));
+/** The older builds' copies and the pages open when this worker took over: the copies go once those do. */
+const OLDER_BUILDS = 'older-builds';
+const OLDER_BUILDS_ENTRY = new URL('__older_builds__', self.registration.scope).href;
+
+// What each kind of built file is answered as. A server that answers a missing file with the app's page
+// sends HTML with 200; kept, that would break the file until the next build.
+const IMAGE = /^image\//;
+const TYPES = {
+  js: /javascript|ecmascript/,
+  mjs: /javascript|ecmascript/,
+  css: /^text\/css\b/,
+  wasm: /^application\/wasm\b/,
+  json: /json\b/,
+  png: IMAGE,
+  jpg: IMAGE,
+  jpeg: IMAGE,
+  gif: IMAGE,
+  webp: IMAGE,
+  avif: IMAGE,
+  svg: IMAGE,
+};
+const NOT_A_PAGE = /^(?!text\/html\b)/;
 
 function hash(text) {
   let h = 0;
@@ -17,15 +42,78 @@ function hash(text) {
   return (h >>> 0).toString(36);
 }
 
+function folderOf(href) {
+  return href.slice(0, href.lastIndexOf('/') + 1);
+}
+
+/** A success of the type the file's kind is served as. */
+function isSound(href, answer) {
+  if (!answer.ok) return false;
+  const kind = href.slice(href.lastIndexOf('.') + 1).toLowerCase();
+  const type = (answer.headers.get('content-type') ?? '').trim().toLowerCase();
+  return (TYPES[kind] ?? NOT_A_PAGE).test(type);
+}
+
+/** The copy of a file when it is sound; an unsound one (an earlier worker kept anything) is dropped. */
+async function soundCopy(cache, href) {
+  const copy = await cache.match(href);
+  if (!copy || isSound(href, copy)) return copy;
+  await cache.delete(href);
+  return undefined;
+}
+
 async function keepBuiltFiles() {
   if (kept.size === 0) return;
   const cache = await caches.open(keptName);
-  await cache.addAll([...kept]);
+  // A file that cannot be kept now is kept when a page first asks for it.
+  await Promise.all(
+    [...kept].map(async (href) => {
+      const answer = await fetch(href).catch(() => null);
+      if (answer && isSound(href, answer)) await cache.put(href, answer).catch(() => undefined);
+    }),
+  );
 }
 
-async function dropOldCopies() {
-  for (const name of await caches.keys())
-    if (name.startsWith(KEPT) && name !== keptName) await caches.delete(name);
+async function answerBuiltFile(event, href) {
+  const cache = await caches.open(keptName);
+  const copy = await soundCopy(cache, href);
+  if (copy) return copy;
+  const answer = await fetch(event.request);
+  if (isSound(href, answer)) event.waitUntil(cache.put(href, answer.clone()).catch(() => undefined));
+  return answer;
+}
+
+async function answerOlderFile(request, href) {
+  for (const name of await caches.keys()) {
+    if (!name.startsWith(KEPT) || name === keptName) continue;
+    const copy = await soundCopy(await caches.open(name), href);
+    if (copy) return copy;
+  }
+  return fetch(request);
+}
+
+async function openPages() {
+  const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  return pages.map((page) => page.id);
+}
+
+/** On taking over: a page open now may be of an older build, so every older copy stays while it is open. */
+async function keepOlderCopiesForOpenPages() {
+  const copies = (await caches.keys()).filter((name) => name.startsWith(KEPT) && name !== keptName);
+  const record = { copies, pages: await openPages() };
+  await (await caches.open(OLDER_BUILDS)).put(OLDER_BUILDS_ENTRY, new Response(JSON.stringify(record)));
+  await dropOlderCopiesOnceTheirPagesClosed();
+}
+
+async function dropOlderCopiesOnceTheirPagesClosed() {
+  const store = await caches.open(OLDER_BUILDS);
+  const entry = await store.match(OLDER_BUILDS_ENTRY);
+  if (!entry) return;
+  const { copies, pages } = await entry.json();
+  const open = new Set(await openPages());
+  if (pages.some((page) => open.has(page))) return;
+  for (const name of copies) await caches.delete(name);
+  await store.delete(OLDER_BUILDS_ENTRY);
 }
 
 // A copy that cannot be made now does not stop the stream headers; the files then come from the network.
@@ -34,20 +122,19 @@ self.addEventListener('install', (event) => {
   event.waitUntil(keepBuiltFiles().catch(() => undefined));
 });
 self.addEventListener('activate', (event) =>
-  event.waitUntil(Promise.all([self.clients.claim(), dropOldCopies().catch(() => undefined)])),
+  event.waitUntil(Promise.all([self.clients.claim(), keepOlderCopiesForOpenPages().catch(() => undefined)])),
 );
 
 self.addEventListener('fetch', (event) => {
   const request = event.request;
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return;
-  if (request.method === 'GET' && kept.has(url.origin + url.pathname)) {
-    event.respondWith(
-      caches
-        .open(keptName)
-        .then((cache) => cache.match(url.origin + url.pathname))
-        .then((copy) => copy ?? fetch(request)),
-    );
+  const href = url.origin + url.pathname;
+  // A page that starts may be the last one the older copies waited for.
+  if (request.mode === 'navigate')
+    event.waitUntil(dropOlderCopiesOnceTheirPagesClosed().catch(() => undefined));
+  else if (request.method === 'GET' && builtFolders.has(folderOf(href))) {
+    event.respondWith(kept.has(href) ? answerBuiltFile(event, href) : answerOlderFile(request, href));
     return;
   }
   if (!url.pathname.endsWith('/' + PATH)) return;

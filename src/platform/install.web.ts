@@ -65,6 +65,8 @@ import { webBarcodeScanners } from './barcodeScanner.web';
 import { lazyFacility } from './lazyFacility';
 import { offlineAssets } from './offlineAssets';
 import { WebOfflineAssets } from './offlineAssets.web';
+import { newerBuild } from './newerBuild';
+import { WebNewerBuild } from './newerBuild.web';
 import { startedAttempt } from '../framework/sharedAttempt';
 import type { PushMessaging } from './push';
 
@@ -108,6 +110,9 @@ export function installWebPlatform(): void {
   documentSettings.install(new WebDocumentSettings());
   imageCache.install(createWebImageCache());
   offlineAssets.install(new WebOfflineAssets());
+  const builds = new WebNewerBuild();
+  builds.listen();
+  newerBuild.install(builds);
   webViews.install(webWebViews);
   appLinks.install(new WebAppLinks());
   gallery.install(new WebGallery());

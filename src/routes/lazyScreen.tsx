@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { sharedAttempt } from '../framework/sharedAttempt';
+import { newerBuild } from '../platform/newerBuild';
 import { AccentSpinner } from '../widget/accentSpinner';
 import { AppColors } from '../theme/theme';
 import { RetryPanel } from '../widget/retryPanel';
@@ -7,7 +8,8 @@ import { RetryPanel } from '../widget/retryPanel';
 /**
  * A screen whose code arrives on first use: `lazyScreen(() => import('../pages/find'), 'Find')` stands for
  * the module's `Find` component with the same props. Until the code arrives the busy layer shows; when it
- * fails to arrive, the error panel's retry asks for it again (a failed load is not remembered).
+ * fails to arrive, the error panel's retry asks for it again (a failed load is not remembered), unless the
+ * page reloads onto a newer build instead.
  */
 export function lazyScreen<M, K extends keyof M & string>(
   load: () => Promise<M>,
@@ -25,7 +27,11 @@ export function lazyScreen<M, K extends keyof M & string>(
       let mounted = true;
       code.fetch().then(
         (component) => mounted && setScreen(() => component),
-        () => mounted && setFailed(true),
+        async () => {
+          // Code gone from the server after a newer build was installed: the page starts again on that build.
+          if (await newerBuild.installed?.reloadAfterFailedScript()) return;
+          if (mounted) setFailed(true);
+        },
       );
       return () => {
         mounted = false;
