@@ -55,7 +55,7 @@ describe.each([
       let fail!: () => void;
       const failing = vi.spyOn(api, endpoint).mockImplementation(
         () =>
-          new Promise((_resolve, reject) => {
+          new Promise<never>((_resolve, reject) => {
             fail = () => reject(new BackendError(endpoint, 'Network Error', undefined, 'ERR_NETWORK'));
           }),
       );
