@@ -181,7 +181,7 @@ describe('the TV footer', () => {
     expect(sections()).toEqual(['Connect with us!', 'BROWSE CATEGORIES', 'GET THE APP']);
   });
 
-  it('opens nothing from a link, and a category reloads the home lists with that type', async () => {
+  it('opens nothing from a link; a category reloads the home lists with that type and, the page up at its start, focuses its tab', async () => {
     transport.reply('get_pages', { status: 200, result: [{ title: 'About', url: 'https://a.example' }] });
     await showPage('home');
     const before = navigatorKey.currentState!.routes.length;
@@ -193,6 +193,9 @@ describe('the TV footer', () => {
     fireEvent.click(document.querySelector('[data-category-link="1"]')!);
     await settle();
     expect(selectedTabs().map((tab) => tab.dataset.tabPosition)).toEqual(['2']);
+    for (let i = 0; i < 12; i++) await act(() => clock.advance(100));
+    await settle();
+    expect(document.activeElement).toBe(selectedTabs()[0]);
     const list = transport.requests.find((r) => r.endpoint === 'section_list');
     expect(Object.fromEntries(list!.entries)).toMatchObject({
       type_id: '12',

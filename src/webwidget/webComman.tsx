@@ -36,7 +36,7 @@ import { PrefKeys } from '../utils/prefKeys';
 import { SharedPre } from '../utils/sharedPre';
 import { showSnackbar } from '../utils/snackbar';
 import { useScrollController } from '../widget/useScrollController';
-import { FLOATING, PAGE_COLUMN } from './arrowKeyFocus';
+import { FLOATING, moveFocus, PAGE_COLUMN } from './arrowKeyFocus';
 import { FOCUS_GATE, FOCUS_GATE_EVENT } from '../framework/focusContainers';
 import { WebArrowKeyScroll } from './webArrowKeyScroll';
 import styles from './webComman.module.css';
@@ -158,6 +158,16 @@ export function WebComman({ newPage, oldPage, reqText, body }: WebCommanProps) {
   const _scrollUp = useCallback(() => {
     if (column.hasClients) void column.animateTo(0, SCROLL_MS, standardEase);
   }, [column]);
+  // A category chosen in the footer: once the page is up at its start, the header's tab just chosen (the
+  // menu on a small TV) takes the focus, so the next key goes on from where the page now shows.
+  const _scrollUpToTab = useCallback(async () => {
+    if (column.hasClients) await column.animateTo(0, SCROLL_MS, standardEase);
+    const header = frame.current;
+    const tab =
+      header?.querySelector<HTMLElement>('[data-tab-position][aria-selected="true"]') ??
+      header?.querySelector<HTMLElement>('[data-header="menu"]');
+    if (context.mounted && tab) moveFocus(tab);
+  }, [column, context]);
   const _scrollDown = useCallback(() => {
     if (column.hasClients) void column.animateTo(column.maxScrollExtent, SCROLL_MS, standardEase);
   }, [column]);
@@ -196,7 +206,7 @@ export function WebComman({ newPage, oldPage, reqText, body }: WebCommanProps) {
           {body}
           <div style={{ height: 20 }} />
           <div {...{ [FOCUS_GATE]: '' }}>
-            <WebFooter newPage={pageName} oldPage={oldPage} onScrollUp={_scrollUp} />
+            <WebFooter newPage={pageName} oldPage={oldPage} onTabChosen={_scrollUpToTab} />
           </div>
         </div>
       </WebArrowKeyScroll>

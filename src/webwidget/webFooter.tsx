@@ -22,8 +22,8 @@ import { focusContainer } from '../framework/focusContainers';
 export interface WebFooterProps {
   newPage: string;
   oldPage: string;
-  /** Scrolls the page column to its start. */
-  onScrollUp: () => void;
+  /** A category was chosen: the page column goes up to its start and the header takes the focus. */
+  onTabChosen: () => Promise<void>;
 }
 
 /** The footer's outer margins and whether its four parts stand side by side, for a screen width. */
@@ -46,7 +46,7 @@ const linkButton: CSSProperties = {
   minWidth: 0,
 };
 
-export function WebFooter({ onScrollUp }: WebFooterProps) {
+export function WebFooter({ onTabChosen }: WebFooterProps) {
   const tr = useTranslate();
   const context = useBuildContext();
   const general = useProvider(GeneralProvider);
@@ -153,7 +153,7 @@ export function WebFooter({ onScrollUp }: WebFooterProps) {
             data={{ 'data-category-link': index }}
             onPress={() => {
               getTabData(context, index, sectionTypes);
-              onScrollUp();
+              void onTabChosen();
             }}
           />
         ))}
