@@ -88,7 +88,7 @@ const startScript = (tab: Page) =>
   );
 
 describe('a new build of the app', () => {
-  it('keeps no copy of the page the server answers for a file it lacks, and loads that file once it has it', async () => {
+  it('keeps no copy of the page a server answers for a file it lacks, drops one kept before, and loads the file from the server', async () => {
     server.serveFrom(builds.aPartly);
     const tab = await openApp();
     await controlled(tab);
@@ -98,6 +98,23 @@ describe('a new build of the app', () => {
     server.serveFrom(builds.a);
     await go(tab, '/search');
     await tab.locator('[data-screen="Find"]').waitFor();
+    expect(await keptCopy(tab, files.find)).toMatch(/javascript/);
+
+    // A page kept in a file's place (as an earlier worker did) is dropped and the file fetched again.
+    await tab.evaluate(async (path) => {
+      for (const name of await caches.keys()) {
+        const copies = await caches.open(name);
+        if (await copies.match(path))
+          await copies.put(
+            path,
+            new Response('<!doctype html>', { headers: { 'Content-Type': 'text/html' } }),
+          );
+      }
+    }, files.vjs);
+    expect(await keptCopy(tab, files.vjs)).toMatch(/html/);
+    await go(tab, '/vjs');
+    await tab.locator('[data-screen="BrowseVjs"]').waitFor();
+    expect(await keptCopy(tab, files.vjs)).toMatch(/javascript/);
     await tab.context().close();
   });
 
