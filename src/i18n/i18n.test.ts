@@ -80,19 +80,29 @@ describe('changeLanguage', () => {
 });
 
 describe('fillIn', () => {
+  // FSI (U+2068) … PDI (U+2069) around each value: the value keeps its own direction and the line's order.
   it.each([
-    ["Tom$'s Diner", "Similar to Tom$'s Diner"],
-    ['R$`B', 'Similar to R$`B'],
-    ['$& more', 'Similar to $& more'],
-    ['$$5', 'Similar to $$5'],
-    ['$1 and $<name>', 'Similar to $1 and $<name>'],
-    ['100%s', 'Similar to 100%s'],
-    [3, 'Similar to 3'],
+    ['an Arabic line, a number', 'متبقي %s يوم', 5, 'متبقي \u20685\u2069 يوم'],
+    ['an Arabic line, an English title', 'مشابه لـ %s', 'Night Train', 'مشابه لـ \u2068Night Train\u2069'],
+    ['an Arabic line, a date', 'صالح حتى %s', '3 Feb 2027', 'صالح حتى \u20683 Feb 2027\u2069'],
+    ['an English line, an Arabic name', 'Delete %s?', 'سارة', 'Delete \u2068سارة\u2069?'],
+    ['an English line, a number', 'Watch on %s devices at once', 4, 'Watch on \u20684\u2069 devices at once'],
+  ])('isolates the value in %s', (_, text, value, filled) => {
+    expect(fillIn(text, value)).toBe(filled);
+  });
+
+  it.each([
+    ["Tom$'s Diner", "Similar to \u2068Tom$'s Diner\u2069"],
+    ['R$`B', 'Similar to \u2068R$`B\u2069'],
+    ['$& more', 'Similar to \u2068$& more\u2069'],
+    ['$$5', 'Similar to \u2068$$5\u2069'],
+    ['$1 and $<name>', 'Similar to \u2068$1 and $<name>\u2069'],
+    ['100%s', 'Similar to \u2068100%s\u2069'],
   ])('fills %j in as it is', (value, text) => {
     expect(fillIn('Similar to %s', value)).toBe(text);
   });
 
   it('fills every "%s" of a text', () => {
-    expect(fillIn('%s of %s', 'a$&')).toBe('a$& of a$&');
+    expect(fillIn('%s of %s', 'a$&')).toBe('\u2068a$&\u2069 of \u2068a$&\u2069');
   });
 });

@@ -121,12 +121,17 @@ async function applyLanguage(code: LanguageCode): Promise<boolean> {
   return true;
 }
 
+/** First-strong isolate and pop directional isolate: the filled value keeps its own direction. */
+const ISOLATE_START = '\u2068';
+const ISOLATE_END = '\u2069';
+
 /**
  * `text` with every "%s" replaced by `value` exactly as it is: a title or name from the backend may hold "$&" or
- * "$'", which a replacement string would read as patterns.
+ * "$'", which a replacement string would read as patterns. The value is isolated, so a number or an English
+ * name in an Arabic line keeps its place and order (and an Arabic name in an English line).
  */
 export function fillIn(text: string, value: string | number): string {
-  return text.replaceAll('%s', () => String(value));
+  return text.replaceAll('%s', () => `${ISOLATE_START}${value}${ISOLATE_END}`);
 }
 
 /** `translate` for a component: it draws again when the language changes (accessible names, for one). */

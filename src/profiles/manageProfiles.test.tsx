@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { handle } from '../../demo/api';
 import type { DemoState } from '../../demo/state';
 import { restoreSystemClock } from '../framework/clock';
-import { translate } from '../i18n/i18n';
+import { fillIn, translate } from '../i18n/i18n';
 import { installFakePlatform, type FakePlatform } from '../platform/install.fake';
 import type { ListBackend } from '../provider/listBackend.fixtures';
 import { serveDemoBackend } from '../pages/demoBackend.testing';
@@ -164,7 +164,7 @@ describe('managing profiles', () => {
     for (const name of ['A', 'B', 'C']) handle('add_profile', { ...me, name, avatar: name }, state);
     await open();
     expect($('[data-add-profile]')).toBeNull();
-    expect(document.body.textContent).toContain(translate('profiles_limit_note').replaceAll('%s', '5'));
+    expect(document.body.textContent).toContain(fillIn(translate('profiles_limit_note'), 5));
   });
 
   it('shows the refusal of the server and keeps the list', async () => {

@@ -2,7 +2,7 @@
 import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { clock } from '../framework/clock';
-import { translate } from '../i18n/i18n';
+import { fillIn, translate } from '../i18n/i18n';
 import { renderShell, withDemoBackend, type Shell } from '../pages/shell.testing';
 import { Constant } from '../utils/constant';
 import { ApiService } from '../webservice/apiService';
@@ -59,9 +59,9 @@ describe('current plan screen', () => {
     expect(card).toContain(`45,000 / 3 ${translate('plan_unit_months')}`);
     // Whole days from the screen's clock to the expiry.
     const days = Math.trunc((end - clock.now()) / DAY);
-    expect(text('[data-days-left]')).toBe(translate('plan_days_left').replace('%s', String(days)));
+    expect(text('[data-days-left]')).toBe(fillIn(translate('plan_days_left'), days));
     // The plan lets two devices watch at once; the other benefits are the same for every plan.
-    expect(card).toContain(translate('plan_benefit_devices').replace('%s', '2'));
+    expect(card).toContain(fillIn(translate('plan_benefit_devices'), 2));
     const next = text('[data-upcoming-plan]')!;
     expect(next).toContain('Premium');
     expect(next).toContain(`160,000 / ${translate('plan_unit_year')}`);

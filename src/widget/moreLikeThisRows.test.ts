@@ -51,15 +51,15 @@ describe('loading the rows', () => {
     const rows = await loadRows(pairCategories('4,7', 'Drama,Comedy'), 'Night Train', translate, fetch);
     expect(asked).toEqual(['4', '7']);
     expect(rows.map((r) => [r.label, r.categoryId, r.categoryName])).toEqual([
-      ['Similar to Night Train', '4', 'Drama'],
-      ['More Comedy', '7', 'Comedy'],
+      ['Similar to \u2068Night Train\u2069', '4', 'Drama'],
+      ['More \u2068Comedy\u2069', '7', 'Comedy'],
     ]);
   });
 
   it('fills a title and a category name in as they are, "$" patterns and all', async () => {
     const fetch = vi.fn(async () => reply([1, 2, 3]));
     const rows = await loadRows(pairCategories('4,7', "Drama,R$'B"), "Tom$'s $&", translate, fetch);
-    expect(rows.map((r) => r.label)).toEqual(["Similar to Tom$'s $&", "More R$'B"]);
+    expect(rows.map((r) => r.label)).toEqual(["Similar to \u2068Tom$'s $&\u2069", "More \u2068R$'B\u2069"]);
   });
 
   it.each([
@@ -68,7 +68,7 @@ describe('loading the rows', () => {
   ])('a first category that %s gives no row, and the others still load', async (_, firstAnswer) => {
     const fetch = vi.fn((id: string) => (id === '4' ? firstAnswer() : Promise.resolve(reply([1, 2, 3]))));
     const rows = await loadRows(pairCategories('4,7,9', 'Drama,Comedy,Crime'), 'X', translate, fetch);
-    expect(rows.map((r) => r.label)).toEqual(['More Comedy', 'More Crime']);
+    expect(rows.map((r) => r.label)).toEqual(['More \u2068Comedy\u2069', 'More \u2068Crime\u2069']);
   });
 
   it('requests all five categories, of which three rows are shown', async () => {

@@ -60,6 +60,26 @@ describe('MyText', () => {
     expect(screen.getByText('Title').style.fontSize).toBe('20px');
   });
 
+  // A text from the server or a fixed English one ("1 Language", "1 min 30 sec") keeps its own order in an
+  // Arabic page; a translated one runs as its language does, also inside the player's left-to-right controls.
+  it.each([
+    { language: 'ar', multilanguage: false, text: '1 Language', dir: 'auto' },
+    { language: 'ar', multilanguage: true, text: 'loading', dir: 'rtl' },
+    { language: 'en', multilanguage: false, text: 'فيلم', dir: 'auto' },
+    { language: 'en', multilanguage: true, text: 'loading', dir: 'ltr' },
+  ] as const)(
+    'in $language, a text with multilanguage $multilanguage runs $dir',
+    async ({ language, multilanguage, text, dir }) => {
+      await changeLanguage(language);
+      const { container } = render(
+        <div dir="ltr">
+          <MyText color="#fff" text={text} fontsize={12} multilanguage={multilanguage} />
+        </div>,
+      );
+      expect(container.querySelector('span')!.getAttribute('dir')).toBe(dir);
+    },
+  );
+
   it('limits the lines it shows', () => {
     render(<MyText color="#fff" text="A long line" fontsize={12} maxline={1} overflow="ellipsis" />);
     const style = screen.getByText('A long line').style;

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { useTranslate } from '../i18n/i18n';
+import { translate, useLanguage } from '../i18n/i18n';
+import { textDirectionOf } from '../i18n/languages';
 import { classNames } from '../theme/classNames';
 import { AppColors, DEFAULT_FONT_SIZE } from '../theme/theme';
 import styles from './myText.module.css';
@@ -9,7 +10,11 @@ export type TextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
 
 export interface MyTextProps {
   color: string;
-  /** The text itself, or a translation key when `multilanguage` is set. */
+  /**
+   * The text itself, or a translation key when `multilanguage` is set. A text that is not a key (from the
+   * server, a fixed English text, a number) runs in its own direction, so an English line keeps its order in
+   * an Arabic page; a translated one runs in the shown language's, also inside a left-to-right player.
+   */
   text: string;
   textalign?: CSSProperties['textAlign'];
   fontsize: number;
@@ -47,11 +52,12 @@ export function MyText({
   style,
   className,
 }: MyTextProps) {
-  const t = useTranslate();
+  const language = useLanguage();
   const bigScreen = useIsBigScreen();
-  const content = multilanguage ? t(text) : text;
+  const content = multilanguage ? translate(text) : text;
   return (
     <span
+      dir={multilanguage ? textDirectionOf(language) : 'auto'}
       className={classNames(styles.text, className)}
       style={{
         fontSize: bigScreen ? (fontsizeWeb ?? DEFAULT_FONT_SIZE) : fontsize,
