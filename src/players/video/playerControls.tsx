@@ -25,6 +25,12 @@ import { SideBar, SideBarSpace } from './sideBar';
 import { duration2String } from './timeLabel';
 import { useVideoValue } from '../../widget/useListenable';
 
+/**
+ * The controls run left to right in every language, as media players do: back at the left, the seek line
+ * filling rightwards, backward before forward. Their texts keep their own direction inside.
+ */
+export const CONTROLS_DIRECTION = 'ltr';
+
 /** Room beside the bars; a TV keeps its controls away from the overscan edge. */
 const edge = () => (Constant.isTV ? 32 : 12);
 
@@ -45,7 +51,10 @@ export function ControlsShade() {
 export function TopBar({ state }: { state: PlayerVideoState }) {
   const holder = useProvider(PlayerProvider);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: `8px ${edge()}px`, gap: 4 }}>
+    <div
+      dir={CONTROLS_DIRECTION}
+      style={{ display: 'flex', alignItems: 'center', padding: `8px ${edge()}px`, gap: 4 }}
+    >
       <IconButton tooltip="Exit Player" onPressed={() => void state.onBackPressed()}>
         <BackIcon />
       </IconButton>
@@ -79,7 +88,7 @@ export function BottomBar({
   const holder = useProvider(PlayerProvider);
   const value = useVideoValue(controller);
   return (
-    <div style={{ padding: `0 ${edge()}px 8px` }}>
+    <div dir={CONTROLS_DIRECTION} style={{ padding: `0 ${edge()}px 8px` }}>
       <ProgressBar controller={controller} enabled={!state.isLive} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <IconButton tooltip="Play/Pause" onPressed={() => void state.togglePlay()}>
@@ -155,6 +164,7 @@ export function CentreRow({
     );
   return (
     <div
+      dir={CONTROLS_DIRECTION}
       style={{
         position: 'absolute',
         inset: 0,

@@ -2,6 +2,7 @@ import { useProvider } from '../../framework/providers';
 import { PlayerProvider } from '../../provider/playerProvider';
 import { MyText } from '../../widget/myText';
 import { SeekIcon } from './icons';
+import { CONTROLS_DIRECTION } from './playerControls';
 
 /** "+10" with the forward image on the right half, or the backward image with "-10" on the left half. */
 export function SeekPopup() {
@@ -30,6 +31,7 @@ export function SeekPopup() {
   return (
     <div
       data-seek-popup=""
+      dir={CONTROLS_DIRECTION}
       style={{ position: 'absolute', inset: 0, display: 'flex', pointerEvents: 'none' }}
     >
       {half(!forward)}

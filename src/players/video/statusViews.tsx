@@ -3,6 +3,7 @@ import { progressWithPercentage } from '../../utils/decorations';
 import { MyText } from '../../widget/myText';
 import { BackIcon, ErrorIcon, FitIcon, PlayIcon, SeekIcon, SpeedIcon } from './icons';
 import { IconButton } from './iconButton';
+import { CONTROLS_DIRECTION } from './playerControls';
 
 const SPIN_CSS = '@keyframes player-spin { to { transform: rotate(360deg); } }';
 
@@ -32,7 +33,11 @@ const topLeft = { position: 'absolute', top: 8, left: 12 } as const;
 /** While the player has started but is not ready: inert seek images around a busy sign, and empty bars. */
 export function LoadingView({ isDownload, onBack }: { isDownload: boolean; onBack: () => void }) {
   return (
-    <div data-player-view="loading" style={{ position: 'absolute', inset: 0, background: AppColors.black }}>
+    <div
+      data-player-view="loading"
+      dir={CONTROLS_DIRECTION}
+      style={{ position: 'absolute', inset: 0, background: AppColors.black }}
+    >
       <div
         style={{
           position: 'absolute',

@@ -19,8 +19,8 @@ export function frameHeight(size: ScreenSize): number {
 }
 
 /**
- * The rounded frame with the close button in its top right corner; `closeTop` lowers the button (on a TV the
- * frame's header lies over the frame's top).
+ * The rounded frame with the close button in its top end corner, across from the page's back button at the
+ * top start; `closeTop` lowers the button (on a TV the frame's header lies over the frame's top).
  */
 export function TitleFrame({
   context,
@@ -46,7 +46,7 @@ export function TitleFrame({
       }}
     >
       {children}
-      <div style={{ position: 'absolute', top: closeTop, right: 8 }}>{buildCloseBtn(context)}</div>
+      <div style={{ position: 'absolute', top: closeTop, insetInlineEnd: 8 }}>{buildCloseBtn(context)}</div>
     </div>
   );
 }
