@@ -86,6 +86,7 @@ describe('start-up', () => {
     const kept: string[] = [];
     offlineAssets.install({
       holdPictures: (urls) => kept.push(...urls.map((url) => url.slice(url.lastIndexOf('/') + 1))),
+      heldAddress: (url) => url,
       keepBuiltFiles: () => kept.push('built files'),
     });
     const { main, FIRST_SCREEN_MS } = await import('./main');

@@ -7,6 +7,8 @@ import { platformSlot } from './slot';
 export interface OfflineAssets {
   /** Fetches the pictures at once and holds them for the life of the page, so they still draw offline. */
   holdPictures(urls: readonly string[]): void;
+  /** The address that draws the page's held copy of the picture at `url`; `url` itself until it is held. */
+  heldAddress(url: string): string;
   /** Keeps a copy of every built file (scripts, styles, pictures) for this start and the next ones. */
   keepBuiltFiles(): void;
 }

@@ -1,13 +1,31 @@
+import { resolveObjectURL } from 'node:buffer';
 import { describe, expect, it } from 'vitest';
 import { APP_WORKER } from './appWorker.web';
 import { WebOfflineAssets } from './offlineAssets.web';
 
-const made: { src: string }[] = [];
-const makeImage = () => {
-  const picture = { src: '' };
-  made.push(picture);
-  return picture as HTMLImageElement;
+const PICTURES: Record<string, string> = {
+  '/assets/ic_no_internet.png': 'no-internet bytes',
+  '/assets/nodata.png': 'no-data bytes',
 };
+
+/** A server that has the two pictures while `online` is set, and answers nothing once it is cleared. */
+function pictureServer() {
+  const server = { online: true, asked: [] as string[] };
+  const fetchBytes = async (url: string) => {
+    server.asked.push(url);
+    if (!server.online) throw new TypeError('Failed to fetch');
+    if (!(url in PICTURES)) throw new Error('HTTP 404');
+    return new Blob([PICTURES[url]], { type: 'image/png' });
+  };
+  return { server, fetchBytes };
+}
+
+/** What the page draws from `address`, read without the network, as an image element would. */
+async function drawnFrom(address: string): Promise<string | undefined> {
+  return resolveObjectURL(address)?.text();
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function navigatorWith(register?: (url: string, options: RegistrationOptions) => Promise<unknown>) {
   const calls: [string, RegistrationOptions][] = [];
@@ -23,27 +41,52 @@ function navigatorWith(register?: (url: string, options: RegistrationOptions) =>
 }
 
 describe('WebOfflineAssets', () => {
-  it('asks for every picture at once and holds each', () => {
-    made.length = 0;
-    const assets = new WebOfflineAssets('/', navigatorWith().nav, makeImage);
-    assets.holdPictures(['/assets/ic_no_internet-1.png', '/assets/nodata-2.png']);
-    expect(made.map((picture) => picture.src)).toEqual([
-      '/assets/ic_no_internet-1.png',
-      '/assets/nodata-2.png',
-    ]);
+  it('asks for the pictures at start and, once the connection is gone, still draws them from the page', async () => {
+    const { server, fetchBytes } = pictureServer();
+    const assets = new WebOfflineAssets('/', navigatorWith().nav, fetchBytes);
+    assets.holdPictures(Object.keys(PICTURES));
+    expect(server.asked).toEqual(Object.keys(PICTURES));
+    await settle();
+
+    server.online = false;
+    const drawn = await Promise.all(Object.keys(PICTURES).map((url) => drawnFrom(assets.heldAddress(url))));
+    expect(drawn).toEqual(Object.values(PICTURES));
+    expect(server.asked).toHaveLength(2);
+  });
+
+  it('draws a picture it could not fetch, or was not asked to hold, from its own address', async () => {
+    const { server, fetchBytes } = pictureServer();
+    server.online = false;
+    const assets = new WebOfflineAssets('/', navigatorWith().nav, fetchBytes);
+    assets.holdPictures(['/assets/ic_no_internet.png', '/assets/missing.png']);
+    await settle();
+    expect(
+      ['/assets/ic_no_internet.png', '/assets/missing.png', '/assets/other.png'].map((url) =>
+        assets.heldAddress(url),
+      ),
+    ).toEqual(['/assets/ic_no_internet.png', '/assets/missing.png', '/assets/other.png']);
   });
 
   it('keeps the built files through the worker at the app root', () => {
     const { nav, calls } = navigatorWith(async () => ({}));
-    new WebOfflineAssets('/app/', nav, makeImage).keepBuiltFiles();
+    new WebOfflineAssets('/app/', nav).keepBuiltFiles();
     expect(calls).toEqual([[`/app/${APP_WORKER}`, { scope: '/app/' }]]);
   });
 
   it.each([
-    ['has no workers', navigatorWith().nav],
-    ['refuses the worker', navigatorWith(() => Promise.reject(new Error('insecure'))).nav],
-  ])('goes on quietly when the browser %s', async (_, nav) => {
-    expect(() => new WebOfflineAssets('/', nav, makeImage).keepBuiltFiles()).not.toThrow();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    ['has no workers', undefined, 0],
+    ['refuses the worker', () => Promise.reject(new Error('insecure')), 1],
+  ])('goes on quietly when the browser %s', async (_, register, registrations) => {
+    const failures: unknown[] = [];
+    const onFailure = (reason: unknown) => failures.push(reason);
+    process.on('unhandledRejection', onFailure);
+    try {
+      const { nav, calls } = navigatorWith(register);
+      new WebOfflineAssets('/', nav).keepBuiltFiles();
+      await settle();
+      expect([calls.length, failures]).toEqual([registrations, []]);
+    } finally {
+      process.off('unhandledRejection', onFailure);
+    }
   });
 });

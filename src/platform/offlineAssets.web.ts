@@ -1,25 +1,40 @@
 import { registerAppWorker } from './appWorker.web';
 import type { OfflineAssets } from './offlineAssets';
 
+/** The picture's bytes, or a failure when they cannot be had. */
+async function fetchPicture(url: string): Promise<Blob> {
+  const reply = await fetch(url);
+  if (!reply.ok) throw new Error(`${url}: HTTP ${reply.status}`);
+  return reply.blob();
+}
+
 /**
- * A picture loaded once in a page is drawn again from the page's memory for the same address, whatever the
- * network does; the worker's copy of every built file serves the scripts and the later starts.
+ * The pictures' bytes are held in the page, and drawn from there: a server that asks the browser to check a
+ * picture again each time it is drawn (the development server does) would otherwise find it missing offline.
+ * The worker's copy of every built file serves the scripts and the later starts.
  */
 export class WebOfflineAssets implements OfflineAssets {
-  private readonly held: HTMLImageElement[] = [];
+  private readonly held = new Map<string, string>();
 
   constructor(
     private readonly base: string = import.meta.env.BASE_URL,
     private readonly nav: Navigator = globalThis.navigator,
-    private readonly makeImage: () => HTMLImageElement = () => new Image(),
+    private readonly fetchBytes: (url: string) => Promise<Blob> = fetchPicture,
+    private readonly addressOf: (bytes: Blob) => string = (bytes) => URL.createObjectURL(bytes),
   ) {}
 
   holdPictures(urls: readonly string[]): void {
     for (const url of urls) {
-      const picture = this.makeImage();
-      picture.src = url;
-      this.held.push(picture);
+      // A picture that cannot be had now is drawn from its own address, as any other.
+      this.fetchBytes(url).then(
+        (bytes) => this.held.set(url, this.addressOf(bytes)),
+        () => undefined,
+      );
     }
+  }
+
+  heldAddress(url: string): string {
+    return this.held.get(url) ?? url;
   }
 
   keepBuiltFiles(): void {

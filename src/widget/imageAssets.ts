@@ -1,6 +1,8 @@
 // Every picture shipped under assets/images is its own file. Those of the screens that must work without a
 // connection (the no-connection screen, the downloads and their placeholders) are fetched at start-up and
 // held (see `offlinePictureUrls`), from the development server as in the build.
+import { offlineAssets } from '../platform/offlineAssets';
+
 const files = import.meta.glob<string>('../../assets/images/*', {
   eager: true,
   query: '?url',
@@ -28,12 +30,16 @@ const OFFLINE_PICTURES = [
   'no_image_port.png',
 ];
 
-/** The bundled address of a picture shipped under assets/images, or null when there is no such picture. */
+/**
+ * The address to draw a picture shipped under assets/images from (the page's held copy once there is one), or
+ * null when there is no such picture.
+ */
 export function assetImageUrl(name: string): string | null {
-  return byName.get(name) ?? null;
+  const url = byName.get(name);
+  return url === undefined ? null : (offlineAssets.installed?.heldAddress(url) ?? url);
 }
 
-/** The addresses of the pictures the screens without a connection draw. */
+/** The bundled addresses of the pictures the screens without a connection draw. */
 export function offlinePictureUrls(): string[] {
-  return OFFLINE_PICTURES.map((name) => assetImageUrl(name)).filter((url) => url !== null);
+  return OFFLINE_PICTURES.map((name) => byName.get(name)).filter((url) => url !== undefined);
 }
