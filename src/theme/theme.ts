@@ -80,7 +80,7 @@ export function withAlpha(colour: string, opacity: number): string {
  * The see-through steps of some colours (`SHADED`) the style sheets use for shades, scrims and gradients, as
  * `var(--color-black-50)` (black at 50%).
  */
-export const SHADED = ['black', 'white', 'accent', 'mediumGrey', 'englishBadge'] as const;
+export const SHADED = ['black', 'white', 'accent', 'mediumGrey', 'englishBadge', 'bannerButton'] as const;
 
 export const SHADE_STEPS = [
   5, 6, 7, 8, 10, 12, 15, 18, 20, 25, 30, 35, 40, 45, 50, 55, 60, 65, 70, 75, 80, 85, 90, 92, 95,

@@ -12,7 +12,7 @@ import { arrowStep, physicalSide, useRightToLeft } from '../../i18n/direction';
 import type { SectionBannerModel } from '../../model/sectionBannerModel';
 import { BannerCarousel } from '../../widget/home/bannerCarousel';
 import { DotIndicator } from '../../widget/home/dotIndicator';
-import { BannerPage, BOTTOM_SHADE, TOP_SHADE } from '../../widget/home/homeBanner';
+import { BannerPage, BannerShades } from '../../widget/home/homeBanner';
 import { bannerName } from '../../utils/homeRules';
 import { SectionDataProvider } from '../../provider/sectionDataProvider';
 import { AppColors } from '../../theme/theme';
@@ -291,8 +291,7 @@ export function MobileHomeBanner({ context, state, banners }: BannerProps) {
             fit="fill"
           />
         </div>
-        <div style={{ ...layer, top: 0, height: '50%', background: TOP_SHADE }} />
-        <div style={{ ...layer, bottom: 0, height: '50%', background: BOTTOM_SHADE }} />
+        <BannerShades />
       </div>
       <div style={{ ...layer, top: 0 }}>
         <BannerCarousel

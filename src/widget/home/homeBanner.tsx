@@ -1,8 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useProvider } from '../../framework/providers';
 import type { SectionBannerModel } from '../../model/sectionBannerModel';
 import { SectionDataProvider } from '../../provider/sectionDataProvider';
-import { AppColors, withAlpha } from '../../theme/theme';
+import { AppColors } from '../../theme/theme';
 import { AdHelper } from '../../utils/adHelper';
 import type { BuildContext } from '../../utils/buildContext';
 import { Constant } from '../../utils/constant';
@@ -22,13 +22,17 @@ import {
 } from '../../utils/homeRules';
 import { openTitle } from './homeTaps';
 import { useTranslate } from '../../i18n/i18n';
+import styles from './homeBanner.module.css';
 
-export const TOP_SHADE =
-  'linear-gradient(to bottom, var(--color-black-90), var(--color-black-50), var(--color-black-10), transparent, transparent, transparent)';
-export const BOTTOM_SHADE =
-  'linear-gradient(to bottom, transparent, transparent, transparent, transparent, var(--color-black-10), var(--color-black-30), var(--color-black-50), var(--color-black-70), var(--color-black-90), var(--color-black), var(--color-black))';
-
-const layer: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 0 };
+/** The shades over the banner's picture, darkening its top half and, more, its bottom half. */
+export function BannerShades() {
+  return (
+    <>
+      <div className={styles.topShade} />
+      <div className={styles.bottomShade} />
+    </>
+  );
+}
 
 /** The top of the home: the title in view over a large picture, its texts turning every 10 s, and its actions. */
 export function HomeBanner({ context }: { context: BuildContext }) {
@@ -40,32 +44,14 @@ export function HomeBanner({ context }: { context: BuildContext }) {
   const current = Math.min(data.currentBanner, titles.length - 1);
   const inView = titles[current];
   return (
-    <div data-home-banner style={{ position: 'relative', width: '100%', height, overflow: 'hidden' }}>
-      <div style={{ ...layer, top: 0 }}>
-        <div
-          key={current}
-          style={{ position: 'absolute', inset: '0 0 15px 0', animation: 'home-banner-in 500ms ease-out' }}
-        >
-          <style href="home-banner-in" precedence="default">
-            {'@keyframes home-banner-in { from { opacity: 0.35; } to { opacity: 1; } }'}
-          </style>
+    <div data-home-banner className={styles.banner} style={{ height }}>
+      <div className={styles.layer}>
+        <div key={current} className={styles.picture}>
           <MyNetworkImage imagePath={inView.thumbnail ?? ''} fit="fill" />
         </div>
-        <div
-          style={{ position: 'absolute', left: 0, right: 0, top: 0, height: '50%', background: TOP_SHADE }}
-        />
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: '50%',
-            background: BOTTOM_SHADE,
-          }}
-        />
+        <BannerShades />
       </div>
-      <div style={{ ...layer, top: 0 }}>
+      <div className={styles.layer}>
         <BannerCarousel
           count={titles.length}
           index={current}
@@ -77,7 +63,7 @@ export function HomeBanner({ context }: { context: BuildContext }) {
           )}
         />
       </div>
-      <div style={{ ...layer, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div className={styles.actionsLayer}>
         <BannerActions context={context} title={inView} index={current} />
         <DotIndicator count={titles.length} active={current} />
       </div>
@@ -106,16 +92,7 @@ export function BannerPage({
       tabIndex={focusable ? 0 : -1}
       data-banner-page={title.name ?? ''}
       onClick={onTap}
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-        alignItems: 'center',
-        padding: '0 24px 50px',
-        cursor: 'pointer',
-        userSelect: 'none',
-      }}
+      className={styles.page}
     >
       <BannerLine
         text={bannerName(title.name)}
@@ -126,7 +103,7 @@ export function BannerPage({
         overflow="ellipsis"
       />
       {title.vjId !== undefined && (
-        <div style={{ marginTop: 8 }}>
+        <div className={styles.badge}>
           <VjBadge vjId={title.vjId} vjName={title.vjName} large />
         </div>
       )}
@@ -151,17 +128,6 @@ export function BannerPage({
   );
 }
 
-const actionButton: CSSProperties = {
-  height: 40,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  border: 0,
-  borderRadius: 8,
-  background: withAlpha(AppColors.bannerButton, 0.92),
-  cursor: 'pointer',
-};
-
 function ActionButton({
   icon,
   gap,
@@ -178,7 +144,8 @@ function ActionButton({
       type="button"
       data-banner-action={label}
       onClick={onTap}
-      style={{ ...actionButton, padding: '0 22px', gap }}
+      className={styles.action}
+      style={{ gap }}
     >
       <MyImage imagePath={icon} width={15} height={15} color={AppColors.white} />
       <MyText
@@ -223,14 +190,14 @@ function BannerActions({
     AdHelper.checkAndShowAds(() => data.setBookMark(context, index));
   };
   return (
-    <div style={{ height: 40, display: 'flex', justifyContent: 'center', gap: 10, margin: '15px 15px 13px' }}>
+    <div className={styles.actions}>
       {main}
       <button
         type="button"
         data-banner-watchlist={title.isBookmark === 1 ? 'on' : 'off'}
         aria-label={tr('watchlist')}
         onClick={onWatchlist}
-        style={{ ...actionButton, width: 40, padding: 11 }}
+        className={styles.watchlist}
       >
         <MyImage
           imagePath={title.isBookmark === 1 ? 'ic_tick.png' : 'ic_plus.png'}

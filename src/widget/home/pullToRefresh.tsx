@@ -1,10 +1,11 @@
 import { useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { AppColors } from '../../theme/theme';
+import { classNames } from '../../theme/classNames';
+import styles from './pullToRefresh.module.css';
 
 /** How far the content must be pulled before letting go refreshes it. */
 export const PULL_THRESHOLD = 70;
 const MAX_PULL = 110;
-const INDICATOR = 36;
 
 export interface PullToRefreshProps {
   onRefresh: () => Promise<void>;
@@ -61,41 +62,23 @@ export function PullToRefresh({ onRefresh, scrollRef, onScroll, style, children 
 
   const shown = refreshing ? PULL_THRESHOLD : pull;
   return (
-    <div style={{ position: 'relative', height: '100%', ...style }}>
+    <div className={styles.frame} style={style}>
       <div
         data-refresh-indicator={refreshing ? 'refreshing' : shown > 0 ? 'pulling' : undefined}
         aria-hidden={shown === 0}
+        className={classNames(styles.indicator, dragging && styles.dragging)}
         style={{
-          position: 'absolute',
-          zIndex: 3,
-          left: '50%',
-          top: 0,
-          width: INDICATOR,
-          height: INDICATOR,
-          marginLeft: -INDICATOR / 2,
-          borderRadius: '50%',
-          background: AppColors.cardBackground,
-          boxShadow: '0 2px 8px var(--color-black-50)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          transform: `translateY(${shown - INDICATOR}px)`,
+          // The indicator (36 high) comes down with the pull, from just above the top.
+          transform: `translateY(${shown - 36}px)`,
           opacity: Math.min(1, shown / PULL_THRESHOLD),
-          transition: dragging ? 'none' : 'transform 200ms ease-out, opacity 200ms',
-          pointerEvents: 'none',
         }}
       >
-        <style href="home-refresh-spin" precedence="default">
-          {'@keyframes home-refresh-spin { to { transform: rotate(360deg); } }'}
-        </style>
         <svg
           width="20"
           height="20"
           viewBox="0 0 20 20"
-          style={{
-            animation: refreshing ? 'home-refresh-spin 800ms linear infinite' : undefined,
-            transform: refreshing ? undefined : `rotate(${shown * 4}deg)`,
-          }}
+          className={refreshing ? styles.spinning : undefined}
+          style={refreshing ? undefined : { transform: `rotate(${shown * 4}deg)` }}
         >
           <circle
             cx="10"
@@ -135,21 +118,11 @@ export function PullToRefresh({ onRefresh, scrollRef, onScroll, style, children 
         onPointerLeave={(event) => {
           if (event.pointerType === 'mouse') end();
         }}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflowY: 'auto',
-          overflowX: 'hidden',
-          overscrollBehaviorY: 'contain',
-          scrollbarWidth: 'none',
-        }}
+        className={styles.scroll}
       >
         <div
-          style={{
-            minHeight: 'calc(100% + 1px)',
-            transform: shown > 0 ? `translateY(${shown * 0.5}px)` : undefined,
-            transition: dragging ? 'none' : 'transform 200ms ease-out',
-          }}
+          className={classNames(styles.content, dragging && styles.dragging)}
+          style={shown > 0 ? { transform: `translateY(${shown * 0.5}px)` } : undefined}
         >
           {children}
         </div>
