@@ -83,4 +83,21 @@ describe('start-up', () => {
     await context.setOffline(false);
     await screenShown(session, 'Bottombar').waitFor();
   });
+
+  it('opens the downloads when the connection drops in the first seconds on a phone, though their code is not in the first script', async () => {
+    session = await launchApp({ viewport: 'phone' });
+    const { page, context } = session;
+    await screenShown(session, 'Bottombar').waitFor();
+    await context.setOffline(true);
+    await screenShown(session, 'NoInternet').waitFor({ timeout: 2500 });
+    await page.locator('[data-screen="NoInternet"] button').nth(1).click();
+    await screenShown(session, 'MyDownloads').waitFor();
+    const scripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.endsWith('.js')),
+    );
+    expect(scripts.some((path) => /\/myDownloads-[^/]+\.js$/.test(path))).toBe(true);
+  });
 });

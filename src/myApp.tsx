@@ -3,7 +3,7 @@ import { NavigatorHost } from './framework/navigator';
 import { OverlayHost } from './framework/overlays';
 import { MyAppState } from './myAppState';
 import { Splash } from './pages/splash';
-import { preloadFirstScreen, screenBuilder } from './routes/screens';
+import { preloadFirstScreen, preloadOfflineScreens, screenBuilder } from './routes/screens';
 import { AppColors } from './theme/theme';
 import { themeVariables } from './theme/themeVariables';
 import { Constant } from './utils/constant';
@@ -11,8 +11,13 @@ import { LoadingOverlayHost } from './utils/loadingOverlay';
 import { WidthBands } from './utils/widthBands';
 import { useArrowKeyFocus } from './webwidget/arrowKeyFocus';
 
-// The first screen's code arrives while the settings load.
-const firstScreen = { name: 'Splash', build: () => <Splash onLayoutKnown={preloadFirstScreen} /> };
+// The first screen's code arrives while the settings load, and then that of the downloads, which must open
+// if the connection drops in the first seconds.
+const preloadStartScreens = () => {
+  preloadFirstScreen();
+  preloadOfflineScreens();
+};
+const firstScreen = { name: 'Splash', build: () => <Splash onLayoutKnown={preloadStartScreens} /> };
 // The TV layout is known only after start-up, so both ask at each move. On a TV the arrow keys steer the
 // focus, and a path move keeps the page it leaves, so back returns to it.
 const tvLayout = () => Constant.isTV;

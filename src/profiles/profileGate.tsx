@@ -5,7 +5,11 @@ import { SharedPre } from '../utils/sharedPre';
 import { isProfileChosen, isProfileChosenNow, setProfileChosen } from '../utils/userState';
 import { gateDecision, type GateFlags } from './gateDecision';
 import { ProfilesApi } from '../webservice/profilesApi';
-import { WhoIsWatching } from './whoIsWatching';
+import { lazyScreen } from '../routes/lazyScreen';
+
+// Most starts go straight to the child: the picker's code (with the profile switch and the PIN entry) is
+// asked for only when it is shown.
+const WhoIsWatching = lazyScreen(() => import('./whoIsWatching'), 'WhoIsWatching');
 
 /** The server no longer marks any profile as chosen on this device: the viewer must choose again. */
 async function _checkStillThere(): Promise<boolean> {

@@ -4,9 +4,6 @@ import { Fragment, type ReactNode } from 'react';
 import type { ScreenBuilder } from '../framework/navigatorState';
 import { lazyScreen } from './lazyScreen';
 import { Bottombar } from '../pages/bottombar';
-// The downloads stay in the first script: they are what the no-connection screen offers.
-import { MyDownloads } from '../pages/downloads/myDownloads';
-import { MyEpisodeDownloads } from '../pages/downloads/myEpisodeDownloads';
 import { Home } from '../pages/home';
 import { NoInternet } from '../pages/noInternet';
 import { ProfileGate } from '../profiles/profileGate';
@@ -67,6 +64,13 @@ const WebMySpace = lazyScreen(() => import('../webpages/account/webMySpace'), 'W
 const WebProfile = lazyScreen(() => import('../webpages/account/webProfile'), 'WebProfile');
 const WebProfileEdit = lazyScreen(() => import('../webpages/account/webProfileEdit'), 'WebProfileEdit');
 const WebSettings = lazyScreen(() => import('../webpages/settings/webSettings'), 'WebSettings');
+// The downloads are what the no-connection screen offers: their code is asked for right after the first
+// screen's, before the connection can drop (`preloadOfflineScreens`).
+const MyDownloads = lazyScreen(() => import('../pages/downloads/myDownloads'), 'MyDownloads');
+const MyEpisodeDownloads = lazyScreen(
+  () => import('../pages/downloads/myEpisodeDownloads'),
+  'MyEpisodeDownloads',
+);
 // The players, their video libraries and the filter engine arrive when a title is first played.
 const PlayerEmbed = lazyScreen(() => import('../players/playerEmbed'), 'PlayerEmbed');
 const PlayerVideo = lazyScreen(() => import('../players/playerVideo'), 'PlayerVideo');
@@ -146,6 +150,12 @@ export function buildScreen(target: ScreenTarget): ReactNode {
 
 /** The table as the navigator's host takes it. */
 export const screenBuilder: ScreenBuilder = (screen) => buildScreen(screen as ScreenTarget);
+
+/** Asks for the code of the screens that work offline. */
+export function preloadOfflineScreens(): void {
+  MyDownloads.preload();
+  MyEpisodeDownloads.preload();
+}
 
 /** Asks for the code of the screen the app opens on (the bottom bar's first tab, or the TV home and its dialogs). */
 export function preloadFirstScreen(): void {
