@@ -1,34 +1,18 @@
-import { useEffect, useState } from 'react';
 import { navigatorKey } from '../framework/navigatorState';
 import type { VjItem } from '../model/vjModel';
 import { routeTo } from '../routes/screenArgs';
 import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
 import { Utils } from '../utils/utils';
-import { ApiService } from '../webservice/apiService';
 import { VjGrid } from '../widget/vj/vjGrid';
+import { useVjList } from '../widget/vj/useVjList';
 import { AccentSpinner } from '../widget/accentSpinner';
 
 /** Every VJ in a grid, the English copies first; a tile opens that VJ's titles. */
 export function BrowseVjs() {
   const context = useBuildContext();
   /** Absent while the list loads. */
-  const [vjs, setVjs] = useState<VjItem[] | undefined>(undefined);
-
-  useEffect(() => {
-    const _getData = async () => {
-      let list: VjItem[] = [];
-      try {
-        const reply = await new ApiService().vjList();
-        if (reply.status === 200) list = reply.result;
-      } catch {
-        // No reply at all: the English tile still leads somewhere; the user is told the rest is missing.
-        if (context.mounted) Utils.showSnackbar(context, 'fail', 'somethingwentwronge', true);
-      }
-      if (context.mounted) setVjs(list);
-    };
-    void _getData();
-  }, [context]);
+  const vjs = useVjList(context);
 
   const openVj = (vj: VjItem) =>
     void navigatorKey.currentState?.push(

@@ -1,13 +1,10 @@
-import { useEffect, useState } from 'react';
 import { navigatorKey } from '../framework/navigatorState';
 import type { VjItem } from '../model/vjModel';
 import { AccentSpinner } from '../widget/accentSpinner';
 import { useBuildContext } from '../utils/buildContext';
-import { showSnackbar } from '../utils/snackbar';
-import { ApiService } from '../webservice/apiService';
-import { isFailedRequest } from '../webservice/backendError';
 import { useScreenSize } from '../widget/useScreenSize';
 import { VjGrid } from '../widget/vj/vjGrid';
+import { useVjList } from '../widget/vj/useVjList';
 import { TvListBody } from './webListBody';
 import { WebComman } from '../webwidget/webComman';
 
@@ -25,21 +22,7 @@ export interface WebBrowseVjsProps {
 export function WebBrowseVjs({ pageName, prevPage }: WebBrowseVjsProps) {
   const context = useBuildContext();
   /** Absent until the reply has been handled. */
-  const [vjs, setVjs] = useState<VjItem[] | undefined>(undefined);
-  useEffect(() => {
-    const _getData = async () => {
-      let list: VjItem[] = [];
-      try {
-        const reply = await new ApiService().vjList();
-        if (reply.status === 200) list = reply.result;
-      } catch (error) {
-        if (!isFailedRequest(error)) throw error;
-        if (context.mounted) showSnackbar(context, 'fail', 'somethingwentwronge', true);
-      }
-      if (context.mounted) setVjs(list);
-    };
-    void _getData();
-  }, [context]);
+  const vjs = useVjList(context);
 
   // 35 in from the sides, and the grid never wider than 1280.
   const side = Math.max(35, (useScreenSize().width - MAX_GRID_WIDTH) / 2 + 35);
