@@ -1,7 +1,9 @@
-import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { classNames } from '../theme/classNames';
 import { navigatorKey } from './navigatorState';
 import { Route } from './route';
 import { snackbars, type ShownSnackbar } from './snackbars';
+import styles from './overlays.module.css';
 
 export {
   showSnackbar,
@@ -25,36 +27,6 @@ export interface BottomSheetOptions extends DialogOptions {
   backgroundColor?: string;
 }
 
-const keyframes = `
-@keyframes fw-fade-in { from { opacity: 0; } to { opacity: 1; } }
-@keyframes fw-sheet-in { from { transform: translateY(100%); } to { transform: none; } }
-@media (prefers-reduced-motion: reduce) { [data-overlay] { animation: none !important; } }
-`;
-
-function OverlayStyles() {
-  return (
-    <style href="fw-overlays" precedence="default">
-      {keyframes}
-    </style>
-  );
-}
-
-const barrierStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  background: 'rgba(0,0,0,.6)',
-  animation: 'fw-fade-in 150ms ease-out',
-};
-
-const sheetStyle: CSSProperties = {
-  width: '100%',
-  maxHeight: '100%',
-  overflow: 'auto',
-  borderRadius: '16px 16px 0 0',
-  animation: 'fw-sheet-in 200ms ease-out',
-};
-
 /** Shows a dialog as a route above the current screen, so back and the route observer treat it as one. */
 export function showDialog<T>(
   builder: OverlayBuilder<T>,
@@ -69,7 +41,9 @@ export function showBottomSheet<T>(
   options: BottomSheetOptions = {},
 ): Promise<T | undefined> {
   return showModal(builder, options, 'sheet', (content) => (
-    <div style={{ ...sheetStyle, background: options.backgroundColor ?? '#1e1e1e' }}>{content}</div>
+    <div className={styles.sheet} style={{ background: options.backgroundColor }}>
+      {content}
+    </div>
   ));
 }
 
@@ -90,17 +64,12 @@ function showModal<T>(
         data-overlay={kind}
         role={barrierLabel === undefined ? 'presentation' : undefined}
         aria-label={barrierLabel}
-        style={{
-          ...barrierStyle,
-          alignItems: kind === 'sheet' ? 'flex-end' : 'center',
-          justifyContent: 'center',
-        }}
+        className={classNames(styles.barrier, kind === 'sheet' && styles.sheetBarrier)}
         onClick={(event) => {
           if (barrierDismissible && event.target === event.currentTarget) close();
         }}
       >
-        <OverlayStyles />
-        <div role="dialog" aria-modal="true" style={{ display: 'contents' }}>
+        <div role="dialog" aria-modal="true" className={styles.contents}>
           {frame(builder(close))}
         </div>
       </div>
@@ -109,27 +78,10 @@ function showModal<T>(
   return navigator.push<T>(route);
 }
 
-const snackbarBase: CSSProperties = {
-  position: 'fixed',
-  zIndex: 1000,
-  display: 'flex',
-  alignItems: 'center',
-  gap: 16,
-  padding: '14px 16px',
-  borderRadius: 8,
-  color: '#fff',
-  animation: 'fw-fade-in 150ms ease-out',
-};
-
 /** Mount once at the root, after the navigator: shows the current snackbar above everything. */
 export function OverlayHost() {
   const current = useSyncExternalStore(subscribeSnackbars, () => snackbars.current);
-  return (
-    <>
-      <OverlayStyles />
-      {current && <SnackbarView key={current.id} snackbar={current} />}
-    </>
-  );
+  return current ? <SnackbarView key={current.id} snackbar={current} /> : null;
 }
 
 function subscribeSnackbars(onChange: () => void): () => void {
@@ -139,25 +91,15 @@ function subscribeSnackbars(onChange: () => void): () => void {
 
 function SnackbarView({ snackbar }: { snackbar: ShownSnackbar }) {
   const { content, action, floating, backgroundColor } = snackbar.options;
-  const inset = floating ? 16 : 0;
   return (
     <div
       role="status"
-      style={{
-        ...snackbarBase,
-        left: inset,
-        right: inset,
-        bottom: inset,
-        background: backgroundColor ?? '#323232',
-      }}
+      className={classNames(styles.snackbar, floating && styles.floating)}
+      style={{ background: backgroundColor }}
     >
-      <div style={{ flex: 1 }}>{content}</div>
+      <div className={styles.snackbarContent}>{content}</div>
       {action && (
-        <button
-          type="button"
-          onClick={snackbar.pressAction}
-          style={{ background: 'none', border: 0, color: 'inherit', fontWeight: 600, cursor: 'pointer' }}
-        >
+        <button type="button" onClick={snackbar.pressAction} className={styles.snackbarAction}>
           {action.label}
         </button>
       )}

@@ -91,7 +91,7 @@ export function Intro() {
                 width: index === position ? 40 : 10,
                 height: 10,
                 borderRadius: 5,
-                background: index === position ? AppColors.accent : '#454545',
+                background: index === position ? AppColors.accent : AppColors.divider,
                 transition: `width ${PAGE_MOVE_MS}ms ease-in, background-color ${PAGE_MOVE_MS}ms ease-in`,
               }}
             />

@@ -1,3 +1,4 @@
+import { AppColors } from '../theme/theme';
 import type { ScreenBrightness } from './brightness';
 
 /** Brightness 0 still leaves the picture faintly visible. */
@@ -31,7 +32,7 @@ export class WebScreenBrightness implements ScreenBrightness {
       Object.assign(this.layer.style, {
         position: 'fixed',
         inset: '0',
-        background: '#000',
+        background: AppColors.black,
         pointerEvents: 'none',
         zIndex: '2147483647',
       });

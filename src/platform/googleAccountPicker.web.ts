@@ -1,6 +1,7 @@
 // The Google account chooser of builds that sign in at the Firebase Auth emulator. Google's own pop-up needs
 // Google's servers even then, so this pop-up stands in: it takes an e-mail address and a name and answers an
 // unsigned Google ID token for them, which only the emulator accepts.
+import { GoogleChooserColors as colours } from '../theme/theme';
 
 export interface PickedAccount {
   email: string;
@@ -28,12 +29,12 @@ export function emulatorIdToken(email: string, displayName: string): string {
 
 const FORM = `
 <style>
-  body { font: 15px system-ui, sans-serif; margin: 0; padding: 24px; background: #fff; color: #202124; }
-  h1 { font-size: 20px; margin: 0 0 4px; } p { color: #5f6368; margin: 0 0 20px; }
+  body { font: 15px system-ui, sans-serif; margin: 0; padding: 24px; background: ${colours.page}; color: ${colours.text}; }
+  h1 { font-size: 20px; margin: 0 0 4px; } p { color: ${colours.hint}; margin: 0 0 20px; }
   label { display: block; margin: 12px 0 4px; font-size: 13px; }
-  input { box-sizing: border-box; width: 100%; padding: 10px; border: 1px solid #dadce0; border-radius: 4px; font: inherit; }
-  button { margin-top: 20px; width: 100%; padding: 10px; border: 0; border-radius: 4px; background: #1a73e8; color: #fff; font: inherit; }
-  button:disabled { background: #9aa0a6; }
+  input { box-sizing: border-box; width: 100%; padding: 10px; border: 1px solid ${colours.fieldBorder}; border-radius: 4px; font: inherit; }
+  button { margin-top: 20px; width: 100%; padding: 10px; border: 0; border-radius: 4px; background: ${colours.button}; color: ${colours.page}; font: inherit; }
+  button:disabled { background: ${colours.buttonDisabled}; }
 </style>
 <h1>Sign in with Google</h1>
 <p>Auth emulator: add an account to continue.</p>

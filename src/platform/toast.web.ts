@@ -1,4 +1,5 @@
 import { clock, type TimerId } from '../framework/clock';
+import { AppColors, withAlpha } from '../theme/theme';
 import { TOAST_LONG_MS, TOAST_SHORT_MS, type Toast, type ToastOptions } from './toast';
 
 const STYLE: Partial<CSSStyleDeclaration> = {
@@ -9,8 +10,8 @@ const STYLE: Partial<CSSStyleDeclaration> = {
   maxWidth: '80vw',
   padding: '10px 18px',
   borderRadius: '20px',
-  background: 'rgba(40, 40, 40, 0.92)',
-  color: '#fff',
+  background: withAlpha(AppColors.toast, 0.92),
+  color: AppColors.white,
   font: '14px/1.4 sans-serif',
   textAlign: 'center',
   zIndex: '2147483647',

@@ -2,6 +2,7 @@ import { createElement, useLayoutEffect, useRef } from 'react';
 import type Hls from 'hls.js';
 import type { ErrorData } from 'hls.js';
 import { registerAppWorker } from './appWorker.web';
+import { AppColors } from '../theme/theme';
 import { files } from './files';
 import {
   isHlsAddress,
@@ -431,7 +432,7 @@ function WebVideoView({ controller, fit, style }: VideoViewProps) {
   return createElement('div', {
     ref: box,
     'data-video-fit': fit,
-    style: { width: '100%', height: '100%', background: '#000', ...style },
+    style: { width: '100%', height: '100%', background: AppColors.black, ...style },
   });
 }
 

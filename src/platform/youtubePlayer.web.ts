@@ -1,6 +1,7 @@
 import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { clock, type TimerId } from '../framework/clock';
 import { ListenerSet } from '../framework/listenerSet';
+import { AppColors } from '../theme/theme';
 import { FakeYoutubePlayers } from './youtubePlayer.fake';
 import { YoutubeProgressLine } from './youtubeProgress';
 import type {
@@ -61,7 +62,7 @@ const STATES = new Map<number, YoutubePlayerState>([
 // inside it, and it exposes the API's player as the global `player` to scripts run in it.
 const PLAYER_PAGE =
   '<!doctype html><html><head><meta name="viewport" content="width=device-width,initial-scale=1">' +
-  '<style>html,body{margin:0;width:100%;height:100%;overflow:hidden;background:#000}' +
+  `<style>html,body{margin:0;width:100%;height:100%;overflow:hidden;background:${AppColors.black}}` +
   '#player{position:absolute;inset:0;width:100%;height:100%;border:0}</style></head>' +
   '<body><div id="player"></div><script>window.onYouTubeIframeAPIReady=function(){' +
   'var host=window.frameElement&&window.frameElement.youtubeHost;if(host)host(window.YT);};</script>' +
@@ -282,7 +283,7 @@ function WebFullScreenBuilder({ player, builder, onExitFullScreen }: YoutubeFull
   if (!landscape) return builder(player);
   return createElement(
     'div',
-    { style: { position: 'fixed', inset: 0, background: '#000', zIndex: 1 } },
+    { style: { position: 'fixed', inset: 0, background: AppColors.black, zIndex: 1 } },
     player,
   );
 }

@@ -18,7 +18,7 @@ import { MAX_PROFILES, ProfilesProvider } from '../provider/profilesProvider';
 import type { AccountProfile } from '../model/profilesResponse';
 
 const DIALOG_BACKGROUND = AppColors.darkGrey;
-const DELETE_RED = '#D6181B';
+const DELETE_RED = AppColors.deepRed;
 
 /** The second line of a row: the main profile's tag and this device's tag, joined when both apply. */
 export function rowTag(profile: AccountProfile): string {

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from '../theme/theme';
+import { AppColors, withAlpha } from '../theme/theme';
 import { classNames } from '../theme/classNames';
 import styles from './shapes.module.css';
 import { ShimmerWidget } from './shimmerWidget';
@@ -89,4 +89,4 @@ export function Shade({ className, style }: { className: string; style?: CSSProp
   return <div className={classNames(styles.shade, className)} style={style} />;
 }
 
-export const black = (opacity: number) => `rgba(0, 0, 0, ${opacity})`;
+export const black = (opacity: number) => withAlpha(AppColors.black, opacity);

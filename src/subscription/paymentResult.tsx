@@ -10,6 +10,7 @@ import { PaymentProvider } from '../provider/paymentProvider';
 import { ProfileProvider } from '../provider/profileProvider';
 import { useBuildContext, type BuildContext } from '../utils/buildContext';
 import { redirectToMainPage } from '../utils/gates';
+import { classNames } from '../theme/classNames';
 import { LoadingOverlay } from '../utils/loadingOverlay';
 import { PrefKeys } from '../utils/prefKeys';
 import { SharedPre } from '../utils/sharedPre';
@@ -74,7 +75,7 @@ async function _redirectTo(context: BuildContext, status: number): Promise<void>
   redirectToMainPage(context);
 }
 
-function ResultPage({ text, colour, status }: { text: string; colour: string; status: number }) {
+function ResultPage({ text, textClass, status }: { text: string; textClass: string; status: number }) {
   const context = useBuildContext();
   useEffect(() => {
     // From timers of this run alone: a run React undoes (effects run twice) reports nothing.
@@ -87,17 +88,17 @@ function ResultPage({ text, colour, status }: { text: string; colour: string; st
   }, [context, status]);
   return (
     <div data-screen="PaymentResult" className={styles.page}>
-      <span className={styles.text} style={{ color: colour }}>
-        {text}
-      </span>
+      <span className={classNames(styles.text, textClass)}>{text}</span>
     </div>
   );
 }
 
 export function SuccessPage() {
-  return <ResultPage text="Payment Successful." colour="#008000" status={TRANSACTION_SUCCEEDED} />;
+  return (
+    <ResultPage text="Payment Successful." textClass={styles.succeeded} status={TRANSACTION_SUCCEEDED} />
+  );
 }
 
 export function CancelPage() {
-  return <ResultPage text="Payment Cancelled." colour="#D6181B" status={TRANSACTION_CANCELLED} />;
+  return <ResultPage text="Payment Cancelled." textClass={styles.cancelled} status={TRANSACTION_CANCELLED} />;
 }

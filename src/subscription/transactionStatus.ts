@@ -1,7 +1,7 @@
 // How one transaction of the history is labelled and coloured: current, upcoming, expired, or "-".
 import { clock } from '../framework/clock';
 import type { HistoryModel } from '../model/historyModel';
-import { AppColors } from '../theme/theme';
+import { AppColors, withAlpha } from '../theme/theme';
 import { parseDateText } from '../utils/formatting';
 
 type Transaction = HistoryModel.Result;
@@ -33,7 +33,7 @@ export interface TransactionStyle {
   chipText: string;
 }
 
-const GREY = '#9E9E9E';
+const GREY = AppColors.mediumGrey;
 
 const PLAIN: TransactionStyle = {
   cardFill: 'transparent',
@@ -50,7 +50,7 @@ const STYLES: Record<TransactionLabel, TransactionStyle> = {
     cardBorder: AppColors.white,
     title: AppColors.black,
     details: AppColors.black,
-    chipFill: '#792BEC',
+    chipFill: AppColors.purple,
     chipText: AppColors.white,
   },
   upcoming: {
@@ -58,8 +58,8 @@ const STYLES: Record<TransactionLabel, TransactionStyle> = {
     cardBorder: `color-mix(in srgb, ${GREY} 50%, transparent)`,
     title: `color-mix(in srgb, ${AppColors.accent} 70%, transparent)`,
     details: `color-mix(in srgb, ${GREY} 50%, transparent)`,
-    chipFill: '#EC2B4E',
-    chipText: 'rgba(255, 255, 255, 0.7)',
+    chipFill: AppColors.red,
+    chipText: withAlpha(AppColors.white, 0.7),
   },
   expired: PLAIN,
   '-': PLAIN,

@@ -48,9 +48,40 @@ export const AppColors = {
   shimmerBar: '#0C0C0D',
   ribbonGold: '#FFC844',
   ribbonDarkGold: '#E0A100',
+  /** A bottom sheet that names no background of its own. */
+  bottomSheet: '#1E1E1E',
+  /** A snackbar that names no background of its own. */
+  snackbar: '#323232',
+  /** The toast at the bottom of the screen, a little see-through. */
+  toast: '#282828',
+  /** The payment result page's "successful" line. */
+  paymentSucceeded: '#008000',
+  /** YouTube's own progress line under a trailer. */
+  youtubeRed: '#FF0000',
+  /** The two ends of the pretend video's gradient (the development player). */
+  pretendVideoBlue: '#1D2B64',
+  pretendVideoPlum: '#6B2D5C',
 } as const;
 
 export type AppColor = keyof typeof AppColors;
+
+/** The outcome snackbar's colour for each kind; any other kind is purple. */
+export const SnackbarColors = {
+  fail: '#DE323E',
+  warning: '#FFA500',
+  info: '#0096FF',
+  success: '#007C60',
+} as const;
+
+/** The development account chooser, a pop-up page of its own in Google's light look. */
+export const GoogleChooserColors = {
+  page: '#FFFFFF',
+  text: '#202124',
+  hint: '#5F6368',
+  fieldBorder: '#DADCE0',
+  button: '#1A73E8',
+  buttonDisabled: '#9AA0A6',
+} as const;
 
 /** The badges of a torrent's quality, and the warning of one that needs HEVC. */
 export const QualityColors = {
@@ -80,7 +111,16 @@ export function withAlpha(colour: string, opacity: number): string {
  * The see-through steps of some colours (`SHADED`) the style sheets use for shades, scrims and gradients, as
  * `var(--color-black-50)` (black at 50%).
  */
-export const SHADED = ['black', 'white', 'accent', 'mediumGrey', 'englishBadge', 'bannerButton'] as const;
+export const SHADED = [
+  'black',
+  'white',
+  'accent',
+  'mediumGrey',
+  'englishBadge',
+  'bannerButton',
+  'divider',
+  'darkGrey',
+] as const;
 
 export const SHADE_STEPS = [
   5, 6, 7, 8, 10, 12, 15, 18, 20, 25, 30, 35, 40, 45, 50, 55, 60, 65, 70, 75, 80, 85, 90, 92, 95,

@@ -1,18 +1,14 @@
 // The coloured outcome snackbar of `Utils`: one kind per outcome, shown for 2 s in place of the one on screen.
 import { showSnackbar as showToolkitSnackbar } from '../framework/overlays';
 import { translate } from '../i18n/i18n';
-import { FONT_FAMILY } from '../theme/theme';
+import { AppColors, SnackbarColors } from '../theme/theme';
 import type { BuildContext } from './buildContext';
 import { SNACKBAR_CLEARANCE, SNACKBAR_PAGE_CLEARANCE } from './snackbarClearance';
+import styles from './snackbar.module.css';
 
-const KIND_COLOURS: Record<string, string> = {
-  fail: '#DE323E',
-  warning: '#FFA500',
-  info: '#0096FF',
-  success: '#007C60',
-};
+const KIND_COLOURS: Record<string, string> = SnackbarColors;
 /** Any other kind; callers pass "". */
-const DEFAULT_COLOUR = '#792BEC';
+const DEFAULT_COLOUR = AppColors.purple;
 
 const SNACKBAR_MS = 2000;
 
@@ -34,19 +30,10 @@ export function showSnackbar(
     content: (
       <div
         data-snackbar-kind={kind}
+        className={styles.outcome}
         style={{
           background: snackbarColour(kind),
-          borderRadius: 4,
           marginBottom: `calc(var(${SNACKBAR_CLEARANCE}, 0px) + var(${SNACKBAR_PAGE_CLEARANCE}, 0px))`,
-          padding: '12px 16px',
-          color: '#FFFFFF',
-          fontFamily: FONT_FAMILY,
-          fontSize: 14,
-          textAlign: 'center',
-          display: '-webkit-box',
-          WebkitLineClamp: 5,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
         }}
       >
         {multilanguage ? translate(message) : message}

@@ -225,7 +225,7 @@ export function showDownloadSheet(name: string, facts: DownloadFacts, actions: S
         </div>
       );
     },
-    { backgroundColor: '#161819', name: `sheet:${name}` },
+    { backgroundColor: AppColors.sheetBackground, name: `sheet:${name}` },
   );
   return closed.then(() => {
     sheet.isOpen = false;

@@ -58,7 +58,7 @@ function SeasonChip(props: { name: string; selected: boolean; onTap: () => void;
       className={styles.chip}
     >
       <MyText
-        color={props.selected ? AppColors.white : '#A9AAAC'}
+        color={props.selected ? AppColors.white : AppColors.grey}
         text={props.name}
         fontsize={15}
         fontsizeWeb={18}

@@ -9,6 +9,8 @@ export function trailerPlayerVars(preload: boolean): YoutubePlayerVars {
     cc_load_policy: 0,
     cc_lang_pref: 'en',
     hl: 'en',
+    // YouTube's name for its white progress bar, not a colour of the app.
+    // eslint-disable-next-line theme/no-colour-literals
     color: 'white',
     disablekb: 1,
     enablejsapi: 1,
