@@ -8,9 +8,8 @@ import { MyImage } from '../widget/myImage';
 import { usePointerHover } from './pointerHover';
 import { useTranslate } from '../i18n/i18n';
 import { AppColors } from '../theme/theme';
+import styles from './leftRightScrollOnHover.module.css';
 
-const ARROW_WIDTH = 70;
-const ARROW_MARGIN = 15;
 const ICON_SIZE = 40;
 const FADE =
   'var(--color-black), var(--color-black-90), var(--color-black-80), var(--color-black-70), var(--color-black-20), transparent';
@@ -44,21 +43,8 @@ function Arrow({ side, height, onPress }: { side: 'left' | 'right'; height: numb
       aria-label={tr(side === 'left' ? 'previous' : 'next')}
       data-hover-arrow={side}
       onClick={onPress}
-      style={{
-        position: 'absolute',
-        top: 0,
-        [back ? 'insetInlineStart' : 'insetInlineEnd']: 0,
-        width: ARROW_WIDTH,
-        height,
-        boxSizing: 'border-box',
-        padding: ARROW_MARGIN,
-        border: 0,
-        background: `linear-gradient(to ${fadesTowards}, ${FADE})`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
+      className={`${styles.arrow} ${back ? styles.start : styles.end}`}
+      style={{ height, background: `linear-gradient(to ${fadesTowards}, ${FADE})` }}
     >
       <MyImage
         imagePath={back ? 'ic_left.png' : 'ic_right2.png'}
@@ -90,7 +76,7 @@ export function LeftRightScrollOnHover(props: LeftRightScrollOnHoverProps) {
   }, [controller, itemCount, itemWidth, spacing]);
   const arrows = hovered && visibleIndexes.current.length < itemCount;
   return (
-    <div data-rail-hover={hovered || undefined} style={{ position: 'relative' }} {...regionProps}>
+    <div data-rail-hover={hovered || undefined} className={styles.rail} {...regionProps}>
       {child}
       {arrows && <Arrow side="left" height={height} onPress={onLeft} />}
       {arrows && <Arrow side="right" height={height} onPress={onRight} />}

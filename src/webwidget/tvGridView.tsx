@@ -3,6 +3,7 @@ import { focusContainer, focusIndex } from '../framework/focusContainers';
 import { VirtualRows } from '../widget/lists/virtualRows';
 import { useScreenSize } from '../widget/useScreenSize';
 import { tvGridLayout, type TvGridForm } from './tvGrid';
+import styles from './tvGridView.module.css';
 
 export interface TvGridProps {
   form: TvGridForm;
@@ -26,11 +27,9 @@ export function TvGrid({ form, rowSpacing, sideInset, count, buildTile }: TvGrid
   const renderRow = useCallback(
     (row: number) => (
       <div
+        className={styles.row}
         style={{
-          display: 'grid',
           gridTemplateColumns: `repeat(${perRow}, ${itemWidth}px)`,
-          justifyContent: 'start',
-          alignItems: 'start',
           columnGap: form.spacing,
           padding: `0 ${sideInset}px`,
         }}
@@ -38,7 +37,7 @@ export function TvGrid({ form, rowSpacing, sideInset, count, buildTile }: TvGrid
         {Array.from({ length: Math.min(perRow, count - row * perRow) }, (_, column) => {
           const index = row * perRow + column;
           return (
-            <div key={index} data-tv-grid-tile={index} {...focusIndex(index)} style={{ minWidth: 0 }}>
+            <div key={index} data-tv-grid-tile={index} {...focusIndex(index)} className={styles.tile}>
               {buildTile(index, itemWidth)}
             </div>
           );

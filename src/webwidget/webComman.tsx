@@ -175,7 +175,7 @@ export function WebComman({ newPage, oldPage, reqText, body }: WebCommanProps) {
   return (
     <div ref={frame} data-web-comman={pageName} className={styles.frame}>
       {/* First in page order; moved into, it shows the page from its start: nothing lies hidden under it. */}
-      <div style={{ display: 'contents' }} onFocus={(event) => event.relatedTarget && column.jumpTo(0)}>
+      <div className={styles.contents} onFocus={(event) => event.relatedTarget && column.jumpTo(0)}>
         <WebHeader
           newPage={pageName}
           sectionTypes={sectionTypes}
@@ -204,7 +204,7 @@ export function WebComman({ newPage, oldPage, reqText, body }: WebCommanProps) {
           className={styles.column}
         >
           {body}
-          <div style={{ height: 20 }} />
+          <div className={styles.beforeFooter} />
           <div {...{ [FOCUS_GATE]: '' }}>
             <WebFooter newPage={pageName} oldPage={oldPage} onTabChosen={_scrollUpToTab} />
           </div>

@@ -1,7 +1,7 @@
 // The footer that closes every TV page's column: the app's description and social links, the information
 // pages, the content types, and where to get the app. Outside links go to the TV's page opener, which opens
 // nothing.
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { clock } from '../framework/clock';
 import { useProvider } from '../framework/providers';
 import { GeneralProvider } from '../provider/generalProvider';
@@ -18,6 +18,8 @@ import { InteractiveIcon } from './interactiveIcon';
 import { InteractiveText } from './interactiveText';
 import { useTranslate } from '../i18n/i18n';
 import { focusContainer } from '../framework/focusContainers';
+import { classNames } from '../theme/classNames';
+import styles from './webFooter.module.css';
 
 export interface WebFooterProps {
   newPage: string;
@@ -33,18 +35,6 @@ export function footerLayout(width: number): { horizontal: number; vertical: num
 }
 
 const ignore = () => undefined;
-
-const linkButton: CSSProperties = {
-  border: 0,
-  padding: 0,
-  background: 'transparent',
-  display: 'flex',
-  alignItems: 'center',
-  gap: 10,
-  cursor: 'pointer',
-  textAlign: 'start',
-  minWidth: 0,
-};
 
 export function WebFooter({ onTabChosen }: WebFooterProps) {
   const tr = useTranslate();
@@ -76,14 +66,8 @@ export function WebFooter({ onTabChosen }: WebFooterProps) {
   const layout = footerLayout(width);
 
   const about = (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
-      <MyImage
-        imagePath="appicon.png"
-        width={120}
-        height={60}
-        fit="contain"
-        style={{ alignSelf: 'flex-start' }}
-      />
+    <div className={styles.about}>
+      <MyImage imagePath="appicon.png" width={120} height={60} fit="contain" />
       <MyText
         color={AppColors.grey}
         text={general.appDescription ?? ''}
@@ -95,10 +79,7 @@ export function WebFooter({ onTabChosen }: WebFooterProps) {
       />
       {shown && socialLinks && (
         <FooterSection title="Connect with us!">
-          <div
-            {...focusContainer('row', { name: 'footer:social' })}
-            style={{ display: 'flex', gap: 15, height: 50, overflowX: 'auto', scrollbarWidth: 'none' }}
-          >
+          <div {...focusContainer('row', { name: 'footer:social' })} className={styles.social}>
             {socialLinks.map((link, index) => (
               <InteractiveIcon
                 key={link.id ?? index}
@@ -108,16 +89,7 @@ export function WebFooter({ onTabChosen }: WebFooterProps) {
                     aria-label={link.name ?? tr('social_link')}
                     data-social-link={index}
                     onClick={() => _redirectToUrl(link.url ?? '', true)}
-                    style={{
-                      ...linkButton,
-                      width: 50,
-                      height: 50,
-                      flex: 'none',
-                      borderRadius: '50%',
-                      boxSizing: 'border-box',
-                      padding: hovered ? 9 : 8,
-                      background: hovered ? 'var(--color-black-20)' : 'var(--color-black-35)',
-                    }}
+                    className={classNames(styles.link, styles.socialLink, hovered && styles.hovered)}
                   >
                     <MyNetworkImage imagePath={link.image ?? ''} width={34} height={34} fit="contain" />
                   </button>
@@ -162,10 +134,7 @@ export function WebFooter({ onTabChosen }: WebFooterProps) {
   );
   const getTheApp = (
     <FooterSection title="GET THE APP">
-      <div
-        {...focusContainer('column', { name: 'footer:app' })}
-        style={{ display: 'flex', flexDirection: 'column', gap: 14, alignItems: 'flex-start' }}
-      >
+      <div {...focusContainer('column', { name: 'footer:app' })} className={styles.apps}>
         <AppButton
           icon="phone"
           title="Android mobile"
@@ -185,13 +154,8 @@ export function WebFooter({ onTabChosen }: WebFooterProps) {
   return (
     <footer
       data-web-footer={layout.row ? 'row' : 'column'}
-      style={{
-        background: AppColors.darkGrey,
-        padding: `${layout.vertical}px ${layout.horizontal}px`,
-        display: 'flex',
-        flexDirection: layout.row ? 'row' : 'column',
-        gap: layout.row ? 0 : 30,
-      }}
+      className={classNames(styles.footer, layout.row && styles.row)}
+      style={{ padding: `${layout.vertical}px ${layout.horizontal}px` }}
     >
       {layout.row ? (
         <>
@@ -222,12 +186,16 @@ export function WebFooter({ onTabChosen }: WebFooterProps) {
 
 /** One of the row layout's four columns, taking its share of the width, `gap` after the one before it. */
 function Share({ flex, gap, children }: { flex: number; gap: number; children: ReactNode }) {
-  return <div style={{ flex: `${flex} 1 0`, minWidth: 0, marginInlineStart: gap }}>{children}</div>;
+  return (
+    <div className={styles.share} style={{ flex: `${flex} 1 0`, marginInlineStart: gap }}>
+      {children}
+    </div>
+  );
 }
 
 function FooterSection({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section data-footer-section={title} style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <section data-footer-section={title} className={styles.section}>
       <MyText color={AppColors.grey} text={title} fontsize={16} fontsizeWeb={18} fontweight={500} />
       {children}
     </section>
@@ -249,12 +217,8 @@ function LinkGrid({
   return (
     <div
       {...focusContainer('grid', { columns, count, name })}
-      style={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        rowGap: 20,
-        columnGap: 10,
-      }}
+      className={styles.grid}
+      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
     >
       {children}
     </div>
@@ -272,8 +236,8 @@ function FooterLink({
   onPress: () => void;
 }) {
   return (
-    <button type="button" {...data} onClick={onPress} style={linkButton}>
-      <span style={{ width: 6, height: 6, flex: 'none', background: AppColors.deepRed }} />
+    <button type="button" {...data} onClick={onPress} className={styles.link}>
+      <span className={styles.dot} />
       <InteractiveText text={text} />
     </button>
   );
@@ -323,19 +287,10 @@ function AppButton({
           type="button"
           data-get-the-app={icon}
           onClick={onPress}
-          style={{
-            ...linkButton,
-            gap: 12,
-            padding: '10px 16px',
-            minWidth: 200,
-            borderRadius: 10,
-            border: `1.5px solid ${AppColors.accent}`,
-            background: hovered ? AppColors.accent : AppColors.black,
-            transition: 'background-color 150ms',
-          }}
+          className={classNames(styles.link, styles.app, hovered && styles.hovered)}
         >
           <AppIcon kind={icon} colour={hovered ? AppColors.black : AppColors.accent} />
-          <span style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <span className={styles.appTexts}>
             <MyText
               color={hovered ? AppColors.black : AppColors.white}
               text={title}
