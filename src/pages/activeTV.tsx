@@ -1,19 +1,18 @@
 // Activating another device (a TV) that shows a sign-in code: typed into six boxes or scanned from its QR code.
 import { useEffect, useRef, useState } from 'react';
-import { readProvider } from '../framework/providers';
 import {
   barcodeScanners,
   type BarcodeCapture,
   type BarcodeScannerController,
 } from '../platform/barcodeScanner';
-import { GeneralProvider } from '../provider/generalProvider';
 import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
 import { LoadingOverlay } from '../utils/loadingOverlay';
 import { logError } from '../utils/log';
 import { exitPage } from '../utils/pageExits';
 import { showSnackbar } from '../utils/snackbar';
-import { CodeEntryField, useTypedCode } from '../widget/codeEntryField';
+import { CodeEntryField } from '../widget/codeEntryField';
+import { sendTvCode, useTvCodeEntry } from '../widget/tvActivation';
 import { MyImage } from '../widget/myImage';
 import { MyText } from '../widget/myText';
 import { WideButton } from '../widget/wideButton';
@@ -21,7 +20,6 @@ import { useScreenSize } from '../widget/useScreenSize';
 import { AccentSpinner } from '../widget/accentSpinner';
 import { useTranslate } from '../i18n/i18n';
 
-const CODE_LENGTH = 6;
 const CODE_PATTERN = /^[A-Z0-9]{6}$/;
 
 /** The code a scanned text carries: the "code" parameter of a link, or the text itself; none otherwise. */
@@ -49,7 +47,7 @@ type CameraState = 'starting' | 'running' | 'unavailable';
 export function ActiveTV({ code = '' }: { code?: string }) {
   const tr = useTranslate();
   const context = useBuildContext();
-  const typed = useTypedCode(code);
+  const { typed, confirm, field } = useTvCodeEntry(context, code, () => _checkAndLogin());
   const [camera, setCamera] = useState<CameraState>('starting');
   const preview = useRef<HTMLDivElement>(null);
   const scanner = useRef<BarcodeScannerController | null>(null);
@@ -57,12 +55,8 @@ export function ActiveTV({ code = '' }: { code?: string }) {
   const width = useScreenSize().width;
 
   const _checkAndLogin = async (): Promise<boolean> => {
-    const provider = readProvider(GeneralProvider);
-    LoadingOverlay.show();
-    try {
-      await provider.loginWithTV(typed.current());
-    } catch (error) {
-      logError('TV activation: "tv_login" failed', error);
+    const provider = await sendTvCode(typed.current());
+    if (provider === null) {
       if (context.mounted) {
         LoadingOverlay.hide();
         showSnackbar(context, 'fail', 'somethingwentwronge', true);
@@ -117,22 +111,12 @@ export function ActiveTV({ code = '' }: { code?: string }) {
     }
   };
 
-  const confirm = () => {
-    if (typed.current() === '') {
-      showSnackbar(context, 'info', 'enter_tv_code', true);
-      return;
-    }
-    void _checkAndLogin();
-  };
-
   useEffect(() => {
     scanner.current = barcodeScanners.create();
     void startCamera();
     return () => {
-      (document.activeElement as HTMLElement | null)?.blur?.();
       scanner.current?.dispose();
       scanner.current = null;
-      LoadingOverlay.hide();
     };
     // The camera starts once, when the screen does.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -229,15 +213,7 @@ export function ActiveTV({ code = '' }: { code?: string }) {
           fontweight={600}
           textalign="center"
         />
-        <CodeEntryField
-          label={tr('tv_code')}
-          length={CODE_LENGTH}
-          characters="as-typed"
-          {...typed.field}
-          enterKeyHint="next"
-          onSubmit={confirm}
-          boxSize={44}
-        />
+        <CodeEntryField {...field} boxSize={44} />
         <WideButton label="confirm" action="confirm" onPress={confirm} />
       </div>
     </div>

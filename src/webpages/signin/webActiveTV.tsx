@@ -1,34 +1,23 @@
 // Activating another device with the code it shows: the "/tvactivate" page and the settings' dialog.
-import { useEffect } from 'react';
 import { navigatorKey } from '../../framework/navigatorState';
-import { readProvider } from '../../framework/providers';
-import { translate, useTranslate } from '../../i18n/i18n';
+import { translate } from '../../i18n/i18n';
 import { toast } from '../../platform/toast';
-import { GeneralProvider } from '../../provider/generalProvider';
 import { AppColors } from '../../theme/theme';
 import { useBuildContext } from '../../utils/buildContext';
 import { LoadingOverlay } from '../../utils/loadingOverlay';
-import { logError } from '../../utils/log';
-import { showSnackbar } from '../../utils/snackbar';
-import { CodeEntryField, useTypedCode } from '../../widget/codeEntryField';
+import { CodeEntryField } from '../../widget/codeEntryField';
 import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
+import { sendTvCode, useTvCodeEntry } from '../../widget/tvActivation';
 import { TvBackButton, TvSignInFrame } from './tvSignInFrame';
 
-const CODE_LENGTH = 6;
-
 export function WebActiveTV({ code = '' }: { code?: string }) {
-  const tr = useTranslate();
   const context = useBuildContext();
-  const typed = useTypedCode(code);
+  const { typed, confirm, field } = useTvCodeEntry(context, code, () => _checkAndLogin());
 
   const _checkAndLogin = async () => {
-    const provider = readProvider(GeneralProvider);
-    LoadingOverlay.show();
-    try {
-      await provider.loginWithTV(typed.current());
-    } catch (error) {
-      logError('TV activation: "tv_login" failed', error);
+    const provider = await sendTvCode(typed.current());
+    if (provider === null) {
       LoadingOverlay.hide();
       if (context.mounted) toast.show(translate('somethingwentwronge'));
       return;
@@ -41,22 +30,6 @@ export function WebActiveTV({ code = '' }: { code?: string }) {
     const navigator = navigatorKey.currentState;
     if (navigator?.canPop()) navigator.pop();
   };
-
-  const confirm = () => {
-    if (typed.current() === '') {
-      showSnackbar(context, 'info', 'enter_tv_code', true);
-      return;
-    }
-    void _checkAndLogin();
-  };
-
-  useEffect(
-    () => () => {
-      (document.activeElement as HTMLElement | null)?.blur?.();
-      LoadingOverlay.hide();
-    },
-    [],
-  );
 
   return (
     <TvSignInFrame
@@ -84,16 +57,7 @@ export function WebActiveTV({ code = '' }: { code?: string }) {
         maxline={3}
         textalign="center"
       />
-      <CodeEntryField
-        label={tr('tv_code')}
-        length={CODE_LENGTH}
-        characters="as-typed"
-        {...typed.field}
-        enterKeyHint="next"
-        onSubmit={confirm}
-        autoFocus
-        boxSize={45}
-      />
+      <CodeEntryField {...field} autoFocus boxSize={45} />
       <button
         type="button"
         data-action="confirm"
