@@ -115,6 +115,7 @@ export const SHADED = [
   'black',
   'white',
   'accent',
+  'grey',
   'mediumGrey',
   'englishBadge',
   'bannerButton',

@@ -1,15 +1,17 @@
 // The pieces the settings rows are drawn with.
 import type { ReactNode } from 'react';
-import { AppColors, withAlpha } from '../../theme/theme';
+import { classNames } from '../../theme/classNames';
+import { AppColors } from '../../theme/theme';
 import { MyImage, MyNetworkImage } from '../myImage';
 import { MyText } from '../myText';
 import { useTranslate } from '../../i18n/i18n';
+import styles from './settingsWidgets.module.css';
 
 function LeadingImage({ name }: { name: string }) {
   if (name === '') return null;
   if (name.includes('http')) {
     return (
-      <span style={{ width: 20, height: 20, flexShrink: 0, overflow: 'hidden' }}>
+      <span className={styles.networkIcon}>
         <MyNetworkImage imagePath={name} width={20} height={20} fit="contain" />
       </span>
     );
@@ -60,14 +62,8 @@ export function SettingButton({
         event.preventDefault();
         onTap();
       }}
-      style={{
-        minHeight,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '0 15px',
-        cursor: 'pointer',
-      }}
+      className={styles.row}
+      style={{ minHeight }}
     >
       <LeadingImage name={icon} />
       <MyText
@@ -78,7 +74,7 @@ export function SettingButton({
         fontsizeWeb={17}
         maxline={1}
         overflow="ellipsis"
-        style={{ flex: 1, minWidth: 0 }}
+        className={styles.label}
       />
       {trailing}
       {!trailing && arrow && (
@@ -95,23 +91,12 @@ export function SettingButton({
 }
 
 export function Line({ top = 0, bottom = 0 }: { top?: number; bottom?: number }) {
-  return (
-    <div
-      style={{
-        height: 0.5,
-        background: AppColors.grey,
-        opacity: 0.5,
-        marginTop: top,
-        marginBottom: bottom,
-        marginInlineStart: 15,
-      }}
-    />
-  );
+  return <div className={styles.line} style={{ marginTop: top, marginBottom: bottom }} />;
 }
 
 export function MenuTitle({ text }: { text: string }) {
   return (
-    <div data-menu-title={text} style={{ paddingTop: 25 }}>
+    <div data-menu-title={text} className={styles.menuTitle}>
       <MyText
         color={AppColors.white}
         text={text}
@@ -119,7 +104,7 @@ export function MenuTitle({ text }: { text: string }) {
         fontsize={16}
         fontsizeWeb={18}
         fontweight={700}
-        style={{ padding: '0 15px' }}
+        className={styles.menuTitleText}
       />
       <Line top={25} />
     </div>
@@ -153,27 +138,9 @@ export function SettingSwitch({
         onToggle();
       }}
       onKeyDown={(event) => event.stopPropagation()}
-      style={{
-        width: 44,
-        height: 24,
-        flexShrink: 0,
-        padding: 2,
-        border: 0,
-        borderRadius: 12,
-        background: on ? AppColors.accent : withAlpha(AppColors.grey, 0.4),
-        cursor: 'pointer',
-        display: 'flex',
-        justifyContent: on ? 'flex-end' : 'flex-start',
-      }}
+      className={classNames(styles.switch, on && styles.on)}
     >
-      <span
-        style={{
-          width: 20,
-          height: 20,
-          borderRadius: 10,
-          background: on ? AppColors.black : AppColors.white,
-        }}
-      />
+      <span className={styles.knob} />
     </button>
   );
 }
@@ -195,15 +162,7 @@ export function SheetButton({
       type="button"
       data-settings-button={mark}
       onClick={onTap}
-      style={{
-        minWidth: 75,
-        minHeight: 50,
-        padding: '0 18px',
-        borderRadius: 5,
-        border: `1px solid ${filled ? AppColors.accent : AppColors.grey}`,
-        background: filled ? AppColors.accent : 'transparent',
-        cursor: 'pointer',
-      }}
+      className={classNames(styles.sheetButton, filled && styles.filled)}
     >
       <MyText
         color={filled ? AppColors.black : AppColors.white}
