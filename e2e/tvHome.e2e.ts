@@ -66,6 +66,8 @@ describe('the TV home with a failing backend', () => {
     session = await launchApp({ viewport: 'tv', path: '/?tv=1' });
     const { page } = session;
     await rails(page).first().waitFor({ timeout: 30_000 });
+    // Two rails come first; the rest of the first page follows once the first rail's pictures are in.
+    await expect.poll(() => rails(page).count(), { timeout: 10_000 }).toBeGreaterThan(2);
     const before = await rails(page).count();
     await session.demo('fault', { endpoint: 'section_list', fault: '500', times: 1000 });
     const pages = countRequests(page, 'section_list');

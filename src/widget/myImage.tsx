@@ -6,6 +6,7 @@ import { imageFitClass, maskStyle, pictureBoxClass, type BoxFit } from './boxFit
 import { assetImageUrl } from './imageAssets';
 import direction from './mirrored.module.css';
 import { useCachedImage } from './useCachedImage';
+import { useReportPicture } from './pictureWait';
 
 const PORTRAIT_PLACEHOLDER = 'no_image_port.png';
 const LANDSCAPE_PLACEHOLDER = 'no_image_land.png';
@@ -176,6 +177,7 @@ export function MyNetworkImage({ imagePath, width, height, fit = 'cover' }: MyNe
     'network',
     networkDecodeLimit(width, height, imageCache.devicePixelRatio()),
   );
+  useReportPicture(missing || image.status !== 'loading');
   if (missing) return <MyImage {...missingNetworkPlaceholder(width, height)} width={width} height={height} />;
   const size = { width, height };
   if (image.status === 'loaded') return <Picture picture={image.picture} fit={fit} style={size} />;

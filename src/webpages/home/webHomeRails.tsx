@@ -10,7 +10,8 @@ import { RankNumber, _buildContinueWatchingUI as phoneCardOverlay } from '../../
 import { ChannelLogo, CircleImage } from '../../widget/sectionTiles';
 import { Tappable } from '../../widget/tappable';
 import type { PlayControlLook } from '../../widget/lists/playControl';
-import { useStagedCount } from '../../widget/lists/useStagedCount';
+import { PictureWaitContext } from '../../widget/pictureWait';
+import { useFirstRowFirst } from '../../widget/home/useFirstRowFirst';
 import { ScrollController } from '../../provider/scrollController';
 import { SectionDataProvider } from '../../provider/sectionDataProvider';
 import { SectionViewAllProvider } from '../../provider/sectionViewAllProvider';
@@ -27,7 +28,7 @@ import { getRemainingDataHeight, tvRailShape, type TvRailShape } from './webRail
 import type { WebHomeState } from './webHomeState';
 
 const PLAY_LOOK: PlayControlLook = { icon: 'play.png', fontsize: 13, fontsizeWeb: 15 };
-/** Rails enough to fill the screen under the banner; the others follow a moment later. */
+/** Rails enough to fill the screen under the banner; the others follow the first rail's pictures. */
 const FIRST_SCREEN_RAILS = 2;
 
 interface RailProps {
@@ -40,24 +41,22 @@ export function SetSectionByType({ context, state }: RailProps) {
   const data = useProvider(SectionDataProvider);
   const big = useIsBigScreen();
   const sections = data.sectionList;
-  const drawn = useStagedCount(sections.length, FIRST_SCREEN_RAILS);
+  const { drawn, firstRowWait } = useFirstRowFirst(sections.length, FIRST_SCREEN_RAILS);
   const loading = data.loadingBanner || data.loadingSection;
+  const shown = (index: number) =>
+    sectionRowShows(index, sections, data.sectionBannerModel, loading, state.continueWatchingStatus);
+  const firstRail = sections.findIndex((_, index) => shown(index) === 'row');
   return (
     <div data-section-rows style={{ paddingTop: 15 }}>
       {sections.slice(0, drawn).map((section, index) => {
-        const shows = sectionRowShows(
-          index,
-          sections,
-          data.sectionBannerModel,
-          loading,
-          state.continueWatchingStatus,
-        );
+        const shows = shown(index);
         if (shows === 'nothing') return null;
         if (shows === 'noData') return <NoData key={index} title="no_data" subTitle="no_video_show" />;
-        return (
-          // A tab's new sections get new rails, which start on their first card.
+        // A tab's new sections get new rails, which start on their first card.
+        const key = `${section.id}:${index}`;
+        const rail = (
           <section
-            key={`${section.id}:${index}`}
+            key={key}
             data-section={section.title ?? ''}
             data-layout={tvRailShape(section.screenLayout, big).kind}
           >
@@ -74,6 +73,13 @@ export function SetSectionByType({ context, state }: RailProps) {
             </div>
             <div style={{ height: big ? 40 : 25 }} />
           </section>
+        );
+        return index === firstRail ? (
+          <PictureWaitContext key={key} value={firstRowWait}>
+            {rail}
+          </PictureWaitContext>
+        ) : (
+          rail
         );
       })}
     </div>

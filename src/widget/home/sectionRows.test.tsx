@@ -1,12 +1,17 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { restoreSystemClock, useClock } from '../../framework/clock';
+import { FakeClock } from '../../framework/fakeClock';
 import { readProvider, registerProviders } from '../../framework/providers';
+import { imageCache } from '../../platform/imageCache';
+import { FakeImageCache } from '../../platform/imageCache.fake';
 import { SectionListModel } from '../../model/sectionListModel';
 import { SectionDataProvider } from '../../provider/sectionDataProvider';
 import { section } from '../../provider/homeBackend.fixtures';
 import { openItemList, openSectionViewAll, openTitle } from './homeTaps';
 import { SectionRows } from './sectionRows';
+import { FIRST_ROW_WAIT_MS } from './useFirstRowFirst';
 
 vi.mock('./homeTaps', () => ({ openItemList: vi.fn(), openSectionViewAll: vi.fn(), openTitle: vi.fn() }));
 
@@ -28,12 +33,49 @@ const item = (fields: ConstructorParameters<typeof SectionListModel.Datum>[0]) =
   new SectionListModel.Datum(fields);
 
 describe('SectionRows', () => {
-  it('draws the first screen of rows at once and the others a moment later', async () => {
+  describe('the first screen first', () => {
     const titles = ['A', 'B', 'C', 'D', 'E', 'F'];
-    const { rows } = show(titles.map((title, i) => section({ id: i + 1, title })));
-    expect(rows().map((row) => row.dataset.section)).toEqual(['A', 'B', 'C']);
-    await act(() => new Promise((done) => setTimeout(done, 0)));
-    expect(rows().map((row) => row.dataset.section)).toEqual(titles);
+    /** Six rows whose first one holds two pictures from the network. */
+    function showWithPictures() {
+      const sections = titles.map((title, i) => section({ id: i + 1, title, items: i === 0 ? 2 : 3 }));
+      sections[0].data!.forEach((title, i) => (title.landscape = `https://img.example/${i}.jpg`));
+      return show(sections);
+    }
+    const shownTitles = (rows: () => HTMLElement[]) => rows().map((row) => row.dataset.section);
+
+    it.each([
+      ['have shown', (cache: FakeImageCache) => cache.succeed('https://img.example/1.jpg')],
+      ['have failed', (cache: FakeImageCache) => cache.fail('https://img.example/1.jpg')],
+    ])("draws the other rows once the first row's pictures %s", async (_, settleLast) => {
+      const cache = new FakeImageCache();
+      imageCache.install(cache);
+      const { rows } = showWithPictures();
+      expect(shownTitles(rows)).toEqual(['A', 'B', 'C']);
+      await act(async () => cache.succeed('https://img.example/0.jpg'));
+      expect(shownTitles(rows)).toEqual(['A', 'B', 'C']);
+      await act(async () => settleLast(cache));
+      expect(shownTitles(rows)).toEqual(titles);
+    });
+
+    it('waits no longer than its bound for a picture that does not come', async () => {
+      const time = new FakeClock();
+      useClock(time);
+      imageCache.install(new FakeImageCache());
+      try {
+        const { rows } = showWithPictures();
+        await act(() => time.advance(FIRST_ROW_WAIT_MS - 1));
+        expect(shownTitles(rows)).toEqual(['A', 'B', 'C']);
+        await act(() => time.advance(1));
+        expect(shownTitles(rows)).toEqual(titles);
+      } finally {
+        restoreSystemClock();
+      }
+    });
+
+    it('draws every row at once when the first row has no picture to wait for', () => {
+      const { rows } = show(titles.map((title, i) => section({ id: i + 1, title })));
+      expect(shownTitles(rows)).toEqual(titles);
+    });
   });
 
   it('draws no title for a section without titles', () => {

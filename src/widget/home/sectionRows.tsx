@@ -31,12 +31,13 @@ import {
   type RowShape,
 } from '../../utils/homeRules';
 import { openItemList, openSectionViewAll, openTitle } from './homeTaps';
-import { useStagedCount } from '../lists/useStagedCount';
+import { PictureWaitContext } from '../pictureWait';
+import { useFirstRowFirst } from './useFirstRowFirst';
 import { LazyRow } from './lazyRow';
 import { useFitWidth } from './useFitWidth';
 
 const ROW_END_MARGIN = 14;
-/** Rows enough to fill a phone's first screen under the banner; the others follow a moment later. */
+/** Rows enough to fill a phone's first screen under the banner; the others follow the first row's pictures. */
 const FIRST_SCREEN_ROWS = 3;
 
 /** The rows of the tab's sections, in order, 15 below what comes before them. */
@@ -49,23 +50,27 @@ export function SectionRows({
 }) {
   const data = useProvider(SectionDataProvider);
   const sections = data.sectionList;
-  const drawn = useStagedCount(sections.length, FIRST_SCREEN_ROWS);
+  const { drawn, firstRowWait } = useFirstRowFirst(sections.length, FIRST_SCREEN_ROWS);
   if (sections.length === 0) return null;
   const loading = data.loadingBanner || data.loadingSection;
+  const shown = (index: number) =>
+    sectionRowShows(index, sections, data.sectionBannerModel, loading, continueWatchingStatus);
+  const firstRow = sections.findIndex((_, index) => shown(index) === 'row');
   return (
     <div data-section-rows style={{ paddingTop: 15 }}>
       {sections.slice(0, drawn).map((section, index) => {
-        const shows = sectionRowShows(
-          index,
-          sections,
-          data.sectionBannerModel,
-          loading,
-          continueWatchingStatus,
-        );
+        const shows = shown(index);
         if (shows === 'nothing') return null;
         if (shows === 'noData') return <NoData key={index} title="no_data" subTitle="no_video_show" />;
-        return (
+        const row = (
           <SectionRow key={index} context={context} section={section} sections={sections} index={index} />
+        );
+        return index === firstRow ? (
+          <PictureWaitContext key={index} value={firstRowWait}>
+            {row}
+          </PictureWaitContext>
+        ) : (
+          row
         );
       })}
     </div>
