@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { clock, delay, type TimerId } from '../framework/clock';
 import { navigatorKey } from '../framework/navigatorState';
-import { readProvider, useProvider } from '../framework/providers';
+import { readProvider } from '../framework/providers';
 import { useTranslate } from '../i18n/i18n';
 import type { SearchModel } from '../model/searchModel';
 import { speech, type SpeechResult } from '../platform/speech';
@@ -22,6 +22,7 @@ import { useScreenSize } from '../widget/useScreenSize';
 import { VjFilterChips } from '../widget/vj/vjFilterChips';
 import { AccentSpinner } from '../widget/accentSpinner';
 import { PullToRefresh } from '../widget/home/pullToRefresh';
+import { useSearchSteps } from '../widget/searchSteps';
 
 const LISTEN_CHECK_MS = 10_000;
 const REFRESH_WAIT_MS = 1500;
@@ -43,45 +44,27 @@ export interface FindProps {
 /** The phone search: a search field typed or spoken into, the VJ filter chips, and the hits in a staggered grid. */
 export function Find({ newpage }: FindProps) {
   const context = useBuildContext();
-  const findProvider = useProvider(FindProvider);
   const [_scrollController] = useState(() => new ScrollController('vertical'));
-  const [searchText, setSearchText] = useState('');
-  const searchController = useRef('');
+  const toTop = useCallback(async () => {
+    if (_scrollController.hasClients) await _scrollController.animateTo(0, TO_TOP_MS);
+  }, [_scrollController]);
+  const {
+    findProvider,
+    text: searchText,
+    searchController,
+    setFieldText,
+    _getData,
+    getTabData,
+    onFilter,
+    onClear,
+  } = useSearchSteps(context, toTop);
   /** What the recogniser said of itself when it was set up; null until it has answered. */
   const speechAvailable = useRef<boolean | null>(null);
   const listenCheck = useRef<TimerId | undefined>(undefined);
   const scrollBox = useRef<HTMLDivElement | null>(null);
 
-  const setFieldText = (text: string) => {
-    searchController.current = text;
-    setSearchText(text);
-  };
-
-  /** One request; a request that got no reply says so. */
-  const search = useCallback(
-    async (text: string, pageNo: number) => {
-      await findProvider.getSearchContent(text, pageNo);
-      if (context.mounted && findProvider.searchFailed)
-        Utils.showSnackbar(context, 'fail', 'somethingwentwronge', true);
-    },
-    [context, findProvider],
-  );
-
-  const _getData = useCallback(async () => {
-    void findProvider.getVjList();
-    await search('', 1);
-  }, [findProvider, search]);
-
-  const getTabData = useCallback(async () => {
-    if (!context.mounted) return;
-    if (_scrollController.hasClients) await _scrollController.animateTo(0, TO_TOP_MS);
-    findProvider.setSearchLoading();
-    await findProvider.clearSearchData();
-    await search(searchController.current, 1);
-  }, [_scrollController, context, findProvider, search]);
-
   const _fetchNewPageData = async (currentPage: number) => {
-    await search(searchController.current, currentPage + 1);
+    await findProvider.getSearchContent(searchController.value, currentPage + 1);
   };
 
   const _nestedScrollListener = () => {
@@ -127,7 +110,7 @@ export function Find({ newpage }: FindProps) {
     }
     clock.clearTimeout(listenCheck.current);
     listenCheck.current = clock.setTimeout(() => {
-      if (findProvider.isListening && searchController.current === '' && context.mounted) {
+      if (findProvider.isListening && searchController.value === '' && context.mounted) {
         Utils.showSnackbar(context, 'info', 'speechnotavailable', true);
         void _stopListening();
       }
@@ -145,22 +128,15 @@ export function Find({ newpage }: FindProps) {
       }
       readProvider(FindProvider).notifyListeners();
     })();
-    void _getData();
     return () => {
       _scrollController.removeListener(listener);
       clock.clearTimeout(listenCheck.current);
       void _stopListening();
-      findProvider.clearProvider();
       LoadingOverlay.hide();
     };
     // The start and close steps run once for the screen's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const onFilter = (id: number | undefined) => {
-    findProvider.setVjFilter(id);
-    void getTabData();
-  };
 
   const onBrowse = () => void navigatorKey.currentState?.push(routeTo({ screen: 'BrowseVjs', args: {} }));
 
@@ -240,10 +216,7 @@ export function Find({ newpage }: FindProps) {
         setFieldText(text);
         void getTabData();
       }}
-      onClear={() => {
-        setFieldText('');
-        void getTabData();
-      }}
+      onClear={onClear}
       onMicrophone={() => {
         if (!findProvider.isListening) void _startListening();
       }}

@@ -1,21 +1,19 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useRef, type RefObject } from 'react';
 import { clock } from '../framework/clock';
 import { navigatorKey } from '../framework/navigatorState';
-import { useProvider } from '../framework/providers';
 import { ValueNotifier } from '../framework/valueNotifier';
 import { useTranslate } from '../i18n/i18n';
 import { AccentSpinner } from '../widget/accentSpinner';
 import { Tappable } from '../widget/tappable';
-import { FindProvider } from '../provider/findProvider';
 import { ShimmerUtils } from '../shimmer/shimmerUtils';
 import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
 import { openDetails } from '../utils/gates';
-import { showSnackbar } from '../utils/snackbar';
 import { ContentCard } from '../widget/contentCard';
 import { MyImage } from '../widget/myImage';
 import { MyText } from '../widget/myText';
 import { NoData } from '../widget/noData';
+import { useSearchSteps } from '../widget/searchSteps';
 import { useIsBigScreen } from '../widget/useScreenSize';
 import { VjFilterChips } from '../widget/vj/vjFilterChips';
 import { SafeSearchBar } from '../webwidget/safeSearchBar';
@@ -40,39 +38,11 @@ const gridForm = (big: boolean): TvGridForm => ({
 /** The TV search: a field whose every change searches again, the VJ filter chips and the hits in a grid. */
 export function WebSearch({ pageName, prevPage }: WebSearchProps) {
   const context = useBuildContext();
-  const findProvider = useProvider(FindProvider);
+  // The failure report also covers the further pages the frame asks for.
+  const { findProvider, text, searchController, setFieldText, getTabData, onFilter, onClear } =
+    useSearchSteps(context);
   const big = useIsBigScreen();
-  const [text, setText] = useState('');
-  const [searchController] = useState(() => new ValueNotifier(''));
   const searchFocusNode = useRef<HTMLInputElement>(null);
-
-  const setFieldText = (value: string) => {
-    searchController.value = value;
-    setText(value);
-  };
-
-  // Any request of this page's search that gets no reply says so (also the frame's further pages).
-  useEffect(() => {
-    if (findProvider.failedSearches > 0 && context.mounted)
-      showSnackbar(context, 'fail', 'somethingwentwronge', true);
-  }, [context, findProvider.failedSearches]);
-
-  /** A fresh search with the field's text, from the placeholder. */
-  const getTabData = useCallback(async () => {
-    if (!context.mounted) return;
-    findProvider.setSearchLoading();
-    await findProvider.clearSearchData();
-    await findProvider.getSearchContent(searchController.value, 1);
-  }, [context, findProvider, searchController]);
-
-  useEffect(() => {
-    const _getData = async () => {
-      void findProvider.getVjList();
-      await findProvider.getSearchContent('', 1);
-    };
-    void _getData();
-    return () => findProvider.clearProvider();
-  }, [findProvider]);
 
   /** Every change and the search key: after the next frame, a fresh search, or "" without the placeholder. */
   const onChanged = (value: string) => {
@@ -82,11 +52,6 @@ export function WebSearch({ pageName, prevPage }: WebSearchProps) {
       if (value !== '') void getTabData();
       else void findProvider.getSearchContent('', 1);
     }, 0);
-  };
-
-  const onFilter = (id: number | undefined) => {
-    findProvider.setVjFilter(id);
-    void getTabData();
   };
 
   const onBrowse = () => {
@@ -164,10 +129,7 @@ export function WebSearch({ pageName, prevPage }: WebSearchProps) {
               controller={searchController}
               fieldRef={searchFocusNode}
               onChanged={onChanged}
-              onClear={() => {
-                setFieldText('');
-                void getTabData();
-              }}
+              onClear={onClear}
             />
             <MyText
               color={AppColors.white}
