@@ -3,17 +3,13 @@ import type { ReactNode } from 'react';
 import { AppColors } from '../theme/theme';
 import { MyImage } from './myImage';
 import { MyText } from './myText';
+import styles from './featureRow.module.css';
 
 /** The horizontally scrollable row. */
 export function FeatureRow({ children }: { children: ReactNode }) {
   return (
-    <div
-      data-testid="feature-row"
-      style={{ overflowX: 'auto', scrollbarWidth: 'none', marginTop: 18, padding: '0 6px' }}
-    >
-      <div style={{ display: 'flex', width: 'max-content', minWidth: '100%', justifyContent: 'center' }}>
-        {children}
-      </div>
+    <div data-testid="feature-row" className={styles.row}>
+      <div className={styles.buttons}>{children}</div>
     </div>
   );
 }
@@ -29,24 +25,7 @@ export interface FeatureButtonProps {
 /** A tappable column of a symbol above its label. */
 export function FeatureButton({ name, onTap, minWidth = 70, children }: FeatureButtonProps) {
   return (
-    <button
-      type="button"
-      data-feature={name}
-      onClick={onTap}
-      style={{
-        minWidth,
-        maxWidth: 96,
-        padding: '6px 4px',
-        background: 'transparent',
-        border: 0,
-        borderRadius: 6,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 6,
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" data-feature={name} onClick={onTap} className={styles.button} style={{ minWidth }}>
       {children}
     </button>
   );
@@ -80,7 +59,7 @@ export interface FeatureButtonItemProps {
 export function FeatureButtonItem({ name, icon, label, translate = true, onTap }: FeatureButtonItemProps) {
   return (
     <FeatureButton name={name} onTap={onTap}>
-      <span style={{ height: 22, display: 'flex', alignItems: 'center' }}>
+      <span className={styles.icon}>
         <MyImage imagePath={icon} color={AppColors.white} width={15} height={15} />
       </span>
       <FeatureLabel label={label} translate={translate} />

@@ -33,6 +33,7 @@ import {
 import { visibleFraction, type TrailerPlayer } from './trailerPlayer';
 import { WebBackButton } from './webBackButton';
 import { PullToRefresh } from '../home/pullToRefresh';
+import styles from './detailsScaffold.module.css';
 
 type Title = ContentDetailModel.Result;
 
@@ -144,11 +145,7 @@ export function DetailsScaffold(props: DetailsScaffoldProps) {
   const { screen, loading, shimmer, title, onRetry, onRefresh, children } = props;
   let body;
   if (loading) {
-    body = (
-      <div style={{ height: '100%', overflowY: 'auto' }}>
-        {ShimmerUtils.buildDetailMobileShimmer(shimmer)}
-      </div>
-    );
+    body = <div className={styles.placeholder}>{ShimmerUtils.buildDetailMobileShimmer(shimmer)}</div>;
   } else if (!title) {
     body = (
       <PullToRefresh onRefresh={onRefresh}>
@@ -159,10 +156,7 @@ export function DetailsScaffold(props: DetailsScaffoldProps) {
     body = children(title);
   }
   return (
-    <div
-      data-screen={screen}
-      style={{ position: 'absolute', inset: 0, background: AppColors.black, overflow: 'hidden' }}
-    >
+    <div data-screen={screen} className={styles.screen}>
       {body}
       <WebBackButton />
     </div>
@@ -200,9 +194,9 @@ export function TitleHead({ context, trailer, title }: TitleHeadProps) {
         textalign="center"
         maxline={5}
         overflow="ellipsis"
-        style={{ padding: '18px 12px 8px' }}
+        className={styles.name}
       />
-      <div style={{ padding: '0 12px' }}>
+      <div className={styles.copies}>
         <VjCopiesRow vjId={title.vjId} vjName={title.vjName} copies={title.otherCopies} alignment="center" />
       </div>
     </>
@@ -259,7 +253,7 @@ export function TitleRows(props: TitleRowsProps) {
         directors={directors}
         onOpen={(director) => openCastTitles(context, director, newpage)}
       />
-      <div style={{ height: 40 }} />
+      <div className={styles.end} />
     </>
   );
 }
