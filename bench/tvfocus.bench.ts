@@ -1,28 +1,45 @@
 // The cost of one arrow-key press on a TV grid of 100, 1,000 and 3,000 poster cards, in Chromium with its
-// CPU slowed 6x (a stand-in for a TV box): the main thread's busy time from the key to the settled page
-// (the mover, the focus, the scroll, the rows drawn anew and their pictures), less the same wait with no key. The 100-card grid
-// is the reference of the run; a key the page ignores shows what the browser itself spends on a key and its
-// frame.
+// CPU slowed 6x (a stand-in for a TV box), against a plain page of the same cards, pictures and ring that
+// keeps only the near rows on the page and moves with focus() and scrollIntoView (bench/tvfocus/reference.ts).
+// A press costs the main thread's busy time from the key to the settled page (the mover, the focus, the
+// scroll, the rows drawn anew and their pictures), less the median of the same wait with no key, taken
+// before each press. Presses that scroll the
+// column (a new row comes into view) and presses that scroll nothing are told apart. The two pages are
+// pressed in turn, key by key, so the machine's load weighs on both alike.
 import { copyFile, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { serveStatic } from '../e2e/staticServer';
 import { findChromium } from '../scripts/chromium.mjs';
-import { median, percentile } from './adblock/measure';
+import { median, ratioLine } from './adblock/measure';
 
 const PAGE = fileURLToPath(new URL('./tvfocus', import.meta.url));
-/** Every card shows this picture under an address of its own, so each drawn card fetches and decodes one. */
 const POSTER = fileURLToPath(new URL('../assets/images/no_image_port.png', import.meta.url));
 const SIZES = [100, 1000, 3000];
 const THROTTLE = 6;
-/** Presses per size: down the grid and back up, and along its rows. */
-const PRESSES = 24;
+/** Down the grid, along a row and back, and up again: presses of both kinds. */
+const KEYS = [
+  ...Array<string>(10).fill('ArrowDown'),
+  ...Array<string>(6).fill('ArrowRight'),
+  ...Array<string>(6).fill('ArrowLeft'),
+  ...Array<string>(10).fill('ArrowUp'),
+];
 /** Long enough for a press, its scroll, the rows it draws and their pictures to be done. */
 const SETTLE_MS = 400;
+
+type Kind = 'scroll' | 'move';
+
+interface Grid {
+  page: Page;
+  cdp: CDPSession;
+  /** Busy times of a settle with no key. */
+  idle: number[];
+  presses: Array<{ kind: Kind; ms: number }>;
+}
 
 async function busyMs(cdp: CDPSession): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as {
@@ -32,11 +49,60 @@ async function busyMs(cdp: CDPSession): Promise<number> {
 }
 
 /** Busy time of `act` and the page's settling after it. */
-async function costOf(page: Page, cdp: CDPSession, act: () => Promise<void>): Promise<number> {
-  const before = await busyMs(cdp);
+async function costOf(grid: Grid, act: () => Promise<void>): Promise<number> {
+  const before = await busyMs(grid.cdp);
   await act();
-  await page.waitForTimeout(SETTLE_MS);
-  return (await busyMs(cdp)) - before;
+  await grid.page.waitForTimeout(SETTLE_MS);
+  return (await busyMs(grid.cdp)) - before;
+}
+
+const columnTop = (page: Page) =>
+  page.evaluate(() => document.querySelector('[data-page-column]')?.scrollTop ?? 0);
+
+/** Every drawn card shows its picture: a decoded image that is not a placeholder, or a drawn canvas. */
+const picturesShown = () =>
+  [...document.querySelectorAll('[data-bench-card]')].every((card) =>
+    [...card.querySelectorAll('img:not([data-image]), canvas')].some((picture) =>
+      picture instanceof HTMLImageElement ? picture.complete && picture.naturalWidth > 0 : true,
+    ),
+  );
+
+async function openGrid(browser: Browser, url: string): Promise<Grid> {
+  const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  await page.goto(url);
+  await page.locator('[data-bench-card="0"] button').waitFor();
+  await page.waitForFunction(picturesShown);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.locator('[data-bench-card="0"] button').focus();
+  // A few presses first, so the timed ones find the code compiled, as on a box in use.
+  for (const key of ['ArrowRight', 'ArrowDown', 'ArrowLeft', 'ArrowUp']) {
+    await page.keyboard.press(key);
+    await page.waitForTimeout(SETTLE_MS);
+  }
+  return { page, cdp, idle: [], presses: [] };
+}
+
+async function press(grid: Grid, key: string): Promise<void> {
+  grid.idle.push(await costOf(grid, async () => undefined));
+  const top = await columnTop(grid.page);
+  const ms = await costOf(grid, () => grid.page.keyboard.press(key));
+  grid.presses.push({ kind: (await columnTop(grid.page)) !== top ? 'scroll' : 'move', ms });
+}
+
+/** The median cost of the presses of `kind`, less the median idle wait. */
+function costOfKind(grid: Grid, kind: Kind): { ms: number; presses: number } {
+  const quiet = median(grid.idle);
+  const costs = grid.presses.filter((p) => p.kind === kind).map((p) => Math.max(0, p.ms - quiet));
+  return { ms: costs.length > 0 ? median(costs) : NaN, presses: costs.length };
+}
+
+async function stillInGrid(grid: Grid, cards: number): Promise<void> {
+  const at = await grid.page.evaluate(() => document.activeElement?.closest('[data-bench-card]'));
+  if (!at) throw new Error(`the focus left the grid of ${cards}`);
 }
 
 export async function run(): Promise<void> {
@@ -56,66 +122,33 @@ export async function run(): Promise<void> {
       configFile: false,
       plugins: [react()],
       logLevel: 'warn',
-      build: { outDir: out, emptyOutDir: true, target: 'es2022' },
+      build: {
+        outDir: out,
+        emptyOutDir: true,
+        target: 'es2022',
+      },
     });
     await copyFile(POSTER, join(out, 'poster.png'));
     server = await serveStatic(out);
-    const results: { cards: number; ms: number; worst: number }[] = [];
-    let noop = 0;
+    const lines: string[] = [];
     for (const cards of SIZES) {
-      const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Performance.enable');
-      page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-      await page.goto(`${server.url}/?n=${cards}`);
-      await page.locator('[data-bench-card="0"] button').waitFor();
-      // The pictures of the first screenful are in before the presses are timed.
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll('[data-bench-card]')].every((card) =>
-          card.querySelector('img[src^="blob:"]'),
-        ),
-      );
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-      await page.locator('[data-bench-card="0"] button').focus();
-      // A few presses first, so the timed ones find the mover's code compiled, as on a box in use.
-      for (const key of ['ArrowRight', 'ArrowDown', 'ArrowLeft', 'ArrowUp']) {
-        await page.keyboard.press(key);
-        await page.waitForTimeout(SETTLE_MS);
+      const ours = await openGrid(browser, `${server.url}/?n=${cards}`);
+      const ref = await openGrid(browser, `${server.url}/?page=ref&n=${cards}`);
+      for (const key of KEYS) {
+        await press(ours, key);
+        await press(ref, key);
       }
-      await page.waitForTimeout(SETTLE_MS);
-      const keys = [
-        ...Array.from({ length: PRESSES / 3 }, () => 'ArrowDown'),
-        ...Array.from({ length: PRESSES / 3 }, () => 'ArrowRight'),
-        ...Array.from({ length: PRESSES / 3 }, () => 'ArrowUp'),
-      ];
-      const idle: number[] = [];
-      const pressed: number[] = [];
-      for (const key of keys) {
-        idle.push(await costOf(page, cdp, async () => undefined));
-        pressed.push(await costOf(page, cdp, () => page.keyboard.press(key)));
+      for (const grid of [ours, ref]) await stillInGrid(grid, cards);
+      for (const kind of ['scroll', 'move'] as const) {
+        const [mine, plain] = [costOfKind(ours, kind), costOfKind(ref, kind)];
+        const label = `tv_key_ms kind=${kind} cards=${cards}`;
+        lines.push(`${ratioLine(label, mine.ms, plain.ms, 2)} presses=${mine.presses}/${plain.presses}`);
       }
-      // A key the page does nothing with: the browser's own cost of a key and a frame.
-      const ignored: number[] = [];
-      for (let i = 0; i < PRESSES / 3; i++)
-        ignored.push(await costOf(page, cdp, () => page.keyboard.press('KeyQ')));
-      const quiet = median(idle);
-      if (cards === SIZES[0]) noop = Math.max(0, median(ignored) - quiet);
-      const costs = pressed.map((ms) => Math.max(0, ms - quiet)).sort((a, b) => a - b);
-      const at = await page.evaluate(() =>
-        document.activeElement?.closest('[data-bench-card]')?.getAttribute('data-bench-card'),
-      );
-      if (at === undefined || at === null) throw new Error(`the focus left the grid of ${cards}`);
-      results.push({ cards, ms: median(costs), worst: percentile(costs, 0.95) });
-      await context.close();
+      await ours.page.context().close();
+      await ref.page.context().close();
     }
-    console.log(`${PRESSES} presses on each grid, 1920x1080, CPU slowed ${THROTTLE}x`);
-    for (const { cards, ms, worst } of results)
-      console.log(`tv_key_ms cards=${cards} ms=${ms.toFixed(2)} p95=${worst.toFixed(2)}`);
-    console.log(`tv_ignored_key_ms ms=${noop.toFixed(2)}`);
-    const first = results[0];
-    const last = results[results.length - 1];
-    console.log(`tv_key_ratio cards=${last.cards}/${first.cards} ratio=${(last.ms / first.ms).toFixed(2)}`);
+    console.log(`${KEYS.length} presses on each grid, 1920x1080, CPU slowed ${THROTTLE}x, medians`);
+    for (const line of lines) console.log(line);
   } finally {
     await browser.close();
     await server?.close();

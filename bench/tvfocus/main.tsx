@@ -1,5 +1,6 @@
 // A TV list page as the frame lays it out (a fixed header's row over the page column, a grid of poster cards
 // and a footer row), with the app's own grid, card and remote mover; the number of cards comes from ?n=.
+// reference.ts builds the same page with plain DOM calls.
 import { createRoot } from 'react-dom/client';
 import { installWebPlatform } from '../../src/platform/install.web';
 import { focusContainer } from '../../src/framework/focusContainers';
@@ -7,6 +8,16 @@ import { PAGE_COLUMN, useArrowKeyFocus } from '../../src/webwidget/arrowKeyFocus
 import { TvGrid } from '../../src/webwidget/tvGridView';
 import { ContentCard } from '../../src/widget/contentCard';
 import { Tappable } from '../../src/widget/tappable';
+import {
+  GRID_FORM,
+  GRID_TOP,
+  POSTER_HEIGHT,
+  SIDE_INSET,
+  TILE_HEIGHT,
+  TILE_PADDING,
+  addThemeStyles,
+  posterUrl,
+} from './page';
 
 const query = new URLSearchParams(location.search);
 const count = Number(query.get('n') ?? 100);
@@ -14,7 +25,6 @@ const count = Number(query.get('n') ?? 100);
 const plain = query.get('plain') === '1';
 /** Cards with their placeholder only (?img=none): what the cards cost without fetching and decoding pictures. */
 const noPictures = query.get('img') === 'none';
-const form = { minItemWidth: 224, spacing: 5, min: 2, max: 15 };
 const on = () => true;
 
 function Page() {
@@ -38,22 +48,22 @@ function Page() {
           scrollPaddingBottom: 72,
         }}
       >
-        <div style={{ height: 75 }} />
+        <div style={{ height: GRID_TOP }} />
         <TvGrid
-          form={form}
-          sideInset={20}
+          form={GRID_FORM}
+          sideInset={SIDE_INSET}
           count={count}
           buildTile={(index) => (
-            <div data-bench-card={index} style={{ height: 324, padding: 2 }}>
+            <div data-bench-card={index} style={{ height: TILE_HEIGHT, padding: TILE_PADDING }}>
               <Tappable label={`Title ${index}`} radius={8} onTap={() => undefined}>
                 {plain ? (
-                  <div style={{ height: 320, borderRadius: 10, background: '#1F2229' }} />
+                  <div style={{ height: POSTER_HEIGHT, borderRadius: 10, background: '#1F2229' }} />
                 ) : (
                   <ContentCard
-                    imageUrl={noPictures ? 'no_img' : `/poster.png?card=${index}`}
-                    height={320}
+                    imageUrl={noPictures ? 'no_img' : posterUrl(index)}
+                    height={POSTER_HEIGHT}
                     radius={10}
-                    isPremium={index % 7 === 0 ? 1 : 0}
+                    isPremium={0}
                     isRent={0}
                     rentPrice={0}
                   />
@@ -71,4 +81,5 @@ function Page() {
 }
 
 installWebPlatform();
+addThemeStyles();
 createRoot(document.getElementById('root')!).render(<Page />);
