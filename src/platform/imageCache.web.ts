@@ -72,34 +72,66 @@ export class WebImageDecoder implements ImageDecoder {
 
   async fetch(url: string, request: PictureRequest): Promise<FetchedPicture> {
     if (!this.worker) return { response: await fetchReply(url, request), image: null };
-    const { response, bitmap } = await this.worker.ask({ kind: 'fetch', url, request });
+    const { response, bitmap, spare } = await this.worker.ask({ kind: 'fetch', url, request });
     if (!response) throw new Error(`no reply for ${url}`);
-    return { response, image: bitmap ? bitmapImage(bitmap) : null };
+    return { response, image: bitmap ? bitmapImage(bitmap, spare) : null };
   }
 
   async decode(bytes: Uint8Array, mimeType: string, limit?: DecodeLimit): Promise<DecodedImage> {
     if (isVector(bytes, mimeType)) return bitmapImage(await decodeVector(bytes, limit));
     if (!this.worker) return bitmapImage(await decodeRaster(bytes, limit));
-    const { bitmap } = await this.worker.ask({ kind: 'decode', bytes, limit });
+    const { bitmap, spare } = await this.worker.ask({ kind: 'decode', bytes, limit });
     if (!bitmap) throw new Error('the picture did not decode');
-    return bitmapImage(bitmap);
+    return bitmapImage(bitmap, spare);
   }
 }
 
-/** A bitmap drawn into a canvas of its own size, which the page scales to its box. */
-function bitmapImage(bitmap: ImageBitmap): DecodedImage {
-  return {
-    width: bitmap.width,
-    height: bitmap.height,
-    byteSize: bitmap.width * bitmap.height * 4,
-    draw(canvas) {
-      // Setting the size clears the canvas, also at the same size.
-      canvas.width = bitmap.width;
-      canvas.height = bitmap.height;
-      canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
-    },
-    dispose: () => bitmap.close(),
+/** The picture each canvas was last asked to show, so that a late showing never covers a newer one. */
+const showing = new WeakMap<HTMLCanvasElement, DecodedImage>();
+
+/**
+ * A decoded picture, shown by handing a bitmap over to a canvas, which then shows it as it is, with no copy
+ * and no drawing of its own. The bitmap kept stays for the next showing; a spare copy of it is made ready
+ * beforehand, so a picture in memory is shown at once.
+ */
+function bitmapImage(kept: ImageBitmap, spare?: ImageBitmap): DecodedImage {
+  let ready: ImageBitmap | null = spare ?? null;
+  let copying: Promise<void> | null = null;
+  let disposed = false;
+  const copy = () =>
+    (copying ??= createImageBitmap(kept).then((made) => {
+      copying = null;
+      if (disposed) made.close();
+      else ready = made;
+    }));
+  if (!ready) void copy();
+  const show = (canvas: HTMLCanvasElement) => {
+    if (disposed || showing.get(canvas) !== image) return;
+    const shown = ready;
+    // Two pieces showing it in one frame: the second waits for the next copy.
+    if (!shown) return void copy().then(() => show(canvas));
+    ready = null;
+    canvas.width = shown.width;
+    canvas.height = shown.height;
+    canvas.getContext('bitmaprenderer')?.transferFromImageBitmap(shown);
+    void copy();
   };
+  const image: DecodedImage = {
+    width: kept.width,
+    height: kept.height,
+    // The spare copy counts as well.
+    byteSize: kept.width * kept.height * 4 * 2,
+    draw: (canvas) => {
+      showing.set(canvas, image);
+      show(canvas);
+    },
+    dispose: () => {
+      disposed = true;
+      kept.close();
+      ready?.close();
+    },
+  };
+  return image;
 }
 
 /** An SVG picture drawn by the page at its size within `limit`; its address lives only while it is drawn. */

@@ -12,10 +12,16 @@ async function pictureOf(response: HttpResponse, ask: PictureWorkerAsk & { kind:
   return decodeRaster(response.body, ask.request.limit).catch(() => undefined);
 }
 
+/** The picture, and a copy made here for the page to hand to the screen while it keeps the first. */
+async function withSpare(bitmap: ImageBitmap | undefined) {
+  return { bitmap, spare: bitmap && (await createImageBitmap(bitmap)) };
+}
+
 async function answer(ask: PictureWorkerAsk): Promise<PictureWorkerReply> {
-  if (ask.kind === 'decode') return { id: ask.id, bitmap: await decodeRaster(ask.bytes, ask.limit) };
+  if (ask.kind === 'decode')
+    return { id: ask.id, ...(await withSpare(await decodeRaster(ask.bytes, ask.limit))) };
   const response = await fetchReply(ask.url, ask.request);
-  return { id: ask.id, response, bitmap: await pictureOf(response, ask) };
+  return { id: ask.id, response, ...(await withSpare(await pictureOf(response, ask))) };
 }
 
 scope.onmessage = (event: MessageEvent<PictureWorkerAsk>) => {
@@ -25,6 +31,7 @@ scope.onmessage = (event: MessageEvent<PictureWorkerAsk>) => {
       const moved: Transferable[] = [];
       if (reply.response) moved.push(reply.response.body.buffer as ArrayBuffer);
       if (reply.bitmap) moved.push(reply.bitmap);
+      if (reply.spare) moved.push(reply.spare);
       scope.postMessage(reply, moved);
     },
     (error: unknown) => scope.postMessage({ id: ask.id, error: String(error) } satisfies PictureWorkerReply),

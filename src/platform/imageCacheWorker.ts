@@ -6,10 +6,11 @@ export type PictureWorkerAsk =
   | { id: number; kind: 'fetch'; url: string; request: PictureRequest }
   | { id: number; kind: 'decode'; bytes: Uint8Array; limit?: DecodeLimit };
 
-/** Its answer: the reply of a fetch, the decoded picture, or why it failed. */
+/** Its answer: the reply of a fetch, the decoded picture and a copy of it to show, or why it failed. */
 export interface PictureWorkerReply {
   id: number;
   response?: HttpResponse;
   bitmap?: ImageBitmap;
+  spare?: ImageBitmap;
   error?: string;
 }
