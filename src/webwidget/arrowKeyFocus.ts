@@ -65,14 +65,20 @@ const PLAYER = '[data-screen^="Player"]';
  * The box a remote's arrow key moves to, among the boxes lying beyond `from` in that direction: the smallest
  * distance along the direction plus twice the gap beside it (none for a box in line, overlapping `from`
  * across the direction; a wide field under a small tab is in line), the better centred first among equal
- * ones; -1 when there is none. Left and Right take only boxes in line, so the end of a rail or a grid row
- * stops them.
+ * ones; -1 when there is none. A box reaching back past `from`'s edge (a slide behind a banner's buttons) is
+ * as far as its middle. Left and Right take only boxes in line, and pass by a box holding `from` whole (it
+ * lies behind it), so the end of a rail or a grid row stops them.
  */
 export function nearestInDirection(from: Box, boxes: readonly Box[], direction: Direction): number {
   const cx = (b: Box) => (b.left + b.right) / 2;
   const cy = (b: Box) => (b.top + b.bottom) / 2;
   const horizontal = direction === 'left' || direction === 'right';
   const forward = direction === 'right' || direction === 'down';
+  // How far a point lies beyond `from`'s leading edge that way.
+  const beyond = (point: number) =>
+    forward ? point - (horizontal ? from.right : from.bottom) : (horizontal ? from.left : from.top) - point;
+  const holdsFrom = (b: Box) =>
+    b.left <= from.left && b.right >= from.right && b.top <= from.top && b.bottom >= from.bottom;
   let best = -1;
   let bestScore = Infinity;
   boxes.forEach((box, index) => {
@@ -82,14 +88,9 @@ export function nearestInDirection(from: Box, boxes: readonly Box[], direction: 
       ? Math.max(0, box.top - from.bottom, from.top - box.bottom)
       : Math.max(0, box.left - from.right, from.left - box.right);
     // Left and Right stay in the row: only boxes overlapping `from` up and down.
-    if (horizontal && !(box.top < from.bottom && box.bottom > from.top)) return;
-    const along = forward
-      ? horizontal
-        ? box.left - from.right
-        : box.top - from.bottom
-      : horizontal
-        ? from.left - box.right
-        : from.top - box.bottom;
+    if (horizontal && (!(box.top < from.bottom && box.bottom > from.top) || holdsFrom(box))) return;
+    const near = forward ? (horizontal ? box.left : box.top) : horizontal ? box.right : box.bottom;
+    const along = beyond(near) >= 0 ? beyond(near) : beyond(horizontal ? cx(box) : cy(box));
     const offCentre = horizontal ? Math.abs(cy(box) - cy(from)) : Math.abs(cx(box) - cx(from));
     const score = Math.max(0, along) + 2 * gap + offCentre / 1000;
     if (score < bestScore) {
@@ -132,9 +133,10 @@ export function focusFirstPiece(root: ParentNode): boolean {
 
 /** Focuses `element` and brings it fully into view inside every box that scrolls it. */
 export function moveFocus(element: HTMLElement): void {
-  element.focus({ preventScroll: true });
-  // A piece nearly as tall as the screen (a banner) shows from its top; any other comes just into view.
+  // A piece nearly as tall as the screen (a banner) shows from its top; any other comes just into view. Its
+  // height is read before the focus restyles the page, so the read lays nothing out anew.
   const tall = element.getBoundingClientRect().height > innerHeight * 0.75;
+  element.focus({ preventScroll: true });
   element.scrollIntoView?.({ block: tall ? 'start' : 'nearest', inline: 'nearest' });
 }
 

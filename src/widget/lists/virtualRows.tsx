@@ -1,5 +1,13 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 
 /** The box around `element` that scrolls it up and down; null when none does (or nothing is laid out). */
 function verticalScroller(element: HTMLElement): HTMLElement | null {
@@ -46,23 +54,40 @@ export function VirtualRows({
   // The rows of a grid are alike: the tallest row drawn stands for all, so drawing a row never moves the rows
   // around it (and the scroll with them) as measuring each one would.
   const [rowHeight, setRowHeight] = useState(estimatedRowHeight);
-  // Where the grid starts in its scrolling box, that box, and a row's height, as the content settles: read
-  // after every render, and set only when they changed.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const sizes = useRef<ResizeObserver | null>(null);
+  // Where the grid starts in its scrolling box, that box, and a row's height, read when a size changed: the
+  // observer reports after layout, so reading them then lays nothing out anew, and a render reads nothing.
   useLayoutEffect(() => {
     const element = box.current;
-    if (!element) return;
-    // The scrolling box is looked for until found; it stays for the grid's life.
-    const parent = scroller ?? verticalScroller(element);
-    if (parent !== scroller) setScroller(parent);
-    if (!parent) return;
-    const top = element.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop;
-    if (Math.abs(top - margin) > 0.5) setMargin(top);
-    let tallest = 0;
-    for (const row of element.children)
-      tallest = Math.max(tallest, (row.firstElementChild as HTMLElement | null)?.offsetHeight ?? 0);
-    if (tallest > 0 && Math.abs(tallest - rowHeight) > 0.5) setRowHeight(tallest);
-  });
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    let found: HTMLElement | null = null;
+    const observer = new ResizeObserver(() => {
+      // The scrolling box is looked for until found; it stays for the grid's life.
+      found ??= verticalScroller(element);
+      setScroller(found);
+      if (!found) return;
+      const top = element.getBoundingClientRect().top - found.getBoundingClientRect().top + found.scrollTop;
+      setMargin((known) => (Math.abs(top - known) > 0.5 ? top : known));
+      let tallest = 0;
+      for (const row of element.children)
+        tallest = Math.max(tallest, (row.firstElementChild as HTMLElement | null)?.offsetHeight ?? 0);
+      if (tallest > 0) setRowHeight((known) => (Math.abs(tallest - known) > 0.5 ? tallest : known));
+    });
+    // The grid's own box, what holds it (whatever above it changes size), and each row drawn.
+    observer.observe(element);
+    if (element.parentElement) observer.observe(element.parentElement);
+    for (const row of element.children) observer.observe(row);
+    sizes.current = observer;
+    return () => {
+      observer.disconnect();
+      sizes.current = null;
+    };
+  }, []);
+  const observeRow = useCallback((row: HTMLDivElement | null) => {
+    if (!row) return;
+    sizes.current?.observe(row);
+    return () => sizes.current?.unobserve(row);
+  }, []);
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => scroller,
@@ -85,7 +110,7 @@ export function VirtualRows({
         style={{ ...style, display: 'flex', flexDirection: 'column', gap: rowGap }}
       >
         {Array.from({ length: rows }, (_, row) => (
-          <div key={row} data-index={row}>
+          <div key={row} data-index={row} ref={observeRow}>
             <Row row={row} renderRow={renderRow} />
           </div>
         ))}
@@ -102,6 +127,7 @@ export function VirtualRows({
         <div
           key={item.index}
           data-index={item.index}
+          ref={observeRow}
           style={{
             position: 'absolute',
             top: 0,
