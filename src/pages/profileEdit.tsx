@@ -5,21 +5,19 @@ import { CurrentProfileAvatar } from '../widget/profiles/currentProfileAvatar';
 import { routeTo } from '../routes/screenArgs';
 import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
-import { buildTextFormField, myAppBarWithBack } from '../utils/decorations';
+import { myAppBarWithBack } from '../utils/decorations';
 import { useIsBigScreen } from '../widget/useScreenSize';
 import { WideButton } from '../widget/wideButton';
 import { useProfileForm } from '../widget/profileForm';
-import { ReadOnly, readOnlyBox } from '../widget/readOnlyField';
+import { ProfileFormFields } from '../widget/profileFormFields';
+import { readOnlyBox } from '../widget/readOnlyField';
 import { useTranslate } from '../i18n/i18n';
 
 export function ProfileEdit() {
   const tr = useTranslate();
   const context = useBuildContext();
   const bigScreen = useIsBigScreen();
-  const { fields, email, mobile, main, _checkAndUpdate } = useProfileForm(
-    context,
-    'dash unless mobile account',
-  );
+  const form = useProfileForm(context, 'dash unless mobile account');
   const box: CSSProperties = { ...readOnlyBox(bigScreen), background: AppColors.darkGrey };
   return (
     <div
@@ -46,14 +44,8 @@ export function ProfileEdit() {
         >
           <CurrentProfileAvatar size={90} />
         </button>
-        {buildTextFormField(fields.name, 'fullname', 'name')}
-        <ReadOnly label="email_address" value={email} style={box} />
-        {main ? (
-          buildTextFormField(fields.mobile, 'mobile_number', 'number')
-        ) : (
-          <ReadOnly label="mobile_number" value={mobile.trim() === '' ? '-' : mobile} style={box} />
-        )}
-        <WideButton label="save" action="save" onPress={() => void _checkAndUpdate()} />
+        <ProfileFormFields form={form} readOnlyStyle={box} />
+        <WideButton label="save" action="save" onPress={() => void form._checkAndUpdate()} />
       </div>
     </div>
   );

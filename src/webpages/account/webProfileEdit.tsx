@@ -1,12 +1,12 @@
 // The TV profile form: renames the current viewer profile; the main profile also updates the account.
 import { navigatorKey } from '../../framework/navigatorState';
-import { ReadOnly, readOnlyBox } from '../../widget/readOnlyField';
+import { ProfileFormFields } from '../../widget/profileFormFields';
+import { readOnlyBox } from '../../widget/readOnlyField';
 import { useProfileForm } from '../../widget/profileForm';
 import { CurrentProfileAvatar } from '../../widget/profiles/currentProfileAvatar';
 import { routeTo } from '../../routes/screenArgs';
 import { AppColors } from '../../theme/theme';
 import { useBuildContext } from '../../utils/buildContext';
-import { buildTextFormField } from '../../utils/decorations';
 import { MyText } from '../../widget/myText';
 import { useIsBigScreen } from '../../widget/useScreenSize';
 import { focusRingProps } from '../../theme/focusRing';
@@ -18,7 +18,7 @@ export function WebProfileEdit({ pageName, prevPage }: { pageName: string; prevP
   const tr = useTranslate();
   const context = useBuildContext();
   const big = useIsBigScreen();
-  const { fields, email, mobile, main, _checkAndUpdate } = useProfileForm(context, 'dash');
+  const form = useProfileForm(context, 'dash');
   const box = readOnlyBox(big);
   const body = (
     <div data-screen="WebProfileEdit" {...focusRingProps('half')}>
@@ -42,18 +42,12 @@ export function WebProfileEdit({ pageName, prevPage }: { pageName: string; prevP
           <CurrentProfileAvatar size={130} />
         </button>
         <div style={{ height: 25 }} />
-        {buildTextFormField(fields.name, 'fullname', 'name')}
-        <ReadOnly label="email_address" value={email} style={box} />
-        {main ? (
-          buildTextFormField(fields.mobile, 'mobile_number', 'number')
-        ) : (
-          <ReadOnly label="mobile_number" value={mobile.trim() === '' ? '-' : mobile.trim()} style={box} />
-        )}
+        <ProfileFormFields form={form} readOnlyStyle={box} />
         <div style={{ height: 10 }} />
         <button
           type="button"
           data-action="save"
-          onClick={() => void _checkAndUpdate()}
+          onClick={() => void form._checkAndUpdate()}
           style={{
             width: '100%',
             height: 52,
