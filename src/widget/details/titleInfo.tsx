@@ -1,46 +1,23 @@
 // The lines under a details page's picture: facts, release date, watch button, premium notice, texts.
-import type { CSSProperties, ReactNode } from 'react';
-import { AppColors, withAlpha } from '../../theme/theme';
+import type { ReactNode } from 'react';
+import { classNames } from '../../theme/classNames';
+import { AppColors } from '../../theme/theme';
 import { convertTimeToText, getPercentage } from '../../utils/formatting';
 import { ExpandableText } from '../expandableText';
 import { MyText } from '../myText';
 import { useIsBigScreen } from '../useScreenSize';
 import { releaseDateText, releaseYear } from './releaseDate';
-
-const SIDE = 12;
-const sides: CSSProperties = { paddingInlineStart: SIDE, paddingInlineEnd: SIDE };
+import styles from './titleInfo.module.css';
 
 function Dot() {
-  return (
-    <span
-      aria-hidden
-      style={{
-        width: 4,
-        height: 4,
-        borderRadius: '50%',
-        background: AppColors.white,
-        margin: '0 8px',
-        flexShrink: 0,
-      }}
-    />
-  );
+  return <span aria-hidden className={styles.dot} />;
 }
 
 /** One centred line that scrolls sideways when it is too long. */
 function CentredScrollLine({ children, testId }: { children: ReactNode; testId: string }) {
   return (
-    <div data-testid={testId} style={{ ...sides, overflowX: 'auto', scrollbarWidth: 'none', marginTop: 10 }}>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          width: 'max-content',
-          minWidth: '100%',
-          justifyContent: 'center',
-        }}
-      >
-        {children}
-      </div>
+    <div data-testid={testId} className={classNames(styles.line, styles.centred)}>
+      <div className={styles.centredContent}>{children}</div>
     </div>
   );
 }
@@ -55,7 +32,7 @@ export function FactsRow({ releaseDate, videoDuration }: { releaseDate?: string;
   return (
     <CentredScrollLine testId="facts-row">
       {facts.map((fact, index) => (
-        <span key={index} style={{ display: 'flex', alignItems: 'center' }}>
+        <span key={index} className={styles.fact}>
           <MyText color={AppColors.grey} text={fact} fontsize={13} fontsizeWeb={15} maxline={1} />
           <Dot />
         </span>
@@ -68,11 +45,8 @@ export function FactsRow({ releaseDate, videoDuration }: { releaseDate?: string;
 export function ReleaseDateRow({ releaseDate }: { releaseDate?: string }) {
   if (!releaseDate) return null;
   return (
-    <div
-      data-testid="release-date"
-      style={{ ...sides, display: 'flex', justifyContent: 'center', gap: 6, marginTop: 12 }}
-    >
-      <span style={{ display: 'flex' }}>
+    <div data-testid="release-date" className={styles.releaseDate}>
+      <span className={styles.releaseLabel}>
         <MyText
           color={AppColors.white}
           text="release_date"
@@ -106,26 +80,13 @@ export interface WatchButtonProps {
 /** The white button across the page that plays the title, with the watched share along its bottom. */
 export function WatchButton({ label, onPress, progress, multilanguage = true }: WatchButtonProps) {
   return (
-    <div style={{ ...sides, marginTop: 18 }}>
+    <div className={styles.watchBox}>
       <button
         type="button"
         data-testid="watch-button"
         data-watch={label}
         onClick={onPress}
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: 45,
-          border: 0,
-          borderRadius: 6,
-          background: AppColors.white,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 10,
-          overflow: 'hidden',
-          cursor: 'pointer',
-        }}
+        className={styles.watch}
       >
         <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden>
           <path d="M6 3.5v17l14.5-8.5z" fill={AppColors.black} />
@@ -148,20 +109,8 @@ export function WatchButton({ label, onPress, progress, multilanguage = true }: 
 /** The watched share along the bottom of a watch button, on a half-transparent grey track. */
 export function WatchProgress({ progress, colour }: { progress: number; colour: string }) {
   return (
-    <span
-      data-testid="watch-progress"
-      data-progress={progress}
-      aria-hidden
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        height: 3,
-        background: withAlpha(AppColors.mediumGrey, 0.5),
-      }}
-    >
-      <span style={{ display: 'block', height: '100%', width: `${progress * 100}%`, background: colour }} />
+    <span data-testid="watch-progress" data-progress={progress} aria-hidden className={styles.progress}>
+      <span className={styles.watched} style={{ width: `${progress * 100}%`, background: colour }} />
     </span>
   );
 }
@@ -178,7 +127,7 @@ export function watchedShare(
 /** "Premium" and what it takes, for a viewer without a plan. */
 export function PremiumTag({ isRent }: { isRent?: number }) {
   return (
-    <div data-testid="premium-tag" style={{ ...sides, marginTop: 16, marginBottom: isRent === 1 ? 0 : 20 }}>
+    <div data-testid="premium-tag" className={classNames(styles.premium, isRent === 1 && styles.rent)}>
       <MyText
         color={AppColors.accent}
         text="primetag"
@@ -193,7 +142,7 @@ export function PremiumTag({ isRent }: { isRent?: number }) {
         multilanguage
         fontsize={13}
         fontsizeWeb={15}
-        style={{ marginTop: 3 }}
+        className={styles.premiumText}
       />
     </div>
   );
@@ -203,14 +152,14 @@ export function PremiumTag({ isRent }: { isRent?: number }) {
 export function InfoLine({ text, testId }: { text: string; testId: string }) {
   if (text === '') return null;
   return (
-    <div data-testid={testId} style={{ ...sides, overflowX: 'auto', scrollbarWidth: 'none', marginTop: 8 }}>
+    <div data-testid={testId} className={styles.line}>
       <MyText
         color={AppColors.white}
         text={text}
         fontsize={13}
         fontsizeWeb={15}
         maxline={1}
-        style={{ width: 'max-content' }}
+        className={styles.lineText}
       />
     </div>
   );
@@ -221,7 +170,7 @@ export function ExpandableDescription({ text }: { text: string }) {
   const collapsedLines = useIsBigScreen() ? 50 : 3;
   if (text === '') return null;
   return (
-    <div data-testid="description" style={{ ...sides, marginTop: 12 }}>
+    <div data-testid="description" className={styles.description}>
       <ExpandableText
         text={text}
         collapsedLines={collapsedLines}
