@@ -2,7 +2,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import arabic from '../assets/locales/ar.json';
-import { signedInBuyer } from './flows';
+import { buildCatalogue, MEDIA_SECONDS } from '../demo/catalogue';
+import { LANGUAGE_CODES } from '../src/i18n/languages';
+import { openMovieBySearch, signedInBuyer } from './flows';
 import { launchApp, VIEWPORTS, type AppSession } from './harness';
 
 let session: AppSession | undefined;
@@ -56,10 +58,47 @@ async function swipe(page: Page, y: number, fromX: number, toX: number): Promise
   await cdp.detach();
 }
 
+/** Where on screen the first character of `text` inside `element` is drawn, from the left. */
+function characterLeft(element: Locator, text: string): Promise<number> {
+  return element.evaluate((root, wanted) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = node.textContent!.indexOf(wanted);
+      if (at < 0) continue;
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + 1);
+      return range.getBoundingClientRect().left;
+    }
+    throw new Error(`no "${wanted}" in ${root.textContent}`);
+  }, text);
+}
+
+/** The horizontal extent of a piece on screen. */
+async function horizontalExtent(locator: Locator): Promise<{ left: number; right: number }> {
+  const box = (await locator.boundingBox())!;
+  return { left: box.x, right: box.x + box.width };
+}
+
 const middleY = async (locator: Locator) => {
   const box = (await locator.boundingBox())!;
   return box.y + box.height / 2;
 };
+
+/** The labels of the bottom bar that do not fit their button. */
+const cutTabLabels = (page: Page) =>
+  page
+    .locator('[data-tab]')
+    .evaluateAll((tabs) =>
+      tabs
+        .filter((tab) => tab.lastElementChild!.scrollWidth > tab.lastElementChild!.clientWidth)
+        .map((tab) => tab.textContent),
+    );
+
+/** A movie of the demo catalogue that the native player plays. */
+const PLAYED_MOVIE = buildCatalogue().titles.find(
+  (t) => t.videoType === 1 && t.stream.upload === 'server_video' && t.stream.url320.endsWith('.mp4'),
+)!;
 
 describe('Arabic, right to left', () => {
   it('on a phone, once Arabic is chosen, the home rows start at the right edge and a swipe brings the next cards in', async () => {
@@ -96,15 +135,13 @@ describe('Arabic, right to left', () => {
     await page.waitForTimeout(800);
     await session.screenshot('rtl-home-phone');
 
-    // Every tab label fits its button.
-    const cut = await page
-      .locator('[data-tab]')
-      .evaluateAll((tabs) =>
-        tabs
-          .filter((tab) => tab.lastElementChild!.scrollWidth > tab.lastElementChild!.clientWidth)
-          .map((tab) => tab.textContent),
-      );
-    expect(cut).toEqual([]);
+    expect(await cutTabLabels(page)).toEqual([]);
+
+    // A line the app builds in English keeps its order: "1 Language", never "Language 1".
+    const languages = page.locator('[data-banner-carousel] span', { hasText: /^\d+ Languages?$/ }).first();
+    expect(await characterLeft(languages, 'L')).toBeGreaterThan(
+      await characterLeft(languages, (await languages.textContent())![0]),
+    );
 
     // A swipe to the right moves the row on: later cards, built as they come, on screen.
     await swipe(page, await middleY(row), 60, 360);
@@ -187,5 +224,86 @@ describe('Arabic, right to left', () => {
     await expect.poll(extent).toEqual({ left: 0, right: width });
     await page.waitForTimeout(300);
     await session.screenshot('rtl-intro-last-page');
+  });
+  it('on a phone a details page keeps back and close apart, and the player runs left to right', async () => {
+    session = await launchApp({ viewport: 'phone', localStorage: inArabic });
+    const { page } = session;
+    const width = VIEWPORTS.phone.width;
+    await openMovieBySearch(page, PLAYED_MOVIE);
+    const details = page.locator('[data-screen="ContentVideoDetails"]');
+    const back = await horizontalExtent(details.locator('[data-testid="back-button"]'));
+    const close = await horizontalExtent(details.locator('[data-title-frame] button'));
+    // Back at the top right, close across from it at the top left.
+    expect(back.left).toBeGreaterThan(width / 2);
+    expect(close.right).toBeLessThan(width / 2);
+    expect(close.right).toBeLessThan(back.left);
+    await page.waitForTimeout(500);
+    await session.screenshot('rtl-details-phone');
+
+    await details.locator('[data-testid="watch-button"]').click();
+    const player = page.locator('[data-screen="PlayerVideo"]');
+    await player.waitFor();
+    const exit = page.getByRole('button', { name: 'Exit Player' });
+    // Paused, the controls stay on screen.
+    await expect
+      .poll(async () => {
+        if ((await exit.count()) === 0) await page.mouse.click(width / 2, 300);
+        await page.getByRole('button', { name: 'Play/Pause' }).last().click({ timeout: 2000 });
+        return page.evaluate(() => document.querySelector('video')!.paused);
+      })
+      .toBe(true);
+    const backward = await horizontalExtent(page.getByRole('button', { name: 'Backward 10 sec' }));
+    const forward = await horizontalExtent(page.getByRole('button', { name: 'Forward 10 sec' }));
+    expect(backward.right).toBeLessThan(forward.left);
+    expect((await horizontalExtent(exit)).right).toBeLessThan(width / 2);
+    // At the left, its arrow points left.
+    expect(await exit.locator('svg').evaluate((icon) => getComputedStyle(icon).transform)).toBe('none');
+    const times = page.locator('[data-screen="PlayerVideo"] span', { hasText: /^(\d\d:\d\d:\d\d|🔴 Live)$/ });
+    await expect.poll(() => times.count()).toBe(2);
+    expect((await horizontalExtent(times.nth(0))).right).toBeLessThan(
+      (await horizontalExtent(times.nth(1))).left,
+    );
+    await page.waitForTimeout(300);
+    await session.screenshot('rtl-player-phone');
+
+    // A tap a quarter of the way along the seek line, from the left, goes a quarter of the way in.
+    const bar = page.getByRole('slider', { name: 'Seek' });
+    const barBox = (await bar.boundingBox())!;
+    await bar.click({ position: { x: barBox.width * 0.25, y: barBox.height / 2 } });
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('video')!.currentTime))
+      .toBeCloseTo(0.25 * MEDIA_SECONDS, 0);
+  });
+
+  it('on a TV the banner placeholder starts its texts at the right', async () => {
+    session = await launchApp({ viewport: 'tv', path: '/?tv=1', localStorage: inArabic });
+    for (const endpoint of ['get_type', 'section_list', 'get_banner'])
+      await session.demo('fault', { endpoint, fault: 'delay:8000', times: 20 });
+    const { page } = session;
+    await page.reload();
+    const texts = page.locator('[data-banner="web"] [data-part="banner-texts"]');
+    await texts.waitFor({ timeout: 20_000 });
+    const { left, right } = await horizontalExtent(texts);
+    expect(VIEWPORTS.tv.width - right).toBeCloseTo(35, 0);
+    expect(left).toBeGreaterThan(VIEWPORTS.tv.width / 2);
+    await session.screenshot('rtl-tv-banner-placeholder');
+  });
+});
+
+describe('every language', () => {
+  it('fits each bottom bar label in its button at phone width', async () => {
+    session = await launchApp({ viewport: 'phone', localStorage: signedInBuyer });
+    const { page } = session;
+    const cut: Record<string, (string | null)[]> = {};
+    for (const code of LANGUAGE_CODES) {
+      await page.evaluate((language) => localStorage.setItem('prefs.s.language', language), code);
+      await page.reload();
+      await expect.poll(() => page.locator('html').getAttribute('lang')).toBe(code);
+      await page.locator('[data-tab="bottommenu3"]').waitFor({ timeout: 30_000 });
+      await page.evaluate(() => document.fonts.ready);
+      const labels = await cutTabLabels(page);
+      if (labels.length > 0) cut[code] = labels;
+    }
+    expect(cut).toEqual({});
   });
 });

@@ -183,7 +183,7 @@ export function BannerWeb() {
       <ShimmerWidget height={height} color={PICTURE} className={styles.bannerFill} />
       <Shade className={styles.sideShade} />
       <Shade className={styles.footShade} />
-      <Column className={styles.webTexts} style={{ width: size.width * 0.35 }}>
+      <Column part="banner-texts" className={styles.webTexts} style={{ width: size.width * 0.35 }}>
         <Bar height={25} color={PICTURE} />
         <Space height={12} />
         <Row className={styles.chips}>

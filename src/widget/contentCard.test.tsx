@@ -63,8 +63,19 @@ describe('ContentCard', () => {
     expect([sized.style.width, sized.style.height]).toEqual(['125px', '180px']);
   });
 
-  it('draws its overlay over the card', () => {
-    const { container } = card({ overlay: <span data-testid="overlay">label</span> });
-    expect(container.querySelector('[data-content-card] [data-testid="overlay"]')).not.toBeNull();
+  // How it looks under a pointer and under the focus is the browser's to draw (e2e/contentCard.e2e.ts).
+  it('draws its overlay in front of the picture, its shade and its corner marks, outside the layer that zooms', () => {
+    const { container } = card({
+      isPremium: 1,
+      isRent: 1,
+      vjId: 2,
+      overlay: <span data-testid="overlay">label</span>,
+    });
+    const overlay = container.querySelector('[data-testid="overlay"]')!.parentElement!;
+    const clip = overlay.parentElement!;
+    const picture = clip.querySelector('[data-image], img')!.closest('[data-content-card] > * > *')!;
+    expect(clip.lastElementChild).toBe(overlay);
+    expect(clip.children.length).toBe(6);
+    expect([picture.contains(overlay), overlay.contains(picture)]).toEqual([false, false]);
   });
 });

@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Constant } from '../../utils/constant';
-import direction from '../../widget/mirrored.module.css';
 
 export interface IconProps {
   size?: number;
@@ -36,8 +35,9 @@ function Svg({
   );
 }
 
+/** Points left in every language: the player's back sits at its top left, as its controls run left to right. */
 export const BackIcon = (p: IconProps) => (
-  <Svg {...p} className={direction.mirrored}>
+  <Svg {...p}>
     <path d="M20 12H5M11 5l-7 7 7 7" />
   </Svg>
 );
