@@ -1,12 +1,9 @@
 // The files that still write colour literals, until their colours move into the theme (src/theme/): the lint
 // reports them as warnings, every other file fails on one. Take a file off the list once it is clean.
 export const colourBacklog = [
-  'src/pages/bottombar.tsx',
   'src/pages/find.tsx',
   'src/pages/home/homeAppBar.tsx',
-  'src/pages/noInternet.tsx',
   'src/pages/profile.tsx',
-  'src/pages/trailerFeed.tsx',
   'src/players/playerBackButton.tsx',
   'src/players/video/countdownCard.tsx',
   'src/players/video/icons.tsx',
@@ -16,7 +13,6 @@ export const colourBacklog = [
   'src/players/video/sideBar.tsx',
   'src/players/video/statusViews.tsx',
   'src/players/video/subtitleLine.tsx',
-  'src/utils/decorations.tsx',
   'src/webpages/account/accountCard.tsx',
   'src/webpages/account/webMySpace.tsx',
   'src/webpages/account/webProfile.tsx',

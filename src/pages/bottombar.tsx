@@ -9,22 +9,23 @@ import { ConnectivityProvider, distinctReports, isOnlineReport } from '../provid
 import { GeneralProvider } from '../provider/generalProvider';
 import { ProfileProvider } from '../provider/profileProvider';
 import { noInternetRoute, screenElement, type ScreenTarget } from '../routes/screenArgs';
+import { classNames } from '../theme/classNames';
 import { AppColors } from '../theme/theme';
 import { AdHelper } from '../utils/adHelper';
 import { useBuildContext, type BuildContext } from '../utils/buildContext';
 import { Constant } from '../utils/constant';
 import { LoadingOverlay } from '../utils/loadingOverlay';
 import { showSnackbar } from '../utils/snackbar';
-import { SNACKBAR_CLEARANCE } from '../utils/snackbarClearance';
+import { SNACKBAR_CLEARANCE, useRootVariable } from '../utils/snackbarClearance';
 import { updatePremium } from '../utils/userState';
 import { MyImage } from '../widget/myImage';
 import { MyText } from '../widget/myText';
+import styles from './bottombar.module.css';
 
 /** A second back within this time of the exit warning closes the app. */
 export const EXIT_WINDOW_MS = 2000;
 const BAR_HEIGHT = 62;
-const BAR_COLOUR = '#1F2229';
-const IDLE_COLOUR = '#676767';
+const IDLE_COLOUR = AppColors.inactiveDot;
 
 type Glyph = 'movie' | 'catching_pokemon';
 
@@ -63,9 +64,7 @@ function GlyphIcon({ glyph, size, color }: { glyph: Glyph; size: number; color: 
 }
 
 function TabButton({ tab, selected, onTap }: { tab: _NavTab; selected: boolean; onTap: () => void }) {
-  const circle = selected ? 54 : 30;
   const iconColour = selected ? AppColors.black : IDLE_COLOUR;
-  const motion = 'all 250ms ease-out';
   const icon: ReactNode =
     'asset' in tab.icon ? (
       <MyImage
@@ -84,37 +83,9 @@ function TabButton({ tab, selected, onTap }: { tab: _NavTab; selected: boolean; 
       aria-selected={selected}
       data-tab={tab.label}
       onClick={onTap}
-      style={{
-        position: 'relative',
-        flex: 1,
-        height: '100%',
-        border: 0,
-        borderRadius: 12,
-        padding: 0,
-        background: 'none',
-        cursor: 'pointer',
-        outlineOffset: -3,
-      }}
+      className={styles.tab}
     >
-      <span
-        style={{
-          position: 'absolute',
-          left: '50%',
-          top: selected ? -20 : 8,
-          width: circle,
-          height: circle,
-          transform: 'translateX(-50%)',
-          borderRadius: '50%',
-          display: 'grid',
-          placeItems: 'center',
-          background: selected ? AppColors.accent : 'transparent',
-          border: `4px solid ${selected ? BAR_COLOUR : 'transparent'}`,
-          boxShadow: selected ? '0 3px 8px rgba(0,0,0,.35)' : 'none',
-          transition: motion,
-        }}
-      >
-        {icon}
-      </span>
+      <span className={classNames(styles.circle, selected && styles.selectedCircle)}>{icon}</span>
       <MyText
         color={selected ? AppColors.accent : IDLE_COLOUR}
         text={tab.label}
@@ -125,7 +96,7 @@ function TabButton({ tab, selected, onTap }: { tab: _NavTab; selected: boolean; 
         textalign="center"
         maxline={1}
         overflow="ellipsis"
-        style={{ position: 'absolute', left: 0, right: 0, bottom: 8, padding: '0 2px' }}
+        className={styles.label}
       />
     </button>
   );
@@ -209,37 +180,23 @@ export function Bottombar() {
   const route = useRoute();
   const body = bodies[provider.selectedIndex];
   // Snackbars rise above the bar while it is shown on top, as they would above a bottom navigation bar.
-  const clearance = provider.isVisible && route?.isCurrent !== false ? `${BAR_HEIGHT}px` : '0px';
+  useRootVariable(
+    SNACKBAR_CLEARANCE,
+    provider.isVisible && route?.isCurrent !== false ? `${BAR_HEIGHT}px` : '0px',
+  );
   return (
-    <div
-      data-screen="Bottombar"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.black,
-      }}
-    >
-      <main style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        {body && screenElement(body)}
-      </main>
-      <style>{`:root { ${SNACKBAR_CLEARANCE}: ${clearance}; }`}</style>
+    <div data-screen="Bottombar" className={styles.screen}>
+      <main className={styles.body}>{body && screenElement(body)}</main>
       {provider.isVisible && (
         <nav
           role="tablist"
           onKeyDown={onBarKey}
+          className={styles.bar}
           style={{
-            display: 'flex',
-            background: BAR_COLOUR,
             height: `calc(${BAR_HEIGHT}px + env(safe-area-inset-bottom, 0px))`,
-            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
             animation: 'bottombar-in 800ms ease-in-out',
           }}
         >
-          <style href="bottombar-in" precedence="default">
-            {'@keyframes bottombar-in { from { opacity: 0; } to { opacity: 1; } }'}
-          </style>
           {NAV_TABS.map((tab, index) => (
             <TabButton
               key={tab.label}

@@ -1,41 +1,39 @@
-import { useEffect, type CSSProperties, type KeyboardEvent } from 'react';
+import { useEffect, type KeyboardEvent } from 'react';
 import { clock } from '../framework/clock';
 import { navigatorKey } from '../framework/navigatorState';
 import { useProvider } from '../framework/providers';
 import { ConnectivityProvider } from '../provider/connectivityProvider';
 import { routeTo } from '../routes/screenArgs';
+import { classNames } from '../theme/classNames';
 import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
 import { redirectToMainPage } from '../utils/gates';
 import { MyImage } from '../widget/myImage';
 import { MyText } from '../widget/myText';
+import styles from './noInternet.module.css';
 
 /** How often the screen looks whether the connection is back. */
 export const NO_INTERNET_POLL_MS = 200;
-
-const button: CSSProperties = {
-  height: 45,
-  minWidth: '50vw',
-  padding: '0 24px',
-  border: 0,
-  borderRadius: 8,
-  cursor: 'pointer',
-};
 
 function ScreenButton({
   label,
   autoFocus,
   onTap,
-  style,
+  className,
 }: {
   /** The text's translation key. */
   label: string;
   autoFocus?: boolean;
   onTap: () => void;
-  style: CSSProperties;
+  className: string;
 }) {
   return (
-    <button type="button" autoFocus={autoFocus} onClick={onTap} style={{ ...button, ...style }}>
+    <button
+      type="button"
+      autoFocus={autoFocus}
+      onClick={onTap}
+      className={classNames(styles.button, className)}
+    >
       <MyText
         color={AppColors.white}
         text={label}
@@ -76,28 +74,8 @@ export function NoInternet() {
   }, [connectivityProvider, context]);
 
   return (
-    <div
-      data-screen="NoInternet"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'auto',
-        display: 'flex',
-        background: `linear-gradient(to bottom, rgba(186,250,52,.3), rgba(186,250,52,.2), rgba(186,250,52,.1), rgba(0,0,0,.1), ${AppColors.black})`,
-      }}
-    >
-      <div
-        onKeyDown={moveFocus}
-        style={{
-          margin: 'auto',
-          padding: 24,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 16,
-          maxWidth: 560,
-        }}
-      >
+    <div data-screen="NoInternet" className={styles.screen}>
+      <div onKeyDown={moveFocus} className={styles.column}>
         {!online && <MyImage imagePath="ic_no_internet.png" height={150} width={150} fit="contain" />}
         <MyText
           color={AppColors.white}
@@ -125,10 +103,7 @@ export function NoInternet() {
           onTap={() => {
             if (connectivityProvider.hasConnection) redirectToMainPage(context);
           }}
-          style={{
-            marginTop: 16,
-            background: 'linear-gradient(to right, rgba(186,250,52,.6), rgba(186,250,52,.4))',
-          }}
+          className={styles.retry}
         />
         <ScreenButton
           label="open_download"
@@ -137,7 +112,7 @@ export function NoInternet() {
               routeTo({ screen: 'MyDownloads', args: { openedFrom: 'home' } }),
             )
           }
-          style={{ background: 'none' }}
+          className={styles.downloads}
         />
       </div>
     </div>

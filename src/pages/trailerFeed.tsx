@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { clock } from '../framework/clock';
 import type { ChangeNotifier } from '../framework/changeNotifier';
 import { useRoute } from '../framework/navigator';
@@ -6,16 +6,17 @@ import { currentLanguage, useTranslate } from '../i18n/i18n';
 import type { TrailerItem } from '../model/trailerFeedModel';
 import { YoutubePlayerView } from '../platform/youtubePlayer';
 import { ScrollController } from '../provider/scrollController';
-import { AppColors, FONT_FAMILY } from '../theme/theme';
+import { classNames } from '../theme/classNames';
+import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
-import { SNACKBAR_PAGE_CLEARANCE } from '../utils/snackbarClearance';
+import { SNACKBAR_PAGE_CLEARANCE, useRootVariable } from '../utils/snackbarClearance';
 import { checkLoginUser, openDetails } from '../utils/gates';
 import { showSnackbar } from '../utils/snackbar';
 import { AccentSpinner } from '../widget/accentSpinner';
 import { isOut, releaseLine } from './trailerFeed/releaseDate';
 import { TrailerFeedController, type TrailerPager } from './trailerFeed/trailerFeedController';
+import styles from './trailerFeed.module.css';
 
-const COVER_FADE_MS = 250;
 /** Pages drawn on each side of the current one; the others are empty boxes of the same height. */
 const KEPT_BUILT = 1;
 
@@ -55,12 +56,9 @@ export function TrailerFeed() {
 
   // The watch and request buttons sit along the bottom edge, where the outcome of a tap on them would show.
   const shown = useRoute()?.isCurrent !== false;
+  useRootVariable(SNACKBAR_PAGE_CLEARANCE, `${shown ? ACTION_ROW_CLEARANCE : 0}px`);
   return (
-    <div
-      data-screen="TrailerFeed"
-      style={{ position: 'absolute', inset: 0, background: AppColors.black, fontFamily: FONT_FAMILY }}
-    >
-      <style>{`:root { ${SNACKBAR_PAGE_CLEARANCE}: ${shown ? ACTION_ROW_CLEARANCE : 0}px; }`}</style>
+    <div data-screen="TrailerFeed" className={styles.screen}>
       {feed && <TrailerBody feed={feed} />}
     </div>
   );
@@ -77,17 +75,15 @@ function TrailerBody({ feed }: { feed: TrailerFeedController }) {
   if (feed.queue.length === 0) {
     return (
       <Centred>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-          <span style={{ color: AppColors.white, textAlign: 'center', fontSize: 16 }}>
-            {t('no_trailers')}
-          </span>
+        <div className={styles.empty}>
+          <span className={styles.emptyText}>{t('no_trailers')}</span>
           {feed.loadFailed && (
             <button
               type="button"
               aria-label={t('retry')}
               data-trailer-retry
               onClick={() => void feed.loadPool()}
-              style={roundButton}
+              className={styles.roundButton}
             >
               <RefreshIcon />
             </button>
@@ -132,32 +128,9 @@ function Pager({ feed }: { feed: TrailerFeedController }) {
   };
 
   return (
-    <div
-      ref={box}
-      data-trailer-pager
-      data-page={feed.index}
-      onScroll={onScroll}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflowY: 'auto',
-        overflowX: 'hidden',
-        overscrollBehavior: 'contain',
-        scrollbarWidth: 'none',
-      }}
-    >
+    <div ref={box} data-trailer-pager data-page={feed.index} onScroll={onScroll} className={styles.pager}>
       {feed.queue.map((item, index) => (
-        <div
-          key={index}
-          data-trailer-page={index}
-          style={{
-            position: 'relative',
-            height: '100%',
-            scrollSnapAlign: 'start',
-            scrollSnapStop: 'always',
-            overflow: 'hidden',
-          }}
-        >
+        <div key={index} data-trailer-page={index} className={styles.pagerPage}>
           {Math.abs(index - feed.index) <= KEPT_BUILT && (
             <TrailerPage feed={feed} index={index} item={item} />
           )}
@@ -182,12 +155,9 @@ function TrailerPage({
   const state = current ? feed.state : null;
   const waiting = current && (!player || state === null || state === 'unstarted' || state === 'buffering');
   return (
-    <div
-      data-trailer={item.youtubeKey}
-      style={{ position: 'absolute', inset: 0, background: AppColors.black, containerType: 'size' }}
-    >
+    <div data-trailer={item.youtubeKey} className={styles.page}>
       {player && (
-        <div key={player.id} data-trailer-player style={coverBox}>
+        <div key={player.id} data-trailer-player className={styles.coverBox}>
           <YoutubePlayerView controller={player.controller} interactive={false} poster={item.image} />
         </div>
       )}
@@ -202,11 +172,11 @@ function TrailerPage({
         onClick={() => {
           if (current && player) feed.togglePlay();
         }}
-        style={{ position: 'absolute', inset: 0 }}
+        className={styles.fill}
       />
       {started && state === 'paused' && (
         <Centred passThrough>
-          <PlayIcon size={84} colour="rgba(255, 255, 255, 0.85)" />
+          <PlayIcon size={84} className={styles.pausedIcon} />
         </Centred>
       )}
       <TrailerInfo feed={feed} item={item} />
@@ -219,14 +189,7 @@ function Cover({ image, hidden }: { image: string; hidden: boolean }) {
   return (
     <div
       data-trailer-cover={hidden ? 'hidden' : 'shown'}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: AppColors.black,
-        pointerEvents: 'none',
-        opacity: hidden ? 0 : 1,
-        transition: hidden ? `opacity ${COVER_FADE_MS}ms` : undefined,
-      }}
+      className={classNames(styles.cover, hidden && styles.coverHidden)}
     >
       {image !== '' && !failed && (
         <img
@@ -234,7 +197,7 @@ function Cover({ image, hidden }: { image: string; hidden: boolean }) {
           alt=""
           draggable={false}
           onError={() => setFailed(true)}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          className={styles.coverPicture}
         />
       )}
     </div>
@@ -261,9 +224,9 @@ function TrailerInfo({ feed, item }: { feed: TrailerFeedController; item: Traile
         type="button"
         data-trailer-action="watch_now"
         onClick={() => feed.openTitle(content)}
-        style={accentButton}
+        className={styles.accentButton}
       >
-        <PlayIcon size={18} colour={AppColors.black} />
+        <PlayIcon size={18} />
         {t('watch_now')}
       </button>
     );
@@ -271,43 +234,16 @@ function TrailerInfo({ feed, item }: { feed: TrailerFeedController; item: Traile
     action = _buildRequestButton(feed, item, t);
   }
   return (
-    <div
-      data-trailer-info
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        padding: '72px 18px 22px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 8,
-        background: 'linear-gradient(to bottom, rgba(0, 0, 0, 0), rgba(0, 0, 0, 0.9))',
-        pointerEvents: 'none',
-      }}
-    >
-      <span
-        data-trailer-badge={sourceBadge(item, out)}
-        style={{
-          alignSelf: 'flex-start',
-          padding: '3px 10px',
-          borderRadius: 999,
-          border: `1.5px solid ${AppColors.accent}`,
-          color: AppColors.accent,
-          fontSize: 12,
-          fontWeight: 700,
-        }}
-      >
+    <div data-trailer-info className={styles.info}>
+      <span data-trailer-badge={sourceBadge(item, out)} className={styles.badge}>
         {t(sourceBadge(item, out))}
       </span>
-      <span style={{ ...clamp(2), color: AppColors.white, fontSize: 22, fontWeight: 700 }}>{item.title}</span>
-      {dateLine !== null && <span style={{ color: AppColors.grey, fontSize: 13 }}>{dateLine}</span>}
+      <span className={classNames(styles.clamped, styles.title)}>{item.title}</span>
+      {dateLine !== null && <span className={styles.date}>{dateLine}</span>}
       {item.overview !== '' && (
-        <span style={{ ...clamp(3), color: 'rgba(255, 255, 255, 0.85)', fontSize: 14, lineHeight: 1.35 }}>
-          {item.overview}
-        </span>
+        <span className={classNames(styles.clamped, styles.overview)}>{item.overview}</span>
       )}
-      {action && <div style={{ marginTop: 6, pointerEvents: 'auto', alignSelf: 'flex-start' }}>{action}</div>}
+      {action && <div className={styles.actionRow}>{action}</div>}
     </div>
   );
 }
@@ -319,12 +255,7 @@ function _buildRequestButton(feed: TrailerFeedController, item: TrailerItem, t: 
         type="button"
         data-trailer-action="requested"
         disabled
-        style={{
-          ...accentButton,
-          background: 'rgba(255, 255, 255, 0.25)',
-          color: AppColors.white,
-          cursor: 'default',
-        }}
+        className={classNames(styles.accentButton, styles.requested)}
       >
         <CheckIcon />
         {t('requested')}
@@ -336,7 +267,7 @@ function _buildRequestButton(feed: TrailerFeedController, item: TrailerItem, t: 
       type="button"
       data-trailer-action="request_title"
       onClick={() => void feed.requestTitle(item)}
-      style={accentButton}
+      className={styles.accentButton}
     >
       <PlusIcon />
       {t('request_title')}
@@ -344,69 +275,20 @@ function _buildRequestButton(feed: TrailerFeedController, item: TrailerItem, t: 
   );
 }
 
-function clamp(lines: number): CSSProperties {
-  return { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden' };
-}
-
-/** A 16:9 box that covers its page like a picture with cover fit. */
-const coverBox: CSSProperties = {
-  position: 'absolute',
-  left: '50%',
-  top: '50%',
-  width: 'max(100cqw, calc(100cqh * 16 / 9))',
-  height: 'max(100cqh, calc(100cqw * 9 / 16))',
-  transform: 'translate(-50%, -50%)',
-  background: AppColors.black,
-};
-
-const accentButton: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: 8,
-  height: 42,
-  padding: '0 18px',
-  border: 0,
-  borderRadius: 10,
-  background: AppColors.accent,
-  color: AppColors.black,
-  fontFamily: FONT_FAMILY,
-  fontSize: 15,
-  fontWeight: 700,
-  cursor: 'pointer',
-};
-
-const roundButton: CSSProperties = {
-  width: 48,
-  height: 48,
-  border: 0,
-  borderRadius: '50%',
-  background: 'none',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: 'pointer',
-};
-
 function Centred({ children, passThrough = false }: { children: ReactNode; passThrough?: boolean }) {
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: passThrough ? 'none' : undefined,
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div className={classNames(styles.centred, passThrough && styles.passThrough)}>{children}</div>;
 }
 
-function PlayIcon({ size, colour }: { size: number; colour: string }) {
+function PlayIcon({ size, className }: { size: number; className?: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill={colour} aria-hidden="true">
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="currentColor"
+      className={className}
+      aria-hidden="true"
+    >
       <path d="M8 5v14l11-7z" />
     </svg>
   );

@@ -1,14 +1,9 @@
 // The decorations family of `Utils`: box decorations, app bars, back and close buttons, the labelled text field,
 // the rent tag, the percentage ring and the search grid's tiles. Each call builds a fresh value.
-import {
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-  type KeyboardEvent,
-  type ReactNode,
-} from 'react';
+import { useSyncExternalStore, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import type { ValueNotifier } from '../framework/valueNotifier';
-import { AppColors } from '../theme/theme';
+import { classNames } from '../theme/classNames';
+import { AppColors, withAlpha } from '../theme/theme';
 import { MyImage } from '../widget/myImage';
 import { MyText } from '../widget/myText';
 import type { BuildContext } from './buildContext';
@@ -16,9 +11,9 @@ import { Constant } from './constant';
 import { exitPage } from './pageExits';
 import { groupedTileSize, type TileSize } from './listGeometry';
 import { useTranslate } from '../i18n/i18n';
+import styles from './decorations.module.css';
 
-const PINK = '#EC2B4E';
-const APP_BAR_HEIGHT = 56;
+const PINK = AppColors.red;
 
 /** Left to right unless a direction is given. */
 const gradient = (colours: string[], direction = 'to right') =>
@@ -63,7 +58,7 @@ export function subscribeGradBorderBG(selected: boolean): CSSProperties {
   }
   // The border gradient fills the border box; the padding box is painted over it (on black, as the plan
   // screens are) so that the gradient shows only in the border.
-  const dim = 'rgba(0, 0, 0, 0.4)';
+  const dim = withAlpha(AppColors.black, 0.4);
   return {
     border: '1px solid transparent',
     borderRadius: 40,
@@ -77,38 +72,23 @@ export function subscribeGradBorderBG(selected: boolean): CSSProperties {
 
 interface IconButtonProps {
   label: string;
-  /** Background while focused. */
-  focusColour: string;
+  /** Gives the button its background while focused. */
+  focusClass: string;
   onPress: () => void;
   round?: boolean;
   children: ReactNode;
 }
 
 /** A focusable image button that the remote control reaches first on its screen. */
-function IconButton({ label, focusColour, onPress, round = false, children }: IconButtonProps) {
+function IconButton({ label, focusClass, onPress, round = false, children }: IconButtonProps) {
   const tr = useTranslate();
-  const [focused, setFocused] = useState(false);
   return (
     <button
       type="button"
       aria-label={tr(label)}
       autoFocus
       onClick={onPress}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        minWidth: 40,
-        minHeight: 40,
-        padding: 8,
-        border: 0,
-        borderRadius: round ? '50%' : 4,
-        background: focused ? focusColour : 'transparent',
-        outline: 'none',
-        cursor: 'pointer',
-      }}
+      className={classNames(styles.iconButton, round && styles.round, focusClass)}
     >
       {children}
     </button>
@@ -124,22 +104,10 @@ interface AppBarProps {
 
 function AppBar({ title, leading, action, raised = false }: AppBarProps) {
   return (
-    <header
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: APP_BAR_HEIGHT,
-        padding: '0 4px',
-        background: AppColors.black,
-        boxShadow: raised ? '0 5px 10px rgba(0, 0, 0, 0.5)' : 'none',
-        zIndex: raised ? 1 : undefined,
-      }}
-    >
-      {leading && <div style={{ position: 'absolute', insetInlineStart: 4 }}>{leading}</div>}
+    <header className={classNames(styles.appBar, raised && styles.raised)}>
+      {leading && <div className={styles.leading}>{leading}</div>}
       {title}
-      {action && <div style={{ position: 'absolute', insetInlineEnd: 4 }}>{action}</div>}
+      {action && <div className={styles.action}>{action}</div>}
     </header>
   );
 }
@@ -166,7 +134,7 @@ export function myAppBarWithBack(context: BuildContext, title: string, multilang
       raised
       title={appBarTitle(title, multilanguage)}
       leading={
-        <IconButton label="back" focusColour="rgba(255, 255, 255, 0.5)" onPress={() => exitPage(context)}>
+        <IconButton label="back" focusClass={styles.backButton} onPress={() => exitPage(context)}>
           <MyImage imagePath="back.png" color={AppColors.white} width={17} height={17} />
         </IconButton>
       }
@@ -178,7 +146,7 @@ export function myAppBarWithOnlyActions(context: BuildContext): ReactNode {
   return (
     <AppBar
       action={
-        <IconButton label="close" focusColour="rgba(255, 255, 255, 0.4)" onPress={() => exitPage(context)}>
+        <IconButton label="close" focusClass={styles.closeAction} onPress={() => exitPage(context)}>
           <MyImage imagePath="ic_close.png" color={AppColors.white} width={18} height={18} />
         </IconButton>
       }
@@ -195,7 +163,7 @@ export function buildBackBtnDesign(): ReactNode {
 
 export function buildCloseBtn(context: BuildContext): ReactNode {
   return (
-    <IconButton label="close" round focusColour="rgba(158, 158, 158, 0.5)" onPress={() => exitPage(context)}>
+    <IconButton label="close" round focusClass={styles.closeButton} onPress={() => exitPage(context)}>
       <MyImage
         imagePath="ic_close.png"
         color={AppColors.white}
@@ -246,39 +214,25 @@ function TextFormField({
     },
     () => controller.value,
   );
-  const [focused, setFocused] = useState(false);
   const keyboard = KEYBOARDS[keyboardType];
   return (
-    <label style={{ display: 'block', marginBottom: 25 }}>
+    <label className={styles.field}>
       <MyText
         color={AppColors.white}
         text={labelKey}
         multilanguage
         fontsize={13}
-        style={{ marginBottom: 6 }}
+        className={styles.fieldLabel}
       />
       <input
         value={value}
         onChange={(event) => (controller.value = event.target.value)}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
         onKeyDown={focusNextField}
         type={keyboard.type}
         inputMode={keyboard.inputMode}
         autoComplete={keyboard.autoComplete}
         enterKeyHint="next"
-        style={{
-          boxSizing: 'border-box',
-          width: '100%',
-          padding: '12px 14px',
-          color: AppColors.white,
-          background: 'transparent',
-          border: `1px solid ${focused ? AppColors.accent : 'rgba(186, 250, 52, 0.5)'}`,
-          borderRadius: 4,
-          outline: 'none',
-          caretColor: PINK,
-          fontSize: 15,
-        }}
+        className={styles.input}
       />
     </label>
   );
@@ -295,19 +249,9 @@ export function buildTextFormField(
 
 /** The "Rent" tag of a content card when the rent flag is 1, else nothing that takes room. */
 export function buildRentPremiumTAG(rentFlag: number | undefined, rentPrice: number | undefined): ReactNode {
-  if (rentFlag !== 1)
-    return <span data-rent-tag="none" style={{ display: 'inline-block', width: 0, height: 0 }} />;
+  if (rentFlag !== 1) return <span data-rent-tag="none" className={styles.noRentTag} />;
   return (
-    <span
-      data-rent-tag="rent"
-      style={{
-        display: 'inline-block',
-        padding: '2px 8px',
-        background: PINK,
-        border: `0.5px solid ${AppColors.white}`,
-        borderRadius: '15px 0 0 15px',
-      }}
-    >
+    <span data-rent-tag="rent" className={styles.rentTag}>
       <MyText
         color={AppColors.white}
         text={`Rent : ${Constant.currencySymbol}${rentPrice ?? 0}`}
@@ -325,13 +269,14 @@ const RING_LINE = 5;
 export function progressWithPercentage(): ReactNode {
   const size = 2 * RING_RADIUS;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className={styles.centred}>
       <div
         role="progressbar"
         aria-valuenow={0}
         aria-valuemin={0}
         aria-valuemax={100}
-        style={{ position: 'relative', width: size, height: size }}
+        className={styles.ring}
+        style={{ width: size, height: size }}
       >
         <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
           <circle
@@ -339,7 +284,7 @@ export function progressWithPercentage(): ReactNode {
             cy={RING_RADIUS}
             r={RING_RADIUS - RING_LINE / 2}
             fill="none"
-            stroke="rgba(255, 255, 255, 0.2)"
+            className={styles.ringTrack}
             strokeWidth={RING_LINE}
           />
         </svg>
@@ -348,13 +293,7 @@ export function progressWithPercentage(): ReactNode {
           text="0%"
           fontsize={14}
           textalign="center"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          className={styles.ringLabel}
         />
       </div>
     </div>
