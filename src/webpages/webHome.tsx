@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import { clock } from '../framework/clock';
 import { focusContainer } from '../framework/focusContainers';
 import { useWillPop } from '../framework/navigator';
@@ -19,6 +19,7 @@ import { useIsBigScreen } from '../widget/useScreenSize';
 import { MobileHomeBanner, TvHomeBanner } from './home/webHomeBanner';
 import { SetSectionByType } from './home/webHomeRails';
 import { WebHomeState, tabFailed, webHomeBody } from './home/webHomeState';
+import { focusFirstPiece } from '../webwidget/arrowKeyFocus';
 import { WebComman } from '../webwidget/webComman';
 import styles from './webHome.module.css';
 
@@ -39,6 +40,8 @@ export function WebHome(_props: WebHomeProps) {
   const context = useBuildContext();
   const [, rebuildNow] = useReducer((n: number) => n + 1, 0);
   const root = useRef<HTMLDivElement>(null);
+  // Set by a retry: the first rail takes the focus when it shows, not whatever lies where the retry stood.
+  const retried = useRef(false);
   const [state] = useState(
     () =>
       new WebHomeState({
@@ -90,9 +93,9 @@ export function WebHome(_props: WebHomeProps) {
           body === 'shimmer' ? (
             ShimmerUtils.buildHomeMobileShimmer()
           ) : body === 'tab' ? (
-            <TypeTabData context={context} state={state} />
+            <TypeTabData context={context} state={state} retried={retried} />
           ) : (
-            <LoadFailed state={state} />
+            <LoadFailed state={state} retried={retried} />
           )
         }
       />
@@ -101,13 +104,16 @@ export function WebHome(_props: WebHomeProps) {
 }
 
 /** A home that could not load says so, with the focus on the retry, which loads it from the start again. */
-function LoadFailed({ state }: { state: WebHomeState }) {
+function LoadFailed({ state, retried }: { state: WebHomeState; retried: RefObject<boolean> }) {
   return (
     <div data-home-failed className={styles.failed}>
       <RetryPanel
         title="load_failed"
         subTitle="load_failed_hint"
-        onRetry={() => state._getData()}
+        onRetry={() => {
+          retried.current = true;
+          return state._getData();
+        }}
         focusRetry
       />
     </div>
@@ -115,10 +121,23 @@ function LoadFailed({ state }: { state: WebHomeState }) {
 }
 
 /** Follows every change of the tab's lists: the banner and the rails, the failed state or the empty-state panel. */
-function TypeTabData({ context, state }: { context: BuildContext; state: WebHomeState }) {
+function TypeTabData({
+  context,
+  state,
+  retried,
+}: {
+  context: BuildContext;
+  state: WebHomeState;
+  retried: RefObject<boolean>;
+}) {
   const data = useProvider(SectionDataProvider);
   const big = useIsBigScreen();
-  if (tabFailed(data)) return <LoadFailed state={state} />;
+  const tab = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const firstRail = tab.current?.querySelector('[data-rail]');
+    if (retried.current && firstRail && focusFirstPiece(firstRail)) retried.current = false;
+  });
+  if (tabFailed(data)) return <LoadFailed state={state} retried={retried} />;
   const holdsSomething =
     (data.sectionBannerModel.result?.length ?? 0) > 0 ||
     data.sectionList.length > 0 ||
@@ -134,7 +153,7 @@ function TypeTabData({ context, state }: { context: BuildContext; state: WebHome
   const banner = bannerArea(data.loadingBanner, data.sectionBannerModel);
   const banners = data.sectionBannerModel.result ?? [];
   return (
-    <div data-home-tab style={{ width: '100%' }}>
+    <div ref={tab} data-home-tab style={{ width: '100%' }}>
       {banner === 'placeholder' && (big ? ShimmerUtils.bannerWeb() : ShimmerUtils.bannerMobile())}
       {banner === 'space' && <div style={{ height: 75 }} />}
       {banner === 'carousel' && (
