@@ -6,7 +6,7 @@ import { NoData, noDataWidth } from './noData';
 afterEach(cleanup);
 
 function texts(container: HTMLElement): string[] {
-  return [...container.querySelectorAll('[data-no-data] > span')]
+  return [...container.querySelectorAll('[data-no-data-content] > span')]
     .map((el) => el.textContent ?? '')
     .filter(Boolean);
 }

@@ -12,6 +12,7 @@ import { routeTo } from '../../routes/screenArgs';
 import { classNames } from '../../theme/classNames';
 import { MyFileImage } from '../../widget/myImage';
 import { useBuildContext } from '../../utils/buildContext';
+import { Constant } from '../../utils/constant';
 import { succeededOrSaid } from '../../utils/snackbar';
 import { downloadBoxesOpened, downloadsViewOnly } from '../../utils/downloadBoxes';
 import { myAppBar, myAppBarWithBack } from '../../utils/decorations';
@@ -165,7 +166,7 @@ export function MyDownloads({ openedFrom }: MyDownloadsProps) {
       {openedFrom === 'home' ? myAppBar() : myAppBarWithBack(context, 'downloads', true)}
       <div className={styles.scroll}>
         {!myDownloadsList || myDownloadsList.length === 0 ? (
-          <NoData title="no_downloads" subTitle="" />
+          <NoData title="no_downloads" subTitle="" focusable={Constant.isTV} />
         ) : (
           <div className={classNames(line.list, styles.list)}>
             {myDownloadsList.map((record, index) => {
