@@ -359,7 +359,10 @@ function DraVinelCheckoutDialog({
           </button>
         ) : null}
       </div>
-      <div className={styles.stage}>{body}</div>
+      {/* With nothing to press (sending, paid), the stage itself holds a remote's focus. */}
+      <div className={styles.stage} {...(closable ? {} : { role: 'status', tabIndex: 0 })}>
+        {body}
+      </div>
     </div>
   );
 }
