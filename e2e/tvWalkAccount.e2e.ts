@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { signedInBuyer } from './flows';
 import { launchApp, type AppSession } from './harness';
+import { ringShows } from './tvFocus';
 import { backTo, open, walkPage } from './tvWalk';
 
 let session: AppSession | undefined;
@@ -33,16 +34,19 @@ describe('the TV account pages walked by the remote', () => {
       .locator('[data-picker="profiles"] [data-profile-tile]')
       .first()
       .waitFor({ timeout: 30_000 });
-    await walkPage(
-      {
-        ...session,
-        page: chooser,
-        screenshot: (name) =>
-          chooser.screenshot({ path: `e2e/screenshots/${name}.png` }).then(() => undefined),
-      },
-      'who-is-watching',
-      { footer: false },
-    );
+    const onChooser = {
+      ...session,
+      page: chooser,
+      screenshot: (name: string) =>
+        chooser.screenshot({ path: `e2e/screenshots/${name}.png` }).then(() => undefined),
+    };
+    await walkPage(onChooser, 'who-is-watching', { footer: false });
+    // The account has no PIN: the kids profile asks for one first; Back leaves the sheet for the tile.
+    const kids = '[data-picker="profiles"] [data-profile-tile="Kids"]';
+    await open(chooser, kids, '[data-sheet="pin"] input');
+    await walkPage(onChooser, 'who-is-watching-create-pin', { footer: false });
+    await backTo(chooser, '[data-sheet="pin"]', kids);
+    expect(await ringShows(chooser)).toBe(true);
   });
 
   it('walks my space, settings with each of its dialogs, the account page, profile edit, the profile manager and the watchlist', async () => {
@@ -129,5 +133,19 @@ describe('the TV account pages walked by the remote', () => {
     await open(page, logout, `${dialog}[data-tv-dialog="logout"]`);
     await walkPage(session, 'settings-dialog-logout', { footer: false });
     await backTo(page, `${dialog}[data-tv-dialog="logout"]`, logout);
+
+    // Signed out, the settings page shows its signed-out form under the sign-in dialog; Back leaves the
+    // focus on a piece of that page, its ring on screen.
+    await open(page, logout, `${dialog}[data-tv-dialog="logout"] [data-settings-button="sign_out"]`);
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    await page.locator('[data-screen="WebLoginSocial"]').waitFor({ timeout: 30_000 });
+    await walkPage(session, 'sign-in-after-sign-out', { footer: false });
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('[data-screen="WebLoginSocial"]').count()).toBe(0);
+    await expect
+      .poll(() => page.evaluate((page) => document.activeElement?.closest(page) !== null, settings))
+      .toBe(true);
+    await expect.poll(() => ringShows(page)).toBe(true);
   });
 });

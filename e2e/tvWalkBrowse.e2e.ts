@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { signedInBuyer } from './flows';
 import { launchApp, type AppSession } from './harness';
+import { ringShows } from './tvFocus';
 import { backTo, open, walkPage } from './tvWalk';
 
 let session: AppSession | undefined;
@@ -70,5 +71,91 @@ describe('the TV browsing pages walked by the remote', () => {
     await open(page, show, '[data-screen="WebContentShowDetails"] [data-episode-card]');
     await walkPage(session, 'show-details');
     await backTo(page, '[data-screen="WebContentShowDetails"]', show);
+  });
+
+  it('keeps presses that come faster than the search grid draws its rows, and carries each out', async () => {
+    session = await launchApp({ viewport: 'tv', path: '/?tv=1', localStorage: signedInBuyer });
+    const { page } = session;
+    await page.locator(`${home} [data-section-rows]`).waitFor({ timeout: 30_000 });
+    await open(page, `${home} [data-header="search"]`, '[data-screen="WebSearch"] [data-search-hit]');
+    const grid = '[data-screen="WebSearch"] [data-focus-container="grid"]:has([data-search-hit])';
+    const { columns, count } = await page.locator(grid).evaluate((box) => ({
+      columns: Number(box.dataset.focusColumns),
+      count: Number(box.dataset.focusCount),
+    }));
+    await page.locator(`${grid} [data-focus-index="0"] button`).first().focus();
+    const presses = Math.min(6, Math.floor((count - 1) / columns));
+    // All at once: the rows further down are drawn only as the focus comes near them.
+    for (let i = 0; i < presses; i++) await page.keyboard.press('ArrowDown');
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          document.activeElement?.closest('[data-focus-index]')?.getAttribute('data-focus-index'),
+        ),
+      )
+      .toBe(String(presses * columns));
+    expect(await ringShows(page)).toBe(true);
+  });
+
+  it('a footer category loads its tab and, the page up at its start, focuses that tab', async () => {
+    session = await launchApp({ viewport: 'tv', path: '/?tv=1', localStorage: signedInBuyer });
+    const { page } = session;
+    await page.locator(`${home} [data-section-rows]`).waitFor({ timeout: 30_000 });
+    await open(
+      page,
+      `${home} [data-category-link="1"]`,
+      `${home} [data-tab-position="2"][aria-selected="true"]`,
+    );
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-tab-position')), {
+        timeout: 10_000,
+      })
+      .toBe('2');
+    expect(await page.locator(`${home} [data-page-column]`).evaluate((column) => column.scrollTop)).toBe(0);
+    expect(await ringShows(page)).toBe(true);
+    // The next key goes on from the header, not from the footer.
+    await page.keyboard.press('ArrowDown');
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('[data-web-footer]') === null))
+      .toBe(true);
+  });
+
+  it('a home tab that failed and is retried gives the focus to its first rail', async () => {
+    session = await launchApp({ viewport: 'tv', path: '/?tv=1', localStorage: signedInBuyer });
+    const { page } = session;
+    await page.locator(`${home} [data-section-rows]`).waitFor({ timeout: 30_000 });
+    await session.demo('fault', { endpoint: 'section_list', fault: '500', times: 1000 });
+    await open(page, `${home} [data-tab-position="1"]`, `${home} [data-home-failed] [data-retry]`);
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.hasAttribute('data-retry')))
+      .toBe(true);
+    await session.demo('fault/clear');
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(
+        () => page.evaluate(() => document.activeElement?.closest('[data-rail]')?.getAttribute('data-rail')),
+        {
+          timeout: 30_000,
+        },
+      )
+      .toBe('0');
+    expect(await ringShows(page)).toBe(true);
+  });
+
+  it('walks the downloads opened from the no-connection page, and Back returns there', async () => {
+    session = await launchApp({ viewport: 'tv', path: '/?tv=1', localStorage: signedInBuyer });
+    const { page, context } = session;
+    await page.locator(`${home} [data-section-rows]`).waitFor({ timeout: 30_000 });
+    await context.setOffline(true);
+    const noInternet = '[data-screen="NoInternet"]';
+    await page.locator(noInternet).waitFor({ timeout: 10_000 });
+    await walkPage(session, 'no-connection', { footer: false });
+    const toDownloads = `${noInternet} button:nth-of-type(2)`;
+    await open(page, toDownloads, '[data-screen="MyDownloads"] [data-no-data-content]');
+    // Opened from there it has no back arrow: the empty panel holds the focus.
+    expect(await page.locator('[data-screen="MyDownloads"] button').count()).toBe(0);
+    await walkPage(session, 'downloads-offline', { footer: false });
+    await expect.poll(() => ringShows(page)).toBe(true);
+    await backTo(page, '[data-screen="MyDownloads"]', toDownloads);
   });
 });
