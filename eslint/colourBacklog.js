@@ -3,7 +3,6 @@
 export const colourBacklog = [
   'src/pages/find.tsx',
   'src/pages/home/homeAppBar.tsx',
-  'src/pages/profile.tsx',
   'src/players/playerBackButton.tsx',
   'src/players/video/countdownCard.tsx',
   'src/players/video/icons.tsx',

@@ -11,6 +11,7 @@ import { MyText } from '../widget/myText';
 import { releaseDateText } from '../widget/details/releaseDate';
 import { deviceIcon, isThisDevice, useAccountPage } from '../widget/account/accountFacts';
 import { AccountLoadGate } from '../widget/account/accountLoadGate';
+import styles from './profile.module.css';
 
 export function Profile() {
   const context = useBuildContext();
@@ -31,20 +32,9 @@ export function Profile() {
   }, []);
 
   return (
-    <div
-      data-screen="Profile"
-      style={{ position: 'absolute', inset: 0, background: AppColors.black, overflow: 'auto' }}
-    >
+    <div data-screen="Profile" className={styles.screen}>
       {myAppBarWithOnlyActions(context)}
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 10,
-          padding: '0 20px 32px',
-        }}
-      >
+      <div className={styles.column}>
         <MyImage imagePath="appicon.png" width={72} height={72} />
         <AccountLoadGate view={view} onRetry={_getData}>
           {subscriptionStatus === '1' && (
@@ -53,7 +43,7 @@ export function Profile() {
                 type="button"
                 data-action="plan"
                 onClick={() => void openSubscription(context, '')}
-                style={{ background: 'none', border: 0, cursor: 'pointer', padding: 4 }}
+                className={styles.planButton}
               >
                 <MyText
                   color={AppColors.accent}
@@ -66,7 +56,7 @@ export function Profile() {
               <MyText color={AppColors.grey} text={plan.note} fontsize={13} fontsizeWeb={16} />
             </>
           )}
-          <div style={{ width: '100%', height: 1, background: 'rgba(255,255,255,.12)', margin: '8px 0' }} />
+          <div className={styles.rule} />
           <MyText
             color={AppColors.white}
             text={contact.shown}
@@ -84,10 +74,7 @@ export function Profile() {
             />
           )}
         </AccountLoadGate>
-        <div
-          data-panel="devices"
-          style={{ width: '100%', marginTop: 18, display: 'flex', flexDirection: 'column', gap: 10 }}
-        >
+        <div data-panel="devices" className={styles.devices}>
           <MyText
             color={AppColors.white}
             text="all_devices"
@@ -108,19 +95,9 @@ export function Profile() {
 function DeviceRow({ device, onLogOut }: { device: DeviceSyncModel.Result; onLogOut: () => void }) {
   const thisDevice = isThisDevice(device);
   return (
-    <div
-      data-device={device.deviceId}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 14,
-        padding: 12,
-        borderRadius: 12,
-        background: AppColors.darkGrey,
-      }}
-    >
+    <div data-device={device.deviceId} className={styles.device}>
       <MyImage imagePath={deviceIcon(device.deviceType)} width={30} height={30} />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={styles.deviceTexts}>
         <MyText
           color={AppColors.white}
           text={device.deviceName || '-'}
@@ -142,13 +119,7 @@ function DeviceRow({ device, onLogOut }: { device: DeviceSyncModel.Result; onLog
         data-chip={thisDevice ? 'this_device' : 'log_out'}
         disabled={thisDevice}
         onClick={thisDevice ? undefined : onLogOut}
-        style={{
-          padding: '6px 12px',
-          borderRadius: 14,
-          border: `1px solid ${thisDevice ? 'rgba(255,255,255,.2)' : AppColors.accent}`,
-          background: 'transparent',
-          cursor: thisDevice ? 'default' : 'pointer',
-        }}
+        className={styles.chip}
       >
         <MyText
           color={thisDevice ? AppColors.grey : AppColors.accent}
