@@ -6,7 +6,6 @@ import { ViewAllState, type ViewAllArgs } from '../widget/lists/viewAllState';
 import { Tappable } from '../widget/tappable';
 import { ViewAllProvider } from '../provider/viewAllProvider';
 import { ShimmerUtils } from '../shimmer/shimmerUtils';
-import { openDetailsWithReplace } from '../utils/gates';
 import { ContentCard } from '../widget/contentCard';
 import { MyNetworkImage } from '../widget/myImage';
 import { NoData } from '../widget/noData';
@@ -47,14 +46,7 @@ export class WebViewAllState extends ViewAllState {
   override openTitle(index: number): void {
     const record = this.records[index];
     if (!record) return;
-    void openDetailsWithReplace(
-      this.context,
-      '',
-      record.id ?? 0,
-      record.videoType ?? 0,
-      record.typeId ?? 0,
-      record.subVideoType ?? 0,
-    );
+    void this.openDetailsOf(record, true);
   }
 }
 

@@ -3,7 +3,7 @@ import type { WatchlistModel } from '../../model/watchlistModel';
 import type { PageAnswer } from '../../provider/listPaging';
 import { WatchlistProvider } from '../../provider/watchlistProvider';
 import { Constant } from '../../utils/constant';
-import { openDetails, openLogin } from '../../utils/gates';
+import { openLogin } from '../../utils/gates';
 import { openShareDialog } from '../../utils/shareSheet';
 import { shareModelOf } from '../../widget/details/featureButtons';
 import { playMovie, type MoviePlayType } from '../../widget/details/moviePlay';
@@ -33,22 +33,11 @@ export class MyWatchlistState extends ListScreenState<WatchlistProvider> {
     return answer;
   }
 
-  private async details(record: Title): Promise<void> {
-    await openDetails(
-      this.context,
-      '',
-      record.id ?? 0,
-      record.videoType ?? 0,
-      record.typeId ?? 0,
-      record.subVideoType ?? 0,
-    );
-  }
-
   /** A tap on the title: its details, and the list again when they close (it may have left the watchlist). */
   async openTitle(index: number): Promise<void> {
     const record = this.records[index];
     if (!record) return;
-    await this.details(record);
+    await this.openDetailsOf(record, false);
     if (this.mounted) await this._getData();
   }
 
@@ -85,7 +74,7 @@ export class MyWatchlistState extends ListScreenState<WatchlistProvider> {
     else if (kind === 'startOver') void this.openPlayer('startOver', index);
     else if (kind === 'trailer') void this.openPlayer('Trailer', index);
     else if (kind === 'bookmark') void this.toggleBookmark(index);
-    else if (kind === 'details') void this.details(record);
+    else if (kind === 'details') void this.openDetailsOf(record, false);
     else openShareDialog(this.context, shareModelOf(record));
   }
 }

@@ -2,7 +2,6 @@ import { readProvider } from '../../framework/providers';
 import type { PageAnswer } from '../../provider/listPaging';
 import type { TitleNumbers } from '../../provider/titleMerge';
 import { ViewAllProvider } from '../../provider/viewAllProvider';
-import { openDetails, openDetailsWithReplace } from '../../utils/gates';
 import { playContinueWatching } from './continueWatchingPlay';
 import { ListScreenState, type ListScreenDeps } from './listScreenState';
 
@@ -76,15 +75,7 @@ export class ViewAllState extends ListScreenState<ViewAllProvider> {
   openTitle(index: number): void {
     const record = this.records[index];
     if (!record) return;
-    const open = this.kind === 'related' ? openDetailsWithReplace : openDetails;
-    void open(
-      this.context,
-      '',
-      record.id ?? 0,
-      record.videoType ?? 0,
-      record.typeId ?? 0,
-      record.subVideoType ?? 0,
-    );
+    void this.openDetailsOf(record, this.kind === 'related');
   }
 
   /** Plays a continue-watching title; a newly saved position reloads the list, so its bars show it. */
