@@ -1,7 +1,9 @@
 // The tabs of a show's seasons above its episodes.
 import type { ContentDetailModel } from '../../model/contentDetailModel';
+import { classNames } from '../../theme/classNames';
 import { AppColors } from '../../theme/theme';
 import { MyText } from '../myText';
+import styles from './seasonBar.module.css';
 
 export interface SeasonBarProps {
   seasons: readonly ContentDetailModel.Season[];
@@ -11,11 +13,7 @@ export interface SeasonBarProps {
 
 export function SeasonBar({ seasons, selected, onSelect }: SeasonBarProps) {
   return (
-    <div
-      role="tablist"
-      data-testid="season-bar"
-      style={{ height: 50, display: 'flex', gap: 10, overflowX: 'auto', scrollbarWidth: 'none' }}
-    >
+    <div role="tablist" data-testid="season-bar" className={styles.bar}>
       {seasons.map((season, index) => {
         const isSelected = index === selected;
         return (
@@ -26,17 +24,7 @@ export function SeasonBar({ seasons, selected, onSelect }: SeasonBarProps) {
             aria-selected={isSelected}
             data-season={index}
             onClick={() => onSelect(index)}
-            style={{
-              flexShrink: 0,
-              minWidth: 50,
-              padding: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'center',
-              background: 'transparent',
-              border: 0,
-              cursor: 'pointer',
-            }}
+            className={classNames(styles.tab, isSelected && styles.selected)}
           >
             <MyText
               color={isSelected ? AppColors.white : AppColors.grey}
@@ -46,12 +34,9 @@ export function SeasonBar({ seasons, selected, onSelect }: SeasonBarProps) {
               fontweight={isSelected ? 600 : 500}
               maxline={1}
               textalign="center"
-              style={{ padding: 3 }}
+              className={styles.label}
             />
-            <span
-              data-season-bar=""
-              style={{ height: 2, minWidth: 50, background: isSelected ? AppColors.accent : 'transparent' }}
-            />
+            <span data-season-bar="" className={styles.underline} />
           </button>
         );
       })}
