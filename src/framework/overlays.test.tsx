@@ -73,6 +73,31 @@ describe.each([
     expect(screen.getByText('details')).toBeTruthy();
   });
 
+  it('gives the focus back to the piece that opened it, one disabled meanwhile once it is enabled', async () => {
+    render(
+      <>
+        <NavigatorHost initialRoute={{ name: 'home', build: () => <button type="button">Open</button> }} />
+        <OverlayHost />
+      </>,
+    );
+    const opener = screen.getByText('Open') as HTMLButtonElement;
+    for (const disabledMeanwhile of [false, true]) {
+      opener.focus();
+      let result!: Promise<unknown>;
+      act(() => void (result = show((close) => <button onClick={() => close()}>Close</button>)));
+      screen.getByText('Close').focus();
+      // The opener's work (a profile switch waiting on the sheet) holds it disabled until it ends.
+      opener.disabled = disabledMeanwhile;
+      fireEvent.click(screen.getByText('Close'));
+      await act(() => result);
+      if (disabledMeanwhile) {
+        expect(document.activeElement).toBe(document.body);
+        await act(async () => void (opener.disabled = false));
+      }
+      expect(document.activeElement).toBe(opener);
+    }
+  });
+
   it('resolves undefined at once while no navigator is mounted', async () => {
     await expect(show(() => 'never shown')).resolves.toBeUndefined();
   });

@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { classNames } from '../theme/classNames';
+import { focusedPiece, returnFocus } from './focusReturn';
 import { navigatorKey } from './navigatorState';
 import { Route } from './route';
 import { snackbars, type ShownSnackbar } from './snackbars';
@@ -55,12 +56,17 @@ function showModal<T>(
 ): Promise<T | undefined> {
   const navigator = navigatorKey.currentState;
   if (!navigator) return Promise.resolve(undefined);
+  const opener = focusedPiece();
+  let shown: HTMLDivElement | null = null;
   const close = (value?: T) => navigator.removeRoute(route, value);
   const route: Route = new Route({
     name: name ?? kind,
     opaque: false,
     build: () => (
       <div
+        ref={(element) => {
+          if (element) shown = element;
+        }}
         data-overlay={kind}
         role={barrierLabel === undefined ? 'presentation' : undefined}
         aria-label={barrierLabel}
@@ -75,7 +81,9 @@ function showModal<T>(
       </div>
     ),
   });
-  return navigator.push<T>(route);
+  const closed = navigator.push<T>(route);
+  void closed.then(() => returnFocus(opener, shown));
+  return closed;
 }
 
 /** Mount once at the root, after the navigator: shows the current snackbar above everything. */
