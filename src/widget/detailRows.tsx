@@ -1,6 +1,7 @@
 // What the rows under a details page share: the heading with its view-all button, the divider, the rail of
 // cards that scrolls sideways, and their sizes on a phone and on a big screen.
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { classNames } from '../theme/classNames';
 import { AppColors } from '../theme/theme';
 import type { BuildContext } from '../utils/buildContext';
 import { Constant } from '../utils/constant';
@@ -12,6 +13,7 @@ import { MyText } from './myText';
 import { useIsBigScreen } from './useScreenSize';
 import { useScrollController } from './useScrollController';
 import { useTranslate } from '../i18n/i18n';
+import styles from './detailRows.module.css';
 
 export interface RowSizes {
   side: number;
@@ -38,7 +40,6 @@ export interface RowHeadingProps {
 export function RowHeading({ text, multilanguage = false, onViewAll }: RowHeadingProps) {
   const tr = useTranslate();
   const { side } = useRowSizes();
-  const line: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, minHeight: 37 };
   const title = (
     <MyText
       color={AppColors.white}
@@ -49,7 +50,7 @@ export function RowHeading({ text, multilanguage = false, onViewAll }: RowHeadin
       fontweight={500}
       maxline={1}
       overflow="ellipsis"
-      style={{ flex: 1, minWidth: 0 }}
+      className={styles.title}
     />
   );
   const viewAllTarget = { type: 'button', 'aria-label': tr('view_all'), 'data-view-all': true } as const;
@@ -61,43 +62,27 @@ export function RowHeading({ text, multilanguage = false, onViewAll }: RowHeadin
         <button
           {...viewAllTarget}
           onClick={onViewAll}
-          style={{
-            ...line,
-            width: `calc(100% - ${2 * side}px)`,
-            margin: `0 ${side}px`,
-            padding: 0,
-            border: 0,
-            borderRadius: 3,
-            background: 'transparent',
-            cursor: 'pointer',
-            textAlign: 'start',
-          }}
+          className={classNames(styles.line, styles.plain, styles.lineButton)}
+          style={{ width: `calc(100% - ${2 * side}px)`, margin: `0 ${side}px` }}
         >
           {title}
-          <span style={{ padding: 6, lineHeight: 0 }}>{viewAllIcon}</span>
+          <span className={styles.viewAll}>{viewAllIcon}</span>
         </button>
       ) : (
-        <div style={{ ...line, padding: `0 ${side}px` }}>
+        <div className={styles.line} style={{ padding: `0 ${side}px` }}>
           {title}
           {onViewAll && (
             <button
               {...viewAllTarget}
               onClick={onViewAll}
-              style={{
-                padding: 6,
-                border: 0,
-                borderRadius: 3,
-                background: 'transparent',
-                cursor: 'pointer',
-                lineHeight: 0,
-              }}
+              className={classNames(styles.plain, styles.viewAll)}
             >
               {viewAllIcon}
             </button>
           )}
         </div>
       )}
-      <div style={{ height: 0.5, background: AppColors.divider, margin: `5px ${side}px 18px` }} />
+      <div className={styles.divider} style={{ margin: `5px ${side}px 18px` }} />
     </>
   );
 }
@@ -121,17 +106,11 @@ export function Rail<T>({ context, items, itemWidth, height, gap, itemKey, rende
       ref={attach}
       data-rail
       onScroll={() => controller.didScroll()}
-      style={{
-        display: 'flex',
-        gap,
-        overflowX: 'auto',
-        scrollbarWidth: 'none',
-        padding: `0 ${side}px`,
-        height,
-      }}
+      className={styles.rail}
+      style={{ gap, padding: `0 ${side}px`, height }}
     >
       {items.map((item, index) => (
-        <div key={itemKey(item, index)} style={{ width: itemWidth, height, flexShrink: 0 }}>
+        <div key={itemKey(item, index)} className={styles.item} style={{ width: itemWidth, height }}>
           {renderItem(item, index)}
         </div>
       ))}
@@ -176,15 +155,7 @@ export function TitleCard({ title, overlay, onTap }: TitleCardProps) {
       type="button"
       data-title-card={title.id ?? 0}
       onClick={onTap}
-      style={{
-        width: '100%',
-        height: '100%',
-        padding: 0,
-        border: 0,
-        borderRadius: 4,
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
+      className={classNames(styles.plain, styles.card)}
     >
       <ContentCard
         imageUrl={title.thumbnail ?? ''}
