@@ -8,11 +8,12 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
-  type CSSProperties,
 } from 'react';
+import { classNames } from '../theme/classNames';
 import { NavigatorState, navigatorKey, type RouteTable, type ScreenBuilder } from './navigatorState';
 import type { Route, RouteSpec, WillPopGuard } from './route';
 import { routeObserver, type RouteAware } from './routeObserver';
+import styles from './navigator.module.css';
 
 export {
   NavigatorState,
@@ -28,13 +29,6 @@ export { Route, type RouteSpec, type WillPopGuard } from './route';
 export { RouteObserver, routeObserver, type RouteAware } from './routeObserver';
 
 const RouteContext = createContext<Route | null>(null);
-
-const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto' };
-const enterAnimation = 'fw-route-enter 180ms ease-out';
-const keyframes = `
-@keyframes fw-route-enter { from { opacity: 0; transform: translateX(6%); } to { opacity: 1; transform: none; } }
-@media (prefers-reduced-motion: reduce) { [data-route] { animation: none !important; } }
-`;
 
 interface NavigatorHostProps {
   initialRoute: RouteSpec;
@@ -83,10 +77,7 @@ export function NavigatorHost({
   let firstVisible = routes.length - 1;
   while (firstVisible > 0 && !routes[firstVisible].opaque) firstVisible--;
   return (
-    <div style={{ position: 'fixed', inset: 0 }}>
-      <style href="fw-navigator" precedence="default">
-        {keyframes}
-      </style>
+    <div className={styles.host}>
       {routes.map((route, index) => (
         <RouteLayer
           key={route.key}
@@ -120,16 +111,13 @@ const RouteLayer = memo(function RouteLayer({
     if (!layer.current.contains(document.activeElement)) piece.focus({ preventScroll: true });
   }, [covered]);
   // Hidden, not unmounted: a covered screen keeps its state and scroll position.
-  const style: CSSProperties = {
-    ...layerStyle,
-    visibility: hidden ? 'hidden' : undefined,
-    animation: route.transition === 'none' || !route.opaque ? undefined : enterAnimation,
-  };
+  const entering = route.transition !== 'none' && route.opaque;
   return (
     <div
       ref={layer}
       data-route={route.name ?? route.key}
-      style={style}
+      className={classNames(styles.layer, entering && styles.entering)}
+      style={{ visibility: hidden ? 'hidden' : undefined }}
       inert={covered}
       aria-hidden={hidden || undefined}
       onFocus={(event) => {

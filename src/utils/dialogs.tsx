@@ -6,6 +6,7 @@ import type { ValueNotifier } from '../framework/valueNotifier';
 import { translate, useTranslate } from '../i18n/i18n';
 import { toast } from '../platform/toast';
 import { ProfileProvider } from '../provider/profileProvider';
+import { classNames } from '../theme/classNames';
 import { AppColors } from '../theme/theme';
 import { MyText } from '../widget/myText';
 import { useScreenSize } from '../widget/useScreenSize';
@@ -15,6 +16,7 @@ import { buildTextFormField } from './decorations';
 import { Dimens } from './dimens';
 import { PrefKeys } from './prefKeys';
 import { SharedPre } from './sharedPre';
+import styles from './dialogs.module.css';
 
 function closeWith(value: boolean): void {
   const navigator = navigatorKey.currentState;
@@ -67,34 +69,8 @@ async function submitUpdate(
 
 function Spinner() {
   const tr = useTranslate();
-  return (
-    <span
-      role="progressbar"
-      aria-label={tr('loading')}
-      style={{
-        display: 'inline-block',
-        width: 28,
-        height: 28,
-        border: `3px solid ${AppColors.accent}`,
-        borderRightColor: 'transparent',
-        borderRadius: '50%',
-        animation: 'data-update-spin 800ms linear infinite',
-      }}
-    >
-      <style href="data-update-spin" precedence="default">
-        {'@keyframes data-update-spin { to { transform: rotate(360deg); } }'}
-      </style>
-    </span>
-  );
+  return <span role="progressbar" aria-label={tr('loading')} className={styles.spinner} />;
 }
-
-const buttonBase = {
-  minWidth: 90,
-  height: 40,
-  padding: '0 16px',
-  borderRadius: 4,
-  cursor: 'pointer',
-} as const;
 
 export function DataUpdateDialog(fields: DataUpdateFields) {
   const context = useBuildContext();
@@ -103,18 +79,7 @@ export function DataUpdateDialog(fields: DataUpdateFields) {
   const width = Dimens.isBigScreen(screenSize) ? screenSize.width * 0.3 : screenSize.width;
   const busy = profile.updateLoading;
   return (
-    <div
-      data-dialog="update-profile"
-      style={{
-        boxSizing: 'border-box',
-        width,
-        maxWidth: '100%',
-        padding: 20,
-        background: AppColors.darkGrey,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div data-dialog="update-profile" className={styles.dialog} style={{ width }}>
       <MyText color={AppColors.white} text="update_profile" multilanguage fontsize={18} fontweight={600} />
       <MyText
         color={AppColors.grey}
@@ -123,31 +88,29 @@ export function DataUpdateDialog(fields: DataUpdateFields) {
         fontsize={14}
         maxline={3}
         overflow="ellipsis"
-        style={{ margin: '8px 0 20px' }}
+        className={styles.description}
       />
       {fields.nameRequired && buildTextFormField(fields.name, 'fullname', 'name')}
       {fields.emailRequired && buildTextFormField(fields.email, 'email_address', 'emailAddress')}
-      <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 12 }}>
+      <div className={styles.buttons}>
         <button
           type="button"
           onClick={() => {
             if (!profile.updateLoading) closeWith(false);
           }}
-          style={{ ...buttonBase, background: 'transparent', border: `1px solid ${AppColors.grey}` }}
+          className={classNames(styles.button, styles.cancel)}
         >
           <MyText color={AppColors.grey} text="cancel" multilanguage fontsize={15} />
         </button>
         {busy ? (
-          <span
-            style={{ ...buttonBase, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
-          >
+          <span className={classNames(styles.button, styles.busy)}>
             <Spinner />
           </span>
         ) : (
           <button
             type="button"
             onClick={() => void submitUpdate(context, profile, fields)}
-            style={{ ...buttonBase, background: AppColors.accent, border: 0 }}
+            className={classNames(styles.button, styles.submit)}
           >
             <MyText color={AppColors.black} text="submit" multilanguage fontsize={15} fontweight={600} />
           </button>

@@ -1,12 +1,10 @@
 // The HTML family of `Utils`: short server or app HTML texts whose links open outside the application.
 import DOMPurify from 'dompurify';
 import { useMemo, type MouseEvent, type ReactNode } from 'react';
-import { AppColors, FONT_FAMILY } from '../theme/theme';
+import { classNames } from '../theme/classNames';
 import { Constant } from './constant';
 import { redirectToUrl } from './launching';
-
-const HTML_FONT_SIZE = 15;
-const LINK_STYLE = `.html-text a { color: ${AppColors.darkGreen}; font-size: ${HTML_FONT_SIZE}px; }`;
+import styles from './htmlText.module.css';
 
 /** The only addresses a tapped link may open. */
 const OPENABLE = /^(https?|mailto):/i;
@@ -42,14 +40,7 @@ function openTappedLink(event: MouseEvent<HTMLElement>): void {
 export function HtmlText({ html }: { html: string }) {
   const markup = useMemo(() => sanitizeHtml(html), [html]);
   return (
-    <div
-      className="html-text"
-      onClick={openTappedLink}
-      style={{ color: AppColors.grey, fontSize: HTML_FONT_SIZE, fontFamily: FONT_FAMILY }}
-    >
-      <style href="html-text" precedence="default">
-        {LINK_STYLE}
-      </style>
+    <div className={classNames('html-text', styles.text)} onClick={openTappedLink}>
       {/* Without a sanitiser at hand the text is shown as text, never as markup. */}
       {markup === null ? html : <div dangerouslySetInnerHTML={{ __html: markup }} />}
     </div>

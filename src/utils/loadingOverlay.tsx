@@ -1,10 +1,9 @@
 import { useEffect, useSyncExternalStore, type KeyboardEvent } from 'react';
 import { ChangeNotifier } from '../framework/changeNotifier';
-import { AppColors } from '../theme/theme';
 import { useTranslate } from '../i18n/i18n';
+import styles from './loadingOverlay.module.css';
 
 const SPINNER_SIZE = 60;
-const SPINNER_CYCLE_MS = 1200;
 
 /**
  * The one full-screen busy layer shown while an action that must finish first talks to the backend.
@@ -86,8 +85,6 @@ export function LoadingOverlayHost() {
   return shown ? <LoadingUi spinner={spinner} /> : null;
 }
 
-const keyframes = `@keyframes app-busy-spin { to { transform: rotate(360deg); } }`;
-
 /** Keys other than back stop here, so the screen beneath cannot be driven while the layer is up. */
 function absorbKey(event: KeyboardEvent) {
   if (event.key === 'Escape' || event.key === 'GoBack' || event.key === 'BrowserBack') return;
@@ -107,33 +104,16 @@ export function LoadingUi({ spinner = true }: { spinner?: boolean }) {
       autoFocus
       onKeyDown={absorbKey}
       onClick={(event) => event.stopPropagation()}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 2000,
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        outline: 'none',
-      }}
+      className={styles.layer}
     >
-      <style href="app-busy" precedence="default">
-        {keyframes}
-      </style>
       {spinner && (
-        <svg
-          width={SPINNER_SIZE}
-          height={SPINNER_SIZE}
-          viewBox="0 0 50 50"
-          style={{ animation: `app-busy-spin ${SPINNER_CYCLE_MS}ms linear infinite` }}
-        >
+        <svg width={SPINNER_SIZE} height={SPINNER_SIZE} viewBox="0 0 50 50" className={styles.spinner}>
           <circle
             cx="25"
             cy="25"
             r="21"
             fill="none"
-            stroke={AppColors.red}
+            className={styles.spinnerArc}
             strokeWidth="4"
             strokeLinecap="round"
             strokeDasharray="100 132"
