@@ -1,5 +1,6 @@
 import { useRef, type RefObject } from 'react';
 import { clock } from '../framework/clock';
+import { focusContainer } from '../framework/focusContainers';
 import { navigatorKey } from '../framework/navigatorState';
 import { ValueNotifier } from '../framework/valueNotifier';
 import { useTranslate } from '../i18n/i18n';
@@ -9,7 +10,7 @@ import { ShimmerUtils } from '../shimmer/shimmerUtils';
 import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
 import { openDetails } from '../utils/gates';
-import { ContentCard } from '../widget/contentCard';
+import { TitlePoster } from '../widget/contentCard';
 import { MyImage } from '../widget/myImage';
 import { MyText } from '../widget/myText';
 import { NoData } from '../widget/noData';
@@ -88,16 +89,7 @@ export function WebSearch({ pageName, prevPage }: WebSearchProps) {
                 }
               >
                 <span data-search-hit={hit.id ?? 0} style={{ display: 'block' }}>
-                  <ContentCard
-                    imageUrl={hit.thumbnail ?? ''}
-                    height={poster.height}
-                    radius={10}
-                    vjId={hit.vjId}
-                    vjName={hit.vjName}
-                    isPremium={hit.isPremium ?? 0}
-                    isRent={hit.isRent ?? 0}
-                    rentPrice={hit.price ?? 0}
-                  />
+                  <TitlePoster title={hit} height={poster.height} radius={10} showRent />
                 </span>
               </Tappable>
             );
@@ -173,8 +165,10 @@ function SearchBox({
   const tr = useTranslate();
   const t = useTranslate();
   return (
+    // The field and its clear button are one row, entered from below at the field.
     <div
       data-search-box
+      {...focusContainer('row', { name: 'search' })}
       {...focusRingProps('accent')}
       style={{
         margin: '0 20px',

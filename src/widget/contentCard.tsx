@@ -85,6 +85,7 @@ export function ContentCard({
 /** What a listed title record gives its poster. */
 export interface PosterTitle {
   thumbnail?: string;
+  landscape?: string;
   vjId?: number;
   vjName?: string;
   isPremium?: number;
@@ -92,16 +93,23 @@ export interface PosterTitle {
   price?: number;
 }
 
-/** The portrait poster of a listed title record; its rent tag shows only where the list offers renting. */
+/**
+ * The card of a listed title record, its portrait poster unless a row shows the landscape picture; its rent tag
+ * shows only where the list offers renting.
+ */
 export function TitlePoster({
   title,
   showRent = false,
+  landscape = false,
   ...card
-}: { title: PosterTitle; showRent?: boolean } & Pick<ContentCardProps, 'height' | 'radius'>) {
+}: { title: PosterTitle; showRent?: boolean; landscape?: boolean } & Pick<
+  ContentCardProps,
+  'width' | 'height' | 'radius' | 'overlay'
+>) {
   return (
     <ContentCard
       {...card}
-      imageUrl={title.thumbnail ?? ''}
+      imageUrl={(landscape ? title.landscape : title.thumbnail) ?? ''}
       vjId={title.vjId}
       vjName={title.vjName}
       isPremium={title.isPremium ?? 0}

@@ -18,7 +18,7 @@ import { SectionViewAllProvider } from '../../provider/sectionViewAllProvider';
 import { AppColors } from '../../theme/theme';
 import type { BuildContext } from '../../utils/buildContext';
 import { scrollContentView } from '../../utils/listGeometry';
-import { ContentCard } from '../../widget/contentCard';
+import { TitlePoster } from '../../widget/contentCard';
 import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
 import { NoData } from '../../widget/noData';
@@ -288,16 +288,13 @@ function RailItem({
     );
   }
   const card = (
-    <ContentCard
-      imageUrl={(shape.image === 'landscape' ? item.landscape : item.thumbnail) ?? ''}
+    <TitlePoster
+      title={item}
+      landscape={shape.image === 'landscape'}
+      showRent
       width={shape.cellWidth}
       height={shape.cellHeight}
       radius={8}
-      vjId={item.vjId}
-      vjName={item.vjName}
-      isPremium={item.isPremium ?? 0}
-      isRent={item.isRent ?? 0}
-      rentPrice={item.price ?? 0}
       overlay={
         shape.overlay
           ? _buildContinueWatchingUI(

@@ -9,7 +9,7 @@ import { AppColors, FONT_FAMILY } from '../../theme/theme';
 import type { BuildContext } from '../../utils/buildContext';
 import { Constant } from '../../utils/constant';
 import { setGradTTBBGWithCenter } from '../../utils/decorations';
-import { ContentCard } from '../contentCard';
+import { TitlePoster } from '../contentCard';
 import { MyImage } from '../myImage';
 import { MyText } from '../myText';
 import { NoData } from '../noData';
@@ -221,16 +221,13 @@ function RowItem({
     );
   }
   const card = (
-    <ContentCard
-      imageUrl={(shape.image === 'landscape' ? item.landscape : item.thumbnail) ?? ''}
+    <TitlePoster
+      title={item}
+      landscape={shape.image === 'landscape'}
+      showRent
       width={shape.rank ? shape.cellWidth : undefined}
       height={shape.rank ? shape.cellHeight : undefined}
       radius={10}
-      vjId={item.vjId}
-      vjName={item.vjName}
-      isPremium={item.isPremium ?? 0}
-      isRent={item.isRent ?? 0}
-      rentPrice={item.price ?? 0}
       overlay={shape.overlay ? _buildContinueWatchingUI(section.videoType ?? 0, index, items) : undefined}
     />
   );
