@@ -19,18 +19,10 @@ export function frameHeight(size: ScreenSize): number {
 }
 
 /**
- * The rounded frame with the close button in its top end corner, across from the page's back button at the
- * top start; `closeTop` lowers the button (on a TV the frame's header lies over the frame's top).
+ * The rounded frame with the close button 8 from its top end corner, across from the page's back button at
+ * the top start.
  */
-export function TitleFrame({
-  context,
-  closeTop = 8,
-  children,
-}: {
-  context: BuildContext;
-  closeTop?: number;
-  children: ReactNode;
-}) {
+export function TitleFrame({ context, children }: { context: BuildContext; children: ReactNode }) {
   const size = useScreenSize();
   return (
     <div
@@ -46,7 +38,7 @@ export function TitleFrame({
       }}
     >
       {children}
-      <div style={{ position: 'absolute', top: closeTop, insetInlineEnd: 8 }}>{buildCloseBtn(context)}</div>
+      <div style={{ position: 'absolute', top: 8, insetInlineEnd: 8 }}>{buildCloseBtn(context)}</div>
     </div>
   );
 }
