@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
+import { clock } from './framework/clock';
 import { NavigatorHost } from './framework/navigator';
 import { OverlayHost } from './framework/overlays';
 import { MyAppState } from './myAppState';
@@ -9,7 +10,7 @@ import { themeVariables } from './theme/themeVariables';
 import { Constant } from './utils/constant';
 import { LoadingOverlayHost } from './utils/loadingOverlay';
 import { WidthBands } from './utils/widthBands';
-import { useArrowKeyFocus } from './webwidget/arrowKeyFocus';
+import { readDeviceInfo } from './utils/deviceInfo';
 
 // The first screen's code arrives while the settings load, and then that of the downloads, which must open
 // if the connection drops in the first seconds.
@@ -21,11 +22,49 @@ const firstScreen = { name: 'Splash', build: () => <Splash onLayoutKnown={preloa
 // The TV layout is known only after start-up, so both ask at each move. On a TV the arrow keys steer the
 // focus, and a path move keeps the page it leaves, so back returns to it.
 const tvLayout = () => Constant.isTV;
+/** A failed load of the arrow keys' code is tried again this much later. */
+const ARROW_KEYS_RETRY_MS = 2000;
+
+/**
+ * On a TV, the piece that lets the arrow keys steer the focus. Its code comes with the TV home's, so a phone,
+ * which has no use for it, never loads it.
+ */
+function useTvArrowKeys(): ComponentType | null {
+  const [ArrowKeys, setArrowKeys] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let active = true;
+    let retry: number | undefined;
+    const load = () =>
+      import('./webwidget/arrowKeyFocus').then(
+        ({ useArrowKeyFocus }) => {
+          if (!active) return;
+          setArrowKeys(
+            () =>
+              function TvArrowKeys() {
+                useArrowKeyFocus(tvLayout);
+                return null;
+              },
+          );
+        },
+        () => {
+          if (active) retry = clock.setTimeout(() => void load(), ARROW_KEYS_RETRY_MS);
+        },
+      );
+    void readDeviceInfo().then(() => {
+      if (active && Constant.isTV) void load();
+    });
+    return () => {
+      active = false;
+      clock.clearTimeout(retry);
+    };
+  }, []);
+  return ArrowKeys;
+}
 
 /** The application root: the splash first, the one navigator with its route table, and the overlays above. */
 export function MyApp() {
   const [state] = useState(() => new MyAppState());
-  useArrowKeyFocus(tvLayout);
+  const ArrowKeys = useTvArrowKeys();
   useEffect(() => {
     state.initState();
     void state.firstFrame().catch(() => undefined);
@@ -47,6 +86,7 @@ export function MyApp() {
       </div>
       <OverlayHost />
       <LoadingOverlayHost />
+      {ArrowKeys && <ArrowKeys />}
     </WidthBands>
   );
 }

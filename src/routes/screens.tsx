@@ -8,7 +8,6 @@ import { Home } from '../pages/home';
 import { NoInternet } from '../pages/noInternet';
 import { ProfileGate } from '../profiles/profileGate';
 import { WebErrorPage } from '../webpages/webErrorPage';
-import { WebDialogs } from '../webpages/webDialogs';
 import { Constant } from '../utils/constant';
 
 // Screens off the start-up road load on first use. To add one lazily, write one line:
@@ -50,6 +49,7 @@ const WebSearch = lazyScreen(() => import('../webpages/webSearch'), 'WebSearch')
 const WebSectionViewAll = lazyScreen(() => import('../webpages/webSectionViewAll'), 'WebSectionViewAll');
 const WebViewAll = lazyScreen(() => import('../webpages/webViewAll'), 'WebViewAll');
 // The TV's sign-in dialogs take the focus as they open, so their code is asked for with the TV home's.
+const WebDialogs = lazyScreen(() => import('../webpages/webDialogs'), 'WebDialogs');
 const WebActiveTV = lazyScreen(() => import('../webpages/signin/webActiveTV'), 'WebActiveTV');
 const WebLoginSocial = lazyScreen(() => import('../webpages/signin/webLoginSocial'), 'WebLoginSocial');
 const AboutPrivacyTerms = lazyScreen(() => import('../pages/aboutPrivacyTerms'), 'AboutPrivacyTerms');
@@ -160,5 +160,5 @@ export function preloadOfflineScreens(): void {
 /** Asks for the code of the screen the app opens on (the bottom bar's first tab, or the TV home and its dialogs). */
 export function preloadFirstScreen(): void {
   if (Constant.isPhoneUi) return TrailerFeed.preload();
-  for (const screen of [WebHome, WebActiveTV, WebLoginSocial]) screen.preload();
+  for (const screen of [WebHome, WebDialogs, WebActiveTV, WebLoginSocial]) screen.preload();
 }
