@@ -3,11 +3,13 @@
 import { useProvider } from '../../framework/providers';
 import type { ContentDetailModel } from '../../model/contentDetailModel';
 import { ShowDetailsProvider } from '../../provider/showDetailsProvider';
+import { classNames } from '../../theme/classNames';
 import { AppColors } from '../../theme/theme';
 import { EpisodeBySeason } from '../episodeBySeason';
 import { MyText } from '../myText';
 import { useIsBigScreen } from '../useScreenSize';
 import { SeasonBar } from './seasonBar';
+import styles from './episodesSection.module.css';
 
 export interface EpisodesSectionProps {
   showId: number;
@@ -21,9 +23,8 @@ export function EpisodesSection({ showId, typeId, seasons, onSelect }: EpisodesS
   const showDetailsProvider = useProvider(ShowDetailsProvider);
   const big = useIsBigScreen();
   if (!seasons || seasons.length === 0) return null;
-  const side = big ? 35 : 12;
   return (
-    <section data-testid="seasons" style={{ marginTop: big ? 35 : 20 }}>
+    <section data-testid="seasons" className={classNames(styles.section, big && styles.big)}>
       <MyText
         color={AppColors.white}
         text="episodes"
@@ -32,20 +33,13 @@ export function EpisodesSection({ showId, typeId, seasons, onSelect }: EpisodesS
         fontsizeWeb={19}
         fontweight={600}
         maxline={1}
-        style={{ padding: `0 ${side}px` }}
+        className={styles.heading}
       />
-      <div style={{ height: 0.5, background: AppColors.divider, margin: `5px ${side}px 0` }} />
-      <div style={{ padding: big ? `10px ${side}px` : `8px ${side}px` }}>
+      <div className={styles.divider} />
+      <div className={styles.seasons}>
         <SeasonBar seasons={seasons} selected={showDetailsProvider.seasonPos} onSelect={onSelect} />
       </div>
-      <div
-        style={{
-          width: big ? '70%' : '100%',
-          minHeight: 50,
-          padding: big ? `0 ${side}px 12px` : `8px ${side}px`,
-          boxSizing: 'border-box',
-        }}
-      >
+      <div className={styles.episodes}>
         <EpisodeBySeason
           videoId={showId}
           typeId={typeId}
