@@ -8,6 +8,7 @@ import { logError } from '../../utils/log';
 import { MyText } from '../myText';
 import { useScreenSize } from '../useScreenSize';
 import { SheetHandle } from '../detailSheets';
+import styles from './languageSheet.module.css';
 
 /** Each language under its English name, in the order the choice lists them. */
 export const LANGUAGE_NAMES: Record<LanguageCode, string> = {
@@ -56,19 +57,10 @@ function LanguageSheet({ close }: { close: () => void }) {
   const [share, setShare] = useState(SHEET_OPEN);
   const drag = useRef<{ y: number; share: number } | null>(null);
   return (
-    <div
-      data-sheet="language"
-      style={{
-        height: `${share * 100}vh`,
-        display: 'flex',
-        flexDirection: 'column',
-        padding: '10px 20px 0',
-        boxSizing: 'border-box',
-      }}
-    >
+    <div data-sheet="language" className={styles.sheet} style={{ height: `${share * 100}vh` }}>
       <div
         data-sheet-drag
-        style={{ display: 'flex', flexDirection: 'column', touchAction: 'none', cursor: 'grab' }}
+        className={styles.drag}
         onPointerDown={(event) => {
           drag.current = { y: event.clientY, share };
           event.currentTarget.setPointerCapture(event.pointerId);
@@ -87,19 +79,10 @@ function LanguageSheet({ close }: { close: () => void }) {
           text="selectyourlanguage"
           multilanguage
           fontsize={14}
-          style={{ marginTop: 5, marginBottom: 15 }}
+          className={styles.hint}
         />
       </div>
-      <div
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 20,
-          paddingBottom: 20,
-        }}
-      >
+      <div className={styles.choices}>
         {LANGUAGE_CODES.map((code) => (
           <button
             key={code}
@@ -109,14 +92,7 @@ function LanguageSheet({ close }: { close: () => void }) {
               void chooseLanguage(code);
               close();
             }}
-            style={{
-              minHeight: 48,
-              flexShrink: 0,
-              borderRadius: 5,
-              border: `1px solid ${AppColors.grey}`,
-              background: 'transparent',
-              cursor: 'pointer',
-            }}
+            className={styles.choice}
           >
             <MyText color={AppColors.white} text={LANGUAGE_NAMES[code]} fontsize={15} fontweight={500} />
           </button>
