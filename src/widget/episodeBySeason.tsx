@@ -1,6 +1,7 @@
 // The episodes of a show's selected season: rows with progress and downloads on a phone, a strip on a TV.
 import { useEffect, useReducer, useRef } from 'react';
 import { delay } from '../framework/clock';
+import { useRightToLeft } from '../i18n/direction';
 import { readProvider, useProvider } from '../framework/providers';
 import type { ContentDetailModel } from '../model/contentDetailModel';
 import type { EpisodeBySeasonModel } from '../model/episodeBySeasonModel';
@@ -187,31 +188,40 @@ function scrolledToEnd(box: HTMLElement): boolean {
 }
 
 /**
- * Where a strip `viewWidth` wide, scrolled to `scrollLeft`, scrolls to show the card at `position` whole. It
- * stops only where a card starts, so no half card is left at its start, and moves as little as that allows:
- * a card beyond the end comes in by as few cards as it takes, a card beyond the start comes to the start.
+ * The `scrollLeft` a strip `viewWidth` wide, scrolled to `scrollLeft`, takes to show the card at `position`
+ * whole. It stops only where a card starts, so no half card is left at its start, and moves as little as that
+ * allows: a card beyond the end comes in by as few cards as it takes, a card beyond the start comes to the
+ * start. Right to left, `scrollLeft` runs from 0 at the start down to minus the overflow.
  */
-export function wholeCardScroll(position: number, scrollLeft: number, viewWidth: number): number {
+export function wholeCardScroll(
+  position: number,
+  scrollLeft: number,
+  viewWidth: number,
+  rightToLeft = false,
+): number {
   const step = CARD_WIDTH + CARD_GAP;
   const start = position * step;
   // The card starts from which the card shows whole: from the first that brings its end in to its own.
   const first = Math.min(start, Math.max(0, Math.ceil((start + CARD_WIDTH - viewWidth) / step) * step));
-  return Math.min(start, Math.max(first, Math.round(scrollLeft / step) * step));
+  const to = Math.min(start, Math.max(first, Math.round(scrollFromStart({ scrollLeft }) / step) * step));
+  return rightToLeft ? 0 - to : to;
+}
+
+function showWhole(strip: HTMLElement, position: number, rightToLeft: boolean): void {
+  const to = wholeCardScroll(position, strip.scrollLeft, strip.clientWidth, rightToLeft);
+  if (to !== strip.scrollLeft) strip.scrollLeft = to;
 }
 
 function EpisodeStrip({ list, onPlay, onReachEnd }: EpisodeStripProps) {
   const box = useRef<HTMLDivElement>(null);
-  const showWhole = (strip: HTMLElement, position: number) => {
-    const to = wholeCardScroll(position, strip.scrollLeft, strip.clientWidth);
-    if (to !== strip.scrollLeft) strip.scrollLeft = to;
-  };
+  const rightToLeft = useRightToLeft();
   // At the strip's end the focused card could only come in flush with it; the next page's cards let it stop
   // at a card start again.
   useEffect(() => {
     const strip = box.current;
     const focused = strip?.querySelector(':focus');
-    if (strip && focused) showWhole(strip, [...strip.children].indexOf(focused));
-  }, [list.length]);
+    if (strip && focused) showWhole(strip, [...strip.children].indexOf(focused), rightToLeft);
+  }, [list.length, rightToLeft]);
   return (
     <div
       ref={box}
@@ -231,7 +241,7 @@ function EpisodeStrip({ list, onPlay, onReachEnd }: EpisodeStripProps) {
           onClick={() => onPlay(position)}
           onFocus={(event) => {
             const strip = event.currentTarget.parentElement;
-            if (strip) showWhole(strip, position);
+            if (strip) showWhole(strip, position, rightToLeft);
             if (position === list.length - 1) onReachEnd();
           }}
         >
