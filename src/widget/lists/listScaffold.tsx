@@ -3,7 +3,6 @@ import { clock } from '../../framework/clock';
 import { useRouteAware } from '../../framework/navigator';
 import type { PagedListHolder } from '../../provider/listPaging';
 import type { ScrollTarget } from '../../provider/scrollController';
-import { AppColors } from '../../theme/theme';
 import { useBuildContext, type BuildContext } from '../../utils/buildContext';
 import { myAppBarWithBack } from '../../utils/decorations';
 import { NoData } from '../noData';
@@ -12,6 +11,7 @@ import { AccentSpinner } from '../accentSpinner';
 import { PullToRefresh } from '../home/pullToRefresh';
 import type { Insets } from './listGrid';
 import type { ListScreenDeps, ListScreenState } from './listScreenState';
+import styles from './listScaffold.module.css';
 
 /** 8 at the sides and the top, 15 at the bottom. */
 export const LIST_PADDING: Insets = { left: 8, top: 8, right: 8, bottom: 15 };
@@ -62,27 +62,9 @@ export function ListScaffold({ name, context, state, title, multilanguage, child
     return () => state.scrollController.detach(target);
   });
   return (
-    <div
-      data-screen={name}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.black,
-      }}
-    >
-      <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}>
-        {myAppBarWithBack(context, title, multilanguage)}
-      </div>
-      <div
-        style={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          marginBottom: 'env(safe-area-inset-bottom, 0px)',
-        }}
-      >
+    <div data-screen={name} className={styles.screen}>
+      <div className={styles.bar}>{myAppBarWithBack(context, title, multilanguage)}</div>
+      <div className={styles.body}>
         <PullToRefresh
           onRefresh={() => state.onRefresh()}
           scrollRef={attach}
@@ -99,10 +81,7 @@ export function ListScaffold({ name, context, state, title, multilanguage, child
 export function LoadMoreSpinner({ shown }: { shown: boolean }) {
   if (!shown) return null;
   return (
-    <div
-      data-load-more
-      style={{ height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <div data-load-more className={styles.loadMore}>
       <AccentSpinner />
     </div>
   );
