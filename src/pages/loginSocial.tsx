@@ -9,7 +9,6 @@ import { GeneralProvider } from '../provider/generalProvider';
 import { SectionDataProvider } from '../provider/sectionDataProvider';
 import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
-import { Constant } from '../utils/constant';
 import { buildCloseBtn } from '../utils/decorations';
 import { firebaseOptions } from '../utils/firebaseOptions';
 import { getPrivacyTandCText, htmlTexts } from '../utils/htmlText';
@@ -23,10 +22,9 @@ import { MyImage } from '../widget/myImage';
 import { MyText } from '../widget/myText';
 import { WideButton } from '../widget/wideButton';
 import type { PagesModel } from '../model/pagesModel';
-import { enterMainPage, resetShellForUser, saveSignedInUser } from '../widget/signInSteps';
+import { acceptSignIn, enterMainPage, resetShellForUser, sendGoogleLogin } from '../widget/signInSteps';
 import { SignInFromPhone } from '../widget/signInFromPhone';
 
-const GOOGLE_LOGIN = '2';
 const ANDROID_PHONE = '1';
 
 /** The privacy and terms addresses among the pages; a later page of a kind replaces an earlier one. */
@@ -84,38 +82,32 @@ export function LoginSocial() {
   };
 
   const checkAndNavigate = async (email: string, name: string) => {
-    try {
-      await generalProvider.loginWithSocial(
-        email,
-        name,
-        GOOGLE_LOGIN,
-        Constant.deviceName,
-        ANDROID_PHONE,
-        // No push token (messaging unavailable): the form carries an empty one.
-        session.current.deviceToken ?? '',
-        session.current.profileImage,
-      );
-    } catch (error) {
-      logError('sign-in: "login" failed', error);
+    const general = await sendGoogleLogin({
+      email,
+      name,
+      deviceType: ANDROID_PHONE,
+      // No push token (messaging unavailable): the form carries an empty one.
+      deviceToken: session.current.deviceToken ?? '',
+      profileImage: session.current.profileImage,
+    });
+    if (general === null) {
       if (!context.mounted) return;
       LoadingOverlay.hide();
       showSnackbar(context, 'fail', 'somethingwentwronge', true);
       return;
     }
-    if (generalProvider.loading) {
+    if (general.loading) {
       // Another load still holds the flag: no reply to show, but the overlay must not stay.
       if (context.mounted) LoadingOverlay.hide();
       return;
     }
-    const reply = generalProvider.loginRegisterModel;
-    const user = reply.result?.[0];
-    if (reply.status !== 200 || !user) {
+    const reply = general.loginRegisterModel;
+    if (!acceptSignIn(reply)) {
       if (!context.mounted) return;
       LoadingOverlay.hide();
       showSnackbar(context, 'fail', reply.message ?? '', false);
       return;
     }
-    saveSignedInUser(user, 'null');
     const sections = readProvider(SectionDataProvider);
     await resetShellForUser([
       sections.getSectionBanner('0', '1'),

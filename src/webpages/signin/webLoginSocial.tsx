@@ -4,17 +4,15 @@ import { useEffect, useRef } from 'react';
 import { readProvider } from '../../framework/providers';
 import { translate } from '../../i18n/i18n';
 import { SignInFromPhone } from '../../widget/signInFromPhone';
-import { enterMainPage, saveSignedInUser } from '../../widget/signInSteps';
+import { acceptSignIn, enterMainPage, sendGoogleLogin } from '../../widget/signInSteps';
 import { firebaseApp } from '../../platform/firebaseApp';
 import { firebaseAuth } from '../../platform/firebaseAuth';
 import { toast } from '../../platform/toast';
-import { GeneralProvider } from '../../provider/generalProvider';
 import { HomeProvider } from '../../provider/homeProvider';
 import { ProfileProvider } from '../../provider/profileProvider';
 import { SectionDataProvider } from '../../provider/sectionDataProvider';
 import { AppColors } from '../../theme/theme';
 import { useBuildContext } from '../../utils/buildContext';
-import { Constant } from '../../utils/constant';
 import { firebaseOptions } from '../../utils/firebaseOptions';
 import { LoadingOverlay } from '../../utils/loadingOverlay';
 import { logError } from '../../utils/log';
@@ -25,7 +23,6 @@ import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
 import { TvBackButton, TvSignInFrame } from './tvSignInFrame';
 
-export const GOOGLE_LOGIN = '2';
 const TV_DEVICE = '3';
 
 export function WebLoginSocial() {
@@ -35,31 +32,24 @@ export function WebLoginSocial() {
   const checkAndNavigate = async (email: string, name: string) => {
     session.current.email = email;
     session.current.name = name;
-    const general = readProvider(GeneralProvider);
-    try {
-      await general.loginWithSocial(
-        email,
-        name,
-        GOOGLE_LOGIN,
-        Constant.deviceName,
-        TV_DEVICE,
-        session.current.deviceToken,
-        null,
-      );
-    } catch (error) {
-      logError('TV sign-in: "login" failed', error);
+    const general = await sendGoogleLogin({
+      email,
+      name,
+      deviceType: TV_DEVICE,
+      deviceToken: session.current.deviceToken,
+      profileImage: null,
+    });
+    if (general === null) {
       LoadingOverlay.hide();
       if (context.mounted) toast.show(translate('somethingwentwronge'));
       return;
     }
     const reply = general.loginRegisterModel;
-    const user = reply.result?.[0];
-    if (reply.status !== 200 || !user) {
+    if (!acceptSignIn(reply)) {
       LoadingOverlay.hide();
       toast.show(reply.message ?? '');
       return;
     }
-    saveSignedInUser(user, 'null');
     // A Google sign-in on the TV always starts in the main profile, not a kid's.
     await setUserMode(false);
     readProvider(HomeProvider).notifyListeners();
