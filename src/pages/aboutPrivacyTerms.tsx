@@ -3,6 +3,7 @@ import { webViews, WebView, type NavigationDecision } from '../platform/webView'
 import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
 import { myAppBarWithBack } from '../utils/decorations';
+import styles from './aboutPrivacyTerms.module.css';
 
 export interface AboutPrivacyTermsProps {
   /** The page's title from the pages reply, shown as it comes. */
@@ -28,9 +29,9 @@ export function AboutPrivacyTerms({ appBarTitle, loadURL }: AboutPrivacyTermsPro
   const context = useBuildContext();
   const [progress, setProgress] = useState(0);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.black }}>
+    <div className={styles.screen}>
       {myAppBarWithBack(context, appBarTitle, false)}
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div className={styles.page}>
         <WebView
           initialUrl={loadURL}
           supportZoom
@@ -54,9 +55,9 @@ function LoadingBar({ fraction }: { fraction: number }) {
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(fraction * 100)}
-      style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 4, background: AppColors.black }}
+      className={styles.loadingBar}
     >
-      <div style={{ height: '100%', width: `${fraction * 100}%`, background: AppColors.purple }} />
+      <div className={styles.loaded} style={{ width: `${fraction * 100}%` }} />
     </div>
   );
 }

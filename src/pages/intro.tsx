@@ -4,13 +4,14 @@ import { arrowStep, swipeStep, towardsEnd, useRightToLeft } from '../i18n/direct
 import { useProvider } from '../framework/providers';
 import { GeneralProvider } from '../provider/generalProvider';
 import { routeTo } from '../routes/screenArgs';
+import { classNames } from '../theme/classNames';
 import { AppColors } from '../theme/theme';
 import { setFirstTime } from '../utils/userState';
 import { MyNetworkImage } from '../widget/myImage';
 import { MyText } from '../widget/myText';
 import { useScreenSize } from '../widget/useScreenSize';
+import styles from './intro.module.css';
 
-const PAGE_MOVE_MS = 500;
 /** A horizontal drag longer than this turns the page. */
 const SWIPE_PX = 50;
 /** Upper and lower parts of the panel and of each page. */
@@ -60,40 +61,14 @@ export function Intro() {
 
   const upperHeight = (screen.height * UPPER) / (UPPER + LOWER);
   return (
-    <div
-      data-screen="Intro"
-      onKeyDown={onKeyDown}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: AppColors.black,
-        overflow: 'hidden',
-        touchAction: 'pan-y',
-      }}
-    >
+    <div data-screen="Intro" onKeyDown={onKeyDown} className={styles.screen}>
       {pages.length > 0 && (
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: upperHeight,
-            display: 'flex',
-            justifyContent: 'center',
-            gap: 6,
-          }}
-        >
+        <div className={styles.dots} style={{ top: upperHeight }}>
           {pages.map((page, index) => (
             <span
               key={page.id ?? index}
               data-dot={index === position ? 'current' : 'other'}
-              style={{
-                width: index === position ? 40 : 10,
-                height: 10,
-                borderRadius: 5,
-                background: index === position ? AppColors.accent : AppColors.divider,
-                transition: `width ${PAGE_MOVE_MS}ms ease-in, background-color ${PAGE_MOVE_MS}ms ease-in`,
-              }}
+              className={classNames(styles.dot, index === position && styles.currentDot)}
             />
           ))}
         </div>
@@ -102,21 +77,12 @@ export function Intro() {
         onPointerDown={(event) => (dragStart.current = event.clientX)}
         onPointerUp={onPointerUp}
         onPointerCancel={() => (dragStart.current = null)}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          transform: `translateX(${-towardsEnd(rightToLeft) * position * 100}%)`,
-          transition: `transform ${PAGE_MOVE_MS}ms ease-in`,
-        }}
+        className={styles.track}
+        style={{ transform: `translateX(${-towardsEnd(rightToLeft) * position * 100}%)` }}
       >
         {pages.map((page, index) => (
-          <section
-            key={page.id ?? index}
-            aria-hidden={index !== position}
-            style={{ flex: '0 0 100%', height: '100%', display: 'flex', flexDirection: 'column' }}
-          >
-            <div style={{ height: upperHeight, padding: IMAGE_INSET, display: 'grid', placeItems: 'center' }}>
+          <section key={page.id ?? index} aria-hidden={index !== position} className={styles.page}>
+            <div className={styles.picture} style={{ height: upperHeight, padding: IMAGE_INSET }}>
               <MyNetworkImage
                 imagePath={page.image ?? ''}
                 width={screen.width - 2 * IMAGE_INSET}
@@ -124,7 +90,7 @@ export function Intro() {
                 fit="contain"
               />
             </div>
-            <div style={{ padding: '60px 24px 0' }}>
+            <div className={styles.title}>
               <MyText
                 color={AppColors.white}
                 text={page.title ?? ''}
@@ -140,24 +106,7 @@ export function Intro() {
         ))}
       </div>
       {pages.length > 0 && (
-        <button
-          type="button"
-          autoFocus
-          onClick={onMainButton}
-          style={{
-            position: 'absolute',
-            left: '50%',
-            bottom: 80,
-            transform: 'translateX(-50%)',
-            maxWidth: 170,
-            maxHeight: 45,
-            padding: 12,
-            border: 0,
-            borderRadius: 5,
-            background: AppColors.darkGreen,
-            cursor: 'pointer',
-          }}
-        >
+        <button type="button" autoFocus onClick={onMainButton} className={styles.mainButton}>
           <MyText
             color={AppColors.white}
             text={isLast ? 'getstarted' : 'next'}
@@ -171,19 +120,7 @@ export function Intro() {
         </button>
       )}
       {pages.length > 0 && !isLast && (
-        <button
-          type="button"
-          onClick={finishIntro}
-          style={{
-            position: 'absolute',
-            insetInlineEnd: 20,
-            bottom: 20,
-            padding: 15,
-            border: 0,
-            background: 'none',
-            cursor: 'pointer',
-          }}
-        >
+        <button type="button" onClick={finishIntro} className={styles.skip}>
           <MyText
             color={AppColors.white}
             text="skip"

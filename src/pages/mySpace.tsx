@@ -20,6 +20,7 @@ import {
   switchedOn,
   type Switches,
 } from '../widget/mySpace/mySpaceSections';
+import styles from './mySpace.module.css';
 
 /** The viewer's own space: profiles, watchlist, continue watching and the plan; signed out, an invitation. */
 export function MySpace() {
@@ -56,30 +57,21 @@ export function MySpace() {
   const watchlist = mySpace.watchlistModel.result ?? [];
   const continueWatching = mySpace.continueWatchingModel.result ?? [];
   return (
-    <div
-      data-screen="MySpace"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: BACKGROUND,
-      }}
-    >
+    <div data-screen="MySpace" className={styles.screen} style={{ background: BACKGROUND }}>
       {_buildIconSettings(kid, PHONE_MOVES)}
       {signedIn && !kid && _buildSubscribe(context, switches.subscription, kid)}
       {signedIn && _buildLine()}
       {signedIn ? (
-        <div style={{ flex: 1, overflow: 'auto' }}>
+        <div className={styles.rows}>
           {_buildProfiles(kid)}
           {switchedOn(switches.watchlist) && watchlist.length > 0 && (
             <WatchlistSection context={context} items={watchlist} />
           )}
-          <div style={{ height: 18 }} />
+          <div className={styles.gap} />
           {switchedOn(switches.continueWatching) && continueWatching.length > 0 && (
             <ContinueWatchingSection context={context} items={continueWatching} />
           )}
-          <div style={{ height: 18 }} />
+          <div className={styles.gap} />
         </div>
       ) : (
         _buildForNotLogin(context)

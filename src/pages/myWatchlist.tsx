@@ -2,7 +2,6 @@ import { useProvider } from '../framework/providers';
 import type { WatchlistModel } from '../model/watchlistModel';
 import { WatchlistProvider } from '../provider/watchlistProvider';
 import { ShimmerUtils } from '../shimmer/shimmerUtils';
-import { AppColors } from '../theme/theme';
 import { getPercentage } from '../utils/formatting';
 import { MyNetworkImage } from '../widget/myImage';
 import { VjBadge } from '../widget/vj/vjBadge';
@@ -12,6 +11,7 @@ import { closingAction, DownloadLine, showDownloadSheet, type DownloadFacts } fr
 import { ListEmpty, ListScaffold, LoadMoreSpinner, useListScreen } from '../widget/lists/listScaffold';
 import { MyWatchlistState } from './watchlist/myWatchlistState';
 import { watchlistActions } from './watchlist/watchlistActions';
+import styles from './myWatchlist.module.css';
 
 type Title = WatchlistModel.Result;
 
@@ -34,27 +34,14 @@ function _buildImage(record: Title) {
   return (
     <>
       <MyNetworkImage imagePath={image} fit="cover" />
-      <span style={{ position: 'absolute', top: 0, left: 0 }}>
+      <span className={styles.badge}>
         <VjBadge vjId={record.vjId} vjName={record.vjName} corner />
       </span>
       {!isShowRecord(record) && duration > 0 && stopTime > 0 && (
-        <div
-          data-watched={getPercentage(duration, stopTime)}
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: 4,
-            background: AppColors.grey,
-          }}
-        >
+        <div data-watched={getPercentage(duration, stopTime)} className={styles.watched}>
           <div
-            style={{
-              height: '100%',
-              width: `${getPercentage(duration, stopTime) * 100}%`,
-              background: AppColors.accent,
-            }}
+            className={styles.watchedPart}
+            style={{ width: `${getPercentage(duration, stopTime) * 100}%` }}
           />
         </div>
       )}
@@ -82,7 +69,7 @@ export function MyWatchlist() {
       return <ListEmpty state={state} title="browse_now_watch_later" subTitle="watchlist_note" />;
     }
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '8px 0 15px' }}>
+      <div className={styles.list}>
         {records.map((record, index) => (
           <DownloadLine
             key={`${record.id}-${record.typeId}-${record.videoType}-${record.subVideoType}`}

@@ -24,6 +24,7 @@ import {
   LANGUAGE_SECTION,
   SectionViewAllState,
 } from '../widget/lists/sectionViewAllState';
+import styles from './sectionViewAll.module.css';
 
 export interface SectionViewAllProps {
   sectionId: number;
@@ -55,7 +56,7 @@ function lookupKind(layoutKind: 'ByCategory' | 'ByLanguage', noData: SectionKind
     noData,
     tile: (context, item) => (
       <Tappable label={item.name ?? ''} radius={51} onTap={() => openItemList(context, layoutKind, item)}>
-        <span style={{ display: 'flex', justifyContent: 'center' }}>
+        <span className={styles.centred}>
           <CircleImage item={item} />
         </span>
       </Tappable>
@@ -73,7 +74,7 @@ const KINDS: Record<number, SectionKind> = {
     noData: { title: 'no_channel_title', subTitle: 'no_channel_desc' },
     tile: (context, item) => (
       <Tappable label={item.name ?? ''} radius={8} onTap={() => openItemList(context, 'ByChannel', item)}>
-        <span style={{ display: 'flex', justifyContent: 'center' }}>
+        <span className={styles.centred}>
           <ChannelLogo item={item} />
         </span>
       </Tappable>

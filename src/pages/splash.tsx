@@ -6,7 +6,6 @@ import { ConnectivityProvider } from '../provider/connectivityProvider';
 import { GeneralProvider } from '../provider/generalProvider';
 import { HomeProvider } from '../provider/homeProvider';
 import { routeTo, type ScreenTarget } from '../routes/screenArgs';
-import { AppColors } from '../theme/theme';
 import { useBuildContext, type BuildContext } from '../utils/buildContext';
 import { Constant } from '../utils/constant';
 import { readDeviceInfo } from '../utils/deviceInfo';
@@ -14,6 +13,7 @@ import { configByStatus } from '../utils/gates';
 import { PrefKeys, SettingKeys } from '../utils/prefKeys';
 import { SharedPre } from '../utils/sharedPre';
 import { MyImage } from '../widget/myImage';
+import styles from './splash.module.css';
 
 /** The first real screen: the intro on a first phone start, else the bottom bar, or the TV home on a TV. */
 export async function chooseFirstScreen(
@@ -71,16 +71,7 @@ export function Splash({ onLayoutKnown }: { onLayoutKnown?: () => void }) {
   }, [context, onLayoutKnown]);
   const phone = Constant.isPhoneUi;
   return (
-    <div
-      data-screen="Splash"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: AppColors.black,
-        display: 'grid',
-        placeItems: 'center',
-      }}
-    >
+    <div data-screen="Splash" className={styles.screen}>
       {layoutKnown &&
         (phone ? (
           <MyImage imagePath="splash.png" fit="cover" style={{ position: 'absolute', inset: 0 }} />

@@ -15,6 +15,7 @@ import {
   useListScreen,
 } from '../widget/lists/listScaffold';
 import { ViewAllState, type ViewAllArgs } from '../widget/lists/viewAllState';
+import styles from './viewAll.module.css';
 
 export type ViewAllProps = ViewAllArgs;
 
@@ -41,14 +42,11 @@ export function ViewAll(props: ViewAllProps) {
   const continueWatchingLayout = (index: number) => {
     const record = holder.continueWatchingList[index];
     return (
-      <div
-        data-continue-tile={record.id ?? 0}
-        style={{ position: 'relative', height: '100%', borderRadius: 10, overflow: 'hidden' }}
-      >
+      <div data-continue-tile={record.id ?? 0} className={styles.continueTile}>
         <Tappable label={record.name ?? ''} radius={10} onTap={() => state.openTitle(index)}>
           <MyNetworkImage imagePath={record.landscape ?? ''} height={CONTINUE_TILE_HEIGHT} fit="cover" />
         </Tappable>
-        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        <div className={styles.continueOverlay}>
           <ContinueWatchingOverlay item={record} onPlay={() => state.openPlayer(index)} />
         </div>
       </div>

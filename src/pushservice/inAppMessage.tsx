@@ -2,6 +2,7 @@ import { AppColors } from '../theme/theme';
 import { MyImage } from '../widget/myImage';
 import { MyText } from '../widget/myText';
 import { useTranslate } from '../i18n/i18n';
+import styles from './inAppMessage.module.css';
 
 export interface InAppMessageProps {
   title: string;
@@ -14,18 +15,13 @@ export interface InAppMessageProps {
 export function InAppMessage({ title, body, onClose }: InAppMessageProps) {
   const tr = useTranslate();
   return (
-    <div data-push-message style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 2 }}>
+    <div data-push-message className={styles.message}>
+      <div className={styles.texts}>
         <MyText color={AppColors.white} text={title} fontsize={14} fontweight={700} textalign="start" />
         {body !== '' && <MyText color={AppColors.white} text={body} fontsize={14} textalign="start" />}
       </div>
       {onClose && (
-        <button
-          type="button"
-          aria-label={tr('close')}
-          onClick={onClose}
-          style={{ display: 'inline-flex', padding: 6, border: 0, background: 'none', cursor: 'pointer' }}
-        >
+        <button type="button" aria-label={tr('close')} onClick={onClose} className={styles.close}>
           <MyImage imagePath="ic_close.png" color={AppColors.white} width={14} height={14} />
         </button>
       )}

@@ -8,11 +8,12 @@ import { MyText } from '../widget/myText';
 import type { BuildContext } from './buildContext';
 import { exitDialog } from './pageExits';
 import { buildShareMessage, runShareAction, shareItems } from './sharing';
+import styles from './shareSheet.module.css';
 
 /** One row of the share sheet: its icon and label; the sheet gives it its action. */
 export function buildDialogItems(icon: string, label: string): ReactNode {
   return (
-    <span style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+    <span className={styles.item}>
       <MyImage imagePath={icon} color={AppColors.grey} width={22} height={22} />
       <MyText
         color={AppColors.white}
@@ -31,15 +32,7 @@ export function openShareDialog(context: BuildContext, share: ShareModel): void 
   const message = buildShareMessage(share);
   void showBottomSheet(
     () => (
-      <div
-        data-sheet="share"
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-          padding: '20px 20px 12px',
-        }}
-      >
+      <div data-sheet="share" className={styles.sheet}>
         <MyText
           color={AppColors.white}
           text={share.videotitle}
@@ -47,7 +40,7 @@ export function openShareDialog(context: BuildContext, share: ShareModel): void 
           fontweight={600}
           maxline={2}
           overflow="ellipsis"
-          style={{ marginBottom: 12 }}
+          className={styles.title}
         />
         {shareItems.map(({ icon, label }) => (
           <button
@@ -58,14 +51,7 @@ export function openShareDialog(context: BuildContext, share: ShareModel): void 
               exitDialog(context);
               void runShareAction(context, label, message);
             }}
-            style={{
-              width: '100%',
-              padding: '12px 0',
-              background: 'transparent',
-              border: 0,
-              cursor: 'pointer',
-              textAlign: 'start',
-            }}
+            className={styles.action}
           >
             {buildDialogItems(icon, label)}
           </button>

@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { useScreenSize } from '../widget/useScreenSize';
+import styles from './widthBands.module.css';
 
 export type WidthBand = 'MOBILE' | 'TABLET' | 'DESKTOP' | '4K';
 
@@ -18,7 +19,7 @@ export function WidthBands({ children }: { children: ReactNode }) {
   const band = widthBandOf(useScreenSize().width);
   return (
     <WidthBandContext value={band}>
-      <div data-width-band={band} style={{ display: 'contents' }}>
+      <div data-width-band={band} className={styles.band}>
         {children}
       </div>
     </WidthBandContext>

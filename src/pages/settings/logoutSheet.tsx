@@ -1,16 +1,15 @@
 import { showBottomSheet } from '../../framework/overlays';
+import { classNames } from '../../theme/classNames';
 import { AppColors } from '../../theme/theme';
 import { MyText } from '../../widget/myText';
 import { SheetButton } from '../../widget/settings/settingsWidgets';
+import styles from './sheets.module.css';
 
 /** Asks whether to sign out; answers true only for "sign_out". */
 export async function logoutConfirmDialog(): Promise<boolean> {
   const answer = await showBottomSheet<boolean>(
     (close) => (
-      <div
-        data-sheet="logout"
-        style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '22px 20px 20px' }}
-      >
+      <div data-sheet="logout" className={classNames(styles.sheet, styles.logoutSheet)}>
         <MyText color={AppColors.white} text="confirmsognout" multilanguage fontsize={18} fontweight={700} />
         <MyText
           color={AppColors.grey}
@@ -19,7 +18,7 @@ export async function logoutConfirmDialog(): Promise<boolean> {
           fontsize={14}
           maxline={3}
         />
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 20, marginTop: 15 }}>
+        <div className={styles.logoutButtons}>
           <SheetButton mark="cancel" label="cancel" filled={false} onTap={() => close(false)} />
           <SheetButton mark="sign_out" label="sign_out" filled onTap={() => close(true)} />
         </div>

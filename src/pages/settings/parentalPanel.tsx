@@ -4,6 +4,7 @@ import { showBottomSheet } from '../../framework/overlays';
 import { useProvider } from '../../framework/providers';
 import { useTranslate } from '../../i18n/i18n';
 import { ProfileProvider } from '../../provider/profileProvider';
+import { classNames } from '../../theme/classNames';
 import { AppColors } from '../../theme/theme';
 import { accountPin, PARENTAL_PIN_LENGTH } from '../../utils/parentalPin';
 import { CodeEntryField } from '../../widget/codeEntryField';
@@ -13,6 +14,7 @@ import { SheetHandle } from '../../widget/detailSheets';
 import type { ParentalControl } from '../../widget/settings/parentalControl';
 import { parentalRows, type ParentalRow } from '../../widget/settings/parentalRows';
 import { Line, SettingButton, SettingSwitch, SheetButton } from '../../widget/settings/settingsWidgets';
+import styles from './sheets.module.css';
 
 type PinSheetKind = 'set_pin' | 'change_pin';
 
@@ -38,19 +40,11 @@ function PinSheet({
     if (await control._checkPINAndUpdate(pin)) close();
   };
   return (
-    <div
-      data-sheet={kind}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 10,
-        padding: '10px 20px calc(23px + env(keyboard-inset-height, 0px))',
-      }}
-    >
+    <div data-sheet={kind} className={classNames(styles.sheet, styles.pinSheet)}>
       <SheetHandle />
       <MyText color={AppColors.white} text={kind} multilanguage fontsize={18} fontweight={700} />
       <MyText color={AppColors.grey} text={DESCRIPTIONS[kind]} multilanguage fontsize={14} maxline={3} />
-      <div style={{ alignSelf: 'flex-start', marginTop: 10 }}>
+      <div className={styles.pinField}>
         <CodeEntryField
           label={t(kind)}
           length={PARENTAL_PIN_LENGTH}
@@ -64,7 +58,7 @@ function PinSheet({
           onSubmit={() => void submit()}
         />
       </div>
-      <div style={{ alignSelf: 'flex-end' }}>
+      <div className={styles.submit}>
         <SheetButton mark="submit" label="submit" filled onTap={() => void submit()} />
       </div>
     </div>
