@@ -1,11 +1,11 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { AppColors } from '../theme/theme';
 import { PrefKeys } from '../utils/prefKeys';
 import { SharedPre } from '../utils/sharedPre';
 import { isProfileChosen, isProfileChosenNow, setProfileChosen } from '../utils/userState';
 import { gateDecision, type GateFlags } from './gateDecision';
 import { ProfilesApi } from '../webservice/profilesApi';
 import { lazyScreen } from '../routes/lazyScreen';
+import styles from './profileGate.module.css';
 
 // Most starts go straight to the child: the picker's code (with the profile switch and the PIN entry) is
 // asked for only when it is shown.
@@ -68,7 +68,7 @@ export function ProfileGate({ children }: { children: ReactNode }) {
     <div
       data-gate="ProfileGate"
       data-gate-shows={showPicker === null ? 'undecided' : showPicker ? 'picker' : 'child'}
-      style={{ position: 'absolute', inset: 0, background: AppColors.black }}
+      className={styles.gate}
     >
       {showPicker === true && <WhoIsWatching onChosen={() => setShowPicker(false)} />}
       {showPicker === false && children}

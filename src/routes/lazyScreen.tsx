@@ -2,8 +2,8 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { sharedAttempt } from '../framework/sharedAttempt';
 import { newerBuild } from '../platform/newerBuild';
 import { AccentSpinner } from '../widget/accentSpinner';
-import { AppColors } from '../theme/theme';
 import { RetryPanel } from '../widget/retryPanel';
+import styles from './lazyScreen.module.css';
 
 /**
  * A screen whose code arrives on first use: `lazyScreen(() => import('../pages/find'), 'Find')` stands for
@@ -70,18 +70,9 @@ class LazyCode<M> {
   }
 }
 
-const layer = {
-  position: 'absolute',
-  inset: 0,
-  background: AppColors.black,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
-
 function LazyBusy() {
   return (
-    <div data-lazy-busy style={layer}>
+    <div data-lazy-busy className={styles.layer}>
       <AccentSpinner />
     </div>
   );
@@ -92,7 +83,7 @@ function LazyLoadFailed({ onRetry }: { onRetry: () => void }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => ref.current?.querySelector<HTMLElement>('[data-retry]')?.focus(), []);
   return (
-    <div data-lazy-failed ref={ref} style={layer}>
+    <div data-lazy-failed ref={ref} className={styles.layer}>
       <RetryPanel title="load_failed" subTitle="load_failed_hint" onRetry={onRetry} />
     </div>
   );

@@ -7,8 +7,8 @@ import { files } from '../platform/files';
 import { gallery, GalleryError } from '../platform/gallery';
 import { toast } from '../platform/toast';
 import { debugLog } from './playerLog';
-import { AppColors } from '../theme/theme';
 import type { BuildContext } from './buildContext';
+import styles from './saveToPhone.module.css';
 
 /** The gallery album the copies go into, named after the product. */
 export const GALLERY_ALBUM = 'zenTrova';
@@ -17,19 +17,7 @@ function SavingDialog({ text }: { text: string }) {
   // Only the end of the copy closes it.
   useWillPop(() => false);
   return (
-    <div
-      data-dialog="saving-to-phone"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 20,
-        padding: '22px 24px',
-        borderRadius: 8,
-        background: AppColors.black,
-        color: AppColors.white,
-        fontSize: 15,
-      }}
-    >
+    <div data-dialog="saving-to-phone" className={styles.dialog}>
       <AccentSpinner size={30} />
       <span>{text}</span>
     </div>
