@@ -165,7 +165,7 @@ function SearchBox({
   const tr = useTranslate();
   const t = useTranslate();
   return (
-    // The field and its clear button are one row, entered from below at the field.
+    // The field and its clear button are one row, entered again at the one it had (the field at first).
     <div
       data-search-box
       {...focusContainer('row', { name: 'search' })}

@@ -182,6 +182,137 @@ describe('the container mover of the TV pages', () => {
     expect(walk('r0', ['up'], page)).toEqual(['slide']);
   });
 
+  describe("a banner's buttons: one row laid out in the banner's area, over its slide", () => {
+    // As the TV draws it: the slide behind the whole banner, its description and buttons over its foot, the
+    // page dots at the right, and the first rail's title line reaching over the banner's foot.
+    const banner = (
+      <div data-route="page">
+        <header {...focusContainer('row', { name: 'header' })}>{piece('tab', 211, 19, 76, 38)}</header>
+        <div {...focusContainer('area', { name: 'banner' })}>
+          {piece('slide', 0, 0, 1920, 1005)}
+          {piece('description', 35, 851, 409, 19)}
+          <div {...focusContainer('row', { name: 'banner:buttons' })}>
+            {piece('watch', 35, 900, 189, 50)}
+            {piece('plus', 244, 900, 50, 50)}
+          </div>
+          {piece('dots', 1730, 783, 10, 10)}
+        </div>
+        <div {...focusContainer('row', { name: 'title:0' })}>{piece('title', 35, 955, 1850, 41)}</div>
+        <div style={{ overflowX: 'auto' }}>{[0, 1].map((i) => cell(`r${i}`, i, 35 + i * 394, 1008))}</div>
+      </div>
+    );
+    it.each<[string, string, Key[], string[]]>([
+      [
+        'Down from the slide enters them at the first, Left and Right go along them and stop at their ends',
+        'slide',
+        ['down', 'left', 'right', 'right', 'left'],
+        ['watch', 'watch', 'plus', 'plus', 'watch'],
+      ],
+      [
+        'Down leaves them for the title below; Up comes back to the one they had, then the texts, slide, header',
+        'slide',
+        ['down', 'right', 'down', 'up', 'up', 'up', 'up'],
+        ['watch', 'plus', 'title', 'plus', 'description', 'slide', 'tab'],
+      ],
+      [
+        'Up from the title into a banner not entered yet reaches the first button',
+        'title',
+        ['up'],
+        ['watch'],
+      ],
+      ['the header goes down to the slide, over the buttons', 'tab', ['down', 'down'], ['slide', 'watch']],
+    ])('%s', (_, from, keys, trail) => {
+      expect(walk(from, keys, banner)).toEqual(trail);
+    });
+  });
+
+  it('gives a row entered again its selected piece (a season tab) before the one it had last', () => {
+    const page = (
+      <div data-route="page">
+        <div role="tablist" style={{ overflowX: 'auto' }}>
+          {piece('season1', 35, 520, 74, 50, { role: 'tab', 'aria-selected': 'false' })}
+          {piece('season2', 119, 520, 77, 50, { role: 'tab', 'aria-selected': 'true' })}
+          {piece('season3', 206, 520, 77, 50, { role: 'tab', 'aria-selected': 'false' })}
+        </div>
+        <div style={{ overflowX: 'auto' }}>{[0, 1, 2].map((i) => cell(`e${i}`, i, 35 + i * 200, 580))}</div>
+      </div>
+    );
+    expect(walk('season2', ['right', 'down', 'right', 'up'], page)).toEqual([
+      'season3',
+      'e0',
+      'e1',
+      'season2',
+    ]);
+  });
+
+  it("brings a rail back to its start when its first card takes the focus, so the rail's margin shows again", () => {
+    render(
+      <>
+        <Mover />
+        <div data-route="page">
+          <div data-rail style={{ overflowX: 'auto' }}>
+            {[0, 1, 2].map((i) => cell(`c${i}`, i, 12 + i * 394, 800))}
+          </div>
+        </div>
+      </>,
+    );
+    const rail = document.querySelector<HTMLElement>('[data-rail]')!;
+    focus('c2');
+    const scrolled = () => {
+      rail.scrollLeft = 23;
+      return rail.scrollLeft;
+    };
+    const before = scrolled();
+    press('left');
+    expect([focusedName(), rail.scrollLeft]).toEqual(['c1', before]);
+    press('left');
+    expect([focusedName(), rail.scrollLeft]).toEqual(['c0', 0]);
+  });
+
+  describe('a text field keeps Left and Right for its caret, and leaves it at its edge (to its clear button)', () => {
+    const search = (
+      <div data-route="page">
+        <div {...focusContainer('row', { name: 'search' })}>
+          <input type="text" data-name="field" data-rect="62 75 1782 55" defaultValue="Har" />
+          {piece('clear', 1852, 82, 42, 42)}
+        </div>
+        <div style={{ overflowX: 'auto' }}>{piece('browse', 20, 175, 123, 32)}</div>
+      </div>
+    );
+    it.each<[string, number, Key[], string[]]>([
+      ['Right in the middle of the text moves the caret', 1, ['right'], ['field']],
+      ['Left at the start of the text stays, nothing lies before it', 0, ['left'], ['field']],
+      [
+        'Right at the end of the text goes on to the clear button, Left back',
+        3,
+        ['right', 'left'],
+        ['clear', 'field'],
+      ],
+      [
+        'Up from below comes back to the field, not to the clear button',
+        3,
+        ['down', 'up'],
+        ['browse', 'field'],
+      ],
+    ])('%s', (_, caret, keys, trail) => {
+      render(
+        <>
+          <Mover />
+          {search}
+        </>,
+      );
+      const field = document.querySelector<HTMLInputElement>('[data-name="field"]')!;
+      field.focus();
+      field.setSelectionRange(caret, caret);
+      expect(
+        keys.map((key) => {
+          press(key);
+          return focusedName();
+        }),
+      ).toEqual(trail);
+    });
+  });
+
   it('finds the next row of a grid that draws only the rows near the view by its index, and waits for one not drawn', () => {
     expect(walk('g3', ['down', 'up', 'up'], <TvPage gridRows={[1, 2]} />)).toEqual(['g6', 'g3', 'g3']);
   });

@@ -52,7 +52,7 @@ export const FLOATING = 'data-floating';
 /** Marks the column that Down scrolls to its end when nothing lies further down. */
 export const PAGE_COLUMN = 'data-page-column';
 
-/** Text fields keep Left and Right for the caret; Up and Down leave them. */
+/** Text fields keep Left and Right for the caret, up to its edge; Up and Down leave them. */
 const TEXT_FIELD = 'input:not([type]), input[type="text"], input[type="search"], input[type="tel"], textarea';
 
 /** Pieces that Enter presses by themselves. */
@@ -136,8 +136,25 @@ export function moveFocus(element: HTMLElement): void {
   // A piece nearly as tall as the screen (a banner) shows from its top; any other comes just into view. Its
   // height is read before the focus restyles the page, so the read lays nothing out anew.
   const tall = element.getBoundingClientRect().height > innerHeight * 0.75;
+  // A rail's first card brings it back to its start, where the margin before the card shows again.
+  const rail = railStartingWith(element);
   element.focus({ preventScroll: true });
   element.scrollIntoView?.({ block: tall ? 'start' : 'nearest', inline: 'nearest' });
+  if (rail) rail.scrollLeft = 0;
+}
+
+/** The box scrolling sideways whose first piece `element` is, or null. */
+function railStartingWith(element: HTMLElement): HTMLElement | null {
+  const layer = element.closest('[data-route]') ?? element.ownerDocument.body;
+  let rail = element.parentElement;
+  while (rail && rail !== layer && !scrollsSideways(rail)) rail = rail.parentElement;
+  if (!rail || rail === layer) return null;
+  const cell = element.closest<HTMLElement>(`[${FOCUS_INDEX}]`);
+  const first =
+    cell && rail.contains(cell)
+      ? cell.getAttribute(FOCUS_INDEX) === '0'
+      : rail.querySelector(FOCUSABLE) === element;
+  return first ? rail : null;
 }
 
 /** The nearest box around `element` that scrolls vertically. */
@@ -226,7 +243,56 @@ const memories = new WeakMap<HTMLElement, Memory>();
 
 function remember(piece: HTMLElement, root: HTMLElement): void {
   const container = containerOf(piece, root);
-  if (container) memories.set(container, { piece, index: indexOf(piece, container, root) });
+  if (!container) return;
+  memories.set(container, { piece, index: indexOf(piece, container, root) });
+  // The area it is laid out in had it last too, so the area is entered again there.
+  const area = areaAround(container, root);
+  if (area) memories.set(area, { piece, index: -1 });
+}
+
+/** The area a container is laid out in (a banner around its buttons), or null. */
+function areaAround(container: HTMLElement, root: HTMLElement): HTMLElement | null {
+  const outer = containerOf(container, root);
+  return outer && kindOf(outer) === 'area' ? outer : null;
+}
+
+/**
+ * The piece nearest `from` that way in an area, among its own pieces and those of the containers laid out
+ * in it, leaving out the container `left` that the focus is leaving; such a container is entered as Up and
+ * Down enter one. Null when there is none.
+ */
+function areaStep(
+  area: HTMLElement,
+  from: HTMLElement,
+  direction: Direction,
+  root: HTMLElement,
+  left: HTMLElement | null,
+): HTMLElement | null {
+  const others = focusables(area).filter(
+    (piece) => piece !== from && !left?.contains(piece) && acrossScreen(piece),
+  );
+  const next =
+    others[
+      nearestInDirection(
+        from.getBoundingClientRect(),
+        others.map((piece) => piece.getBoundingClientRect()),
+        direction,
+      )
+    ];
+  if (!next) return null;
+  return direction === 'up' || direction === 'down' ? enterAt(next, area, direction, root, from) : next;
+}
+
+/** `piece` of `unit`, or, when it lies in a container inside the unit, where that container is entered. */
+function enterAt(
+  piece: HTMLElement,
+  unit: HTMLElement,
+  direction: 'up' | 'down',
+  root: HTMLElement,
+  from: HTMLElement,
+): HTMLElement {
+  const inner = containerOf(piece, root);
+  return inner && inner !== unit ? (entryOf(inner, direction, root, from) ?? piece) : piece;
 }
 
 const isRtl = (element: HTMLElement) => getComputedStyle(element).direction === 'rtl';
@@ -250,15 +316,7 @@ function stepInside(
   const horizontal = direction === 'left' || direction === 'right';
   // In a right-to-left page the next item of a row lies to the left.
   const forward = horizontal ? (direction === 'right') !== isRtl(container) : direction === 'down';
-  if (kind === 'area') {
-    const others = piecesOf(container, root).filter((piece) => piece !== from && acrossScreen(piece));
-    const next = nearestInDirection(
-      from.getBoundingClientRect(),
-      others.map((piece) => piece.getBoundingClientRect()),
-      direction,
-    );
-    return others[next] ?? null;
-  }
+  if (kind === 'area') return areaStep(container, from, direction, root, null);
   if (kind === 'grid') {
     const { columns, count } = gridShape(container);
     const index = indexOf(from, container, root);
@@ -282,7 +340,10 @@ function stepInside(
   return pieces[pieces.indexOf(from) + (forward ? 1 : -1)] ?? null;
 }
 
-/** Where a container entered from above (down) or below (up), coming from `from`, gives the focus. */
+/**
+ * Where a container entered from above (down) or below (up), coming from `from`, gives the focus: its
+ * selected piece (a season's tab), else the piece it had last, else its first (a row) or nearest (an area).
+ */
 function entryOf(
   unit: HTMLElement,
   direction: 'up' | 'down',
@@ -291,6 +352,9 @@ function entryOf(
 ): HTMLElement | null {
   if (unit.matches(FOCUSABLE)) return unit;
   const memory = memories.get(unit);
+  const selected = unit.querySelector<HTMLElement>('[aria-selected="true"]');
+  if (selected?.matches(FOCUSABLE) && usable(selected) && containerOf(selected, root) === unit)
+    return selected;
   if (kindOf(unit) === 'grid') {
     const { columns, count } = gridShape(unit);
     const column = memory ? memory.index % columns : 0;
@@ -306,18 +370,19 @@ function entryOf(
   }
   const pieces = piecesOf(unit, root);
   if (kindOf(unit) === 'row') return pieces[0] ?? null;
-  // An area is entered at the piece nearest that way, as it is moved through; a piece slid off the screen
-  // sideways (a banner's slide that turned away) is not where it is entered.
-  const shownAcross = pieces.filter(acrossScreen);
-  const nearest =
-    kindOf(unit) === 'area'
-      ? nearestInDirection(
-          from.getBoundingClientRect(),
-          shownAcross.map((piece) => piece.getBoundingClientRect()),
-          direction,
-        )
-      : -1;
-  return shownAcross[nearest] ?? (direction === 'down' ? shownAcross[0] : shownAcross.at(-1)) ?? null;
+  // An area is entered at the piece nearest that way, as it is moved through, also in a container laid out
+  // in it; a piece slid off the screen sideways (a banner's slide that turned away) is not where it is entered.
+  const area = kindOf(unit) === 'area';
+  const shownAcross = (area ? focusables(unit) : pieces).filter(acrossScreen);
+  const nearest = area
+    ? nearestInDirection(
+        from.getBoundingClientRect(),
+        shownAcross.map((piece) => piece.getBoundingClientRect()),
+        direction,
+      )
+    : -1;
+  const piece = shownAcross[nearest] ?? (direction === 'down' ? shownAcross[0] : shownAcross.at(-1));
+  return piece ? enterAt(piece, unit, direction, root, from) : null;
 }
 
 /** Whether a piece lies within the screen's width. */
@@ -396,11 +461,18 @@ function gateOpen(from: HTMLElement, next: HTMLElement): boolean {
 /** The piece an arrow moves to in a page of containers; null to stay. */
 function containerMove(from: HTMLElement, direction: Direction, root: HTMLElement): HTMLElement | null {
   const container = containerOf(from, root);
+  let unit = container ?? from;
   if (container) {
     const inside = stepInside(container, from, direction, root);
     if (inside) return inside;
+    // At a container's edge inside an area, the area's next piece that way.
+    const area = areaAround(container, root);
+    if (area) {
+      const across = areaStep(area, from, direction, root, container);
+      if (across) return across;
+      unit = area;
+    }
   }
-  const unit = container ?? from;
   if (direction === 'left' || direction === 'right') return sideNeighbour(from, unit, direction, root);
   const next = nextUnit(unit, direction, root);
   if (!next) return null;
@@ -480,7 +552,12 @@ function onArrow(doc: Document, event: KeyboardEvent, direction: Direction, keys
     return;
   }
   const horizontal = direction === 'left' || direction === 'right';
-  if (from.matches(TEXT_FIELD) && horizontal) return;
+  if (
+    from.matches(TEXT_FIELD) &&
+    horizontal &&
+    !caretAtEdge(from as HTMLInputElement | HTMLTextAreaElement, direction)
+  )
+    return;
   event.preventDefault();
   if (holdBehind(keys, from, direction)) {
     carryOutHeld(keys, layer, from);
@@ -504,6 +581,17 @@ function onArrow(doc: Document, event: KeyboardEvent, direction: Direction, keys
     const column = verticalScroller(from) ?? layer.querySelector<HTMLElement>(`[${PAGE_COLUMN}]`);
     if (column) column.scrollTop = column.scrollHeight;
   }
+}
+
+/**
+ * Whether a field's caret stands at its edge that way, with nothing selected: Left or Right then leaves the
+ * field (to its clear button), as they leave a field on the TV's own system.
+ */
+function caretAtEdge(field: HTMLInputElement | HTMLTextAreaElement, direction: Direction): boolean {
+  const { selectionStart, selectionEnd, value } = field;
+  if (selectionStart === null || selectionStart !== selectionEnd) return false;
+  const towardsEnd = (direction === 'right') !== isRtl(field);
+  return towardsEnd ? selectionEnd === value.length : selectionStart === 0;
 }
 
 /**

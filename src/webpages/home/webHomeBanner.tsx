@@ -7,6 +7,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
+import { focusContainer } from '../../framework/focusContainers';
 import { useProvider } from '../../framework/providers';
 import { arrowStep, physicalSide, useRightToLeft } from '../../i18n/direction';
 import type { SectionBannerModel } from '../../model/sectionBannerModel';
@@ -342,9 +343,11 @@ export function BannerWatchNow({
     else void data.setBookMark(context, data.currentBanner);
   };
   const onBookmark = current?.isBookmark === 1;
+  // One row inside the banner's area: Down enters it at its first button, Left and Right go along it.
   return (
     <div
       data-banner-buttons
+      {...focusContainer('row', { name: 'banner:buttons' })}
       style={{
         height: size,
         display: 'flex',
