@@ -1,8 +1,6 @@
 // Renaming the current viewer profile; the main viewer also updates the account's name and mobile number.
 import type { CSSProperties } from 'react';
-import { navigatorKey } from '../framework/navigatorState';
-import { CurrentProfileAvatar } from '../widget/profiles/currentProfileAvatar';
-import { routeTo } from '../routes/screenArgs';
+import { ManageProfilesButton } from '../widget/profiles/currentProfileAvatar';
 import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
 import { myAppBarWithBack } from '../utils/decorations';
@@ -11,10 +9,8 @@ import { WideButton } from '../widget/wideButton';
 import { useProfileForm } from '../widget/profileForm';
 import { ProfileFormFields } from '../widget/profileFormFields';
 import { readOnlyBox } from '../widget/readOnlyField';
-import { useTranslate } from '../i18n/i18n';
 
 export function ProfileEdit() {
-  const tr = useTranslate();
   const context = useBuildContext();
   const bigScreen = useIsBigScreen();
   const form = useProfileForm(context, 'dash unless mobile account');
@@ -26,13 +22,8 @@ export function ProfileEdit() {
     >
       {myAppBarWithBack(context, 'editprofile', true)}
       <div style={{ padding: '12px 20px 32px', maxWidth: 560, margin: '0 auto' }}>
-        <button
-          type="button"
-          aria-label={tr('manage_profiles')}
-          data-action="manage-profiles"
-          onClick={() =>
-            void navigatorKey.currentState?.push(routeTo({ screen: 'ManageProfiles', args: {} }))
-          }
+        <ManageProfilesButton
+          size={90}
           style={{
             display: 'block',
             margin: '0 auto 24px',
@@ -41,9 +32,7 @@ export function ProfileEdit() {
             padding: 0,
             cursor: 'pointer',
           }}
-        >
-          <CurrentProfileAvatar size={90} />
-        </button>
+        />
         <ProfileFormFields form={form} readOnlyStyle={box} />
         <WideButton label="save" action="save" onPress={() => void form._checkAndUpdate()} />
       </div>

@@ -1,10 +1,8 @@
 // The TV profile form: renames the current viewer profile; the main profile also updates the account.
-import { navigatorKey } from '../../framework/navigatorState';
 import { ProfileFormFields } from '../../widget/profileFormFields';
 import { readOnlyBox } from '../../widget/readOnlyField';
 import { useProfileForm } from '../../widget/profileForm';
-import { CurrentProfileAvatar } from '../../widget/profiles/currentProfileAvatar';
-import { routeTo } from '../../routes/screenArgs';
+import { ManageProfilesButton } from '../../widget/profiles/currentProfileAvatar';
 import { AppColors } from '../../theme/theme';
 import { useBuildContext } from '../../utils/buildContext';
 import { MyText } from '../../widget/myText';
@@ -12,10 +10,8 @@ import { useIsBigScreen } from '../../widget/useScreenSize';
 import { focusRingProps } from '../../theme/focusRing';
 import { WebComman } from '../../webwidget/webComman';
 import { AccountCard } from './accountCard';
-import { useTranslate } from '../../i18n/i18n';
 
 export function WebProfileEdit({ pageName, prevPage }: { pageName: string; prevPage: string }) {
-  const tr = useTranslate();
   const context = useBuildContext();
   const big = useIsBigScreen();
   const form = useProfileForm(context, 'dash');
@@ -23,13 +19,8 @@ export function WebProfileEdit({ pageName, prevPage }: { pageName: string; prevP
   const body = (
     <div data-screen="WebProfileEdit" {...focusRingProps('half')}>
       <AccountCard name="editprofile" shares={{ wide: 0.35, middle: 0.65 }}>
-        <button
-          type="button"
-          aria-label={tr('manage_profiles')}
-          data-action="manage-profiles"
-          onClick={() =>
-            void navigatorKey.currentState?.push(routeTo({ screen: 'ManageProfiles', args: {} }))
-          }
+        <ManageProfilesButton
+          size={130}
           style={{
             alignSelf: 'center',
             padding: 6,
@@ -38,9 +29,7 @@ export function WebProfileEdit({ pageName, prevPage }: { pageName: string; prevP
             background: 'none',
             cursor: 'pointer',
           }}
-        >
-          <CurrentProfileAvatar size={130} />
-        </button>
+        />
         <div style={{ height: 25 }} />
         <ProfileFormFields form={form} readOnlyStyle={box} />
         <div style={{ height: 10 }} />

@@ -1,4 +1,7 @@
-import { useEffect } from 'react';
+import { useEffect, type CSSProperties } from 'react';
+import { navigatorKey } from '../../framework/navigatorState';
+import { useTranslate } from '../../i18n/i18n';
+import { routeTo } from '../../routes/screenArgs';
 import { readProvider, useProvider } from '../../framework/providers';
 import { AppColors } from '../../theme/theme';
 import { Constant } from '../../utils/constant';
@@ -15,4 +18,20 @@ export function CurrentProfileAvatar({ size }: { size: number }) {
   }, []);
   if (!current) return <ProfileIcon glyph="account_circle" size={size} color={AppColors.white} />;
   return <ProfileAvatar profile={current} size={size} selected={false} />;
+}
+
+/** The current profile's avatar as the button that opens the profile manager (both profile edit pages). */
+export function ManageProfilesButton({ size, style }: { size: number; style: CSSProperties }) {
+  const tr = useTranslate();
+  return (
+    <button
+      type="button"
+      aria-label={tr('manage_profiles')}
+      data-action="manage-profiles"
+      onClick={() => void navigatorKey.currentState?.push(routeTo({ screen: 'ManageProfiles', args: {} }))}
+      style={style}
+    >
+      <CurrentProfileAvatar size={size} />
+    </button>
+  );
 }
