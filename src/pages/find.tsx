@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { clock, delay, type TimerId } from '../framework/clock';
 import { navigatorKey } from '../framework/navigatorState';
 import { readProvider } from '../framework/providers';
@@ -10,7 +10,8 @@ import { nextPageDue } from '../provider/pagingState';
 import { ScrollController } from '../provider/scrollController';
 import { routeTo } from '../routes/screenArgs';
 import { ShimmerUtils } from '../shimmer/shimmerUtils';
-import { AppColors, FONT_FAMILY } from '../theme/theme';
+import { classNames } from '../theme/classNames';
+import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
 import { LoadingOverlay } from '../utils/loadingOverlay';
 import { Utils } from '../utils/utils';
@@ -23,6 +24,7 @@ import { VjFilterChips } from '../widget/vj/vjFilterChips';
 import { AccentSpinner } from '../widget/accentSpinner';
 import { PullToRefresh } from '../widget/home/pullToRefresh';
 import { useSearchSteps } from '../widget/searchSteps';
+import styles from './find.module.css';
 
 const LISTEN_CHECK_MS = 10_000;
 const REFRESH_WAIT_MS = 1500;
@@ -30,11 +32,6 @@ const TO_TOP_MS = 100;
 const GRID_COLUMNS = 6;
 const GRID_GAP = 4;
 const GRID_SIDE = 8;
-
-const GLOW = `@keyframes find-mic-glow {
-  0%, 100% { box-shadow: 0 0 0 0 rgba(186, 250, 52, 0.55); }
-  50% { box-shadow: 0 0 0 9px rgba(186, 250, 52, 0); }
-}`;
 
 export interface FindProps {
   /** The page the search was opened from; "home" gives it a back arrow. */
@@ -159,17 +156,7 @@ export function Find({ newpage }: FindProps) {
             hit.subVideoType ?? 0,
           )
         }
-        style={{
-          display: 'block',
-          width: '100%',
-          height: '100%',
-          padding: 0,
-          border: 0,
-          background: 'none',
-          borderRadius: 8,
-          overflow: 'hidden',
-          cursor: 'pointer',
-        }}
+        className={styles.hit}
       >
         <TitlePoster title={hit} radius={10} showRent />
       </button>
@@ -196,7 +183,7 @@ export function Find({ newpage }: FindProps) {
         <div style={{ paddingTop: hitsTop }}>
           <ResultGrid count={findProvider.searchDataList.length} buildTile={_buildVideoContent} />
           {findProvider.loadMore && (
-            <div style={{ height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div className={styles.moreSpinner}>
               <AccentSpinner />
             </div>
           )}
@@ -224,20 +211,7 @@ export function Find({ newpage }: FindProps) {
   );
 
   const _buildPage = () => (
-    <div
-      data-find-header
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        height: headerHeight,
-        zIndex: 2,
-        display: 'flex',
-        flexDirection: 'column',
-        background: 'linear-gradient(to bottom, #000000, rgba(0, 0, 0, 0))',
-      }}
-    >
+    <div data-find-header className={styles.header} style={{ height: headerHeight }}>
       {_buildSearchBox()}
       <MyText
         color={AppColors.white}
@@ -247,7 +221,7 @@ export function Find({ newpage }: FindProps) {
         fontweight={600}
         maxline={1}
         overflow="ellipsis"
-        style={{ padding: '10px 20px 6px' }}
+        className={styles.peopleSearchFor}
       />
       <VjFilterChips
         vjs={findProvider.vjList}
@@ -260,14 +234,8 @@ export function Find({ newpage }: FindProps) {
   );
 
   return (
-    <div
-      data-screen="Find"
-      style={{ position: 'absolute', inset: 0, background: AppColors.black, overflow: 'hidden' }}
-    >
-      <style href="find-mic-glow" precedence="default">
-        {GLOW}
-      </style>
-      <div style={{ position: 'absolute', inset: 0 }}>{_buildSearchData()}</div>
+    <div data-screen="Find" className={styles.screen}>
+      <div className={styles.results}>{_buildSearchData()}</div>
       {_buildPage()}
     </div>
   );
@@ -280,11 +248,10 @@ function ResultGrid({ count, buildTile }: { count: number; buildTile: (position:
   return (
     <div
       data-search-grid
+      className={styles.grid}
       style={{
-        display: 'grid',
         gridTemplateColumns: `repeat(${GRID_COLUMNS}, minmax(0, 1fr))`,
         gridAutoRows: cell,
-        gridAutoFlow: 'row dense',
         gap: GRID_GAP,
         padding: `0 ${GRID_SIDE}px`,
       }}
@@ -309,20 +276,6 @@ interface SearchBoxProps {
   onMicrophone(): void;
 }
 
-const iconButton: CSSProperties = {
-  width: 44,
-  height: 44,
-  flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  border: 0,
-  padding: 0,
-  borderRadius: '50%',
-  background: 'none',
-  cursor: 'pointer',
-};
-
 function SearchBox({
   newpage,
   text,
@@ -336,26 +289,19 @@ function SearchBox({
   const tr = useTranslate();
   const t = useTranslate();
   return (
-    <div
-      data-search-box
-      style={{
-        margin: '12px 15px 0',
-        height: 55,
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-        padding: '0 6px',
-        borderRadius: 12,
-        background: AppColors.white,
-      }}
-    >
+    <div data-search-box className={styles.searchBox}>
       {newpage === 'home' ? (
-        <button type="button" aria-label={tr('back')} data-find-back onClick={onBack} style={iconButton}>
+        <button
+          type="button"
+          aria-label={tr('back')}
+          data-find-back
+          onClick={onBack}
+          className={styles.iconButton}
+        >
           <MyImage imagePath="back.png" color={AppColors.black} width={18} height={18} />
         </button>
       ) : (
-        <span style={iconButton} data-find-glyph>
+        <span className={styles.iconButton} data-find-glyph>
           <MyImage imagePath="ic_find.png" color={AppColors.black} width={20} height={20} />
         </span>
       )}
@@ -370,20 +316,16 @@ function SearchBox({
         onKeyDown={(event) => {
           if (event.key === 'Enter') event.currentTarget.blur();
         }}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: '100%',
-          border: 0,
-          outline: 'none',
-          background: 'transparent',
-          color: AppColors.black,
-          fontFamily: FONT_FAMILY,
-          fontSize: 16,
-        }}
+        className={styles.field}
       />
       {text !== '' ? (
-        <button type="button" aria-label={tr('clear')} data-find-clear onClick={onClear} style={iconButton}>
+        <button
+          type="button"
+          aria-label={tr('clear')}
+          data-find-clear
+          onClick={onClear}
+          className={styles.iconButton}
+        >
           <MyImage imagePath="ic_close.png" color={AppColors.black} width={16} height={16} />
         </button>
       ) : (
@@ -393,12 +335,11 @@ function SearchBox({
           aria-label={speechAvailable ? tr('voice_search') : t('speechnotavailable')}
           title={speechAvailable ? undefined : t('speechnotavailable')}
           onClick={onMicrophone}
-          style={{
-            ...iconButton,
-            opacity: speechAvailable ? 1 : 0.4,
-            animation: listening ? 'find-mic-glow 2s ease-in-out infinite' : undefined,
-            background: listening ? 'rgba(186, 250, 52, 0.25)' : 'none',
-          }}
+          className={classNames(
+            styles.iconButton,
+            !speechAvailable && styles.unavailable,
+            listening && styles.listening,
+          )}
         >
           <MyImage imagePath="ic_voice.png" color={AppColors.black} width={20} height={20} />
         </button>
