@@ -148,4 +148,34 @@ describe('the TV account pages walked by the remote', () => {
       .toBe(true);
     await expect.poll(() => ringShows(page)).toBe(true);
   });
+
+  it('walks the PIN sheet that leaving a kids profile asks for, and Back returns to the tile', async () => {
+    session = await launchApp({ viewport: 'tv', path: '/?tv=1', localStorage: signedInBuyer });
+    const { page, demoUrl } = session;
+    const deviceId = page
+      .waitForRequest((request) => request.url().endsWith('/get_profiles'))
+      .then((request) => (JSON.parse(request.postData() ?? '{}') as { device_id: string }).device_id);
+    await page.locator(`${home} [data-section-rows]`).waitFor({ timeout: 30_000 });
+    // The account gets a PIN and this TV the kids profile, as another device would do it.
+    const api = async (endpoint: string, body: object) =>
+      (await (
+        await fetch(`${demoUrl}/api/${endpoint}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', 'Api-Token': 'demo-token' },
+          body: JSON.stringify({ user_id: 1, device_id: await deviceId, ...body }),
+        })
+      ).json()) as { result: Array<{ id: number; is_kids: number }> };
+    await api('update_profile', { parent_control_password: '1357', parent_control_status: '1' });
+    const kids = (await api('get_profiles', {})).result.find((profile) => profile.is_kids === 1)!;
+    await api('select_profile', { profile_id: kids.id });
+    await page.evaluate(() => localStorage.setItem('prefs.b.USER_IS_KID', 'true'));
+    await page.reload();
+    await page.locator(`${home} [data-section-rows]`).waitFor({ timeout: 30_000 });
+    await page.evaluate(() => window.__e2eGo?.('/myspace'));
+    const tile = '[data-screen="WebMySpace"] [data-strip-tile="Demo Subscriber"]';
+    await open(page, tile, '[data-sheet="pin"] input');
+    await walkPage(session, 'leave-kids-pin', { footer: false });
+    await backTo(page, '[data-sheet="pin"]', tile);
+    expect(await ringShows(page)).toBe(true);
+  });
 });
