@@ -5,6 +5,7 @@ import {
   type BarcodeCapture,
   type BarcodeScannerController,
 } from '../platform/barcodeScanner';
+import { classNames } from '../theme/classNames';
 import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
 import { LoadingOverlay } from '../utils/loadingOverlay';
@@ -19,6 +20,7 @@ import { WideButton } from '../widget/wideButton';
 import { useScreenSize } from '../widget/useScreenSize';
 import { AccentSpinner } from '../widget/accentSpinner';
 import { useTranslate } from '../i18n/i18n';
+import styles from './activeTV.module.css';
 
 const CODE_PATTERN = /^[A-Z0-9]{6}$/;
 
@@ -124,26 +126,13 @@ export function ActiveTV({ code = '' }: { code?: string }) {
 
   const side = scannerSide(width);
   return (
-    <div
-      data-screen="ActiveTV"
-      style={{ position: 'absolute', inset: 0, background: AppColors.black, overflow: 'auto' }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 14,
-          padding: '16px 20px 32px',
-          maxWidth: 560,
-          margin: '0 auto',
-        }}
-      >
+    <div data-screen="ActiveTV" className={styles.screen}>
+      <div className={styles.column}>
         <button
           type="button"
           aria-label={tr('back')}
           onClick={() => exitPage(context)}
-          style={{ alignSelf: 'flex-start', background: 'none', border: 0, padding: 0, cursor: 'pointer' }}
+          className={styles.back}
         >
           <MyImage imagePath="backwith_bg.png" width={40} height={40} />
         </button>
@@ -164,36 +153,18 @@ export function ActiveTV({ code = '' }: { code?: string }) {
           fontsizeWeb={18}
           textalign="center"
         />
-        <div
-          data-scanner={camera}
-          style={{
-            position: 'relative',
-            width: side,
-            height: side,
-            borderRadius: 16,
-            overflow: 'hidden',
-            background: AppColors.darkGrey,
-          }}
-        >
-          <div ref={preview} style={{ position: 'absolute', inset: 0 }} />
+        <div data-scanner={camera} className={styles.scanner} style={{ width: side, height: side }}>
+          <div ref={preview} className={styles.fill} />
           {camera === 'starting' && (
-            <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+            <div className={classNames(styles.fill, styles.starting)}>
               <AccentSpinner size={30} stroke={3} />
             </div>
           )}
           {camera === 'unavailable' && <CameraUnavailable />}
           <div
             aria-hidden="true"
-            style={{
-              position: 'absolute',
-              width: side * 0.62,
-              height: side * 0.62,
-              left: side * 0.19,
-              top: side * 0.19,
-              border: `3px solid ${AppColors.accent}`,
-              borderRadius: 12,
-              pointerEvents: 'none',
-            }}
+            className={styles.frame}
+            style={{ width: side * 0.62, height: side * 0.62, left: side * 0.19, top: side * 0.19 }}
           />
         </div>
         <MyText
@@ -222,19 +193,7 @@ export function ActiveTV({ code = '' }: { code?: string }) {
 
 function CameraUnavailable() {
   return (
-    <div
-      data-camera="unavailable"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 10,
-        background: AppColors.darkGrey,
-      }}
-    >
+    <div data-camera="unavailable" className={classNames(styles.fill, styles.unavailable)}>
       <svg width="44" height="44" viewBox="0 0 24 24" aria-hidden="true" fill={AppColors.grey}>
         <path d="M3.3 2 2 3.3 4.7 6H4a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h13.7l3 3 1.3-1.3L3.3 2zM20 6h-3.2L15 4H9L7.8 5.3 22 19.5V8a2 2 0 0 0-2-2zm-8 3a4 4 0 0 1 3.9 4.9L11.1 9.1 12 9zm-4 4c0-.5.1-1 .3-1.4l5.1 5.1A4 4 0 0 1 8 13z" />
       </svg>
