@@ -23,6 +23,7 @@ import {
   CHANNEL_SECTION,
   LANGUAGE_SECTION,
   SectionViewAllState,
+  sectionNoData,
 } from '../widget/lists/sectionViewAllState';
 import styles from './sectionViewAll.module.css';
 
@@ -36,24 +37,22 @@ export interface SectionViewAllProps {
 
 type Item = SectionDetailModel.Result;
 
-/** How one kind of section lays out its items, what it shows while loading and when empty. */
+/** How one kind of section lays out its items and what it shows while loading. */
 interface SectionKind {
   form: GridForm;
   padding: Insets;
   tileHeight?: number;
   placeholder: { count: number; height: number; width: number };
-  noData: { title: string; subTitle: string };
   tile(context: BuildContext, item: Item): ReactNode;
 }
 
 const LOOKUP_PADDING: Insets = { left: 12, top: 15, right: 12, bottom: 15 };
 
-function lookupKind(layoutKind: 'ByCategory' | 'ByLanguage', noData: SectionKind['noData']): SectionKind {
+function lookupKind(layoutKind: 'ByCategory' | 'ByLanguage'): SectionKind {
   return {
     form: { minItemWidth: 102, minCount: 3, gap: 13 },
     padding: LOOKUP_PADDING,
     placeholder: { count: 25, height: 102, width: 102 },
-    noData,
     tile: (context, item) => (
       <Tappable label={item.name ?? ''} radius={51} onTap={() => openItemList(context, layoutKind, item)}>
         <span className={styles.centred}>
@@ -65,13 +64,12 @@ function lookupKind(layoutKind: 'ByCategory' | 'ByLanguage', noData: SectionKind
 }
 
 const KINDS: Record<number, SectionKind> = {
-  [CATEGORY_SECTION]: lookupKind('ByCategory', { title: 'no_category_title', subTitle: 'no_category_desc' }),
-  [LANGUAGE_SECTION]: lookupKind('ByLanguage', { title: 'no_language_title', subTitle: 'no_language_desc' }),
+  [CATEGORY_SECTION]: lookupKind('ByCategory'),
+  [LANGUAGE_SECTION]: lookupKind('ByLanguage'),
   [CHANNEL_SECTION]: {
     form: { minItemWidth: 84, minCount: 4, gap: 7 },
     padding: LIST_PADDING,
     placeholder: { count: 25, height: 45, width: 84 },
-    noData: { title: 'no_channel_title', subTitle: 'no_channel_desc' },
     tile: (context, item) => (
       <Tappable label={item.name ?? ''} radius={8} onTap={() => openItemList(context, 'ByChannel', item)}>
         <span className={styles.centred}>
@@ -87,7 +85,6 @@ const TITLES: SectionKind = {
   padding: LIST_PADDING,
   tileHeight: 175,
   placeholder: { count: 12, height: 175, width: 125 },
-  noData: { title: 'no_data', subTitle: 'no_video_show' },
   tile: (context, item) => (
     <Tappable
       label={item.name ?? ''}
@@ -124,7 +121,7 @@ export function SectionViewAll({ sectionId, videoType, title, screenLayout }: Se
           {ShimmerUtils.responsiveGrid2(count, height, width)}
         </PlaceholderFrame>
       ) : items.length === 0 ? (
-        <ListEmpty state={state} title={kind.noData.title} subTitle={kind.noData.subTitle} />
+        <ListEmpty state={state} {...sectionNoData(videoType)} />
       ) : (
         <>
           <ListGrid

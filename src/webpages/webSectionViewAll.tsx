@@ -9,13 +9,14 @@ import {
   CHANNEL_SECTION,
   LANGUAGE_SECTION,
   SectionViewAllState,
+  sectionNoData,
 } from '../widget/lists/sectionViewAllState';
 import { SectionViewAllProvider } from '../provider/sectionViewAllProvider';
 import { VideoByIDProvider } from '../provider/videoByIDProvider';
 import { ShimmerUtils } from '../shimmer/shimmerUtils';
 import type { BuildContext } from '../utils/buildContext';
 import { openDetails } from '../utils/gates';
-import { ContentCard } from '../widget/contentCard';
+import { TitlePoster } from '../widget/contentCard';
 import { NoData } from '../widget/noData';
 import { useIsBigScreen } from '../widget/useScreenSize';
 import type { TvGridForm } from '../webwidget/tvGrid';
@@ -35,12 +36,11 @@ export interface WebSectionViewAllProps {
 
 type Item = SectionDetailModel.Result;
 
-/** One kind of section's grid: its row rule, placeholder, empty state and tiles. */
+/** One kind of section's grid: its row rule, placeholder and tiles. */
 interface SectionGrid {
   form: TvGridForm;
   /** The first page's placeholder. */
   placeholder: () => ReactNode;
-  noData: { title: string; subTitle: string };
   tile(context: BuildContext, item: Item, itemWidth: number): ReactNode;
 }
 
@@ -57,16 +57,11 @@ function lookupPlaceholder(big: boolean, square: boolean): () => ReactNode {
   return () => ShimmerUtils.responsiveGrid2(25, height, width);
 }
 
-function circles(
-  big: boolean,
-  layoutType: 'ByCategory' | 'ByLanguage',
-  noData: SectionGrid['noData'],
-): SectionGrid {
+function circles(big: boolean, layoutType: 'ByCategory' | 'ByLanguage'): SectionGrid {
   const size = big ? 120 : 102;
   return {
     form: { minItemWidth: size, spacing: big ? 20 : 10, min: 3, max: 20 },
     placeholder: lookupPlaceholder(big, layoutType === 'ByCategory'),
-    noData,
     tile: (context, item) => (
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <div style={{ width: size, height: size }}>
@@ -85,16 +80,13 @@ function circles(
 
 /** The grid of a section by its video type: 3 categories, 4 languages, 102 channels, any other titles. */
 export function sectionGrid(videoType: number, big: boolean): SectionGrid {
-  if (videoType === CATEGORY_SECTION)
-    return circles(big, 'ByCategory', { title: 'no_category_title', subTitle: 'no_category_desc' });
-  if (videoType === LANGUAGE_SECTION)
-    return circles(big, 'ByLanguage', { title: 'no_language_title', subTitle: 'no_language_desc' });
+  if (videoType === CATEGORY_SECTION) return circles(big, 'ByCategory');
+  if (videoType === LANGUAGE_SECTION) return circles(big, 'ByLanguage');
   if (videoType === CHANNEL_SECTION) {
     const height = big ? 90 : 45;
     return {
       form: { minItemWidth: big ? 172 : 84, spacing: big ? 20 : 10, min: 3, max: 20 },
       placeholder: lookupPlaceholder(big, false),
-      noData: { title: 'no_channel_title', subTitle: 'no_channel_desc' },
       tile: (context, item, itemWidth) => (
         <Tappable label={item.name ?? ''} radius={8} onTap={() => openList(context, 'ByChannel', item)}>
           <ChannelLogo item={item} width={itemWidth} height={height} minWidth={itemWidth} fit="fill" />
@@ -106,7 +98,6 @@ export function sectionGrid(videoType: number, big: boolean): SectionGrid {
   return {
     form: { minItemWidth: poster.width, spacing: 5, min: 2, max: 20 },
     placeholder: () => ShimmerUtils.responsiveGrid(2, big ? 40 : 20, poster.height, poster.width),
-    noData: { title: 'no_data', subTitle: 'no_video_show' },
     tile: (context, item) => (
       <Tappable
         label={item.name ?? ''}
@@ -122,16 +113,7 @@ export function sectionGrid(videoType: number, big: boolean): SectionGrid {
           )
         }
       >
-        <ContentCard
-          imageUrl={item.thumbnail ?? ''}
-          height={poster.height}
-          radius={8}
-          vjId={item.vjId}
-          vjName={item.vjName}
-          isPremium={item.isPremium ?? 0}
-          isRent={0}
-          rentPrice={0}
-        />
+        <TitlePoster title={item} height={poster.height} radius={8} />
       </Tappable>
     ),
   };
@@ -156,7 +138,7 @@ export function WebSectionViewAll({
   const poster = posterSize(big);
   const list = () => {
     if (state.showsPlaceholder) return grid.placeholder();
-    if (items.length === 0) return <NoData title={grid.noData.title} subTitle={grid.noData.subTitle} />;
+    if (items.length === 0) return <NoData {...sectionNoData(videoType)} />;
     return (
       <TvGrid
         form={grid.form}

@@ -17,6 +17,14 @@ export function loadsWholeSection(videoType: number): boolean {
   return [CATEGORY_SECTION, LANGUAGE_SECTION, CHANNEL_SECTION].includes(videoType);
 }
 
+/** What an empty section says, by its video type. */
+export function sectionNoData(videoType: number): { title: string; subTitle: string } {
+  if (videoType === CATEGORY_SECTION) return { title: 'no_category_title', subTitle: 'no_category_desc' };
+  if (videoType === LANGUAGE_SECTION) return { title: 'no_language_title', subTitle: 'no_language_desc' };
+  if (videoType === CHANNEL_SECTION) return { title: 'no_channel_title', subTitle: 'no_channel_desc' };
+  return { title: 'no_data', subTitle: 'no_video_show' };
+}
+
 export interface SectionViewAllArgs {
   sectionId: number;
   videoType: number;
