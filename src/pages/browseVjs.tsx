@@ -1,12 +1,12 @@
 import { navigatorKey } from '../framework/navigatorState';
 import type { VjItem } from '../model/vjModel';
 import { routeTo } from '../routes/screenArgs';
-import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
 import { Utils } from '../utils/utils';
 import { VjGrid } from '../widget/vj/vjGrid';
 import { useVjList } from '../widget/vj/useVjList';
 import { AccentSpinner } from '../widget/accentSpinner';
+import styles from './browseVjs.module.css';
 
 /** Every VJ in a grid, the English copies first; a tile opens that VJ's titles. */
 export function BrowseVjs() {
@@ -23,23 +23,14 @@ export function BrowseVjs() {
     );
 
   return (
-    <div
-      data-screen="BrowseVjs"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.black,
-      }}
-    >
+    <div data-screen="BrowseVjs" className={styles.screen}>
       {Utils.myAppBarWithBack(context, 'browse_vjs', true)}
       {vjs === undefined ? (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className={styles.loading}>
           <AccentSpinner />
         </div>
       ) : (
-        <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div className={styles.list}>
           <VjGrid vjs={vjs} onTap={openVj} insets={{ left: 20, top: 20, right: 20, bottom: 20 }} />
         </div>
       )}

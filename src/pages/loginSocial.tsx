@@ -24,6 +24,7 @@ import { WideButton } from '../widget/wideButton';
 import type { PagesModel } from '../model/pagesModel';
 import { acceptSignIn, enterMainPage, resetShellForUser, sendGoogleLogin } from '../widget/signInSteps';
 import { SignInFromPhone } from '../widget/signInFromPhone';
+import styles from './loginSocial.module.css';
 
 const ANDROID_PHONE = '1';
 
@@ -147,25 +148,9 @@ export function LoginSocial() {
   }, []);
 
   return (
-    <div
-      data-screen="LoginSocial"
-      style={{ position: 'absolute', inset: 0, background: AppColors.black, overflow: 'auto' }}
-    >
-      <div style={{ position: 'absolute', top: 12, right: 12, zIndex: 1 }}>{buildCloseBtn(context)}</div>
-      <div
-        style={{
-          minHeight: '100%',
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          alignItems: 'center',
-          gap: 18,
-          padding: '60px 24px 32px',
-          maxWidth: 560,
-          margin: '0 auto',
-        }}
-      >
+    <div data-screen="LoginSocial" className={styles.screen}>
+      <div className={styles.close}>{buildCloseBtn(context)}</div>
+      <div className={styles.column}>
         <MyImage imagePath="appicon.png" width={84} height={84} />
         <MyText
           color={AppColors.white}
@@ -184,7 +169,7 @@ export function LoginSocial() {
           fontsizeWeb={18}
           textalign="center"
         />
-        {consentText !== null && <div style={{ textAlign: 'center' }}>{htmlTexts(consentText)}</div>}
+        {consentText !== null && <div className={styles.consent}>{htmlTexts(consentText)}</div>}
         <WideButton
           label="loginwithgoogle"
           action="google"
