@@ -2,7 +2,31 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { signedInBuyer } from './flows';
 import { launchApp, type AppSession } from './harness';
+import type { Page } from 'playwright-core';
 import { RING_CONTRAST, ringReport } from './tvFocus';
+
+/** Whether the focused piece looks as it does without the focus (its background, outline and layers). */
+const looksUnfocused = (page: Page) =>
+  page.evaluate(() => {
+    const piece = document.activeElement as HTMLElement | null;
+    if (!piece || piece === document.body) return true;
+    const look = () => {
+      const own = getComputedStyle(piece);
+      const after = getComputedStyle(piece, '::after');
+      return [
+        own.backgroundColor,
+        own.outlineStyle,
+        own.boxShadow,
+        after.borderTopColor,
+        after.boxShadow,
+      ].join();
+    };
+    const focused = look();
+    piece.blur();
+    const unfocused = look();
+    piece.focus();
+    return focused === unfocused;
+  });
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -18,11 +42,14 @@ describe('the phone focus ring', () => {
     await page.locator('[data-home-profile]').click();
     const parental = page.locator('[data-screen="Settings"] [data-setting-row="parental_controls"]');
     await parental.waitFor({ timeout: 30_000 });
+    // The page gives its back button the focus: no ring and no square on it.
     expect(await ringReport(page)).toMatchObject({ drawn: false });
+    expect(await looksUnfocused(page)).toBe(true);
     // A tapped row takes the focus, and still shows no ring.
     await parental.click();
     await expect.poll(() => parental.getAttribute('aria-expanded')).toBe('true');
     expect(await ringReport(page)).toMatchObject({ focused: true, drawn: false });
+    expect(await looksUnfocused(page)).toBe(true);
     await session.screenshot('focus-ring-phone-1-tapped');
 
     await page.keyboard.press('Tab');
