@@ -234,10 +234,10 @@ describe('the profile strip', () => {
     });
     await shell.advance(20);
     expect(lock).toHaveBeenCalledOnce();
-    expect(tile('Kids').hasAttribute('disabled')).toBe(true);
+    expect(tile('Kids').getAttribute('aria-disabled')).toBe('true');
     await act(async () => enter(false));
     await shell.advance(20);
     expect(backend.bodies('select_profile')).toEqual([]);
-    expect(tile('Kids').hasAttribute('disabled')).toBe(false);
+    expect(tile('Kids').hasAttribute('aria-disabled')).toBe(false);
   });
 });

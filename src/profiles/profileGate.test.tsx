@@ -135,7 +135,7 @@ describe('the who-is-watching gate', () => {
     for (let i = 0; i < 10; i++) await shell.advance(20);
     expect(backend.bodies('select_profile')).toHaveLength(1);
     expect(gate()).toBe('picker');
-    expect(document.querySelector('[data-profile-tile="Kids"]')!.hasAttribute('disabled')).toBe(false);
+    expect(document.querySelector('[data-profile-tile="Kids"]')!.hasAttribute('aria-disabled')).toBe(false);
   });
 
   it('offers a retry when the account lists no profiles', async () => {
