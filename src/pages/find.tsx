@@ -52,7 +52,7 @@ export function Find({ newpage }: FindProps) {
     setFieldText,
     _getData,
     getTabData,
-    onFilter,
+    vjChips,
     onClear,
   } = useSearchSteps(context, toTop);
   /** What the recogniser said of itself when it was set up; null until it has answered. */
@@ -223,13 +223,7 @@ export function Find({ newpage }: FindProps) {
         overflow="ellipsis"
         className={styles.peopleSearchFor}
       />
-      <VjFilterChips
-        vjs={findProvider.vjList}
-        selectedVjId={findProvider.vjFilter}
-        onSelected={onFilter}
-        onBrowse={onBrowse}
-        insets={{ left: 20, top: 0, right: 20, bottom: 0 }}
-      />
+      <VjFilterChips {...vjChips} onBrowse={onBrowse} insets={{ left: 20, top: 0, right: 20, bottom: 0 }} />
     </div>
   );
 

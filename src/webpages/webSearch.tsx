@@ -40,7 +40,7 @@ const gridForm = (big: boolean): TvGridForm => ({
 export function WebSearch({ pageName, prevPage }: WebSearchProps) {
   const context = useBuildContext();
   // The failure report also covers the further pages the frame asks for.
-  const { findProvider, text, searchController, setFieldText, getTabData, onFilter, onClear } =
+  const { findProvider, text, searchController, setFieldText, getTabData, vjChips, onClear } =
     useSearchSteps(context);
   const big = useIsBigScreen();
   const searchFocusNode = useRef<HTMLInputElement>(null);
@@ -134,9 +134,7 @@ export function WebSearch({ pageName, prevPage }: WebSearchProps) {
               style={{ padding: '14px 20px 8px' }}
             />
             <VjFilterChips
-              vjs={findProvider.vjList}
-              selectedVjId={findProvider.vjFilter}
-              onSelected={onFilter}
+              {...vjChips}
               onBrowse={onBrowse}
               insets={{ left: 20, top: 0, right: 20, bottom: 0 }}
             />

@@ -8,7 +8,7 @@ import { showSnackbar } from '../utils/snackbar';
 
 /**
  * The search field's text (`text` to draw, `searchController` for the steps that follow a change before the
- * next render), the first load, a fresh search and the filter. Any search request that gets no reply says so,
+ * next render), the first load, a fresh search and the VJ filter. Any search request that gets no reply says so,
  * also one after another. `beforeFreshSearch` runs first in every fresh search.
  */
 export function useSearchSteps(context: BuildContext, beforeFreshSearch?: () => Promise<void>) {
@@ -47,9 +47,14 @@ export function useSearchSteps(context: BuildContext, beforeFreshSearch?: () => 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onFilter = (id: number | undefined) => {
-    findProvider.setVjFilter(id);
-    void getTabData();
+  /** The VJ filter chips: the holder's VJs, the one chosen, and a fresh search on another choice. */
+  const vjChips = {
+    vjs: findProvider.vjList,
+    selectedVjId: findProvider.vjFilter,
+    onSelected: (id: number | undefined) => {
+      findProvider.setVjFilter(id);
+      void getTabData();
+    },
   };
 
   const onClear = () => {
@@ -57,5 +62,5 @@ export function useSearchSteps(context: BuildContext, beforeFreshSearch?: () => 
     void getTabData();
   };
 
-  return { findProvider, text, searchController, setFieldText, _getData, getTabData, onFilter, onClear };
+  return { findProvider, text, searchController, setFieldText, _getData, getTabData, vjChips, onClear };
 }
