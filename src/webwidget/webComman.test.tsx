@@ -181,6 +181,15 @@ describe('the TV footer', () => {
     expect(sections()).toEqual(['Connect with us!', 'BROWSE CATEGORIES', 'GET THE APP']);
   });
 
+  it('on a small TV without the tab strip, a footer category hands the focus to the menu', async () => {
+    (windowScreen.installed as FakeScreen).resize(800, 450);
+    await showPage('home');
+    fireEvent.click(document.querySelector('[data-category-link="1"]')!);
+    for (let i = 0; i < 12; i++) await act(() => clock.advance(100));
+    await settle();
+    expect(document.activeElement).toBe(document.querySelector('[data-header="menu"]'));
+  });
+
   it('opens nothing from a link; a category reloads the home lists with that type and, the page up at its start, focuses its tab', async () => {
     transport.reply('get_pages', { status: 200, result: [{ title: 'About', url: 'https://a.example' }] });
     await showPage('home');
