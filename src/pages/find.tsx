@@ -259,6 +259,33 @@ function ResultGrid({ count, buildTile }: { count: number; buildTile: (position:
   );
 }
 
+/** A button of the search field, its picture in black; `mark` is the attribute that names it. */
+function FieldButton({
+  label,
+  mark,
+  image,
+  size,
+  onPress,
+}: {
+  label: string;
+  mark: 'data-find-back' | 'data-find-clear';
+  image: string;
+  size: number;
+  onPress: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      {...{ [mark]: true }}
+      onClick={onPress}
+      className={styles.iconButton}
+    >
+      <MyImage imagePath={image} color={AppColors.black} width={size} height={size} />
+    </button>
+  );
+}
+
 interface SearchBoxProps {
   newpage: string;
   text: string;
@@ -285,15 +312,7 @@ function SearchBox({
   return (
     <div data-search-box className={styles.searchBox}>
       {newpage === 'home' ? (
-        <button
-          type="button"
-          aria-label={tr('back')}
-          data-find-back
-          onClick={onBack}
-          className={styles.iconButton}
-        >
-          <MyImage imagePath="back.png" color={AppColors.black} width={18} height={18} />
-        </button>
+        <FieldButton label={tr('back')} mark="data-find-back" image="back.png" size={18} onPress={onBack} />
       ) : (
         <span className={styles.iconButton} data-find-glyph>
           <MyImage imagePath="ic_find.png" color={AppColors.black} width={20} height={20} />
@@ -313,15 +332,13 @@ function SearchBox({
         className={styles.field}
       />
       {text !== '' ? (
-        <button
-          type="button"
-          aria-label={tr('clear')}
-          data-find-clear
-          onClick={onClear}
-          className={styles.iconButton}
-        >
-          <MyImage imagePath="ic_close.png" color={AppColors.black} width={16} height={16} />
-        </button>
+        <FieldButton
+          label={tr('clear')}
+          mark="data-find-clear"
+          image="ic_close.png"
+          size={16}
+          onPress={onClear}
+        />
       ) : (
         <button
           type="button"
