@@ -1,14 +1,13 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useRouteAware } from '../framework/navigator';
 import { readProvider, useProvider } from '../framework/providers';
 import { MySpaceProvider } from '../provider/mySpaceProvider';
 import { ProfileProvider } from '../provider/profileProvider';
 import { useBuildContext } from '../utils/buildContext';
 import { Constant } from '../utils/constant';
-import { configByStatus } from '../utils/gates';
 import { LoadingOverlay } from '../utils/loadingOverlay';
-import { SettingKeys } from '../utils/prefKeys';
-import { ContinueWatchingSection, quietly, WatchlistSection } from '../widget/mySpace/mySpaceRows';
+import { useMySpaceData } from '../widget/mySpace/mySpaceData';
+import { ContinueWatchingSection, WatchlistSection } from '../widget/mySpace/mySpaceRows';
 import {
   BACKGROUND,
   PHONE_MOVES,
@@ -18,7 +17,6 @@ import {
   _buildProfiles,
   _buildSubscribe,
   switchedOn,
-  type Switches,
 } from '../widget/mySpace/mySpaceSections';
 import styles from './mySpace.module.css';
 
@@ -27,21 +25,7 @@ export function MySpace() {
   const context = useBuildContext();
   const mySpace = useProvider(MySpaceProvider);
   useProvider(ProfileProvider);
-  const [switches, setSwitches] = useState<Switches>({});
-
-  const _getData = useCallback(async () => {
-    const subscription = await configByStatus(SettingKeys.subscriptionStatus);
-    const continueWatching = await configByStatus(SettingKeys.continueWatchingStatus);
-    const watchlist = await configByStatus(SettingKeys.watchlistStatus);
-    if (!context.mounted) return;
-    if (Constant.userID) {
-      const holder = readProvider(MySpaceProvider);
-      quietly(holder.getProfile(), 'the account');
-      quietly(holder.getContinueWatching(), 'continue watching');
-      quietly(holder.getWatchlist(), 'the watchlist');
-    }
-    setSwitches({ subscription, continueWatching, watchlist });
-  }, [context]);
+  const { switches, _getData } = useMySpaceData(context);
 
   useEffect(() => {
     void _getData();

@@ -1,5 +1,5 @@
 // The TV personal space: signed out an invitation to sign in; signed in the plan, the profiles and two rails.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { clock } from '../../framework/clock';
 import { navigatorKey, useRouteAware } from '../../framework/navigator';
 import { readProvider, useProvider } from '../../framework/providers';
@@ -7,8 +7,10 @@ import {
   _buildForNotLogin,
   _buildProfiles,
   _buildSubscribe,
+  switchedOn,
   type MySpaceMoves,
 } from '../../widget/mySpace/mySpaceSections';
+import { useMySpaceData } from '../../widget/mySpace/mySpaceData';
 import { ContinueWatchingSection, quietly, WatchlistSection } from '../../widget/mySpace/mySpaceRows';
 import { MySpaceProvider } from '../../provider/mySpaceProvider';
 import { ProfileProvider } from '../../provider/profileProvider';
@@ -17,8 +19,6 @@ import { WatchlistProvider } from '../../provider/watchlistProvider';
 import { AppColors } from '../../theme/theme';
 import { useBuildContext } from '../../utils/buildContext';
 import { Constant } from '../../utils/constant';
-import { configByStatus } from '../../utils/gates';
-import { SettingKeys } from '../../utils/prefKeys';
 import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
 import { useIsBigScreen } from '../../widget/useScreenSize';
@@ -35,36 +35,12 @@ const TV_MOVES: MySpaceMoves = {
   getHelp: () => go('/contactus'),
 };
 
-interface Switches {
-  subscription?: string;
-  continueWatching?: string;
-  watchlist?: string;
-}
-
-/** A rail shows while its switch is on or not read yet, and its list has titles. */
-const railShown = (value: string | undefined, count: number) =>
-  (value === undefined || value === '1') && count > 0;
-
 export function WebMySpace({ pageName, prevPage }: { pageName: string; prevPage: string }) {
   const context = useBuildContext();
   const mySpace = useProvider(MySpaceProvider);
   useProvider(ProfileProvider);
   const big = useIsBigScreen();
-  const [switches, setSwitches] = useState<Switches>({});
-
-  const _getData = async () => {
-    const subscription = await configByStatus(SettingKeys.subscriptionStatus);
-    const continueWatching = await configByStatus(SettingKeys.continueWatchingStatus);
-    const watchlist = await configByStatus(SettingKeys.watchlistStatus);
-    if (!context.mounted) return;
-    if (Constant.userID !== null) {
-      const holder = readProvider(MySpaceProvider);
-      quietly(holder.getProfile(), 'the account');
-      quietly(holder.getContinueWatching(), 'continue watching');
-      quietly(holder.getWatchlist(), 'the watchlist');
-    }
-    setSwitches({ subscription, continueWatching, watchlist });
-  };
+  const { switches, _getData } = useMySpaceData(context);
 
   useEffect(() => {
     const first = clock.setTimeout(() => void _getData(), 0);
@@ -138,7 +114,7 @@ export function WebMySpace({ pageName, prevPage }: { pageName: string; prevPage:
             <div style={{ height: 0.7, background: 'rgba(158,158,158,.3)', margin: '35px 18px' }} />
             {_buildProfiles(kid, TV_MOVES)}
             <div style={{ height: 40 }} />
-            {railShown(switches.watchlist, watchlist.length) && (
+            {switchedOn(switches.watchlist) && watchlist.length > 0 && (
               <WatchlistSection
                 context={context}
                 items={watchlist}
@@ -146,7 +122,7 @@ export function WebMySpace({ pageName, prevPage }: { pageName: string; prevPage:
               />
             )}
             <div style={{ height: 40 }} />
-            {railShown(switches.continueWatching, continueWatching.length) && (
+            {switchedOn(switches.continueWatching) && continueWatching.length > 0 && (
               <ContinueWatchingSection
                 context={context}
                 items={continueWatching}
