@@ -32,6 +32,8 @@ export class FakeImageCache implements ImageCache {
   readonly loads: Array<{ url: string; limit?: DecodeLimit }> = [];
   readonly fileLoads: string[] = [];
   readonly released: string[] = [];
+  /** Loads given up before they were settled. */
+  readonly givenUp: string[] = [];
   readonly inMemory = new Set<string>();
   pixelRatio = 1;
   private readonly pending = new Map<string, Pending[]>();
@@ -46,9 +48,13 @@ export class FakeImageCache implements ImageCache {
     return this.inMemory.has(url) ? this.handle(url) : null;
   }
 
-  load(url: string, limit?: DecodeLimit): Promise<ImageHandle> {
+  load(url: string, limit?: DecodeLimit, signal?: AbortSignal): Promise<ImageHandle> {
     this.loads.push({ url, limit });
-    return this.wait(url);
+    const loaded = this.wait(url);
+    signal?.addEventListener('abort', () => {
+      if (this.pending.get(url)?.length) this.givenUp.push(url);
+    });
+    return loaded;
   }
 
   loadFile(path: string): Promise<ImageHandle> {
@@ -99,7 +105,11 @@ export class FakeImageDecoder implements ImageDecoder {
   constructor(private readonly bytesPerImage = 1000) {}
 
   async fetch(url: string, request: PictureRequest): Promise<FetchedPicture> {
-    const response = await http.get(url, { headers: request.headers, timeoutMs: request.timeoutMs });
+    const response = await http.get(url, {
+      headers: request.headers,
+      timeoutMs: request.timeoutMs,
+      signal: request.signal,
+    });
     const image = isUsable(response) ? this.image(response.body, mimeTypeOf(response), request.limit) : null;
     return { response, image };
   }

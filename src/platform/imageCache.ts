@@ -19,8 +19,11 @@ export interface ImageHandle {
 
 /** Network pictures cached by URL in memory and on disk; local picture files decoded for display. */
 export interface ImageCache {
-  /** Rejects when the picture can be neither fetched nor found on disk, or cannot be decoded. */
-  load(url: string, limit?: DecodeLimit): Promise<ImageHandle>;
+  /**
+   * Rejects when the picture can be neither fetched nor found on disk, or cannot be decoded, or when the
+   * load is given up through `signal`: a picture no one waits for any more is not fetched on.
+   */
+  load(url: string, limit?: DecodeLimit, signal?: AbortSignal): Promise<ImageHandle>;
   /** The picture when it is decoded in memory already, held as `load` holds it; null otherwise. */
   cached(url: string, limit?: DecodeLimit): ImageHandle | null;
   /** Decodes a picture from a local file; rejects when it cannot be read or decoded. */
@@ -38,6 +41,7 @@ export interface PictureRequest {
   timeoutMs: number;
   /** The size a picture in the reply is decoded at. */
   limit?: DecodeLimit;
+  signal?: AbortSignal;
 }
 
 export interface FetchedPicture {

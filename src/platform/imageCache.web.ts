@@ -14,7 +14,11 @@ import type { PictureWorkerAsk, PictureWorkerReply } from './imageCacheWorker';
 /** An SVG picture with no size of its own is drawn at the size a browser gives an image without one. */
 const UNSIZED_VECTOR = { width: 300, height: 150 };
 
-type Ask = PictureWorkerAsk extends infer A ? (A extends unknown ? Omit<A, 'id'> : never) : never;
+type Ask = PictureWorkerAsk extends infer A
+  ? A extends { kind: 'fetch' | 'decode' }
+    ? Omit<A, 'id'>
+    : never
+  : never;
 
 /** One worker for every picture, started on first use and again after it fails. */
 class PictureWorker {
@@ -32,8 +36,12 @@ class PictureWorker {
       const reply = event.data;
       const waiter = this.waiting.get(reply.id);
       this.waiting.delete(reply.id);
-      if (reply.error !== undefined) waiter?.reject(new Error(reply.error));
-      else waiter?.resolve(reply);
+      if (!waiter) {
+        // Given up meanwhile.
+        reply.bitmap?.close();
+        reply.spare?.close();
+      } else if (reply.error !== undefined) waiter.reject(new Error(reply.error));
+      else waiter.resolve(reply);
     };
     worker.onerror = (event) => {
       this.worker = null;
@@ -46,13 +54,24 @@ class PictureWorker {
     return worker;
   }
 
-  ask(ask: Ask): Promise<PictureWorkerReply> {
+  /** A fetch given up through `signal` stops in the worker, and its answer is not waited for. */
+  ask(ask: Ask, signal?: AbortSignal): Promise<PictureWorkerReply> {
     const worker = this.start();
     const id = ++this.lastId;
     return new Promise((resolve, reject) => {
+      if (signal?.aborted) return reject(new DOMException('given up', 'AbortError'));
       this.waiting.set(id, { resolve, reject });
       // The bytes are copied, not moved: the page still keeps them for the disk copy or other sizes.
       worker.postMessage({ ...ask, id });
+      signal?.addEventListener(
+        'abort',
+        () => {
+          if (!this.waiting.delete(id)) return;
+          worker.postMessage({ kind: 'cancel', id } satisfies PictureWorkerAsk);
+          reject(new DOMException('given up', 'AbortError'));
+        },
+        { once: true },
+      );
     });
   }
 }
@@ -72,7 +91,8 @@ export class WebImageDecoder implements ImageDecoder {
 
   async fetch(url: string, request: PictureRequest): Promise<FetchedPicture> {
     if (!this.worker) return { response: await fetchReply(url, request), image: null };
-    const { response, bitmap, spare } = await this.worker.ask({ kind: 'fetch', url, request });
+    const { signal, ...asked } = request;
+    const { response, bitmap, spare } = await this.worker.ask({ kind: 'fetch', url, request: asked }, signal);
     if (!response) throw new Error(`no reply for ${url}`);
     return { response, image: bitmap ? bitmapImage(bitmap, spare) : null };
   }

@@ -17,15 +17,26 @@ async function withSpare(bitmap: ImageBitmap | undefined) {
   return { bitmap, spare: bitmap && (await createImageBitmap(bitmap)) };
 }
 
-async function answer(ask: PictureWorkerAsk): Promise<PictureWorkerReply> {
+/** The fetches under way, by the id of their ask, so the page can stop them. */
+const fetches = new Map<number, AbortController>();
+
+async function answer(ask: PictureWorkerAsk & { kind: 'fetch' | 'decode' }): Promise<PictureWorkerReply> {
   if (ask.kind === 'decode')
     return { id: ask.id, ...(await withSpare(await decodeRaster(ask.bytes, ask.limit))) };
-  const response = await fetchReply(ask.url, ask.request);
-  return { id: ask.id, response, ...(await withSpare(await pictureOf(response, ask))) };
+  const stop = new AbortController();
+  fetches.set(ask.id, stop);
+  try {
+    const response = await fetchReply(ask.url, { ...ask.request, signal: stop.signal });
+    if (stop.signal.aborted) throw new Error('given up');
+    return { id: ask.id, response, ...(await withSpare(await pictureOf(response, ask))) };
+  } finally {
+    fetches.delete(ask.id);
+  }
 }
 
 scope.onmessage = (event: MessageEvent<PictureWorkerAsk>) => {
   const ask = event.data;
+  if (ask.kind === 'cancel') return fetches.get(ask.id)?.abort();
   answer(ask).then(
     (reply) => {
       const moved: Transferable[] = [];

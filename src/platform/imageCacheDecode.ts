@@ -30,7 +30,10 @@ export function isVector(bytes: Uint8Array, mimeType: string): boolean {
 export async function fetchReply(url: string, request: PictureRequest): Promise<HttpResponse> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), request.timeoutMs);
+  const stop = () => abort.abort();
+  request.signal?.addEventListener('abort', stop, { once: true });
   try {
+    if (request.signal?.aborted) abort.abort();
     const reply = await fetch(url, { headers: request.headers, signal: abort.signal });
     const body = new Uint8Array(await reply.arrayBuffer());
     const headers: Record<string, string> = {};
@@ -38,6 +41,7 @@ export async function fetchReply(url: string, request: PictureRequest): Promise<
     return { status: reply.status, headers, body };
   } finally {
     clearTimeout(timer);
+    request.signal?.removeEventListener('abort', stop);
   }
 }
 

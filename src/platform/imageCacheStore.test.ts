@@ -333,6 +333,36 @@ describe('ImageCacheStore', () => {
     expect(cachedFiles()).toEqual([]);
   });
 
+  it('stops a fetch every load of it gave up, and not one that a load still waits for', async () => {
+    const replies = new Map<string, { answer(): void; signal?: AbortSignal }>();
+    const held = (url: string) =>
+      net.on(
+        url,
+        (_, options) =>
+          new Promise<HttpResponse>((resolve) => {
+            replies.set(url, { answer: () => resolve(image(url)), signal: options?.signal });
+          }),
+      );
+    held(POSTER);
+    held('https://cdn.example/next');
+    const store = startStore();
+    const [first, second, alone] = [new AbortController(), new AbortController(), new AbortController()];
+
+    const givenUp = store.load(POSTER, undefined, first.signal);
+    const kept = store.load(POSTER, undefined, second.signal);
+    const dropped = store.load('https://cdn.example/next', undefined, alone.signal);
+    await vi.waitFor(() => expect(replies.size).toBe(2));
+    first.abort();
+    alone.abort();
+
+    await expect(givenUp).rejects.toMatchObject({ name: 'AbortError' });
+    await expect(dropped).rejects.toMatchObject({ name: 'AbortError' });
+    expect(replies.get('https://cdn.example/next')?.signal?.aborted).toBe(true);
+    expect(replies.get(POSTER)?.signal?.aborted).toBe(false);
+    replies.get(POSTER)!.answer();
+    expect(drawn(await kept)).toBe('decoded:1');
+  });
+
   describe('writes the disk copy only after the picture has been shown', () => {
     it.each([
       { case: 'drawn', show: (handle: ImageHandle) => void drawn(handle) },

@@ -59,6 +59,12 @@ interface Waiter {
   reject(error: unknown): void;
 }
 
+/** One picture at one size on its way, and those who wait for it; given up by all, it stops. */
+interface Pending {
+  waiters: Waiter[];
+  stop: AbortController;
+}
+
 const DAY_MS = 24 * 60 * 60 * 1000;
 const REQUEST_TIMEOUT_MS = 20_000;
 /** Where older builds kept the index, as one SQLite file. */
@@ -71,7 +77,7 @@ const FILES_DIR = 'files';
  */
 export class ImageCacheStore implements ImageCache {
   private readonly memory: ImageMemoryCache;
-  private readonly waiting = new Map<string, Waiter[]>();
+  private readonly waiting = new Map<string, Pending>();
   /** The bytes of each picture being fetched or read, for loads of it at other sizes. */
   private readonly fetching = new Map<string, Promise<StoredBytes>>();
   private readonly unwritten = new Map<string, Unwritten>();
@@ -114,29 +120,55 @@ export class ImageCacheStore implements ImageCache {
     return hit;
   }
 
-  load(url: string, limit?: DecodeLimit): Promise<ImageHandle> {
+  load(url: string, limit?: DecodeLimit, signal?: AbortSignal): Promise<ImageHandle> {
     const key = memoryKey(url, limit);
     const hit = this.cached(url, limit);
     if (hit) return Promise.resolve(hit);
     return new Promise<ImageHandle>((resolve, reject) => {
-      const waiters = this.waiting.get(key);
-      if (waiters) {
-        waiters.push({ resolve, reject });
-        return;
+      if (signal?.aborted) return reject(givenUp());
+      const waiter = { resolve, reject };
+      let pending = this.waiting.get(key);
+      if (!pending) {
+        pending = { waiters: [], stop: new AbortController() };
+        this.waiting.set(key, pending);
+        this.start(url, limit, key, pending);
       }
-      this.waiting.set(key, [{ resolve, reject }]);
-      this.fetchAndDecode(url, limit).then(
-        (image) => {
-          const all = this.takeWaiters(key);
-          const first = this.memory.add(key, image);
-          // The first handle pins the entry, so the others can be taken at once.
-          all.forEach((waiter, i) =>
-            waiter.resolve(this.writtenOnceShown(url, i === 0 ? first : this.memory.acquire(key)!)),
-          );
-        },
-        (error: unknown) => this.takeWaiters(key).forEach((waiter) => waiter.reject(error)),
-      );
+      pending.waiters.push(waiter);
+      const joined = pending;
+      signal?.addEventListener('abort', () => this.giveUp(key, joined, waiter), { once: true });
     });
+  }
+
+  private start(url: string, limit: DecodeLimit | undefined, key: string, pending: Pending): void {
+    const settled = () => {
+      if (this.waiting.get(key) === pending) this.waiting.delete(key);
+    };
+    this.fetchAndDecode(url, limit, pending.stop.signal).then(
+      (image) => {
+        settled();
+        const first = this.memory.add(key, image);
+        // Kept for a later showing when no one waits any more.
+        if (pending.waiters.length === 0) return first.release();
+        // The first handle pins the entry, so the others can be taken at once.
+        pending.waiters.forEach((waiter, i) =>
+          waiter.resolve(this.writtenOnceShown(url, i === 0 ? first : this.memory.acquire(key)!)),
+        );
+      },
+      (error: unknown) => {
+        settled();
+        pending.waiters.forEach((waiter) => waiter.reject(error));
+      },
+    );
+  }
+
+  private giveUp(key: string, pending: Pending, waiter: Waiter): void {
+    const at = pending.waiters.indexOf(waiter);
+    if (at < 0) return;
+    pending.waiters.splice(at, 1);
+    waiter.reject(givenUp());
+    if (pending.waiters.length > 0) return;
+    if (this.waiting.get(key) === pending) this.waiting.delete(key);
+    pending.stop.abort();
   }
 
   async loadFile(path: string): Promise<ImageHandle> {
@@ -212,17 +244,24 @@ export class ImageCacheStore implements ImageCache {
     }
   }
 
-  private takeWaiters(key: string): Waiter[] {
-    const all = this.waiting.get(key) ?? [];
-    this.waiting.delete(key);
-    return all;
-  }
-
   /** One fetch or read of a picture serves every size asked for meanwhile; each size is decoded once. */
-  private async fetchAndDecode(url: string, limit?: DecodeLimit): Promise<DecodedImage> {
+  private async fetchAndDecode(
+    url: string,
+    limit: DecodeLimit | undefined,
+    signal: AbortSignal,
+  ): Promise<DecodedImage> {
     const pending = this.fetching.get(url);
-    if (pending) return this.decode(await pending, limit);
-    const started = this.fetchPicture(url, limit).finally(() => this.fetching.delete(url));
+    if (pending) {
+      const stored = await pending.catch((error: unknown) => {
+        // The fetch joined was given up by its own loads, not by this one: it is made again.
+        if (signal.aborted || !isGivenUp(error)) throw error;
+        return null;
+      });
+      return stored ? this.decode(stored, limit) : this.fetchAndDecode(url, limit, signal);
+    }
+    const started = this.fetchPicture(url, limit, signal).finally(() => {
+      if (this.fetching.get(url) === bytes) this.fetching.delete(url);
+    });
     const bytes = started.then((fetched) => fetched.stored);
     bytes.catch(() => undefined);
     this.fetching.set(url, bytes);
@@ -234,12 +273,17 @@ export class ImageCacheStore implements ImageCache {
     return this.options.decoder.decode(bytes, mimeType, limit);
   }
 
-  private async fetchPicture(url: string, limit?: DecodeLimit): Promise<Fetched> {
+  private async fetchPicture(
+    url: string,
+    limit: DecodeLimit | undefined,
+    signal: AbortSignal,
+  ): Promise<Fetched> {
     const waiting = this.unwritten.get(url);
     if (waiting) return { stored: waiting.stored, image: null };
     const store = await this.open().catch(() => null);
+    if (signal.aborted) throw givenUp();
     if (!store) {
-      const { response, image } = await this.request(url, { limit });
+      const { response, image } = await this.request(url, { limit, signal });
       return { stored: bytesOf(response), image };
     }
     const record = store.index.get(url);
@@ -251,12 +295,12 @@ export class ImageCacheStore implements ImageCache {
           this.touch(store, record.key);
           return { stored, image: null };
         }
-        return this.revalidate(store, record, { stored, image: null }, limit);
+        return this.revalidate(store, record, { stored, image: null }, { limit, signal });
       }
       store.index.remove(url);
       this.scheduleSave();
     }
-    return this.keep(store, url, await this.request(url, { limit }), null);
+    return this.keep(store, url, await this.request(url, { limit, signal }), null);
   }
 
   /** A usable reply, with its picture decoded at the limit asked for; rejects on any other. */
@@ -272,16 +316,17 @@ export class ImageCacheStore implements ImageCache {
     store: OpenStore,
     record: CacheRecord,
     stale: Fetched,
-    limit?: DecodeLimit,
+    request: Pick<PictureRequest, 'limit' | 'signal'>,
   ): Promise<Fetched> {
     let fetched: FetchedPicture;
     try {
       fetched = await this.options.decoder.fetch(record.url, {
+        ...request,
         headers: record.eTag ? { 'If-None-Match': record.eTag } : {},
         timeoutMs: REQUEST_TIMEOUT_MS,
-        limit,
       });
-    } catch {
+    } catch (error) {
+      if (isGivenUp(error)) throw error;
       this.touch(store, record.key);
       return stale;
     }
@@ -421,6 +466,14 @@ export class ImageCacheStore implements ImageCache {
 
 function memoryKey(url: string, limit?: DecodeLimit): string {
   return `${url}|${limit?.width ?? ''}x${limit?.height ?? ''}`;
+}
+
+function givenUp(): Error {
+  return new DOMException('the picture is no longer wanted', 'AbortError');
+}
+
+function isGivenUp(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'AbortError';
 }
 
 function bytesOf(response: HttpResponse): StoredBytes {

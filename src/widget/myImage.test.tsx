@@ -107,6 +107,17 @@ describe('MyNetworkImage', () => {
     expect(cache.released).toEqual(['https://cdn/poster.jpg']);
   });
 
+  it('gives its load up when it leaves before the picture comes, and only then', async () => {
+    const { unmount } = render(
+      <MyNetworkImage imagePath="https://cdn/poster.jpg" width={120} height={180} />,
+    );
+    const shown = render(<MyNetworkImage imagePath="https://cdn/shown.jpg" width={120} height={180} />);
+    await act(async () => cache.succeed('https://cdn/shown.jpg'));
+    unmount();
+    shown.unmount();
+    expect(cache.givenUp).toEqual(['https://cdn/poster.jpg']);
+  });
+
   it('draws a picture the cache holds decoded in its first frame, asking nothing', () => {
     cache.inMemory.add('https://cdn/poster.jpg');
     const { container } = render(

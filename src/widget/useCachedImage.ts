@@ -31,9 +31,13 @@ export function useCachedImage(
     };
     const decodeLimit = limitOf(limitWidth, limitHeight);
     const inMemory = from === 'network' ? imageCache.cached(source, decodeLimit) : null;
+    // A piece that leaves before its picture comes gives the load up, so rows scrolled past (or a long list's
+    // rows drawn before it knows which are in view) fetch nothing more.
+    const leaving = new AbortController();
     if (inMemory) show(inMemory);
     else {
-      const request = from === 'file' ? imageCache.loadFile(source) : imageCache.load(source, decodeLimit);
+      const request =
+        from === 'file' ? imageCache.loadFile(source) : imageCache.load(source, decodeLimit, leaving.signal);
       request.then(
         (loaded) => {
           if (active) show(loaded);
@@ -46,6 +50,7 @@ export function useCachedImage(
     }
     return () => {
       active = false;
+      leaving.abort();
       handle?.release();
     };
   }, [key, source, from, limitWidth, limitHeight]);

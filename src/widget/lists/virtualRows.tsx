@@ -60,7 +60,10 @@ export function VirtualRows({
   useLayoutEffect(() => {
     const element = box.current;
     if (!element || typeof ResizeObserver === 'undefined') return;
-    let found: HTMLElement | null = null;
+    // Found once as the grid goes on the page, so a long list keeps only its near rows from its first frame
+    // and the pieces it drops at once ask for nothing.
+    let found = verticalScroller(element);
+    setScroller(found);
     const observer = new ResizeObserver(() => {
       // The scrolling box is looked for until found; it stays for the grid's life.
       found ??= verticalScroller(element);
