@@ -168,7 +168,7 @@ describe('the container mover of the TV pages', () => {
     expect(walk(from, keys)).toEqual(trail);
   });
 
-  it("enters an area from below at its piece nearest that way, not at its last one (a banner's page dots)", () => {
+  it("enters an area from below at its piece nearest that way, not at its last one (a banner's page dots) nor at the slide under it", () => {
     const page = (
       <div data-route="page">
         <div {...focusContainer('area', { name: 'banner' })}>
@@ -179,13 +179,14 @@ describe('the container mover of the TV pages', () => {
         <div style={{ overflowX: 'auto' }}>{[0, 1].map((i) => cell(`r${i}`, i, i * 210, 680))}</div>
       </div>
     );
-    expect(walk('r0', ['up'], page)).toEqual(['slide']);
+    expect(walk('r0', ['up'], page)).toEqual(['watch']);
   });
 
   describe("a banner's buttons: one row laid out in the banner's area, over its slide", () => {
     // As the TV draws it: the slide behind the whole banner, its description and buttons over its foot, the
-    // page dots at the right, and the first rail's title line reaching over the banner's foot.
-    const banner = (
+    // page dots at the right, and the first rail's title line reaching over the banner's foot (at the page's
+    // top) or just below it (the page scrolled to the rail).
+    const banner = (titleTop = 955) => (
       <div data-route="page">
         <header {...focusContainer('row', { name: 'header' })}>{piece('tab', 211, 19, 76, 38)}</header>
         <div {...focusContainer('area', { name: 'banner' })}>
@@ -197,11 +198,13 @@ describe('the container mover of the TV pages', () => {
           </div>
           {piece('dots', 1730, 783, 10, 10)}
         </div>
-        <div {...focusContainer('row', { name: 'title:0' })}>{piece('title', 35, 955, 1850, 41)}</div>
-        <div style={{ overflowX: 'auto' }}>{[0, 1].map((i) => cell(`r${i}`, i, 35 + i * 394, 1008))}</div>
+        <div {...focusContainer('row', { name: 'title:0' })}>{piece('title', 35, titleTop, 1850, 41)}</div>
+        <div style={{ overflowX: 'auto' }}>
+          {[0, 1].map((i) => cell(`r${i}`, i, 35 + i * 394, titleTop + 53))}
+        </div>
       </div>
     );
-    it.each<[string, string, Key[], string[]]>([
+    it.each<[string, string, Key[], string[], number?]>([
       [
         'Down from the slide enters them at the first, Left and Right go along them and stop at their ends',
         'slide',
@@ -220,9 +223,16 @@ describe('the container mover of the TV pages', () => {
         ['up'],
         ['watch'],
       ],
+      [
+        "Up from a title below the banner's foot reaches the buttons before the slide's edge",
+        'title',
+        ['up', 'up'],
+        ['watch', 'description'],
+        1050,
+      ],
       ['the header goes down to the slide, over the buttons', 'tab', ['down', 'down'], ['slide', 'watch']],
-    ])('%s', (_, from, keys, trail) => {
-      expect(walk(from, keys, banner)).toEqual(trail);
+    ])('%s', (_, from, keys, trail, titleTop) => {
+      expect(walk(from, keys, banner(titleTop))).toEqual(trail);
     });
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nearestInDirection, type Box, type Direction } from './arrowKeyFocus';
+import { backdrops, nearestInDirection, type Box, type Direction } from './arrowKeyFocus';
 
 const box = (left: number, top: number, size = 40): Box => ({
   left,
@@ -57,5 +57,31 @@ describe('nearestInDirection on a page', () => {
       { left: 460, top: 300, right: 710, bottom: 500 },
     ];
     expect(nearestInDirection(from, row, 'down')).toBe(1);
+  });
+});
+
+describe('nearestInDirection over a backdrop', () => {
+  // A banner: its slide under its texts and buttons, the next rail's title just below the slide's foot.
+  const slide = { left: 0, top: 0, right: 1920, bottom: 1005 };
+  const description = { left: 35, top: 851, right: 444, bottom: 870 };
+  const watch = { left: 35, top: 900, right: 224, bottom: 950 };
+  const title = { left: 35, top: 1020, right: 1885, bottom: 1061 };
+  const tab = { left: 211, top: 19, right: 287, bottom: 57 };
+  const banner = [slide, description, watch];
+
+  it('finds the slide under the others, and nothing under pieces that hold none', () => {
+    expect([...backdrops(banner)]).toEqual([0]);
+    expect([...backdrops([description, watch])]).toEqual([]);
+  });
+
+  it.each<[string, Box, Direction, Box | null]>([
+    ["up from below reaches the button over the slide's foot before the slide's edge", title, 'up', watch],
+    ['up from the button reaches the text above it before the slide', watch, 'up', description],
+    ['down from above reaches the slide before what lies over it', tab, 'down', slide],
+    ['right from the text passes the slide under it by', description, 'right', null],
+  ])('%s', (_, from, direction, expected) => {
+    const others = banner.filter((b) => b !== from);
+    const index = nearestInDirection(from, others, direction, backdrops(others));
+    expect(index === -1 ? null : others[index]).toBe(expected);
   });
 });

@@ -65,20 +65,20 @@ const PLAYER = '[data-screen^="Player"]';
  * The box a remote's arrow key moves to, among the boxes lying beyond `from` in that direction: the smallest
  * distance along the direction plus twice the gap beside it (none for a box in line, overlapping `from`
  * across the direction; a wide field under a small tab is in line), the better centred first among equal
- * ones; -1 when there is none. A box reaching back past `from`'s edge (a slide behind a banner's buttons) is
- * as far as its middle. Left and Right take only boxes in line, and pass by a box holding `from` whole (it
- * lies behind it), so the end of a rail or a grid row stops them.
+ * ones; -1 when there is none. Left and Right take only boxes in line, so the end of a rail or a grid row
+ * stops them. A box that `behind` marks lies under others (a banner's slide under its texts and buttons): Up
+ * and Down reach it at its middle, past what lies over it, and Left and Right pass it by.
  */
-export function nearestInDirection(from: Box, boxes: readonly Box[], direction: Direction): number {
+export function nearestInDirection(
+  from: Box,
+  boxes: readonly Box[],
+  direction: Direction,
+  behind: ReadonlySet<number> = new Set(),
+): number {
   const cx = (b: Box) => (b.left + b.right) / 2;
   const cy = (b: Box) => (b.top + b.bottom) / 2;
   const horizontal = direction === 'left' || direction === 'right';
   const forward = direction === 'right' || direction === 'down';
-  // How far a point lies beyond `from`'s leading edge that way.
-  const beyond = (point: number) =>
-    forward ? point - (horizontal ? from.right : from.bottom) : (horizontal ? from.left : from.top) - point;
-  const holdsFrom = (b: Box) =>
-    b.left <= from.left && b.right >= from.right && b.top <= from.top && b.bottom >= from.bottom;
   let best = -1;
   let bestScore = Infinity;
   boxes.forEach((box, index) => {
@@ -88,9 +88,15 @@ export function nearestInDirection(from: Box, boxes: readonly Box[], direction: 
       ? Math.max(0, box.top - from.bottom, from.top - box.bottom)
       : Math.max(0, box.left - from.right, from.left - box.right);
     // Left and Right stay in the row: only boxes overlapping `from` up and down.
-    if (horizontal && (!(box.top < from.bottom && box.bottom > from.top) || holdsFrom(box))) return;
-    const near = forward ? (horizontal ? box.left : box.top) : horizontal ? box.right : box.bottom;
-    const along = beyond(near) >= 0 ? beyond(near) : beyond(horizontal ? cx(box) : cy(box));
+    if (horizontal && (behind.has(index) || !(box.top < from.bottom && box.bottom > from.top))) return;
+    const near = behind.has(index) ? cy(box) : forward ? box.top : box.bottom;
+    const along = horizontal
+      ? forward
+        ? box.left - from.right
+        : from.left - box.right
+      : forward
+        ? near - from.bottom
+        : from.top - near;
     const offCentre = horizontal ? Math.abs(cy(box) - cy(from)) : Math.abs(cx(box) - cx(from));
     const score = Math.max(0, along) + 2 * gap + offCentre / 1000;
     if (score < bestScore) {
@@ -99,6 +105,21 @@ export function nearestInDirection(from: Box, boxes: readonly Box[], direction: 
     }
   });
   return best;
+}
+
+/** Which of `boxes` lie under another one whole: a banner's slide under its texts and buttons. */
+export function backdrops(boxes: readonly Box[]): Set<number> {
+  const holds = (outer: Box, inner: Box) =>
+    outer !== inner &&
+    outer.left <= inner.left &&
+    outer.right >= inner.right &&
+    outer.top <= inner.top &&
+    outer.bottom >= inner.bottom;
+  const under = new Set<number>();
+  boxes.forEach((outer, index) => {
+    if (boxes.some((inner) => holds(outer, inner))) under.add(index);
+  });
+  return under;
 }
 
 const shown = (element: HTMLElement) => element.getClientRects().length > 0;
@@ -271,16 +292,19 @@ function areaStep(
   const others = focusables(area).filter(
     (piece) => piece !== from && !left?.contains(piece) && acrossScreen(piece),
   );
-  const next =
-    others[
-      nearestInDirection(
-        from.getBoundingClientRect(),
-        others.map((piece) => piece.getBoundingClientRect()),
-        direction,
-      )
-    ];
+  const next = nearestPiece(from, others, direction);
   if (!next) return null;
   return direction === 'up' || direction === 'down' ? enterAt(next, area, direction, root, from) : next;
+}
+
+/** The piece of an area nearest `from` that way, a piece laid over another reached before the one under it. */
+function nearestPiece(
+  from: HTMLElement,
+  pieces: readonly HTMLElement[],
+  direction: Direction,
+): HTMLElement | undefined {
+  const boxes = pieces.map((piece) => piece.getBoundingClientRect());
+  return pieces[nearestInDirection(from.getBoundingClientRect(), boxes, direction, backdrops(boxes))];
 }
 
 /** `piece` of `unit`, or, when it lies in a container inside the unit, where that container is entered. */
@@ -374,14 +398,9 @@ function entryOf(
   // in it; a piece slid off the screen sideways (a banner's slide that turned away) is not where it is entered.
   const area = kindOf(unit) === 'area';
   const shownAcross = (area ? focusables(unit) : pieces).filter(acrossScreen);
-  const nearest = area
-    ? nearestInDirection(
-        from.getBoundingClientRect(),
-        shownAcross.map((piece) => piece.getBoundingClientRect()),
-        direction,
-      )
-    : -1;
-  const piece = shownAcross[nearest] ?? (direction === 'down' ? shownAcross[0] : shownAcross.at(-1));
+  const piece =
+    (area ? nearestPiece(from, shownAcross, direction) : undefined) ??
+    (direction === 'down' ? shownAcross[0] : shownAcross.at(-1));
   return piece ? enterAt(piece, unit, direction, root, from) : null;
 }
 
