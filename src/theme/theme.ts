@@ -61,6 +61,15 @@ export const AppColors = {
   /** The two ends of the pretend video's gradient (the development player). */
   pretendVideoBlue: '#1D2B64',
   pretendVideoPlum: '#6B2D5C',
+  /** A white button's face under the pointer. */
+  whiteButtonHover: '#E8E8E8',
+  /** The log-out button of a device in the TV account's device list. */
+  deviceLogOut: '#4A4D4F',
+  /** The two ends of the next-episode countdown's bar, red into orange. */
+  countdownRed: '#F44336',
+  countdownOrange: '#FF5722',
+  /** The panel behind a subtitle line, black at 150/255. */
+  subtitlePanel: 'rgba(0, 0, 0, 0.588)',
 } as const;
 
 export type AppColor = keyof typeof AppColors;
@@ -124,7 +133,7 @@ export const SHADED = [
 ] as const;
 
 export const SHADE_STEPS = [
-  5, 6, 7, 8, 10, 12, 15, 18, 20, 25, 30, 35, 40, 45, 50, 55, 60, 65, 70, 75, 80, 85, 90, 92, 95,
+  5, 6, 7, 8, 10, 12, 15, 18, 20, 24, 25, 30, 35, 40, 45, 50, 54, 55, 60, 65, 70, 75, 80, 85, 90, 92, 95,
 ] as const;
 
 /**
