@@ -82,7 +82,8 @@ function HomeBody({ context, state }: { context: BuildContext; state: HomeState 
     data.loadingBanner,
     data.loadingSection,
   );
-  if (body === 'shimmer') return ShimmerUtils.buildHomeMobileShimmer();
+  if (body === 'shimmer' || (body === 'noData' && state.tabFollows))
+    return ShimmerUtils.buildHomeMobileShimmer();
   if (body === 'noData') {
     return (
       <PullToRefresh onRefresh={() => state.onRefresh()}>

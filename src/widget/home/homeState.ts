@@ -42,6 +42,11 @@ export class HomeState {
   continueWatchingStatus: string | undefined;
   /** The last load of the types or of the tab got no usable reply: the empty panel says loading failed. */
   loadFailed = false;
+  /**
+   * The types are on their way and the tab's load follows them in the same turn: a redraw in between keeps
+   * the placeholder rather than building the empty panel that the tab's placeholders replace at once.
+   */
+  tabFollows = false;
   private lastOffset = 0;
 
   constructor(private readonly deps: HomeStateDeps) {}
@@ -73,6 +78,7 @@ export class HomeState {
     const online = this.connectivityProvider.isOnline;
     this.loadFailed = !online;
     if (online) {
+      this.tabFollows = true;
       try {
         await home.ensureSectionType(refresh);
       } catch (error) {
@@ -81,6 +87,8 @@ export class HomeState {
         this.loadFailed = true;
         this.deps.rebuild();
         return;
+      } finally {
+        this.tabFollows = false;
       }
       const types = home.sectionTypeModel;
       if (!home.loading && types.status === 200 && (types.result?.length ?? 0) > 0) {
