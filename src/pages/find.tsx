@@ -146,16 +146,7 @@ export function Find({ newpage }: FindProps) {
       <button
         type="button"
         data-search-hit={hit.id ?? 0}
-        onClick={() =>
-          void Utils.openDetails(
-            context,
-            '',
-            hit.id ?? 0,
-            hit.videoType ?? 0,
-            hit.typeId ?? 0,
-            hit.subVideoType ?? 0,
-          )
-        }
+        onClick={() => void Utils.openRecordDetails(context, hit)}
         className={styles.hit}
       >
         <TitlePoster title={hit} radius={10} showRent />

@@ -4,7 +4,7 @@ import type { SectionDetailModel } from '../model/sectionDetailModel';
 import { SectionViewAllProvider } from '../provider/sectionViewAllProvider';
 import { ShimmerUtils } from '../shimmer/shimmerUtils';
 import type { BuildContext } from '../utils/buildContext';
-import { openDetails } from '../utils/gates';
+import { openRecordDetails } from '../utils/gates';
 import { TitlePoster } from '../widget/contentCard';
 import { openItemList } from '../widget/home/homeTaps';
 import { ChannelLogo, CircleImage } from '../widget/sectionTiles';
@@ -86,20 +86,7 @@ const TITLES: SectionKind = {
   tileHeight: 175,
   placeholder: { count: 12, height: 175, width: 125 },
   tile: (context, item) => (
-    <Tappable
-      label={item.name ?? ''}
-      radius={10}
-      onTap={() =>
-        void openDetails(
-          context,
-          '',
-          item.id ?? 0,
-          item.videoType ?? 0,
-          item.typeId ?? 0,
-          item.subVideoType ?? 0,
-        )
-      }
-    >
+    <Tappable label={item.name ?? ''} radius={10} onTap={() => void openRecordDetails(context, item)}>
       <TitlePoster title={item} height={175} radius={10} />
     </Tappable>
   ),

@@ -8,6 +8,7 @@ import { readProvider } from '../framework/providers';
 import { ProfileProvider } from '../provider/profileProvider';
 import { ShowDetailsProvider } from '../provider/showDetailsProvider';
 import { SubscriptionProvider } from '../provider/subscriptionProvider';
+import type { TitleNumbers } from '../provider/titleMerge';
 import { VideoDetailsProvider } from '../provider/videoDetailsProvider';
 import { mainPage, routeTo, screenElement, type ScreenTarget, type TitleArgs } from '../routes/screenArgs';
 import type { BuildContext } from './buildContext';
@@ -88,6 +89,22 @@ export function openDetailsWithReplace(
   subVideoType: number,
 ): Promise<void> {
   return openTitle(context, true, videoId, videoType, typeId, subVideoType);
+}
+
+/** A listed title record's details, by its four numbers (0 for one absent): above the caller or in its place. */
+export function openRecordDetails(
+  context: BuildContext,
+  record: TitleNumbers,
+  replace = false,
+): Promise<void> {
+  return openTitle(
+    context,
+    replace,
+    record.id ?? 0,
+    record.videoType ?? 0,
+    record.typeId ?? 0,
+    record.subVideoType ?? 0,
+  );
 }
 
 /** True when a user is signed in; otherwise opens sign-in and answers false. */

@@ -6,7 +6,7 @@ import { Tappable } from '../widget/tappable';
 import { WatchlistProvider } from '../provider/watchlistProvider';
 import { ShimmerUtils } from '../shimmer/shimmerUtils';
 import { useBuildContext, type BuildContext } from '../utils/buildContext';
-import { openDetails } from '../utils/gates';
+import { openRecordDetails } from '../utils/gates';
 import { logError } from '../utils/log';
 import { showSnackbar } from '../utils/snackbar';
 import { ContentCard } from '../widget/contentCard';
@@ -62,14 +62,7 @@ export function WebMyWatchlist({ pageName, prevPage }: { pageName: string; prevP
   const openTitle = async (index: number) => {
     const record = holder.watchlist[index];
     if (!record) return;
-    await openDetails(
-      context,
-      'watchlist',
-      record.id ?? 0,
-      record.videoType ?? 0,
-      record.typeId ?? 0,
-      record.subVideoType ?? 0,
-    );
+    await openRecordDetails(context, record);
     // The details may have taken the title off the list.
     if (context.mounted) await readProvider(WatchlistProvider).getWatchlist(1);
   };

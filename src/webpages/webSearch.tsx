@@ -9,7 +9,7 @@ import { Tappable } from '../widget/tappable';
 import { ShimmerUtils } from '../shimmer/shimmerUtils';
 import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
-import { openDetails } from '../utils/gates';
+import { openRecordDetails } from '../utils/gates';
 import { TitlePoster } from '../widget/contentCard';
 import { MyImage } from '../widget/myImage';
 import { MyText } from '../widget/myText';
@@ -74,20 +74,7 @@ export function WebSearch({ pageName, prevPage }: WebSearchProps) {
           buildTile={(index) => {
             const hit = hits[index];
             return (
-              <Tappable
-                label={hit.name ?? ''}
-                radius={10}
-                onTap={() =>
-                  void openDetails(
-                    context,
-                    'search',
-                    hit.id ?? 0,
-                    hit.videoType ?? 0,
-                    hit.typeId ?? 0,
-                    hit.subVideoType ?? 0,
-                  )
-                }
-              >
+              <Tappable label={hit.name ?? ''} radius={10} onTap={() => void openRecordDetails(context, hit)}>
                 <span data-search-hit={hit.id ?? 0} style={{ display: 'block' }}>
                   <TitlePoster title={hit} height={poster.height} radius={10} showRent />
                 </span>

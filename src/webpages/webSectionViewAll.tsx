@@ -15,7 +15,7 @@ import { SectionViewAllProvider } from '../provider/sectionViewAllProvider';
 import { VideoByIDProvider } from '../provider/videoByIDProvider';
 import { ShimmerUtils } from '../shimmer/shimmerUtils';
 import type { BuildContext } from '../utils/buildContext';
-import { openDetails } from '../utils/gates';
+import { openRecordDetails } from '../utils/gates';
 import { TitlePoster } from '../widget/contentCard';
 import { NoData } from '../widget/noData';
 import { useIsBigScreen } from '../widget/useScreenSize';
@@ -99,20 +99,7 @@ export function sectionGrid(videoType: number, big: boolean): SectionGrid {
     form: { minItemWidth: poster.width, spacing: 5, min: 2, max: 20 },
     placeholder: () => ShimmerUtils.responsiveGrid(2, big ? 40 : 20, poster.height, poster.width),
     tile: (context, item) => (
-      <Tappable
-        label={item.name ?? ''}
-        radius={8}
-        onTap={() =>
-          void openDetails(
-            context,
-            'sections',
-            item.id ?? 0,
-            item.videoType ?? 0,
-            item.typeId ?? 0,
-            item.subVideoType ?? 0,
-          )
-        }
-      >
+      <Tappable label={item.name ?? ''} radius={8} onTap={() => void openRecordDetails(context, item)}>
         <TitlePoster title={item} height={poster.height} radius={8} />
       </Tappable>
     ),

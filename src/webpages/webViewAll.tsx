@@ -6,6 +6,7 @@ import { ViewAllState, type ViewAllArgs } from '../widget/lists/viewAllState';
 import { Tappable } from '../widget/tappable';
 import { ViewAllProvider } from '../provider/viewAllProvider';
 import { ShimmerUtils } from '../shimmer/shimmerUtils';
+import { openRecordDetails } from '../utils/gates';
 import { ContentCard } from '../widget/contentCard';
 import { MyNetworkImage } from '../widget/myImage';
 import { NoData } from '../widget/noData';
@@ -46,7 +47,7 @@ export class WebViewAllState extends ViewAllState {
   override openTitle(index: number): void {
     const record = this.records[index];
     if (!record) return;
-    void this.openDetailsOf(record, true);
+    void openRecordDetails(this.context, record, true);
   }
 }
 

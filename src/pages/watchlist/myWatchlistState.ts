@@ -3,7 +3,7 @@ import type { WatchlistModel } from '../../model/watchlistModel';
 import type { PageAnswer } from '../../provider/listPaging';
 import { WatchlistProvider } from '../../provider/watchlistProvider';
 import { Constant } from '../../utils/constant';
-import { openLogin } from '../../utils/gates';
+import { openLogin, openRecordDetails } from '../../utils/gates';
 import { openShareDialog } from '../../utils/shareSheet';
 import { shareModelOf } from '../../widget/details/featureButtons';
 import { playMovie, type MoviePlayType } from '../../widget/details/moviePlay';
@@ -37,7 +37,7 @@ export class MyWatchlistState extends ListScreenState<WatchlistProvider> {
   async openTitle(index: number): Promise<void> {
     const record = this.records[index];
     if (!record) return;
-    await this.openDetailsOf(record, false);
+    await openRecordDetails(this.context, record);
     if (this.mounted) await this._getData();
   }
 
@@ -74,7 +74,7 @@ export class MyWatchlistState extends ListScreenState<WatchlistProvider> {
     else if (kind === 'startOver') void this.openPlayer('startOver', index);
     else if (kind === 'trailer') void this.openPlayer('Trailer', index);
     else if (kind === 'bookmark') void this.toggleBookmark(index);
-    else if (kind === 'details') void this.openDetailsOf(record, false);
+    else if (kind === 'details') void openRecordDetails(this.context, record);
     else openShareDialog(this.context, shareModelOf(record));
   }
 }

@@ -2,9 +2,7 @@ import { delay } from '../../framework/clock';
 import type { PageAnswer, PagedListHolder } from '../../provider/listPaging';
 import { nextPageDue } from '../../provider/pagingState';
 import { ScrollController } from '../../provider/scrollController';
-import type { TitleNumbers } from '../../provider/titleMerge';
 import type { BuildContext } from '../../utils/buildContext';
-import { openDetails, openDetailsWithReplace } from '../../utils/gates';
 import { LoadingOverlay } from '../../utils/loadingOverlay';
 import { showSnackbar } from '../../utils/snackbar';
 
@@ -96,18 +94,6 @@ export abstract class ListScreenState<H extends PagedListHolder> {
     this.loadFailed = answer === 'failed';
     if (answer === 'failed') showSnackbar(this.context, 'fail', 'somethingwentwronge', true);
     this.deps.rebuild();
-  }
-
-  /** A listed title's details, opened above this list or, with `replace`, in its place. */
-  protected openDetailsOf(record: TitleNumbers, replace: boolean): Promise<void> {
-    return (replace ? openDetailsWithReplace : openDetails)(
-      this.context,
-      '',
-      record.id ?? 0,
-      record.videoType ?? 0,
-      record.typeId ?? 0,
-      record.subVideoType ?? 0,
-    );
   }
 
   /** Back to the placeholder and the first page (also the failed list's retry). */

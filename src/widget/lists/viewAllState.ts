@@ -2,6 +2,7 @@ import { readProvider } from '../../framework/providers';
 import type { PageAnswer } from '../../provider/listPaging';
 import type { TitleNumbers } from '../../provider/titleMerge';
 import { ViewAllProvider } from '../../provider/viewAllProvider';
+import { openRecordDetails } from '../../utils/gates';
 import { playContinueWatching } from './continueWatchingPlay';
 import { ListScreenState, type ListScreenDeps } from './listScreenState';
 
@@ -75,7 +76,7 @@ export class ViewAllState extends ListScreenState<ViewAllProvider> {
   openTitle(index: number): void {
     const record = this.records[index];
     if (!record) return;
-    void this.openDetailsOf(record, this.kind === 'related');
+    void openRecordDetails(this.context, record, this.kind === 'related');
   }
 
   /** Plays a continue-watching title; a newly saved position reloads the list, so its bars show it. */
