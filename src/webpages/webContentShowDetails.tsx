@@ -14,7 +14,7 @@ import type { PageArgs, TitleArgs } from '../routes/screenArgs';
 import { useBuildContext } from '../utils/buildContext';
 import { useViewerHasPlan } from '../widget/premiumRibbon';
 import { useIsBigScreen } from '../widget/useScreenSize';
-import { TvFeatureRow, TvWatchButton } from './details/tvActions';
+import { TvFeatureRow, TvTitleWatchButton } from './details/tvActions';
 import { TvDetailsPage, TvTitlePage } from './details/tvTitlePage';
 
 export type WebContentShowDetailsProps = PageArgs & TitleArgs & { source: string };
@@ -54,15 +54,14 @@ export function WebContentShowDetails(props: WebContentShowDetailsProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const watchButton = upcoming ? (
-    <TvWatchButton label="watch_trailer" onPress={() => play('Trailer')} />
-  ) : (
-    <TvWatchButton
+  const watchButton = (
+    <TvTitleWatchButton
+      upcoming={upcoming}
+      onTrailer={() => play('Trailer')}
       label={watchLabel(showDetailsProvider.mCurrentEpiPos)}
       multilanguage={false}
-      onPress={() => play('Show')}
+      onWatch={() => play('Show')}
       progress={watchedShare(resume?.stopTime, resume?.videoDuration)}
-      gapAfter={big ? 10 : 0}
     />
   );
 

@@ -11,8 +11,7 @@ import type { TitleIds } from '../provider/titleDetailsHolder';
 import type { PageArgs, TitleArgs } from '../routes/screenArgs';
 import { useBuildContext } from '../utils/buildContext';
 import { useViewerHasPlan } from '../widget/premiumRibbon';
-import { useIsBigScreen } from '../widget/useScreenSize';
-import { TvFeatureRow, TvWatchButton } from './details/tvActions';
+import { TvFeatureRow, TvTitleWatchButton } from './details/tvActions';
 import { TvDetailsPage, TvTitlePage } from './details/tvTitlePage';
 
 export type WebContentVideoDetailsProps = PageArgs & TitleArgs & { source: string };
@@ -20,7 +19,6 @@ export type WebContentVideoDetailsProps = PageArgs & TitleArgs & { source: strin
 export function WebContentVideoDetails(props: WebContentVideoDetailsProps) {
   const { prevPage, videoId, subVideoType, videoType, typeId } = props;
   const context = useBuildContext();
-  const big = useIsBigScreen();
   const [trailer] = useState(() => new TrailerPlayer());
   const [title] = useState<TitleIds>(() => ({ typeId, videoType, videoId, subVideoType }));
   const upcoming = videoType === 5;
@@ -47,17 +45,15 @@ export function WebContentVideoDetails(props: WebContentVideoDetailsProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const watchButton = (shown: ContentDetailModel.Result) =>
-    upcoming ? (
-      <TvWatchButton label="watch_trailer" onPress={() => openPlayer('Trailer')} />
-    ) : (
-      <TvWatchButton
-        label="watch_now"
-        onPress={() => openPlayer('Video')}
-        progress={watchedShare(shown.stopTime, shown.videoDuration)}
-        gapAfter={big ? 10 : 0}
-      />
-    );
+  const watchButton = (shown: ContentDetailModel.Result) => (
+    <TvTitleWatchButton
+      upcoming={upcoming}
+      onTrailer={() => openPlayer('Trailer')}
+      label="watch_now"
+      onWatch={() => openPlayer('Video')}
+      progress={watchedShare(shown.stopTime, shown.videoDuration)}
+    />
+  );
 
   return (
     <TvDetailsPage

@@ -154,3 +154,19 @@ export function TvWatchButton({
     />
   );
 }
+
+/** A details page's play button: a coming title offers its trailer, any other is watched from where it was left. */
+export function TvTitleWatchButton({
+  upcoming,
+  onTrailer,
+  onWatch,
+  ...watch
+}: Pick<TvWatchButtonProps, 'label' | 'multilanguage' | 'progress'> & {
+  upcoming: boolean;
+  onTrailer: () => void;
+  onWatch: () => void;
+}) {
+  const big = useIsBigScreen();
+  if (upcoming) return <TvWatchButton label="watch_trailer" onPress={onTrailer} />;
+  return <TvWatchButton {...watch} onPress={onWatch} gapAfter={big ? 10 : 0} />;
+}
