@@ -12,6 +12,8 @@ interface Entry {
 export class ImageMemoryCache {
   /** Map order is recency order: the first entry is the least recently used. */
   private readonly entries = new Map<string, Entry>();
+  /** What the entries hold together, kept as they come and go so a release costs no walk over them all. */
+  private totalBytes = 0;
 
   constructor(private readonly maxBytes: number) {}
 
@@ -32,6 +34,7 @@ export class ImageMemoryCache {
     }
     const entry: Entry = { image, users: 0 };
     this.entries.set(key, entry);
+    this.totalBytes += image.byteSize;
     const handle = this.use(entry);
     this.trim();
     return handle;
@@ -57,14 +60,13 @@ export class ImageMemoryCache {
   }
 
   private trim(): void {
-    let total = 0;
-    for (const entry of this.entries.values()) total += entry.image.byteSize;
+    if (this.totalBytes <= this.maxBytes) return;
     for (const [key, entry] of this.entries) {
-      if (total <= this.maxBytes) break;
+      if (this.totalBytes <= this.maxBytes) break;
       if (entry.users > 0) continue;
       entry.image.dispose();
       this.entries.delete(key);
-      total -= entry.image.byteSize;
+      this.totalBytes -= entry.image.byteSize;
     }
   }
 }
