@@ -2,15 +2,6 @@
 // reports them as warnings, every other file fails on one. Take a file off the list once it is clean.
 export const colourBacklog = [
   'src/pages/home/homeAppBar.tsx',
-  'src/players/playerBackButton.tsx',
-  'src/players/video/countdownCard.tsx',
-  'src/players/video/icons.tsx',
-  'src/players/video/playerControls.tsx',
-  'src/players/video/progressBar.tsx',
-  'src/players/video/seekPopup.tsx',
-  'src/players/video/sideBar.tsx',
-  'src/players/video/statusViews.tsx',
-  'src/players/video/subtitleLine.tsx',
   'src/webpages/account/accountCard.tsx',
   'src/webpages/account/webMySpace.tsx',
   'src/webpages/account/webProfile.tsx',

@@ -12,6 +12,7 @@ import { Dimens } from '../utils/dimens';
 import { MyText } from '../widget/myText';
 import { useScreenSize } from '../widget/useScreenSize';
 import { debugLog } from '../utils/playerLog';
+import styles from './cannotWatch.module.css';
 
 const accentAt = (opacity: number) => withAlpha(AppColors.accent, opacity);
 const CONTENT_PADDING = 20;
@@ -65,38 +66,9 @@ export function CannotWatch() {
   const contentWidth = Math.min(cannotWatchContentWidth(size.width), size.width - 2 * margin);
   const innerWidth = contentWidth - 2 * CONTENT_PADDING;
   return (
-    <div
-      data-screen="CannotWatch"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflowY: 'auto',
-        background: `linear-gradient(to bottom, ${accentAt(0.3)}, ${accentAt(0.2)}, ${accentAt(0.1)}, ${withAlpha(AppColors.black, 0.1)}, ${AppColors.black})`,
-        backgroundColor: AppColors.black,
-        display: 'flex',
-      }}
-    >
-      <div
-        style={{
-          margin: 'auto',
-          padding: margin,
-          boxSizing: 'border-box',
-          width: '100%',
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
-        <div
-          style={{
-            width: contentWidth,
-            padding: CONTENT_PADDING,
-            boxSizing: 'border-box',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            textAlign: 'center',
-          }}
-        >
+    <div data-screen="CannotWatch" className={styles.screen}>
+      <div className={styles.frame} style={{ padding: margin }}>
+        <div className={styles.content} style={{ width: contentWidth, padding: CONTENT_PADDING }}>
           <MyText
             color={AppColors.white}
             text="device_limit_reached_title"
@@ -118,19 +90,10 @@ export function CannotWatch() {
             textalign="center"
             maxline={25}
             overflow="ellipsis"
-            style={{ marginTop: 5 }}
+            className={styles.description}
           />
           {devices.length > 0 && (
-            <div
-              data-device-list=""
-              style={{
-                marginTop: 15,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                gap: 5,
-              }}
-            >
+            <div data-device-list="" className={styles.devices}>
               <MyText
                 color={AppColors.white}
                 text="screen_"
@@ -159,16 +122,12 @@ export function CannotWatch() {
             type="button"
             autoFocus={Constant.isTV}
             onClick={() => void retry()}
+            className={styles.retry}
             style={{
               ...setGradientBGWithCenter(accentAt(0.6), accentAt(0.4), 8),
-              marginTop: 40,
-              height: 45,
               // At least half the screen, as far as the content leaves room.
               minWidth: Math.min(size.width / 2, innerWidth),
               maxWidth: innerWidth,
-              padding: '0 24px',
-              border: 0,
-              cursor: 'pointer',
             }}
           >
             <MyText

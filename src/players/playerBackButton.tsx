@@ -1,11 +1,10 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
+import { classNames } from '../theme/classNames';
 import { buildBackBtnDesign } from '../utils/decorations';
+import styles from './playerBackButton.module.css';
 
-/** Half-transparent grey behind the button while a remote control's focus is on it. */
-const FOCUS_HIGHLIGHT = 'rgba(158, 158, 158, 0.5)';
-
-/** The back image as a focusable button above a player's page, which it stays tappable over. */
-export function PlayerBackButton({ onPress, style }: { onPress: () => void; style?: CSSProperties }) {
+/** The back image as a focusable button above a player's page; `className` places it. */
+export function PlayerBackButton({ onPress, className }: { onPress: () => void; className: string }) {
   const [focused, setFocused] = useState(false);
   return (
     <button
@@ -15,19 +14,7 @@ export function PlayerBackButton({ onPress, style }: { onPress: () => void; styl
       onClick={onPress}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      style={{
-        position: 'absolute',
-        zIndex: 1,
-        display: 'inline-flex',
-        padding: 4,
-        border: 0,
-        borderRadius: '50%',
-        background: focused ? FOCUS_HIGHLIGHT : 'transparent',
-        outline: 'none',
-        cursor: 'pointer',
-        pointerEvents: 'auto',
-        ...style,
-      }}
+      className={classNames(styles.button, focused && styles.focused, className)}
     >
       {buildBackBtnDesign()}
     </button>

@@ -5,7 +5,7 @@ import { useProvider } from '../framework/providers';
 import type { PlayerModel } from '../model/playerModel';
 import { VideoView, type VideoPlayerController } from '../platform/videoPlayer';
 import { PlayerProvider } from '../provider/playerProvider';
-import { AppColors } from '../theme/theme';
+import { classNames } from '../theme/classNames';
 import { Constant } from '../utils/constant';
 import { CountdownCard } from './video/countdownCard';
 import { nextEpisodeOf } from './video/nextEpisode';
@@ -22,6 +22,8 @@ import { SeekPopup } from './video/seekPopup';
 import { ErrorView, LoadingView } from './video/statusViews';
 import { SubtitleLine } from './video/subtitleLine';
 import { useListenable, useVideoValue } from '../widget/useListenable';
+import page from './playerPage.module.css';
+import styles from './playerVideo.module.css';
 
 /** A tap waits this long for a second one before it counts as a single tap. */
 const DOUBLE_TAP_MS = 300;
@@ -58,16 +60,7 @@ export function PlayerVideo(props: PlayerVideoProps) {
   useListenable(state);
   useProvider(PlayerProvider);
   return (
-    <div
-      data-screen="PlayerVideo"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        background: AppColors.black,
-        userSelect: 'none',
-      }}
-    >
+    <div data-screen="PlayerVideo" className={styles.screen}>
       {state && <PlayerBody state={state} />}
     </div>
   );
@@ -121,7 +114,7 @@ function PlayingView({ state, controller }: { state: PlayerVideoState; controlle
   return (
     <div
       ref={root}
-      style={{ position: 'absolute', inset: 0 }}
+      className={page.fill}
       onPointerEnter={(event) => event.pointerType === 'mouse' && state._cancelAndRestartTimer()}
       onPointerLeave={(event) => event.pointerType === 'mouse' && state._startHideTimer()}
       onFocus={(event) => {
@@ -130,53 +123,31 @@ function PlayingView({ state, controller }: { state: PlayerVideoState; controlle
           state._startHideTimer();
       }}
     >
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className={classNames(page.fill, page.centred)}>
         <VideoView controller={controller} fit={holder.boxFit} />
       </div>
       <GestureSurface state={state} buttonRef={surface} />
       {showControls && <ControlsShade />}
       {!showControls && !ended && holder.isBrightnessBarVisible && (
-        <div style={sideBarPlace('left')}>
+        <div className={styles.sideBar} style={sideBarPlace('left')}>
           <BrightnessBar state={state} />
         </div>
       )}
       {!showControls && !ended && holder.isVolumeBarVisible && (
-        <div style={sideBarPlace('right')}>
+        <div className={styles.sideBar} style={sideBarPlace('right')}>
           <VolumeBar state={state} />
         </div>
       )}
       {showControls && (
-        <div data-center-play="" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        <div data-center-play="" className={classNames(page.fill, page.passThrough)}>
           <CentreRow state={state} controller={controller} />
         </div>
       )}
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          pointerEvents: 'none',
-        }}
-      >
+      <div className={classNames(page.fill, styles.bars, page.passThrough)}>
         {showControls && <TopBar state={state} />}
-        <div style={{ flex: 1 }} />
+        <div className={styles.spacer} />
         {holder.subtitleState && holder.cSubtitleList && !state.isLive && (
-          <div
-            style={{
-              display: 'flex',
-              justifyContent: 'center',
-              transform: showControls ? 'translateY(14.1px)' : undefined,
-            }}
-          >
+          <div className={classNames(styles.subtitle, showControls && styles.subtitleAboveBar)}>
             <SubtitleLine />
           </div>
         )}
@@ -184,7 +155,7 @@ function PlayingView({ state, controller }: { state: PlayerVideoState; controlle
       </div>
       <SeekPopup />
       {!showControls && state.countdown.showCountdown && nextEpisode && (
-        <div style={{ position: 'absolute', right: 15, bottom: 15 }}>
+        <div className={styles.countdown}>
           <CountdownCard countdown={state.countdown} episode={nextEpisode} />
         </div>
       )}
@@ -192,13 +163,9 @@ function PlayingView({ state, controller }: { state: PlayerVideoState; controlle
   );
 }
 
+/** A TV keeps the bars further from the overscan edge. */
 function sideBarPlace(side: 'left' | 'right') {
-  return {
-    position: 'absolute',
-    top: '50%',
-    [side]: Constant.isTV ? 48 : 24,
-    transform: 'translateY(-50%)',
-  } as const;
+  return { [side]: Constant.isTV ? 48 : 24 };
 }
 
 interface Press {
@@ -287,18 +254,7 @@ function GestureSurface({
         // A pointer's click was handled on release; this is a key press (Enter or Space).
         if (event.detail === 0) state.toggleControls();
       }}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        width: '100%',
-        height: '100%',
-        padding: 0,
-        border: 0,
-        background: 'transparent',
-        outline: 'none',
-        cursor: 'default',
-        touchAction: 'none',
-      }}
+      className={styles.gestureSurface}
     />
   );
 }

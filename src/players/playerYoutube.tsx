@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useRoute, useWillPop } from '../framework/navigator';
 import type { PlayerModel } from '../model/playerModel';
 import { AccentSpinner } from '../widget/accentSpinner';
@@ -7,8 +7,9 @@ import {
   YoutubePlayerView,
   type YoutubeController,
 } from '../platform/youtubePlayer';
-import { AppColors } from '../theme/theme';
+import { classNames } from '../theme/classNames';
 import { PlayerBackButton } from './playerBackButton';
+import styles from './playerPage.module.css';
 import { PlayerYoutubeState } from './playerYoutubeState';
 import { useListenable } from '../widget/useListenable';
 
@@ -16,13 +17,7 @@ export interface PlayerYoutubeProps {
   model: PlayerModel;
 }
 
-const centred: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
+const centred = classNames(styles.fill, styles.centred);
 
 /**
  * A title or trailer hosted on YouTube, full screen in landscape. Its route answers true when a signed-in user
@@ -46,7 +41,7 @@ export function PlayerYoutube({ model }: PlayerYoutubeProps) {
 
   const controller = state?.controller;
   return (
-    <div data-screen="PlayerYoutube" style={{ ...centred, background: AppColors.black }}>
+    <div data-screen="PlayerYoutube" className={classNames(centred, styles.page)}>
       {state && controller ? (
         <YoutubeFullScreenBuilder
           player={<Player controller={controller} poster={model.videoThumb} />}
@@ -62,7 +57,7 @@ export function PlayerYoutube({ model }: PlayerYoutubeProps) {
 
 function Player({ controller, poster }: { controller: YoutubeController; poster: string }) {
   return (
-    <div style={{ width: 'min(100%, calc(100vh * 16 / 9))', aspectRatio: '16 / 9' }}>
+    <div className={styles.youtubeFrame}>
       <YoutubePlayerView controller={controller} progressIndicator poster={poster} />
     </div>
   );
@@ -70,15 +65,9 @@ function Player({ controller, poster }: { controller: YoutubeController; poster:
 
 function PlayerPage({ player, onBack }: { player: ReactNode; onBack: () => void }) {
   return (
-    <div style={centred}>
+    <div className={centred}>
       {player}
-      <PlayerBackButton
-        onPress={onBack}
-        style={{
-          top: 'calc(env(safe-area-inset-top, 0px) + 15px)',
-          left: 'calc(env(safe-area-inset-left, 0px) + 15px)',
-        }}
-      />
+      <PlayerBackButton onPress={onBack} className={styles.backInsideSafeArea} />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import type { EpisodeBySeasonModel } from '../../model/episodeBySeasonModel';
+import { AppColors } from '../../theme/theme';
 import { useScreenSize } from '../../widget/useScreenSize';
 import { MyNetworkImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
@@ -6,6 +7,7 @@ import { CloseIcon, PlayIcon } from './icons';
 import { IconButton } from './iconButton';
 import type { NextEpisodeCountdown } from './nextEpisodeCountdown';
 import { useListenable } from '../../widget/useListenable';
+import styles from './countdownCard.module.css';
 
 const CARD_MIN_WIDTH = 340;
 
@@ -23,25 +25,15 @@ export function CountdownCard({ countdown, episode }: CountdownCardProps) {
   return (
     <div
       data-countdown-card=""
-      style={{
-        width: cardWidth,
-        boxSizing: 'border-box',
-        padding: 10,
-        borderRadius: 12,
-        background: 'rgba(0,0,0,.8)',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        opacity: countdown.opacity,
-        transition: 'opacity 400ms',
-      }}
+      className={styles.card}
+      style={{ width: cardWidth, opacity: countdown.opacity }}
     >
-      <div style={{ width: 80, height: 60, flexShrink: 0, overflow: 'hidden', borderRadius: 6 }}>
+      <div className={styles.picture}>
         <MyNetworkImage imagePath={episode.landscape ?? ''} width={80} height={60} fit="cover" />
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <div className={styles.texts}>
         <MyText
-          color="#fff"
+          color={AppColors.white}
           text={episode.description ?? ''}
           fontsize={14}
           fontsizeWeb={16}
@@ -50,21 +42,16 @@ export function CountdownCard({ countdown, episode }: CountdownCardProps) {
           overflow="ellipsis"
         />
         <MyText
-          color="#fff"
+          color={AppColors.white}
           text={`Playing in ${countdown.countdown} sec`}
           fontsize={13}
           fontsizeWeb={15}
           maxline={1}
         />
-        <div style={{ height: 4, borderRadius: 2, background: 'rgba(255,255,255,.3)', overflow: 'hidden' }}>
+        <div className={styles.bar}>
           <div
-            style={{
-              height: '100%',
-              width: Math.min(cardWidth, width * 0.75 * countdown.progress),
-              maxWidth: '100%',
-              background: 'linear-gradient(to right, #F44336, #FF5722)',
-              transition: 'width 900ms linear',
-            }}
+            className={styles.barFill}
+            style={{ width: Math.min(cardWidth, width * 0.75 * countdown.progress) }}
           />
         </div>
       </div>

@@ -1,5 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { classNames } from '../../theme/classNames';
+import { AppColors } from '../../theme/theme';
 import { Constant } from '../../utils/constant';
+import styles from './icons.module.css';
 
 export interface IconProps {
   size?: number;
@@ -10,14 +13,14 @@ export interface IconProps {
 /** Icons are drawn larger on a TV, which is watched from across the room. */
 function Svg({
   size = Constant.isTV ? 32 : 24,
-  color = '#fff',
+  color = AppColors.white,
   style,
   className,
   children,
 }: IconProps & { className?: string; children: ReactNode }) {
   return (
     <svg
-      className={className}
+      className={classNames(styles.icon, className)}
       width={size}
       height={size}
       viewBox="0 0 24 24"
@@ -28,7 +31,7 @@ function Svg({
       strokeLinejoin="round"
       aria-hidden="true"
       focusable="false"
-      style={{ display: 'block', flexShrink: 0, ...style }}
+      style={style}
     >
       {children}
     </svg>
@@ -42,7 +45,7 @@ export const BackIcon = (p: IconProps) => (
   </Svg>
 );
 
-export const MoreIcon = ({ color = '#fff', ...p }: IconProps) => (
+export const MoreIcon = ({ color = AppColors.white, ...p }: IconProps) => (
   <Svg color={color} {...p}>
     {[5, 12, 19].map((y) => (
       <circle key={y} cx={12} cy={y} r={1.6} fill={color} stroke="none" />
@@ -58,13 +61,13 @@ export const SubtitlesIcon = ({ off = false, ...p }: IconProps & { off?: boolean
   </Svg>
 );
 
-export const PlayIcon = ({ color = '#fff', ...p }: IconProps) => (
+export const PlayIcon = ({ color = AppColors.white, ...p }: IconProps) => (
   <Svg color={color} {...p}>
     <path d="M8 5l11 7-11 7z" fill={color} />
   </Svg>
 );
 
-export const PauseIcon = ({ color = '#fff', ...p }: IconProps) => (
+export const PauseIcon = ({ color = AppColors.white, ...p }: IconProps) => (
   <Svg color={color} {...p}>
     <rect x={6} y={5} width={4} height={14} fill={color} stroke="none" />
     <rect x={14} y={5} width={4} height={14} fill={color} stroke="none" />
@@ -86,7 +89,7 @@ export const FitIcon = ({ fit, ...p }: IconProps & { fit: 'contain' | 'cover' | 
 );
 
 export const SpeedIcon = (p: IconProps) => (
-  <Svg {...p} style={{ transform: 'rotate(-30deg)', ...p.style }}>
+  <Svg {...p} className={styles.speed}>
     <path d="M4.5 17a9 9 0 1 1 15 0" />
     <path d="M12 14l4-5" />
     <circle cx={12} cy={14} r={1} />
@@ -100,7 +103,11 @@ export const BrightnessIcon = (p: IconProps) => (
   </Svg>
 );
 
-export const VolumeIcon = ({ muted = false, color = '#fff', ...p }: IconProps & { muted?: boolean }) => (
+export const VolumeIcon = ({
+  muted = false,
+  color = AppColors.white,
+  ...p
+}: IconProps & { muted?: boolean }) => (
   <Svg color={color} {...p}>
     <path d="M4 9h4l5-4v14l-5-4H4z" fill={color} />
     {muted ? <path d="M16 9l5 6M21 9l-5 6" /> : <path d="M16 8.5a5 5 0 0 1 0 7M18.5 6a8.5 8.5 0 0 1 0 12" />}
@@ -108,7 +115,7 @@ export const VolumeIcon = ({ muted = false, color = '#fff', ...p }: IconProps & 
 );
 
 /** The centre row's seek images: a round arrow around "10", backward or forward. */
-export const SeekIcon = ({ forward, color = '#fff', ...p }: IconProps & { forward: boolean }) => (
+export const SeekIcon = ({ forward, color = AppColors.white, ...p }: IconProps & { forward: boolean }) => (
   <Svg color={color} {...p}>
     <g transform={forward ? undefined : 'translate(24 0) scale(-1 1)'}>
       <path d="M19 12a7 7 0 1 1-3-5.7" />
@@ -126,7 +133,7 @@ export const CloseIcon = (p: IconProps) => (
   </Svg>
 );
 
-export const ErrorIcon = ({ color = '#fff', ...p }: IconProps) => (
+export const ErrorIcon = ({ color = AppColors.white, ...p }: IconProps) => (
   <Svg color={color} {...p}>
     <circle cx={12} cy={12} r={9} />
     <path d="M12 7.5v5.5" />

@@ -1,7 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useProvider } from '../../framework/providers';
 import type { VideoPlayerController } from '../../platform/videoPlayer';
 import { PlayerProvider } from '../../provider/playerProvider';
+import { AppColors } from '../../theme/theme';
 import { Constant } from '../../utils/constant';
 import { CenterPlayButton } from '../../widget/centerPlayButton';
 import { MyText } from '../../widget/myText';
@@ -24,6 +25,7 @@ import { ProgressBar } from './progressBar';
 import { SideBar, SideBarSpace } from './sideBar';
 import { duration2String } from './timeLabel';
 import { useVideoValue } from '../../widget/useListenable';
+import styles from './playerControls.module.css';
 
 /**
  * The controls run left to right in every language, as media players do: back at the left, the seek line
@@ -34,31 +36,19 @@ export const CONTROLS_DIRECTION = 'ltr';
 /** Room beside the bars; a TV keeps its controls away from the overscan edge. */
 const edge = () => (Constant.isTV ? 32 : 12);
 
-/** Black at the top, clear in the middle, black at the bottom; it takes no touches. */
-const shade: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  pointerEvents: 'none',
-  background:
-    'linear-gradient(to bottom, rgba(0,0,0,.7) 0%, rgba(0,0,0,0) 22%, rgba(0,0,0,0) 65%, rgba(0,0,0,.8) 100%)',
-};
-
 export function ControlsShade() {
-  return <div style={shade} />;
+  return <div className={styles.shade} />;
 }
 
 /** Back arrow; the subtitle switch and the options button for titles that are not live. */
 export function TopBar({ state }: { state: PlayerVideoState }) {
   const holder = useProvider(PlayerProvider);
   return (
-    <div
-      dir={CONTROLS_DIRECTION}
-      style={{ display: 'flex', alignItems: 'center', padding: `8px ${edge()}px`, gap: 4 }}
-    >
+    <div dir={CONTROLS_DIRECTION} className={styles.topBar} style={{ padding: `8px ${edge()}px` }}>
       <IconButton tooltip="Exit Player" onPressed={() => void state.onBackPressed()}>
         <BackIcon />
       </IconButton>
-      <div style={{ flex: 1 }} />
+      <div className={styles.spacer} />
       {!state.isLive && Constant.subtitleUrls.length > 0 && (
         <IconButton tooltip="Subtitles ON/OFF" onPressed={() => state.toggleSubtitles()}>
           <SubtitlesIcon off={!holder.subtitleState} />
@@ -74,7 +64,9 @@ export function TopBar({ state }: { state: PlayerVideoState }) {
 }
 
 function TimeLabel({ ms }: { ms: number }) {
-  return <MyText color="#fff" text={duration2String(ms)} fontsize={13} fontsizeWeb={16} maxline={1} />;
+  return (
+    <MyText color={AppColors.white} text={duration2String(ms)} fontsize={13} fontsizeWeb={16} maxline={1} />
+  );
 }
 
 /** The progress line, then play/pause, the times, the fit and the speed buttons. */
@@ -90,12 +82,12 @@ export function BottomBar({
   return (
     <div dir={CONTROLS_DIRECTION} style={{ padding: `0 ${edge()}px 8px` }}>
       <ProgressBar controller={controller} enabled={!state.isLive} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div className={styles.row}>
         <IconButton tooltip="Play/Pause" onPressed={() => void state.togglePlay()}>
           {value.isPlaying ? <PauseIcon /> : <PlayIcon />}
         </IconButton>
         <TimeLabel ms={state.isLive ? 0 : value.position} />
-        <div style={{ flex: 1 }} />
+        <div className={styles.spacer} />
         {!state.isLive && <TimeLabel ms={value.duration} />}
         <IconButton tooltip="Change Fit Mode" onPressed={() => state.changeFit()}>
           <FitIcon fit={holder.boxFit} />
@@ -111,7 +103,7 @@ export function BottomBar({
 }
 
 function SeekSpace() {
-  return <div style={{ width: 26, height: 26, flexShrink: 0 }} />;
+  return <div className={styles.seekSpace} />;
 }
 
 export function BrightnessBar({ state }: { state: PlayerVideoState }) {
@@ -163,36 +155,20 @@ export function CentreRow({
       </IconButton>
     );
   return (
-    <div
-      dir={CONTROLS_DIRECTION}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-around',
-        pointerEvents: 'none',
-      }}
-    >
-      <div style={{ pointerEvents: 'auto' }}>
-        {ended ? <SideBarSpace /> : <BrightnessBar state={state} />}
-      </div>
-      <div style={{ pointerEvents: 'auto' }}>{seekButton(false)}</div>
-      <div
-        data-center-button=""
-        title="Play/Pause"
-        style={{ position: 'relative', width: 56, height: 56, pointerEvents: 'auto' }}
-      >
+    <div dir={CONTROLS_DIRECTION} className={styles.centreRow}>
+      <div className={styles.touchable}>{ended ? <SideBarSpace /> : <BrightnessBar state={state} />}</div>
+      <div className={styles.touchable}>{seekButton(false)}</div>
+      <div data-center-button="" title="Play/Pause" className={styles.centreButton}>
         <CenterPlayButton
-          backgroundColor="rgba(0,0,0,.54)"
+          backgroundColor="var(--color-black-54)"
           show
           isPlaying={state.isVideoStarted}
           isFinished={ended}
           onPressed={() => void state.centerPlayPressed()}
         />
       </div>
-      <div style={{ pointerEvents: 'auto' }}>{seekButton(true)}</div>
-      <div style={{ pointerEvents: 'auto' }}>{ended ? <SideBarSpace /> : <VolumeBar state={state} />}</div>
+      <div className={styles.touchable}>{seekButton(true)}</div>
+      <div className={styles.touchable}>{ended ? <SideBarSpace /> : <VolumeBar state={state} />}</div>
     </div>
   );
 }

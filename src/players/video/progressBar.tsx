@@ -1,12 +1,8 @@
 import { useRef, type PointerEvent } from 'react';
 import type { VideoPlayerController } from '../../platform/videoPlayer';
-import { AppColors } from '../../theme/theme';
+import { classNames } from '../../theme/classNames';
 import { useVideoValue } from '../../widget/useListenable';
-
-const HEIGHT = 4;
-// A whole finger's height; it also keeps the subtitle line, which comes 14.1 down while the controls show,
-// clear of the line itself.
-const TOUCH_HEIGHT = 48;
+import styles from './progressBar.module.css';
 
 /** The bottom bar's progress line; a tap or a drag along it seeks. */
 export function ProgressBar({
@@ -54,36 +50,12 @@ export function ProgressBar({
         if (enabled && wasPlaying.current) void controller.play();
         wasPlaying.current = false;
       }}
-      style={{
-        height: TOUCH_HEIGHT,
-        display: 'flex',
-        alignItems: 'center',
-        cursor: enabled ? 'pointer' : 'default',
-        touchAction: 'none',
-        pointerEvents: 'auto',
-      }}
+      className={styles.slider}
+      style={{ cursor: enabled ? 'pointer' : 'default' }}
     >
-      <div
-        style={{ position: 'relative', width: '100%', height: HEIGHT, background: 'rgba(158,158,158,.5)' }}
-      >
-        <div
-          style={{
-            position: 'absolute',
-            insetBlock: 0,
-            left: 0,
-            width: share(bufferedEnd),
-            background: 'rgba(255,255,255,.54)',
-          }}
-        />
-        <div
-          style={{
-            position: 'absolute',
-            insetBlock: 0,
-            left: 0,
-            width: share(value.position),
-            background: AppColors.accent,
-          }}
-        />
+      <div className={styles.track}>
+        <div className={classNames(styles.fill, styles.buffered)} style={{ width: share(bufferedEnd) }} />
+        <div className={classNames(styles.fill, styles.played)} style={{ width: share(value.position) }} />
       </div>
     </div>
   );

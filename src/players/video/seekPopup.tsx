@@ -1,8 +1,11 @@
 import { useProvider } from '../../framework/providers';
 import { PlayerProvider } from '../../provider/playerProvider';
+import { AppColors } from '../../theme/theme';
 import { MyText } from '../../widget/myText';
 import { SeekIcon } from './icons';
 import { CONTROLS_DIRECTION } from './playerControls';
+import controls from './playerControls.module.css';
+import styles from './seekPopup.module.css';
 
 /** "+10" with the forward image on the right half, or the backward image with "-10" on the left half. */
 export function SeekPopup() {
@@ -10,10 +13,10 @@ export function SeekPopup() {
   if (!holder.isSeekPopupVisible) return null;
   const forward = holder.isSeekForward;
   const content = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div className={controls.row}>
       {!forward && <SeekIcon forward={false} size={45} />}
       <MyText
-        color="#fff"
+        color={AppColors.white}
         text={holder.seekPopupText ?? ''}
         fontsize={18}
         fontsizeWeb={22}
@@ -23,17 +26,9 @@ export function SeekPopup() {
       {forward && <SeekIcon forward size={45} />}
     </div>
   );
-  const half = (shown: boolean) => (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {shown && content}
-    </div>
-  );
+  const half = (shown: boolean) => <div className={styles.half}>{shown && content}</div>;
   return (
-    <div
-      data-seek-popup=""
-      dir={CONTROLS_DIRECTION}
-      style={{ position: 'absolute', inset: 0, display: 'flex', pointerEvents: 'none' }}
-    >
+    <div data-seek-popup="" dir={CONTROLS_DIRECTION} className={styles.popup}>
       {half(!forward)}
       {half(forward)}
     </div>

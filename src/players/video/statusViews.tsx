@@ -1,59 +1,30 @@
+import { classNames } from '../../theme/classNames';
 import { AppColors } from '../../theme/theme';
 import { progressWithPercentage } from '../../utils/decorations';
 import { MyText } from '../../widget/myText';
 import { BackIcon, ErrorIcon, FitIcon, PlayIcon, SeekIcon, SpeedIcon } from './icons';
 import { IconButton } from './iconButton';
 import { CONTROLS_DIRECTION } from './playerControls';
-
-const SPIN_CSS = '@keyframes player-spin { to { transform: rotate(360deg); } }';
+import controls from './playerControls.module.css';
+import styles from './statusViews.module.css';
 
 function Spinner() {
   return (
-    <div role="progressbar" aria-label="Loading" style={{ width: 40, height: 40 }}>
-      <style href="player-spin" precedence="default">
-        {SPIN_CSS}
-      </style>
-      <div
-        style={{
-          width: '100%',
-          height: '100%',
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          border: `4px solid ${AppColors.accent}`,
-          borderRightColor: 'transparent',
-          animation: 'player-spin 900ms linear infinite',
-        }}
-      />
+    <div role="progressbar" aria-label="Loading" className={styles.spinner}>
+      <div className={styles.spinnerRing} />
     </div>
   );
 }
 
-const topLeft = { position: 'absolute', top: 8, left: 12 } as const;
-
 /** While the player has started but is not ready: inert seek images around a busy sign, and empty bars. */
 export function LoadingView({ isDownload, onBack }: { isDownload: boolean; onBack: () => void }) {
   return (
-    <div
-      data-player-view="loading"
-      dir={CONTROLS_DIRECTION}
-      style={{ position: 'absolute', inset: 0, background: AppColors.black }}
-    >
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-evenly',
-        }}
-      >
+    <div data-player-view="loading" dir={CONTROLS_DIRECTION} className={styles.view}>
+      <div className={styles.seekRow}>
         <span title="Backward 10 sec">
           <SeekIcon forward={false} size={45} />
         </span>
-        <div
-          title="Play/Pause"
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}
-        >
+        <div title="Play/Pause" className={styles.busy}>
           {isDownload && progressWithPercentage()}
           <Spinner />
           {isDownload && <DownloadPercent />}
@@ -62,24 +33,24 @@ export function LoadingView({ isDownload, onBack }: { isDownload: boolean; onBac
           <SeekIcon forward size={45} />
         </span>
       </div>
-      <div style={topLeft}>
+      <div className={styles.topLeft}>
         <IconButton tooltip="Exit Player" onPressed={onBack} autoFocus>
           <BackIcon />
         </IconButton>
       </div>
-      <div style={{ position: 'absolute', left: 12, right: 12, bottom: 8 }}>
-        <div style={{ height: 4, margin: '8px 0', background: 'rgba(158,158,158,.5)' }} />
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, opacity: 0.9 }}>
-          <span title="Play/Pause" style={{ padding: 10 }}>
+      <div className={styles.bottomBar}>
+        <div className={styles.emptyLine} />
+        <div className={classNames(controls.row, styles.inertRow)}>
+          <span title="Play/Pause" className={styles.inertButton}>
             <PlayIcon />
           </span>
-          <MyText color="#fff" text="00:00:00" fontsize={13} fontsizeWeb={16} />
-          <div style={{ flex: 1 }} />
-          <MyText color="#fff" text="00:00:00" fontsize={13} fontsizeWeb={16} />
-          <span title="Change Fit Mode" style={{ padding: 10 }}>
+          <MyText color={AppColors.white} text="00:00:00" fontsize={13} fontsizeWeb={16} />
+          <div className={controls.spacer} />
+          <MyText color={AppColors.white} text="00:00:00" fontsize={13} fontsizeWeb={16} />
+          <span title="Change Fit Mode" className={styles.inertButton}>
             <FitIcon fit="fill" />
           </span>
-          <span title="Playback Speed" style={{ padding: 10 }}>
+          <span title="Playback Speed" className={styles.inertButton}>
             <SpeedIcon />
           </span>
         </div>
@@ -90,9 +61,9 @@ export function LoadingView({ isDownload, onBack }: { isDownload: boolean; onBac
 
 function DownloadPercent() {
   return (
-    <div style={{ display: 'flex', gap: 4 }}>
-      <MyText color="#fff" text="loading" multilanguage fontsize={14} fontsizeWeb={16} />
-      <MyText color="#fff" text="0.00%" fontsize={14} fontsizeWeb={16} />
+    <div className={styles.percent}>
+      <MyText color={AppColors.white} text="loading" multilanguage fontsize={14} fontsizeWeb={16} />
+      <MyText color={AppColors.white} text="0.00%" fontsize={14} fontsizeWeb={16} />
     </div>
   );
 }
@@ -100,30 +71,15 @@ function DownloadPercent() {
 /** The title cannot be played: why, and a way back. */
 export function ErrorView({ oldDownload, onBack }: { oldDownload: boolean; onBack: () => void }) {
   return (
-    <div
-      data-player-view="error"
-      role="alert"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: AppColors.black,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 12,
-        padding: 24,
-        boxSizing: 'border-box',
-      }}
-    >
-      <div style={topLeft}>
+    <div data-player-view="error" role="alert" className={classNames(styles.view, styles.error)}>
+      <div className={styles.topLeft}>
         <IconButton tooltip="Exit Player" onPressed={onBack} autoFocus>
           <BackIcon />
         </IconButton>
       </div>
       <ErrorIcon size={56} />
       <MyText
-        color="#fff"
+        color={AppColors.white}
         text="cannot_play_video"
         multilanguage
         fontsize={18}

@@ -1,6 +1,8 @@
 import { useProvider } from '../../framework/providers';
 import { PlayerProvider } from '../../provider/playerProvider';
+import { AppColors } from '../../theme/theme';
 import { MyText } from '../../widget/myText';
+import styles from './subtitleLine.module.css';
 
 /** The cue covering the last position handed over, on a dark panel; nothing when off or when no cue covers it. */
 export function SubtitleLine() {
@@ -10,18 +12,9 @@ export function SubtitleLine() {
   const cue = holder.cSubtitleList?.getByPosition(position)[0];
   if (!cue) return null;
   return (
-    <div
-      data-subtitle-line=""
-      style={{
-        alignSelf: 'center',
-        maxWidth: '90%',
-        padding: '4px 12px',
-        borderRadius: 10,
-        background: 'rgba(0,0,0,0.588)',
-      }}
-    >
+    <div data-subtitle-line="" className={styles.line}>
       <MyText
-        color="#fff"
+        color={AppColors.white}
         text={cue.text}
         fontsize={18}
         fontsizeWeb={20}
