@@ -9,6 +9,7 @@ import { WideButton } from '../widget/wideButton';
 import { useProfileForm } from '../widget/profileForm';
 import { ProfileFormFields } from '../widget/profileFormFields';
 import { readOnlyBox } from '../widget/readOnlyField';
+import styles from './profileEdit.module.css';
 
 export function ProfileEdit() {
   const context = useBuildContext();
@@ -16,12 +17,9 @@ export function ProfileEdit() {
   const form = useProfileForm(context, 'dash unless mobile account');
   const box: CSSProperties = { ...readOnlyBox(bigScreen), background: AppColors.darkGrey };
   return (
-    <div
-      data-screen="ProfileEdit"
-      style={{ position: 'absolute', inset: 0, background: AppColors.black, overflow: 'auto' }}
-    >
+    <div data-screen="ProfileEdit" className={styles.screen}>
       {myAppBarWithBack(context, 'editprofile', true)}
-      <div style={{ padding: '12px 20px 32px', maxWidth: 560, margin: '0 auto' }}>
+      <div className={styles.form}>
         <ManageProfilesButton
           size={90}
           style={{
