@@ -45,13 +45,8 @@ function ProgressLine({ episode }: { episode: Episode }) {
   if ((episode.stopTime ?? 0) <= 0 || episode.videoDuration === undefined) return null;
   const share = getPercentage(episode.videoDuration, episode.stopTime ?? 0);
   return (
-    <span
-      data-episode-progress={share}
-      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 3, background: AppColors.grey }}
-    >
-      <span
-        style={{ display: 'block', height: '100%', width: `${share * 100}%`, background: AppColors.accent }}
-      />
+    <span data-episode-progress={share} className={styles.progress}>
+      <span className={styles.watched} style={{ width: `${share * 100}%` }} />
     </span>
   );
 }
@@ -75,25 +70,16 @@ function EpisodeRow({ context, episode, position, typeId, hasPlan, onPlay }: Epi
       onKeyDown={(event) => {
         if (event.key === 'Enter') onPlay();
       }}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, cursor: 'pointer' }}
+      className={styles.row}
     >
-      <div
-        style={{
-          position: 'relative',
-          width: 100,
-          height: 62,
-          flexShrink: 0,
-          borderRadius: 5,
-          overflow: 'hidden',
-        }}
-      >
+      <div className={styles.still}>
         <MyNetworkImage imagePath={episode.landscape ?? ''} width={100} height={62} fit="cover" />
-        <span style={{ position: 'absolute', left: 5, bottom: 7 }}>
+        <span className={styles.playIcon}>
           <MyImage imagePath="ic_play.png" color={AppColors.white} width={18} height={18} />
         </span>
         <ProgressLine episode={episode} />
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 5 }}>
+      <div className={styles.texts}>
         <MyText
           color={AppColors.white}
           text={episode.name ?? ''}
@@ -103,7 +89,7 @@ function EpisodeRow({ context, episode, position, typeId, hasPlan, onPlay }: Epi
           maxline={2}
           overflow="ellipsis"
         />
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div className={styles.facts}>
           <MyText
             color={AppColors.grey}
             text={episodeLength(episode.videoDuration)}
@@ -131,33 +117,8 @@ function EpisodeRow({ context, episode, position, typeId, hasPlan, onPlay }: Epi
 
 function ViewMorePanel({ onTap }: { onTap: () => void }) {
   return (
-    <div
-      data-testid="view-more"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        height: 120,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: `linear-gradient(to bottom, transparent, ${AppColors.black})`,
-      }}
-    >
-      <button
-        type="button"
-        onClick={onTap}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 6,
-          padding: '8px 14px',
-          background: 'transparent',
-          border: 0,
-          cursor: 'pointer',
-        }}
-      >
+    <div data-testid="view-more" className={styles.viewMore}>
+      <button type="button" onClick={onTap} className={styles.viewMoreButton}>
         <MyImage imagePath="ic_down.png" color={AppColors.white} width={16} height={16} />
         <MyText
           color={AppColors.white}
@@ -325,7 +286,7 @@ export function EpisodeBySeason({ videoId, typeId, seasonPos, seasonList }: Epis
   }
   return (
     <div data-testid="episode-list">
-      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 15 }}>
+      <div className={styles.rows}>
         {list.map((episode, position) => (
           <EpisodeRow
             key={episode.id ?? 0}

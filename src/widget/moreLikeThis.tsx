@@ -6,6 +6,7 @@ import { routeTo } from '../routes/screenArgs';
 import { useBuildContext } from '../utils/buildContext';
 import { Constant } from '../utils/constant';
 import { RowHeading } from './detailRows';
+import rowStyles from './detailRows.module.css';
 import { DetailsTitleRail } from './detailsTitleRail';
 import { loadRows, pairCategories, rowsToShow, type MoreLikeThisRow } from './moreLikeThisRows';
 
@@ -73,7 +74,7 @@ export function MoreLikeThis({
   return (
     <div data-testid="more-like-this">
       {visible.map((row) => (
-        <section key={row.categoryId} data-more-row={row.categoryId} style={{ paddingTop: 25 }}>
+        <section key={row.categoryId} data-more-row={row.categoryId} className={rowStyles.section}>
           <RowHeading text={row.label} onViewAll={() => openAll(row)} />
           <DetailsTitleRail context={context} items={row.items} newpage={newpage} />
         </section>

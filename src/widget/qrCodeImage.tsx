@@ -3,6 +3,7 @@ import { qrCode, type QrMatrix } from '../platform/qrCode';
 import { AppColors } from '../theme/theme';
 import { logError } from '../utils/log';
 import { useTranslate } from '../i18n/i18n';
+import styles from './qrCodeImage.module.css';
 
 /** The dark modules as one SVG path, one unit square each. */
 export function qrPath(matrix: QrMatrix): string {
@@ -40,7 +41,7 @@ export function QrCodeImage({ text, size }: { text: string; size: number }) {
       height={size}
       viewBox={`${-quiet} ${-quiet} ${side} ${side}`}
       shapeRendering="crispEdges"
-      style={{ background: AppColors.white, borderRadius: 8, display: 'block' }}
+      className={styles.code}
     >
       {matrix && <path d={qrPath(matrix)} fill={AppColors.black} />}
     </svg>

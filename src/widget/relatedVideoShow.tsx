@@ -8,8 +8,10 @@ import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
 import { Constant } from '../utils/constant';
 import { RowHeading } from './detailRows';
+import rowStyles from './detailRows.module.css';
 import { DetailsTitleRail } from './detailsTitleRail';
 import { MyText } from './myText';
+import styles from './relatedVideoShow.module.css';
 
 export interface RelatedVideoShowProps {
   videoId: number;
@@ -34,13 +36,7 @@ export function relatedPath(
 
 function TitleOverlay({ name }: { name: string }) {
   return (
-    <div
-      style={{
-        width: '100%',
-        padding: '18px 8px 8px',
-        background: 'linear-gradient(to top, var(--color-black-85), transparent)',
-      }}
-    >
+    <div className={styles.titleOverlay}>
       <MyText
         color={AppColors.white}
         text={name}
@@ -89,7 +85,7 @@ export function RelatedVideoShow({
   };
 
   return (
-    <section data-testid="related-row" style={{ paddingTop: 25 }}>
+    <section data-testid="related-row" className={rowStyles.section}>
       <RowHeading text="customer_also_watch" multilanguage onViewAll={openAll} />
       <DetailsTitleRail
         context={context}

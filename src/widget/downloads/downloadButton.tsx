@@ -2,6 +2,7 @@
 import { AppColors, withAlpha } from '../../theme/theme';
 import { MyImage } from '../myImage';
 import { MyText } from '../myText';
+import styles from './downloadButton.module.css';
 import type { DownloadLook } from './downloadState';
 import { FeatureButton, FeatureLabel } from '../featureRow';
 
@@ -45,7 +46,7 @@ export function ProgressRing({ percent }: { percent: number }) {
 export function DownloadButton({ look, onTap }: { look: DownloadLook; onTap: () => void }) {
   return (
     <FeatureButton name="inAppDownload" minWidth={75} onTap={onTap}>
-      <span data-download-look={look.kind} style={{ height: 22, display: 'flex', alignItems: 'center' }}>
+      <span data-download-look={look.kind} className={styles.look}>
         {look.kind === 'progress' ? (
           <ProgressRing percent={look.percent} />
         ) : (

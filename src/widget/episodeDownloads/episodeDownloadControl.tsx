@@ -22,6 +22,7 @@ import { showSnackbar, succeededOrSaid } from '../../utils/snackbar';
 import { isStorableVideo } from '../../webservice/downloadSteps';
 import { MyImage } from '../myImage';
 import { deleteEpisodeDownload } from './deleteEpisodeDownload';
+import styles from './episodeDownloadControl.module.css';
 import { prepareShowDownload } from './prepareShowDownload';
 import { downloadsViewOnly } from '../../utils/downloadBoxes';
 import { isEpisodeDownloaded, userDownloadBoxes } from './userDownloadBoxes';
@@ -132,18 +133,7 @@ export function EpisodeDownloadControl({ context, episode, position, typeId }: E
       aria-label={tr(look.kind === 'complete' ? 'download_options' : 'download')}
       data-episode-download={look.kind}
       onClick={onTap}
-      style={{
-        width: 35,
-        height: 35,
-        flexShrink: 0,
-        padding: 0,
-        border: 0,
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
+      className={styles.control}
     >
       {look.kind === 'progress' ? (
         <ProgressRing percent={look.percent} />

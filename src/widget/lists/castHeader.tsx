@@ -3,6 +3,7 @@ import { VideoByIDProvider } from '../../provider/videoByIDProvider';
 import { AppColors } from '../../theme/theme';
 import { MyUserNetworkImage } from '../myImage';
 import { ExpandableText } from '../expandableText';
+import styles from './castHeader.module.css';
 
 const COLLAPSED_LINES = 10;
 
@@ -14,18 +15,9 @@ export function CastHeader({ inset = 12 }: { inset?: number }) {
   if (!person) return null;
   return (
     <div data-cast-header={person.id ?? 0} style={{ margin: inset }}>
-      <div
-        style={{
-          width: 90,
-          height: 90,
-          borderRadius: '50%',
-          overflow: 'hidden',
-          background: AppColors.cardBackground,
-        }}
-      >
+      <div className={styles.photo}>
         <MyUserNetworkImage imagePath={person.image ?? ''} />
       </div>
-      <div style={{ height: 10 }} />
       <div data-cast-info>
         <ExpandableText
           text={person.personalInfo || '-'}

@@ -1,6 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 import { itemsPerRow } from '../../shimmer/gridShimmers';
 import { useScreenSize } from '../useScreenSize';
+import styles from './listGrid.module.css';
 import { VirtualRows } from './virtualRows';
 
 /** The most columns a list grid takes, however wide the screen. */
@@ -47,8 +48,8 @@ export function ListGrid({ form, count, padding, tileHeight, buildTile }: ListGr
   const renderRow = useCallback(
     (row: number) => (
       <div
+        className={styles.row}
         style={{
-          display: 'grid',
           gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
           gridAutoRows: tileHeight,
           columnGap: form.gap,
@@ -57,7 +58,7 @@ export function ListGrid({ form, count, padding, tileHeight, buildTile }: ListGr
         {Array.from({ length: Math.min(columns, count - row * columns) }, (_, column) => {
           const index = row * columns + column;
           return (
-            <div key={index} data-list-tile={index} style={{ minWidth: 0 }}>
+            <div key={index} data-list-tile={index} className={styles.tile}>
               {buildTile(index)}
             </div>
           );
@@ -71,11 +72,8 @@ export function ListGrid({ form, count, padding, tileHeight, buildTile }: ListGr
     <div
       data-list-grid={columns}
       data-list-count={count}
-      style={{
-        padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
-        boxSizing: 'border-box',
-        width: '100%',
-      }}
+      className={styles.grid}
+      style={{ padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px` }}
     >
       <VirtualRows
         rows={Math.ceil(count / columns)}

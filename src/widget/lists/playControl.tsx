@@ -1,10 +1,12 @@
 import { useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { classNames } from '../../theme/classNames';
 import { AppColors } from '../../theme/theme';
 import { MyImage } from '../myImage';
 import { MyText } from '../myText';
 import { showsNameLabel } from '../../utils/homeRules';
 import type { ContinueWatchingItem } from './continueWatchingPlay';
 import { useTranslate } from '../../i18n/i18n';
+import styles from './playControl.module.css';
 
 /** The play control's icon and name sizes (small screen, big screen). */
 export interface PlayControlLook {
@@ -50,17 +52,7 @@ export function PlayControl({
       onPointerLeave={() => setLit(false)}
       onFocus={() => setLit(true)}
       onBlur={() => setLit(false)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minWidth: 0,
-        margin: '0 8px 8px',
-        borderRadius: 20,
-        background: lit ? 'var(--color-white-15)' : 'transparent',
-        cursor: 'pointer',
-        outline: 'none',
-        pointerEvents: 'auto',
-      }}
+      className={classNames(styles.control, lit && styles.lit)}
     >
       <MyImage imagePath={look.icon} width={20} height={20} style={{ flexShrink: 0 }} />
       {showsNameLabel(item) && (
@@ -73,7 +65,7 @@ export function PlayControl({
           maxline={1}
           overflow="ellipsis"
           isShadowText
-          style={{ marginInlineStart: 10, minWidth: 0 }}
+          className={styles.name}
         />
       )}
     </span>

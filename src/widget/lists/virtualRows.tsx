@@ -8,6 +8,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import styles from './virtualRows.module.css';
 
 /** The box around `element` that scrolls it up and down; null when none does (or nothing is laid out). */
 function verticalScroller(element: HTMLElement): HTMLElement | null {
@@ -107,11 +108,7 @@ export function VirtualRows({
   // starts drawing in part.
   if (!scroller) {
     return (
-      <div
-        ref={box}
-        {...attributes}
-        style={{ ...style, display: 'flex', flexDirection: 'column', gap: rowGap }}
-      >
+      <div ref={box} {...attributes} className={styles.column} style={{ ...style, gap: rowGap }}>
         {Array.from({ length: rows }, (_, row) => (
           <div key={row} data-index={row} ref={observeRow}>
             <Row row={row} renderRow={renderRow} />
@@ -124,20 +121,16 @@ export function VirtualRows({
     <div
       ref={box}
       {...attributes}
-      style={{ ...style, position: 'relative', height: virtualizer.getTotalSize() }}
+      className={styles.window}
+      style={{ ...style, height: virtualizer.getTotalSize() }}
     >
       {virtualizer.getVirtualItems().map((item) => (
         <div
           key={item.index}
           data-index={item.index}
           ref={observeRow}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${item.start - margin}px)`,
-          }}
+          className={styles.slot}
+          style={{ transform: `translateY(${item.start - margin}px)` }}
         >
           <Row row={item.index} renderRow={renderRow} />
         </div>

@@ -1,4 +1,6 @@
 // The filled glyphs of the profile pieces, drawn after the Material Icons of the same names.
+import styles from './profileIcons.module.css';
+
 const PATHS = {
   face: 'M9 11.75c-.69 0-1.25.56-1.25 1.25s.56 1.25 1.25 1.25 1.25-.56 1.25-1.25-.56-1.25-1.25-1.25zm6 0c-.69 0-1.25.56-1.25 1.25s.56 1.25 1.25 1.25 1.25-.56 1.25-1.25-.56-1.25-1.25-1.25zM12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8 0-.29.02-.58.05-.86 2.36-1.05 4.23-2.98 5.21-5.37C11.07 8.33 14.05 10 17.42 10c.78 0 1.53-.09 2.25-.26.21.71.33 1.47.33 2.26 0 4.41-3.59 8-8 8z',
   account_circle:
@@ -22,7 +24,7 @@ export function ProfileIcon({ glyph, size, color }: { glyph: ProfileGlyph; size:
       aria-hidden="true"
       focusable="false"
       data-icon={glyph}
-      style={{ display: 'block', flexShrink: 0 }}
+      className={styles.icon}
     >
       <path d={PATHS[glyph]} />
     </svg>
