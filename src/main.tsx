@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { clock } from './framework/clock';
+import { clock, whenIdle } from './framework/clock';
 import { initLocalisation } from './i18n/i18n';
 import { registerDownloadItemAdapters } from './model/downloadItemAdapters';
 import { MyApp } from './myApp';
@@ -36,10 +36,11 @@ export async function main(bind: () => unknown = bindPlatform): Promise<void> {
   await bind();
   // The first screen's pictures go through the cache, so it opens while start-up goes on.
   imageCache.warmUp();
-  // The connection may drop at any moment after start-up: the offline screens' pictures are held now, while
-  // the app is online. The copy of every built file (the downloads' player among them) and the filter lists
-  // with their engine follow in the background, once the first screen has had its time.
-  offlineAssets.installed?.holdPictures(offlinePictureUrls());
+  // The connection may drop at any moment after start-up: the offline screens' pictures are held at the first
+  // idle moment, while the app is online (start-up's own steps go first). The copy of every built file (the
+  // downloads' player among them) and the filter lists with their engine follow in the background, once the
+  // first screen has had its time.
+  void whenIdle().then(() => offlineAssets.installed?.holdPictures(offlinePictureUrls()));
   clock.setTimeout(() => {
     offlineAssets.installed?.keepBuiltFiles();
     void import('./players/adblock/adBlocker').then(({ AdBlocker }) => AdBlocker.instance.ensureLoaded());
