@@ -5,11 +5,7 @@ export const colourBacklog = [
   'src/webpages/account/accountCard.tsx',
   'src/webpages/account/webMySpace.tsx',
   'src/webpages/account/webProfile.tsx',
-  'src/webpages/details/tvActions.tsx',
   'src/webpages/details/tvTitlePage.tsx',
   'src/webpages/settings/webSettings.tsx',
-  'src/webpages/signin/tvSignInFrame.tsx',
-  'src/webpages/signin/webLoginSocial.tsx',
-  'src/webpages/webErrorPage.tsx',
   'src/widget/signInFromPhone.tsx',
 ];

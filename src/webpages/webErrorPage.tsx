@@ -2,8 +2,7 @@ import { navigatorKey } from '../framework/navigatorState';
 import { AppColors } from '../theme/theme';
 import { MyImage } from '../widget/myImage';
 import { MyText } from '../widget/myText';
-
-const TITLE_RED = '#D6181B';
+import styles from './webErrorPage.module.css';
 
 /** An error's text form; an exception reads "Exception: " and its message. */
 export function errorText(error: unknown): string {
@@ -14,28 +13,10 @@ export function errorText(error: unknown): string {
 export function WebErrorPage({ error }: { error: unknown }) {
   const text = errorText(error);
   return (
-    <div
-      data-screen="WebErrorPage"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.black,
-      }}
-    >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          minHeight: 56,
-          padding: '8px 16px',
-          background: AppColors.black,
-        }}
-      >
+    <div data-screen="WebErrorPage" className={styles.screen}>
+      <header className={styles.header}>
         <MyText
-          color={TITLE_RED}
+          color={AppColors.deepRed}
           text="404 Page Not Found!"
           fontsize={22}
           fontsizeWeb={24}
@@ -44,20 +25,7 @@ export function WebErrorPage({ error }: { error: unknown }) {
           textalign="center"
         />
       </header>
-      <div
-        style={{
-          flex: 1,
-          overflow: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          // With the picture's own margin, the error text stands 20 under it.
-          gap: 16,
-          padding: 24,
-          textAlign: 'center',
-        }}
-      >
+      <div className={styles.body}>
         <MyImage imagePath="ic_404.png" height={230} width={230} fit="contain" style={{ marginBottom: 4 }} />
         <MyText
           color={AppColors.grey}
@@ -65,7 +33,7 @@ export function WebErrorPage({ error }: { error: unknown }) {
           fontsize={18}
           fontsizeWeb={20}
           maxline={10}
-          style={{ userSelect: 'text' }}
+          className={styles.selectable}
         />
         <MyText
           color={AppColors.white}
@@ -79,14 +47,7 @@ export function WebErrorPage({ error }: { error: unknown }) {
           type="button"
           autoFocus
           onClick={() => navigatorKey.currentState?.go('/')}
-          style={{
-            height: 35,
-            padding: '0 20px',
-            border: 0,
-            borderRadius: 5,
-            background: AppColors.darkGreen,
-            cursor: 'pointer',
-          }}
+          className={styles.home}
         >
           <MyText color={AppColors.white} text="Go to Home" fontsize={15} fontsizeWeb={17} fontweight={600} />
         </button>

@@ -5,12 +5,15 @@ import type { FeatureKind } from '../../widget/details/featureButtons';
 import { featureItem, type FeatureActions } from '../../widget/details/featureItems';
 import type { FeatureButtonItemProps } from '../../widget/featureRow';
 import { WatchProgress } from '../../widget/details/titleInfo';
+import { classNames } from '../../theme/classNames';
 import { AppColors } from '../../theme/theme';
 import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
 import { useIsBigScreen, useScreenSize } from '../../widget/useScreenSize';
 import { focusRingProps } from '../../theme/focusRing';
 import { InteractiveIcon } from '../../webwidget/interactiveIcon';
+import whiteButton from '../whiteButton.module.css';
+import styles from './tvActions.module.css';
 
 /** One action: a white icon above its label, highlighted in grey while it has the focus. */
 export function TvFeatureItem({ name, icon, label, translate = true, onTap }: FeatureButtonItemProps) {
@@ -23,22 +26,10 @@ export function TvFeatureItem({ name, icon, label, translate = true, onTap }: Fe
           data-feature={name}
           onClick={onTap}
           {...focusRingProps('grey')}
-          style={{
-            minWidth: 75,
-            maxWidth: 110,
-            padding: 5,
-            margin: 0,
-            border: 0,
-            borderRadius: 5,
-            background: hovered ? 'rgba(158, 158, 158, 0.2)' : 'transparent',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            cursor: 'pointer',
-          }}
+          className={classNames(styles.feature, hovered && styles.featureHovered)}
         >
           <MyImage imagePath={icon} color={AppColors.white} width={15} height={15} />
-          <span style={{ height: 10, flexShrink: 0 }} />
+          <span className={styles.iconGap} />
           <MyText
             color={hovered ? AppColors.white : AppColors.grey}
             text={label}
@@ -72,11 +63,8 @@ export function TvFeatureRow({ title, kinds, actions, lead }: TvFeatureRowProps)
   return (
     <div
       data-testid="feature-row"
+      className={styles.row}
       style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        overflowX: 'auto',
-        scrollbarWidth: 'none',
         padding: big ? '4px 35px' : '4px 12px',
         marginTop: big ? 0 : 25,
       }}
@@ -119,22 +107,11 @@ export function TvWatchButton({
           data-watch={label}
           onClick={onPress}
           {...focusRingProps('grey')}
+          className={classNames(whiteButton.button, hovered && whiteButton.hovered, styles.watch)}
           style={{
-            position: 'relative',
-            height: 50,
             minWidth: big ? Math.min(250, width / 4) : undefined,
             maxWidth: big ? width / 4 : width,
             width: big ? undefined : '100%',
-            padding: '0 24px',
-            border: 0,
-            borderRadius: 8,
-            background: hovered ? '#E8E8E8' : AppColors.white,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 15,
-            overflow: 'hidden',
-            cursor: 'pointer',
           }}
         >
           <MyImage imagePath="ic_play.png" color={AppColors.darkGreen} width={15} height={15} />

@@ -1,13 +1,14 @@
 // The full screen behind the TV sign-in and activation cards: the backdrop picture and a centred card.
 import type { ReactNode } from 'react';
 import { navigatorKey } from '../../framework/navigatorState';
-import { AppColors, FocusRingColours } from '../../theme/theme';
+import { classNames } from '../../theme/classNames';
 import { InteractiveIcon } from '../../webwidget/interactiveIcon';
 import { focusRingProps } from '../../theme/focusRing';
 import { MyImage } from '../../widget/myImage';
 import { useIsBigScreen, useScreenSize } from '../../widget/useScreenSize';
 import { cardWidth } from '../account/accountCard';
 import { useTranslate } from '../../i18n/i18n';
+import styles from './tvSignInFrame.module.css';
 
 export function TvSignInFrame({
   name,
@@ -25,10 +26,7 @@ export function TvSignInFrame({
   const { width, height } = useScreenSize();
   const big = useIsBigScreen();
   return (
-    <div
-      data-screen={name}
-      style={{ position: 'absolute', inset: 0, background: AppColors.black, overflow: 'auto' }}
-    >
+    <div data-screen={name} className={styles.screen}>
       <MyImage
         imagePath={width > height ? 'login_bg_land.jpg' : 'login_bg_port.jpg'}
         width={width}
@@ -36,28 +34,15 @@ export function TvSignInFrame({
         fit="cover"
         style={{ position: 'absolute', inset: 0 }}
       />
-      {corner && <div style={{ position: 'absolute', top: 30, left: 30 }}>{corner}</div>}
-      <div
-        style={{
-          position: 'relative',
-          minHeight: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      {corner && <div className={styles.corner}>{corner}</div>}
+      <div className={styles.centre}>
         <div
           data-sign-in-card={name}
+          className={styles.card}
           style={{
             width: cardWidth(width, { wide: 0.35, middle: 0.5 }),
-            boxSizing: 'border-box',
             margin: big ? outerMargin.big : outerMargin.small,
             padding: big ? 30 : 20,
-            background: 'rgba(0,0,0,.7)',
-            borderRadius: 12,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 14,
           }}
         >
           {children}
@@ -83,15 +68,8 @@ export function TvBackButton({ size }: { size: number }) {
             if (navigator?.canPop()) navigator.pop();
           }}
           {...focusRingProps('half')}
-          style={{
-            width: size + 6,
-            height: size + 6,
-            padding: 3,
-            border: 0,
-            borderRadius: '50%',
-            background: hovered ? FocusRingColours.half : 'none',
-            cursor: 'pointer',
-          }}
+          className={classNames(styles.back, hovered && styles.backHovered)}
+          style={{ width: size + 6, height: size + 6 }}
         >
           <MyImage imagePath="backwith_bg.png" width={size} height={size} />
         </button>

@@ -11,6 +11,7 @@ import { toast } from '../../platform/toast';
 import { HomeProvider } from '../../provider/homeProvider';
 import { ProfileProvider } from '../../provider/profileProvider';
 import { SectionDataProvider } from '../../provider/sectionDataProvider';
+import { classNames } from '../../theme/classNames';
 import { AppColors } from '../../theme/theme';
 import { useBuildContext } from '../../utils/buildContext';
 import { firebaseOptions } from '../../utils/firebaseOptions';
@@ -22,6 +23,8 @@ import { focusRingProps } from '../../theme/focusRing';
 import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
 import { TvBackButton, TvSignInFrame } from './tvSignInFrame';
+import whiteButton from '../whiteButton.module.css';
+import styles from './webLoginSocial.module.css';
 
 const TV_DEVICE = '3';
 
@@ -124,18 +127,7 @@ export function WebLoginSocial() {
             data-action="google"
             onClick={() => void _gmailLogin()}
             {...focusRingProps('accent')}
-            style={{
-              flex: 1,
-              height: 52,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 12,
-              border: 0,
-              borderRadius: 8,
-              background: hovered ? '#E8E8E8' : AppColors.white,
-              cursor: 'pointer',
-            }}
+            className={classNames(whiteButton.button, hovered && whiteButton.hovered, styles.google)}
           >
             <MyImage imagePath="ic_google.png" width={20} height={20} />
             <MyText
