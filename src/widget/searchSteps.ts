@@ -34,7 +34,8 @@ export function useSearchSteps(context: BuildContext, beforeFreshSearch?: () => 
   /** A fresh search with the field's text, from the placeholder. */
   const getTabData = useCallback(async () => {
     if (!context.mounted) return;
-    await beforeFreshSearch?.();
+    // Only a layout that has a step to run waits for one.
+    if (beforeFreshSearch) await beforeFreshSearch();
     findProvider.setSearchLoading();
     await findProvider.clearSearchData();
     await findProvider.getSearchContent(searchController.value, 1);
