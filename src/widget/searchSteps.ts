@@ -34,7 +34,7 @@ export function useSearchSteps(context: BuildContext, beforeFreshSearch?: () => 
   /** A fresh search with the field's text, from the placeholder. */
   const getTabData = useCallback(async () => {
     if (!context.mounted) return;
-    // Only a layout that has a step to run waits for one.
+    // No wait without a step: the hits are emptied in the same turn as the change that asked for them.
     if (beforeFreshSearch) await beforeFreshSearch();
     findProvider.setSearchLoading();
     await findProvider.clearSearchData();
