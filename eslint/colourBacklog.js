@@ -5,7 +5,6 @@ export const colourBacklog = [
   'src/webpages/account/accountCard.tsx',
   'src/webpages/account/webMySpace.tsx',
   'src/webpages/account/webProfile.tsx',
-  'src/webpages/details/tvTitlePage.tsx',
   'src/webpages/settings/webSettings.tsx',
   'src/widget/signInFromPhone.tsx',
 ];

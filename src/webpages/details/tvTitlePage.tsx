@@ -1,7 +1,7 @@
 // What the TV details pages of a movie and of a show share: the placeholder and empty state, the hero with its
 // shades and text on a big screen, the centred column on a smaller TV, and the rows under both.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { physicalSide, useRightToLeft } from '../../i18n/direction';
+import { useRightToLeft } from '../../i18n/direction';
 import type { ContentDetailModel } from '../../model/contentDetailModel';
 import type { RelatedContentModel } from '../../model/relatedContentModel';
 import { TitleAbout, TitleHead, TitleRows } from '../../widget/details/detailsScaffold';
@@ -11,6 +11,7 @@ import { releaseDateText, releaseYear } from '../../widget/details/releaseDate';
 import { visibleFraction, type TrailerPlayer } from '../../widget/details/trailerPlayer';
 import type { TitleIds } from '../../provider/titleDetailsHolder';
 import { ShimmerUtils, type TitleKind } from '../../shimmer/shimmerUtils';
+import { classNames } from '../../theme/classNames';
 import { AppColors } from '../../theme/theme';
 import type { BuildContext } from '../../utils/buildContext';
 import { Dimens } from '../../utils/dimens';
@@ -22,6 +23,7 @@ import { useIsBigScreen, useScreenSize } from '../../widget/useScreenSize';
 import { VjCopiesRow } from '../../widget/vj/vjCopiesRow';
 import { moveFocus } from '../../webwidget/arrowKeyFocus';
 import { WebComman } from '../../webwidget/webComman';
+import styles from './tvTitlePage.module.css';
 
 type Title = ContentDetailModel.Result;
 
@@ -98,7 +100,7 @@ export function TvDetailsPage({ screen, prevPage, loading, shimmer, title, child
       oldPage={prevPage}
       reqText="deeplink"
       body={
-        <div ref={root} data-screen={screen} style={{ background: AppColors.black, minHeight: '100vh' }}>
+        <div ref={root} data-screen={screen} className={styles.page}>
           {body}
         </div>
       }
@@ -112,7 +114,8 @@ function TvReleaseDate({ releaseDate, big }: { releaseDate?: string; big: boolea
   return (
     <div
       data-testid="release-date"
-      style={{ display: 'flex', gap: 5, padding: big ? '20px 20px 0 0' : '20px 20px 0', flexWrap: 'wrap' }}
+      className={styles.releaseDate}
+      style={{ padding: big ? '20px 20px 0 0' : '20px 20px 0' }}
     >
       <MyText color={AppColors.white} text="release_date" multilanguage fontsize={14} fontsizeWeb={16} />
       <MyText color={AppColors.white} text=":" fontsize={14} fontsizeWeb={16} />
@@ -140,7 +143,7 @@ function HeroDescription({ text, lines }: { text: string; lines: number }) {
       data-lines={lines}
       aria-expanded={open}
       onClick={() => setOpen(!open)}
-      style={{ marginTop: 6, marginInlineEnd: 35, marginBottom: 8, borderRadius: 5, cursor: 'pointer' }}
+      className={styles.description}
     >
       <MyText
         color={AppColors.white}
@@ -157,21 +160,18 @@ function HeroDescription({ text, lines }: { text: string; lines: number }) {
 function SideScrollLine({ text, testId }: { text: string; testId: string }) {
   if (text === '') return null;
   return (
-    <div data-testid={testId} style={{ overflowX: 'auto', scrollbarWidth: 'none', marginTop: 4 }}>
+    <div data-testid={testId} className={styles.sideScroll}>
       <MyText
         color={AppColors.white}
         text={text}
         fontsize={15}
         fontsizeWeb={15}
         maxline={1}
-        style={{ width: 'max-content' }}
+        className={styles.oneLongLine}
       />
     </div>
   );
 }
-
-const SHADE =
-  'rgba(0,0,0,1), rgba(0,0,0,0.9), rgba(0,0,0,0.7), rgba(0,0,0,0.5), rgba(0,0,0,0.3), rgba(0,0,0,0.1), rgba(0,0,0,0)';
 
 interface HeroProps {
   trailer: TrailerPlayer;
@@ -191,51 +191,35 @@ function TvHero({ trailer, title, upcoming, videoDuration, premiumNotice }: Hero
   const duration = (videoDuration ?? 0) < 1 ? '' : convertTimeToText(videoDuration ?? 0);
   const picture = posterAddress(title.landscape, title.thumbnail);
   return (
-    <div ref={inView} data-testid="hero" style={{ position: 'relative', width, height, overflow: 'hidden' }}>
+    <div ref={inView} data-testid="hero" className={styles.hero} style={{ width, height }}>
       {/* The picture fills the hero edge to edge, as the trailer does: the phone's inset and rounded poster
           would leave a dark margin at the screen's right edge. */}
-      <div style={{ position: 'absolute', inset: 0 }}>
+      <div className={styles.fill}>
         <MyNetworkImage imagePath={picture} width={width} height={height} fit="fill" />
       </div>
       {(title.trailerUrl ?? '') !== '' && <TrailerLayers trailer={trailer} poster={picture} />}
       <div
         aria-hidden
-        style={{
-          position: 'absolute',
-          insetInlineStart: 0,
-          top: 0,
-          bottom: 0,
-          width: width / 2,
-          pointerEvents: 'none',
-          background: `linear-gradient(to ${physicalSide('end', rightToLeft)}, ${SHADE})`,
-        }}
+        className={classNames(
+          styles.shade,
+          styles.startShade,
+          // Dark at the start edge, clear towards the end.
+          rightToLeft ? styles.towardsLeft : styles.towardsRight,
+        )}
+        style={{ width: width / 2 }}
       />
       <div
         aria-hidden
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: height / 2,
-          pointerEvents: 'none',
-          background: `linear-gradient(to top, ${SHADE})`,
-        }}
+        className={classNames(styles.shade, styles.bottomShade)}
+        style={{ height: height / 2 }}
       />
       <div
         data-testid="hero-text"
         data-width={width < WIDE_TEXT_FROM ? 'half' : 'full'}
+        className={styles.heroText}
         style={{
-          position: 'absolute',
-          insetInlineStart: 35,
-          bottom: 35,
           width: (width < WIDE_TEXT_FROM ? width / 2 : width) - 35,
           maxHeight: height - 75 - 35,
-          boxSizing: 'border-box',
-          paddingInlineEnd: 35,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
         }}
       >
         <MyText
@@ -248,8 +232,8 @@ function TvHero({ trailer, title, upcoming, videoDuration, premiumNotice }: Hero
           overflow="ellipsis"
         />
         <VjCopiesRow vjId={title.vjId} vjName={title.vjName} copies={title.otherCopies} alignment="start" />
-        <div style={{ height: 5 }} />
-        <div data-testid="facts-row" style={{ display: 'flex', gap: 0 }}>
+        <div className={styles.gap5} />
+        <div data-testid="facts-row" className={styles.facts}>
           {year !== '' && <MyText color={AppColors.grey} text={year} fontsize={15} fontsizeWeb={15} />}
           {/* The bullet only stands between the two: a show has no length of its own. */}
           {duration !== '' && (
@@ -258,13 +242,13 @@ function TvHero({ trailer, title, upcoming, videoDuration, premiumNotice }: Hero
               text={year !== '' ? `•  ${duration}` : duration}
               fontsize={15}
               fontsizeWeb={15}
-              style={{ marginInlineStart: year !== '' ? 8 : 0 }}
+              className={year !== '' ? styles.afterYear : undefined}
             />
           )}
         </div>
         {upcoming && <TvReleaseDate releaseDate={title.releaseDate} big />}
         {premiumNotice && (
-          <div data-testid="premium-tag" style={{ marginTop: 10 }}>
+          <div data-testid="premium-tag" className={styles.premium}>
             <MyText
               color={AppColors.accent}
               text="primetag"
@@ -279,7 +263,7 @@ function TvHero({ trailer, title, upcoming, videoDuration, premiumNotice }: Hero
               multilanguage
               fontsize={15}
               fontsizeWeb={15}
-              style={{ marginTop: 2 }}
+              className={styles.premiumText}
             />
           </div>
         )}
@@ -338,21 +322,21 @@ export function TvTitlePage(props: TvTitlePageProps) {
           premiumNotice={premiumNotice}
         />
         {featureRow(watchButton)}
-        <div style={{ height: 10 }} />
+        <div className={styles.gap10} />
         {children}
         {rows}
       </div>
     );
   }
   return (
-    <div data-build="narrow" style={{ paddingTop: 80, paddingBottom: 10 }}>
+    <div data-build="narrow" className={styles.narrow}>
       <div ref={inView}>
         <TitleHead context={context} trailer={trailer} title={title} />
       </div>
       <FactsRow releaseDate={title.releaseDate} videoDuration={videoDuration} />
       {upcoming && <ReleaseDateRow releaseDate={title.releaseDate} />}
-      <div style={{ padding: '18px 12px 0' }}>{watchButton}</div>
-      <div style={{ height: 20 }} />
+      <div className={styles.narrowWatch}>{watchButton}</div>
+      <div className={styles.gap20} />
       <TitleAbout title={title} premiumNotice={premiumNotice} />
       {!upcoming && featureRow(null)}
       {children}
