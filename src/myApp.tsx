@@ -2,10 +2,10 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { clock } from './framework/clock';
 import { NavigatorHost } from './framework/navigator';
 import { OverlayHost } from './framework/overlays';
+import styles from './myApp.module.css';
 import { MyAppState } from './myAppState';
 import { Splash } from './pages/splash';
 import { preloadFirstScreen, preloadOfflineScreens, screenBuilder } from './routes/screens';
-import { AppColors } from './theme/theme';
 import { themeVariables } from './theme/themeVariables';
 import { Constant } from './utils/constant';
 import { LoadingOverlayHost } from './utils/loadingOverlay';
@@ -76,7 +76,7 @@ export function MyApp() {
       <style href="app-theme" precedence="default">
         {themeVariables}
       </style>
-      <div style={{ position: 'fixed', inset: 0, background: AppColors.black }}>
+      <div className={styles.screens}>
         <NavigatorHost
           initialRoute={firstScreen}
           routeTable={state.routesConfig.routeTable}

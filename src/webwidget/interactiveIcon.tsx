@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import styles from './interactiveIcon.module.css';
 import { usePointerHover } from './pointerHover';
 
 export interface InteractiveIconProps {
@@ -11,11 +12,7 @@ export interface InteractiveIconProps {
 export function InteractiveIcon({ builder, style }: InteractiveIconProps) {
   const { hovered, regionProps } = usePointerHover();
   return (
-    <span
-      data-hovered={hovered || undefined}
-      {...regionProps}
-      style={{ display: 'inline-flex', cursor: 'pointer', ...style }}
-    >
+    <span data-hovered={hovered || undefined} {...regionProps} className={styles.region} style={style}>
       {builder(hovered)}
     </span>
   );

@@ -1,6 +1,7 @@
 // One field of short codes typed into a row of boxes: the six-character TV code and the four-digit PIN.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { AppColors, FONT_FAMILY, withAlpha } from '../theme/theme';
+import { useEffect, useRef, useState } from 'react';
+import { classNames } from '../theme/classNames';
+import styles from './codeEntryField.module.css';
 
 /**
  * Which characters a box takes: digits only (a PIN), or any character as typed (a device code, on a keyboard
@@ -58,22 +59,6 @@ export interface CodeEntryFieldProps {
   boxSize?: number;
 }
 
-const boxStyle = (size: number, focused: boolean, current: boolean): CSSProperties => ({
-  width: size,
-  height: size * 1.15,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  borderRadius: 10,
-  border: `2px solid ${current ? AppColors.accent : focused ? withAlpha(AppColors.accent, 0.45) : 'var(--color-white-25)'}`,
-  boxShadow: current ? `0 0 0 3px ${withAlpha(AppColors.accent, 0.35)}` : undefined,
-  background: AppColors.darkGrey,
-  color: AppColors.white,
-  fontFamily: FONT_FAMILY,
-  fontSize: size * 0.45,
-  fontWeight: 600,
-});
-
 /**
  * One real input lies over the boxes, so typing, pasting, deleting, the one-time-code autofill and the
  * on-screen keyboard all work as in any text field; the boxes only show what it holds.
@@ -112,16 +97,18 @@ export function CodeEntryField({
   const boxes = codeBoxes(value, length, masked);
   const focusedBox = Math.min(value.length, length - 1);
   return (
-    <div
-      data-code-field={label}
-      style={{ position: 'relative', display: 'flex', gap: 10, justifyContent: 'center' }}
-    >
+    <div data-code-field={label} className={styles.field}>
       {boxes.map((shown, index) => (
         <div
           key={index}
           data-code-box={index}
           aria-hidden="true"
-          style={boxStyle(boxSize, focused, focused && index === focusedBox)}
+          className={classNames(
+            styles.box,
+            focused && styles.focused,
+            focused && index === focusedBox && styles.current,
+          )}
+          style={{ width: boxSize, height: boxSize * 1.15, fontSize: boxSize * 0.45 }}
         >
           {shown}
         </div>
@@ -148,15 +135,7 @@ export function CodeEntryField({
         }}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          opacity: 0,
-          caretColor: 'transparent',
-          border: 0,
-          cursor: 'text',
-        }}
+        className={styles.input}
       />
     </div>
   );

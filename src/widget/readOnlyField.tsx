@@ -2,6 +2,7 @@
 import type { CSSProperties } from 'react';
 import { AppColors } from '../theme/theme';
 import { MyText } from './myText';
+import styles from './readOnlyField.module.css';
 
 /** The bordered box a read-only value sits in. */
 export function readOnlyBox(big: boolean): CSSProperties {
@@ -19,7 +20,7 @@ export function readOnlyBox(big: boolean): CSSProperties {
 export function ReadOnly({ label, value, style }: { label: string; value: string; style: CSSProperties }) {
   return (
     <div data-readonly={label}>
-      <MyText color={AppColors.grey} text={label} multilanguage fontsize={13} style={{ marginBottom: 6 }} />
+      <MyText color={AppColors.grey} text={label} multilanguage fontsize={13} className={styles.label} />
       <div style={style}>
         <MyText
           color={AppColors.white}

@@ -1,15 +1,10 @@
 // The frame the two hand-off dialogs share: a header with the title and a close button over a body that
 // scrolls, with their small glyphs and notice. Their texts are fixed English.
 import { useEffect, useRef, type ReactNode } from 'react';
+import { classNames } from '../../theme/classNames';
 import { AppColors } from '../../theme/theme';
 import { AccentSpinner } from '../accentSpinner';
 import styles from './downloadDialogFrame.module.css';
-
-export const textStyle = (size: number, colour: string = AppColors.white, weight = 400) => ({
-  fontSize: size,
-  color: colour,
-  fontWeight: weight,
-});
 
 /** The class of a row of a dialog's body: a file, a season or a release to pick. */
 export const dialogRowClass = styles.row;
@@ -53,8 +48,7 @@ export function Chevron({ open, colour }: { open: boolean; colour: string }) {
       height="20"
       viewBox="0 0 24 24"
       aria-hidden="true"
-      className={styles.glyph}
-      style={{ rotate: open ? '180deg' : '0deg' }}
+      className={classNames(styles.glyph, open && styles.turned)}
     >
       <path d="M7 9l5 5 5-5" fill="none" stroke={colour} strokeWidth="2" />
     </svg>
@@ -86,7 +80,7 @@ export function DialogMessage({ text }: { text: string }) {
   return (
     <div data-dialog-message className={styles.message}>
       <InfoGlyph size={48} />
-      <span style={textStyle(14, AppColors.grey)}>{text}</span>
+      <span className={styles.messageText}>{text}</span>
     </div>
   );
 }
@@ -115,14 +109,8 @@ export function DownloadDialogFrame({
       <div className={styles.header}>
         <DownloadGlyph />
         <div className={styles.titles}>
-          <div className={styles.oneLine} style={textStyle(18, AppColors.white, 700)}>
-            {title}
-          </div>
-          {subtitle ? (
-            <div className={styles.oneLine} style={textStyle(13, AppColors.accent)}>
-              {subtitle}
-            </div>
-          ) : null}
+          <div className={classNames(styles.oneLine, styles.title)}>{title}</div>
+          {subtitle ? <div className={classNames(styles.oneLine, styles.subtitle)}>{subtitle}</div> : null}
         </div>
         <button
           type="button"

@@ -1,14 +1,15 @@
 // The picture at the top of a details page: the trailer when one plays, else the title's poster.
-import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { VideoView } from '../../platform/videoPlayer';
 import { YoutubePlayerView } from '../../platform/youtubePlayer';
 import type { ScreenSize } from '../../platform/screen';
-import { AppColors } from '../../theme/theme';
+import { classNames } from '../../theme/classNames';
 import type { BuildContext } from '../../utils/buildContext';
 import { buildCloseBtn } from '../../utils/decorations';
 import { Dimens } from '../../utils/dimens';
 import { MyNetworkImage } from '../myImage';
 import { useScreenSize } from '../useScreenSize';
+import styles from './titleFrame.module.css';
 import type { TrailerPlayer } from './trailerPlayer';
 
 const FRAME_SIDE = 12;
@@ -27,18 +28,11 @@ export function TitleFrame({ context, children }: { context: BuildContext; child
   return (
     <div
       data-title-frame
-      style={{
-        position: 'relative',
-        margin: `${FRAME_TOP}px ${FRAME_SIDE}px 0`,
-        height: frameHeight(size),
-        borderRadius: 10,
-        overflow: 'hidden',
-        background: AppColors.darkGrey,
-        boxShadow: '0 10px 30px var(--color-black-60)',
-      }}
+      className={styles.frame}
+      style={{ margin: `${FRAME_TOP}px ${FRAME_SIDE}px 0`, height: frameHeight(size) }}
     >
       {children}
-      <div style={{ position: 'absolute', top: 8, insetInlineEnd: 8 }}>{buildCloseBtn(context)}</div>
+      <div className={styles.close}>{buildCloseBtn(context)}</div>
     </div>
   );
 }
@@ -53,7 +47,7 @@ export function Poster({ landscape, thumbnail }: { landscape?: string; thumbnail
   const size = useScreenSize();
   const address = posterAddress(landscape, thumbnail);
   return (
-    <div data-poster style={{ position: 'absolute', inset: 0 }}>
+    <div data-poster className={styles.layer}>
       <MyNetworkImage
         imagePath={address}
         width={size.width - 2 * FRAME_SIDE}
@@ -75,13 +69,7 @@ function useTrailerState(trailer: TrailerPlayer) {
   );
 }
 
-const layer = (shown: boolean): CSSProperties => ({
-  position: 'absolute',
-  inset: 0,
-  pointerEvents: 'none',
-  opacity: shown ? 1 : 0,
-  transition: 'opacity 300ms',
-});
+const trailerLayer = (shown: boolean) => classNames(styles.layer, styles.trailer, shown && styles.playing);
 
 /**
  * The trailer's own players over whatever lies below, seen only while they play; they take no pointer, key or
@@ -93,12 +81,12 @@ export function TrailerLayers({ trailer, poster }: { trailer: TrailerPlayer; pos
   return (
     <>
       {video && (
-        <div data-trailer-video inert style={layer(trailer.showsVideo)}>
+        <div data-trailer-video inert className={trailerLayer(trailer.showsVideo)}>
           <VideoView controller={video} fit="cover" />
         </div>
       )}
       {youtube && (
-        <div data-trailer-youtube inert style={layer(trailer.showsYoutube)}>
+        <div data-trailer-youtube inert className={trailerLayer(trailer.showsYoutube)}>
           <YoutubePlayerView
             controller={youtube}
             interactive={false}

@@ -54,7 +54,7 @@ export function PlayControl({
       onBlur={() => setLit(false)}
       className={classNames(styles.control, lit && styles.lit)}
     >
-      <MyImage imagePath={look.icon} width={20} height={20} style={{ flexShrink: 0 }} />
+      <MyImage imagePath={look.icon} width={20} height={20} />
       {showsNameLabel(item) && (
         <MyText
           color={AppColors.white}

@@ -1,8 +1,10 @@
 import { imageCache } from '../../platform/imageCache';
+import { classNames } from '../../theme/classNames';
 import { AppColors } from '../../theme/theme';
 import { Constant } from '../../utils/constant';
 import { DrawnPicture, MyImage } from '../myImage';
 import { useCachedImage } from '../useCachedImage';
+import styles from './profileAvatar.module.css';
 import { ProfileIcon } from './profileIcons';
 import type { AccountProfile } from '../../model/profilesResponse';
 
@@ -50,27 +52,12 @@ export function SeedAvatar({ seed, kids, size, selected }: SeedAvatarProps) {
     <span
       data-avatar={kids ? 'kids' : seed}
       data-selected={selected || undefined}
-      style={{
-        display: 'block',
-        flexShrink: 0,
-        boxSizing: 'border-box',
-        width: size,
-        height: size,
-        borderRadius: radius,
-        border: selected ? `${SELECTED_BORDER}px solid ${AppColors.accent}` : undefined,
-      }}
+      className={classNames(styles.avatar, selected && styles.selected)}
+      style={{ width: size, height: size, borderRadius: radius }}
     >
       <span
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: '100%',
-          height: '100%',
-          overflow: 'hidden',
-          borderRadius: selected ? Math.max(0, radius - SELECTED_BORDER) : radius,
-          background: AppColors.darkGrey,
-        }}
+        className={styles.face}
+        style={{ borderRadius: selected ? Math.max(0, radius - SELECTED_BORDER) : radius }}
       >
         {kids ? (
           <MyImage imagePath="kids.png" fit="cover" />

@@ -2,17 +2,17 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { navigatorKey } from '../../framework/navigator';
 import { readProvider, useProvider } from '../../framework/providers';
 import { routeTo } from '../../routes/screenArgs';
+import { classNames } from '../../theme/classNames';
 import { AppColors } from '../../theme/theme';
 import { useBuildContext } from '../../utils/buildContext';
 import { logError } from '../../utils/log';
 import { MyText } from '../myText';
 import { ProfileAvatar } from './profileAvatar';
 import { ProfileIcon } from './profileIcons';
+import styles from './profileRow.module.css';
 import { ProfileSwitcher } from './profileSwitcher';
 import { ProfilesProvider } from '../../provider/profilesProvider';
 import type { AccountProfile } from '../../model/profilesResponse';
-
-const TILE_WIDTH = 86;
 
 /** The account's profiles in one strip: a tap switches to another profile; the last tile manages them. */
 export function ProfileRow({ size, insets }: { size: number; insets?: CSSProperties['padding'] }) {
@@ -43,21 +43,7 @@ export function ProfileRow({ size, insets }: { size: number; insets?: CSSPropert
       // Not disabled: the tile keeps the remote's focus while the switch and its PIN sheet run.
       aria-disabled={busy || undefined}
       onClick={busy ? undefined : onTap}
-      style={{
-        width: TILE_WIDTH,
-        flexShrink: 0,
-        boxSizing: 'border-box',
-        padding: '4px 6px',
-        border: 0,
-        borderRadius: 10,
-        background: 'none',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 8,
-        cursor: busy ? 'default' : 'pointer',
-        outlineColor: AppColors.accent,
-      }}
+      className={classNames(styles.tile, busy && styles.busy)}
     >
       {content}
       <MyText
@@ -80,17 +66,7 @@ export function ProfileRow({ size, insets }: { size: number; insets?: CSSPropert
     current?.isKids !== true &&
     _tile(
       'manage',
-      <span
-        style={{
-          boxSizing: 'border-box',
-          width: size,
-          height: size,
-          display: 'grid',
-          placeItems: 'center',
-          border: `1px solid ${AppColors.grey}`,
-          borderRadius: size * 0.18,
-        }}
-      >
+      <span className={styles.manage} style={{ width: size, height: size, borderRadius: size * 0.18 }}>
         <ProfileIcon glyph="edit" size={size * 0.4} color={AppColors.white} />
       </span>,
       'manage_profiles',
@@ -98,8 +74,8 @@ export function ProfileRow({ size, insets }: { size: number; insets?: CSSPropert
       false,
     );
   return (
-    <div data-profile-row style={{ overflowX: 'auto', padding: insets }}>
-      <div style={{ display: 'flex', alignItems: 'flex-start', width: 'max-content' }}>
+    <div data-profile-row className={styles.row} style={{ padding: insets }}>
+      <div className={styles.tiles}>
         {profiles.map((profile) =>
           _tile(
             String(profile.id),

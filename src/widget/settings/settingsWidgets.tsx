@@ -77,15 +77,7 @@ export function SettingButton({
         className={styles.label}
       />
       {trailing}
-      {!trailing && arrow && (
-        <MyImage
-          imagePath={`${arrow}.png`}
-          width={10}
-          height={10}
-          color={arrowColor}
-          style={{ flexShrink: 0 }}
-        />
-      )}
+      {!trailing && arrow && <MyImage imagePath={`${arrow}.png`} width={10} height={10} color={arrowColor} />}
     </div>
   );
 }
