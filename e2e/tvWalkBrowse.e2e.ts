@@ -1,5 +1,6 @@
 // Every TV browsing page walked by the remote, Down to the footer and back up, and left by Back onto the
 // piece that opened it.
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { signedInBuyer } from './flows';
 import { launchApp, type AppSession } from './harness';
@@ -14,12 +15,67 @@ afterEach(async () => {
 
 const home = '[data-web-comman="home"]';
 
+/**
+ * Presses each key and names the piece the focus went to by the first selector of `names` it matches
+ * ("elsewhere" for none, "the body" off every piece), with "(no ring)" where its ring does not show.
+ */
+async function trail(page: Page, keys: string[], names: Record<string, string>): Promise<string[]> {
+  const seen: string[] = [];
+  for (const key of keys) {
+    await page.keyboard.press(key);
+    await page.waitForTimeout(140);
+    const name = await page.evaluate((names) => {
+      const focused = document.activeElement;
+      if (!focused || focused === document.body) return 'the body';
+      return Object.entries(names).find(([, selector]) => focused.matches(selector))?.[0] ?? 'elsewhere';
+    }, names);
+    seen.push((await ringShows(page)) ? name : `${name} (no ring)`);
+  }
+  return seen;
+}
+
+const BANNER = {
+  slide: '[data-banner-slide]',
+  'watch now': '[data-banner-action="watch_now"]',
+  watchlist: '[data-banner-watchlist]',
+  text: '[data-banner-description]',
+  header: '[data-web-header] *',
+};
+
+/**
+ * From the header's tab through the banner's buttons: Down from the slide enters them at "Watch now" (not at
+ * the watchlist button, nearer the slide's middle), Left and Right go along them and stop at their ends, and
+ * Up from below comes back to them, then to the slide's text and the slide.
+ */
+async function walkBannerButtons(session: AppSession, name: string): Promise<void> {
+  const { page } = session;
+  if ((await page.locator(`${home} [data-home-banner="big"]`).count()) === 0) return;
+  expect(await trail(page, ['ArrowDown', 'ArrowDown', 'ArrowLeft', 'ArrowRight'], BANNER)).toEqual([
+    'slide',
+    'watch now',
+    'watch now',
+    'watchlist',
+  ]);
+  await session.screenshot(`tv-banner-buttons-${name}`);
+  expect(await trail(page, ['ArrowRight', 'ArrowLeft', 'ArrowDown'], BANNER)).toEqual([
+    'watchlist',
+    'watch now',
+    'elsewhere',
+  ]);
+  // The slide shown may have no text; Up from the header stays there.
+  expect([
+    ['watch now', 'text', 'slide', 'header'],
+    ['watch now', 'slide', 'header', 'header'],
+  ]).toContainEqual(await trail(page, ['ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowUp'], BANNER));
+}
+
 describe('the TV browsing pages walked by the remote', () => {
   it('walks the home with each of its tabs', async () => {
     session = await launchApp({ viewport: 'tv', path: '/?tv=1', localStorage: signedInBuyer });
     const { page } = session;
     await page.locator(`${home} [data-section-rows]`).waitFor({ timeout: 30_000 });
     await page.locator(`${home} [data-tab-position="1"]`).waitFor();
+    await walkBannerButtons(session, 'home-tab-0');
     await walkPage(session, 'home-tab-0', { limit: 80 });
     // Back on a rail goes up to the header's tabs, onto the one selected.
     await page.locator(`${home} [data-rail="1"] [data-row-cell="2"] button`).focus();
@@ -35,6 +91,7 @@ describe('the TV browsing pages walked by the remote', () => {
       await page.locator(`${home} [data-tab-position="${tab}"][aria-selected="true"]`).waitFor();
       await page.locator(`${home} [data-home-tab], ${home} [data-home-empty]`).first().waitFor();
       await page.waitForTimeout(600);
+      await walkBannerButtons(session, `home-tab-${tab}`);
       await walkPage(session, `home-tab-${tab}`, { limit: 60 });
     }
   });
@@ -67,7 +124,16 @@ describe('the TV browsing pages walked by the remote', () => {
     await page.locator(`${home} [data-tab-position="0"]`).focus();
     await open(page, `${home} [data-header="search"]`, '[data-screen="WebSearch"] [data-search-hit]');
     const show = '[data-screen="WebSearch"] button[aria-label="Harbor Lights"]';
-    await page.locator('[data-screen="WebSearch"] input').fill('Harbor');
+    const field = '[data-screen="WebSearch"] input';
+    await page.locator(field).fill('Harbor');
+    await page.locator(show).first().waitFor();
+    // With text typed: Down to the chips and Up come back to the field; Right at the text's end reaches its
+    // clear button and Left returns.
+    const search = { field, clear: '[data-search-clear]', browse: '[data-vj-filter-chip]:first-child' };
+    expect(await trail(page, ['ArrowDown', 'ArrowUp'], search)).toEqual(['browse', 'field']);
+    await session.screenshot('tv-search-typed-field');
+    expect(await trail(page, ['ArrowRight', 'ArrowLeft'], search)).toEqual(['clear', 'field']);
+    await walkPage(session, 'search-typed');
     await open(page, show, '[data-screen="WebContentShowDetails"] [data-episode-card]');
     await walkPage(session, 'show-details');
     await backTo(page, '[data-screen="WebContentShowDetails"]', show);

@@ -84,4 +84,10 @@ describe('nearestInDirection over a backdrop', () => {
     const index = nearestInDirection(from, others, direction, backdrops(others));
     expect(index === -1 ? null : others[index]).toBe(expected);
   });
+
+  it('goes down from the slide to what lies over its foot, before a text above it better centred', () => {
+    const wideText = { left: 35, top: 800, right: 1200, bottom: 840 };
+    const over = [wideText, watch];
+    expect(over[nearestInDirection(slide, over, 'down', backdrops(over))]).toBe(watch);
+  });
 });

@@ -67,7 +67,8 @@ const PLAYER = '[data-screen^="Player"]';
  * across the direction; a wide field under a small tab is in line), the better centred first among equal
  * ones; -1 when there is none. Left and Right take only boxes in line, so the end of a rail or a grid row
  * stops them. A box that `behind` marks lies under others (a banner's slide under its texts and buttons): Up
- * and Down reach it at its middle, past what lies over it, and Left and Right pass it by.
+ * and Down reach it at its middle, past what lies over it, and Left and Right pass it by. From such a box,
+ * a box over it is as near as it lies to its edge that way: Down from a slide reaches what lies over its foot.
  */
 export function nearestInDirection(
   from: Box,
@@ -79,6 +80,11 @@ export function nearestInDirection(
   const cy = (b: Box) => (b.top + b.bottom) / 2;
   const horizontal = direction === 'left' || direction === 'right';
   const forward = direction === 'right' || direction === 'down';
+  const upOrDown = (box: Box, isBehind: boolean) => {
+    if (holds(from, box)) return forward ? from.bottom - box.bottom : box.top - from.top;
+    const near = isBehind ? cy(box) : forward ? box.top : box.bottom;
+    return forward ? near - from.bottom : from.top - near;
+  };
   let best = -1;
   let bestScore = Infinity;
   boxes.forEach((box, index) => {
@@ -89,14 +95,11 @@ export function nearestInDirection(
       : Math.max(0, box.left - from.right, from.left - box.right);
     // Left and Right stay in the row: only boxes overlapping `from` up and down.
     if (horizontal && (behind.has(index) || !(box.top < from.bottom && box.bottom > from.top))) return;
-    const near = behind.has(index) ? cy(box) : forward ? box.top : box.bottom;
     const along = horizontal
       ? forward
         ? box.left - from.right
         : from.left - box.right
-      : forward
-        ? near - from.bottom
-        : from.top - near;
+      : upOrDown(box, behind.has(index));
     const offCentre = horizontal ? Math.abs(cy(box) - cy(from)) : Math.abs(cx(box) - cx(from));
     const score = Math.max(0, along) + 2 * gap + offCentre / 1000;
     if (score < bestScore) {
@@ -107,17 +110,18 @@ export function nearestInDirection(
   return best;
 }
 
+/** Whether `outer` covers `inner` whole. */
+const holds = (outer: Box, inner: Box) =>
+  outer.left <= inner.left &&
+  outer.right >= inner.right &&
+  outer.top <= inner.top &&
+  outer.bottom >= inner.bottom;
+
 /** Which of `boxes` lie under another one whole: a banner's slide under its texts and buttons. */
 export function backdrops(boxes: readonly Box[]): Set<number> {
-  const holds = (outer: Box, inner: Box) =>
-    outer !== inner &&
-    outer.left <= inner.left &&
-    outer.right >= inner.right &&
-    outer.top <= inner.top &&
-    outer.bottom >= inner.bottom;
   const under = new Set<number>();
   boxes.forEach((outer, index) => {
-    if (boxes.some((inner) => holds(outer, inner))) under.add(index);
+    if (boxes.some((inner) => inner !== outer && holds(outer, inner))) under.add(index);
   });
   return under;
 }
