@@ -2,9 +2,5 @@
 // reports them as warnings, every other file fails on one. Take a file off the list once it is clean.
 export const colourBacklog = [
   'src/pages/home/homeAppBar.tsx',
-  'src/webpages/account/accountCard.tsx',
-  'src/webpages/account/webMySpace.tsx',
-  'src/webpages/account/webProfile.tsx',
   'src/webpages/settings/webSettings.tsx',
-  'src/widget/signInFromPhone.tsx',
 ];

@@ -1,6 +1,7 @@
 // The centred card of the TV account pages.
 import type { ReactNode } from 'react';
 import { useIsBigScreen, useScreenSize } from '../../widget/useScreenSize';
+import styles from './accountCard.module.css';
 
 /** Shares of the screen width W a card takes: above 1080, above 720 (to 1080); at 720 or below, all of W. */
 export interface CardShares {
@@ -27,19 +28,11 @@ export function AccountCard({
   const { width } = useScreenSize();
   const big = useIsBigScreen();
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 105, paddingBottom: 40 }}>
+    <div className={styles.place}>
       <div
         data-account-card={name}
-        style={{
-          width: cardWidth(width, shares),
-          boxSizing: 'border-box',
-          margin: `0 ${big ? 30 : 15}px`,
-          padding: big ? 30 : 18,
-          borderRadius: 3,
-          background: 'rgba(23,26,27,.85)',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
+        className={styles.card}
+        style={{ width: cardWidth(width, shares), margin: `0 ${big ? 30 : 15}px`, padding: big ? 30 : 18 }}
       >
         {children}
       </div>

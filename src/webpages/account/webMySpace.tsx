@@ -23,8 +23,7 @@ import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
 import { useIsBigScreen } from '../../widget/useScreenSize';
 import { WebComman } from '../../webwidget/webComman';
-
-const BACKGROUND = 'linear-gradient(to bottom, rgba(186,250,52,0.18), rgba(186,250,52,0.06), #000000)';
+import styles from './webMySpace.module.css';
 
 const go = (path: string, extra?: unknown) => navigatorKey.currentState?.go(path, extra);
 
@@ -66,31 +65,15 @@ export function WebMySpace({ pageName, prevPage }: { pageName: string; prevPage:
   };
 
   const body = (
-    <div data-screen="WebMySpace" style={{ background: BACKGROUND, minHeight: '100%' }}>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: `95px ${side}px 0`,
-        }}
-      >
+    <div data-screen="WebMySpace" className={styles.screen}>
+      <div className={styles.header} style={{ padding: `95px ${side}px 0` }}>
         <MyImage imagePath="appicon.png" width={big ? 40 : 32} height={big ? 40 : 32} />
         {!kid && (
           <button
             type="button"
             data-myspace-action="settings"
             onClick={TV_MOVES.settings}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 8,
-              padding: '6px 10px',
-              border: 0,
-              borderRadius: 6,
-              background: 'none',
-              cursor: 'pointer',
-            }}
+            className={styles.settings}
           >
             <MyImage imagePath="ic_setting.png" width={25} height={25} />
             <MyText
@@ -107,13 +90,13 @@ export function WebMySpace({ pageName, prevPage }: { pageName: string; prevPage:
         {signedIn ? (
           <>
             {!kid && (
-              <div style={{ marginTop: 12 }}>
+              <div className={styles.plan}>
                 {_buildSubscribe(context, switches.subscription, kid, TV_MOVES, true)}
               </div>
             )}
-            <div style={{ height: 0.7, background: 'rgba(158,158,158,.3)', margin: '35px 18px' }} />
+            <div className={styles.divider} />
             {_buildProfiles(kid, TV_MOVES)}
-            <div style={{ height: 40 }} />
+            <div className={styles.gap} />
             {switchedOn(switches.watchlist) && watchlist.length > 0 && (
               <WatchlistSection
                 context={context}
@@ -121,7 +104,7 @@ export function WebMySpace({ pageName, prevPage }: { pageName: string; prevPage:
                 place={{ source: 'myspace', onViewAll: openWatchlist, hoverArrows: true }}
               />
             )}
-            <div style={{ height: 40 }} />
+            <div className={styles.gap} />
             {switchedOn(switches.continueWatching) && continueWatching.length > 0 && (
               <ContinueWatchingSection
                 context={context}
@@ -131,9 +114,7 @@ export function WebMySpace({ pageName, prevPage }: { pageName: string; prevPage:
             )}
           </>
         ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', minHeight: 500 }}>
-            {_buildForNotLogin(context, TV_MOVES)}
-          </div>
+          <div className={styles.signedOut}>{_buildForNotLogin(context, TV_MOVES)}</div>
         )}
       </div>
     </div>

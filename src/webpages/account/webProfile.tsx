@@ -5,6 +5,7 @@ import type { DeviceSyncModel } from '../../model/deviceSyncModel';
 import { releaseDateText } from '../../widget/details/releaseDate';
 import { deviceIcon, isThisDevice, useAccountPage } from '../../widget/account/accountFacts';
 import { AccountLoadGate } from '../../widget/account/accountLoadGate';
+import { classNames } from '../../theme/classNames';
 import { AppColors } from '../../theme/theme';
 import { useBuildContext } from '../../utils/buildContext';
 import { openSubscription } from '../../utils/gates';
@@ -14,13 +15,7 @@ import { MyText } from '../../widget/myText';
 import { useIsBigScreen } from '../../widget/useScreenSize';
 import { WebComman } from '../../webwidget/webComman';
 import { AccountCard } from './accountCard';
-
-const ACCENT_GRADIENT_TEXT = {
-  background: `linear-gradient(to right, ${AppColors.accent}, ${AppColors.darkGreen})`,
-  WebkitBackgroundClip: 'text',
-  backgroundClip: 'text',
-  WebkitTextFillColor: 'transparent',
-} as const;
+import styles from './webProfile.module.css';
 
 /** "Last used : 24 Feb, 2018", or "-" without a date that reads as one. */
 export function lastUsedLine(createdAt: string | undefined): string {
@@ -31,9 +26,9 @@ export function lastUsedLine(createdAt: string | undefined): string {
 function DeviceItem({ device, onLogOut }: { device: DeviceSyncModel.Result; onLogOut: () => void }) {
   const thisDevice = isThisDevice(device);
   return (
-    <div data-device={device.deviceId} style={{ display: 'flex', alignItems: 'center', gap: 15 }}>
+    <div data-device={device.deviceId} className={styles.device}>
       <MyImage imagePath={deviceIcon(device.deviceType)} width={25} height={25} color={AppColors.grey} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 5 }}>
+      <div className={styles.deviceTexts}>
         <MyText
           color={AppColors.white}
           text={device.deviceName || '-'}
@@ -49,14 +44,7 @@ function DeviceItem({ device, onLogOut }: { device: DeviceSyncModel.Result; onLo
         data-chip={thisDevice ? 'this_device' : 'log_out'}
         disabled={thisDevice}
         onClick={thisDevice ? undefined : onLogOut}
-        style={{
-          height: 32,
-          padding: '0 12px',
-          borderRadius: 3,
-          border: `1px solid ${thisDevice ? AppColors.grey : 'transparent'}`,
-          background: thisDevice ? 'transparent' : '#4A4D4F',
-          cursor: thisDevice ? 'default' : 'pointer',
-        }}
+        className={classNames(styles.chip, thisDevice && styles.thisDevice)}
       >
         <MyText
           color={thisDevice ? AppColors.grey : AppColors.white}
@@ -92,21 +80,21 @@ export function WebProfile({ pageName, prevPage }: { pageName: string; prevPage:
   const body = (
     <div data-screen="WebProfile">
       <AccountCard name="profile" shares={{ wide: 0.5, middle: 0.7 }}>
-        <div style={{ alignSelf: 'center' }}>
+        <div className={styles.logo}>
           <MyImage imagePath="appicon.png" width={big ? 60 : 50} height={big ? 60 : 50} />
         </div>
-        <div style={{ height: 30 }} />
+        <div className={styles.gap30} />
         <AccountLoadGate view={view} onRetry={_getData}>
           <button
             type="button"
             data-action="plan"
             onClick={() => void openSubscription(context, '')}
-            style={{ background: 'none', border: 0, cursor: 'pointer', padding: 4, borderRadius: 4 }}
+            className={styles.plan}
           >
             <MyText
               color={AppColors.white}
               text={plan.title}
-              style={ACCENT_GRADIENT_TEXT}
+              className={styles.planName}
               fontsize={18}
               fontsizeWeb={24}
               fontweight={700}
@@ -114,7 +102,7 @@ export function WebProfile({ pageName, prevPage }: { pageName: string; prevPage:
               textalign="center"
             />
           </button>
-          <div style={{ height: 5 }} />
+          <div className={styles.gap5} />
           <MyText
             color={AppColors.grey}
             text={plan.note}
@@ -123,7 +111,7 @@ export function WebProfile({ pageName, prevPage }: { pageName: string; prevPage:
             maxline={2}
             textalign="center"
           />
-          <div style={{ height: 0.7, background: 'rgba(255,255,255,.25)', margin: '18px 0' }} />
+          <div className={styles.divider} />
           <MyText
             color={AppColors.white}
             text={contact.shown}
@@ -135,7 +123,7 @@ export function WebProfile({ pageName, prevPage }: { pageName: string; prevPage:
           />
           {contact.label !== null && (
             <>
-              <div style={{ height: 5 }} />
+              <div className={styles.gap5} />
               <MyText
                 color={AppColors.grey}
                 text={contact.label}
@@ -147,17 +135,7 @@ export function WebProfile({ pageName, prevPage }: { pageName: string; prevPage:
             </>
           )}
         </AccountLoadGate>
-        <div
-          data-panel="devices"
-          style={{
-            marginTop: 30,
-            padding: big ? 20 : 14,
-            borderRadius: 10,
-            background: AppColors.darkGrey,
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
+        <div data-panel="devices" className={styles.devices} style={{ padding: big ? 20 : 14 }}>
           <MyText
             color={AppColors.white}
             text="all_devices"
@@ -166,8 +144,8 @@ export function WebProfile({ pageName, prevPage }: { pageName: string; prevPage:
             fontsizeWeb={20}
             fontweight={700}
           />
-          <div style={{ height: 15 }} />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 27 }}>
+          <div className={styles.gap15} />
+          <div className={styles.deviceList}>
             {devices.map((device, index) => (
               <DeviceItem
                 key={`${device.id}-${index}`}
