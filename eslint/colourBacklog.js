@@ -2,5 +2,4 @@
 // reports them as warnings, every other file fails on one. Take a file off the list once it is clean.
 export const colourBacklog = [
   'src/pages/home/homeAppBar.tsx',
-  'src/webpages/settings/webSettings.tsx',
 ];

@@ -36,6 +36,7 @@ import { useIsBigScreen, useScreenSize } from '../../widget/useScreenSize';
 import { WebComman } from '../../webwidget/webComman';
 import { languageDialog, logoutDialog, pinDialog } from './settingsDialogs';
 import { settingsMenu, type MenuItem, type SettingsSwitches } from './settingsRules';
+import styles from './webSettings.module.css';
 
 const SWITCH_KEYS = {
   activeTv: SettingKeys.activeTvStatus,
@@ -109,7 +110,7 @@ function ParentControls({ locked, onToggle, onSetPin, onChangePin }: PanelProps)
         trailing={<MyText color={AppColors.accent} text={open ? '−' : '+'} fontsize={18} fontsizeWeb={22} />}
       />
       {open && (
-        <div ref={body} style={{ paddingInlineStart: 20 }}>
+        <div ref={body} className={styles.parentalRows}>
           {parentalRows(locked, accountPin(profile.profileModel.result?.[0])).map((which) => (
             // One PIN row, set or change: the row that opened the PIN dialog is still there when it closes.
             <div key={which === 'parental_lock' ? which : 'pin'}>
@@ -129,7 +130,7 @@ function Pages({ rowHeight }: { rowHeight: number }) {
   const model: PagesModel = general.pagesModel;
   if (general.loading || model.status !== 200 || !model.result) return null;
   return (
-    <div data-settings-pages style={{ display: 'flex', flexDirection: 'column', gap: 5 }}>
+    <div data-settings-pages className={styles.pages}>
       {model.result.map((page, index) => (
         <div key={`${page.title ?? ''}-${index}`}>
           <SettingButton
@@ -341,19 +342,13 @@ export function WebSettings({ pageName, prevPage }: { pageName: string; prevPage
         return <Pages key={which} rowHeight={rowHeight} />;
       case 'logout':
         return (
-          <div key={which} style={{ display: 'flex', justifyContent: 'center', paddingTop: 30 }}>
+          <div key={which} className={styles.logoutPlace}>
             <button
               type="button"
               data-action="logout"
               onClick={() => void _buildLogoutDialog()}
-              style={{
-                height: big ? 45 : 55,
-                minWidth: width * (big ? 0.33 : 0.5),
-                border: 0,
-                borderRadius: 8,
-                background: AppColors.accent,
-                cursor: 'pointer',
-              }}
+              className={styles.logout}
+              style={{ height: big ? 45 : 55, minWidth: width * (big ? 0.33 : 0.5) }}
             >
               <MyText
                 color={AppColors.black}
@@ -368,16 +363,8 @@ export function WebSettings({ pageName, prevPage }: { pageName: string; prevPage
         );
       case 'appIcon':
         return (
-          <div key={which} style={{ display: 'flex', justifyContent: 'center', padding: '30px 0' }}>
-            <div
-              style={{
-                width: big ? 230 : 160,
-                height: big ? 100 : 75,
-                border: '0.5px solid rgba(255,255,255,.3)',
-                display: 'grid',
-                placeItems: 'center',
-              }}
-            >
+          <div key={which} className={styles.appIconPlace}>
+            <div className={styles.appIconFrame} style={{ width: big ? 230 : 160, height: big ? 100 : 75 }}>
               <MyImage imagePath="appicon.png" width={big ? 200 : 140} height={big ? 80 : 60} />
             </div>
           </div>
@@ -399,12 +386,12 @@ export function WebSettings({ pageName, prevPage }: { pageName: string; prevPage
         fontweight={700}
         maxline={1}
       />
-      <div style={{ height: 30 }} />
-      <div data-account-block style={{ background: AppColors.darkGrey, padding: 12, borderRadius: 6 }}>
+      <div className={styles.gap30} />
+      <div data-account-block className={styles.account}>
         {signedIn && (
           <>
             <ProfileRow size={64} />
-            <div style={{ height: 12 }} />
+            <div className={styles.gap12} />
           </>
         )}
         {!kid && (
