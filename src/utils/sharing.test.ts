@@ -9,7 +9,8 @@ import { urlLauncher } from '../platform/urlLauncher';
 import type { FakeUrlLauncher } from '../platform/urlLauncher.fake';
 import { ShareModel } from '../model/shareModel';
 import { Constant } from './constant';
-import { buildShareLink, buildShareMessage, runShareAction, shareApp } from './sharing';
+import { assetImageUrl } from '../widget/imageAssets';
+import { buildShareLink, buildShareMessage, runShareAction, shareApp, shareItems } from './sharing';
 
 const record = (fields: Partial<ShareModel> = {}) =>
   new ShareModel({
@@ -37,6 +38,15 @@ describe('share link and message', () => {
       `Hey! I'm watching Night Train. Check it out now on ${Constant.appName}! \n\n${host}/details/2/4/77`,
     );
   });
+});
+
+describe('share sheet rows', () => {
+  it.each(shareItems.map(({ icon, label }) => [label, icon]))(
+    'draws the %s row with its own shipped icon, "%s", not the missing-picture placeholder',
+    (_, icon) => {
+      expect(assetImageUrl(icon)).toMatch(new RegExp(`/${icon.replace('.', '\\.')}$`));
+    },
+  );
 });
 
 describe('share sheet actions', () => {
