@@ -17,6 +17,7 @@ import { LANGUAGE_NAMES } from '../../widget/settings/languageSheet';
 import { SheetButton } from '../../widget/settings/settingsWidgets';
 import { PARENTAL_PIN_LENGTH } from '../../utils/parentalPin';
 import { useTranslate } from '../../i18n/i18n';
+import styles from './settingsDialogs.module.css';
 
 /** The dialog box on the blurred page: a tap beside it closes it; the focus enters it on opening. */
 function DialogBox({
@@ -40,20 +41,9 @@ function DialogBox({
         onClick={(event) => {
           if (event.target === event.currentTarget) close();
         }}
-        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        className={styles.barrier}
       >
-        <div
-          data-tv-dialog={name}
-          style={{
-            width: big ? width * share : '100%',
-            maxHeight: '90vh',
-            overflow: 'auto',
-            boxSizing: 'border-box',
-            padding: 20,
-            borderRadius: 5,
-            background: AppColors.darkGrey,
-          }}
-        >
+        <div data-tv-dialog={name} className={styles.box} style={{ width: big ? width * share : '100%' }}>
           {children}
         </div>
       </div>
@@ -72,8 +62,8 @@ function DialogHeader({
 }) {
   const tr = useTranslate();
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+    <div className={styles.head}>
+      <div className={styles.headTexts}>
         <MyText
           color={AppColors.white}
           text={title}
@@ -97,7 +87,7 @@ function DialogHeader({
         aria-label={tr('close')}
         data-dialog-close
         onClick={close}
-        style={{ padding: 4, border: 0, background: 'none', cursor: 'pointer', borderRadius: 4 }}
+        className={styles.close}
       >
         <MyImage imagePath="ic_close.png" width={17} height={17} color={AppColors.grey} />
       </button>
@@ -133,7 +123,7 @@ function PinDialog({
   return (
     <DialogBox name={title} share={0.3} close={close}>
       <DialogHeader title={title} description={change ? 'change_pin_desc' : 'enter_pin_desc'} close={close} />
-      <div style={{ height: 20 }} />
+      <div className={styles.gap20} />
       <CodeEntryField
         label={tr('pin')}
         length={PARENTAL_PIN_LENGTH}
@@ -150,8 +140,8 @@ function PinDialog({
         onSubmit={onSubmit}
         boxSize={45}
       />
-      <div style={{ height: 30 }} />
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <div className={styles.gap30} />
+      <div className={styles.buttons}>
         <SheetButton mark="submit" label="submit" filled onTap={onSubmit} />
       </div>
     </DialogBox>
@@ -183,22 +173,14 @@ export function languageDialog(): Promise<string | undefined> {
     (close) => (
       <DialogBox name="changelanguage" share={0.35} close={() => close()}>
         <DialogHeader title="changelanguage" description="selectyourlanguage" close={() => close()} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '20px 0' }}>
+        <div className={styles.languages}>
           {LANGUAGE_CODES.map((code) => (
             <button
               key={code}
               type="button"
               data-language={code}
               onClick={() => close(code)}
-              style={{
-                height: 48,
-                width: '100%',
-                flexShrink: 0,
-                borderRadius: 5,
-                border: `1px solid ${AppColors.accent}`,
-                background: AppColors.black,
-                cursor: 'pointer',
-              }}
+              className={styles.language}
             >
               <MyText
                 color={AppColors.white}
@@ -231,7 +213,7 @@ export async function logoutDialog(): Promise<boolean> {
           fontweight={600}
           maxline={2}
         />
-        <div style={{ height: 8 }} />
+        <div className={styles.gap8} />
         <MyText
           color={AppColors.grey}
           text="areyousurewanrtosignout"
@@ -240,8 +222,8 @@ export async function logoutDialog(): Promise<boolean> {
           fontsizeWeb={15}
           maxline={2}
         />
-        <div style={{ height: 20 }} />
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 20 }}>
+        <div className={styles.gap20} />
+        <div className={styles.buttons}>
           <SheetButton mark="cancel" label="cancel" filled={false} onTap={() => close(false)} />
           <SheetButton mark="sign_out" label="sign_out" filled onTap={() => close(true)} />
         </div>
