@@ -9,7 +9,8 @@ import { LoadingOverlay } from '../utils/loadingOverlay';
 import { MyImage } from '../widget/myImage';
 import { MyText } from '../widget/myText';
 import { releaseDateText } from '../widget/details/releaseDate';
-import { deviceIcon, isThisDevice, useAccountPage } from '../widget/account/accountFacts';
+import { deviceIcon, useAccountPage } from '../widget/account/accountFacts';
+import { DeviceChip } from '../widget/account/deviceChip';
 import { AccountLoadGate } from '../widget/account/accountLoadGate';
 import styles from './profile.module.css';
 
@@ -93,7 +94,6 @@ export function Profile() {
 }
 
 function DeviceRow({ device, onLogOut }: { device: DeviceSyncModel.Result; onLogOut: () => void }) {
-  const thisDevice = isThisDevice(device);
   return (
     <div data-device={device.deviceId} className={styles.device}>
       <MyImage imagePath={deviceIcon(device.deviceType)} width={30} height={30} />
@@ -114,21 +114,13 @@ function DeviceRow({ device, onLogOut }: { device: DeviceSyncModel.Result; onLog
           fontsizeWeb={15}
         />
       </div>
-      <button
-        type="button"
-        data-chip={thisDevice ? 'this_device' : 'log_out'}
-        disabled={thisDevice}
-        onClick={thisDevice ? undefined : onLogOut}
+      <DeviceChip
+        device={device}
+        onLogOut={onLogOut}
         className={styles.chip}
-      >
-        <MyText
-          color={thisDevice ? AppColors.grey : AppColors.accent}
-          text={thisDevice ? 'this_device' : 'log_out'}
-          multilanguage
-          fontsize={12}
-          fontsizeWeb={15}
-        />
-      </button>
+        textColour={AppColors.accent}
+        fontsizeWeb={15}
+      />
     </div>
   );
 }

@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 import { clock } from '../../framework/clock';
 import type { DeviceSyncModel } from '../../model/deviceSyncModel';
 import { releaseDateText } from '../../widget/details/releaseDate';
-import { deviceIcon, isThisDevice, useAccountPage } from '../../widget/account/accountFacts';
+import { deviceIcon, useAccountPage } from '../../widget/account/accountFacts';
+import { DeviceChip } from '../../widget/account/deviceChip';
 import { AccountLoadGate } from '../../widget/account/accountLoadGate';
-import { classNames } from '../../theme/classNames';
 import { AppColors } from '../../theme/theme';
 import { useBuildContext } from '../../utils/buildContext';
 import { openSubscription } from '../../utils/gates';
@@ -24,7 +24,6 @@ export function lastUsedLine(createdAt: string | undefined): string {
 }
 
 function DeviceItem({ device, onLogOut }: { device: DeviceSyncModel.Result; onLogOut: () => void }) {
-  const thisDevice = isThisDevice(device);
   return (
     <div data-device={device.deviceId} className={styles.device}>
       <MyImage imagePath={deviceIcon(device.deviceType)} width={25} height={25} color={AppColors.grey} />
@@ -39,21 +38,14 @@ function DeviceItem({ device, onLogOut }: { device: DeviceSyncModel.Result; onLo
         />
         <MyText color={AppColors.grey} text={lastUsedLine(device.createdAt)} fontsize={12} fontsizeWeb={14} />
       </div>
-      <button
-        type="button"
-        data-chip={thisDevice ? 'this_device' : 'log_out'}
-        disabled={thisDevice}
-        onClick={thisDevice ? undefined : onLogOut}
-        className={classNames(styles.chip, thisDevice && styles.thisDevice)}
-      >
-        <MyText
-          color={thisDevice ? AppColors.grey : AppColors.white}
-          text={thisDevice ? 'this_device' : 'log_out'}
-          multilanguage
-          fontsize={12}
-          fontsizeWeb={14}
-        />
-      </button>
+      <DeviceChip
+        device={device}
+        onLogOut={onLogOut}
+        className={styles.chip}
+        thisDeviceClassName={styles.thisDevice}
+        textColour={AppColors.white}
+        fontsizeWeb={14}
+      />
     </div>
   );
 }
