@@ -1,6 +1,7 @@
 // A grey text collapsed to a few lines, with "more" to open it when it is longer and "less" to close it again.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { AppColors } from '../theme/theme';
+import styles from './expandableText.module.css';
 import { MyText } from './myText';
 
 export interface ExpandableTextProps {
@@ -37,7 +38,7 @@ export function ExpandableText({ text, collapsedLines, toggleColor, toggleAttrib
           type="button"
           {...toggleAttributes}
           onClick={() => setExpanded(!expanded)}
-          style={{ background: 'none', border: 0, padding: '4px 0', cursor: 'pointer' }}
+          className={styles.toggle}
         >
           <MyText
             color={toggleColor}

@@ -21,6 +21,7 @@ import { MyText } from './myText';
 import { QrCodeImage } from './qrCodeImage';
 import { useIsBigScreen } from './useScreenSize';
 import { AccentSpinner } from './accentSpinner';
+import styles from './signInFromPhone.module.css';
 import { saveSignedInUser } from './signInSteps';
 
 export const POLL_MS = 4_000;
@@ -144,27 +145,15 @@ export function SignInFromPhone({ onSignedIn }: { onSignedIn?: () => Promise<voi
   if (failed) return null;
   const square = bigScreen ? 148 : 120;
   return (
-    <div
-      data-panel="sign-in-from-phone"
-      style={{
-        display: 'flex',
-        gap: 16,
-        alignItems: 'center',
-        padding: 14,
-        borderRadius: 14,
-        border: '1px solid rgba(255,255,255,.18)',
-        width: '100%',
-        boxSizing: 'border-box',
-      }}
-    >
-      <div style={{ width: square, height: square, flexShrink: 0, display: 'grid', placeItems: 'center' }}>
+    <div data-panel="sign-in-from-phone" className={styles.panel}>
+      <div className={styles.code} style={{ width: square, height: square }}>
         {code === '' ? (
           <AccentSpinner size={28} stroke={3} />
         ) : (
           <QrCodeImage text={activationLink(Constant.siteUrl, code)} size={square} />
         )}
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>
+      <div className={styles.texts}>
         <MyText
           color={AppColors.white}
           text="signin_from_phone"
@@ -187,7 +176,7 @@ export function SignInFromPhone({ onSignedIn }: { onSignedIn?: () => Promise<voi
           fontsizeWeb={32}
           fontweight={700}
           letterSpacing={6}
-          style={{ marginTop: 4 }}
+          className={styles.typedCode}
         />
         <MyText
           color={AppColors.white}

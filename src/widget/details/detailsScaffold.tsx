@@ -208,7 +208,7 @@ export function TitleAbout({ title, premiumNotice }: { title: Title; premiumNoti
   return (
     <>
       {premiumNotice && <PremiumTag isRent={title.isRent} />}
-      <div style={{ marginTop: premiumNotice ? 0 : 16 }}>
+      <div className={premiumNotice ? undefined : styles.infoLines}>
         <InfoLine testId="category-line" text={convertHalfStopToVLine(title.categoryName ?? '')} />
         <InfoLine testId="language-line" text={title.languageName ?? ''} />
       </div>

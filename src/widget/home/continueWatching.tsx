@@ -2,14 +2,11 @@
 // through the home screen's state; the continue-watching list hands its own play action.
 import { useContext } from 'react';
 import type { SectionListModel } from '../../model/sectionListModel';
-import { AppColors, withAlpha } from '../../theme/theme';
 import { getPercentage } from '../../utils/formatting';
 import type { ContinueWatchingItem } from '../lists/continueWatchingPlay';
 import { PlayControl, type PlayControlLook } from '../lists/playControl';
+import styles from './continueWatching.module.css';
 import { HomeStateContext } from './homeContext';
-
-const SHADE =
-  'linear-gradient(to bottom, transparent 50%, transparent 66.7%, var(--color-black-10) 75%, var(--color-black-50) 83.3%, var(--color-black-90) 91.7%, var(--color-black) 100%)';
 
 /** Share of the title watched: against the episode's duration when the item resumes an episode. */
 export function watchedShare(item: ContinueWatchingItem): number {
@@ -28,20 +25,10 @@ export function ContinueWatchingOverlay({
 }) {
   const share = watchedShare(item);
   return (
-    <div
-      data-continue-watching={share}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: SHADE,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-      }}
-    >
+    <div data-continue-watching={share} className={styles.overlay}>
       <PlayControl item={item} onPlay={onPlay} look={look} />
-      <div style={{ height: 4, background: withAlpha(AppColors.grey, 0.5) }}>
-        <div style={{ height: '100%', width: `${share * 100}%`, background: AppColors.accent }} />
+      <div className={styles.track}>
+        <div className={styles.watched} style={{ width: `${share * 100}%` }} />
       </div>
     </div>
   );

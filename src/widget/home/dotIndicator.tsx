@@ -1,5 +1,7 @@
 import { towardsEnd, useRightToLeft } from '../../i18n/direction';
+import { classNames } from '../../theme/classNames';
 import { AppColors } from '../../theme/theme';
+import styles from './dotIndicator.module.css';
 
 const MAX_VISIBLE = 5;
 
@@ -46,36 +48,23 @@ export function DotIndicator({
   return (
     <div
       data-dot-indicator={`${active + 1}/${count}`}
-      style={{
-        width: visible * stride - SPACING,
-        height: DOT * 1.2 + 2,
-        overflow: 'hidden',
-        position: 'relative',
-      }}
+      className={styles.window}
+      style={{ width: visible * stride - SPACING, height: DOT * 1.2 + 2 }}
     >
       <div
-        style={{
-          position: 'absolute',
-          top: 1,
-          insetInlineStart: 0,
-          display: 'flex',
-          gap: SPACING,
-          transform: `translateX(${-towardsEnd(rightToLeft) * shift}px)`,
-          transition: 'transform 300ms ease-in-out',
-        }}
+        className={styles.dots}
+        style={{ gap: SPACING, transform: `translateX(${-towardsEnd(rightToLeft) * shift}px)` }}
       >
         {Array.from({ length: count }, (_, index) => {
           const look = {
             width: DOT,
             height: DOT,
             borderRadius: DOT / 1.5,
-            flexShrink: 0,
-            background: index === active ? activeColor : AppColors.inactiveDot,
+            background: index === active ? activeColor : undefined,
             transform: `scale(${dotScale(index, count, active)})`,
-            transition: 'transform 300ms ease-in-out, background 300ms ease-in-out',
           };
           const state = index === active ? 'active' : 'inactive';
-          if (!onTap) return <span key={index} data-dot={state} style={look} />;
+          if (!onTap) return <span key={index} data-dot={state} className={styles.dot} style={look} />;
           return (
             <button
               key={index}
@@ -83,7 +72,8 @@ export function DotIndicator({
               aria-label={`${index + 1}`}
               data-dot={state}
               onClick={() => onTap(index)}
-              style={{ ...look, padding: 0, border: 0, cursor: 'pointer' }}
+              className={classNames(styles.dot, styles.dotButton)}
+              style={look}
             />
           );
         })}

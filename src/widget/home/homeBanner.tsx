@@ -113,7 +113,7 @@ export function BannerPage({
         fontsizeWeb={14}
         fontweight={600}
         maxline={1}
-        style={{ marginTop: 5 }}
+        className={styles.languageLine}
       />
       <BannerLine
         text={bannerCategoryLine(title.categoryName)}
@@ -122,7 +122,7 @@ export function BannerPage({
         fontweight={700}
         maxline={2}
         overflow="ellipsis"
-        style={{ marginTop: 3, marginBottom: 30 }}
+        className={styles.categoryLine}
       />
     </div>
   );

@@ -3,6 +3,7 @@ import { useRightToLeft } from '../../i18n/direction';
 import { scrollFromStart, type ScrollController, type ScrollTarget } from '../../provider/scrollController';
 import { focusIndex } from '../../framework/focusContainers';
 import { useScreenSize } from '../useScreenSize';
+import styles from './lazyRow.module.css';
 
 export interface LazyRowProps {
   count: number;
@@ -73,8 +74,8 @@ export function LazyRow({
           key={index}
           data-row-cell={index}
           {...focusIndex(index)}
+          className={styles.cell}
           style={{
-            position: 'absolute',
             insetInlineStart: startMargin + column * stride,
             top: line * (cellHeight + lineGap),
             width: cellWidth,
@@ -94,16 +95,12 @@ export function LazyRow({
         setScrolled(scrollFromStart(event.currentTarget));
         controller?.didScroll();
       }}
-      style={{
-        width: '100%',
-        height,
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollbarWidth: 'none',
-        overscrollBehaviorX: 'contain',
-      }}
+      className={styles.row}
+      style={{ height }}
     >
-      <div style={{ position: 'relative', width: contentWidth, height }}>{cells}</div>
+      <div className={styles.track} style={{ width: contentWidth, height }}>
+        {cells}
+      </div>
     </div>
   );
 }

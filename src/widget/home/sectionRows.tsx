@@ -5,6 +5,7 @@ import type { SectionListModel } from '../../model/sectionListModel';
 import { ScrollController } from '../../provider/scrollController';
 import { SectionDataProvider } from '../../provider/sectionDataProvider';
 import { ShimmerUtils } from '../../shimmer/shimmerUtils';
+import { classNames } from '../../theme/classNames';
 import { AppColors, FONT_FAMILY } from '../../theme/theme';
 import type { BuildContext } from '../../utils/buildContext';
 import { Constant } from '../../utils/constant';
@@ -17,6 +18,7 @@ import { useScreenSize } from '../useScreenSize';
 import { ChannelLogo, CircleImage } from '../sectionTiles';
 import { Tappable } from '../tappable';
 import { HomeContinueWatchingOverlay } from './continueWatching';
+import styles from './sectionRows.module.css';
 import {
   CONTINUE_WATCHING_TYPE,
   FIRE_TYPE,
@@ -57,7 +59,7 @@ export function SectionRows({
     sectionRowShows(index, sections, data.sectionBannerModel, loading, continueWatchingStatus);
   const firstRow = sections.findIndex((_, index) => shown(index) === 'row');
   return (
-    <div data-section-rows style={{ paddingTop: 15 }}>
+    <div data-section-rows className={styles.rows}>
       {sections.slice(0, drawn).map((section, index) => {
         const shows = shown(index);
         if (shows === 'nothing') return null;
@@ -91,11 +93,11 @@ function SectionRow({
   return (
     <section data-section={section.title ?? ''} data-layout={rowKindOf(section.screenLayout)}>
       <TitleViewAll section={section} onViewAll={() => openSectionViewAll(context, section)} />
-      <div style={{ height: 12 }} />
+      <div className={styles.underTitle} />
       <div style={{ height: getRemainingDataHeight(section.screenLayout, sections, index) }}>
         <SectionData context={context} section={section} />
       </div>
-      <div style={{ height: 25 }} />
+      <div className={styles.underRow} />
     </section>
   );
 }
@@ -108,16 +110,13 @@ function TitleViewAll({ section, onViewAll }: { section: SectionListModel.Result
   const block = (
     <div
       ref={ref}
+      className={styles.titleBlock}
       style={{
-        display: 'inline-flex',
-        flexDirection: 'column',
-        padding: '0 13px',
         transform: scale < 1 ? `scale(${scale})` : undefined,
         transformOrigin: `${physicalSide('start', rightToLeft)} center`,
-        whiteSpace: 'nowrap',
       }}
     >
-      <span style={{ display: 'flex', alignItems: 'center' }}>
+      <span className={styles.titleLine}>
         {section.videoType === FIRE_TYPE && (
           <MyImage imagePath="ic_fire.png" width={17} height={17} style={{ marginInlineEnd: 2 }} />
         )}
@@ -148,21 +147,7 @@ function TitleViewAll({ section, onViewAll }: { section: SectionListModel.Result
   );
   if (!viewAll) return <div data-section-title>{block}</div>;
   return (
-    <button
-      type="button"
-      data-section-title
-      data-view-all
-      onClick={onViewAll}
-      style={{
-        display: 'block',
-        padding: 0,
-        border: 0,
-        borderRadius: 3,
-        background: 'none',
-        cursor: 'pointer',
-        textAlign: 'start',
-      }}
-    >
+    <button type="button" data-section-title data-view-all onClick={onViewAll} className={styles.viewAll}>
       {block}
     </button>
   );
@@ -234,7 +219,7 @@ function RowItem({
   return (
     <Tappable label={item.name ?? ''} radius={10} onTap={() => openTitle(context, item)}>
       {shape.rank ? (
-        <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+        <div className={styles.ranked}>
           {card}
           <RankNumber rank={index + 1} numeral={shape.rank} />
         </div>
@@ -256,17 +241,7 @@ export function _buildContinueWatchingUI(
     return <HomeContinueWatchingOverlay index={index} items={items} />;
   if (!showsNameLabel(item)) return undefined;
   return (
-    <div
-      data-name-label
-      style={{
-        ...setGradTTBBGWithCenter('var(--color-black-10)'),
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'flex-end',
-        padding: 2,
-      }}
-    >
+    <div data-name-label className={styles.nameLabel} style={setGradTTBBGWithCenter('var(--color-black-10)')}>
       <MyText
         color={AppColors.white}
         text={item.name ?? ''}
@@ -275,7 +250,7 @@ export function _buildContinueWatchingUI(
         fontweight={600}
         maxline={1}
         overflow="ellipsis"
-        style={{ minWidth: 0 }}
+        className={styles.name}
       />
     </div>
   );
@@ -310,7 +285,7 @@ export function RankNumber({ rank, numeral }: { rank: number; numeral: RankNumer
 /** While the first sections load: ten placeholder rows that do not scroll. */
 export function sectionShimmer(): ReactNode {
   return (
-    <div data-section-shimmer style={{ paddingTop: 15, overflow: 'hidden' }}>
+    <div data-section-shimmer className={classNames(styles.rows, styles.shimmer)}>
       {SECTION_SHIMMER_KINDS.map((kind, index) => (
         <div key={index}>{ShimmerUtils.setHomeSections(kind)}</div>
       ))}
