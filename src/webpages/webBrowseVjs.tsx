@@ -7,6 +7,9 @@ import { VjGrid } from '../widget/vj/vjGrid';
 import { useVjList } from '../widget/vj/useVjList';
 import { TvListBody } from './webListBody';
 import { WebComman } from '../webwidget/webComman';
+import { classNames } from '../theme/classNames';
+import styles from './webBrowseVjs.module.css';
+import pages from './webPages.module.css';
 
 const MAX_GRID_WIDTH = 1280;
 
@@ -37,7 +40,7 @@ export function WebBrowseVjs({ pageName, prevPage }: WebBrowseVjsProps) {
   };
 
   return (
-    <div data-screen="WebBrowseVjs" style={{ position: 'absolute', inset: 0 }}>
+    <div data-screen="WebBrowseVjs" className={pages.screen}>
       <WebComman
         newPage={pageName}
         oldPage={prevPage}
@@ -45,7 +48,7 @@ export function WebBrowseVjs({ pageName, prevPage }: WebBrowseVjsProps) {
         body={
           <TvListBody title="browse_vjs" multilanguage>
             {vjs === undefined ? (
-              <div data-vj-spinner style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
+              <div data-vj-spinner className={classNames(pages.centredRow, styles.spinner)}>
                 <AccentSpinner />
               </div>
             ) : (

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { focusFirstPiece } from '../webwidget/arrowKeyFocus';
+import styles from './webDialogs.module.css';
 
 /**
  * The TV dialog host: what lies behind is blurred and the content, which closes itself, sits over it. The
@@ -12,17 +13,7 @@ export function WebDialogs({ children }: { children: ReactNode }) {
     if (element && !element.contains(document.activeElement)) focusFirstPiece(element);
   }, []);
   return (
-    <div
-      ref={host}
-      data-screen="WebDialogs"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        backdropFilter: 'blur(2px)',
-        WebkitBackdropFilter: 'blur(2px)',
-        display: 'flex',
-      }}
-    >
+    <div ref={host} data-screen="WebDialogs" className={styles.barrier}>
       {children}
     </div>
   );

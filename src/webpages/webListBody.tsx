@@ -2,6 +2,9 @@ import type { ReactNode } from 'react';
 import { AppColors } from '../theme/theme';
 import { MyText } from '../widget/myText';
 import type { TvGridForm } from '../webwidget/tvGrid';
+import { classNames } from '../theme/classNames';
+import styles from './webListBody.module.css';
+import pages from './webPages.module.css';
 
 /** Poster sizes of the TV lists: big screen, else small. */
 export const posterSize = (big: boolean) => (big ? { width: 224, height: 320 } : { width: 125, height: 175 });
@@ -27,13 +30,10 @@ export interface TvListBodyProps {
 /** The body every TV list page shares: room under the frame's header, the title, the list, the further page. */
 export function TvListBody({ title, multilanguage, children, loadMore }: TvListBodyProps) {
   return (
-    <div data-tv-list style={{ width: '100%' }}>
-      <div style={{ height: 75 }} />
+    <div data-tv-list className={styles.list}>
+      <div className={styles.headerRoom} />
       {title !== '' && (
-        <div
-          data-tv-list-title
-          style={{ display: 'flex', justifyContent: 'center', padding: '5px 35px 10px' }}
-        >
+        <div data-tv-list-title className={classNames(pages.centredRow, styles.title)}>
           <MyText
             color={AppColors.accent}
             text={title}

@@ -24,6 +24,7 @@ import { TvGrid } from '../webwidget/tvGridView';
 import { openItemList } from './home/webHomeRails';
 import { TvListBody, posterSize } from './webListBody';
 import { WebComman } from '../webwidget/webComman';
+import pages from './webPages.module.css';
 
 export interface WebSectionViewAllProps {
   pageName: string;
@@ -63,7 +64,7 @@ function circles(big: boolean, layoutType: 'ByCategory' | 'ByLanguage'): Section
     form: { minItemWidth: size, spacing: big ? 20 : 10, min: 3, max: 20 },
     placeholder: lookupPlaceholder(big, layoutType === 'ByCategory'),
     tile: (context, item) => (
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className={pages.centredRow}>
         <div style={{ width: size, height: size }}>
           <Tappable
             label={item.name ?? ''}
@@ -136,11 +137,7 @@ export function WebSectionViewAll({
     );
   };
   return (
-    <div
-      data-screen="WebSectionViewAll"
-      data-section-kind={videoType}
-      style={{ position: 'absolute', inset: 0 }}
-    >
+    <div data-screen="WebSectionViewAll" data-section-kind={videoType} className={pages.screen}>
       <WebComman
         newPage={pageName}
         oldPage={prevPage}

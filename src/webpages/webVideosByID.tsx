@@ -19,6 +19,7 @@ import { tvGridLayout } from '../webwidget/tvGrid';
 import { WebComman } from '../webwidget/webComman';
 import { TvListBody, posterGridForm, posterSize } from './webListBody';
 import { requestNextPage } from '../webwidget/webPaging';
+import styles from './webVideosByID.module.css';
 
 export type WebVideosByIDProps = PageArgs & { title: string; layoutKind: string; itemId: number };
 
@@ -83,7 +84,7 @@ export function WebVideosByID({ pageName, prevPage, title, layoutKind, itemId }:
       return <NoData title={noTitle} subTitle={subTitle} />;
     }
     return (
-      <div style={{ padding: '8px 0 20px' }}>
+      <div className={styles.grid}>
         <TvGrid
           form={posterGridForm(big)}
           sideInset={GRID_SIDE}
@@ -97,15 +98,7 @@ export function WebVideosByID({ pageName, prevPage, title, layoutKind, itemId }:
                 // The focus in the last row pages on, as reaching the column's end does.
                 if (index >= records.length - perRow) void requestNextPage(layoutKind, '');
               }}
-              style={{
-                display: 'block',
-                width: '100%',
-                padding: 2,
-                border: 0,
-                borderRadius: 8,
-                background: 'transparent',
-                cursor: 'pointer',
-              }}
+              className={styles.tile}
             >
               <TitlePoster title={records[index]} height={cardHeight} radius={10} showRent />
             </button>

@@ -14,6 +14,7 @@ import { useIsBigScreen } from '../widget/useScreenSize';
 import { TvGrid } from '../webwidget/tvGridView';
 import { TvListBody, posterGridForm, posterSize } from './webListBody';
 import { WebComman } from '../webwidget/webComman';
+import pages from './webPages.module.css';
 
 export interface WebViewAllProps {
   /** "related" or "continuewatching": the list's kind, page name and title key. */
@@ -104,7 +105,7 @@ export function WebViewAll({ pageName, prevPage, itemId, subVideoType, videoType
   };
 
   return (
-    <div data-screen="WebViewAll" data-list-kind={pageName} style={{ position: 'absolute', inset: 0 }}>
+    <div data-screen="WebViewAll" data-list-kind={pageName} className={pages.screen}>
       <WebComman
         newPage={pageName}
         oldPage={prevPage}

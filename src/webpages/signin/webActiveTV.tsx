@@ -10,6 +10,7 @@ import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
 import { sendTvCode, useTvCodeEntry } from '../../widget/tvActivation';
 import { TvBackButton, TvSignInFrame } from './tvSignInFrame';
+import styles from './webActiveTV.module.css';
 
 export function WebActiveTV({ code = '' }: { code?: string }) {
   const context = useBuildContext();
@@ -58,19 +59,7 @@ export function WebActiveTV({ code = '' }: { code?: string }) {
         textalign="center"
       />
       <CodeEntryField {...field} autoFocus boxSize={45} />
-      <button
-        type="button"
-        data-action="confirm"
-        onClick={confirm}
-        style={{
-          height: 52,
-          width: '100%',
-          border: 0,
-          borderRadius: 26,
-          background: `linear-gradient(to right, ${AppColors.accent}, ${AppColors.darkGreen})`,
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" data-action="confirm" onClick={confirm} className={styles.confirm}>
         <MyText
           color={AppColors.black}
           text="confirm"
