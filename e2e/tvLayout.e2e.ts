@@ -42,7 +42,7 @@ const bannerShows = (page: Page) =>
   });
 
 describe('the TV home banner under the remote', () => {
-  it('ends a turn at a whole slide when Up comes mid-turn, and Up from the rail enters the slide shown', async () => {
+  it('ends a turn at a whole slide when Up comes mid-turn, and Up from the rail enters the buttons of the slide shown', async () => {
     const page = await openTvHome();
     // Down from the header, through the banner, to the first rail below it.
     const belowBanner = () =>
@@ -67,10 +67,10 @@ describe('the TV home banner under the remote', () => {
     await page.waitForTimeout(1000);
     expect(await bannerShows(page)).toEqual(settled);
 
-    // Up from the rail entered the banner at its piece nearest above: the slide shown, with its texts.
-    const inSlide = () =>
-      page.evaluate(() => document.activeElement?.closest('[data-banner-slide]') !== null);
-    expect(await inSlide()).toBe(true);
+    // Up from the rail entered the banner at its piece nearest above: a button of the slide shown.
+    const onButtons = () =>
+      page.evaluate(() => document.activeElement?.closest('[data-banner-buttons]') !== null);
+    expect(await onButtons()).toBe(true);
     const texts = await bannerShows(page);
     await session!.screenshot('tv-banner-02-texts');
     expect(texts.scrollLeft).toBe(0);
