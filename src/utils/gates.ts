@@ -91,7 +91,7 @@ export function openDetailsWithReplace(
   return openTitle(context, true, videoId, videoType, typeId, subVideoType);
 }
 
-/** A listed title record's details, by its four numbers (0 for one absent): above the caller or in its place. */
+/** A listed title record's details, by its four numbers: above the caller or in its place. */
 export function openRecordDetails(
   context: BuildContext,
   record: TitleNumbers,

@@ -94,8 +94,8 @@ export interface PosterTitle {
 }
 
 /**
- * The card of a listed title record, its portrait poster unless a row shows the landscape picture; its rent tag
- * shows only where the list offers renting.
+ * The card of a listed title record, its portrait poster unless a row shows the landscape picture; its rent
+ * tag shows only where the list offers renting.
  */
 export function TitlePoster({
   title,

@@ -1,4 +1,4 @@
-// The profile form's fields as both profile edit pages show them; each page draws its own frame and save button.
+// The profile form's fields as both profile edit pages show them; each page draws its frame and save button.
 import type { CSSProperties } from 'react';
 import { buildTextFormField } from '../utils/decorations';
 import type { useProfileForm } from './profileForm';

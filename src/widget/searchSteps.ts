@@ -8,8 +8,8 @@ import { showSnackbar } from '../utils/snackbar';
 
 /**
  * The search field's text (`text` to draw, `searchController` for the steps that follow a change before the
- * next render), the first load, a fresh search and the VJ filter. Any search request that gets no reply says so,
- * also one after another. `beforeFreshSearch` runs first in every fresh search.
+ * next render), the first load, a fresh search and the VJ filter. Any search request that gets no reply says
+ * so, also one after another. `beforeFreshSearch` runs first in every fresh search.
  */
 export function useSearchSteps(context: BuildContext, beforeFreshSearch?: () => Promise<void>) {
   const findProvider = useProvider(FindProvider);

@@ -1,5 +1,5 @@
-// The steps the sign-in screens of both layouts share: the Google account's sign-in at the backend, saving the
-// signed-in user, and entering the main page.
+// The steps the sign-in screens of both layouts share: a Google account's sign-in at the backend, saving
+// the signed-in user, and entering the main page.
 import { readProvider } from '../framework/providers';
 import { BottombarProvider, TRAILER_TAB } from '../provider/bottombarProvider';
 import { GeneralProvider } from '../provider/generalProvider';
@@ -61,7 +61,7 @@ export interface GoogleLogin {
   profileImage: string | null;
 }
 
-/** Sends a Google account's sign-in; answers the holder of the reply, or null when the request failed (logged). */
+/** Sends a Google account's sign-in; answers the holder of the reply, or null when it failed (logged). */
 export async function sendGoogleLogin(login: GoogleLogin): Promise<GeneralProvider | null> {
   const general = readProvider(GeneralProvider);
   try {

@@ -1,4 +1,4 @@
-// The steps both activation screens take with a code that another device shows; each reports the answer its own way.
+// What both activation screens do with the code another device shows; each reports the answer its own way.
 import { useEffect } from 'react';
 import { readProvider } from '../framework/providers';
 import { useTranslate } from '../i18n/i18n';
@@ -28,8 +28,8 @@ export async function sendTvCode(code: string): Promise<GeneralProvider | null> 
 }
 
 /**
- * The code being typed, its field's settings and "confirm": an empty code only asks for one, any other goes to
- * `_checkAndLogin`. Closing the screen takes the keyboard focus and the overlay away.
+ * The code being typed, its field's settings and "confirm": an empty code only asks for one, any other goes
+ * to `_checkAndLogin`. Closing the screen takes the keyboard focus and the overlay away.
  */
 export function useTvCodeEntry(context: BuildContext, code: string, _checkAndLogin: () => Promise<unknown>) {
   const tr = useTranslate();

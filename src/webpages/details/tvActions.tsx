@@ -132,7 +132,7 @@ export function TvWatchButton({
   );
 }
 
-/** A details page's play button: a coming title offers its trailer, any other is watched from where it was left. */
+/** A details page's play button: a coming title offers its trailer, any other plays from where it stopped. */
 export function TvTitleWatchButton({
   upcoming,
   onTrailer,
