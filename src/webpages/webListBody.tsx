@@ -31,7 +31,7 @@ export interface TvListBodyProps {
 export function TvListBody({ title, multilanguage, children, loadMore }: TvListBodyProps) {
   return (
     <div data-tv-list className={styles.list}>
-      <div className={styles.headerRoom} />
+      <div className={pages.headerRoom} />
       {title !== '' && (
         <div data-tv-list-title className={classNames(pages.centredRow, styles.title)}>
           <MyText

@@ -23,6 +23,8 @@ import type { TvGridForm } from '../webwidget/tvGrid';
 import { TvGrid } from '../webwidget/tvGridView';
 import { posterSize } from './webListBody';
 import { WebComman } from '../webwidget/webComman';
+import pages from './webPages.module.css';
+import styles from './webSearch.module.css';
 
 export interface WebSearchProps {
   pageName: string;
@@ -75,7 +77,7 @@ export function WebSearch({ pageName, prevPage }: WebSearchProps) {
             const hit = hits[index];
             return (
               <Tappable label={hit.name ?? ''} radius={10} onTap={() => void openRecordDetails(context, hit)}>
-                <span data-search-hit={hit.id ?? 0} style={{ display: 'block' }}>
+                <span data-search-hit={hit.id ?? 0} className={styles.hit}>
                   <TitlePoster title={hit} height={poster.height} radius={10} showRent />
                 </span>
               </Tappable>
@@ -83,10 +85,7 @@ export function WebSearch({ pageName, prevPage }: WebSearchProps) {
           }}
         />
         {findProvider.loadMore && (
-          <div
-            data-load-more
-            style={{ height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
+          <div data-load-more className={styles.loadMore}>
             <AccentSpinner />
           </div>
         )}
@@ -95,14 +94,14 @@ export function WebSearch({ pageName, prevPage }: WebSearchProps) {
   };
 
   return (
-    <div data-screen="WebSearch" style={{ position: 'absolute', inset: 0 }}>
+    <div data-screen="WebSearch" className={pages.screen}>
       <WebComman
         newPage={pageName}
         oldPage={prevPage}
         reqText={text}
         body={
           <div data-web-search>
-            <div style={{ height: 75 }} />
+            <div className={pages.headerRoom} />
             <SearchBox
               text={text}
               controller={searchController}
@@ -118,14 +117,14 @@ export function WebSearch({ pageName, prevPage }: WebSearchProps) {
               fontsizeWeb={17}
               fontweight={600}
               maxline={1}
-              style={{ padding: '14px 20px 8px' }}
+              className={styles.heading}
             />
             <VjFilterChips
               {...vjChips}
               onBrowse={onBrowse}
               insets={{ left: 20, top: 0, right: 20, bottom: 0 }}
             />
-            <div style={{ height: 6 }} />
+            <div className={styles.gap6} />
             {results()}
           </div>
         }
@@ -155,19 +154,10 @@ function SearchBox({
       data-search-box
       {...focusContainer('row', { name: 'search' })}
       {...focusRingProps('accent')}
-      style={{
-        margin: '0 20px',
-        height: 55,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '0 6px 0 14px',
-        borderRadius: 8,
-        background: AppColors.white,
-      }}
+      className={styles.box}
     >
       <MyImage imagePath="ic_find.png" color={AppColors.black} width={20} height={20} />
-      <div data-search-field style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex' }}>
+      <div data-search-field className={styles.field}>
         <SafeSearchBar
           focusNode={fieldRef}
           controller={controller}
@@ -181,21 +171,12 @@ function SearchBox({
           aria-label={tr('clear')}
           data-search-clear
           onClick={onClear}
-          style={{
-            width: 42,
-            height: 42,
-            border: 0,
-            borderRadius: '50%',
-            background: 'none',
-            display: 'grid',
-            placeItems: 'center',
-            cursor: 'pointer',
-          }}
+          className={styles.clear}
         >
           <MyImage imagePath="ic_close.png" color={AppColors.black} width={16} height={16} />
         </button>
       ) : (
-        <span style={{ width: 42 }} />
+        <span className={styles.clearRoom} />
       )}
     </div>
   );
