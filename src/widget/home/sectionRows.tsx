@@ -6,7 +6,7 @@ import { ScrollController } from '../../provider/scrollController';
 import { SectionDataProvider } from '../../provider/sectionDataProvider';
 import { ShimmerUtils } from '../../shimmer/shimmerUtils';
 import { classNames } from '../../theme/classNames';
-import { AppColors, FONT_FAMILY } from '../../theme/theme';
+import { AppColors } from '../../theme/theme';
 import type { BuildContext } from '../../utils/buildContext';
 import { Constant } from '../../utils/constant';
 import { setGradTTBBGWithCenter } from '../../utils/decorations';
@@ -259,25 +259,22 @@ export function _buildContinueWatchingUI(
 /** The rank of a ranked row's item, as an accent outline drawn twice over the card's start edge. */
 export function RankNumber({ rank, numeral }: { rank: number; numeral: RankNumeral }) {
   const copy = (offset: { left: number; down: number }, opacity: number): CSSProperties => ({
-    position: 'absolute',
     insetInlineStart: -offset.left,
     ...(numeral.anchor === 'bottom-left'
       ? { bottom: -offset.down }
       : { top: '50%', transform: `translateY(-50%)` }),
-    fontFamily: FONT_FAMILY,
     fontSize: numeral.size,
-    fontWeight: 800,
-    lineHeight: 1,
-    color: 'transparent',
-    WebkitTextStroke: `${numeral.stroke}px ${AppColors.accent}`,
+    WebkitTextStrokeWidth: numeral.stroke,
     opacity,
-    pointerEvents: 'none',
-    whiteSpace: 'nowrap',
   });
   return (
     <span data-rank={rank} aria-hidden>
-      <span style={copy(numeral.faint, numeral.faintOpacity ?? 0.7)}>{rank}</span>
-      <span style={copy(numeral.strong, 1)}>{rank}</span>
+      <span className={styles.rank} style={copy(numeral.faint, numeral.faintOpacity ?? 0.7)}>
+        {rank}
+      </span>
+      <span className={styles.rank} style={copy(numeral.strong, 1)}>
+        {rank}
+      </span>
     </span>
   );
 }
