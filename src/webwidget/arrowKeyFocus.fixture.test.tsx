@@ -493,6 +493,29 @@ describe('the container mover of the TV pages', () => {
     expect(focusedName()).toBe('card');
   });
 
+  it('starts a page again on its first piece when the one it opened on gives way before the remote moved', async () => {
+    function Listed({ read }: { read: boolean }) {
+      return (
+        <>
+          <Mover />
+          <div data-route="page">
+            {read
+              ? [piece('line0', 0, 100, 1800, 110), piece('line1', 0, 220, 1800, 110)]
+              : piece('empty', 800, 200, 300, 200)}
+          </div>
+        </>
+      );
+    }
+    const { rerender } = render(<Listed read={false} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(focusedName()).toBe('empty');
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    // The list read: the second line stands nearer to where the empty panel stood.
+    rerender(<Listed read />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(focusedName()).toBe('line0');
+  });
+
   it('gives the focus to the piece now standing where the focused one stood when the page redraws it', async () => {
     function Redrawn({ version }: { version: number }) {
       return (

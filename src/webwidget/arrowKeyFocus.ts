@@ -153,6 +153,11 @@ export function focusFirstPiece(root: ParentNode): boolean {
   const first = pieces.find((piece) => piece.hasAttribute(INITIAL_FOCUS)) ?? pieces[0];
   if (!first) return false;
   moveFocus(first);
+  // Given by the page, not chosen: should the page redraw it (an empty panel giving way to the list), it
+  // starts again on its first piece.
+  const layer = first.closest<HTMLElement>('[data-route]');
+  const memory = layer && layerMemories.get(layer);
+  if (memory && memory.piece === first) memory.start = true;
   return true;
 }
 
@@ -665,6 +670,8 @@ interface LayerMemory {
   piece: HTMLElement;
   /** Where the piece stood, to find its stand-in when the page redrew it; null until the next frame. */
   centre: { x: number; y: number } | null;
+  /** The page's first piece, focused as the page opened; the remote has not moved since. */
+  start?: boolean;
 }
 
 /** The piece each page or dialog had last. */
@@ -702,7 +709,7 @@ function restoreFocus(layer: HTMLElement, { pressed = false } = {}): boolean {
     // once enabled; only a press goes on without it.
     if (!pressed && isDisabled(piece)) return false;
   }
-  if (!centre) return focusFirstPiece(layer);
+  if (!centre || memory.start) return focusFirstPiece(layer);
   const pieces = focusables(layer).filter((p) => !p.hasAttribute(FLOATING));
   if (pieces.length === 0) return false;
   // The page's starting piece drawn in another form (the tabs folded into the menu) is still where it starts.
