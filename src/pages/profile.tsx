@@ -4,13 +4,14 @@ import type { DeviceSyncModel } from '../model/deviceSyncModel';
 import { AppColors } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
 import { myAppBarWithOnlyActions } from '../utils/decorations';
-import { configByStatus, openSubscription } from '../utils/gates';
+import { configByStatus } from '../utils/gates';
 import { LoadingOverlay } from '../utils/loadingOverlay';
 import { MyImage } from '../widget/myImage';
 import { MyText } from '../widget/myText';
 import { releaseDateText } from '../widget/details/releaseDate';
 import { deviceIcon, useAccountPage } from '../widget/account/accountFacts';
 import { DeviceChip } from '../widget/account/deviceChip';
+import { PlanButton } from '../widget/account/planButton';
 import { AccountLoadGate } from '../widget/account/accountLoadGate';
 import styles from './profile.module.css';
 
@@ -40,20 +41,12 @@ export function Profile() {
         <AccountLoadGate view={view} onRetry={_getData}>
           {subscriptionStatus === '1' && (
             <>
-              <button
-                type="button"
-                data-action="plan"
-                onClick={() => void openSubscription(context, '')}
+              <PlanButton
+                context={context}
+                title={plan.title}
                 className={styles.planButton}
-              >
-                <MyText
-                  color={AppColors.accent}
-                  text={plan.title}
-                  fontsize={18}
-                  fontsizeWeb={24}
-                  fontweight={700}
-                />
-              </button>
+                color={AppColors.accent}
+              />
               <MyText color={AppColors.grey} text={plan.note} fontsize={13} fontsizeWeb={16} />
             </>
           )}

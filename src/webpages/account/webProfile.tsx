@@ -5,10 +5,10 @@ import type { DeviceSyncModel } from '../../model/deviceSyncModel';
 import { releaseDateText } from '../../widget/details/releaseDate';
 import { deviceIcon, useAccountPage } from '../../widget/account/accountFacts';
 import { DeviceChip } from '../../widget/account/deviceChip';
+import { PlanButton } from '../../widget/account/planButton';
 import { AccountLoadGate } from '../../widget/account/accountLoadGate';
 import { AppColors } from '../../theme/theme';
 import { useBuildContext } from '../../utils/buildContext';
-import { openSubscription } from '../../utils/gates';
 import { LoadingOverlay } from '../../utils/loadingOverlay';
 import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
@@ -77,23 +77,15 @@ export function WebProfile({ pageName, prevPage }: { pageName: string; prevPage:
         </div>
         <div className={styles.gap30} />
         <AccountLoadGate view={view} onRetry={_getData}>
-          <button
-            type="button"
-            data-action="plan"
-            onClick={() => void openSubscription(context, '')}
+          <PlanButton
+            context={context}
+            title={plan.title}
             className={styles.plan}
-          >
-            <MyText
-              color={AppColors.white}
-              text={plan.title}
-              className={styles.planName}
-              fontsize={18}
-              fontsizeWeb={24}
-              fontweight={700}
-              maxline={2}
-              textalign="center"
-            />
-          </button>
+            color={AppColors.white}
+            textClassName={styles.planName}
+            maxline={2}
+            textalign="center"
+          />
           <div className={styles.gap5} />
           <MyText
             color={AppColors.grey}
