@@ -11,6 +11,7 @@ import { EpisodeProvider } from '../provider/episodeProvider';
 import { scrollFromStart } from '../provider/scrollController';
 import { ShowDetailsProvider } from '../provider/showDetailsProvider';
 import { ShimmerUtils } from '../shimmer/shimmerUtils';
+import { classNames } from '../theme/classNames';
 import { AppColors } from '../theme/theme';
 import { useBuildContext, type BuildContext } from '../utils/buildContext';
 import { Constant } from '../utils/constant';
@@ -18,6 +19,7 @@ import { convertInMin, getPercentage } from '../utils/formatting';
 import { showSnackbar } from '../utils/snackbar';
 import { EpisodeDownloadControl } from './episodeDownloads/episodeDownloadControl';
 import styles from './episodeBySeason.module.css';
+import line from './progressLine.module.css';
 import { MyImage, MyNetworkImage } from './myImage';
 import { MyText } from './myText';
 import { useViewerHasPlan } from './premiumRibbon';
@@ -45,8 +47,8 @@ function ProgressLine({ episode }: { episode: Episode }) {
   if ((episode.stopTime ?? 0) <= 0 || episode.videoDuration === undefined) return null;
   const share = getPercentage(episode.videoDuration, episode.stopTime ?? 0);
   return (
-    <span data-episode-progress={share} className={styles.progress}>
-      <span className={styles.watched} style={{ width: `${share * 100}%` }} />
+    <span data-episode-progress={share} className={classNames(line.track, styles.progress)}>
+      <span className={classNames(line.share, styles.watched)} style={{ width: `${share * 100}%` }} />
     </span>
   );
 }

@@ -5,6 +5,7 @@ import { AppColors } from '../../theme/theme';
 import { convertTimeToText, getPercentage } from '../../utils/formatting';
 import { ExpandableText } from '../expandableText';
 import { MyText } from '../myText';
+import line from '../progressLine.module.css';
 import { useIsBigScreen } from '../useScreenSize';
 import { releaseDateText, releaseYear } from './releaseDate';
 import styles from './titleInfo.module.css';
@@ -109,8 +110,13 @@ export function WatchButton({ label, onPress, progress, multilanguage = true }: 
 /** The watched share along the bottom of a watch button, on a half-transparent grey track. */
 export function WatchProgress({ progress, colour }: { progress: number; colour: string }) {
   return (
-    <span data-testid="watch-progress" data-progress={progress} aria-hidden className={styles.progress}>
-      <span className={styles.watched} style={{ width: `${progress * 100}%`, background: colour }} />
+    <span
+      data-testid="watch-progress"
+      data-progress={progress}
+      aria-hidden
+      className={classNames(line.track, styles.progress)}
+    >
+      <span className={line.share} style={{ width: `${progress * 100}%`, background: colour }} />
     </span>
   );
 }
