@@ -22,6 +22,7 @@ import { WebHomeState, tabFailed, webHomeBody } from './home/webHomeState';
 import { focusFirstPiece } from '../webwidget/arrowKeyFocus';
 import { WebComman } from '../webwidget/webComman';
 import styles from './webHome.module.css';
+import pages from './webPages.module.css';
 
 export interface WebHomeProps {
   pageName: string;
@@ -84,7 +85,7 @@ export function WebHome(_props: WebHomeProps) {
   // the types: the holder's flag is also set by the sign-in refresh, which nothing on the TV clears.
   const body = webHomeBody(state.loadingTypes, state.typesFailed);
   return (
-    <div ref={root} data-screen="WebHome" style={{ position: 'absolute', inset: 0 }}>
+    <div ref={root} data-screen="WebHome" className={pages.screen}>
       <WebComman
         newPage="home"
         oldPage="home"
@@ -145,7 +146,7 @@ function TypeTabData({
     data.loadingSection;
   if (!holdsSomething) {
     return (
-      <div data-home-empty style={{ paddingTop: 75, display: 'flex', justifyContent: 'center' }}>
+      <div data-home-empty className={styles.failed}>
         <NoData title="no_data" subTitle="no_video_show" />
       </div>
     );
@@ -153,9 +154,9 @@ function TypeTabData({
   const banner = bannerArea(data.loadingBanner, data.sectionBannerModel);
   const banners = data.sectionBannerModel.result ?? [];
   return (
-    <div ref={tab} data-home-tab style={{ width: '100%' }}>
+    <div ref={tab} data-home-tab className={styles.tab}>
       {banner === 'placeholder' && (big ? ShimmerUtils.bannerWeb() : ShimmerUtils.bannerMobile())}
-      {banner === 'space' && <div style={{ height: 75 }} />}
+      {banner === 'space' && <div className={pages.headerRoom} />}
       {banner === 'carousel' && (
         <div {...focusContainer('area', { name: 'banner' })}>
           {big ? (
@@ -171,7 +172,7 @@ function TypeTabData({
         <SetSectionByType context={context} state={state} />
       ) : null}
       {data.loadMore && ShimmerUtils.sectionPortraitListView()}
-      <div style={{ height: 75 }} />
+      <div className={pages.headerRoom} />
     </div>
   );
 }

@@ -9,7 +9,10 @@ import { MyText } from '../../widget/myText';
 import { useIsBigScreen } from '../../widget/useScreenSize';
 import { focusRingProps } from '../../theme/focusRing';
 import { WebComman } from '../../webwidget/webComman';
+import { classNames } from '../../theme/classNames';
+import pages from '../webPages.module.css';
 import { AccountCard } from './accountCard';
+import styles from './webProfileEdit.module.css';
 
 export function WebProfileEdit({ pageName, prevPage }: { pageName: string; prevPage: string }) {
   const context = useBuildContext();
@@ -30,21 +33,14 @@ export function WebProfileEdit({ pageName, prevPage }: { pageName: string; prevP
             cursor: 'pointer',
           }}
         />
-        <div style={{ height: 25 }} />
+        <div className={styles.gap25} />
         <ProfileFormFields form={form} readOnlyStyle={box} />
-        <div style={{ height: 10 }} />
+        <div className={styles.gap10} />
         <button
           type="button"
           data-action="save"
           onClick={() => void form._checkAndUpdate()}
-          style={{
-            width: '100%',
-            height: 52,
-            border: 0,
-            borderRadius: 5,
-            background: `linear-gradient(to right, ${AppColors.accent}, ${AppColors.darkGreen})`,
-            cursor: 'pointer',
-          }}
+          className={classNames(pages.accentButton, styles.save)}
         >
           <MyText
             color={AppColors.white}

@@ -10,6 +10,8 @@ import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';
 import { sendTvCode, useTvCodeEntry } from '../../widget/tvActivation';
 import { TvBackButton, TvSignInFrame } from './tvSignInFrame';
+import { classNames } from '../../theme/classNames';
+import pages from '../webPages.module.css';
 import styles from './webActiveTV.module.css';
 
 export function WebActiveTV({ code = '' }: { code?: string }) {
@@ -59,7 +61,12 @@ export function WebActiveTV({ code = '' }: { code?: string }) {
         textalign="center"
       />
       <CodeEntryField {...field} autoFocus boxSize={45} />
-      <button type="button" data-action="confirm" onClick={confirm} className={styles.confirm}>
+      <button
+        type="button"
+        data-action="confirm"
+        onClick={confirm}
+        className={classNames(pages.accentButton, styles.confirm)}
+      >
         <MyText
           color={AppColors.black}
           text="confirm"
