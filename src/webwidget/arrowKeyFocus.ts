@@ -67,8 +67,9 @@ const PLAYER = '[data-screen^="Player"]';
  * across the direction; a wide field under a small tab is in line), the better centred first among equal
  * ones; -1 when there is none. Left and Right take only boxes in line, so the end of a rail or a grid row
  * stops them. A box that `behind` marks lies under others (a banner's slide under its texts and buttons): Up
- * and Down reach it at its middle, past what lies over it, and Left and Right pass it by. From such a box,
- * a box over it is as near as it lies to its edge that way: Down from a slide reaches what lies over its foot.
+ * and Down reach it at its middle, past what lies over it, and Left and Right pass it by. A box that `from`
+ * covers whole is as near as it lies to `from`'s edge that way: Down from a slide reaches what lies over its
+ * foot.
  */
 export function nearestInDirection(
   from: Box,

@@ -14,8 +14,8 @@ export interface SafeSearchBarProps {
 }
 
 /**
- * The TV search field. It does not take the focus by itself; with the remote, Left and Right move the caret,
- * Up and Down leave the field, and Enter is the search.
+ * The TV search field. It does not take the focus by itself; with the remote, Left and Right move the caret
+ * and, at the text's edge, leave the field, Up and Down leave it, and Enter is the search.
  */
 export function SafeSearchBar({ focusNode, controller, hint, onChanged }: SafeSearchBarProps) {
   useListenable(controller);
