@@ -1,7 +1,8 @@
 // Where the focus goes when a dialog or sheet closes: back to the piece that opened it.
 
-/** The piece that holds the focus now; null when it is on the page body. */
-export function focusedPiece(doc: Document = document): HTMLElement | null {
+/** The piece that holds the focus now; null when it is on the page body, or where there is no page (Node). */
+export function focusedPiece(doc: Document | undefined = globalThis.document): HTMLElement | null {
+  if (!doc) return null;
   const active = doc.activeElement;
   return active instanceof HTMLElement && active !== doc.body ? active : null;
 }
