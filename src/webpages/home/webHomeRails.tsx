@@ -26,6 +26,7 @@ import { useIsBigScreen } from '../../widget/useScreenSize';
 import { LeftRightScrollOnHover } from '../../webwidget/leftRightScrollOnHover';
 import { getRemainingDataHeight, tvRailShape, type TvRailShape } from './webRailShapes';
 import type { WebHomeState } from './webHomeState';
+import styles from './webHomeRails.module.css';
 
 const PLAY_LOOK: PlayControlLook = { icon: 'play.png', fontsize: 13, fontsizeWeb: 15 };
 /** Rails enough to fill the screen under the banner; the others follow the first rail's pictures. */
@@ -47,7 +48,7 @@ export function SetSectionByType({ context, state }: RailProps) {
     sectionRowShows(index, sections, data.sectionBannerModel, loading, state.continueWatchingStatus);
   const firstRail = sections.findIndex((_, index) => shown(index) === 'row');
   return (
-    <div data-section-rows style={{ paddingTop: 15 }}>
+    <div data-section-rows className={styles.rows}>
       {sections.slice(0, drawn).map((section, index) => {
         const shows = shown(index);
         if (shows === 'nothing') return null;
@@ -67,7 +68,7 @@ export function SetSectionByType({ context, state }: RailProps) {
                 onViewAll={() => openSectionViewAll(context, section)}
               />
             </div>
-            <div style={{ height: 12 }} />
+            <div className={styles.titleGap} />
             <div style={{ height: getRemainingDataHeight(section.screenLayout, sections, index, big) }}>
               <SetSectionData context={context} state={state} sections={sections} index={index} big={big} />
             </div>
@@ -130,9 +131,9 @@ export function TitleViewAll({
 }) {
   const viewAll = section.viewAll === 1;
   const line = (
-    <span style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%' }}>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+    <span className={styles.titleLine}>
+      <span className={styles.titleTexts}>
+        <span className={styles.titleRow}>
           {section.videoType === FIRE_TYPE && (
             <MyImage
               imagePath="ic_fire.png"
@@ -149,7 +150,7 @@ export function TitleViewAll({
             fontweight={600}
             maxline={1}
             overflow="ellipsis"
-            style={{ minWidth: 0 }}
+            className={styles.shrinkable}
           />
         </span>
         {section.shortTitle ? (
@@ -164,7 +165,7 @@ export function TitleViewAll({
         ) : null}
       </span>
       {viewAll && (
-        <span style={{ display: 'flex', alignItems: 'center', gap: 4, flexShrink: 0 }}>
+        <span className={styles.viewAll}>
           <MyText
             color={AppColors.white}
             text="viewall"
@@ -188,7 +189,7 @@ export function TitleViewAll({
   return (
     <div style={{ margin: `0 ${inset}px` }}>
       <Tappable label={section.title ?? ''} radius={4} onTap={onViewAll}>
-        <span data-section-title data-view-all style={{ display: 'block', textAlign: 'start' }}>
+        <span data-section-title data-view-all className={styles.viewAllTitle}>
           {line}
         </span>
       </Tappable>
@@ -309,7 +310,7 @@ function RailItem({
   );
   return (
     <Tappable label={item.name ?? ''} radius={8} onTap={() => state.openTitle(item)}>
-      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <div className={styles.card}>
         {card}
         {shape.rank && <RankNumber rank={index + 1} numeral={shape.rank} />}
       </div>
