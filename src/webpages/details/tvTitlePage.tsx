@@ -23,6 +23,7 @@ import { useIsBigScreen, useScreenSize } from '../../widget/useScreenSize';
 import { VjCopiesRow } from '../../widget/vj/vjCopiesRow';
 import { moveFocus } from '../../webwidget/arrowKeyFocus';
 import { WebComman } from '../../webwidget/webComman';
+import shades from '../tvShades.module.css';
 import styles from './tvTitlePage.module.css';
 
 type Title = ContentDetailModel.Result;
@@ -201,16 +202,16 @@ function TvHero({ trailer, title, upcoming, videoDuration, premiumNotice }: Hero
       <div
         aria-hidden
         className={classNames(
-          styles.shade,
-          styles.startShade,
+          shades.shade,
+          shades.fromStart,
           // Dark at the start edge, clear towards the end.
-          rightToLeft ? styles.towardsLeft : styles.towardsRight,
+          rightToLeft ? shades.towardsLeft : shades.towardsRight,
         )}
         style={{ width: width / 2 }}
       />
       <div
         aria-hidden
-        className={classNames(styles.shade, styles.bottomShade)}
+        className={classNames(shades.shade, shades.fromBottom)}
         style={{ height: height / 2 }}
       />
       <div

@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { focusContainer } from '../../framework/focusContainers';
 import { useProvider } from '../../framework/providers';
-import { arrowStep, physicalSide, useRightToLeft } from '../../i18n/direction';
+import { arrowStep, useRightToLeft } from '../../i18n/direction';
 import type { SectionBannerModel } from '../../model/sectionBannerModel';
 import { BannerCarousel } from '../../widget/home/bannerCarousel';
 import { DotIndicator } from '../../widget/home/dotIndicator';
@@ -28,6 +28,9 @@ import { useScreenSize } from '../../widget/useScreenSize';
 import { VjBadge } from '../../widget/vj/vjBadge';
 import type { WebHomeState } from './webHomeState';
 import { useTranslate } from '../../i18n/i18n';
+import { classNames } from '../../theme/classNames';
+import shades from '../tvShades.module.css';
+import styles from './webHomeBanner.module.css';
 
 type Banner = SectionBannerModel.Result;
 
@@ -42,10 +45,6 @@ interface BannerProps {
 
 /** The quartic ease-in-out of the big banner's own turns. */
 const EASE_IN_OUT_QUART = 'cubic-bezier(0.76, 0, 0.24, 1)';
-/** Darkens the start side of a slide, under its texts. */
-const startShade = (rightToLeft: boolean) =>
-  `linear-gradient(to ${physicalSide('end', rightToLeft)}, var(--color-black), var(--color-black-90), var(--color-black-70), var(--color-black-50), var(--color-black-30), var(--color-black-10), transparent)`;
-const BIG_BOTTOM_SHADE = 'linear-gradient(to top, var(--color-black), transparent 50%)';
 
 /** The banner's picture in the big form: "landscape" unless it is missing or marked missing. */
 export function bigBannerImage(banner: Banner): string {
@@ -102,7 +101,8 @@ export function TvHomeBanner({ context, state, banners }: BannerProps) {
       data-home-banner="big"
       data-banner-paused={focusIn || undefined}
       {...focusHandlers}
-      style={{ position: 'relative', width: screen.width, height, overflow: 'hidden' }}
+      className={styles.banner}
+      style={{ width: screen.width, height }}
     >
       <BannerCarousel
         count={banners.length}
@@ -125,16 +125,7 @@ export function TvHomeBanner({ context, state, banners }: BannerProps) {
           />
         )}
       />
-      <div
-        style={{
-          position: 'absolute',
-          insetInlineEnd: 80,
-          bottom: height / 5,
-          padding: '8px 12px',
-          borderRadius: 20,
-          background: 'var(--color-black-60)',
-        }}
-      >
+      <div className={styles.dots} style={{ bottom: height / 5 }}>
         <DotIndicator
           count={banners.length}
           active={current}
@@ -166,7 +157,7 @@ function BigSlide({
   const rightToLeft = useRightToLeft();
   const open = () => state.openTitle(banner);
   return (
-    <div style={{ position: 'relative', width, height }}>
+    <div className={styles.slide} style={{ width, height }}>
       <div
         role="button"
         tabIndex={0}
@@ -174,32 +165,21 @@ function BigSlide({
         data-banner-slide={index}
         onClick={open}
         onKeyDown={onKeyDown}
-        style={{ position: 'absolute', inset: 0, cursor: 'pointer' }}
+        className={styles.slideTarget}
       >
         <MyNetworkImage imagePath={bigBannerImage(banner)} width={width} height={height} fit="fill" />
+        {/* Darkens the start side of a slide, under its texts. */}
         <div
-          style={{
-            position: 'absolute',
-            top: 0,
-            bottom: 0,
-            insetInlineStart: 0,
-            width: width / 2,
-            background: startShade(rightToLeft),
-          }}
+          className={classNames(
+            shades.shade,
+            shades.fromStart,
+            rightToLeft ? shades.towardsLeft : shades.towardsRight,
+          )}
+          style={{ width: width / 2 }}
         />
-        <div style={{ position: 'absolute', inset: 0, background: BIG_BOTTOM_SHADE }} />
+        <div className={styles.bottomShade} />
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          insetInlineStart: 35,
-          bottom: 35,
-          width: width * 0.35,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-        }}
-      >
+      <div className={styles.texts} style={{ width: width * 0.35 }}>
         <MyText
           color={AppColors.white}
           text={bannerName(banner.name)}
@@ -211,12 +191,12 @@ function BigSlide({
           isShadowText
         />
         {banner.vjId !== undefined && (
-          <div style={{ marginTop: 10 }}>
+          <div className={styles.vj}>
             <VjBadge vjId={banner.vjId} vjName={banner.vjName} large />
           </div>
         )}
-        <div style={{ height: 12 }} />
-        <div style={{ maxWidth: '100%', overflowX: 'auto', scrollbarWidth: 'none', whiteSpace: 'nowrap' }}>
+        <div className={styles.gap12} />
+        <div className={styles.categories}>
           <MyText
             color={AppColors.grey}
             text={convertHalfStopToVLine(banner.categoryName ?? '')}
@@ -227,7 +207,7 @@ function BigSlide({
             overflow="visible"
           />
         </div>
-        <div style={{ height: 8 }} />
+        <div className={styles.gap8} />
         <BannerDescription text={banner.description ?? ''} />
         <BannerWatchNow context={context} state={state} banners={banners} index={index} big />
       </div>
@@ -245,7 +225,7 @@ function BannerDescription({ text }: { text: string }) {
       tabIndex={0}
       data-banner-description={expanded ? 'open' : 'closed'}
       onClick={() => setExpanded(!expanded)}
-      style={{ cursor: 'pointer', borderRadius: 4 }}
+      className={styles.description}
     >
       <MyText
         color={AppColors.grey}
@@ -269,22 +249,22 @@ export function MobileHomeBanner({ context, state, banners }: BannerProps) {
   if (banners.length === 0) return null;
   const height = Dimens.getBannerHeight(screen);
   const inView = banners[current];
-  const layer: CSSProperties = { position: 'absolute', left: 0, right: 0 };
   return (
     <div
       ref={box}
       data-home-banner="small"
       data-banner-paused={focusIn || undefined}
       {...focusHandlers}
-      style={{ position: 'relative', width: '100%', height, overflow: 'hidden' }}
+      className={styles.banner}
+      style={{ width: '100%', height }}
     >
       <div
         role="button"
         tabIndex={-1}
         onClick={() => state.openTitle(inView)}
-        style={{ ...layer, top: 0, bottom: 0, cursor: 'pointer' }}
+        className={classNames(styles.layer, styles.pictureLayer)}
       >
-        <div style={{ position: 'absolute', inset: '0 0 15px 0' }}>
+        <div className={styles.picture}>
           <MyNetworkImage
             imagePath={inView.thumbnail ?? ''}
             width={screen.width}
@@ -294,7 +274,7 @@ export function MobileHomeBanner({ context, state, banners }: BannerProps) {
         </div>
         <BannerShades />
       </div>
-      <div style={{ ...layer, top: 0 }}>
+      <div className={classNames(styles.layer, styles.pagesLayer)}>
         <BannerCarousel
           count={banners.length}
           index={current}
@@ -303,13 +283,13 @@ export function MobileHomeBanner({ context, state, banners }: BannerProps) {
           height={height}
           paused={focusIn}
           renderPage={(index) => (
-            <div data-banner-slide={index} tabIndex={-1} onKeyDown={onSlideKey} style={{ height: '100%' }}>
+            <div data-banner-slide={index} tabIndex={-1} onKeyDown={onSlideKey} className={styles.page}>
               <BannerPage title={banners[index]} onTap={() => state.openTitle(banners[index])} focusable />
             </div>
           )}
         />
       </div>
-      <div style={{ ...layer, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div className={classNames(styles.layer, styles.controlsLayer)}>
         <BannerWatchNow context={context} state={state} banners={banners} index={current} big={false} />
         <DotIndicator count={banners.length} active={current} />
       </div>
