@@ -1,10 +1,12 @@
 // The timers of one showing of a screen. Closing the scope clears them all and lets none start after it, so a
 // step that resumes after an await on a screen already gone, or in an effect run React has undone (effects run
 // twice in development), starts nothing.
+import { useLayoutEffect, useState } from 'react';
 import { clock, type TimerId } from './clock';
 
 export class TimerScope {
   private readonly live = new Map<TimerId, 'timeout' | 'interval'>();
+  private readonly waits = new Set<(open: boolean) => void>();
   private closed = false;
 
   get isOpen(): boolean {
@@ -28,6 +30,19 @@ export class TimerScope {
     return id;
   }
 
+  /** Resolves true after `ms`, or false as soon as the scope closes, so a step that waited knows to stop. */
+  wait(ms: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      if (this.closed) return resolve(false);
+      const end = (open: boolean) => {
+        this.waits.delete(end);
+        resolve(open);
+      };
+      this.waits.add(end);
+      this.setTimeout(() => end(true), ms);
+    });
+  }
+
   clear(id: TimerId | undefined): void {
     if (id === undefined) return;
     const kind = this.live.get(id);
@@ -39,5 +54,17 @@ export class TimerScope {
   close(): void {
     this.closed = true;
     for (const id of [...this.live.keys()]) this.clear(id);
+    for (const end of [...this.waits]) end(false);
   }
+}
+
+/** The scope of the calling component's current showing: a fresh one each time it is put on the page. */
+export function useTimerScope(): { readonly current: TimerScope } {
+  const [showing] = useState(() => ({ current: new TimerScope() }));
+  useLayoutEffect(() => {
+    const timers = new TimerScope();
+    showing.current = timers;
+    return () => timers.close();
+  }, [showing]);
+  return showing;
 }

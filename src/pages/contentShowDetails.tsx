@@ -2,6 +2,7 @@
 // feature row, the seasons with their episodes, then cast, related titles, more like this and the director.
 import { useEffect, useState } from 'react';
 import { readProvider } from '../framework/providers';
+import { useTimerScope } from '../framework/timerScope';
 import type { TitleIds } from '../provider/titleDetailsHolder';
 import { VideoDownloadProvider } from '../provider/videoDownloadProvider';
 import type { TitleArgs } from '../routes/screenArgs';
@@ -39,7 +40,8 @@ export function ContentShowDetails({ videoId, subVideoType, videoType, typeId }:
   const { showDetailsProvider, episodeProvider, show, showOf, resume, directorList, rebuild } = details;
   const { _getData, loadSeason, play } = details;
 
-  const onRefresh = refreshDetails(context, showDetailsProvider, rebuild, () => void _getData(true));
+  const showing = useTimerScope();
+  const onRefresh = refreshDetails(showing, showDetailsProvider, rebuild, () => void _getData(true));
   const page = useTrailerFollowsPage(trailer, showOf, 'keep');
 
   useEffect(() => {

@@ -2,6 +2,7 @@
 // then cast, related titles, more like this and the director.
 import { useEffect, useState } from 'react';
 import { readProvider } from '../framework/providers';
+import { useTimerScope } from '../framework/timerScope';
 import type { DownloadItem } from '../model/downloadItem';
 import { boxStore, type Box } from '../platform/boxStore';
 import { orientation } from '../platform/orientation';
@@ -48,7 +49,8 @@ export function ContentVideoDetails({ videoId, subVideoType, videoType, typeId }
     { placeholderOnEveryLoad: true },
   );
 
-  const onRefresh = refreshDetails(context, videoDetailsProvider, rebuild, () => void _getData(true));
+  const showing = useTimerScope();
+  const onRefresh = refreshDetails(showing, videoDetailsProvider, rebuild, () => void _getData(true));
   const page = useTrailerFollowsPage(trailer, () => record, 'release');
 
   useEffect(() => {

@@ -2,7 +2,7 @@
 // state, the loader of the details and related replies, the trailer's scroll and route handling, and the
 // page of a title around its own watch button and middle sections.
 import { useRef, type ReactNode } from 'react';
-import { delay } from '../../framework/clock';
+import type { TimerScope } from '../../framework/timerScope';
 import { useRouteAware } from '../../framework/navigator';
 import type { ContentDetailModel } from '../../model/contentDetailModel';
 import type { RelatedContentModel } from '../../model/relatedContentModel';
@@ -76,18 +76,19 @@ export function retryDetails(holder: TitleDetailsHolder, reload: () => void): ()
   };
 }
 
-/** Pull-to-refresh: the placeholder shows first, then everything is fetched again. */
+/** Pull-to-refresh: the placeholder shows first, then everything is fetched again, while the page is shown. */
 export function refreshDetails(
-  context: BuildContext,
+  showing: { readonly current: TimerScope },
   holder: TitleDetailsHolder,
   rebuild: () => void,
   reload: () => void,
 ): () => Promise<void> {
   return async () => {
-    await delay(1500);
+    const timers = showing.current;
+    if (!(await timers.wait(1500))) return;
     holder.setLoading();
-    await delay(0);
-    if (context.mounted) rebuild();
+    if (!(await timers.wait(0))) return;
+    rebuild();
     reload();
   };
 }

@@ -179,6 +179,22 @@ describe('failures end in a refreshable empty panel', () => {
   });
 });
 
+describe('a pull on a screen that closes', () => {
+  it('sends no reload after the wait', async () => {
+    const { state, context } = openHome();
+    state.start();
+    await answerStart();
+    const sent = backend.sent.length;
+    const pull = state.onRefresh();
+    context.mounted = false;
+    state.dispose();
+    expect(time.pendingTimers).toBe(0);
+    await time.advance(PULL_REFRESH_DELAY_MS);
+    await pull;
+    expect(backend.sent.slice(sent)).toEqual([]);
+  });
+});
+
 describe('scrolling', () => {
   async function loaded(sections: number, more = true) {
     const { state } = openHome();

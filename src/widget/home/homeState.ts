@@ -1,5 +1,5 @@
-import { delay } from '../../framework/clock';
 import { readProvider } from '../../framework/providers';
+import { TimerScope } from '../../framework/timerScope';
 import type { SectionListModel } from '../../model/sectionListModel';
 import type { SectionTypeModel } from '../../model/sectionTypeModel';
 import { BottombarProvider } from '../../provider/bottombarProvider';
@@ -48,6 +48,8 @@ export class HomeState {
    */
   tabFollows = false;
   private lastOffset = 0;
+  /** The timers of the screen's current showing; a fresh scope each time it starts. */
+  private timers = new TimerScope();
 
   constructor(private readonly deps: HomeStateDeps) {}
 
@@ -61,11 +63,13 @@ export class HomeState {
 
   /** After the first frame. */
   start(): void {
+    this.timers = new TimerScope();
     this.scrollController.addListener(this._nestedScrollListener);
     void this._getData();
   }
 
   dispose(): void {
+    this.timers.close();
     this.scrollController.removeListener(this._nestedScrollListener);
   }
 
@@ -197,7 +201,6 @@ export class HomeState {
 
   /** Pull-to-refresh: waits, then reloads types, tab and lookups; completes when the reload has. */
   async onRefresh(): Promise<void> {
-    await delay(PULL_REFRESH_DELAY_MS);
-    await this._getData({ refresh: true });
+    if (await this.timers.wait(PULL_REFRESH_DELAY_MS)) await this._getData({ refresh: true });
   }
 }

@@ -1,4 +1,4 @@
-import { delay } from '../../framework/clock';
+import { TimerScope } from '../../framework/timerScope';
 import type { PageAnswer, PagedListHolder } from '../../provider/listPaging';
 import { nextPageDue } from '../../provider/pagingState';
 import { ScrollController } from '../../provider/scrollController';
@@ -27,6 +27,8 @@ export abstract class ListScreenState<H extends PagedListHolder> {
   firstPageAnswered = false;
   /** The last page asked for got no usable reply: an empty list says loading failed and offers a retry. */
   loadFailed = false;
+  /** The timers of the screen's current showing; a fresh scope each time it starts. */
+  private timers = new TimerScope();
 
   constructor(
     readonly holder: H,
@@ -59,11 +61,13 @@ export abstract class ListScreenState<H extends PagedListHolder> {
 
   /** After the first frame. */
   start(): void {
+    this.timers = new TimerScope();
     if (this.pagesOnScroll) this.scrollController.addListener(this._nestedScrollListener);
     void this._getData();
   }
 
   dispose(): void {
+    this.timers.close();
     this.scrollController.removeListener(this._nestedScrollListener);
     this.holder.release(this);
     LoadingOverlay.hide();
@@ -104,10 +108,9 @@ export abstract class ListScreenState<H extends PagedListHolder> {
     void this._getData();
   }
 
-  /** Pull-to-refresh: waits, then reloads; the indicator stops after the wait. */
+  /** Pull-to-refresh: waits, then reloads; the indicator stops after the wait, the wait with the screen. */
   async onRefresh(): Promise<void> {
-    await delay(PULL_REFRESH_DELAY_MS);
-    this.reload();
+    if (await this.timers.wait(PULL_REFRESH_DELAY_MS)) this.reload();
   }
 
   /** Uncovered again: when another list screen used the holder meanwhile, this screen's list loads again. */

@@ -110,6 +110,18 @@ describe('the related and continue-watching lists', () => {
     expect(backend.pages('get_continue_watching')).toEqual([1, 1]);
   });
 
+  it('sends no reload when the screen closes during the wait', async () => {
+    backend.serve('get_continue_watching', servePages(3));
+    const { state, close } = show(CONTINUE);
+    await clock.advance(0);
+    const pull = state.onRefresh();
+    close();
+    expect(clock.pendingTimers).toBe(0);
+    await clock.advance(PULL_REFRESH_DELAY_MS);
+    await pull;
+    expect(backend.pages('get_continue_watching')).toEqual([1]);
+  });
+
   it.each([
     [RELATED, 'get_releted_content', ['Details', 'ContentVideoDetails']],
     [CONTINUE, 'get_continue_watching', ['Details', 'ViewAll', 'ContentVideoDetails']],
