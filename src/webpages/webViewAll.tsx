@@ -15,6 +15,7 @@ import { TvGrid } from '../webwidget/tvGridView';
 import { TvListBody, posterGridForm, posterSize } from './webListBody';
 import { WebComman } from '../webwidget/webComman';
 import pages from './webPages.module.css';
+import styles from './webViewAll.module.css';
 
 export interface WebViewAllProps {
   /** "related" or "continuewatching": the list's kind, page name and title key. */
@@ -82,7 +83,7 @@ export function WebViewAll({ pageName, prevPage, itemId, subVideoType, videoType
           return (
             <Tappable label={record.name ?? ''} radius={8} onTap={() => state.openTitle(index)}>
               {continueWatching ? (
-                <div style={{ height: poster.height, borderRadius: 8, overflow: 'hidden' }}>
+                <div className={styles.poster} style={{ height: poster.height }}>
                   <MyNetworkImage imagePath={record.thumbnail ?? ''} height={poster.height} fit="cover" />
                 </div>
               ) : (

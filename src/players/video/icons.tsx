@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { classNames } from '../../theme/classNames';
 import { AppColors } from '../../theme/theme';
 import { Constant } from '../../utils/constant';
@@ -7,14 +7,12 @@ import styles from './icons.module.css';
 export interface IconProps {
   size?: number;
   color?: string;
-  style?: CSSProperties;
 }
 
 /** Icons are drawn larger on a TV, which is watched from across the room. */
 function Svg({
   size = Constant.isTV ? 32 : 24,
   color = AppColors.white,
-  style,
   className,
   children,
 }: IconProps & { className?: string; children: ReactNode }) {
@@ -31,7 +29,6 @@ function Svg({
       strokeLinejoin="round"
       aria-hidden="true"
       focusable="false"
-      style={style}
     >
       {children}
     </svg>
