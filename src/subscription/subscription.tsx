@@ -150,7 +150,7 @@ function PlanCard({ plan, tv, onTap }: { plan: Plan; tv: boolean; onTap: () => v
             maxline={1}
             className={styles.grow}
           />
-          <span data-plan-price className={styles.tvPrice}>
+          <span data-plan-price dir="auto" className={styles.tvPrice}>
             {`${Constant.currencySymbol} ${priceText(plan)} / ${periodText(plan)}`}
           </span>
         </div>
@@ -171,10 +171,11 @@ function PlanCard({ plan, tv, onTap }: { plan: Plan; tv: boolean; onTap: () => v
         fontweight={700}
         maxline={1}
       />
-      <span data-plan-price className={styles.price}>
+      {/* The amount and the server's period keep their own order inside a right-to-left page. */}
+      <span data-plan-price dir="auto" className={styles.price}>
         {`${Constant.currencySymbol} ${_plainAmount(priceText(plan))}`}
       </span>
-      <span className={styles.period}>{`/ ${periodText(plan)}`}</span>
+      <span data-plan-period dir="auto" className={styles.period}>{`/ ${periodText(plan)}`}</span>
       <div className={styles.divider} />
       <div className={styles.phoneBenefits}>
         <Benefits plan={plan} bought={bought} />

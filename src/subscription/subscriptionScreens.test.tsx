@@ -2,6 +2,7 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readProvider } from '../framework/providers';
+import { changeLanguage } from '../i18n/i18n';
 import { HistoryModel } from '../model/historyModel';
 import { preferences } from '../platform/preferences';
 import { SubHistoryProvider } from '../provider/subHistoryProvider';
@@ -81,6 +82,24 @@ describe.each([
       expect(document.querySelector(content)).not.toBeNull();
     },
   );
+
+  // In Arabic "/ 1 Month" would otherwise read "Month 1 /".
+  it('the plans in Arabic: each price and period keeps its own order', async () => {
+    await act(() => changeLanguage('ar'));
+    try {
+      await renderScreen(test, screens[0][2]);
+      for (let i = 0; i < 3; i++) await test.advance();
+      const plans = [...document.querySelectorAll('[data-plan]')];
+      expect(plans.length).toBeGreaterThan(0);
+      for (const plan of plans) {
+        const period = [...plan.querySelectorAll('span')].find((span) => /\/ \d+ \S/.test(span.textContent));
+        const isolated = period?.closest('bdi, [dir="auto"]');
+        expect(isolated && plan.contains(isolated)).toBe(true);
+      }
+    } finally {
+      await act(() => changeLanguage('en'));
+    }
+  });
 
   it('the transactions: a further page that fails keeps the rows, with a retry under them for that page', async () => {
     const asked: number[] = [];
