@@ -57,6 +57,11 @@ describe('current plan screen', () => {
     expect(card).toContain('Standard');
     expect(card).toContain(translate('plan_active_badge').toUpperCase());
     expect(card).toContain(`45,000 / 3 ${translate('plan_unit_months')}`);
+    // The price, from the server and a translated unit, reads in its own order on an Arabic page too.
+    const price = [...document.querySelectorAll('[data-current-plan] span')].find((span) =>
+      span.textContent.startsWith(`${Constant.currencySymbol} 45,000`),
+    );
+    expect(price?.closest('[dir="auto"]')).not.toBeNull();
     // Whole days from the screen's clock to the expiry.
     const days = Math.trunc((end - clock.now()) / DAY);
     expect(text('[data-days-left]')).toBe(fillIn(translate('plan_days_left'), days));

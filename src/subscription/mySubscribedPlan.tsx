@@ -47,7 +47,9 @@ function Text({
 }) {
   const big = useIsBigScreen();
   return (
+    // A plan's name or price keeps its own order inside a right-to-left page.
     <span
+      dir="auto"
       className={styles.text}
       style={{ color: colour, fontSize: big ? size + 2 : size, fontWeight: weight, WebkitLineClamp: lines }}
     >
