@@ -2,45 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
-import type { Plugin, Rollup } from 'vite';
-
-/**
- * Start-up waits for a module it loads on its own (Firebase's app, beside the first steps): a modulepreload
- * in the page asks for its scripts as early as for the first script, instead of once that one has run.
- */
-function preloadAtStart(moduleFile: string): Plugin {
-  let base = '/';
-  return {
-    name: 'preload-at-start',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return;
-        const chunks = Object.values(bundle).filter(
-          (item): item is Rollup.OutputChunk => item.type === 'chunk',
-        );
-        const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(moduleFile));
-        if (!start) throw new Error(`no chunk starts at ${moduleFile}`);
-        const files = new Set<string>();
-        const visit = (chunk: Rollup.OutputChunk | undefined) => {
-          if (!chunk || chunk.isEntry || files.has(chunk.fileName)) return;
-          files.add(chunk.fileName);
-          for (const name of chunk.imports) visit(bundle[name] as Rollup.OutputChunk | undefined);
-        };
-        visit(start);
-        return [...files].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-          injectTo: 'head' as const,
-        }));
-      },
-    },
-  };
-}
+import type { Plugin } from 'vite';
 
 /** The line of the worker that lists the built files; empty under the development server. */
 export const BUILT_FILES_LINE = 'const BUILT_FILES = [];';
@@ -73,11 +35,7 @@ function listBuiltFiles(worker: string): Plugin {
 }
 
 export default defineConfig({
-  plugins: [
-    react(),
-    preloadAtStart('src/platform/firebaseApp.web.ts'),
-    listBuiltFiles('stream-headers-sw.js'),
-  ],
+  plugins: [react(), listBuiltFiles('stream-headers-sw.js')],
   envPrefix: 'VITE_',
   // Source maps only when asked for: VITE_SOURCEMAP=true npm run build.
   build: {

@@ -1,4 +1,5 @@
 import { sharedAttempt } from '../framework/sharedAttempt';
+import { defaultFirebaseApp } from './firebaseApp.web';
 import type { FirebaseAuth, FirebaseUser, GoogleProviderOptions, UserCredential } from './firebaseAuth';
 import type { PickedAccount } from './googleAccountPicker.web';
 
@@ -18,8 +19,8 @@ export class WebFirebaseAuth implements FirebaseAuth {
 
   // A failed start (no Firebase app yet) is tried again on the next call.
   private readonly connect = sharedAttempt(async () => {
-    const [sdk, { getApp }] = await Promise.all([import('firebase/auth'), import('firebase/app')]);
-    const auth = sdk.getAuth(getApp());
+    const [sdk, app] = await Promise.all([import('firebase/auth'), defaultFirebaseApp()]);
+    const auth = sdk.getAuth(app);
     if (this.emulatorUrl) sdk.connectAuthEmulator(auth, this.emulatorUrl, { disableWarnings: true });
     return { sdk, auth };
   });

@@ -15,6 +15,7 @@ import { WebCrypto } from './crypto.web';
 import { device } from './device';
 import { WebDevice } from './device.web';
 import { firebaseApp } from './firebaseApp';
+import { WebFirebaseApp } from './firebaseApp.web';
 import { gallery } from './gallery';
 import { WebGallery } from './gallery.web';
 import { http } from './http';
@@ -67,7 +68,6 @@ import { offlineAssets } from './offlineAssets';
 import { WebOfflineAssets } from './offlineAssets.web';
 import { newerBuild } from './newerBuild';
 import { WebNewerBuild } from './newerBuild.web';
-import { startedAttempt } from '../framework/sharedAttempt';
 import type { PushMessaging } from './push';
 
 /**
@@ -87,9 +87,7 @@ export function installWebPlatform(): void {
   toast.install(new WebToast());
   secureCrypto.install(new WebCrypto());
   appLifecycle.install(new WebAppLifecycle());
-  // Start-up waits for Firebase's SDK, so its script is asked for now, while the steps before it run.
-  const firebaseScript = startedAttempt(() => import('./firebaseApp.web'));
-  firebaseApp.install(lazyFacility(async () => new (await firebaseScript()).WebFirebaseApp()));
+  firebaseApp.install(new WebFirebaseApp());
   fileLocks.install(new WebFileLocks());
   boxStore.install(new LogBoxStore());
   screen.install(new WebScreen());

@@ -1,6 +1,6 @@
-import { getApp } from 'firebase/app';
 import type { MessagePayload, Messaging } from 'firebase/messaging';
 import { sharedAttempt } from '../framework/sharedAttempt';
+import { defaultFirebaseApp } from './firebaseApp.web';
 import type { NotificationOptions, PushMessage, PushMessaging, PushPermission, Unsubscribe } from './push';
 
 /** What the page takes of the Firebase messaging SDK; tests hand in a stand-in. */
@@ -50,8 +50,9 @@ let messagingSdk: typeof import('firebase/messaging') | undefined;
 const firebaseSdk: MessagingSdk = {
   isSupported: async () => (await messagingScript()).isSupported(),
   getMessaging: async () => {
-    messagingSdk = await messagingScript();
-    return messagingSdk.getMessaging(getApp());
+    const [sdk, app] = await Promise.all([messagingScript(), defaultFirebaseApp()]);
+    messagingSdk = sdk;
+    return sdk.getMessaging(app);
   },
   getToken: async (messaging, options) => (await messagingScript()).getToken(messaging, options),
   // Only ever called with the value getMessaging answered, so the script is there.
