@@ -20,17 +20,7 @@ export function ProfileEdit() {
     <div data-screen="ProfileEdit" className={styles.screen}>
       {myAppBarWithBack(context, 'editprofile', true)}
       <div className={styles.form}>
-        <ManageProfilesButton
-          size={90}
-          style={{
-            display: 'block',
-            margin: '0 auto 24px',
-            background: 'none',
-            border: 0,
-            padding: 0,
-            cursor: 'pointer',
-          }}
-        />
+        <ManageProfilesButton size={90} className={styles.manageProfiles} />
         <ProfileFormFields form={form} readOnlyStyle={box} />
         <WideButton label="save" action="save" onPress={() => void form._checkAndUpdate()} />
       </div>

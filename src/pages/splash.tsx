@@ -74,9 +74,9 @@ export function Splash({ onLayoutKnown }: { onLayoutKnown?: () => void }) {
     <div data-screen="Splash" className={styles.screen}>
       {layoutKnown &&
         (phone ? (
-          <MyImage imagePath="splash.png" fit="cover" style={{ position: 'absolute', inset: 0 }} />
+          <MyImage imagePath="splash.png" fit="cover" className={styles.splashPicture} />
         ) : (
-          <MyImage imagePath="appicon.png" fit="contain" style={{ width: '40%', height: '40%' }} />
+          <MyImage imagePath="appicon.png" fit="contain" className={styles.appIcon} />
         ))}
     </div>
   );

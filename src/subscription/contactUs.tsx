@@ -97,7 +97,7 @@ function ContactChoices({ address, alignStart = false }: { address: string; alig
 function PicturePanel({ height }: { height: number | string }) {
   return (
     <div className={styles.picturePanel} style={{ height }}>
-      <MyImage imagePath="ic_help.png" fit="contain" style={{ width: '100%', height: '100%' }} />
+      <MyImage imagePath="ic_help.png" fit="contain" />
     </div>
   );
 }
@@ -150,7 +150,7 @@ export function ContactUs({ prevPage }: ContactUsProps) {
         <ContactChoices address={shown} />
         <Gap size={25} />
         <div className={styles.phonePicture} style={{ width: width * 0.6 }}>
-          <MyImage imagePath="ic_help.png" fit="contain" style={{ width: '100%', height: '100%' }} />
+          <MyImage imagePath="ic_help.png" fit="contain" />
         </div>
         <Gap size={20} />
       </div>

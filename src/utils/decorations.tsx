@@ -157,7 +157,13 @@ export function myAppBarWithOnlyActions(context: BuildContext): ReactNode {
 /** The back image alone; the caller gives it its action. */
 export function buildBackBtnDesign(): ReactNode {
   return (
-    <MyImage imagePath="back.png" color={AppColors.white} width={17} height={17} style={{ margin: 5 }} />
+    <MyImage
+      imagePath="back.png"
+      color={AppColors.white}
+      width={17}
+      height={17}
+      className={styles.backImage}
+    />
   );
 }
 

@@ -26,7 +26,7 @@ export function WebErrorPage({ error }: { error: unknown }) {
         />
       </header>
       <div className={styles.body}>
-        <MyImage imagePath="ic_404.png" height={230} width={230} fit="contain" style={{ marginBottom: 4 }} />
+        <MyImage imagePath="ic_404.png" height={230} width={230} fit="contain" className={styles.picture} />
         <MyText
           color={AppColors.grey}
           text={text}

@@ -169,6 +169,15 @@ describe('MyImage', () => {
     expect(painted.tagName).toBe('SPAN');
     expect(painted.style.background).toContain('#ffffff');
   });
+
+  it.each([
+    ['a painted picture', { imagePath: 'nodata.png', color: '#ffffff' }],
+    ['a drawn picture', { imagePath: 'ic_fire.png' }],
+    ['the placeholder', { imagePath: 'not_shipped.png' }],
+  ])("takes its caller's class on %s", (_form, props) => {
+    const { container } = render(<MyImage {...props} width={20} height={20} className="caller" />);
+    expect(container.firstElementChild!.classList.contains('caller')).toBe(true);
+  });
 });
 
 describe('MyFileImage', () => {

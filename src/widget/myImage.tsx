@@ -46,6 +46,7 @@ export interface MyImageProps {
   fit?: BoxFit;
   /** Paints the picture's shape with the accent gradient. */
   isGradient?: boolean;
+  className?: string;
   style?: CSSProperties;
 }
 
@@ -60,6 +61,7 @@ export function MyImage({
   color,
   fit = 'contain',
   isGradient,
+  className,
   style,
 }: MyImageProps) {
   const [broken, setBroken] = useState<string | null>(null);
@@ -67,17 +69,18 @@ export function MyImage({
   const url = found ?? assetImageUrl(PORTRAIT_PLACEHOLDER);
   const drawnFit = found ? fit : 'cover';
   const box = { width, height, ...style };
-  const className = classNames(
+  const boxClass = classNames(
     pictureBoxClass,
     found && POINTING_ALONG_LINE.has(imagePath) && direction.mirrored,
+    className,
   );
-  if (!url) return <span className={className} style={box} />;
+  if (!url) return <span className={boxClass} style={box} />;
   const paint = found && isGradient ? ASSET_GRADIENT : found ? color : undefined;
   if (paint) {
     return (
       <span
         data-image={imagePath}
-        className={className}
+        className={boxClass}
         style={{ ...box, ...maskStyle(url, drawnFit), background: paint }}
       />
     );
@@ -87,7 +90,7 @@ export function MyImage({
       url={url}
       fit={drawnFit}
       asset={found ? imagePath : PORTRAIT_PLACEHOLDER}
-      className={className}
+      className={boxClass}
       style={box}
       onError={() => {
         if (found) setBroken(imagePath);

@@ -22,17 +22,7 @@ export function WebProfileEdit({ pageName, prevPage }: { pageName: string; prevP
   const body = (
     <div data-screen="WebProfileEdit" {...focusRingProps('half')}>
       <AccountCard name="editprofile" shares={{ wide: 0.35, middle: 0.65 }}>
-        <ManageProfilesButton
-          size={130}
-          style={{
-            alignSelf: 'center',
-            padding: 6,
-            border: 0,
-            borderRadius: 20,
-            background: 'none',
-            cursor: 'pointer',
-          }}
-        />
+        <ManageProfilesButton size={130} className={styles.manageProfiles} />
         <div className={styles.gap25} />
         <ProfileFormFields form={form} readOnlyStyle={box} />
         <div className={styles.gap10} />

@@ -135,12 +135,7 @@ export function TitleViewAll({
       <span className={styles.titleTexts}>
         <span className={styles.titleRow}>
           {section.videoType === FIRE_TYPE && (
-            <MyImage
-              imagePath="ic_fire.png"
-              width={17}
-              height={17}
-              style={{ marginInlineEnd: 2, flexShrink: 0 }}
-            />
+            <MyImage imagePath="ic_fire.png" width={17} height={17} className={styles.fire} />
           )}
           <MyText
             color={AppColors.white}

@@ -118,7 +118,7 @@ function TitleViewAll({ section, onViewAll }: { section: SectionListModel.Result
     >
       <span className={styles.titleLine}>
         {section.videoType === FIRE_TYPE && (
-          <MyImage imagePath="ic_fire.png" width={17} height={17} style={{ marginInlineEnd: 2 }} />
+          <MyImage imagePath="ic_fire.png" width={17} height={17} className={styles.fire} />
         )}
         <MyText
           color={AppColors.white}
@@ -130,7 +130,7 @@ function TitleViewAll({ section, onViewAll }: { section: SectionListModel.Result
           overflow="visible"
         />
         {viewAll && (
-          <MyImage imagePath="ic_viewall.png" height={20} width={20} style={{ marginInlineStart: 4 }} />
+          <MyImage imagePath="ic_viewall.png" height={20} width={20} className={styles.viewAllArrow} />
         )}
       </span>
       {section.shortTitle ? (

@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect } from 'react';
 import { navigatorKey } from '../../framework/navigatorState';
 import { useTranslate } from '../../i18n/i18n';
 import { routeTo } from '../../routes/screenArgs';
@@ -21,7 +21,7 @@ export function CurrentProfileAvatar({ size }: { size: number }) {
 }
 
 /** The current profile's avatar as the button that opens the profile manager (both profile edit pages). */
-export function ManageProfilesButton({ size, style }: { size: number; style: CSSProperties }) {
+export function ManageProfilesButton({ size, className }: { size: number; className?: string }) {
   const tr = useTranslate();
   return (
     <button
@@ -29,7 +29,7 @@ export function ManageProfilesButton({ size, style }: { size: number; style: CSS
       aria-label={tr('manage_profiles')}
       data-action="manage-profiles"
       onClick={() => void navigatorKey.currentState?.push(routeTo({ screen: 'ManageProfiles', args: {} }))}
-      style={style}
+      className={className}
     >
       <CurrentProfileAvatar size={size} />
     </button>
