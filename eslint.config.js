@@ -3,7 +3,6 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import noColourLiterals from './eslint/noColourLiterals.js';
-import { colourBacklog } from './eslint/colourBacklog.js';
 
 // Colours are written in src/theme/ only; tests check colours and may name them.
 const colourRuleFiles = {
@@ -31,11 +30,6 @@ export default tseslint.config(
     ...colourRuleFiles,
     plugins: { theme: { rules: { 'no-colour-literals': noColourLiterals } } },
     rules: { 'theme/no-colour-literals': 'error' },
-  },
-  // Files still to move their colours into the theme: reported, not yet failing.
-  {
-    files: colourBacklog.filter((file) => /\.tsx?$/.test(file)),
-    rules: { 'theme/no-colour-literals': ['warn', { backlog: true }] },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],

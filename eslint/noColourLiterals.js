@@ -30,33 +30,17 @@ export default {
   meta: {
     type: 'problem',
     docs: { description: 'Colours come from the theme (src/theme/), never written as literals.' },
-    schema: [
-      {
-        type: 'object',
-        properties: {
-          backlog: { type: 'boolean', description: 'The file is on the backlog of files to clean.' },
-        },
-        additionalProperties: false,
-      },
-    ],
+    schema: [],
     messages: {
       literal: "Colour literal '{{literal}}': use a colour of the theme (src/theme/).",
-      cleared: 'No colour literal left: take this file off the backlog (eslint/colourBacklog.js).',
     },
   },
   create(context) {
-    const onBacklog = context.options[0]?.backlog === true;
-    let found = 0;
     const report = (node, literals) => {
-      for (const literal of new Set(literals)) {
-        found++;
+      for (const literal of new Set(literals))
         context.report({ node, messageId: 'literal', data: { literal } });
-      }
     };
     return {
-      'Program:exit'(node) {
-        if (onBacklog && found === 0) context.report({ node, messageId: 'cleared' });
-      },
       Literal(node) {
         if (typeof node.value !== 'string') return;
         const parent = node.parent;

@@ -45,9 +45,6 @@ tester.run('no-colour-literals', noColourLiterals, {
     failing('<path fill="black" />', 'black'),
     failing('const shade = `linear-gradient(${side}, #000, transparent)`;', '#000'),
     failing('const sheet = `.a:focus { outline: 3px solid white; }`;', 'white'),
-    // A file on the backlog is told when it has no literal left, and only then.
-    { code: 'const c = AppColors.white;', options: [{ backlog: true }], errors: [{ messageId: 'cleared' }] },
-    { code: 'const c = "#fff";', options: [{ backlog: true }], errors: [{ messageId: 'literal' }] },
   ],
 });
 

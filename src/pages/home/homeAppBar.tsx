@@ -18,20 +18,9 @@ import { useHomeState } from '../../widget/home/homeContext';
 import { subscribePill } from '../../utils/homeRules';
 import { openSearch, openSettings } from '../../widget/home/homeTaps';
 import { useTranslate } from '../../i18n/i18n';
+import styles from './homeAppBar.module.css';
 
 export const APP_BAR_HEIGHT = 56;
-
-const iconButton = {
-  width: 40,
-  height: 40,
-  padding: 0,
-  border: 0,
-  background: 'none',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: 'pointer',
-} as const;
 
 /**
  * Whether the body has scrolled the banner away, so that rows pass under the bar; redraws only when that
@@ -67,42 +56,17 @@ export function HomeAppBar({
   const signedInProfile = profile.result?.[0];
   const rowsUnder = useRowsUnderBar(useHomeState().scrollController, Dimens.getBannerHeight(useScreenSize()));
   return (
-    <header
-      data-home-app-bar
-      style={{
-        position: 'absolute',
-        zIndex: 2,
-        top: 0,
-        left: 0,
-        right: 0,
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        background: 'linear-gradient(to bottom, rgba(0,0,0,0.55), transparent)',
-      }}
-    >
+    <header data-home-app-bar className={styles.bar}>
       <div
         aria-hidden
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: 'rgba(0, 0, 0, 0.8)',
-          opacity: bottombar.isVisible && !rowsUnder ? 0 : 1,
-          transition: 'opacity 300ms',
-          pointerEvents: 'none',
-        }}
+        className={styles.shade}
+        style={{ opacity: bottombar.isVisible && !rowsUnder ? 0 : 1 }}
       />
-      <div
-        style={{
-          position: 'relative',
-          height: APP_BAR_HEIGHT,
-          display: 'flex',
-          alignItems: 'center',
-          padding: '0 6px 0 14px',
-        }}
-      >
-        <div style={{ width: 130, height: 32, display: 'flex', alignItems: 'center' }}>
+      <div className={styles.row} style={{ height: APP_BAR_HEIGHT }}>
+        <div className={styles.logo}>
           <MyImage imagePath="appicon.png" height={32} width={32} />
         </div>
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
+        <div className={styles.middle}>
           {pill && (
             <button
               type="button"
@@ -110,16 +74,8 @@ export function HomeAppBar({
               onClick={() =>
                 void (Constant.userID === null ? openLogin(context, '') : openSubscription(context, 'home'))
               }
-              style={{
-                ...subscribeGradBorderBG(pill.buyer),
-                height: 30,
-                padding: '0 12px',
-                display: 'flex',
-                alignItems: 'center',
-                gap: 4,
-                cursor: 'pointer',
-                maxWidth: '100%',
-              }}
+              className={styles.pill}
+              style={subscribeGradBorderBG(pill.buyer)}
             >
               {!pill.buyer && <MyImage imagePath="ic_subscribe.png" width={15} height={15} />}
               <MyText
@@ -140,7 +96,7 @@ export function HomeAppBar({
           aria-label={tr('search')}
           data-home-search
           onClick={() => openSearch(context)}
-          style={iconButton}
+          className={styles.iconButton}
         >
           <MyImage imagePath="ic_find.png" width={20} height={20} color={AppColors.white} />
         </button>
@@ -149,12 +105,10 @@ export function HomeAppBar({
           aria-label={tr('profile')}
           data-home-profile
           onClick={() => openSettings(context)}
-          style={iconButton}
+          className={styles.iconButton}
         >
           {signedInProfile ? (
-            <span
-              style={{ width: 23, height: 23, borderRadius: '50%', overflow: 'hidden', display: 'block' }}
-            >
+            <span className={styles.avatar}>
               <CurrentProfileAvatar size={23} />
             </span>
           ) : (
