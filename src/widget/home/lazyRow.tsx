@@ -51,8 +51,12 @@ export function LazyRow({
     controller.attach(element, rightToLeft);
     return () => controller.detach(element);
   }, [controller, rightToLeft]);
-  // A change of direction moves the scroll origin to the other edge without a scroll event.
+  // A change of direction moves the scroll origin to the other edge without a scroll event. A new row sits at
+  // its start, so nothing is read (a forced layout per row) while rows go on the page.
+  const shownDirection = useRef(rightToLeft);
   useLayoutEffect(() => {
+    if (shownDirection.current === rightToLeft) return;
+    shownDirection.current = rightToLeft;
     if (box.current) setScrolled(scrollFromStart(box.current));
   }, [rightToLeft]);
 
