@@ -195,6 +195,9 @@ describe('the TV browsing pages walked by the remote', () => {
     await expect
       .poll(() => page.evaluate(() => document.activeElement?.hasAttribute('data-retry')))
       .toBe(true);
+    // The panel stays put under the walk: reaching the footer asks for no further page of the tab before.
+    await walkPage(session, 'home-failed');
+    await page.locator(`${home} [data-home-failed] [data-retry]`).focus();
     await session.demo('fault/clear');
     await page.keyboard.press('Enter');
     await expect

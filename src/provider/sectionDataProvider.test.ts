@@ -227,6 +227,33 @@ describe('getSectionList paging and merge', () => {
     expect([holder.currentPage, holder.loadMore, holder.loadingSection]).toEqual([1, false, false]);
   });
 
+  // The TV's tab strip loads a tab whole; its page load empties the lists and asks for the first page.
+  const tabLoads = {
+    'a tab load': () => holder.loadTab('7', '2', true),
+    'a first page after the lists are emptied': async () => {
+      await holder.clearOldData();
+      holder.setCurrentTab('7', '2');
+      await holder.getSectionList('7', '2', 1);
+    },
+  };
+  it.each(
+    Object.keys(tabLoads).flatMap((load) => [
+      [load, 'gets no reply', offline()],
+      [load, 'is refused', page([], { status: 500 })],
+    ]),
+  )('after %s whose first page %s, no further page is due from the tab before', async (load, _how, reply) => {
+    await visit('0', '1', ['A'], [1]);
+    expect(holder.morePage).toBe(true);
+    const loading = tabLoads[load as keyof typeof tabLoads]();
+    await flushMicrotasks();
+    if (backend.pending.some((call) => call.endpoint === 'get_banner'))
+      backend.answer('get_banner', banners('B'));
+    backend.answer('section_list', reply);
+    await loading.catch(() => undefined);
+    expect(holder.firstPageFailed).toBe(true);
+    expect(holder.morePage).not.toBe(true);
+  });
+
   it('drops a page that arrives after the user moved to another tab', async () => {
     await visit('0', '1', ['A'], [1]);
     holder.setLoadMore(true);

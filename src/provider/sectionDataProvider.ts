@@ -247,6 +247,9 @@ export class SectionDataProvider extends PagingState {
   private emptyLists(): void {
     this.sectionBannerModel = new SectionBannerModel();
     this.sectionList = [];
+    // Whether pages follow is for the next tab's own first page to say, never the tab shown before it.
+    this.currentPage = undefined;
+    this.morePage = undefined;
   }
 
   setLoading(): void {
