@@ -1,6 +1,6 @@
 // Arrows over a horizontal rail of cards while a pointer is over it, for screens without touch; a remote
 // control moves along the rail by focus instead and never sees them.
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { physicalSide, useRightToLeft } from '../i18n/direction';
 import type { ScrollController } from '../provider/scrollController';
 import { getVisibleIndexes } from '../utils/listGeometry';
@@ -58,23 +58,16 @@ function Arrow({ side, height, onPress }: { side: 'left' | 'right'; height: numb
 
 /**
  * Shows a left and a right arrow while a pointer is over the rail and not all of its cards are in view. The
- * cards in view are counted after the first frame and on every scroll, without a redraw: the arrows follow
- * at the next redraw (the pointer entering or leaving, or one from outside).
+ * cards in view are counted at each redraw while the pointer is over it (the pointer entering, or a redraw
+ * from outside), never while rails go on the page: reading the rail's scroll box forces a layout.
  */
 export function LeftRightScrollOnHover(props: LeftRightScrollOnHoverProps) {
   const { child, height, itemWidth, itemCount, spacing, controller, onLeft, onRight } = props;
   const { hovered, regionProps } = usePointerHover();
-  const visibleIndexes = useRef<number[]>([]);
-  useEffect(() => {
-    if (!controller) return;
-    const count = () => {
-      visibleIndexes.current = getVisibleIndexes(controller, itemCount, itemWidth, spacing);
-    };
-    if (controller.hasClients) count();
-    controller.addListener(count);
-    return () => controller.removeListener(count);
-  }, [controller, itemCount, itemWidth, spacing]);
-  const arrows = hovered && visibleIndexes.current.length < itemCount;
+  const arrows =
+    hovered &&
+    (!controller?.hasClients ||
+      getVisibleIndexes(controller, itemCount, itemWidth, spacing).length < itemCount);
   return (
     <div data-rail-hover={hovered || undefined} className={styles.rail} {...regionProps}>
       {child}
