@@ -150,10 +150,14 @@ export function WebComman({ newPage, oldPage, reqText, body }: WebCommanProps) {
   }, [fetchNextPage, pageName]);
 
   // The column once shown, and each new body, may change where the column stands; the button's arrow follows.
+  // Read when the browser reports new sizes, after its layout, so no render forces one.
   useEffect(() => {
-    const at = edgeOf(column);
-    if (at !== edge) setEdge(at);
-  }, [body, column, columnBox, edge]);
+    if (!columnBox || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setEdge(edgeOf(column)));
+    observer.observe(columnBox);
+    for (const part of columnBox.children) observer.observe(part);
+    return () => observer.disconnect();
+  }, [body, column, columnBox]);
 
   const _scrollUp = useCallback(() => {
     if (column.hasClients) void column.animateTo(0, SCROLL_MS, standardEase);
