@@ -32,16 +32,17 @@ class PictureWorker {
   start(): Worker {
     if (this.worker) return this.worker;
     const worker = new Worker(new URL('./imageCache.worker.ts', import.meta.url), { type: 'module' });
-    worker.onmessage = (event: MessageEvent<PictureWorkerReply>) => {
-      const reply = event.data;
-      const waiter = this.waiting.get(reply.id);
-      this.waiting.delete(reply.id);
-      if (!waiter) {
-        // Given up meanwhile.
-        reply.bitmap?.close();
-        reply.spare?.close();
-      } else if (reply.error !== undefined) waiter.reject(new Error(reply.error));
-      else waiter.resolve(reply);
+    worker.onmessage = (event: MessageEvent<PictureWorkerReply[]>) => {
+      for (const reply of event.data) {
+        const waiter = this.waiting.get(reply.id);
+        this.waiting.delete(reply.id);
+        if (!waiter) {
+          // Given up meanwhile.
+          reply.bitmap?.close();
+          reply.spare?.close();
+        } else if (reply.error !== undefined) waiter.reject(new Error(reply.error));
+        else waiter.resolve(reply);
+      }
     };
     worker.onerror = (event) => {
       this.worker = null;

@@ -34,17 +34,28 @@ async function answer(ask: PictureWorkerAsk & { kind: 'fetch' | 'decode' }): Pro
   }
 }
 
+/** About one frame: the pictures ready within it go to the page in one message, and show with one render. */
+const BATCH_MS = 16;
+
+let batch: { replies: PictureWorkerReply[]; moved: Transferable[] } | null = null;
+
+function send(reply: PictureWorkerReply): void {
+  if (!batch) {
+    batch = { replies: [], moved: [] };
+    setTimeout(() => {
+      const sent = batch!;
+      batch = null;
+      scope.postMessage(sent.replies, sent.moved);
+    }, BATCH_MS);
+  }
+  batch.replies.push(reply);
+  if (reply.response) batch.moved.push(reply.response.body.buffer as ArrayBuffer);
+  if (reply.bitmap) batch.moved.push(reply.bitmap);
+  if (reply.spare) batch.moved.push(reply.spare);
+}
+
 scope.onmessage = (event: MessageEvent<PictureWorkerAsk>) => {
   const ask = event.data;
   if (ask.kind === 'cancel') return fetches.get(ask.id)?.abort();
-  answer(ask).then(
-    (reply) => {
-      const moved: Transferable[] = [];
-      if (reply.response) moved.push(reply.response.body.buffer as ArrayBuffer);
-      if (reply.bitmap) moved.push(reply.bitmap);
-      if (reply.spare) moved.push(reply.spare);
-      scope.postMessage(reply, moved);
-    },
-    (error: unknown) => scope.postMessage({ id: ask.id, error: String(error) } satisfies PictureWorkerReply),
-  );
+  answer(ask).then(send, (error: unknown) => send({ id: ask.id, error: String(error) }));
 };

@@ -8,7 +8,10 @@ export type PictureWorkerAsk =
   /** The page no longer wants the answer to `id`: its fetch stops. */
   | { id: number; kind: 'cancel' };
 
-/** Its answer: the reply of a fetch, the decoded picture and a copy of it to show, or why it failed. */
+/**
+ * One answer, sent in a batch of those ready together: the reply of a fetch, the decoded picture and a copy
+ * of it to show, or why it failed.
+ */
 export interface PictureWorkerReply {
   id: number;
   response?: HttpResponse;
