@@ -41,8 +41,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: process.env.VITE_SOURCEMAP === 'true',
-    // The pictures the offline screens need are inlined where they are imported (src/widget/imageAssets.ts),
-    // in the development server as in the build; every other asset stays a file.
+    // Every asset stays a file: the pictures the offline screens need are fetched and held by the page at
+    // start-up (src/widget/imageAssets.ts), in the development server as in the build.
     assetsInlineLimit: 0,
   },
   server: { host: '127.0.0.1' },
