@@ -4,7 +4,8 @@ import { useRouteAware } from '../framework/navigator';
 import { useProvider } from '../framework/providers';
 import { HomeProvider } from '../provider/homeProvider';
 import { SectionDataProvider } from '../provider/sectionDataProvider';
-import { ShimmerUtils } from '../shimmer/shimmerUtils';
+// The home's own placeholders only: the other screens' ones stay out of the first script.
+import { BannerMobile, BannerWeb, HomeMobileShimmer, SectionPortraitList } from '../shimmer/homeShimmers';
 import { AppColors } from '../theme/theme';
 import { useBuildContext, type BuildContext } from '../utils/buildContext';
 import { Dimens } from '../utils/dimens';
@@ -82,8 +83,7 @@ function HomeBody({ context, state }: { context: BuildContext; state: HomeState 
     data.loadingBanner,
     data.loadingSection,
   );
-  if (body === 'shimmer' || (body === 'noData' && state.tabFollows))
-    return ShimmerUtils.buildHomeMobileShimmer();
+  if (body === 'shimmer' || (body === 'noData' && state.tabFollows)) return <HomeMobileShimmer />;
   if (body === 'noData') {
     return (
       <PullToRefresh onRefresh={() => state.onRefresh()}>
@@ -105,8 +105,7 @@ function HomeBody({ context, state }: { context: BuildContext; state: HomeState 
       onScroll={() => state.scrollController.didScroll()}
     >
       <div style={{ width: screen.width, maxWidth: '100%' }}>
-        {banner === 'placeholder' &&
-          (Dimens.isBigScreen(screen) ? ShimmerUtils.bannerWeb() : ShimmerUtils.bannerMobile())}
+        {banner === 'placeholder' && (Dimens.isBigScreen(screen) ? <BannerWeb /> : <BannerMobile />)}
         {banner === 'space' && <div style={{ height: 60, marginTop: 'env(safe-area-inset-top, 0px)' }} />}
         {banner === 'carousel' && <HomeBanner context={context} />}
         {showsRows(data.loadingSection, data.loadMore) ? (
@@ -114,7 +113,11 @@ function HomeBody({ context, state }: { context: BuildContext; state: HomeState 
         ) : (
           sectionShimmer()
         )}
-        {data.loadMore && <div data-load-more>{ShimmerUtils.sectionPortraitListView()}</div>}
+        {data.loadMore && (
+          <div data-load-more>
+            <SectionPortraitList />
+          </div>
+        )}
         <div style={{ height: 75 }} />
       </div>
     </PullToRefresh>

@@ -4,7 +4,7 @@ import { physicalSide, useRightToLeft } from '../../i18n/direction';
 import type { SectionListModel } from '../../model/sectionListModel';
 import { ScrollController } from '../../provider/scrollController';
 import { SectionDataProvider } from '../../provider/sectionDataProvider';
-import { ShimmerUtils } from '../../shimmer/shimmerUtils';
+import { HomeSection } from '../../shimmer/homeShimmers';
 import { classNames } from '../../theme/classNames';
 import { AppColors } from '../../theme/theme';
 import type { BuildContext } from '../../utils/buildContext';
@@ -284,7 +284,9 @@ export function sectionShimmer(): ReactNode {
   return (
     <div data-section-shimmer className={classNames(styles.rows, styles.shimmer)}>
       {SECTION_SHIMMER_KINDS.map((kind, index) => (
-        <div key={index}>{ShimmerUtils.setHomeSections(kind)}</div>
+        <div key={index}>
+          <HomeSection layout={kind} />
+        </div>
       ))}
     </div>
   );
