@@ -43,7 +43,7 @@ import { WebScreenBrightness } from './brightness.web';
 import { pipChannel } from './pipChannel';
 import { WebPipChannel } from './pipChannel.web';
 import { videoPlayers } from './videoPlayer';
-import { WebVideoPlayers } from './videoPlayer.web';
+import { lazyVideoPlayers } from './videoPlayer.lazy';
 import { mediaVolume } from './volume';
 import { WebMediaVolume } from './volume.web';
 
@@ -104,7 +104,10 @@ export function installWebPlatform(): void {
   mediaVolume.install(volume);
   screenBrightness.install(new WebScreenBrightness());
   pipChannel.install(new WebPipChannel());
-  videoPlayers.install(new WebVideoPlayers(volume));
+  // The player's script arrives with the first video, not with the first screen.
+  videoPlayers.install(
+    lazyVideoPlayers(async () => new (await import('./videoPlayer.web')).WebVideoPlayers(volume)),
+  );
   documentSettings.install(new WebDocumentSettings());
   imageCache.install(createWebImageCache());
   offlineAssets.install(new WebOfflineAssets());
