@@ -733,6 +733,15 @@ function restoreFocus(layer: HTMLElement, { pressed = false } = {}): boolean {
   return true;
 }
 
+/** Whether the page has a piece it could give the focus to, read without laying anything out. */
+function mayHoldPiece(layer: HTMLElement): boolean {
+  const piece = layerMemories.get(layer)?.piece;
+  if (piece && layer.contains(piece)) return true;
+  for (const candidate of layer.querySelectorAll(FOCUSABLE))
+    if (candidate.closest('[inert]') === null) return true;
+  return false;
+}
+
 const isDisabled = (piece: HTMLElement) => piece.matches(':disabled');
 
 const always = () => true;
@@ -764,17 +773,35 @@ export function useArrowKeyFocus(enabled: () => boolean = always, doc: Document 
       rememberInLayer(piece);
     };
     let pending = false;
+    let frame = 0;
+    const focusedIn = (layer: HTMLElement) => {
+      const active = doc.activeElement;
+      return active && active !== doc.body && layer.contains(active) && active.closest('[inert]') === null
+        ? active
+        : null;
+    };
+    const restoreInFrame = () => {
+      frame = 0;
+      if (!scope()) return;
+      const layer = topLayer(doc);
+      if (!focusedIn(layer)) restoreFocus(layer);
+    };
     const check = () => {
       pending = false;
       if (!scope()) return;
       const layer = topLayer(doc);
-      const active = doc.activeElement;
-      if (active && active !== doc.body && layer.contains(active) && active.closest('[inert]') === null) {
+      const active = focusedIn(layer);
+      if (active) {
         carryOutHeld(keys, layer, active);
         return;
       }
       keys.held = null;
+      // Finding the piece reads layout. A page with no piece at all reads none; one whose pieces are not laid
+      // out yet is looked at again once a frame, just before the frame lays it out anyway, so the changes of
+      // a start-up do not each force a layout while nothing has the focus.
+      if (frame || !mayHoldPiece(layer)) return;
       restoreFocus(layer);
+      if (!focusedIn(layer)) frame = requestAnimationFrame(restoreInFrame);
     };
     const lostFocus = new MutationObserver(() => {
       if (pending) return;
@@ -791,6 +818,7 @@ export function useArrowKeyFocus(enabled: () => boolean = always, doc: Document 
       doc.removeEventListener('keydown', onKey);
       doc.removeEventListener('focusin', onFocusIn);
       lostFocus.disconnect();
+      if (frame) cancelAnimationFrame(frame);
     };
   }, [doc, enabled]);
 }
