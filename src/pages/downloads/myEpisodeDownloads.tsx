@@ -6,7 +6,8 @@ import type { EpisodeItem, SessionItem } from '../../model/downloadItem';
 import { ShareModel } from '../../model/shareModel';
 import { VideoDownloadProvider } from '../../provider/videoDownloadProvider';
 import type { ScreenArgs } from '../../routes/screenArgs';
-import { ShimmerUtils } from '../../shimmer/shimmerUtils';
+// Its own placeholder only: the downloads' code is fetched before the first row shows.
+import { WatchlistShimmer } from '../../shimmer/listShimmers';
 import { AppColors } from '../../theme/theme';
 import { MyFileImage } from '../../widget/myImage';
 import { useBuildContext } from '../../utils/buildContext';
@@ -185,7 +186,7 @@ export function MyEpisodeDownloads({ showId, videoType, subVideoType, typeId }: 
         </div>
         <div className={styles.episodes}>
           {downloadProvider.isDownloading ? (
-            ShimmerUtils.buildDownloadShimmer()
+            <WatchlistShimmer />
           ) : !myEpisodeList || myEpisodeList.length === 0 ? (
             <NoData title="no_downloads" subTitle="" />
           ) : (
