@@ -769,11 +769,13 @@ export function useArrowKeyFocus(enabled: () => boolean = always, doc: Document 
       const piece = event.target;
       if (!scope() || !(piece instanceof HTMLElement)) return;
       const layer = piece.closest<HTMLElement>('[data-route]');
+      focusedOnce = true;
       remember(piece, layer ?? doc.body);
       rememberInLayer(piece);
     };
     let pending = false;
     let frame = 0;
+    let focusedOnce = false;
     const focusedIn = (layer: HTMLElement) => {
       const active = doc.activeElement;
       return active && active !== doc.body && layer.contains(active) && active.closest('[inert]') === null
@@ -800,6 +802,11 @@ export function useArrowKeyFocus(enabled: () => boolean = always, doc: Document 
       // out yet is looked at again once a frame, just before the frame lays it out anyway, so the changes of
       // a start-up do not each force a layout while nothing has the focus.
       if (frame || !mayHoldPiece(layer)) return;
+      // The app's first piece is given in the frame that first lays the page out, not by a layout of its own.
+      if (!focusedOnce) {
+        frame = requestAnimationFrame(restoreInFrame);
+        return;
+      }
       restoreFocus(layer);
       if (!focusedIn(layer)) frame = requestAnimationFrame(restoreInFrame);
     };
