@@ -174,9 +174,21 @@ describe('signing out of a kids profile whose PIN status cannot be read', () => 
     });
 
     await page.locator(layout.home).waitFor({ timeout: 30_000 });
-    await page.evaluate(() => window.__e2eGo?.('/settings'));
     const logout = page.locator(layout.logout);
-    await logout.waitFor({ timeout: 30_000 });
+    // On a busy machine the start-up's own moves may still replace the page the test opened: open it again.
+    await expect
+      .poll(
+        async () => {
+          if (await logout.isVisible()) return true;
+          await page.evaluate(() => window.__e2eGo?.('/settings'));
+          return logout.waitFor({ timeout: 3_000 }).then(
+            () => true,
+            () => false,
+          );
+        },
+        { timeout: 30_000, interval: 100 },
+      )
+      .toBe(true);
     const unreadable = page.locator('[data-sheet="pin_unreadable"]');
     const retry = unreadable.locator('[data-retry]');
     for (const fault of ['500', 'cutjson']) {
