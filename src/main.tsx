@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { clock, whenIdle } from './framework/clock';
+import { markFirstScreenShown } from './framework/firstScreen';
 import { initLocalisation } from './i18n/i18n';
 import { registerDownloadItemAdapters } from './model/downloadItemAdapters';
 import { MyApp } from './myApp';
@@ -42,6 +43,7 @@ export async function main(bind: () => unknown = bindPlatform): Promise<void> {
   // first screen has had its time.
   void whenIdle().then(() => offlineAssets.installed?.holdPictures(offlinePictureUrls()));
   clock.setTimeout(() => {
+    markFirstScreenShown();
     offlineAssets.installed?.keepBuiltFiles();
     void import('./players/adblock/adBlocker').then(({ AdBlocker }) => AdBlocker.instance.ensureLoaded());
   }, FIRST_SCREEN_MS);

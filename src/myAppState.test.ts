@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { restoreSystemClock, useClock } from './framework/clock';
 import { FakeClock } from './framework/fakeClock';
+import { markFirstScreenShown } from './framework/firstScreen';
 import { readProvider, resetProviders } from './framework/providers';
 import { DeviceSyncModel } from './model/deviceSyncModel';
 import { startDownloadStore } from './model/downloadItem.fixtures';
@@ -168,7 +169,10 @@ describe('the sign-in refresh', () => {
     expect(devices).toHaveBeenCalledTimes(c.signedIn && c.online !== false ? 1 : 0);
     expect(PushNotificationService.onLogoutDelete).toHaveBeenCalledTimes(c.signsOut ? 1 : 0);
     expect(ApiService.prototype.profile).toHaveBeenCalledTimes(c.reloadsProfile ? 1 : 0);
-    expect(openBoxes()).toEqual(c.boxes);
+    // The boxes wait for the first screen.
+    expect(openBoxes()).toEqual([]);
+    markFirstScreenShown();
+    await vi.waitFor(() => expect(openBoxes()).toEqual(c.boxes));
   });
 
   it('skips a refresh started while one is running, so the user is signed out once', async () => {

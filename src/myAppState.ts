@@ -1,3 +1,4 @@
+import { firstScreenShown, hasFirstScreenShown } from './framework/firstScreen';
 import { readProvider } from './framework/providers';
 import { appLifecycle, type AppLifecycleState } from './platform/appLifecycle';
 import { push } from './platform/push';
@@ -61,7 +62,9 @@ export class MyAppState implements BuildContext {
     await this._getDeviceInfo();
     await this._fetchIntro();
     await this._getData();
-    if (this.mounted) this.stopPositionFlush = flushWhenOnline(positionOutbox, this.connectivityProvider);
+    void firstScreenShown().then(() => {
+      if (this.mounted) this.stopPositionFlush = flushWhenOnline(positionOutbox, this.connectivityProvider);
+    });
     await wakeLock.enable();
     if (this.mounted) this._linkSubscription = initDeepLinks(this);
   }
@@ -108,7 +111,11 @@ export class MyAppState implements BuildContext {
         void this.profileProvider.getProfile().catch(ignore);
       }
     }
-    await initializeHiveBoxes();
+    // Nothing on the first screen reads the download boxes, so at start-up they open once it has shown.
+    if (hasFirstScreenShown()) return initializeHiveBoxes();
+    void firstScreenShown()
+      .then(() => (this.mounted ? initializeHiveBoxes() : undefined))
+      .catch(ignore);
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {

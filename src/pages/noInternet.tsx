@@ -1,5 +1,6 @@
 import { useEffect, type KeyboardEvent } from 'react';
 import { clock } from '../framework/clock';
+import { markFirstScreenShown } from '../framework/firstScreen';
 import { navigatorKey } from '../framework/navigatorState';
 import { useProvider } from '../framework/providers';
 import { ConnectivityProvider } from '../provider/connectivityProvider';
@@ -62,6 +63,9 @@ export function NoInternet() {
   const connectivityProvider = useProvider(ConnectivityProvider);
   const context = useBuildContext();
   const online = connectivityProvider.hasConnection;
+
+  // The downloads it offers need the record store now, not once the first screen has shown.
+  useEffect(markFirstScreenShown, []);
 
   useEffect(() => {
     const poll = clock.setInterval(() => {

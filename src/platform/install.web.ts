@@ -3,11 +3,10 @@ import { WebAppLifecycle } from './appLifecycle.web';
 import { appLinks } from './appLinks';
 import { WebAppLinks } from './appLinks.web';
 import { boxStore } from './boxStore';
-import { LogBoxStore } from './boxStore.impl';
+import { lazyBoxStore } from './boxStore.lazy';
 import { fileLocks } from './fileLocks';
 import { WebFileLocks } from './fileLocks.web';
 import { clipboard } from './clipboard';
-import { WebClipboard } from './clipboard.web';
 import { connectivity } from './connectivity';
 import { WebConnectivity } from './connectivity.web';
 import { secureCrypto } from './crypto';
@@ -17,7 +16,6 @@ import { WebDevice } from './device.web';
 import { firebaseApp } from './firebaseApp';
 import { WebFirebaseApp } from './firebaseApp.web';
 import { gallery } from './gallery';
-import { WebGallery } from './gallery.web';
 import { http } from './http';
 import { WebHttp } from './http.web';
 import { orientation } from './orientation';
@@ -27,19 +25,16 @@ import { WebPreferences } from './preferences.web';
 import { screen } from './screen';
 import { WebScreen } from './screen.web';
 import { share } from './share';
-import { WebShare } from './share.web';
 import { speech } from './speech';
 import { WebSpeechRecognizer } from './speech.web';
 import { toast } from './toast';
 import { WebToast } from './toast.web';
 import { urlLauncher } from './urlLauncher';
-import { WebUrlLauncher } from './urlLauncher.web';
 import { wakeLock } from './wakeLock';
 import { WebWakeLock } from './wakeLock.web';
 import { youtubePlayers } from './youtubePlayer';
 import { afterNextPaint, lazyYoutubePlayers } from './youtubePlayer.lazy';
 import { screenBrightness } from './brightness';
-import { WebScreenBrightness } from './brightness.web';
 import { pipChannel } from './pipChannel';
 import { WebPipChannel } from './pipChannel.web';
 import { videoPlayers } from './videoPlayer';
@@ -54,13 +49,9 @@ import { createWebImageCache } from './imageCache.web';
 import { webViews } from './webView';
 import { webWebViews } from './webView.web';
 import { push } from './push';
-import { firebaseAuth } from './firebaseAuth';
-import { WebFirebaseAuth } from './firebaseAuth.web';
+import { firebaseAuth, type FirebaseAuth } from './firebaseAuth';
 import { googleSignIn } from './googleSignIn';
-import { WebGoogleSignIn } from './googleSignIn.web';
-import { pickEmulatorAccount } from './googleAccountPicker.web';
 import { qrCode } from './qrCode';
-import { WebQrEncoder } from './qrCode.web';
 import { barcodeScanners } from './barcodeScanner';
 import { webBarcodeScanners } from './barcodeScanner.web';
 import { lazyFacility } from './lazyFacility';
@@ -72,7 +63,8 @@ import type { PushMessaging } from './push';
 
 /**
  * Installs the browser implementation of every facility that has one, but the files and the back button,
- * which the Android shell replaces and whose browser forms would start work there for nothing.
+ * which the Android shell replaces and whose browser forms would start work there for nothing. Those the
+ * first screen does not use bring their code on first use.
  */
 export function installWebPlatform(): void {
   preferences.install(new WebPreferences());
@@ -81,15 +73,16 @@ export function installWebPlatform(): void {
   connectivity.install(new WebConnectivity());
   wakeLock.install(new WebWakeLock());
   orientation.install(new WebOrientation());
-  urlLauncher.install(new WebUrlLauncher());
-  clipboard.install(new WebClipboard());
-  share.install(new WebShare());
+  urlLauncher.install(lazyFacility(async () => new (await import('./urlLauncher.web')).WebUrlLauncher()));
+  clipboard.install(lazyFacility(async () => new (await import('./clipboard.web')).WebClipboard()));
+  share.install(lazyFacility(async () => new (await import('./share.web')).WebShare()));
   toast.install(new WebToast());
   secureCrypto.install(new WebCrypto());
   appLifecycle.install(new WebAppLifecycle());
   firebaseApp.install(new WebFirebaseApp());
   fileLocks.install(new WebFileLocks());
-  boxStore.install(new LogBoxStore());
+  // The record store's code arrives with the first box opened.
+  boxStore.install(lazyBoxStore(async () => new (await import('./boxStore.impl')).LogBoxStore()));
   screen.install(new WebScreen());
   speech.install(new WebSpeechRecognizer());
   // A screen's first player asks for the players' script once that screen has drawn what it has.
@@ -102,7 +95,9 @@ export function installWebPlatform(): void {
   // The video player keeps its elements at the volume the player sets.
   const volume = new WebMediaVolume();
   mediaVolume.install(volume);
-  screenBrightness.install(new WebScreenBrightness());
+  screenBrightness.install(
+    lazyFacility(async () => new (await import('./brightness.web')).WebScreenBrightness()),
+  );
   pipChannel.install(new WebPipChannel());
   // The player's script arrives with the first video, not with the first screen.
   videoPlayers.install(
@@ -116,7 +111,7 @@ export function installWebPlatform(): void {
   newerBuild.install(builds);
   webViews.install(webWebViews);
   appLinks.install(new WebAppLinks());
-  gallery.install(new WebGallery());
+  gallery.install(lazyFacility(async () => new (await import('./gallery.web')).WebGallery()));
   push.install(
     lazyFacility<PushMessaging>(
       async () => new (await import('./push.web')).WebPushMessaging(),
@@ -125,10 +120,16 @@ export function installWebPlatform(): void {
   );
   // An emulator address (set by `npm start` and the browser tests) sends every sign-in to the Auth emulator.
   const emulatorUrl: string = import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_URL ?? '';
-  const pickAccount = emulatorUrl ? () => pickEmulatorAccount() : null;
-  const auth = new WebFirebaseAuth(emulatorUrl, pickAccount);
+  const pickAccount = emulatorUrl
+    ? async () => (await import('./googleAccountPicker.web')).pickEmulatorAccount()
+    : null;
+  const auth = lazyFacility<FirebaseAuth>(
+    async () => new (await import('./firebaseAuth.web')).WebFirebaseAuth(emulatorUrl, pickAccount),
+  );
   firebaseAuth.install(auth);
-  googleSignIn.install(new WebGoogleSignIn(auth, pickAccount));
-  qrCode.install(new WebQrEncoder());
+  googleSignIn.install(
+    lazyFacility(async () => new (await import('./googleSignIn.web')).WebGoogleSignIn(auth, pickAccount)),
+  );
+  qrCode.install(lazyFacility(async () => new (await import('./qrCode.web')).WebQrEncoder()));
   barcodeScanners.install(webBarcodeScanners);
 }

@@ -1,6 +1,7 @@
 import { beforeEach } from 'vitest';
 import { installFakePlatform } from '../platform/install.fake';
 import { restoreSystemClock } from '../framework/clock';
+import { resetFirstScreen } from '../framework/firstScreen';
 import { resetProviders } from '../framework/providers';
 import { lazyScreensLoaded } from '../routes/lazyScreen';
 
@@ -10,5 +11,6 @@ beforeEach(async () => {
   await lazyScreensLoaded();
   restoreSystemClock();
   resetProviders();
+  resetFirstScreen();
   installFakePlatform();
 });

@@ -1,6 +1,7 @@
 // The downloads screen: every stored movie and show of the current user, read from the device alone.
 import { useEffect, useReducer, useState } from 'react';
 import { delay } from '../../framework/clock';
+import { markFirstScreenShown } from '../../framework/firstScreen';
 import { navigatorKey } from '../../framework/navigatorState';
 import { useProvider } from '../../framework/providers';
 import type { DownloadItem } from '../../model/downloadItem';
@@ -78,6 +79,8 @@ export function MyDownloads({ openedFrom }: MyDownloadsProps) {
   };
 
   useEffect(() => {
+    // The boxes open at once, not once the first screen has shown.
+    markFirstScreenShown();
     void _getData();
     // Reads after the first frame, and again whenever the boxes are opened (start-up may open them later);
     // other reads follow the screen's own actions.

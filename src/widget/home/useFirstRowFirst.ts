@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { clock } from '../../framework/clock';
+import { markFirstScreenShown } from '../../framework/firstScreen';
 import { PictureWait } from '../pictureWait';
 
 /** The rest of the rows never wait longer than this for a first-row picture that does not come. */
@@ -13,9 +14,14 @@ export function useFirstRowFirst(total: number, first: number): { drawn: number;
   const [all, setAll] = useState(false);
   const [firstRowWait] = useState(() => new PictureWait());
   const staged = !all && total > first;
+  const hasRows = total > 0;
   useEffect(() => {
-    if (!staged) return;
-    const release = () => setAll(true);
+    if (!hasRows) return;
+    // The first row is the app's first screen: once it is done, start-up's later work may begin.
+    const release = () => {
+      setAll(true);
+      markFirstScreenShown();
+    };
     const bound = clock.setTimeout(release, FIRST_ROW_WAIT_MS);
     // The rows' own effects have run by now, so their pictures on their way are counted.
     const cancel = firstRowWait.whenSettled(release);
@@ -23,6 +29,6 @@ export function useFirstRowFirst(total: number, first: number): { drawn: number;
       clock.clearTimeout(bound);
       cancel();
     };
-  }, [staged, firstRowWait]);
+  }, [hasRows, firstRowWait]);
   return { drawn: staged ? first : total, firstRowWait };
 }
