@@ -2,18 +2,40 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 
 /** The line of the worker that lists the built files; empty under the development server. */
 export const BUILT_FILES_LINE = 'const BUILT_FILES = [];';
+/** The line of the worker that lists the files of the screens that work offline. */
+export const OFFLINE_SCREENS_LINE = 'const OFFLINE_SCREENS = [];';
+
+type Bundle = Rollup.OutputBundle;
+
+/** The files a screen's chunk brings with it (its static imports and their styles), the first script aside. */
+function filesOfScreens(bundle: Bundle, modules: readonly string[]): string[] {
+  const files = new Set<string>();
+  const visit = (file: string) => {
+    const chunk = bundle[file];
+    if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || files.has(file)) return;
+    files.add(file);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+    chunk.imports.forEach(visit);
+  };
+  for (const [file, chunk] of Object.entries(bundle))
+    if (chunk.type === 'chunk' && modules.some((module) => chunk.facadeModuleId?.endsWith(module)))
+      visit(file);
+  return [...files].sort();
+}
 
 /**
  * Writes the list of the files this build made into the service worker that keeps them for offline use, so
- * the worker changes (and keeps the new files) with every build.
+ * the worker changes (and keeps the new files) with every build, and the list of those the offline screens
+ * need, which the worker keeps as soon as it starts.
  */
-function listBuiltFiles(worker: string): Plugin {
+function listBuiltFiles(worker: string, offlineScreens: readonly string[]): Plugin {
   let outDir = 'dist';
   const files = new Set<string>();
+  let offline: string[] = [];
   return {
     name: 'list-built-files',
     apply: 'build',
@@ -23,19 +45,35 @@ function listBuiltFiles(worker: string): Plugin {
     writeBundle(_options, bundle) {
       for (const file of Object.keys(bundle))
         if (!file.endsWith('.map') && !file.endsWith('.html')) files.add(file);
+      offline = filesOfScreens(bundle, offlineScreens);
+      if (offline.length === 0) throw new Error(`no chunk of ${offlineScreens.join(', ')} in the build`);
     },
     async closeBundle() {
       const path = join(outDir, worker);
       const source = await readFile(path, 'utf8');
-      if (!source.includes(BUILT_FILES_LINE)) throw new Error(`${worker} has no line "${BUILT_FILES_LINE}"`);
-      const list = JSON.stringify([...files].sort());
-      await writeFile(path, source.replace(BUILT_FILES_LINE, `const BUILT_FILES = ${list};`));
+      for (const line of [BUILT_FILES_LINE, OFFLINE_SCREENS_LINE])
+        if (!source.includes(line)) throw new Error(`${worker} has no line "${line}"`);
+      const list = (names: Iterable<string>) => JSON.stringify([...names].sort());
+      await writeFile(
+        path,
+        source
+          .replace(BUILT_FILES_LINE, `const BUILT_FILES = ${list(files)};`)
+          .replace(OFFLINE_SCREENS_LINE, `const OFFLINE_SCREENS = ${list(offline)};`),
+      );
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), listBuiltFiles('stream-headers-sw.js')],
+  plugins: [
+    react(),
+    // The downloads are what the no-connection screen offers; their records are in the record store.
+    listBuiltFiles('stream-headers-sw.js', [
+      'src/pages/downloads/myDownloads.tsx',
+      'src/pages/downloads/myEpisodeDownloads.tsx',
+      'src/platform/boxStore.impl.ts',
+    ]),
+  ],
   envPrefix: 'VITE_',
   // Source maps only when asked for: VITE_SOURCEMAP=true npm run build.
   build: {

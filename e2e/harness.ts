@@ -129,3 +129,11 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppSession
     },
   };
 }
+
+/**
+ * Waits for the app's worker to answer for the page: from then on the offline screens' code, which the worker
+ * keeps as it starts, loads without the connection.
+ */
+export function workerServes(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}

@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { cp, mkdtemp, readdir, rm } from 'node:fs/promises';
+import { cp, mkdtemp, readFile, readdir, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -73,8 +73,36 @@ async function openApp(): Promise<Page> {
 
 const startedOnPhone = (tab: Page) => tab.locator('[data-screen="Bottombar"]').first().waitFor();
 
-/** Waits for the worker to have copied the built files and to answer for the tab. */
-const controlled = (tab: Page) => tab.waitForFunction(() => navigator.serviceWorker.controller !== null);
+/** The built files the worker lists, as the build at `dir` has them. */
+async function builtFiles(dir: string): Promise<string[]> {
+  const worker = await readFile(join(dir, 'stream-headers-sw.js'), 'utf8');
+  const listed = JSON.parse(/const BUILT_FILES = (\[.*?\]);/.exec(worker)![1]) as string[];
+  const present = await Promise.all(
+    listed.map((file) =>
+      stat(join(dir, file)).then(
+        () => true,
+        () => false,
+      ),
+    ),
+  );
+  return listed.filter((_, index) => present[index]).map((file) => `/${file}`);
+}
+
+/**
+ * Waits for the worker to answer for the tab and to have copied every file the build at `dir` has (the
+ * page asks for the copy once its first screen has had its time).
+ */
+async function controlled(tab: Page, dir: string): Promise<void> {
+  await tab.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const wanted = await builtFiles(dir);
+  const uncopied = () =>
+    tab.evaluate(
+      async (paths) =>
+        (await Promise.all(paths.map((path) => caches.match(path)))).filter((copy) => !copy).length,
+      wanted,
+    );
+  await expect.poll(uncopied, { timeout: 20_000 }).toBe(0);
+}
 
 const go = (tab: Page, path: string) => tab.evaluate((to) => window.__e2eGo?.(to), path);
 
@@ -91,7 +119,7 @@ describe('a new build of the app', () => {
   it('keeps no copy of the page a server answers for a file it lacks, drops one kept before, and loads the file from the server', async () => {
     server.serveFrom(builds.aPartly);
     const tab = await openApp();
-    await controlled(tab);
+    await controlled(tab, builds.aPartly);
     expect(await keptCopy(tab, files.find)).toBeNull();
     expect(await keptCopy(tab, files.vjs)).toMatch(/javascript/);
 
@@ -122,7 +150,7 @@ describe('a new build of the app', () => {
     // The worker copies build A while the chunk of "/myspace" is still missing, so no copy of it exists.
     server.serveFrom(builds.aPartly);
     const tab1 = await openApp();
-    await controlled(tab1);
+    await controlled(tab1, builds.aPartly);
     server.serveFrom(builds.a);
     const starts: string[] = [];
     tab1.on('load', () => starts.push(tab1.url()));
@@ -156,7 +184,7 @@ describe('a new build of the app', () => {
     await tab1.reload();
     await startedOnPhone(tab1);
     await expect.poll(() => keptCopy(tab1, files.vjs)).toBeNull();
-    expect(await keptCopy(tab1, files.startOfB)).toMatch(/javascript/);
+    await expect.poll(() => keptCopy(tab1, files.startOfB), { timeout: 15_000 }).toMatch(/javascript/);
     await tab1.context().close();
   });
 });

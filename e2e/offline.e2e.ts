@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { launchApp, type AppSession } from './harness';
+import { launchApp, workerServes, type AppSession } from './harness';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -52,6 +52,7 @@ describe('offline after start-up', () => {
       session = await launchApp({ viewport, path });
       const { page, context } = session;
       await page.locator(`[data-screen="${firstScreen}"]`).first().waitFor();
+      await workerServes(page);
       await context.setOffline(true);
       const noInternet = page.locator('[data-screen="NoInternet"]');
       await noInternet.waitFor({ timeout: 10_000 });

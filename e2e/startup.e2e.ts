@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { launchApp, type AppSession } from './harness';
+import { launchApp, workerServes, type AppSession } from './harness';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -88,6 +88,8 @@ describe('start-up', () => {
     session = await launchApp({ viewport: 'phone' });
     const { page, context } = session;
     await screenShown(session, 'Bottombar').waitFor();
+    // The worker keeps their code from its start, outside the page.
+    await workerServes(page);
     await context.setOffline(true);
     await screenShown(session, 'NoInternet').waitFor({ timeout: 2500 });
     await page.locator('[data-screen="NoInternet"] button').nth(1).click();

@@ -2,12 +2,17 @@
 // Adds a stream's request headers to the requests a video element makes for a plain media file, which an
 // element cannot do itself. The page asks for "<scope>__stream__?src=<address>&h=<headers as JSON>".
 //
-// It also keeps a copy of every file the build made (the list below is written in at build time; the
-// development server leaves it empty), so the app's later screens, its player and its pictures still load
-// after the connection drops; those files are answered from the copy first. A newer build's worker takes
-// over at once, but the older builds' copies stay while a page that was open then may still ask for them.
+// It also keeps a copy of every file the build made (the lists below are written in at build time; the
+// development server leaves them empty), so the app's later screens, its player and its pictures still load
+// after the connection drops; those files are answered from the copy first. The files of the screens that
+// work offline are kept as soon as the worker starts; the rest once the page says its first screen has had
+// its time. A newer build's worker takes over at once, but the older builds' copies stay while a page that
+// was open then may still ask for them.
 const PATH = '__stream__';
 const BUILT_FILES = [];
+const OFFLINE_SCREENS = [];
+/** What a page sends once its first screen has had its time. */
+const KEEP_BUILT_FILES = 'keep-built-files';
 const KEPT = 'built-files-';
 const keptName = KEPT + BUILT_FILES.join('\n').length + '-' + hash(BUILT_FILES.join('\n'));
 const kept = new Set(BUILT_FILES.map((file) => new URL(file, self.registration.scope).href));
@@ -62,12 +67,14 @@ async function soundCopy(cache, href) {
   return undefined;
 }
 
-async function keepBuiltFiles() {
-  if (kept.size === 0) return;
+/** Keeps a copy of each of the files that has none yet. */
+async function keepFiles(hrefs) {
+  if (hrefs.length === 0) return;
   const cache = await caches.open(keptName);
   // A file that cannot be kept now is kept when a page first asks for it.
   await Promise.all(
-    [...kept].map(async (href) => {
+    hrefs.map(async (href) => {
+      if (await soundCopy(cache, href)) return;
       const answer = await fetch(href).catch(() => null);
       if (answer && isSound(href, answer)) await cache.put(href, answer).catch(() => undefined);
     }),
@@ -119,7 +126,11 @@ async function dropOlderCopiesOnceTheirPagesClosed() {
 // A copy that cannot be made now does not stop the stream headers; the files then come from the network.
 self.addEventListener('install', (event) => {
   self.skipWaiting();
-  event.waitUntil(keepBuiltFiles().catch(() => undefined));
+  const offline = OFFLINE_SCREENS.map((file) => new URL(file, self.registration.scope).href);
+  event.waitUntil(keepFiles(offline).catch(() => undefined));
+});
+self.addEventListener('message', (event) => {
+  if (event.data === KEEP_BUILT_FILES) event.waitUntil(keepFiles([...kept]).catch(() => undefined));
 });
 self.addEventListener('activate', (event) =>
   event.waitUntil(Promise.all([self.clients.claim(), keepOlderCopiesForOpenPages().catch(() => undefined)])),

@@ -17,7 +17,6 @@ vi.mock('./i18n/i18n', async (original) => ({
   ...(await original<typeof import('./i18n/i18n')>()),
   initLocalisation: async () => void steps.push('languages'),
 }));
-vi.mock('./provider/registry', () => ({ registerStateHolders: () => steps.push('state holders') }));
 vi.mock('react-dom/client', () => ({ createRoot: () => ({ render: () => steps.push('root') }) }));
 
 let fakes: FakePlatform;
@@ -64,7 +63,7 @@ describe('start-up', () => {
     // Then they start in the background, once their own script has arrived.
     await time.advance(1);
     await vi.waitFor(() => expect(steps).toContain('filter lists'));
-    expect(steps.slice(0, 12)).toEqual([
+    expect(steps.slice(0, 11)).toEqual([
       'platform',
       'documents folder',
       `box store in ${documents}`,
@@ -74,7 +73,6 @@ describe('start-up', () => {
       'firebase',
       'background handler',
       'languages',
-      'state holders',
       'root',
       'orientation portraitUp',
     ]);
@@ -82,15 +80,17 @@ describe('start-up', () => {
     expect(fakes.push.backgroundHandler).toBe(firebaseMessagingBackgroundHandler);
   });
 
-  it('holds the offline pictures before the first screen, and copies the built files once it has had its time', async () => {
+  it('keeps the offline screens and holds their pictures before the first screen, and copies the built files once it has had its time', async () => {
     const kept: string[] = [];
     offlineAssets.install({
       holdPictures: (urls) => kept.push(...urls.map((url) => url.slice(url.lastIndexOf('/') + 1))),
       heldAddress: (url) => url,
+      keepOfflineScreens: () => kept.push('offline screens'),
       keepBuiltFiles: () => kept.push('built files'),
     });
     const { main, FIRST_SCREEN_MS } = await import('./main');
     await main(() => steps.push('platform'));
+    expect(kept[0]).toBe('offline screens');
     expect(kept).toContain('ic_no_internet.png');
     expect(kept).not.toContain('built files');
     await time.advance(FIRST_SCREEN_MS);

@@ -14,7 +14,6 @@ import { installPlatform } from './platform/install';
 import { offlineAssets } from './platform/offlineAssets';
 import { orientation } from './platform/orientation';
 import { push } from './platform/push';
-import { registerStateHolders } from './provider/registry';
 import { firebaseMessagingBackgroundHandler } from './pushservice/backgroundHandler';
 import './theme/globalStyles';
 import { firebaseOptions } from './utils/firebaseOptions';
@@ -37,10 +36,11 @@ export async function main(bind: () => unknown = bindPlatform): Promise<void> {
   await bind();
   // The first screen's pictures go through the cache, so it opens while start-up goes on.
   imageCache.warmUp();
-  // The connection may drop at any moment after start-up: the offline screens' pictures are held at the first
-  // idle moment, while the app is online (start-up's own steps go first). The copy of every built file (the
-  // downloads' player among them) and the filter lists with their engine follow in the background, once the
-  // first screen has had its time.
+  // The connection may drop at any moment after start-up: the worker keeps the offline screens' code at once,
+  // outside the page, and their pictures are held at the first idle moment, while the app is online
+  // (start-up's own steps go first). The copy of every built file (the downloads' player among them) and the
+  // filter lists with their engine follow in the background, once the first screen has had its time.
+  offlineAssets.installed?.keepOfflineScreens();
   void whenIdle().then(() => offlineAssets.installed?.holdPictures(offlinePictureUrls()));
   clock.setTimeout(() => {
     markFirstScreenShown();
@@ -54,7 +54,6 @@ export async function main(bind: () => unknown = bindPlatform): Promise<void> {
   // A platform without push messaging has no background messages.
   if (push.installed) push.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
   await initLocalisation();
-  registerStateHolders();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { clock } from './framework/clock';
+import { firstScreenShown } from './framework/firstScreen';
 import { NavigatorHost } from './framework/navigator';
 import { OverlayHost } from './framework/overlays';
 import styles from './myApp.module.css';
@@ -12,13 +13,8 @@ import { LoadingOverlayHost } from './utils/loadingOverlay';
 import { WidthBands } from './utils/widthBands';
 import { readDeviceInfo } from './utils/deviceInfo';
 
-// The first screen's code arrives while the settings load, and then that of the downloads, which must open
-// if the connection drops in the first seconds.
-const preloadStartScreens = () => {
-  preloadFirstScreen();
-  preloadOfflineScreens();
-};
-const firstScreen = { name: 'Splash', build: () => <Splash onLayoutKnown={preloadStartScreens} /> };
+// The first screen's code arrives while the settings load.
+const firstScreen = { name: 'Splash', build: () => <Splash onLayoutKnown={preloadFirstScreen} /> };
 // The TV layout is known only after start-up, so both ask at each move. On a TV the arrow keys steer the
 // focus, and a path move keeps the page it leaves, so back returns to it.
 const tvLayout = () => Constant.isTV;
@@ -70,6 +66,9 @@ export function MyApp() {
     void state.firstFrame().catch(() => undefined);
     return () => state.dispose();
   }, [state]);
+  // The downloads, which must open if the connection drops, are kept by the worker from the start, and their
+  // code is in the page once the first screen has shown.
+  useEffect(() => void firstScreenShown().then(preloadOfflineScreens), []);
   return (
     <WidthBands>
       <title>{Constant.appName}</title>

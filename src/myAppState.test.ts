@@ -15,7 +15,6 @@ import { WebCrypto } from './platform/crypto.web';
 import { installFakePlatform, type FakePlatform } from './platform/install.fake';
 import { ConnectivityProvider } from './provider/connectivityProvider';
 import { HomeProvider } from './provider/homeProvider';
-import { registerStateHolders } from './provider/registry';
 import { PushNotificationService } from './pushservice/pushNotificationService';
 import { Constant } from './utils/constant';
 import { ApiService } from './webservice/apiService';
@@ -39,7 +38,6 @@ beforeEach(async () => {
   useClock(new FakeClock());
   boxStore.install(startDownloadStore());
   resetProviders();
-  registerStateHolders();
   vi.restoreAllMocks();
   Constant.userID = null;
   Constant.userIsKid = null;

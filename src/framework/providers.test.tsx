@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from './changeNotifier';
-import { readProvider, registerProviders, resetProviders, useProvider } from './providers';
+import { readProvider, resetProviders, useProvider } from './providers';
 
 let created = 0;
 
@@ -18,26 +18,18 @@ class CounterProvider extends ChangeNotifier {
   }
 }
 
-class UnlistedProvider extends ChangeNotifier {}
-
-registerProviders([CounterProvider]);
-
 beforeEach(() => {
   resetProviders();
   created = 0;
 });
 afterEach(cleanup);
 
-describe('provider registry', () => {
+describe('state holders', () => {
   it('creates a holder on its first look-up and hands out the same one after', () => {
     expect(created).toBe(0);
     const first = readProvider(CounterProvider);
     expect(readProvider(CounterProvider)).toBe(first);
     expect(created).toBe(1);
-  });
-
-  it('refuses a holder that was never registered', () => {
-    expect(() => readProvider(UnlistedProvider)).toThrow(/UnlistedProvider is not registered/);
   });
 
   it('starts over after a reset', () => {

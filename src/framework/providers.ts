@@ -1,25 +1,18 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './changeNotifier';
 
-/** A state holder class: created by the registry with no arguments. */
+/** A state holder class: made with no arguments, once, on its first look-up. */
 export type HolderClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
 
-const known = new Set<HolderClass>();
 const instances = new Map<HolderClass, ChangeNotifier>();
 
-/** Declares the holders the app provides; only these can be looked up. */
-export function registerProviders(classes: readonly HolderClass[]): void {
-  for (const holderClass of classes) known.add(holderClass);
-}
-
-/** The one instance of a holder, created on first look-up; does not subscribe. */
+/**
+ * The one instance of a holder, created on first look-up; does not subscribe. A holder's code comes with the
+ * first screen that looks it up, so the first script carries only the first screen's holders.
+ */
 export function readProvider<T extends ChangeNotifier>(holderClass: HolderClass<T>): T {
   let holder = instances.get(holderClass);
   if (!holder) {
-    // A holder missing from the registry is a wiring mistake; fail loudly rather than hand out a stray copy.
-    if (!known.has(holderClass)) {
-      throw new Error(`state holder ${holderClass.name} is not registered; add it to registerProviders`);
-    }
     holder = new holderClass();
     instances.set(holderClass, holder);
   }
@@ -40,7 +33,7 @@ export function useProvider<T extends ChangeNotifier>(holderClass: HolderClass<T
   return holder;
 }
 
-/** Drops every holder instance (tests); registrations stay. */
+/** Drops every holder instance (tests). */
 export function resetProviders(): void {
   instances.clear();
 }

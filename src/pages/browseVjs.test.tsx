@@ -6,7 +6,6 @@ import { FakeClock } from '../framework/fakeClock';
 import { NavigatorHost, navigatorKey } from '../framework/navigator';
 import { OverlayHost } from '../framework/overlays';
 import { translate } from '../i18n/i18n';
-import { registerStateHolders } from '../provider/registry';
 import { RecordingTransport } from '../webservice/recordingTransport';
 import { BrowseVjs } from './browseVjs';
 
@@ -30,7 +29,6 @@ async function openBrowser() {
 }
 
 beforeEach(() => {
-  registerStateHolders();
   clock = new FakeClock();
   useClock(clock);
   transport = new RecordingTransport();

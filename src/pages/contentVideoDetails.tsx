@@ -3,15 +3,12 @@
 import { useEffect, useState } from 'react';
 import { readProvider } from '../framework/providers';
 import { useTimerScope } from '../framework/timerScope';
-import type { DownloadItem } from '../model/downloadItem';
-import { boxStore, type Box } from '../platform/boxStore';
 import { orientation } from '../platform/orientation';
 import type { TitleIds } from '../provider/titleDetailsHolder';
 import { VideoDownloadProvider } from '../provider/videoDownloadProvider';
 import type { TitleArgs } from '../routes/screenArgs';
 import { useBuildContext } from '../utils/buildContext';
-import { Constant } from '../utils/constant';
-import { downloadBoxNames } from '../utils/downloadBoxes';
+import { useKeptMovieBox } from '../utils/downloadBoxes';
 import { LoadingOverlay } from '../utils/loadingOverlay';
 import { useViewerHasPlan } from '../widget/premiumRibbon';
 import {
@@ -28,16 +25,10 @@ import { useMovieDetails } from '../widget/details/useMovieDetails';
 
 export type ContentVideoDetailsProps = TitleArgs;
 
-/** The movie box of the current user, as the app keeps it open; absent when it is not open. */
-function openMovieBox(): Box<DownloadItem> | undefined {
-  const name = downloadBoxNames({ userId: Constant.userID, isKid: Constant.userIsKid }).downloads;
-  return boxStore.installed && boxStore.isBoxOpen(name) ? boxStore.box<DownloadItem>(name) : undefined;
-}
-
 export function ContentVideoDetails({ videoId, subVideoType, videoType, typeId }: ContentVideoDetailsProps) {
   const context = useBuildContext();
   const [downloadProvider] = useState(() => readProvider(VideoDownloadProvider));
-  const [downloadBox] = useState(openMovieBox);
+  const downloadBox = useKeptMovieBox();
   const [trailer] = useState(() => new TrailerPlayer());
   const [title] = useState<TitleIds>(() => ({ typeId, videoType, videoId, subVideoType }));
   const upcoming = videoType === 5;

@@ -10,7 +10,6 @@ import { translate } from '../i18n/i18n';
 import { speech } from '../platform/speech';
 import type { FakeSpeechRecognizer } from '../platform/speech.fake';
 import { FindProvider } from '../provider/findProvider';
-import { registerStateHolders } from '../provider/registry';
 import { Constant } from '../utils/constant';
 import { RecordingTransport } from '../webservice/recordingTransport';
 import { Find } from './find';
@@ -65,7 +64,6 @@ async function type(text: string) {
 }
 
 beforeEach(() => {
-  registerStateHolders();
   clock = new FakeClock();
   useClock(clock);
   transport = new RecordingTransport()

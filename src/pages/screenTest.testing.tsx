@@ -10,7 +10,6 @@ import { FakeClock } from '../framework/fakeClock';
 import { NavigatorHost, navigatorKey } from '../framework/navigator';
 import { OverlayHost } from '../framework/overlays';
 import { installFakePlatform, type FakePlatform } from '../platform/install.fake';
-import { registerStateHolders } from '../provider/registry';
 import { RoutesConfig } from '../routes/routesConfig';
 import type { ScreenTarget } from '../routes/screenArgs';
 import { buildScreen, screenBuilder } from '../routes/screens';
@@ -37,7 +36,6 @@ export interface ScreenTest {
 /** A signed-out phone on fresh fakes and a fresh demo backend; `render` shows the first screen. */
 export function startScreenTest(): ScreenTest {
   const fakes = installFakePlatform();
-  registerStateHolders();
   Constant.isTV = false;
   Constant.userID = null;
   Constant.userIsKid = false;

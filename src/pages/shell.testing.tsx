@@ -12,7 +12,6 @@ import { resetProviders } from '../framework/providers';
 import { GeneralSettingModel } from '../model/generalSettingModel';
 import { IntroScreenModel } from '../model/introScreenModel';
 import { read } from '../model/testdata/fixtures';
-import { registerStateHolders } from '../provider/registry';
 import { RoutesConfig } from '../routes/routesConfig';
 import { routeTo, type ScreenTarget } from '../routes/screenArgs';
 import { screenBuilder } from '../routes/screens';
@@ -33,7 +32,6 @@ export interface Shell {
 /** Fresh holders and a signed-out user on a phone, with the settings and intro calls answering empty. */
 export function resetShell(): void {
   resetProviders();
-  registerStateHolders();
   vi.restoreAllMocks();
   Constant.isTV = false;
   Constant.userID = null;

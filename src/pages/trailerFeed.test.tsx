@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useClock } from '../framework/clock';
 import { FakeClock } from '../framework/fakeClock';
 import { NavigatorHost } from '../framework/navigator';
-import { registerStateHolders } from '../provider/registry';
 import { youtubePlayers } from '../platform/youtubePlayer';
 import type { FakeYoutubePlayers } from '../platform/youtubePlayer.fake';
 import { RecordingTransport } from '../webservice/recordingTransport';
@@ -40,7 +39,6 @@ async function openFeed(pool: object[] | 'fail') {
 }
 
 beforeEach(() => {
-  registerStateHolders();
   clock = new FakeClock(NOW);
   useClock(clock);
   transport = new RecordingTransport();

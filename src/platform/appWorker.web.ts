@@ -3,6 +3,8 @@
  * keeps the copy of the built files. Registering it again is harmless; each user registers it when it needs it.
  */
 export const APP_WORKER = 'stream-headers-sw.js';
+/** What the page tells the worker once its first screen has had its time: keep every built file now. */
+export const KEEP_BUILT_FILES = 'keep-built-files';
 
 export function registerAppWorker(
   container: ServiceWorkerContainer,

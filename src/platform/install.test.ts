@@ -10,7 +10,6 @@ import { files } from './files';
 import { NativeFiles } from './files.native';
 import { googleSignIn } from './googleSignIn';
 import { NativeGoogleSignIn } from './googleSignIn.native';
-import { WebGoogleSignIn } from './googleSignIn.web';
 import { installPlatform, isNativePlatform } from './install';
 import { preferences } from './preferences';
 import { NativePreferences } from './preferences.native';
@@ -70,16 +69,21 @@ describe('start-up choice of the platform', () => {
 
   it('installs the browser set elsewhere', async () => {
     await installPlatform(false);
+    const onFirstUse = [push.installed, googleSignIn.installed];
     const shown = (impl: unknown) =>
-      impl === webFiles ? 'web files' : impl === push.installed ? 'push on first use' : impl?.constructor;
+      impl === webFiles
+        ? 'web files'
+        : onFirstUse.includes(impl as never)
+          ? 'on first use'
+          : impl?.constructor;
     expect(installed().map(shown)).toEqual([
       WebPreferences,
       'web files',
       WebDevice,
       WebBackButton,
-      // The browser's push arrives with its own script when start-up first calls on it.
-      'push on first use',
-      WebGoogleSignIn,
+      // The browser's push and sign-in arrive with their own scripts when first called on.
+      'on first use',
+      'on first use',
       WebMediaVolume,
     ]);
     expect(push.installed).not.toBeInstanceOf(NativePushMessaging);

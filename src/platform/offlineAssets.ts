@@ -9,6 +9,11 @@ export interface OfflineAssets {
   holdPictures(urls: readonly string[]): void;
   /** The address that draws the page's held copy of the picture at `url`; `url` itself until it is held. */
   heldAddress(url: string): string;
+  /**
+   * Keeps a copy of the files of the screens that work offline (the downloads) outside the page, at once, so
+   * they open after the connection drops though the first screen's script carries none of them.
+   */
+  keepOfflineScreens(): void;
   /** Keeps a copy of every built file (scripts, styles, pictures) for this start and the next ones. */
   keepBuiltFiles(): void;
 }

@@ -1,6 +1,6 @@
 import { resolveObjectURL } from 'node:buffer';
 import { describe, expect, it } from 'vitest';
-import { APP_WORKER } from './appWorker.web';
+import { APP_WORKER, KEEP_BUILT_FILES } from './appWorker.web';
 import { WebOfflineAssets } from './offlineAssets.web';
 
 const PICTURES: Record<string, string> = {
@@ -67,22 +67,31 @@ describe('WebOfflineAssets', () => {
     ).toEqual(['/assets/ic_no_internet.png', '/assets/missing.png', '/assets/other.png']);
   });
 
-  it('keeps the built files through the worker at the app root', () => {
-    const { nav, calls } = navigatorWith(async () => ({}));
-    new WebOfflineAssets('/app/', nav).keepBuiltFiles();
-    expect(calls).toEqual([[`/app/${APP_WORKER}`, { scope: '/app/' }]]);
+  it('starts the worker at the app root for the offline screens, and tells each of its workers to keep the built files', async () => {
+    const told: string[] = [];
+    const worker = (name: string) => ({ postMessage: (message: string) => told.push(`${name} ${message}`) });
+    const { nav, calls } = navigatorWith(async () => ({ installing: worker('new'), active: worker('old') }));
+    const assets = new WebOfflineAssets('/app/', nav);
+    assets.keepOfflineScreens();
+    await settle();
+    expect([calls, told]).toEqual([[[`/app/${APP_WORKER}`, { scope: '/app/' }]], []]);
+    assets.keepBuiltFiles();
+    await settle();
+    expect(told).toEqual([`new ${KEEP_BUILT_FILES}`, `old ${KEEP_BUILT_FILES}`]);
   });
 
   it.each([
     ['has no workers', undefined, 0],
-    ['refuses the worker', () => Promise.reject(new Error('insecure')), 1],
+    ['refuses the worker', () => Promise.reject(new Error('insecure')), 2],
   ])('goes on quietly when the browser %s', async (_, register, registrations) => {
     const failures: unknown[] = [];
     const onFailure = (reason: unknown) => failures.push(reason);
     process.on('unhandledRejection', onFailure);
     try {
       const { nav, calls } = navigatorWith(register);
-      new WebOfflineAssets('/', nav).keepBuiltFiles();
+      const assets = new WebOfflineAssets('/', nav);
+      assets.keepOfflineScreens();
+      assets.keepBuiltFiles();
       await settle();
       expect([calls.length, failures]).toEqual([registrations, []]);
     } finally {

@@ -1,4 +1,4 @@
-import { registerAppWorker } from './appWorker.web';
+import { KEEP_BUILT_FILES, registerAppWorker } from './appWorker.web';
 import type { OfflineAssets } from './offlineAssets';
 
 /** The picture's bytes, or a failure when they cannot be had. */
@@ -37,9 +37,21 @@ export class WebOfflineAssets implements OfflineAssets {
     return this.held.get(url) ?? url;
   }
 
+  keepOfflineScreens(): void {
+    void this.registerWorker();
+  }
+
   keepBuiltFiles(): void {
-    // A browser without workers (or a refused registration) keeps only what this page holds.
+    void this.registerWorker().then((registration) => {
+      // Each worker of the registration keeps its own build's files.
+      for (const worker of [registration?.installing, registration?.waiting, registration?.active])
+        worker?.postMessage(KEEP_BUILT_FILES);
+    });
+  }
+
+  /** The worker starts by keeping the offline screens' files; a browser without one keeps only what this page holds. */
+  private async registerWorker(): Promise<ServiceWorkerRegistration | undefined> {
     const container = this.nav.serviceWorker;
-    if (container) registerAppWorker(container, this.base).catch(() => undefined);
+    return container ? registerAppWorker(container, this.base).catch(() => undefined) : undefined;
   }
 }

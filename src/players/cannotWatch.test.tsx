@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorHost, handleBackButton, navigatorKey } from '../framework/navigator';
 import { showDialog } from '../framework/overlays';
-import { readProvider, registerProviders } from '../framework/providers';
+import { readProvider } from '../framework/providers';
 import { installFakePlatform, type FakePlatform } from '../platform/install.fake';
 import { ConnectivityProvider } from '../provider/connectivityProvider';
 import { PlayerProvider } from '../provider/playerProvider';
@@ -22,7 +22,6 @@ const refusal = (devices: string[]) => ({
 });
 
 beforeEach(() => {
-  registerProviders([PlayerProvider, ConnectivityProvider]);
   fakes = installFakePlatform();
   transport = new RecordingTransport();
   uninstall = transport.install();

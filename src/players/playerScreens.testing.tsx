@@ -5,11 +5,8 @@ import type { ReactNode } from 'react';
 import { useClock as installClock } from '../framework/clock';
 import { FakeClock } from '../framework/fakeClock';
 import { NavigatorHost, handleBackButton, navigatorKey } from '../framework/navigator';
-import { registerProviders } from '../framework/providers';
 import { PlayerModel } from '../model/playerModel';
 import { installFakePlatform, type FakePlatform } from '../platform/install.fake';
-import { ConnectivityProvider } from '../provider/connectivityProvider';
-import { PlayerProvider } from '../provider/playerProvider';
 import { Constant } from '../utils/constant';
 import { RecordingTransport } from '../webservice/recordingTransport';
 
@@ -56,7 +53,6 @@ export interface PlayerSession {
 
 /** Fresh player holders, a signed-in user and quiet backend calls (each answers status 200). */
 export function startPlayerSession(): PlayerSession {
-  registerProviders([PlayerProvider, ConnectivityProvider]);
   const fakes = installFakePlatform();
   const transport = new RecordingTransport();
   const uninstall = transport.install();

@@ -4,12 +4,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useClock } from '../framework/clock';
 import { FakeClock } from '../framework/fakeClock';
 import { NavigatorHost, handleBackButton, navigatorKey } from '../framework/navigator';
-import { readProvider, registerProviders } from '../framework/providers';
+import { readProvider } from '../framework/providers';
 import { QualityModel } from '../model/qualityModel';
 import { SubTitleModel } from '../model/subTitleModel';
 import { textResponse } from '../platform/http.fake';
 import { installFakePlatform, type FakePlatform } from '../platform/install.fake';
-import { ConnectivityProvider } from '../provider/connectivityProvider';
 import { PlayerProvider } from '../provider/playerProvider';
 import { AppColors } from '../theme/theme';
 import { Constant } from '../utils/constant';
@@ -25,7 +24,6 @@ const model = (fields: Partial<ModelFields> = {}) =>
   titleModel({ videoUrl: 'https://cdn.example/film.mp4', uploadType: '', ...fields });
 
 beforeEach(() => {
-  registerProviders([PlayerProvider, ConnectivityProvider]);
   fakes = installFakePlatform();
   fakes.videoPlayers.script('cdn.example', { durationMs: 600_000 });
   uninstall = new RecordingTransport().install();

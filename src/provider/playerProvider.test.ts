@@ -6,10 +6,8 @@ import { FakeClock } from '../framework/fakeClock';
 import { Constant } from '../utils/constant';
 import { RecordingTransport } from '../webservice/recordingTransport';
 import { PlayerProvider } from './playerProvider';
-import { readProvider, registerProviders } from '../framework/providers';
+import { readProvider } from '../framework/providers';
 import { SectionDataProvider } from './sectionDataProvider';
-
-registerProviders([SectionDataProvider]);
 
 let transport: RecordingTransport;
 let uninstall: () => void;

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerStateHolders } from './registry';
 import { Constant } from '../utils/constant';
 import { setUserId } from '../utils/userState';
 import { RecordingTransport } from '../webservice/recordingTransport';
@@ -10,7 +9,6 @@ import { ProfilesResponse } from '../model/profilesResponse';
 let transport: RecordingTransport;
 let uninstall: () => void;
 beforeEach(() => {
-  registerStateHolders();
   Constant.userID = '7';
   Constant.deviceId = 'phone-1';
   transport = new RecordingTransport();

@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { readProvider, registerProviders } from '../framework/providers';
+import { readProvider } from '../framework/providers';
 import { HistoryModel } from '../model/historyModel';
 import { ReplyFormatError } from '../model/json/reply';
 import { requestNextPage } from '../webwidget/webPaging';
 import { ApiService } from '../webservice/apiService';
 import { SubHistoryProvider } from './subHistoryProvider';
 
-registerProviders([SubHistoryProvider]);
 afterEach(() => vi.restoreAllMocks());
 
 const row = (id: number | undefined, packageName: string) => new HistoryModel.Result({ id, packageName });

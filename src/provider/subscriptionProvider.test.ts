@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { readProvider, registerProviders } from '../framework/providers';
+import { readProvider } from '../framework/providers';
 import { ReplyFormatError } from '../model/json/reply';
 import { SubscriptionModel } from '../model/subscriptionModel';
 import { ApiService } from '../webservice/apiService';
 import { BackendError } from '../webservice/backendError';
 import { SubscriptionProvider } from './subscriptionProvider';
 
-registerProviders([SubscriptionProvider]);
 afterEach(() => vi.restoreAllMocks());
 
 const plans = (status: number) =>

@@ -3,11 +3,9 @@ import { clock } from '../framework/clock';
 import { readProvider } from '../framework/providers';
 import type { ContentDetailModel } from '../model/contentDetailModel';
 import type { DownloadItem } from '../model/downloadItem';
-import { boxStore } from '../platform/boxStore';
 import { joinPath } from '../platform/files';
 import type { BuildContext } from '../utils/buildContext';
-import { Constant } from '../utils/constant';
-import { downloadBoxNames, downloadsViewOnly } from '../utils/downloadBoxes';
+import { downloadsViewOnly, keptOpenBox } from '../utils/downloadBoxes';
 import { checkSavePath, prepareSaveDir } from '../utils/playRoutines';
 import { DownloadAttempt, movieFileName, opened, titleRecord } from '../webservice/downloadSteps';
 
@@ -54,11 +52,7 @@ export class VideoDownloadProvider extends ChangeNotifier {
   }
 }
 
-/** The current user's movie box as the app keeps it open; absent when it is not. */
-function userMovieBox() {
-  const name = downloadBoxNames({ userId: Constant.userID, isKid: Constant.userIsKid }).downloads;
-  return boxStore.installed && boxStore.isBoxOpen(name) ? boxStore.box<DownloadItem>(name) : undefined;
-}
+const userMovieBox = () => keptOpenBox<DownloadItem>('downloads');
 
 /**
  * Downloads a movie's 320p file and its two pictures into the downloads folder and records it in the user's

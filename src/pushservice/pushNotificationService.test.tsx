@@ -12,7 +12,6 @@ import { installFakePlatform, type FakePlatform } from '../platform/install.fake
 import type { PushMessage } from '../platform/push';
 import { HomeProvider } from '../provider/homeProvider';
 import { ProfileProvider } from '../provider/profileProvider';
-import { registerStateHolders } from '../provider/registry';
 import { SectionDataProvider } from '../provider/sectionDataProvider';
 import type { TitleArgs } from '../routes/screenArgs';
 import { Constant } from '../utils/constant';
@@ -27,7 +26,6 @@ beforeEach(async () => {
   clock = new FakeClock();
   useClock(clock);
   boxStore.install(startDownloadStore());
-  registerStateHolders();
   navigator = new NavigatorState({ name: 'ProfileGate', build: () => null });
   navigatorKey.currentState = navigator;
   Constant.isTV = false;

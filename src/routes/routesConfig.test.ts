@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetProviders } from '../framework/providers';
 import { HomeProvider } from '../provider/homeProvider';
-import { registerStateHolders } from '../provider/registry';
 import { Constant } from '../utils/constant';
 import { RoutesConfig } from './routesConfig';
 import type { ScreenTarget } from './screenArgs';
@@ -11,7 +10,6 @@ let reloads: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   resetProviders();
-  registerStateHolders();
   vi.restoreAllMocks();
   reloads = vi.spyOn(HomeProvider.prototype, 'getSectionType').mockResolvedValue();
   Constant.isTV = false;

@@ -5,7 +5,6 @@ import { resetProviders } from '../framework/providers';
 import { translate } from '../i18n/i18n';
 import { DraVinelModel } from '../model/draVinelModel';
 import { renderShell, withDemoBackend, type Shell } from '../pages/shell.testing';
-import { registerStateHolders } from '../provider/registry';
 import { keepPayReference, keptPayReference } from '../utils/userState';
 import { ApiService } from '../webservice/apiService';
 import { DioClient, receiveTimeoutMs, type BackendReply } from '../webservice/dioClient';
@@ -240,7 +239,6 @@ describe('one payment per purchase', () => {
     await closeCheckout(shell);
     cleanup();
     resetProviders();
-    registerStateHolders();
 
     shell = await openPayment();
     await openFromPayment(shell);

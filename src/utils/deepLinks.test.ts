@@ -7,7 +7,6 @@ import { readProvider } from '../framework/providers';
 import { startDownloadStore } from '../model/downloadItem.fixtures';
 import { boxStore } from '../platform/boxStore';
 import { installFakePlatform, type FakePlatform } from '../platform/install.fake';
-import { registerStateHolders } from '../provider/registry';
 import { ShowDetailsProvider } from '../provider/showDetailsProvider';
 import { VideoDetailsProvider } from '../provider/videoDetailsProvider';
 import type { ScreenTarget, TitleArgs } from '../routes/screenArgs';
@@ -80,7 +79,6 @@ describe('an incoming link', () => {
     clock = new FakeClock();
     useClock(clock);
     boxStore.install(startDownloadStore());
-    registerStateHolders();
     navigator = new NavigatorState({ name: 'ProfileGate', build: () => null });
     navigatorKey.currentState = navigator;
     root = { mounted: true };

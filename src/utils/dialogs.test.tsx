@@ -3,18 +3,14 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { NavigatorHost, navigatorKey } from '../framework/navigator';
 import { showBottomSheet } from '../framework/overlays';
-import { registerProviders } from '../framework/providers';
 import { ValueNotifier } from '../framework/valueNotifier';
 import { translate } from '../i18n/i18n';
 import { preferences } from '../platform/preferences';
 import { toast } from '../platform/toast';
 import type { FakeToast } from '../platform/toast.fake';
 import { SuccessModel } from '../model/successModel';
-import { ProfileProvider } from '../provider/profileProvider';
 import { ApiService } from '../webservice/apiService';
 import { dataUpdateDialog } from './dialogs';
-
-registerProviders([ProfileProvider]);
 
 afterEach(() => {
   cleanup();

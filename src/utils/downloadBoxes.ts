@@ -1,4 +1,6 @@
+import { useCallback, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../framework/changeNotifier';
+import { markFirstScreenShown } from '../framework/firstScreen';
 import { BoxLockedError, boxStore, type Box } from '../platform/boxStore';
 import { toast } from '../platform/toast';
 import { Constant } from './constant';
@@ -43,6 +45,29 @@ export function downloadBoxNames({ userId, isKid }: DownloadUser): DownloadBoxNa
  * requests, and a screen shown before then reads them again.
  */
 export const downloadBoxesOpened = new ChangeNotifier();
+
+/**
+ * The current user's box of that kind as the app keeps it open; absent until start-up has opened it. Asking
+ * for it makes start-up open the boxes now, not once its first screen has shown.
+ */
+export function keptOpenBox<T>(kind: keyof DownloadBoxNames): Box<T> | undefined {
+  if (!boxStore.installed) return undefined;
+  const name = downloadBoxNames({ userId: Constant.userID, isKid: Constant.userIsKid })[kind];
+  if (boxStore.isBoxOpen(name)) return boxStore.box<T>(name);
+  markFirstScreenShown();
+  return undefined;
+}
+
+const onBoxesOpened = (changed: () => void) => {
+  downloadBoxesOpened.addListener(changed);
+  return () => downloadBoxesOpened.removeListener(changed);
+};
+
+/** The user's movie box for a screen, which draws again once start-up has opened the boxes. */
+export function useKeptMovieBox(): Box<DownloadItem> | undefined {
+  const read = useCallback(() => keptOpenBox<DownloadItem>('downloads'), []);
+  return useSyncExternalStore(onBoxesOpened, read);
+}
 
 /** What a download control says, at once, in a window whose download boxes another window writes. */
 export const VIEW_ONLY_DOWNLOADS =

@@ -6,7 +6,6 @@ import { ProfileModel } from '../model/profileModel';
 import { read } from '../model/testdata/fixtures';
 import { installFakePlatform, type FakePlatform } from '../platform/install.fake';
 import { ProfileProvider } from '../provider/profileProvider';
-import { registerStateHolders } from '../provider/registry';
 import { ShowDetailsProvider } from '../provider/showDetailsProvider';
 import { SubscriptionProvider } from '../provider/subscriptionProvider';
 import { VideoDetailsProvider } from '../provider/videoDetailsProvider';
@@ -29,7 +28,6 @@ const go = vi.fn();
 beforeEach(() => {
   fakes = installFakePlatform();
   resetProviders();
-  registerStateHolders();
   navigator = new NavigatorState({ name: 'Home', build: () => null }, (path) => {
     go(path);
     return { name: path, build: () => null };

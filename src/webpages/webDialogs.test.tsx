@@ -1,10 +1,8 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
-import { registerStateHolders } from '../provider/registry';
 import { buildScreen } from '../routes/screens';
 
-beforeEach(() => registerStateHolders());
 afterEach(cleanup);
 
 describe('the TV dialog host', () => {

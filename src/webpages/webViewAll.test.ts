@@ -2,14 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useClock } from '../framework/clock';
 import { FakeClock } from '../framework/fakeClock';
 import { ListBackend, servePages } from '../provider/listBackend.fixtures';
-import { registerStateHolders } from '../provider/registry';
 import { showList } from '../pages/lists/listStates.fixtures';
 import { PAGING_TICK_MS } from '../widget/lists/sectionViewAllState';
 import type { ViewAllArgs } from '../widget/lists/viewAllState';
 import { Constant } from '../utils/constant';
 import { WebViewAllState } from './webViewAll';
-
-registerStateHolders();
 
 const RELATED: ViewAllArgs = { layoutType: 'related', videoId: 12, subVideoType: 0, videoType: 1, typeId: 3 };
 const CONTINUE: ViewAllArgs = {

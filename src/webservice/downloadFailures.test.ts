@@ -1,6 +1,6 @@
 // Every way a download can fail ends the same: "Download failed", an idle holder, and nothing of it kept.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { readProvider, registerProviders } from '../framework/providers';
+import { readProvider } from '../framework/providers';
 import { ContentDetailModel } from '../model/contentDetailModel';
 import { episodeDownload, movieDownload, seasonDownload } from '../model/downloadItem.fixtures';
 import { episode, showRecord } from '../pages/showDetails/show.fixtures';
@@ -157,7 +157,6 @@ describe('a window whose download boxes another window writes', () => {
     registerDownloadItemAdapters(second);
     boxStore.install(second);
     boxes = await openDownloadBoxes({ userId: '12', isKid: false });
-    registerProviders([VideoDetailsProvider]);
     toast.shown.length = 0;
   });
 

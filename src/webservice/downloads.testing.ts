@@ -1,13 +1,11 @@
 // Download tests: a scripted media host behind the browser HTTP client, so writers stream into the fake
 // files the way the app does (through "<file>.part", renamed only when whole), and user 12's open boxes.
-import { registerProviders } from '../framework/providers';
 import { startDownloadStore } from '../model/downloadItem.fixtures';
 import { boxStore } from '../platform/boxStore';
 import type { FakeFiles } from '../platform/files.fake';
 import { http } from '../platform/http';
 import { WebHttp } from '../platform/http.web';
 import { installFakePlatform } from '../platform/install.fake';
-import { VideoDownloadProvider } from '../provider/videoDownloadProvider';
 import { Constant } from '../utils/constant';
 import { openDownloadBoxes } from '../utils/downloadBoxes';
 
@@ -61,7 +59,6 @@ export async function startDownloads(body: string) {
   const fakes = installFakePlatform();
   const media = installMediaServer(fakes.files, [[/./, { body }]]);
   boxStore.install(startDownloadStore());
-  registerProviders([VideoDownloadProvider]);
   Constant.userID = '12';
   Constant.userIsKid = false;
   const boxes = await openDownloadBoxes({ userId: '12', isKid: false });

@@ -9,7 +9,6 @@ import { installFakePlatform } from '../platform/install.fake';
 import { screen as windowScreen } from '../platform/screen';
 import type { FakeScreen } from '../platform/screen.fake';
 import { GeneralProvider } from '../provider/generalProvider';
-import { registerStateHolders } from '../provider/registry';
 import { SectionDataProvider } from '../provider/sectionDataProvider';
 import { Constant } from '../utils/constant';
 import { RecordingTransport } from '../webservice/recordingTransport';
@@ -32,7 +31,6 @@ const TYPES = {
 
 beforeEach(() => {
   fakes = installFakePlatform();
-  registerStateHolders();
   clock = new FakeClock();
   useClock(clock);
   transport = new RecordingTransport();

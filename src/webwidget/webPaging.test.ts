@@ -5,7 +5,6 @@ import { SectionTypeModel } from '../model/sectionTypeModel';
 import { read } from '../model/testdata/fixtures';
 import { FindProvider } from '../provider/findProvider';
 import { HomeProvider } from '../provider/homeProvider';
-import { registerStateHolders } from '../provider/registry';
 import { SectionDataProvider } from '../provider/sectionDataProvider';
 import { SectionViewAllProvider } from '../provider/sectionViewAllProvider';
 import { VideoByIDProvider } from '../provider/videoByIDProvider';
@@ -19,7 +18,6 @@ let uninstall: () => void;
 const mounted = { mounted: true };
 
 beforeEach(() => {
-  registerStateHolders();
   transport = new RecordingTransport();
   uninstall = transport.install();
   readProvider(HomeProvider).sectionTypeModel = read(

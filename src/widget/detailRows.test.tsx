@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorHost, navigatorKey } from '../framework/navigator';
 import { ContentDetailModel } from '../model/contentDetailModel';
 import { RelatedContentModel } from '../model/relatedContentModel';
-import { registerStateHolders } from '../provider/registry';
 import { Constant } from '../utils/constant';
 import { RecordingTransport } from '../webservice/recordingTransport';
 import { CastCrew } from './castCrew';
@@ -13,7 +12,6 @@ import { relatedPath, RelatedVideoShow } from './relatedVideoShow';
 
 let uninstall: () => void;
 beforeEach(() => {
-  registerStateHolders();
   Constant.isTV = false;
   uninstall = new RecordingTransport().install();
 });

@@ -8,7 +8,6 @@ import { boxStore } from '../../platform/boxStore';
 import { installFakePlatform, type FakePlatform } from '../../platform/install.fake';
 import { ListBackend, type Answer } from '../../provider/listBackend.fixtures';
 import { ProfileProvider } from '../../provider/profileProvider';
-import { registerStateHolders } from '../../provider/registry';
 import { SectionDataProvider } from '../../provider/sectionDataProvider';
 import { Constant } from '../../utils/constant';
 import { showSnackbar } from '../../utils/snackbar';
@@ -28,7 +27,6 @@ beforeEach(async () => {
   vi.mocked(showSnackbar).mockClear();
   fakes = installFakePlatform();
   resetProviders();
-  registerStateHolders();
   boxStore.install(startDownloadStore());
   navigator = new NavigatorState({ name: 'Settings', build: () => null });
   navigatorKey.currentState = navigator;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useClock } from '../../framework/clock';
 import { FakeClock } from '../../framework/fakeClock';
 import { NavigatorState, navigatorKey } from '../../framework/navigatorState';
-import { registerProviders, readProvider } from '../../framework/providers';
+import { readProvider } from '../../framework/providers';
 import { Route } from '../../framework/route';
 import { EpisodeBySeasonModel } from '../../model/episodeBySeasonModel';
 import { PlayerModel } from '../../model/playerModel';
@@ -52,7 +52,6 @@ let time: FakeClock;
 let navigator: NavigatorState;
 
 beforeEach(() => {
-  registerProviders([PlayerProvider, ConnectivityProvider]);
   fakes = installFakePlatform();
   transport = new RecordingTransport();
   uninstall = transport.install();

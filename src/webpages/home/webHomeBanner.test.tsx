@@ -3,14 +3,11 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readProvider } from '../../framework/providers';
 import { SectionBannerModel } from '../../model/sectionBannerModel';
-import { registerStateHolders } from '../../provider/registry';
 import { SectionDataProvider } from '../../provider/sectionDataProvider';
 import { Constant } from '../../utils/constant';
 import * as gates from '../../utils/gates';
 import { MobileHomeBanner, TvHomeBanner, bigBannerImage } from './webHomeBanner';
 import { shownWebHome } from './webHome.fixtures';
-
-registerStateHolders();
 
 beforeEach(() => {
   Constant.isTV = true;

@@ -5,14 +5,11 @@ import { navigatorKey, type NavigatorState } from '../../framework/navigatorStat
 import { readProvider } from '../../framework/providers';
 import { SectionListModel } from '../../model/sectionListModel';
 import { section } from '../../provider/homeBackend.fixtures';
-import { registerStateHolders } from '../../provider/registry';
 import { SectionDataProvider } from '../../provider/sectionDataProvider';
 import { SectionViewAllProvider } from '../../provider/sectionViewAllProvider';
 import { Constant } from '../../utils/constant';
 import { SetSectionByType } from './webHomeRails';
 import { shownWebHome } from './webHome.fixtures';
-
-registerStateHolders();
 
 let go: ReturnType<typeof vi.fn>;
 

@@ -3,7 +3,6 @@ import { useClock } from '../../framework/clock';
 import { FakeClock, flushMicrotasks } from '../../framework/fakeClock';
 import { readProvider } from '../../framework/providers';
 import { GeneralSettingModel } from '../../model/generalSettingModel';
-import { registerStateHolders } from '../../provider/registry';
 import { HomeProvider } from '../../provider/homeProvider';
 import { SectionDataProvider } from '../../provider/sectionDataProvider';
 import { FakeHomeBackend, banners, page, section, sectionTypes } from '../../provider/homeBackend.fixtures';
@@ -11,8 +10,6 @@ import * as playRoutines from '../../utils/playRoutines';
 import { ApiService } from '../../webservice/apiService';
 import { BackendError } from '../../webservice/backendError';
 import { WebHomeState, tabFailed, webHomeBody } from './webHomeState';
-
-registerStateHolders();
 
 const types = sectionTypes({ id: 11, type: 1 }, { id: 12, type: 2 });
 

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, navigatorKey } from '../../framework/navigatorState';
 import { ContentDetailModel } from '../../model/contentDetailModel';
 import { preferences } from '../../platform/preferences';
-import { registerStateHolders } from '../../provider/registry';
 import { Constant } from '../../utils/constant';
 import { showSnackbar } from '../../utils/snackbar';
 import { RecordingTransport } from '../../webservice/recordingTransport';
@@ -46,7 +45,6 @@ let navigator: NavigatorState;
 let uninstall: () => void;
 
 beforeEach(() => {
-  registerStateHolders();
   navigator = new NavigatorState({ name: 'details', build: () => null });
   navigatorKey.currentState = navigator;
   uninstall = new RecordingTransport().install();

@@ -1,20 +1,13 @@
 // The current user's three download boxes, as the app keeps them open.
 import type { DownloadItem, EpisodeItem, SessionItem } from '../../model/downloadItem';
-import { boxStore } from '../../platform/boxStore';
-import { Constant } from '../../utils/constant';
-import { downloadBoxNames, type DownloadBoxes } from '../../utils/downloadBoxes';
+import { keptOpenBox, type DownloadBoxes } from '../../utils/downloadBoxes';
 
 /** The boxes of whoever is signed in now; absent until the app has opened all three. */
 export function userDownloadBoxes(): DownloadBoxes | undefined {
-  if (!boxStore.installed) return undefined;
-  const names = downloadBoxNames({ userId: Constant.userID, isKid: Constant.userIsKid });
-  if (![names.downloads, names.seasons, names.episodes].every((name) => boxStore.isBoxOpen(name)))
-    return undefined;
-  return {
-    downloads: boxStore.box<DownloadItem>(names.downloads),
-    seasons: boxStore.box<SessionItem>(names.seasons),
-    episodes: boxStore.box<EpisodeItem>(names.episodes),
-  };
+  const downloads = keptOpenBox<DownloadItem>('downloads');
+  const seasons = keptOpenBox<SessionItem>('seasons');
+  const episodes = keptOpenBox<EpisodeItem>('episodes');
+  return downloads && seasons && episodes ? { downloads, seasons, episodes } : undefined;
 }
 
 /** Whether the box's first record of the episode is a finished download. */

@@ -3,7 +3,6 @@ import { flushMicrotasks } from '../../framework/fakeClock';
 import { NavigatorState, navigatorKey } from '../../framework/navigatorState';
 import type { PlayerModel } from '../../model/playerModel';
 import { preferences } from '../../platform/preferences';
-import { registerStateHolders } from '../../provider/registry';
 import { Constant } from '../../utils/constant';
 import { openPlayer } from '../../utils/playRoutines';
 import { showSnackbar } from '../../utils/snackbar';
@@ -23,7 +22,6 @@ const list = [episode(101), episode(102, { stopTime: 70_000, isPremium: 1, isBuy
 let navigator: NavigatorState;
 
 beforeEach(async () => {
-  registerStateHolders();
   navigator = new NavigatorState({ name: 'details', build: () => null });
   navigatorKey.currentState = navigator;
   Constant.userID = null;

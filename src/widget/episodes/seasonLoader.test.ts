@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readProvider } from '../../framework/providers';
 import type { EpisodeBySeasonModel } from '../../model/episodeBySeasonModel';
 import { EpisodeProvider } from '../../provider/episodeProvider';
-import { registerStateHolders } from '../../provider/registry';
 import { ShowDetailsProvider } from '../../provider/showDetailsProvider';
 import { Constant } from '../../utils/constant';
 import { ApiService } from '../../webservice/apiService';
@@ -18,7 +17,6 @@ const seasonTwo = [0, 3_000_000, 0, 0, 45_000, 0].map((stopTime, i) =>
 
 let pending: Map<number, (reply: EpisodeBySeasonModel) => void>;
 beforeEach(() => {
-  registerStateHolders();
   Constant.subtitleUrls = [];
   pending = new Map();
   vi.spyOn(ApiService.prototype, 'episodeBySeason').mockImplementation(

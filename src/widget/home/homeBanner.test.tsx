@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useClock } from '../../framework/clock';
 import { FakeClock } from '../../framework/fakeClock';
-import { readProvider, registerProviders } from '../../framework/providers';
+import { readProvider } from '../../framework/providers';
 import { SectionBannerModel } from '../../model/sectionBannerModel';
 import { SectionDataProvider } from '../../provider/sectionDataProvider';
 import { Constant } from '../../utils/constant';
@@ -17,7 +17,6 @@ import { openTitle } from './homeTaps';
 vi.mock('./homeTaps', () => ({ openTitle: vi.fn() }));
 vi.mock('../../utils/gates', () => ({ openLogin: vi.fn(), openSubscription: vi.fn() }));
 
-registerProviders([SectionDataProvider]);
 const context = { mounted: true };
 let time: FakeClock;
 

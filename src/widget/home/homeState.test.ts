@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useClock } from '../../framework/clock';
 import { FakeClock, flushMicrotasks } from '../../framework/fakeClock';
-import { readProvider, registerProviders } from '../../framework/providers';
+import { readProvider } from '../../framework/providers';
 import { BottombarProvider } from '../../provider/bottombarProvider';
-import { ConnectivityProvider } from '../../provider/connectivityProvider';
 import { HomeProvider } from '../../provider/homeProvider';
 import { SectionDataProvider } from '../../provider/sectionDataProvider';
 import type { ScrollTarget } from '../../provider/scrollController';
@@ -18,8 +17,6 @@ import {
 import { BackendError } from '../../webservice/backendError';
 import { homeBody } from '../../utils/homeRules';
 import { HomeState, PULL_REFRESH_DELAY_MS } from './homeState';
-
-registerProviders([HomeProvider, SectionDataProvider, BottombarProvider, ConnectivityProvider]);
 
 const types = sectionTypes({ id: 11, type: 1 }, { id: 12, type: 2 }, { id: 13, type: 9 });
 const offline = () => new BackendError('x', 'Network Error');

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { restoreSystemClock, useClock } from '../../framework/clock';
 import { FakeClock } from '../../framework/fakeClock';
-import { readProvider, registerProviders } from '../../framework/providers';
+import { readProvider } from '../../framework/providers';
 import { imageCache } from '../../platform/imageCache';
 import { FakeImageCache } from '../../platform/imageCache.fake';
 import { SectionListModel } from '../../model/sectionListModel';
@@ -15,7 +15,6 @@ import { FIRST_ROW_WAIT_MS } from './useFirstRowFirst';
 
 vi.mock('./homeTaps', () => ({ openItemList: vi.fn(), openSectionViewAll: vi.fn(), openTitle: vi.fn() }));
 
-registerProviders([SectionDataProvider]);
 const context = { mounted: true };
 
 beforeEach(() => vi.clearAllMocks());

@@ -4,14 +4,11 @@ import { FakeClock } from '../../framework/fakeClock';
 import { NavigatorState, navigatorKey } from '../../framework/navigatorState';
 import { readProvider } from '../../framework/providers';
 import { ListBackend, page, servePages, title } from '../../provider/listBackend.fixtures';
-import { registerStateHolders } from '../../provider/registry';
 import { VideoByIDProvider } from '../../provider/videoByIDProvider';
 import { Constant } from '../../utils/constant';
 import { ContentByIDState, noDataKeysOf, type ContentByIDArgs } from './contentByIDState';
 import { PULL_REFRESH_DELAY_MS } from './listScreenState';
 import { showList } from '../../pages/lists/listStates.fixtures';
-
-registerStateHolders();
 
 let clock: FakeClock;
 let backend: ListBackend;

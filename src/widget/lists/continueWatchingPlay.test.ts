@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks } from '../../framework/fakeClock';
 import { NavigatorState, navigatorKey } from '../../framework/navigatorState';
-import { registerStateHolders } from '../../provider/registry';
 import { Constant } from '../../utils/constant';
 import { SettingKeys } from '../../utils/prefKeys';
 import { SharedPre } from '../../utils/sharedPre';
@@ -10,8 +9,6 @@ import {
   playContinueWatching,
   type ContinueWatchingItem,
 } from './continueWatchingPlay';
-
-registerStateHolders();
 
 const movie: ContinueWatchingItem = {
   id: 7,

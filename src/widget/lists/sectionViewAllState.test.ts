@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useClock } from '../../framework/clock';
 import { FakeClock } from '../../framework/fakeClock';
-import { readProvider, registerProviders } from '../../framework/providers';
+import { readProvider } from '../../framework/providers';
 import { ListBackend, page, refused, servePages, title } from '../../provider/listBackend.fixtures';
 import { SectionViewAllProvider } from '../../provider/sectionViewAllProvider';
 import { PULL_REFRESH_DELAY_MS } from './listScreenState';
 import { showList } from '../../pages/lists/listStates.fixtures';
 import { PAGING_TICK_MS, SectionViewAllState, type SectionViewAllArgs } from './sectionViewAllState';
-
-registerProviders([SectionViewAllProvider]);
 
 const SECTION = 'section_detail';
 const CHANNELS: SectionViewAllArgs = { sectionId: 11, videoType: 102, screenLayout: 'channel' };

@@ -5,14 +5,11 @@ import { NavigatorState, navigatorKey } from '../../framework/navigatorState';
 import { readProvider } from '../../framework/providers';
 import { ContinueWatchingModel } from '../../model/continueWatchingModel';
 import { ListBackend, page, servePages, title } from '../../provider/listBackend.fixtures';
-import { registerStateHolders } from '../../provider/registry';
 import { ViewAllProvider } from '../../provider/viewAllProvider';
 import { Constant } from '../../utils/constant';
 import { PULL_REFRESH_DELAY_MS } from './listScreenState';
 import { showList } from '../../pages/lists/listStates.fixtures';
 import { ViewAllState, type ViewAllArgs } from './viewAllState';
-
-registerStateHolders();
 
 const RELATED: ViewAllArgs = { layoutType: 'related', videoId: 12, subVideoType: 0, videoType: 1, typeId: 3 };
 const CONTINUE: ViewAllArgs = {

@@ -3,7 +3,6 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/install.fake';
 import { ListBackend } from '../../provider/listBackend.fixtures';
-import { registerStateHolders } from '../../provider/registry';
 import { Constant } from '../../utils/constant';
 import { CurrentProfileAvatar } from './currentProfileAvatar';
 import { avatarDecodeSize, ProfileAvatar, SeedAvatar } from './profileAvatar';
@@ -11,7 +10,6 @@ import { avatarDecodeSize, ProfileAvatar, SeedAvatar } from './profileAvatar';
 let fakes: FakePlatform;
 beforeEach(() => {
   fakes = installFakePlatform();
-  registerStateHolders();
 });
 afterEach(cleanup);
 

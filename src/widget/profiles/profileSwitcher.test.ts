@@ -10,7 +10,6 @@ import { BottombarProvider } from '../../provider/bottombarProvider';
 import { HomeProvider } from '../../provider/homeProvider';
 import type { ListBackend } from '../../provider/listBackend.fixtures';
 import { serveDemoBackend } from '../../pages/demoBackend.testing';
-import { registerStateHolders } from '../../provider/registry';
 import { SectionDataProvider } from '../../provider/sectionDataProvider';
 import { Constant } from '../../utils/constant';
 import { KidsLock } from '../../utils/kidsLock';
@@ -28,7 +27,6 @@ let navigator: NavigatorState;
 beforeEach(async () => {
   fakes = installFakePlatform();
   boxStore.install(startDownloadStore());
-  registerStateHolders();
   navigator = new NavigatorState({ name: 'Settings', build: () => null });
   navigatorKey.currentState = navigator;
   Constant.userID = '1';
