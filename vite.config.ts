@@ -82,6 +82,8 @@ export default defineConfig({
     // Every asset stays a file: the pictures the offline screens need are fetched and held by the page at
     // start-up (src/widget/imageAssets.ts), in the development server as in the build.
     assetsInlineLimit: 0,
+    // Every browser the app runs in preloads modules itself; without one, a preload is only skipped.
+    modulePreload: { polyfill: false },
   },
   server: { host: '127.0.0.1' },
   test: {

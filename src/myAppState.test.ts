@@ -165,7 +165,10 @@ describe('the sign-in refresh', () => {
     api.profile().mockClear();
     await start();
     expect(devices).toHaveBeenCalledTimes(c.signedIn && c.online !== false ? 1 : 0);
-    expect(PushNotificationService.onLogoutDelete).toHaveBeenCalledTimes(c.signsOut ? 1 : 0);
+    // Signing out brings its own code, so it happens a moment later.
+    await vi.waitFor(() =>
+      expect(PushNotificationService.onLogoutDelete).toHaveBeenCalledTimes(c.signsOut ? 1 : 0),
+    );
     expect(ApiService.prototype.profile).toHaveBeenCalledTimes(c.reloadsProfile ? 1 : 0);
     // The boxes wait for the first screen.
     expect(openBoxes()).toEqual([]);
@@ -185,7 +188,7 @@ describe('the sign-in refresh', () => {
     answer(deviceList('other'));
     await firstFrame;
     expect(ApiService.prototype.getDeviceSyncList).toHaveBeenCalledOnce();
-    expect(PushNotificationService.onLogoutDelete).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(PushNotificationService.onLogoutDelete).toHaveBeenCalledOnce());
   });
 
   it('runs again on each return to the foreground, and not when the app leaves it', async () => {

@@ -7,8 +7,6 @@ import { ConnectivityProvider } from './provider/connectivityProvider';
 import { GeneralProvider } from './provider/generalProvider';
 import { HomeProvider } from './provider/homeProvider';
 import { ProfileProvider } from './provider/profileProvider';
-import { flushWhenOnline, positionOutbox } from './provider/positionOutbox';
-import { PushNotificationService } from './pushservice/pushNotificationService';
 import { RoutesConfig } from './routes/routesConfig';
 import type { BuildContext } from './utils/buildContext';
 import { Constant } from './utils/constant';
@@ -19,6 +17,8 @@ import { SharedPre } from './utils/sharedPre';
 import { checkPremiumUser, initializeHiveBoxes, setUserMode } from './utils/userState';
 
 const ignore = () => undefined;
+const pushService = async () =>
+  (await import('./pushservice/pushNotificationService')).PushNotificationService;
 
 /**
  * The root's work: restores the signed-in user, reads the device, loads the intro and the settings, and runs
@@ -48,7 +48,11 @@ export class MyAppState implements BuildContext {
     readProvider(GeneralProvider);
     this.homeProvider = readProvider(HomeProvider);
     this.connectivityProvider = readProvider(ConnectivityProvider);
-    void new PushNotificationService().setupInteractedMessage(this).catch(ignore);
+    // Messages that opened the app are handled once the first screen has shown.
+    void firstScreenShown()
+      .then(() => pushService())
+      .then((Service) => (this.mounted ? new Service().setupInteractedMessage(this) : undefined))
+      .catch(ignore);
     // Only some platforms use this, and a platform without push messaging has none to present.
     if (push.installed)
       void push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true }).catch(ignore);
@@ -62,9 +66,11 @@ export class MyAppState implements BuildContext {
     await this._getDeviceInfo();
     await this._fetchIntro();
     await this._getData();
-    void firstScreenShown().then(() => {
-      if (this.mounted) this.stopPositionFlush = flushWhenOnline(positionOutbox, this.connectivityProvider);
-    });
+    void firstScreenShown()
+      .then(() => import('./provider/positionOutbox'))
+      .then(({ flushWhenOnline, positionOutbox }) => {
+        if (this.mounted) this.stopPositionFlush = flushWhenOnline(positionOutbox, this.connectivityProvider);
+      });
     await wakeLock.enable();
     if (this.mounted) this._linkSubscription = initDeepLinks(this);
   }
@@ -104,7 +110,9 @@ export class MyAppState implements BuildContext {
       // A failed device-list request decides nothing about this device; the boxes are still opened.
       if (devices !== null) {
         if (isSignedOutElsewhere(devices)) {
-          void PushNotificationService.onLogoutDelete().catch(ignore);
+          void pushService()
+            .then((Service) => Service.onLogoutDelete())
+            .catch(ignore);
           return;
         }
         if (!this.mounted) return;

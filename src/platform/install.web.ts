@@ -54,6 +54,7 @@ import { googleSignIn } from './googleSignIn';
 import { qrCode } from './qrCode';
 import { barcodeScanners } from './barcodeScanner';
 import { webBarcodeScanners } from './barcodeScanner.web';
+import { firstScreenShown } from '../framework/firstScreen';
 import { lazyFacility } from './lazyFacility';
 import { offlineAssets } from './offlineAssets';
 import { WebOfflineAssets } from './offlineAssets.web';
@@ -112,11 +113,12 @@ export function installWebPlatform(): void {
   webViews.install(webWebViews);
   appLinks.install(new WebAppLinks());
   gallery.install(lazyFacility(async () => new (await import('./gallery.web')).WebGallery()));
+  // Push messages wait for the first screen: nothing on it needs them.
   push.install(
-    lazyFacility<PushMessaging>(
-      async () => new (await import('./push.web')).WebPushMessaging(),
-      ['onTokenRefresh', 'onMessage', 'onMessageOpenedApp', 'setBackgroundMessageHandler'],
-    ),
+    lazyFacility<PushMessaging>(async () => {
+      await firstScreenShown();
+      return new (await import('./push.web')).WebPushMessaging();
+    }, ['onTokenRefresh', 'onMessage', 'onMessageOpenedApp', 'setBackgroundMessageHandler']),
   );
   // An emulator address (set by `npm start` and the browser tests) sends every sign-in to the Auth emulator.
   const emulatorUrl: string = import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_URL ?? '';

@@ -4,7 +4,6 @@ import { markFirstScreenShown } from '../framework/firstScreen';
 import { BoxLockedError, boxStore, type Box } from '../platform/boxStore';
 import { toast } from '../platform/toast';
 import { Constant } from './constant';
-import { removeDownloadLeftovers } from './downloadFiles';
 import type { DownloadItem, EpisodeItem, SessionItem } from '../model/downloadItem';
 
 export interface DownloadUser {
@@ -103,7 +102,10 @@ export async function openDownloadBoxes(user: DownloadUser): Promise<DownloadBox
   };
   const viewOnly = Object.values(boxes).some((box) => box.readOnly);
   if (viewOnly && toast.installed) toast.show(VIEW_ONLY_DOWNLOADS, { long: true });
-  if (!viewOnly) await removeDownloadLeftovers().catch(() => undefined);
+  if (!viewOnly)
+    await import('./downloadFiles')
+      .then(({ removeDownloadLeftovers }) => removeDownloadLeftovers())
+      .catch(() => undefined);
   downloadBoxesOpened.notifyListeners();
   return boxes;
 }

@@ -4,7 +4,6 @@ import { PlayerModel } from '../../model/playerModel';
 import { AdHelper } from '../../utils/adHelper';
 import type { BuildContext } from '../../utils/buildContext';
 import { checkSubsRentLogin } from '../../utils/gates';
-import { openPlayer, playOnce, setQualityURLs } from '../../utils/playRoutines';
 
 /** What a continue-watching title is played from: a home row item or a continue-watching list record. */
 export interface ContinueWatchingItem {
@@ -67,6 +66,8 @@ export async function playContinueWatching(
   item: ContinueWatchingItem,
   onSaved: () => Promise<void>,
 ): Promise<void> {
+  // The play routines come with the first play, not with the home that lists the titles.
+  const { openPlayer, playOnce, setQualityURLs } = await import('../../utils/playRoutines');
   await playOnce(context, async () => {
     if (!(await checkSubsRentLogin(context, item.isBuy ?? 0, item.isPremium ?? 0))) return;
     // A show's own qualities, not its episode's.
