@@ -89,6 +89,8 @@ export function downloadsViewOnly(boxes: Partial<DownloadBoxes> | undefined): bo
  * killed downloads left behind is removed.
  */
 export async function openDownloadBoxes(user: DownloadUser): Promise<DownloadBoxes> {
+  // Wanted now, so start-up's own opening of them need not wait for its first screen either.
+  markFirstScreenShown();
   const names = downloadBoxNames(user);
   const order = [names.downloads, names.seasons, names.episodes];
   if (!isSignedIn(user.userId)) {
