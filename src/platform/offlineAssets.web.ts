@@ -14,7 +14,9 @@ async function fetchPicture(url: string): Promise<Blob> {
  * The worker's copy of every built file serves the scripts and the later starts.
  */
 export class WebOfflineAssets implements OfflineAssets {
-  private readonly held = new Map<string, string>();
+  private readonly held = new Map<string, Blob>();
+  /** The held pictures' addresses, each made when the picture is first drawn: making one costs the page. */
+  private readonly addresses = new Map<string, string>();
 
   constructor(
     private readonly base: string = import.meta.env.BASE_URL,
@@ -27,14 +29,17 @@ export class WebOfflineAssets implements OfflineAssets {
     for (const url of urls) {
       // A picture that cannot be had now is drawn from its own address, as any other.
       this.fetchBytes(url).then(
-        (bytes) => this.held.set(url, this.addressOf(bytes)),
+        (bytes) => this.held.set(url, bytes),
         () => undefined,
       );
     }
   }
 
   heldAddress(url: string): string {
-    return this.held.get(url) ?? url;
+    let address = this.addresses.get(url);
+    const bytes = address === undefined ? this.held.get(url) : undefined;
+    if (bytes) this.addresses.set(url, (address = this.addressOf(bytes)));
+    return address ?? url;
   }
 
   keepOfflineScreens(): void {
