@@ -6,7 +6,7 @@ import { ConnectivityProvider } from '../provider/connectivityProvider';
 import { PlayerProvider } from '../provider/playerProvider';
 import { AppColors, withAlpha } from '../theme/theme';
 import { useBuildContext } from '../utils/buildContext';
-import { setGradientBGWithCenter } from '../utils/decorations';
+import { setGradientBGWithCenter } from '../utils/backgrounds';
 import { Constant } from '../utils/constant';
 import { Dimens } from '../utils/dimens';
 import { MyText } from '../widget/myText';

@@ -7,11 +7,11 @@ import { Constant } from './constant';
 import {
   buildCloseBtn,
   buildGroupedTiles,
-  buildRentPremiumTAG,
   buildTextFormField,
   myAppBarWithBack,
   myAppBarWithOnlyActions,
 } from './decorations';
+import { buildRentPremiumTAG } from './rentTag';
 
 afterEach(() => {
   cleanup();

@@ -1,74 +1,17 @@
-// The decorations family of `Utils`: box decorations, app bars, back and close buttons, the labelled text field,
-// the rent tag, the percentage ring and the search grid's tiles. Each call builds a fresh value.
+// The decorations family of `Utils`: app bars, back and close buttons, the labelled text field, the
+// percentage ring and the search grid's tiles (box backgrounds and the rent tag have modules of their own,
+// which the first screen uses). Each call builds a fresh value.
 import { useSyncExternalStore, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import type { ValueNotifier } from '../framework/valueNotifier';
 import { classNames } from '../theme/classNames';
-import { AppColors, withAlpha } from '../theme/theme';
+import { AppColors } from '../theme/theme';
 import { MyImage } from '../widget/myImage';
 import { MyText } from '../widget/myText';
 import type { BuildContext } from './buildContext';
-import { Constant } from './constant';
 import { exitPage } from './pageExits';
 import { groupedTileSize, type TileSize } from './listGeometry';
 import { useTranslate } from '../i18n/i18n';
 import styles from './decorations.module.css';
-
-const PINK = AppColors.red;
-
-/** Left to right unless a direction is given. */
-const gradient = (colours: string[], direction = 'to right') =>
-  `linear-gradient(${direction}, ${colours.join(', ')})`;
-
-export function setBackground(colour: string, radius: number): CSSProperties {
-  return { background: colour, borderRadius: radius };
-}
-
-export function setBGWithBorder(fill: string, border: string, radius: number, width: number): CSSProperties {
-  return { background: fill, border: `${width}px solid ${border}`, borderRadius: radius };
-}
-
-export function setGradientBGWithCenter(colour1: string, colour2: string, radius: number): CSSProperties {
-  return { background: gradient([AppColors.accent, colour1, colour2]), borderRadius: radius };
-}
-
-export function setGradLTRBGWithBorder(radius: number): CSSProperties {
-  return {
-    background: gradient([AppColors.accent, AppColors.darkGreen]),
-    border: '0 solid transparent',
-    borderRadius: radius,
-  };
-}
-
-export function setGradTTBBGWithCenter(colour: string): CSSProperties {
-  return { background: gradient(['transparent', colour, AppColors.black], 'to bottom'), borderRadius: 0 };
-}
-
-export function setGradTTBWithCenter(colour: string): CSSProperties {
-  return { background: gradient([AppColors.black, colour, 'transparent'], 'to bottom'), borderRadius: 0 };
-}
-
-/** A plan card: filled with a gradient when selected, else dark with a gradient border. */
-export function subscribeGradBorderBG(selected: boolean): CSSProperties {
-  if (selected) {
-    return {
-      background: gradient([AppColors.purple, PINK]),
-      border: `1px solid ${AppColors.accent}`,
-      borderRadius: 40,
-    };
-  }
-  // The border gradient fills the border box; the padding box is painted over it (on black, as the plan
-  // screens are) so that the gradient shows only in the border.
-  const dim = withAlpha(AppColors.black, 0.4);
-  return {
-    border: '1px solid transparent',
-    borderRadius: 40,
-    background: [
-      `linear-gradient(${dim}, ${dim}) padding-box`,
-      `linear-gradient(${AppColors.black}, ${AppColors.black}) padding-box`,
-      `${gradient([AppColors.accent, AppColors.darkGreen, PINK, AppColors.purple])} border-box`,
-    ].join(', '),
-  };
-}
 
 interface IconButtonProps {
   label: string;
@@ -251,21 +194,6 @@ export function buildTextFormField(
   keyboardType: KeyboardType,
 ): ReactNode {
   return <TextFormField controller={controller} labelKey={labelKey} keyboardType={keyboardType} />;
-}
-
-/** The "Rent" tag of a content card when the rent flag is 1, else nothing that takes room. */
-export function buildRentPremiumTAG(rentFlag: number | undefined, rentPrice: number | undefined): ReactNode {
-  if (rentFlag !== 1) return <span data-rent-tag="none" className={styles.noRentTag} />;
-  return (
-    <span data-rent-tag="rent" className={styles.rentTag}>
-      <MyText
-        color={AppColors.white}
-        text={`Rent : ${Constant.currencySymbol}${rentPrice ?? 0}`}
-        fontsize={11}
-        maxline={1}
-      />
-    </span>
-  );
 }
 
 const RING_RADIUS = 35;

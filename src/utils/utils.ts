@@ -1,5 +1,6 @@
 // `Utils`: the routine families every screen uses, gathered under the one name the screens call.
 // Each family lives in its own module; add a family here when it lands.
+import * as backgrounds from './backgrounds';
 import * as decorations from './decorations';
 import * as deviceSignOut from './deviceSignOut';
 import * as dialogs from './dialogs';
@@ -9,6 +10,7 @@ import * as htmlText from './htmlText';
 import * as launching from './launching';
 import * as listGeometry from './listGeometry';
 import * as pageExits from './pageExits';
+import * as rentTag from './rentTag';
 import * as playRoutines from './playRoutines';
 import * as shareSheet from './shareSheet';
 import * as sharing from './sharing';
@@ -27,6 +29,8 @@ export const Utils = {
   ...pageExits,
   ...htmlText,
   ...decorations,
+  ...backgrounds,
+  ...rentTag,
   ...listGeometry,
   ...formatting,
   ...launching,

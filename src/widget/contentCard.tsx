@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { buildRentPremiumTAG } from '../utils/decorations';
+import { buildRentPremiumTAG } from '../utils/rentTag';
 import { MyNetworkImage } from './myImage';
 import { PremiumRibbon } from './premiumRibbon';
 import { VjBadge } from './vj/vjBadge';

@@ -9,7 +9,7 @@ import { AppColors } from '../../theme/theme';
 import type { BuildContext } from '../../utils/buildContext';
 import { Constant } from '../../utils/constant';
 import { Dimens } from '../../utils/dimens';
-import { subscribeGradBorderBG } from '../../utils/decorations';
+import { subscribeGradBorderBG } from '../../utils/backgrounds';
 import { openLogin, openSubscription } from '../../utils/gates';
 import { MyImage } from '../../widget/myImage';
 import { MyText } from '../../widget/myText';

@@ -9,7 +9,7 @@ import { classNames } from '../../theme/classNames';
 import { AppColors } from '../../theme/theme';
 import type { BuildContext } from '../../utils/buildContext';
 import { Constant } from '../../utils/constant';
-import { setGradTTBBGWithCenter } from '../../utils/decorations';
+import { setGradTTBBGWithCenter } from '../../utils/backgrounds';
 import { TitlePoster } from '../contentCard';
 import { MyImage } from '../myImage';
 import { MyText } from '../myText';
