@@ -2,8 +2,6 @@
 import { navigatorKey } from '../../framework/navigatorState';
 import { readProvider } from '../../framework/providers';
 import type { SectionListModel } from '../../model/sectionListModel';
-import { SectionViewAllProvider } from '../../provider/sectionViewAllProvider';
-import { VideoByIDProvider } from '../../provider/videoByIDProvider';
 import { routeTo, type ScreenTarget } from '../../routes/screenArgs';
 import { AdHelper } from '../../utils/adHelper';
 import type { BuildContext } from '../../utils/buildContext';
@@ -35,7 +33,12 @@ function push(context: BuildContext, target: ScreenTarget, transition?: 'none'):
 }
 
 /** The section's full list; only sections with "view_all" 1 offer it. */
-export function openSectionViewAll(context: BuildContext, section: SectionListModel.Result): void {
+export async function openSectionViewAll(
+  context: BuildContext,
+  section: SectionListModel.Result,
+): Promise<void> {
+  // The list's holder comes with the first tap that needs it.
+  const { SectionViewAllProvider } = await import('../../provider/sectionViewAllProvider');
   readProvider(SectionViewAllProvider).setLoading();
   push(context, {
     screen: 'SectionViewAll',
@@ -49,11 +52,12 @@ export function openSectionViewAll(context: BuildContext, section: SectionListMo
 }
 
 /** The titles of a category, language or channel; these taps do not pass the ad hook. */
-export function openItemList(
+export async function openItemList(
   context: BuildContext,
   layoutKind: Exclude<RowShape['opens'], 'details'>,
   item: SectionListModel.Datum,
-): void {
+): Promise<void> {
+  const { VideoByIDProvider } = await import('../../provider/videoByIDProvider');
   readProvider(VideoByIDProvider).setLoading();
   push(context, {
     screen: 'ContentByID',

@@ -92,7 +92,7 @@ function SectionRow({
 }) {
   return (
     <section data-section={section.title ?? ''} data-layout={rowKindOf(section.screenLayout)}>
-      <TitleViewAll section={section} onViewAll={() => openSectionViewAll(context, section)} />
+      <TitleViewAll section={section} onViewAll={() => void openSectionViewAll(context, section)} />
       <div className={styles.underTitle} />
       <div style={{ height: getRemainingDataHeight(section.screenLayout, sections, index) }}>
         <SectionData context={context} section={section} />
@@ -199,7 +199,7 @@ function RowItem({
       <Tappable
         label={item.name ?? ''}
         radius={shape.kind === 'channel' ? 8 : 51}
-        onTap={() => openItemList(context, kind, item)}
+        onTap={() => void openItemList(context, kind, item)}
       >
         {shape.kind === 'channel' ? <ChannelLogo item={item} /> : <CircleImage item={item} />}
       </Tappable>
