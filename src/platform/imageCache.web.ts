@@ -129,8 +129,12 @@ function bitmapImage(kept: ImageBitmap, spare?: ImageBitmap): DecodedImage {
   const show = (canvas: HTMLCanvasElement) => {
     if (disposed || showing.get(canvas) !== image) return;
     const shown = ready;
-    // Two pieces showing it in one frame: the second waits for the next copy.
-    if (!shown) return void copy().then(() => show(canvas));
+    // Two pieces showing it in one frame: the second waits for the next copy, showing meanwhile nothing
+    // rather than what a canvas reused showed before.
+    if (!shown) {
+      canvas.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
+      return void copy().then(() => show(canvas));
+    }
     ready = null;
     canvas.width = shown.width;
     canvas.height = shown.height;

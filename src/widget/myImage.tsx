@@ -5,6 +5,7 @@ import { classNames } from '../theme/classNames';
 import { imageFitClass, maskStyle, pictureBoxClass, type BoxFit } from './boxFit';
 import { assetImageUrl } from './imageAssets';
 import direction from './mirrored.module.css';
+import styles from './myImage.module.css';
 import { useCachedImage } from './useCachedImage';
 import { useReportPicture } from './pictureWait';
 
@@ -99,14 +100,52 @@ export function MyImage({
   );
 }
 
+/**
+ * Canvases of pictures that left the page, kept for the next pictures: a canvas keeps the screen's surfaces of
+ * its last pictures and draws the next one into one of them, where a new canvas has one made (several
+ * milliseconds a picture on a TV box). A canvas rests a moment first, so that the screen has let go of the
+ * surface it showed last.
+ */
+const keptCanvases: { canvas: HTMLCanvasElement; since: number }[] = [];
+/** Two rows of a TV grid. */
+const KEPT_CANVASES = 16;
+const REST_MS = 300;
+
+function takeCanvas(): HTMLCanvasElement {
+  const oldest = keptCanvases[0];
+  if (!oldest || performance.now() - oldest.since < REST_MS) return document.createElement('canvas');
+  keptCanvases.shift();
+  return oldest.canvas;
+}
+
+function keepCanvas(canvas: HTMLCanvasElement): void {
+  canvas.remove();
+  if (keptCanvases.length < KEPT_CANVASES) keptCanvases.push({ canvas, since: performance.now() });
+}
+
 /** A decoded picture, drawn at its decoded size into a canvas that the style sheet fits to its box. */
 export function DrawnPicture({ picture, fit }: { picture: ImageHandle; fit: BoxFit }) {
-  const canvas = useRef<HTMLCanvasElement>(null);
+  const holder = useRef<HTMLSpanElement>(null);
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  useLayoutEffect(() => {
+    const drawn = takeCanvas();
+    canvas.current = drawn;
+    holder.current?.append(drawn);
+    return () => {
+      canvas.current = null;
+      keepCanvas(drawn);
+    };
+  }, []);
+  useLayoutEffect(() => {
+    if (!canvas.current) return;
+    canvas.current.dataset.fit = fit;
+    canvas.current.className = imageFitClass(fit);
+  }, [fit]);
   // Drawn before the frame is painted, so a picture at hand shows in the piece's first frame.
   useLayoutEffect(() => {
     if (canvas.current) picture.drawInto(canvas.current);
   }, [picture]);
-  return <canvas ref={canvas} data-fit={fit} className={imageFitClass(fit)} />;
+  return <span ref={holder} className={styles.holder} />;
 }
 
 /**
