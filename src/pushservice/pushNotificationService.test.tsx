@@ -46,7 +46,12 @@ afterEach(() => {
 });
 
 /** The box store and the sign-out run on promises, not on the clock. */
-const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
+const settle = () =>
+  act(async () => {
+    // Opening a title brings its details holder's code.
+    await vi.dynamicImportSettled();
+    await new Promise((resolve) => setImmediate(resolve));
+  });
 const shown = () => navigator.routes.map((route) => route.name);
 
 function argsOnTop(): unknown {

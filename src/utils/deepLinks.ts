@@ -7,13 +7,11 @@ import { readProvider } from '../framework/providers';
 import { appLinks } from '../platform/appLinks';
 import { orientation } from '../platform/orientation';
 import { BottombarProvider, HOME_TAB } from '../provider/bottombarProvider';
-import { ShowDetailsProvider } from '../provider/showDetailsProvider';
-import { VideoDetailsProvider } from '../provider/videoDetailsProvider';
 import { routeTo, type ScreenTarget, type TitleArgs } from '../routes/screenArgs';
 import { hiddenFromKids, type SettingsRow } from '../widget/settings/settingsRows';
 import type { BuildContext } from './buildContext';
 import { Constant } from './constant';
-import { detailsKindOf, detailsTarget, titleKey } from './gates';
+import { detailsKindOf, detailsTarget, setDetailsLoading, titleKey } from './gates';
 import { whenStartScreensGone } from './navigatorContext';
 import { initializeHiveBoxes } from './userState';
 import { parseWholeNumber } from '../model/json/wholeNumber';
@@ -105,11 +103,10 @@ export async function handleDeepLink(context: BuildContext, link: string): Promi
   // The splash replaces the whole stack when it leaves; a screen pushed before then would be lost.
   await whenStartScreensGone();
   if (!context.mounted || !navigatorKey.currentState) return;
-  const holders = { video: readProvider(VideoDetailsProvider), show: readProvider(ShowDetailsProvider) };
   void orientation.exitImmersive().catch(ignore);
   const kind = detailsKindOf(title.videoType, title.subVideoType);
   if (!kind) return;
-  holders[kind].setLoading();
+  await setDetailsLoading(kind);
   const navigator = navigatorKey.currentState;
   if (!context.mounted || !navigator) return;
   // The phone details screen in both layouts, without the entrance animation.

@@ -6,10 +6,8 @@ import { navigatorKey } from '../framework/navigatorState';
 import { showDialog } from '../framework/overlays';
 import { readProvider } from '../framework/providers';
 import { ProfileProvider } from '../provider/profileProvider';
-import { ShowDetailsProvider } from '../provider/showDetailsProvider';
 import { SubscriptionProvider } from '../provider/subscriptionProvider';
 import type { TitleNumbers } from '../provider/titleMerge';
-import { VideoDetailsProvider } from '../provider/videoDetailsProvider';
 import { mainPage, routeTo, screenElement, type ScreenTarget, type TitleArgs } from '../routes/screenArgs';
 import type { BuildContext } from './buildContext';
 import { Constant } from './constant';
@@ -38,6 +36,15 @@ export function detailsTarget(kind: DetailsKind, title: TitleArgs, key?: string)
   return { screen: kind === 'video' ? 'ContentVideoDetails' : 'ContentShowDetails', args: title, key };
 }
 
+/** Puts the details holder of that kind in its loading state; its code comes with the first title opened. */
+export async function setDetailsLoading(kind: DetailsKind): Promise<void> {
+  const holder =
+    kind === 'video'
+      ? readProvider((await import('../provider/videoDetailsProvider')).VideoDetailsProvider)
+      : readProvider((await import('../provider/showDetailsProvider')).ShowDetailsProvider);
+  holder.setLoading();
+}
+
 async function openTitle(
   context: BuildContext,
   replace: boolean,
@@ -46,11 +53,11 @@ async function openTitle(
   typeId: number,
   subVideoType: number,
 ): Promise<void> {
-  const holders = { video: readProvider(VideoDetailsProvider), show: readProvider(ShowDetailsProvider) };
   if (!context.mounted) return;
   const kind = detailsKindOf(videoType, subVideoType);
   if (!kind) return;
-  holders[kind].setLoading();
+  await setDetailsLoading(kind);
+  if (!context.mounted) return;
   const navigator = navigatorKey.currentState;
   if (!navigator) return;
   if (Constant.isPhoneUi) {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigatorKey } from '../framework/navigator';
 import { ContentDetailModel } from '../model/contentDetailModel';
 import { RelatedContentModel } from '../model/relatedContentModel';
@@ -68,8 +68,10 @@ describe('related titles row', () => {
     await act(async () => {
       fireEvent.click(document.querySelector('[data-title-card="42"]')!);
     });
-    const routes = navigatorKey.currentState!.routes;
-    expect(routes.map((route) => route.name)).toEqual(['ContentVideoDetails']);
+    // The details holder's code arrives with the first title opened.
+    await vi.waitFor(() =>
+      expect(navigatorKey.currentState!.routes.map((route) => route.name)).toEqual(['ContentVideoDetails']),
+    );
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { beforeEach, afterEach, describe, expect, it } from 'vitest';
+import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
 import { useClock } from '../../framework/clock';
 import { FakeClock } from '../../framework/fakeClock';
 import { NavigatorState, navigatorKey } from '../../framework/navigatorState';
@@ -94,7 +94,7 @@ describe('a list by id', () => {
     await clock.advance(0);
     await backend.answer(endpoint, page(1, [title(1)]));
     state.openTitle(0);
-    expect(routes()).toEqual(stack);
+    await vi.waitFor(() => expect(routes()).toEqual(stack));
   });
 });
 

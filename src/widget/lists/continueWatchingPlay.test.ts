@@ -111,6 +111,8 @@ describe('playing from where the viewer stopped', () => {
   /** Starts the play; it completes only once its player has closed. */
   async function play(item: ContinueWatchingItem, onSaved = vi.fn()) {
     void playContinueWatching(context, item, onSaved);
+    // The play routines' code arrives with the first play.
+    await vi.dynamicImportSettled();
     await flushMicrotasks();
     return onSaved;
   }

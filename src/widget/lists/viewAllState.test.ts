@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useClock } from '../../framework/clock';
 import { FakeClock } from '../../framework/fakeClock';
 import { NavigatorState, navigatorKey } from '../../framework/navigatorState';
@@ -126,7 +126,7 @@ describe('the related and continue-watching lists', () => {
     const { state } = show(args);
     await backend.answer(endpoint, page(1, [title(1)]));
     state.openTitle(0);
-    expect(routes()).toEqual(stack);
+    await vi.waitFor(() => expect(routes()).toEqual(stack));
   });
 
   it('reloads the continue-watching list when the player saved a new position', async () => {
@@ -134,8 +134,11 @@ describe('the related and continue-watching lists', () => {
     const { state } = show(CONTINUE);
     await clock.advance(0);
     state.openPlayer(0);
-    await clock.advance(0);
-    expect(routes().at(-1)).toBe('PlayerVideo');
+    // The play routines' code arrives with the first play.
+    await vi.waitFor(async () => {
+      await clock.advance(0);
+      expect(routes().at(-1)).toBe('PlayerVideo');
+    });
     navigator.pop(true);
     await clock.advance(0);
     expect(backend.pages('get_continue_watching')).toEqual([1, 1]);
