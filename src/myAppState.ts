@@ -10,7 +10,7 @@ import { ProfileProvider } from './provider/profileProvider';
 import { RoutesConfig } from './routes/routesConfig';
 import type { BuildContext } from './utils/buildContext';
 import { Constant } from './utils/constant';
-import { initDeepLinks } from './utils/deepLinks';
+import { initDeepLinks } from './utils/linkListener';
 import { readDeviceInfo } from './utils/deviceInfo';
 import { PrefKeys } from './utils/prefKeys';
 import { SharedPre } from './utils/sharedPre';

@@ -12,13 +12,8 @@ import { VideoDetailsProvider } from '../provider/videoDetailsProvider';
 import type { ScreenTarget, TitleArgs } from '../routes/screenArgs';
 import { Constant } from './constant';
 import { BottombarProvider, HOME_TAB, TRAILER_TAB } from '../provider/bottombarProvider';
-import {
-  ACCOUNT_LINK_PATHS,
-  LINK_OPEN_DELAY_MS,
-  accountLinkTarget,
-  initDeepLinks,
-  parseDeepLink,
-} from './deepLinks';
+import { ACCOUNT_LINK_PATHS, LINK_OPEN_DELAY_MS, accountLinkTarget, parseDeepLink } from './deepLinks';
+import { initDeepLinks } from './linkListener';
 
 const title = (videoType: number, typeId: number, videoId: number, subVideoType = 0): TitleArgs => ({
   videoType,

@@ -4,7 +4,6 @@
 import { delay } from '../framework/clock';
 import { navigatorKey } from '../framework/navigatorState';
 import { readProvider } from '../framework/providers';
-import { appLinks } from '../platform/appLinks';
 import { orientation } from '../platform/orientation';
 import { BottombarProvider, HOME_TAB } from '../provider/bottombarProvider';
 import { routeTo, type ScreenTarget, type TitleArgs } from '../routes/screenArgs';
@@ -112,16 +111,4 @@ export async function handleDeepLink(context: BuildContext, link: string): Promi
   // The phone details screen in both layouts, without the entrance animation.
   const key = titleKey(title.videoId, title.videoType, title.typeId, title.subVideoType);
   await navigator.push(routeTo(detailsTarget(kind, title, key), 'none'));
-}
-
-/**
- * Starts handling every link handed to the app, the launching one included; answers how to stop, or null
- * when the platform cannot deliver links (none are handled in this run then).
- */
-export function initDeepLinks(context: BuildContext): (() => void) | null {
-  try {
-    return appLinks.listen((link) => void handleDeepLink(context, link).catch(ignore));
-  } catch {
-    return null;
-  }
 }
