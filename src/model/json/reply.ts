@@ -1,43 +1,6 @@
-import { parse } from 'lossless-json';
+import { JsonNumber, parseJsonText, type JsonObject, type JsonValue } from './parseJson';
 
-/** A JSON number kept as its source text, so that 10 and 10.0 stay different. */
-export class JsonNumber {
-  constructor(readonly text: string) {}
-
-  /** Writes an integer without fraction or exponent, whatever its size. */
-  static integer(value: number): JsonNumber {
-    return new JsonNumber(Number.isSafeInteger(value) ? String(value) : BigInt(value).toString());
-  }
-
-  /** Writes a real so that it reads back as a real (10 becomes 10.0). */
-  static real(value: number): JsonNumber {
-    const text = String(value);
-    return new JsonNumber(/^-?\d+$/.test(text) ? `${text}.0` : text);
-  }
-
-  /** True when the source text has neither a fraction nor an exponent. */
-  get isInteger(): boolean {
-    return /^-?\d+$/.test(this.text);
-  }
-
-  toNumber(): number {
-    return Number(this.text);
-  }
-
-  toString(): string {
-    return this.text;
-  }
-
-  /** Plain JSON.stringify falls back to a JS number; stringifyJson keeps the source text. */
-  toJSON(): number {
-    return this.toNumber();
-  }
-}
-
-export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
-export interface JsonObject {
-  [key: string]: JsonValue;
-}
+export { JsonNumber, type JsonObject, type JsonValue };
 
 /** A reply that is not what its reader expects; the message names the key path, never a value. */
 export class ReplyFormatError extends Error {
@@ -68,11 +31,7 @@ export function jsonTypeName(value: JsonValue): string {
 /** Parses JSON text without losing the integer/real distinction. */
 export function parseJson(text: string): JsonValue {
   try {
-    return parse(text, null, {
-      parseNumber: (source) => new JsonNumber(source),
-      // The last duplicate wins, as with the platform's JSON.parse.
-      onDuplicateKey: ({ newValue }) => newValue,
-    }) as JsonValue;
+    return parseJsonText(text);
   } catch (error) {
     throw new ReplyFormatError('', `not JSON (${error instanceof Error ? error.message : String(error)})`);
   }
