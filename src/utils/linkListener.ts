@@ -3,6 +3,15 @@ import type { BuildContext } from './buildContext';
 
 const ignore = () => undefined;
 
+/** A link to the root names no page or title; the browser hands its start address over on every start. */
+function namesNothing(link: string): boolean {
+  try {
+    return new URL(link).pathname.replace(/\/+$/, '') === '';
+  } catch {
+    return true;
+  }
+}
+
 /**
  * Starts handling every link handed to the app, the launching one included; answers how to stop, or null
  * when the platform cannot deliver links (none are handled in this run then). The handling's code comes
@@ -10,10 +19,10 @@ const ignore = () => undefined;
  */
 export function initDeepLinks(context: BuildContext): (() => void) | null {
   try {
-    return appLinks.listen(
-      (link) =>
-        void import('./deepLinks').then(({ handleDeepLink }) => handleDeepLink(context, link)).catch(ignore),
-    );
+    return appLinks.listen((link) => {
+      if (namesNothing(link)) return;
+      void import('./deepLinks').then(({ handleDeepLink }) => handleDeepLink(context, link)).catch(ignore);
+    });
   } catch {
     return null;
   }
