@@ -25,8 +25,7 @@ import { WebPreferences } from './preferences.web';
 import { screen } from './screen';
 import { WebScreen } from './screen.web';
 import { share } from './share';
-import { speech } from './speech';
-import { WebSpeechRecognizer } from './speech.web';
+import { speech, type SpeechRecognizer } from './speech';
 import { toast } from './toast';
 import { WebToast } from './toast.web';
 import { urlLauncher } from './urlLauncher';
@@ -52,8 +51,7 @@ import { push } from './push';
 import { firebaseAuth, type FirebaseAuth } from './firebaseAuth';
 import { googleSignIn } from './googleSignIn';
 import { qrCode } from './qrCode';
-import { barcodeScanners } from './barcodeScanner';
-import { webBarcodeScanners } from './barcodeScanner.web';
+import { barcodeScanners, type BarcodeScannerController } from './barcodeScanner';
 import { firstScreenShown } from '../framework/firstScreen';
 import { lazyFacility } from './lazyFacility';
 import { offlineAssets } from './offlineAssets';
@@ -85,7 +83,11 @@ export function installWebPlatform(): void {
   // The record store's code arrives with the first box opened.
   boxStore.install(lazyBoxStore(async () => new (await import('./boxStore.impl')).LogBoxStore()));
   screen.install(new WebScreen());
-  speech.install(new WebSpeechRecognizer());
+  speech.install(
+    lazyFacility<SpeechRecognizer>(async () => new (await import('./speech.web')).WebSpeechRecognizer(), [], {
+      isListening: false,
+    }),
+  );
   // A screen's first player asks for the players' script once that screen has drawn what it has.
   youtubePlayers.install(
     lazyYoutubePlayers(async () => {
@@ -133,5 +135,12 @@ export function installWebPlatform(): void {
     lazyFacility(async () => new (await import('./googleSignIn.web')).WebGoogleSignIn(auth, pickAccount)),
   );
   qrCode.install(lazyFacility(async () => new (await import('./qrCode.web')).WebQrEncoder()));
-  barcodeScanners.install(webBarcodeScanners);
+  // Each scanner's camera code comes with its first start; a dispose before then is carried out once it has.
+  barcodeScanners.install({
+    create: () =>
+      lazyFacility<BarcodeScannerController>(
+        async () => (await import('./barcodeScanner.web')).webBarcodeScanners.create(),
+        ['dispose'],
+      ),
+  });
 }
