@@ -162,17 +162,23 @@ class Parser {
         // A repeated key keeps its first place and takes the last value, as with JSON.parse.
         object[key] = item;
       }
-      this.skipSpace();
-      const c = this.text.charCodeAt(this.pos++);
-      if (c === CLOSE_BRACE) break;
-      if (c !== COMMA) {
-        this.pos--;
-        this.fail("',' or '}'");
-      }
-      this.skipSpace();
+      if (this.endsAfterItem(CLOSE_BRACE, "',' or '}'")) break;
     }
     this.depth--;
     return object;
+  }
+
+  /** After an item of a container: true at its end, false after the comma before the next item. */
+  private endsAfterItem(close: number, expected: string): boolean {
+    this.skipSpace();
+    const c = this.text.charCodeAt(this.pos++);
+    if (c === close) return true;
+    if (c !== COMMA) {
+      this.pos--;
+      this.fail(expected);
+    }
+    this.skipSpace();
+    return false;
   }
 
   private array(): JsonValue[] {
@@ -185,14 +191,7 @@ class Parser {
     }
     for (;;) {
       array.push(this.value());
-      this.skipSpace();
-      const c = this.text.charCodeAt(this.pos++);
-      if (c === CLOSE_BRACKET) break;
-      if (c !== COMMA) {
-        this.pos--;
-        this.fail("',' or ']'");
-      }
-      this.skipSpace();
+      if (this.endsAfterItem(CLOSE_BRACKET, "',' or ']'")) break;
     }
     this.depth--;
     return array;
