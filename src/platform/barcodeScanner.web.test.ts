@@ -60,4 +60,22 @@ describe('the web barcode scanner', () => {
       expect(time.pendingTimers).toBe(0);
     },
   );
+
+  it.each<[string, number, Overtake]>([
+    ['stopped', 0, (scanner) => void scanner.stop()],
+    ['disposed', 0, (scanner) => scanner.dispose()],
+    ['started again', 1, (scanner) => void scanner.start(document.body, () => {})],
+  ])('asks for no camera when %s before it has asked, leaving %i cameras open', async (_, open, overtake) => {
+    const camera = fakeCamera();
+    const scanner = webBarcodeScanners.create();
+    const first = scanner.start(document.body, () => {});
+    overtake(scanner);
+    await first;
+    await flushMicrotasks();
+    for (const _ of [...camera.opened]) camera.open();
+    await flushMicrotasks();
+    expect(camera.opened.map((track) => track.stopped)).toEqual(Array(open).fill(false));
+    expect(time.pendingTimers).toBe(open);
+    scanner.dispose();
+  });
 });

@@ -26,8 +26,11 @@ class WebBarcodeScanner implements BarcodeScannerController {
   private stops = 0;
 
   async start(preview: HTMLElement, onDetect: (capture: BarcodeCapture) => void): Promise<void> {
-    await this.stop();
+    // The turn is this start's own stop: a stop (or a dispose, or a start) while that one ends overtakes it.
+    const stopping = this.stop();
     const turn = this.stops;
+    await stopping;
+    if (turn !== this.stops) return;
     if (!navigator.mediaDevices?.getUserMedia) throw new Error('no camera on this device');
     const [stream, { default: jsQR }] = await Promise.all([
       navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false }),
