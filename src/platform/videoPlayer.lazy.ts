@@ -1,6 +1,7 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement } from 'react';
 import { sharedAttempt } from '../framework/sharedAttempt';
 import { AppColors } from '../theme/theme';
+import { PendingController, useRealController } from './pendingController';
 import {
   UNINITIALIZED_VIDEO,
   type VideoPlayerController,
@@ -15,10 +16,11 @@ import {
  * A controller handed out before the player's script has arrived: commands wait for the real controller,
  * listeners attach to it once it exists, and one disposed in the meantime is disposed as it arrives.
  */
-class PendingVideoController implements VideoPlayerController {
-  real: VideoPlayerController | null = null;
+class PendingVideoController
+  extends PendingController<VideoPlayerController>
+  implements VideoPlayerController
+{
   private readonly listeners = new Set<() => void>();
-  private readonly arrivals = new Set<() => void>();
   private readonly arrived: Promise<VideoPlayerController>;
   private disposed = false;
 
@@ -27,15 +29,16 @@ class PendingVideoController implements VideoPlayerController {
     options: VideoPlayerOptions | undefined,
     players: Promise<VideoPlayers>,
   ) {
+    super();
     this.arrived = players.then((loaded) => {
       const real = loaded.create(source, options);
-      this.real = real;
       if (this.disposed) {
+        this.real = real;
         void real.dispose();
         return real;
       }
       for (const listener of this.listeners) real.addListener(listener);
-      for (const arrival of [...this.arrivals]) arrival();
+      this.arrive(real);
       return real;
     });
     // A script that never arrives surfaces through the commands that wait for it.
@@ -83,23 +86,9 @@ class PendingVideoController implements VideoPlayerController {
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;
-    this.arrivals.clear();
+    this.forgetArrivals();
     if (this.real) await this.real.dispose();
   }
-
-  /** Runs `arrival` once the real controller exists; the answer stops that. */
-  whenReal(arrival: () => void): () => void {
-    this.arrivals.add(arrival);
-    return () => this.arrivals.delete(arrival);
-  }
-}
-
-/** The real controller behind a pending one, drawn again when it arrives. */
-function useReal(controller: VideoPlayerController): VideoPlayerController | null {
-  const pending = controller instanceof PendingVideoController ? controller : null;
-  const [, arrived] = useState(0);
-  useEffect(() => pending?.whenReal(() => arrived((n) => n + 1)), [pending]);
-  return pending ? pending.real : controller;
 }
 
 /**
@@ -111,7 +100,7 @@ export function lazyVideoPlayers(load: () => Promise<VideoPlayers>): VideoPlayer
   const players = sharedAttempt(async () => (loaded = await load()));
 
   function View(props: VideoViewProps) {
-    const real = useReal(props.controller);
+    const real = useRealController(props.controller);
     if (!loaded || !real) {
       return createElement('div', {
         'data-video-fit': props.fit,

@@ -1,4 +1,5 @@
 import { createElement, useEffect, useState } from 'react';
+import { PendingController, useRealController } from './pendingController';
 import { sharedAttempt } from '../framework/sharedAttempt';
 import type {
   Unsubscribe,
@@ -14,23 +15,22 @@ import type {
  * A controller handed out before the players' script has arrived: commands wait for the real controller,
  * listeners attach to it once it exists, and one closed in the meantime never makes it.
  */
-class PendingController implements YoutubeController {
-  real: YoutubeController | null = null;
+class PendingYoutubeController extends PendingController<YoutubeController> implements YoutubeController {
   private waiting: Array<(real: YoutubeController) => void> = [];
   private closed = false;
-  private readonly arrivals = new Set<() => void>();
 
   constructor(
     private readonly options: YoutubePlayerOptions,
     players: Promise<YoutubePlayers>,
   ) {
+    super();
     players.then(
       (loaded) => {
         if (this.closed) return;
         const real = loaded.create(options);
         this.real = real;
         for (const run of this.waiting.splice(0)) run(real);
-        for (const arrived of [...this.arrivals]) arrived();
+        this.arrive(real);
       },
       // A script that never arrives leaves a player that never starts, as an unreachable YouTube does.
       () => undefined,
@@ -93,14 +93,8 @@ class PendingController implements YoutubeController {
   close(): void {
     this.closed = true;
     this.waiting = [];
-    this.arrivals.clear();
+    this.forgetArrivals();
     this.real?.close();
-  }
-
-  /** Runs `arrived` once the real controller exists; the answer stops that. */
-  whenReal(arrived: () => void): Unsubscribe {
-    this.arrivals.add(arrived);
-    return () => this.arrivals.delete(arrived);
   }
 
   private withReal(action: (real: YoutubeController) => void): void {
@@ -133,14 +127,6 @@ export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => frame(() => setTimeout(resolve, 0)));
 }
 
-/** The real controller behind a pending one, drawn again when it arrives. */
-function useReal(controller: YoutubeController): YoutubeController | null {
-  const pending = controller instanceof PendingController ? controller : null;
-  const [, arrived] = useState(0);
-  useEffect(() => pending?.whenReal(() => arrived((n) => n + 1)), [pending]);
-  return pending ? pending.real : controller;
-}
-
 /**
  * Players whose implementation (and its script) is asked for at the first `create`, so that a screen draws
  * what it has before any player code arrives. Until then a view is an empty box and full screen waits.
@@ -150,7 +136,7 @@ export function lazyYoutubePlayers(load: () => Promise<YoutubePlayers>): Youtube
   const players = sharedAttempt(async () => (loaded = await load()));
 
   function View(props: YoutubePlayerViewProps) {
-    const real = useReal(props.controller);
+    const real = useRealController(props.controller);
     if (!loaded || !real) {
       return createElement('div', {
         style: { position: 'relative', width: '100%', height: '100%', ...props.style },
@@ -178,6 +164,6 @@ export function lazyYoutubePlayers(load: () => Promise<YoutubePlayers>): Youtube
   return {
     View,
     FullScreenBuilder,
-    create: (options) => new PendingController(options, players()),
+    create: (options) => new PendingYoutubeController(options, players()),
   };
 }
