@@ -216,9 +216,12 @@ describe('signing out of a kids profile whose PIN status cannot be read', () => 
       expect(await lockOnServer()).toEqual([1, KIDS_PIN]);
     }
 
-    // Readable again: the retry leads on to the PIN.
-    await session.demo('fault', { endpoint: 'get_profile', fault: '500', times: 1 });
+    // Readable again: the retry leads on to the PIN. The fault lasts until the sheet shows, so a read of the
+    // profile in the background cannot take it first.
+    await session.demo('fault', { endpoint: 'get_profile', fault: '500', times: 1000 });
     await logout.click();
+    await unreadable.waitFor({ timeout: 20_000 });
+    await session.demo('fault/clear');
     await retry.click();
     await page
       .locator('[data-sheet="pin"]')
