@@ -155,17 +155,18 @@ describe('a new build of the app', () => {
     const starts: string[] = [];
     tab1.on('load', () => starts.push(tab1.url()));
 
+    // The worker that answers now, looked at again below: an event listened for could fire before the
+    // listener is in place.
+    await tab1.evaluate(() => {
+      (window as { workerOfA?: ServiceWorker | null }).workerOfA = navigator.serviceWorker.controller;
+    });
     server.serveFrom(builds.b);
-    const tookOver = tab1.evaluate(
-      () =>
-        new Promise<void>((resolve) =>
-          navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }),
-        ),
-    );
     const tab2 = await tab1.context().newPage();
     await tab2.goto(server.url);
     await startedOnPhone(tab2);
-    await tookOver;
+    await tab1.waitForFunction(
+      () => navigator.serviceWorker.controller !== (window as { workerOfA?: ServiceWorker | null }).workerOfA,
+    );
 
     await go(tab1, '/vjs');
     await tab1.locator('[data-screen="BrowseVjs"]').waitFor();

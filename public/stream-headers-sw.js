@@ -129,6 +129,15 @@ self.addEventListener('install', (event) => {
   const offline = OFFLINE_SCREENS.map((file) => new URL(file, self.registration.scope).href);
   event.waitUntil(keepFiles(offline).catch(() => undefined));
 });
+// Skipping the wait during the install can go unheard when the older worker is busy then (Chromium leaves
+// the new one waiting until every page of the older one closes), so this one asks again while it waits.
+self.serviceWorker?.addEventListener('statechange', () => {
+  if (self.serviceWorker.state !== 'installed') return;
+  const asking = setInterval(() => {
+    if (self.serviceWorker.state === 'installed') self.skipWaiting();
+    else clearInterval(asking);
+  }, 1000);
+});
 self.addEventListener('message', (event) => {
   if (event.data === KEEP_BUILT_FILES) event.waitUntil(keepFiles([...kept]).catch(() => undefined));
 });
