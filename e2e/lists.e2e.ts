@@ -177,7 +177,14 @@ describe('the lists', () => {
     const loads = sectionLists.length;
     await row.locator('[data-play-control]').first().click();
     await page.locator('[data-route="PlayerVideo"]').waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(1500);
+    // It has played a while, so it has a new position to save (a busy machine may take long to start).
+    const playedSeconds = () =>
+      page.locator('[data-screen="PlayerVideo"] video').evaluate((video: HTMLVideoElement) => {
+        let seconds = 0;
+        for (let i = 0; i < video.played.length; i++) seconds += video.played.end(i) - video.played.start(i);
+        return seconds;
+      });
+    await expect.poll(playedSeconds, { timeout: 20_000 }).toBeGreaterThan(1.5);
     await page.keyboard.press('Escape');
     await screenOf(page, 'Home').locator('[data-section="Continue Watching"]').waitFor();
     // The player saved a position, so the tab loads again from the server.
