@@ -1,4 +1,4 @@
-import { afterEach, describe, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { launchApp, type AppSession } from './harness';
 
 /** Holds the home replies back so the loading placeholders stay on screen. */
@@ -25,5 +25,33 @@ describe('loading placeholders', () => {
       .waitFor({ timeout: 20_000 });
     await page.waitForTimeout(600);
     await session.screenshot(`placeholders-home-${viewport}`);
+
+    // Each shape shown shimmers; one further down starts when it is first shown, not while out of sight.
+    const shimmering = () =>
+      page.evaluate(async () => {
+        // Asked of the document: asking a band itself would style it, shown or not.
+        const running = new Set(
+          document.getAnimations().map((effect) => (effect.effect as KeyframeEffect).target),
+        );
+        const bands = [...document.querySelectorAll<HTMLElement>('[data-screen="Home"] [data-shimmer-band]')];
+        const shapes = bands.map((band) => band.parentElement!.parentElement!);
+        // What the screen shows of each shape, its scrollers' edges and all.
+        const seen = await new Promise<Set<Element>>((resolve) => {
+          const observer = new IntersectionObserver((entries) => {
+            observer.disconnect();
+            resolve(new Set(entries.filter((entry) => entry.isIntersecting).map((entry) => entry.target)));
+          });
+          for (const shape of shapes) observer.observe(shape);
+        });
+        // Well out of sight: the browser starts what lies near the screen a little early.
+        const farBelow = (shape: Element) => shape.getBoundingClientRect().top > 2 * innerHeight;
+        return {
+          shown: bands.every((band, i) => !seen.has(shapes[i]) || running.has(band)),
+          farBelow: bands.filter((band, i) => farBelow(shapes[i]) && running.has(band)).length,
+        };
+      });
+    expect(await shimmering()).toEqual({ shown: true, farBelow: 0 });
+    await page.locator('[data-screen="Home"] [data-strip]').last().scrollIntoViewIfNeeded();
+    await expect.poll(shimmering).toMatchObject({ shown: true });
   });
 });

@@ -45,7 +45,9 @@ export function ShimmerWidget({
         ...style,
       }}
     >
-      <span data-shimmer-band className={styles.band} />
+      <span className={styles.bandFrame}>
+        <span data-shimmer-band className={styles.band} />
+      </span>
       {children}
     </div>
   );
