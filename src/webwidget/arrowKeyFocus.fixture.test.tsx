@@ -509,7 +509,7 @@ describe('the container mover of the TV pages', () => {
     const { rerender } = render(<Listed read={false} />);
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(focusedName()).toBe('empty');
-    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
     // The list read: the second line stands nearer to where the empty panel stood.
     rerender(<Listed read />);
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -531,8 +531,8 @@ describe('the container mover of the TV pages', () => {
     }
     const { rerender } = render(<Redrawn version={1} />);
     focus('card-1');
-    // Where the piece stands is noted at the next frame.
-    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    // Where the piece stands is noted once the next frame is laid out.
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
     rerender(<Redrawn version={2} />);
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(focusedName()).toBe('card-2');

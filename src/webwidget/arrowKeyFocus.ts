@@ -148,10 +148,19 @@ function topLayer(doc: Document): HTMLElement {
   return layers[layers.length - 1] ?? doc.body;
 }
 
+/** The piece a page or dialog starts on: its marked one, else its first; a long page's others are not looked at. */
+function startingPiece(root: ParentNode): HTMLElement | undefined {
+  const reachable = (element: HTMLElement) => element.closest('[inert]') === null && shown(element);
+  const marked = [...root.querySelectorAll<HTMLElement>(`[${INITIAL_FOCUS}]`)];
+  const start = marked.find((piece) => piece.matches(FOCUSABLE) && reachable(piece));
+  if (start) return start;
+  for (const piece of root.querySelectorAll<HTMLElement>(FOCUSABLE)) if (reachable(piece)) return piece;
+  return undefined;
+}
+
 /** Gives the focus to the piece a page or dialog starts on; false when it has none. */
 export function focusFirstPiece(root: ParentNode): boolean {
-  const pieces = focusables(root);
-  const first = pieces.find((piece) => piece.hasAttribute(INITIAL_FOCUS)) ?? pieces[0];
+  const first = startingPiece(root);
   if (!first) return false;
   moveFocus(first);
   // Given by the page, not chosen: should the page redraw it (an empty panel giving way to the list), it
@@ -683,12 +692,15 @@ function rememberInLayer(piece: HTMLElement): void {
   if (!layer) return;
   const memory: LayerMemory = { piece, centre: null };
   layerMemories.set(layer, memory);
-  // Where it stands is read once the frame is laid out, not in the middle of the key's work.
-  requestAnimationFrame(() => {
-    if (!piece.isConnected) return;
-    const box = piece.getBoundingClientRect();
-    memory.centre = { x: (box.left + box.right) / 2, y: (box.top + box.bottom) / 2 };
-  });
+  // Where it stands is read once the next frame has laid the page out, not in the middle of the key's work
+  // nor before that frame's layout, which a read would then run itself.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (!piece.isConnected) return;
+      const box = piece.getBoundingClientRect();
+      memory.centre = { x: (box.left + box.right) / 2, y: (box.top + box.bottom) / 2 };
+    }),
+  );
 }
 
 /**
