@@ -159,29 +159,21 @@ function bitmapImage(kept: ImageBitmap, spare?: ImageBitmap): DecodedImage {
   return image;
 }
 
-/** An SVG picture drawn by the page at its size within `limit`; its address lives only while it is drawn. */
+/**
+ * An SVG picture drawn by the page at its size within `limit`. It is read from a data address: a blob address
+ * costs a round trip to the browser each time one is made, and a row of vector posters makes many.
+ */
 async function decodeVector(bytes: Uint8Array, limit?: DecodeLimit): Promise<ImageBitmap> {
-  const address = URL.createObjectURL(
-    new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/svg+xml' }),
-  );
-  try {
-    const image = new Image();
-    image.src = address;
-    await image.decode();
-    const size =
-      image.naturalWidth > 0 && image.naturalHeight > 0
-        ? { width: image.naturalWidth, height: image.naturalHeight }
-        : UNSIZED_VECTOR;
-    // Both sides are given: a vector picture is drawn at the size asked, not scaled from a first drawing.
-    const { width, height } = resizedSize(size, resizeWithin(size, limit));
-    return await createImageBitmap(image, {
-      resizeWidth: width,
-      resizeHeight: height,
-      resizeQuality: 'high',
-    });
-  } finally {
-    URL.revokeObjectURL(address);
-  }
+  const image = new Image();
+  image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new TextDecoder().decode(bytes))}`;
+  await image.decode();
+  const size =
+    image.naturalWidth > 0 && image.naturalHeight > 0
+      ? { width: image.naturalWidth, height: image.naturalHeight }
+      : UNSIZED_VECTOR;
+  // Both sides are given: a vector picture is drawn at the size asked, not scaled from a first drawing.
+  const { width, height } = resizedSize(size, resizeWithin(size, limit));
+  return createImageBitmap(image, { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' });
 }
 
 export function createWebImageCache(): ImageCache {
