@@ -1,4 +1,3 @@
-import { resolveObjectURL } from 'node:buffer';
 import { describe, expect, it } from 'vitest';
 import { APP_WORKER, KEEP_BUILT_FILES } from './appWorker.web';
 import { WebOfflineAssets } from './offlineAssets.web';
@@ -22,7 +21,7 @@ function pictureServer() {
 
 /** What the page draws from `address`, read without the network, as an image element would. */
 async function drawnFrom(address: string): Promise<string | undefined> {
-  return resolveObjectURL(address)?.text();
+  return address.startsWith('data:') ? (await fetch(address)).text() : undefined;
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

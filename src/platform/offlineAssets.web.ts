@@ -8,38 +8,43 @@ async function fetchPicture(url: string): Promise<Blob> {
   return reply.blob();
 }
 
+/** A data address of the bytes: a blob address would cost a round trip to the browser each time one is made. */
+async function dataAddress(bytes: Blob): Promise<string> {
+  const view = new Uint8Array(await bytes.arrayBuffer());
+  let text = '';
+  for (let i = 0; i < view.length; i += 0x8000) text += String.fromCharCode(...view.subarray(i, i + 0x8000));
+  return `data:${bytes.type || 'application/octet-stream'};base64,${btoa(text)}`;
+}
+
 /**
  * The pictures' bytes are held in the page, and drawn from there: a server that asks the browser to check a
  * picture again each time it is drawn (the development server does) would otherwise find it missing offline.
  * The worker's copy of every built file serves the scripts and the later starts.
  */
 export class WebOfflineAssets implements OfflineAssets {
-  private readonly held = new Map<string, Blob>();
-  /** The held pictures' addresses, each made when the picture is first drawn: making one costs the page. */
+  /** The held pictures' addresses, made as they arrive. */
   private readonly addresses = new Map<string, string>();
 
   constructor(
     private readonly base: string = import.meta.env.BASE_URL,
     private readonly nav: Navigator = globalThis.navigator,
     private readonly fetchBytes: (url: string) => Promise<Blob> = fetchPicture,
-    private readonly addressOf: (bytes: Blob) => string = (bytes) => URL.createObjectURL(bytes),
   ) {}
 
   holdPictures(urls: readonly string[]): void {
     for (const url of urls) {
       // A picture that cannot be had now is drawn from its own address, as any other.
-      this.fetchBytes(url).then(
-        (bytes) => this.held.set(url, bytes),
-        () => undefined,
-      );
+      this.fetchBytes(url)
+        .then(dataAddress)
+        .then(
+          (address) => this.addresses.set(url, address),
+          () => undefined,
+        );
     }
   }
 
   heldAddress(url: string): string {
-    let address = this.addresses.get(url);
-    const bytes = address === undefined ? this.held.get(url) : undefined;
-    if (bytes) this.addresses.set(url, (address = this.addressOf(bytes)));
-    return address ?? url;
+    return this.addresses.get(url) ?? url;
   }
 
   keepOfflineScreens(): void {
