@@ -46,6 +46,7 @@ describe('start-up', () => {
     session = await launchApp({ viewport: 'tv', path: '/?tv=1' });
     const { page, context } = session;
     await screenShown(session, 'WebHome').waitFor();
+    await workerServes(page);
     await context.setOffline(true);
     await page.waitForTimeout(1500);
     expect(await screenShown(session, 'NoInternet').count()).toBe(0);
