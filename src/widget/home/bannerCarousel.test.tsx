@@ -18,13 +18,16 @@ afterEach(cleanup);
 /** Moves time on; the timers that the renders of one step start count from its end. */
 const tick = (ms: number) => act(() => time.advance(ms));
 
-/** Three pages that turn by themselves; `shown` reads what the track shows and which page is live. */
-function showCarousel() {
+/**
+ * `count` pages (three unless told) that turn by themselves; `shown` reads what the track shows and which page
+ * is live, `drawn` the pages drawn along the track.
+ */
+function showCarousel(count = 3) {
   function Host() {
     const [index, setIndex] = useState(0);
     return (
       <BannerCarousel
-        count={3}
+        count={count}
         index={index}
         onPageChanged={setIndex}
         width={WIDTH}
@@ -42,13 +45,30 @@ function showCarousel() {
     live: [...track.children].filter((page) => !page.hasAttribute('inert')).map((page) => page.textContent),
     page: carousel.dataset.page,
   });
-  return { shown };
+  const drawn = () => [...track.children].map((page) => page.textContent || null);
+  return { shown, drawn };
 }
 
 /** The track's offset with track position `at` in view (the first position holds a copy of the last page). */
 const at = (position: number) => `translateX(${-position * WIDTH}px)`;
 
 describe('a turn of the carousel', () => {
+  it('draws only the page in view and its neighbours, so the others fetch nothing before they can show', async () => {
+    const { drawn } = showCarousel(5);
+    const empty = null;
+    expect(drawn()).toEqual(['page 4', 'page 0', 'page 1', empty, empty, empty, empty]);
+    await tick(AUTO_TURN_MS);
+    // The page it leaves stays drawn while it slides out.
+    expect(drawn()).toEqual([empty, 'page 0', 'page 1', 'page 2', empty, empty, empty]);
+    await tick(AUTO_ANIMATION_MS);
+    for (let turn = 0; turn < 3; turn++) {
+      await tick(AUTO_TURN_MS);
+      await tick(AUTO_ANIMATION_MS);
+    }
+    // On the last page, the copy of the first one after it is drawn for the turn that wraps.
+    expect(drawn()).toEqual([empty, empty, empty, empty, 'page 3', 'page 4', 'page 0']);
+  });
+
   it('slides by itself and ends on a whole page', async () => {
     const { shown } = showCarousel();
     await tick(AUTO_TURN_MS);

@@ -9,6 +9,11 @@ export const AUTO_ANIMATION_MS = 800;
 const HAND_ANIMATION_MS = 300;
 /** Share of the width a swipe must cover to turn the page. */
 const SWIPE_SHARE = 0.18;
+/**
+ * Pages drawn on each side of the one in view: a turn or a swipe shows only a neighbour, so the others stay
+ * empty boxes and their pictures are not fetched before they can show.
+ */
+const DRAWN_AROUND = 1;
 
 /** Track positions: a wrapping carousel leads with a copy of the last page and trails with one of the first. */
 export function carouselTrack(count: number, wraps = count >= 2): number[] {
@@ -165,7 +170,7 @@ export function BannerCarousel({
             className={styles.page}
             style={{ width }}
           >
-            {renderPage(page)}
+            {Math.abs(at - position) <= DRAWN_AROUND && renderPage(page)}
           </div>
         ))}
       </div>
