@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from './changeNotifier';
-import { readProvider, resetProviders, useProvider } from './providers';
+import { readProvider, resetProviders, setHolderLoading, useProvider } from './providers';
 
 let created = 0;
 
@@ -11,6 +11,9 @@ class CounterProvider extends ChangeNotifier {
   constructor() {
     super();
     created++;
+  }
+  setLoading() {
+    this.count = -1;
   }
   increment() {
     this.count++;
@@ -30,6 +33,13 @@ describe('state holders', () => {
     const first = readProvider(CounterProvider);
     expect(readProvider(CounterProvider)).toBe(first);
     expect(created).toBe(1);
+  });
+
+  it('puts a holder whose code arrives in its loading state, and goes on without one whose code does not', async () => {
+    await setHolderLoading(() => Promise.reject(new Error('offline')));
+    expect(created).toBe(0);
+    await setHolderLoading(async () => CounterProvider);
+    expect(readProvider(CounterProvider).count).toBe(-1);
   });
 
   it('starts over after a reset', () => {

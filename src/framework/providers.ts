@@ -33,6 +33,18 @@ export function useProvider<T extends ChangeNotifier>(holderClass: HolderClass<T
   return holder;
 }
 
+/**
+ * Puts a holder whose code comes on first use in its loading state, before the screen that shows it opens.
+ * When the code cannot be had now, no holder of that class exists yet to show an earlier page's content: the
+ * screen opens anyway and says itself that its code did not load, rather than the tap doing nothing.
+ */
+export async function setHolderLoading(
+  load: () => Promise<HolderClass<ChangeNotifier & { setLoading(): void }>>,
+): Promise<void> {
+  const holderClass = await load().catch(() => null);
+  if (holderClass) readProvider(holderClass).setLoading();
+}
+
 /** Drops every holder instance (tests). */
 export function resetProviders(): void {
   instances.clear();

@@ -4,7 +4,7 @@ import { translate } from '../i18n/i18n';
 import { createElement, type ReactNode } from 'react';
 import { navigatorKey } from '../framework/navigatorState';
 import { showDialog } from '../framework/overlays';
-import { readProvider } from '../framework/providers';
+import { readProvider, setHolderLoading } from '../framework/providers';
 import { ProfileProvider } from '../provider/profileProvider';
 import { SubscriptionProvider } from '../provider/subscriptionProvider';
 import type { TitleNumbers } from '../provider/titleMerge';
@@ -37,12 +37,12 @@ export function detailsTarget(kind: DetailsKind, title: TitleArgs, key?: string)
 }
 
 /** Puts the details holder of that kind in its loading state; its code comes with the first title opened. */
-export async function setDetailsLoading(kind: DetailsKind): Promise<void> {
-  const holder =
+export function setDetailsLoading(kind: DetailsKind): Promise<void> {
+  return setHolderLoading(async () =>
     kind === 'video'
-      ? readProvider((await import('../provider/videoDetailsProvider')).VideoDetailsProvider)
-      : readProvider((await import('../provider/showDetailsProvider')).ShowDetailsProvider);
-  holder.setLoading();
+      ? (await import('../provider/videoDetailsProvider')).VideoDetailsProvider
+      : (await import('../provider/showDetailsProvider')).ShowDetailsProvider,
+  );
 }
 
 async function openTitle(

@@ -1,6 +1,6 @@
 // Where the home's taps lead: a title's details through the ad hook, a section's full list, a list by id.
 import { navigatorKey } from '../../framework/navigatorState';
-import { readProvider } from '../../framework/providers';
+import { setHolderLoading } from '../../framework/providers';
 import type { SectionListModel } from '../../model/sectionListModel';
 import { routeTo, type ScreenTarget } from '../../routes/screenArgs';
 import { AdHelper } from '../../utils/adHelper';
@@ -38,8 +38,9 @@ export async function openSectionViewAll(
   section: SectionListModel.Result,
 ): Promise<void> {
   // The list's holder comes with the first tap that needs it.
-  const { SectionViewAllProvider } = await import('../../provider/sectionViewAllProvider');
-  readProvider(SectionViewAllProvider).setLoading();
+  await setHolderLoading(
+    async () => (await import('../../provider/sectionViewAllProvider')).SectionViewAllProvider,
+  );
   push(context, {
     screen: 'SectionViewAll',
     args: {
@@ -57,8 +58,7 @@ export async function openItemList(
   layoutKind: Exclude<RowShape['opens'], 'details'>,
   item: SectionListModel.Datum,
 ): Promise<void> {
-  const { VideoByIDProvider } = await import('../../provider/videoByIDProvider');
-  readProvider(VideoByIDProvider).setLoading();
+  await setHolderLoading(async () => (await import('../../provider/videoByIDProvider')).VideoByIDProvider);
   push(context, {
     screen: 'ContentByID',
     args: { title: item.name ?? '', layoutKind, itemId: item.id ?? 0 },
