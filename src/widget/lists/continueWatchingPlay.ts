@@ -4,6 +4,7 @@ import { PlayerModel } from '../../model/playerModel';
 import { AdHelper } from '../../utils/adHelper';
 import type { BuildContext } from '../../utils/buildContext';
 import { checkSubsRentLogin } from '../../utils/gates';
+import { showSnackbar } from '../../utils/snackbar';
 
 /** What a continue-watching title is played from: a home row item or a continue-watching list record. */
 export interface ContinueWatchingItem {
@@ -66,8 +67,14 @@ export async function playContinueWatching(
   item: ContinueWatchingItem,
   onSaved: () => Promise<void>,
 ): Promise<void> {
-  // The play routines come with the first play, not with the home that lists the titles.
-  const { openPlayer, playOnce, setQualityURLs } = await import('../../utils/playRoutines');
+  // The play routines come with the first play, not with the home that lists the titles; a tap that cannot
+  // have them says so.
+  const routines = await import('../../utils/playRoutines').catch(() => null);
+  if (!routines) {
+    if (context.mounted) showSnackbar(context, 'fail', 'somethingwentwronge', true);
+    return;
+  }
+  const { openPlayer, playOnce, setQualityURLs } = routines;
   await playOnce(context, async () => {
     if (!(await checkSubsRentLogin(context, item.isBuy ?? 0, item.isPremium ?? 0))) return;
     // A show's own qualities, not its episode's.
