@@ -10,6 +10,9 @@ export const BUILT_FILES_LINE = 'const BUILT_FILES = [];';
 export const OFFLINE_SCREENS_LINE = 'const OFFLINE_SCREENS = [];';
 
 type Bundle = Rollup.OutputBundle;
+type CodeSplittingGroup = NonNullable<
+  Exclude<NonNullable<NonNullable<Rollup.OutputOptions>['codeSplitting']>, boolean>['groups']
+>[number];
 
 /** The files a screen's chunk brings with it (its static imports and their styles), the first script aside. */
 function filesOfScreens(bundle: Bundle, modules: readonly string[]): string[] {
@@ -64,9 +67,54 @@ function listBuiltFiles(worker: string, offlineScreens: readonly string[]): Plug
   };
 }
 
+/**
+ * Gives a screen that loads on first use one chunk (and one style sheet) for its own code: every module it
+ * imports that the first script does not already hold. Left to itself the bundler splits that code by which
+ * other screens share each module, and the screen then costs a request and a preload per piece. Naming the
+ * first script's modules too keeps them in the first script, where a group would otherwise pull them out.
+ */
+function oneChunkScreen(screen: string): { plugin: Plugin; groups: CodeSplittingGroup[] } {
+  const firstScript = new Set<string>();
+  const screenCode = new Set<string>();
+  const plugin: Plugin = {
+    name: 'one-chunk-screen',
+    apply: 'build',
+    buildEnd() {
+      const reach = (roots: readonly string[], into: Set<string>, unless = new Set<string>()) => {
+        const visit = (id: string) => {
+          if (into.has(id) || unless.has(id)) return;
+          into.add(id);
+          this.getModuleInfo(id)?.importedIds.forEach(visit);
+        };
+        roots.forEach(visit);
+      };
+      const ids = [...this.getModuleIds()];
+      const root = ids.find((id) => id.endsWith(screen));
+      if (!root) return this.error(`no module ${screen} in the build`);
+      reach(
+        ids.filter((id) => this.getModuleInfo(id)?.isEntry),
+        firstScript,
+      );
+      reach([root], screenCode, firstScript);
+    },
+  };
+  const name = screen.slice(screen.lastIndexOf('/') + 1).replace(/\.tsx?$/, '');
+  return {
+    plugin,
+    groups: [
+      { name: 'index', test: (id) => firstScript.has(id), priority: 2 },
+      { name, test: (id) => screenCode.has(id), priority: 1 },
+    ],
+  };
+}
+
+// The TV opens on its home, whose code arrives while the settings load: in one request.
+const tvHome = oneChunkScreen('src/webpages/webHome.tsx');
+
 export default defineConfig({
   plugins: [
     react(),
+    tvHome.plugin,
     // The downloads are what the no-connection screen offers; their records are in the record store.
     listBuiltFiles('stream-headers-sw.js', [
       'src/pages/downloads/myDownloads.tsx',
@@ -84,6 +132,7 @@ export default defineConfig({
     assetsInlineLimit: 0,
     // Every browser the app runs in preloads modules itself; without one, a preload is only skipped.
     modulePreload: { polyfill: false },
+    rolldownOptions: { output: { codeSplitting: { groups: tvHome.groups } } },
   },
   server: { host: '127.0.0.1' },
   test: {

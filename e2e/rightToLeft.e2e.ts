@@ -283,9 +283,11 @@ describe('Arabic, right to left', () => {
     await page.reload();
     const texts = page.locator('[data-banner="web"] [data-part="banner-texts"]');
     await texts.waitFor({ timeout: 20_000 });
-    const { left, right } = await horizontalExtent(texts);
-    expect(VIEWPORTS.tv.width - right).toBeCloseTo(35, 0);
-    expect(left).toBeGreaterThan(VIEWPORTS.tv.width / 2);
+    // The page slides in as it opens: the texts are read where they come to rest.
+    await expect
+      .poll(async () => VIEWPORTS.tv.width - (await horizontalExtent(texts)).right)
+      .toBeCloseTo(35, 0);
+    expect((await horizontalExtent(texts)).left).toBeGreaterThan(VIEWPORTS.tv.width / 2);
     await session.screenshot('rtl-tv-banner-placeholder');
   });
 });

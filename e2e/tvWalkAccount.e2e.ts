@@ -152,9 +152,11 @@ describe('the TV account pages walked by the remote', () => {
   it('walks the PIN sheet that leaving a kids profile asks for, and Back returns to the tile', async () => {
     session = await launchApp({ viewport: 'tv', path: '/?tv=1', localStorage: signedInBuyer });
     const { page, demoUrl } = session;
+    // The TV's device id, read from a start's own request: the first start may have sent it before this listens.
     const deviceId = page
       .waitForRequest((request) => request.url().endsWith('/get_profiles'))
       .then((request) => (JSON.parse(request.postData() ?? '{}') as { device_id: string }).device_id);
+    await page.reload();
     await page.locator(`${home} [data-section-rows]`).waitFor({ timeout: 30_000 });
     // The account gets a PIN and this TV the kids profile, as another device would do it.
     const api = async (endpoint: string, body: object) =>

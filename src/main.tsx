@@ -4,7 +4,7 @@ import { clock, whenIdle } from './framework/clock';
 import { markFirstScreenShown } from './framework/firstScreen';
 import { initLocalisation } from './i18n/i18n';
 import { registerDownloadItemAdapters } from './model/downloadItemAdapters';
-import { MyApp } from './myApp';
+import { askForFirstScreenCode, MyApp } from './myApp';
 import { connectBackButton } from './platform/backButton';
 import { boxStore } from './platform/boxStore';
 import { files } from './platform/files';
@@ -34,6 +34,7 @@ export const FIRST_SCREEN_MS = 3000;
 /** Start-up, in order; a step that waits lets the next start only when it has finished. */
 export async function main(bind: () => unknown = bindPlatform): Promise<void> {
   await bind();
+  askForFirstScreenCode();
   // The first screen's pictures go through the cache, so it opens while start-up goes on.
   imageCache.warmUp();
   // The connection may drop at any moment after start-up: the worker keeps the offline screens' code at once,

@@ -13,8 +13,12 @@ import { LoadingOverlayHost } from './utils/loadingOverlay';
 import { WidthBands } from './utils/widthBands';
 import { readDeviceInfo } from './utils/deviceInfo';
 
-// The first screen's code arrives while the settings load.
-const firstScreen = { name: 'Splash', build: () => <Splash onLayoutKnown={preloadFirstScreen} /> };
+const firstScreen = { name: 'Splash', build: () => <Splash /> };
+
+/** Asks for the first screen's code once the device has said whether it is a TV, while start-up goes on. */
+export function askForFirstScreenCode(): void {
+  void readDeviceInfo().then(preloadFirstScreen);
+}
 // The TV layout is known only after start-up, so both ask at each move. On a TV the arrow keys steer the
 // focus, and a path move keeps the page it leaves, so back returns to it.
 const tvLayout = () => Constant.isTV;

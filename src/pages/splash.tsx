@@ -57,18 +57,15 @@ async function _getData(context: BuildContext): Promise<void> {
   if (context.mounted) await isFirstCheck(context);
 }
 
-/** The start image, shown while the app decides where to go; `onLayoutKnown` runs once phone or TV is known. */
-export function Splash({ onLayoutKnown }: { onLayoutKnown?: () => void }) {
+/** The start image, shown while the app decides where to go. */
+export function Splash() {
   const context = useBuildContext();
   const [layoutKnown, setLayoutKnown] = useState(false);
   useEffect(() => {
-    void readDeviceInfo().then(() => {
-      setLayoutKnown(true);
-      onLayoutKnown?.();
-    });
+    void readDeviceInfo().then(() => setLayoutKnown(true));
     void _getData(context);
     return () => void orientation.exitImmersive();
-  }, [context, onLayoutKnown]);
+  }, [context]);
   const phone = Constant.isPhoneUi;
   return (
     <div data-screen="Splash" className={styles.screen}>

@@ -1,6 +1,7 @@
 // The builder table: the screen each name builds. Only the route host imports it; everything else opens
 // screens by name (./screenArgs).
 import { Fragment, type ReactNode } from 'react';
+import { firstScreenShown } from '../framework/firstScreen';
 import type { ScreenBuilder } from '../framework/navigatorState';
 import { lazyScreen } from './lazyScreen';
 import { Bottombar } from '../pages/bottombar';
@@ -48,7 +49,8 @@ const WebHome = lazyScreen(() => import('../webpages/webHome'), 'WebHome');
 const WebSearch = lazyScreen(() => import('../webpages/webSearch'), 'WebSearch');
 const WebSectionViewAll = lazyScreen(() => import('../webpages/webSectionViewAll'), 'WebSectionViewAll');
 const WebViewAll = lazyScreen(() => import('../webpages/webViewAll'), 'WebViewAll');
-// The TV's sign-in dialogs take the focus as they open, so their code is asked for with the TV home's.
+// The TV's sign-in dialogs take the focus as they open, so their code is asked for as soon as the TV home
+// has shown, not when one opens.
 const WebDialogs = lazyScreen(() => import('../webpages/webDialogs'), 'WebDialogs');
 const WebActiveTV = lazyScreen(() => import('../webpages/signin/webActiveTV'), 'WebActiveTV');
 const WebLoginSocial = lazyScreen(() => import('../webpages/signin/webLoginSocial'), 'WebLoginSocial');
@@ -157,8 +159,14 @@ export function preloadOfflineScreens(): void {
   MyEpisodeDownloads.preload();
 }
 
-/** Asks for the code of the screen the app opens on (the bottom bar's first tab, or the TV home and its dialogs). */
+/**
+ * Asks for the code of the screen the app opens on: the bottom bar's first tab, or the TV home, and its dialogs
+ * once it has shown.
+ */
 export function preloadFirstScreen(): void {
   if (Constant.isPhoneUi) return TrailerFeed.preload();
-  for (const screen of [WebHome, WebDialogs, WebActiveTV, WebLoginSocial]) screen.preload();
+  WebHome.preload();
+  void firstScreenShown().then(() => {
+    for (const screen of [WebDialogs, WebActiveTV, WebLoginSocial]) screen.preload();
+  });
 }
