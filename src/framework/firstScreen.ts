@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 /**
  * Start-up work that nothing on the first screen needs (the record store, the outbox of play positions)
  * waits for this: the first screen's pictures have shown or failed, a screen that needs that work has
@@ -25,4 +27,18 @@ export function hasFirstScreenShown(): boolean {
 export function resetFirstScreen(): void {
   shown = false;
   whenShown = new Promise((resolve) => (markShown = resolve));
+}
+
+/** Whether the first screen has shown; draws again when it does. */
+export function useFirstScreenShown(): boolean {
+  const [shownNow, setShownNow] = useState(shown);
+  useEffect(() => {
+    if (shownNow) return;
+    let mounted = true;
+    void whenShown.then(() => mounted && setShownNow(true));
+    return () => {
+      mounted = false;
+    };
+  }, [shownNow]);
+  return shownNow;
 }

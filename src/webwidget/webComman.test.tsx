@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useClock } from '../framework/clock';
 import { FakeClock } from '../framework/fakeClock';
+import { markFirstScreenShown } from '../framework/firstScreen';
 import { NavigatorHost, navigatorKey } from '../framework/navigator';
 import { readProvider } from '../framework/providers';
 import { installFakePlatform } from '../platform/install.fake';
@@ -141,6 +142,15 @@ describe('the page column', () => {
 });
 
 describe('the TV footer', () => {
+  it('waits, with its requests, until the first screen has shown', async () => {
+    await showPage('home');
+    expect(document.querySelector('[data-footer-section]')).toBeNull();
+    expect(transport.requests.map((r) => r.endpoint)).not.toContain('get_pages');
+    act(markFirstScreenShown);
+    await settle();
+    expect(sections()).toContain('GET THE APP');
+    expect(transport.requests.map((r) => r.endpoint)).toContain('get_pages');
+  });
   it.each([
     [1280, { horizontal: 110, vertical: 60, row: true }],
     [1000, { horizontal: 45, vertical: 30, row: true }],
@@ -152,62 +162,66 @@ describe('the TV footer', () => {
   const sections = () =>
     [...document.querySelectorAll<HTMLElement>('[data-footer-section]')].map((s) => s.dataset.footerSection);
 
-  it('hides its three lists while the general holder loads, and shows them when it is done', async () => {
-    transport.reply('get_pages', { status: 200, result: [{ title: 'About', url: 'https://a.example' }] });
-    transport.reply('get_social_link', {
-      status: 200,
-      result: [{ id: 1, image: 'x.png', url: 'https://s.example' }],
-    });
-    await showPage('home');
-    expect(sections()).toEqual(['Connect with us!', 'HELP', 'BROWSE CATEGORIES', 'GET THE APP']);
-    act(() => {
-      readProvider(GeneralProvider).loading = true;
-      readProvider(GeneralProvider).notifyListeners();
-    });
-    expect(sections()).toEqual(['GET THE APP']);
-  });
+  describe('once the first screen has shown', () => {
+    beforeEach(markFirstScreenShown);
 
-  it('asks for the social links after the pages failed, and shows what it got', async () => {
-    transport.failConnection('get_pages');
-    transport.reply('get_social_link', {
-      status: 200,
-      result: [{ id: 1, image: 'x.png', url: 'https://s.example' }],
+    it('hides its three lists while the general holder loads, and shows them when it is done', async () => {
+      transport.reply('get_pages', { status: 200, result: [{ title: 'About', url: 'https://a.example' }] });
+      transport.reply('get_social_link', {
+        status: 200,
+        result: [{ id: 1, image: 'x.png', url: 'https://s.example' }],
+      });
+      await showPage('home');
+      expect(sections()).toEqual(['Connect with us!', 'HELP', 'BROWSE CATEGORIES', 'GET THE APP']);
+      act(() => {
+        readProvider(GeneralProvider).loading = true;
+        readProvider(GeneralProvider).notifyListeners();
+      });
+      expect(sections()).toEqual(['GET THE APP']);
     });
-    await showPage('home');
-    expect(transport.requests.map((r) => r.endpoint)).toContain('get_social_link');
-    expect(readProvider(GeneralProvider).loading).toBe(false);
-    expect(sections()).toEqual(['Connect with us!', 'BROWSE CATEGORIES', 'GET THE APP']);
-  });
 
-  it('on a small TV without the tab strip, a footer category hands the focus to the menu', async () => {
-    (windowScreen.installed as FakeScreen).resize(800, 450);
-    await showPage('home');
-    fireEvent.click(document.querySelector('[data-category-link="1"]')!);
-    for (let i = 0; i < 12; i++) await act(() => clock.advance(100));
-    await settle();
-    expect(document.activeElement).toBe(document.querySelector('[data-header="menu"]'));
-  });
+    it('asks for the social links after the pages failed, and shows what it got', async () => {
+      transport.failConnection('get_pages');
+      transport.reply('get_social_link', {
+        status: 200,
+        result: [{ id: 1, image: 'x.png', url: 'https://s.example' }],
+      });
+      await showPage('home');
+      expect(transport.requests.map((r) => r.endpoint)).toContain('get_social_link');
+      expect(readProvider(GeneralProvider).loading).toBe(false);
+      expect(sections()).toEqual(['Connect with us!', 'BROWSE CATEGORIES', 'GET THE APP']);
+    });
 
-  it('opens nothing from a link; a category reloads the home lists with that type and, the page up at its start, focuses its tab', async () => {
-    transport.reply('get_pages', { status: 200, result: [{ title: 'About', url: 'https://a.example' }] });
-    await showPage('home');
-    const before = navigatorKey.currentState!.routes.length;
-    fireEvent.click(document.querySelector('[data-help-link="0"]')!);
-    fireEvent.click(document.querySelector('[data-get-the-app="tv"]')!);
-    await settle();
-    expect(navigatorKey.currentState!.routes.length).toBe(before);
-    transport.requests.length = 0;
-    fireEvent.click(document.querySelector('[data-category-link="1"]')!);
-    await settle();
-    expect(selectedTabs().map((tab) => tab.dataset.tabPosition)).toEqual(['2']);
-    for (let i = 0; i < 12; i++) await act(() => clock.advance(100));
-    await settle();
-    expect(document.activeElement).toBe(selectedTabs()[0]);
-    const list = transport.requests.find((r) => r.endpoint === 'section_list');
-    expect(Object.fromEntries(list!.entries)).toMatchObject({
-      type_id: '12',
-      is_home_screen: '2',
-      page_no: 1,
+    it('on a small TV without the tab strip, a footer category hands the focus to the menu', async () => {
+      (windowScreen.installed as FakeScreen).resize(800, 450);
+      await showPage('home');
+      fireEvent.click(document.querySelector('[data-category-link="1"]')!);
+      for (let i = 0; i < 12; i++) await act(() => clock.advance(100));
+      await settle();
+      expect(document.activeElement).toBe(document.querySelector('[data-header="menu"]'));
+    });
+
+    it('opens nothing from a link; a category reloads the home lists with that type and, the page up at its start, focuses its tab', async () => {
+      transport.reply('get_pages', { status: 200, result: [{ title: 'About', url: 'https://a.example' }] });
+      await showPage('home');
+      const before = navigatorKey.currentState!.routes.length;
+      fireEvent.click(document.querySelector('[data-help-link="0"]')!);
+      fireEvent.click(document.querySelector('[data-get-the-app="tv"]')!);
+      await settle();
+      expect(navigatorKey.currentState!.routes.length).toBe(before);
+      transport.requests.length = 0;
+      fireEvent.click(document.querySelector('[data-category-link="1"]')!);
+      await settle();
+      expect(selectedTabs().map((tab) => tab.dataset.tabPosition)).toEqual(['2']);
+      for (let i = 0; i < 12; i++) await act(() => clock.advance(100));
+      await settle();
+      expect(document.activeElement).toBe(selectedTabs()[0]);
+      const list = transport.requests.find((r) => r.endpoint === 'section_list');
+      expect(Object.fromEntries(list!.entries)).toMatchObject({
+        type_id: '12',
+        is_home_screen: '2',
+        page_no: 1,
+      });
     });
   });
 });

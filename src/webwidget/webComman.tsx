@@ -20,6 +20,7 @@
 // when it closes.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { clock } from '../framework/clock';
+import { useFirstScreenShown } from '../framework/firstScreen';
 import { navigatorKey, useRouteAware } from '../framework/navigator';
 import { readProvider, useProvider } from '../framework/providers';
 import { FindProvider } from '../provider/findProvider';
@@ -98,6 +99,8 @@ export function WebComman({ newPage, oldPage, reqText, body }: WebCommanProps) {
   const [column, attachColumn, columnBox] = useScrollController('vertical');
   const [edge, setEdge] = useState<ColumnEdge>('start');
   const sectionTypes = useProvider(HomeProvider).sectionTypeModel.result ?? [];
+  // The footer lies below the first screen: at start-up it, and its two requests, wait until that has shown.
+  const footerDrawn = useFirstScreenShown();
 
   const _getData = useCallback(() => void loadUser(context, rebuild), [context, rebuild]);
   useEffect(() => _getData(), [_getData]);
@@ -210,7 +213,7 @@ export function WebComman({ newPage, oldPage, reqText, body }: WebCommanProps) {
           {body}
           <div className={styles.beforeFooter} />
           <div {...{ [FOCUS_GATE]: '' }}>
-            <WebFooter newPage={pageName} oldPage={oldPage} onTabChosen={_scrollUpToTab} />
+            {footerDrawn && <WebFooter newPage={pageName} oldPage={oldPage} onTabChosen={_scrollUpToTab} />}
           </div>
         </div>
       </WebArrowKeyScroll>
