@@ -1,3 +1,4 @@
+import { browserFolders } from './browserFolders';
 import { normalizePath, type Files, type FileSink, type FileStat } from './files';
 
 type Dir = FileSystemDirectoryHandle;
@@ -9,10 +10,10 @@ type Movable = { move?(parent: Dir, name: string): Promise<void> };
 export class OpfsFiles implements Files {
   constructor(private readonly root: Dir) {}
 
-  documentsDir = async () => '/documents';
-  supportDir = async () => '/support';
-  externalStorageDir = async () => '/external';
-  tempDir = async () => '/tmp';
+  documentsDir = browserFolders.documentsDir;
+  supportDir = browserFolders.supportDir;
+  externalStorageDir = browserFolders.externalStorageDir;
+  tempDir = browserFolders.tempDir;
 
   async readBytes(path: string): Promise<Uint8Array | null> {
     const handle = await this.file(path, false);
