@@ -1,4 +1,3 @@
-import { browserFolders } from './browserFolders';
 import { bufferedSink, concatBytes, normalizePath, type Files, type FileSink, type FileStat } from './files';
 import { inTransaction, openDatabase, settled } from './indexedDb';
 
@@ -19,10 +18,10 @@ export class IdbFiles implements Files {
     return new IdbFiles(await openDatabase(factory, name, 1, (db) => db.createObjectStore(STORE)));
   }
 
-  documentsDir = browserFolders.documentsDir;
-  supportDir = browserFolders.supportDir;
-  externalStorageDir = browserFolders.externalStorageDir;
-  tempDir = browserFolders.tempDir;
+  documentsDir = async () => '/documents';
+  supportDir = async () => '/support';
+  externalStorageDir = async () => '/external';
+  tempDir = async () => '/tmp';
 
   async readBytes(path: string): Promise<Uint8Array | null> {
     return (await this.tx('readonly', (store) => get(store, normalizePath(path))))?.data ?? null;

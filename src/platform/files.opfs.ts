@@ -1,4 +1,3 @@
-import { browserFolders } from './browserFolders';
 import { normalizePath, type Files, type FileSink, type FileStat } from './files';
 
 type Dir = FileSystemDirectoryHandle;
@@ -10,10 +9,10 @@ type Movable = { move?(parent: Dir, name: string): Promise<void> };
 export class OpfsFiles implements Files {
   constructor(private readonly root: Dir) {}
 
-  documentsDir = browserFolders.documentsDir;
-  supportDir = browserFolders.supportDir;
-  externalStorageDir = browserFolders.externalStorageDir;
-  tempDir = browserFolders.tempDir;
+  documentsDir = async () => '/documents';
+  supportDir = async () => '/support';
+  externalStorageDir = async () => '/external';
+  tempDir = async () => '/tmp';
 
   async readBytes(path: string): Promise<Uint8Array | null> {
     const handle = await this.file(path, false);

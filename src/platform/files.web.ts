@@ -1,4 +1,3 @@
-import { browserFolders } from './browserFolders';
 import type { Files } from './files';
 import { IdbFiles } from './files.idb';
 import { OpfsFiles } from './files.opfs';
@@ -30,20 +29,16 @@ export async function openWebFiles(storage: StorageManagerLike | undefined, idb:
   return IdbFiles.open(idb);
 }
 
-/**
- * An object whose methods wait for `ready` and then call the real one; the folder names, which both stores
- * share, answer at once, so start-up does not wait for the store to open.
- */
-function whenReady(ready: Promise<Files>): Files {
-  return new Proxy({} as Files, {
-    get: (_target, prop) => {
+/** An object whose methods wait for `ready` and then call the real one. */
+function whenReady<T extends object>(ready: Promise<T>): T {
+  return new Proxy({} as T, {
+    get: (_target, prop) =>
       // Not a promise itself, so `await files` never waits on the proxy.
-      if (prop === 'then') return undefined;
-      if (Object.hasOwn(browserFolders, prop)) return Reflect.get(browserFolders, prop);
-      return async (...args: unknown[]) => {
-        const impl = await ready;
-        return (Reflect.get(impl, prop) as (...a: unknown[]) => unknown).apply(impl, args);
-      };
-    },
+      prop === 'then'
+        ? undefined
+        : async (...args: unknown[]) => {
+            const impl = await ready;
+            return (Reflect.get(impl, prop) as (...a: unknown[]) => unknown).apply(impl, args);
+          },
   });
 }
