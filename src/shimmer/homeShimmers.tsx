@@ -67,21 +67,34 @@ function SectionHeading() {
   return (
     <Row className={styles.heading} style={{ padding: `0 ${big ? 35 : 20}px` }}>
       <div style={{ width: screenWidth * (big ? 0.25 : 0.5) }}>
-        <Bar width={100} height={18} />
+        <Bar width={100} height={HEADING} />
       </div>
-      <Bar width={18} height={18} />
+      <Bar width={HEADING} height={HEADING} />
     </Row>
   );
 }
 
-/** One home section row: heading, the strip of its layout (none for an unknown layout), spaces. */
+/** The heading bar's height, and the spaces under the heading and under the strip. */
+const HEADING = 18;
+const UNDER_HEADING = 12;
+const UNDER_STRIP = 25;
+
+/**
+ * One home section row: heading, the strip of its layout (none for an unknown layout), spaces. A row below
+ * the screen is not styled, laid out or painted until it comes near; its height stands in for it till then.
+ */
 export function HomeSection({ layout }: { layout: string }) {
+  const big = useIsBigScreen();
+  const strip = isStripLayout(layout) ? STRIP_CARDS[layout][big ? 'big' : 'phone'].height : 0;
   return (
-    <Column className={styles.fullWidth}>
+    <Column
+      className={classNames(styles.fullWidth, styles.section)}
+      style={{ containIntrinsicHeight: `auto ${HEADING + UNDER_HEADING + strip + UNDER_STRIP}px` }}
+    >
       <SectionHeading />
-      <Space height={12} />
+      <Space height={UNDER_HEADING} />
       {isStripLayout(layout) && <CardStrip layout={layout} />}
-      <Space height={25} />
+      <Space height={UNDER_STRIP} />
     </Column>
   );
 }
