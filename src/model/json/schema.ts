@@ -58,7 +58,10 @@ function writeFields(fields: Field[], source: Record<string, unknown>): JsonObje
 }
 
 function define(schema: Schema, reads: boolean, writes: boolean) {
-  const fields = Object.entries(schema).map(([key, rule]) => ({ key, name: camel(key), rule }));
+  // Worked out on the record's first read or write: the app defines every record as it starts and uses few.
+  let fields: Field[] | undefined;
+  const fieldsOf = () =>
+    (fields ??= Object.entries(schema).map(([key, rule]) => ({ key, name: camel(key), rule })));
   // Credentials live here rather than on the record, so that no dump or spread of a record shows them.
   const secrets = new WeakMap<object, Map<string, unknown>>();
 
@@ -67,8 +70,9 @@ function define(schema: Schema, reads: boolean, writes: boolean) {
       Object.assign(this, init);
     }
   }
-  for (const { name, rule } of fields) {
+  for (const [key, rule] of Object.entries(schema)) {
     if (!rule.secret) continue;
+    const name = camel(key);
     Object.defineProperty(JsonRecord.prototype, name, {
       get(this: object) {
         return secrets.get(this)?.get(name);
@@ -82,14 +86,14 @@ function define(schema: Schema, reads: boolean, writes: boolean) {
   if (reads) {
     Object.defineProperty(JsonRecord, 'fromJson', {
       get(this: new (init: object) => unknown) {
-        return (json: JsonObject, path = '') => new this(readFields(fields, json, path));
+        return (json: JsonObject, path = '') => new this(readFields(fieldsOf(), json, path));
       },
     });
   }
   if (writes) {
     Object.assign(JsonRecord.prototype, {
       toJson(this: Record<string, unknown>) {
-        return writeFields(fields, this);
+        return writeFields(fieldsOf(), this);
       },
       toJSON(this: Writer) {
         return this.toJson();
