@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { Plugin, Rollup } from 'vite';
+import { OFFLINE_PICTURES } from './src/widget/offlinePictures';
 
 /** The line of the worker that lists the built files; empty under the development server. */
 export const BUILT_FILES_LINE = 'const BUILT_FILES = [];';
@@ -30,12 +31,29 @@ function filesOfScreens(bundle: Bundle, modules: readonly string[]): string[] {
   return [...files].sort();
 }
 
+/** The built files of the pictures under assets/images with these names. */
+function filesOfPictures(bundle: Bundle, names: readonly string[]): string[] {
+  return names.map((name) => {
+    const asset = Object.values(bundle).find(
+      (file) =>
+        file.type === 'asset' &&
+        file.originalFileNames.some((original) => original.endsWith(`assets/images/${name}`)),
+    );
+    if (!asset) throw new Error(`no picture ${name} in the build`);
+    return asset.fileName;
+  });
+}
+
 /**
  * Writes the list of the files this build made into the service worker that keeps them for offline use, so
  * the worker changes (and keeps the new files) with every build, and the list of those the offline screens
- * need, which the worker keeps as soon as it starts.
+ * need (their code, their styles and their pictures), which the worker keeps as soon as it starts.
  */
-function listBuiltFiles(worker: string, offlineScreens: readonly string[]): Plugin {
+function listBuiltFiles(
+  worker: string,
+  offlineScreens: readonly string[],
+  offlinePictures: readonly string[],
+): Plugin {
   let outDir = 'dist';
   const files = new Set<string>();
   let offline: string[] = [];
@@ -50,6 +68,7 @@ function listBuiltFiles(worker: string, offlineScreens: readonly string[]): Plug
         if (!file.endsWith('.map') && !file.endsWith('.html')) files.add(file);
       offline = filesOfScreens(bundle, offlineScreens);
       if (offline.length === 0) throw new Error(`no chunk of ${offlineScreens.join(', ')} in the build`);
+      offline.push(...filesOfPictures(bundle, offlinePictures));
     },
     async closeBundle() {
       const path = join(outDir, worker);
@@ -116,11 +135,15 @@ export default defineConfig({
     react(),
     tvHome.plugin,
     // The downloads are what the no-connection screen offers; their records are in the record store.
-    listBuiltFiles('stream-headers-sw.js', [
-      'src/pages/downloads/myDownloads.tsx',
-      'src/pages/downloads/myEpisodeDownloads.tsx',
-      'src/platform/boxStore.impl.ts',
-    ]),
+    listBuiltFiles(
+      'stream-headers-sw.js',
+      [
+        'src/pages/downloads/myDownloads.tsx',
+        'src/pages/downloads/myEpisodeDownloads.tsx',
+        'src/platform/boxStore.impl.ts',
+      ],
+      OFFLINE_PICTURES,
+    ),
   ],
   envPrefix: 'VITE_',
   // Source maps only when asked for: VITE_SOURCEMAP=true npm run build.

@@ -2,6 +2,7 @@
 // connection (the no-connection screen, the downloads and their placeholders) are fetched at start-up and
 // held (see `offlinePictureUrls`), from the development server as in the build.
 import { offlineAssets } from '../platform/offlineAssets';
+import { OFFLINE_PICTURES } from './offlinePictures';
 
 const files = import.meta.glob<string>('../../assets/images/*', {
   eager: true,
@@ -12,23 +13,6 @@ const files = import.meta.glob<string>('../../assets/images/*', {
 const byName = new Map(
   Object.entries(files).map(([path, url]) => [path.slice(path.lastIndexOf('/') + 1), url]),
 );
-
-const OFFLINE_PICTURES = [
-  'ic_no_internet.png',
-  'back.png',
-  'nodata.png',
-  'ic_borderplay.png',
-  'ic_delete.png',
-  'ic_download.png',
-  'ic_info.png',
-  'ic_more.png',
-  'ic_play.png',
-  'ic_share.png',
-  'ic_viewall.png',
-  'play.png',
-  'no_image_land.png',
-  'no_image_port.png',
-];
 
 /**
  * The address to draw a picture shipped under assets/images from (the page's held copy once there is one), or
