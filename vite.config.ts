@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { Plugin, Rollup } from 'vite';
-import { OFFLINE_PICTURES } from './src/widget/offlinePictures';
+import { OFFLINE_PICTURES } from './src/widget/offlinePictures.ts';
 
 /** The line of the worker that lists the built files; empty under the development server. */
 export const BUILT_FILES_LINE = 'const BUILT_FILES = [];';
