@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
-import type { Plugin, Rollup } from 'vite';
+import type { Plugin, Rolldown, Rollup } from 'vite';
 import { OFFLINE_PICTURES } from './src/widget/offlinePictures.ts';
 
 /** The line of the worker that lists the built files; empty under the development server. */
@@ -11,9 +11,6 @@ export const BUILT_FILES_LINE = 'const BUILT_FILES = [];';
 export const OFFLINE_SCREENS_LINE = 'const OFFLINE_SCREENS = [];';
 
 type Bundle = Rollup.OutputBundle;
-type CodeSplittingGroup = NonNullable<
-  Exclude<NonNullable<NonNullable<Rollup.OutputOptions>['codeSplitting']>, boolean>['groups']
->[number];
 
 /** The files a screen's chunk brings with it (its static imports and their styles), the first script aside. */
 function filesOfScreens(bundle: Bundle, modules: readonly string[]): string[] {
@@ -92,7 +89,7 @@ function listBuiltFiles(
  * other screens share each module, and the screen then costs a request and a preload per piece. Naming the
  * first script's modules too keeps them in the first script, where a group would otherwise pull them out.
  */
-function oneChunkScreen(screen: string): { plugin: Plugin; groups: CodeSplittingGroup[] } {
+function oneChunkScreen(screen: string): { plugin: Plugin; groups: Rolldown.CodeSplittingGroup[] } {
   const firstScript = new Set<string>();
   const screenCode = new Set<string>();
   const plugin: Plugin = {

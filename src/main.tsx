@@ -37,9 +37,9 @@ export async function main(bind: () => unknown = bindPlatform): Promise<void> {
   askForFirstScreenCode();
   // The first screen's pictures go through the cache, so it opens while start-up goes on.
   imageCache.warmUp();
-  // The connection may drop at any moment after start-up: the worker keeps the offline screens' code at once,
-  // outside the page, and their pictures are held at the first idle moment, while the app is online
-  // (start-up's own steps go first). The copy of every built file (the downloads' player among them) and the
+  // The connection may drop at any moment after start-up: the worker keeps the offline screens' code and
+  // pictures at once, outside the page, and the page holds the pictures too at its first idle moment, for
+  // where no worker answers (the development server; start-up's own steps go first). The copy of every built file (the downloads' player among them) and the
   // filter lists with their engine follow in the background, once the first screen has had its time.
   offlineAssets.installed?.keepOfflineScreens();
   void whenIdle().then(() => offlineAssets.installed?.holdPictures(offlinePictureUrls()));

@@ -19,7 +19,8 @@ async function dataAddress(bytes: Blob): Promise<string> {
 /**
  * The pictures' bytes are held in the page, and drawn from there: a server that asks the browser to check a
  * picture again each time it is drawn (the development server does) would otherwise find it missing offline.
- * The worker's copy of every built file serves the scripts and the later starts.
+ * In a build the worker also keeps these pictures as it installs, so a page it answers for has them before
+ * its own copies arrive; its copy of every built file serves the scripts and the later starts.
  */
 export class WebOfflineAssets implements OfflineAssets {
   /** The held pictures' addresses, made as they arrive. */

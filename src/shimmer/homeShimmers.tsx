@@ -60,6 +60,11 @@ export function CardStrip({ layout }: { layout: StripLayout }) {
   );
 }
 
+/** The heading bar's height, and the spaces under the heading and under the strip. */
+const HEADING = 18;
+const UNDER_HEADING = 12;
+const UNDER_STRIP = 25;
+
 /** The heading of a section row: a title bar at its start, a small square at its end. */
 function SectionHeading() {
   const screenWidth = useScreenSize().width;
@@ -74,18 +79,14 @@ function SectionHeading() {
   );
 }
 
-/** The heading bar's height, and the spaces under the heading and under the strip. */
-const HEADING = 18;
-const UNDER_HEADING = 12;
-const UNDER_STRIP = 25;
-
 /**
  * One home section row: heading, the strip of its layout (none for an unknown layout), spaces. A row below
  * the screen is not styled, laid out or painted until it comes near; its height stands in for it till then.
  */
 export function HomeSection({ layout }: { layout: string }) {
   const big = useIsBigScreen();
-  const strip = isStripLayout(layout) ? STRIP_CARDS[layout][big ? 'big' : 'phone'].height : 0;
+  const stripLayout = isStripLayout(layout) ? layout : null;
+  const strip = stripLayout ? STRIP_CARDS[stripLayout][big ? 'big' : 'phone'].height : 0;
   return (
     <Column
       className={classNames(styles.fullWidth, styles.section)}
@@ -93,7 +94,7 @@ export function HomeSection({ layout }: { layout: string }) {
     >
       <SectionHeading />
       <Space height={UNDER_HEADING} />
-      {isStripLayout(layout) && <CardStrip layout={layout} />}
+      {stripLayout && <CardStrip layout={stripLayout} />}
       <Space height={UNDER_STRIP} />
     </Column>
   );

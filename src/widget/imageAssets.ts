@@ -1,6 +1,7 @@
 // Every picture shipped under assets/images is its own file. Those of the screens that must work without a
 // connection (the no-connection screen, the downloads and their placeholders) are fetched at start-up and
-// held (see `offlinePictureUrls`), from the development server as in the build.
+// held (see `offlinePictureUrls`), from the development server as in the build; a build's worker keeps them
+// as well (./offlinePictures).
 import { offlineAssets } from '../platform/offlineAssets';
 import { OFFLINE_PICTURES } from './offlinePictures';
 
