@@ -54,4 +54,27 @@ describe('loading placeholders', () => {
     await page.locator('[data-screen="Home"] [data-strip]').last().scrollIntoViewIfNeeded();
     await expect.poll(shimmering).toMatchObject({ shown: true });
   });
+
+  it('keeps the banner and row placeholders on the page as the tab types arrive', async () => {
+    session = await launchApp({ viewport: 'phone' });
+    await session.demo('fault', { endpoint: 'get_type', fault: 'delay:2000', times: 2 });
+    for (const endpoint of ['section_list', 'get_banner'])
+      await session.demo('fault', { endpoint, fault: 'delay:8000', times: 20 });
+    const { page } = session;
+    await page.locator('[data-tab="bottommenu1"]').click();
+    const wholePage = page.locator('[data-screen="Home"] [data-shimmer-page="home"]');
+    await wholePage.waitFor({ timeout: 20_000 });
+    await wholePage.evaluate((element) => {
+      const shapes = window as unknown as { bannerShape: Element; stripShape: Element };
+      shapes.bannerShape = element.querySelector('[data-banner]')!;
+      shapes.stripShape = element.querySelector('[data-strip]')!;
+    });
+    await page.locator('[data-screen="Home"] [data-section-shimmer]').waitFor({ timeout: 20_000 });
+    expect(
+      await page.evaluate(() => {
+        const shapes = window as unknown as { bannerShape: Element; stripShape: Element };
+        return [shapes.bannerShape.isConnected, shapes.stripShape.isConnected];
+      }),
+    ).toEqual([true, true]);
+  });
 });

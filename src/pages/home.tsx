@@ -5,7 +5,7 @@ import { useProvider } from '../framework/providers';
 import { HomeProvider } from '../provider/homeProvider';
 import { SectionDataProvider } from '../provider/sectionDataProvider';
 // The home's own placeholders only: the other screens' ones stay out of the first script.
-import { BannerMobile, BannerWeb, HomeMobileShimmer, SectionPortraitList } from '../shimmer/homeShimmers';
+import { BannerMobile, BannerWeb, SectionPortraitList } from '../shimmer/homeShimmers';
 import { AppColors } from '../theme/theme';
 import { useBuildContext, type BuildContext } from '../utils/buildContext';
 import { Dimens } from '../utils/dimens';
@@ -83,8 +83,10 @@ function HomeBody({ context, state }: { context: BuildContext; state: HomeState 
     data.loadingBanner,
     data.loadingSection,
   );
-  if (body === 'shimmer' || (body === 'noData' && state.tabFollows)) return <HomeMobileShimmer />;
-  if (body === 'noData') {
+  // The placeholder page and the page that follows share one tree, so the banner's and the rows'
+  // placeholders stay on the page as the types arrive instead of being built again.
+  const placeholderPage = body === 'shimmer' || (body === 'noData' && state.tabFollows);
+  if (body === 'noData' && !placeholderPage) {
     return (
       <PullToRefresh onRefresh={() => state.onRefresh()}>
         <div data-home-empty>
@@ -97,23 +99,27 @@ function HomeBody({ context, state }: { context: BuildContext; state: HomeState 
       </PullToRefresh>
     );
   }
-  const banner = bannerArea(data.loadingBanner, data.sectionBannerModel);
+  const banner = placeholderPage ? 'placeholder' : bannerArea(data.loadingBanner, data.sectionBannerModel);
   return (
     <PullToRefresh
+      enabled={!placeholderPage}
       onRefresh={() => state.onRefresh()}
-      scrollRef={attach}
-      onScroll={() => state.scrollController.didScroll()}
+      scrollRef={placeholderPage ? undefined : attach}
+      onScroll={placeholderPage ? undefined : () => state.scrollController.didScroll()}
     >
-      <div style={{ width: screen.width, maxWidth: '100%' }}>
+      <div
+        data-shimmer-page={placeholderPage ? 'home' : undefined}
+        style={{ width: screen.width, maxWidth: '100%' }}
+      >
         {banner === 'placeholder' && (Dimens.isBigScreen(screen) ? <BannerWeb /> : <BannerMobile />)}
         {banner === 'space' && <div style={{ height: 60, marginTop: 'env(safe-area-inset-top, 0px)' }} />}
         {banner === 'carousel' && <HomeBanner context={context} />}
-        {showsRows(data.loadingSection, data.loadMore) ? (
+        {!placeholderPage && showsRows(data.loadingSection, data.loadMore) ? (
           <SectionRows context={context} continueWatchingStatus={state.continueWatchingStatus} />
         ) : (
-          sectionShimmer()
+          sectionShimmer({ wholePage: placeholderPage })
         )}
-        {data.loadMore && (
+        {!placeholderPage && data.loadMore && (
           <div data-load-more>
             <SectionPortraitList />
           </div>

@@ -1,4 +1,5 @@
 import { Dimens } from '../utils/dimens';
+import { SECTION_SHIMMER_KINDS } from '../utils/homeRules';
 import { useIsBigScreen, useScreenSize } from '../widget/useScreenSize';
 import { classNames } from '../theme/classNames';
 import styles from './homeShimmers.module.css';
@@ -111,19 +112,10 @@ export function SectionPortraitList() {
   );
 }
 
-/** Layouts of the ten rows under the home banner. */
-const HOME_ROW_LAYOUTS: readonly StripLayout[] = [
-  'landscape',
-  'portrait',
-  'square',
-  'langGen',
-  ...Array<StripLayout>(6).fill('landscape'),
-];
-
 function HomeSections() {
   return (
     <Column className={styles.fullWidth}>
-      {HOME_ROW_LAYOUTS.map((layout, i) => (
+      {SECTION_SHIMMER_KINDS.map((layout, i) => (
         <HomeSection key={i} layout={layout} />
       ))}
     </Column>

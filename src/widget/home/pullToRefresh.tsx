@@ -9,6 +9,8 @@ const MAX_PULL = 110;
 
 export interface PullToRefreshProps {
   onRefresh: () => Promise<void>;
+  /** False: the box only scrolls (a placeholder page has nothing to refresh yet). */
+  enabled?: boolean;
   /** The scrolling box: the pull starts only when it is at its top. */
   scrollRef?: Ref<HTMLDivElement>;
   onScroll?: () => void;
@@ -20,7 +22,14 @@ export interface PullToRefreshProps {
  * A scrolling box that can be pulled down from its top, by touch or with a mouse, to refresh; the spinner turns
  * until `onRefresh` completes. It works also when the content is shorter than the box.
  */
-export function PullToRefresh({ onRefresh, scrollRef, onScroll, style, children }: PullToRefreshProps) {
+export function PullToRefresh({
+  onRefresh,
+  enabled = true,
+  scrollRef,
+  onScroll,
+  style,
+  children,
+}: PullToRefreshProps) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [dragging, setDragging] = useState(false);
@@ -29,7 +38,7 @@ export function PullToRefresh({ onRefresh, scrollRef, onScroll, style, children 
   const pulled = useRef(false);
 
   const begin = (y: number, box: HTMLDivElement) => {
-    if (refreshing) return;
+    if (refreshing || !enabled) return;
     start.current = { y, atTop: box.scrollTop <= 0 };
     pulled.current = false;
     setDragging(true);

@@ -279,10 +279,16 @@ export function RankNumber({ rank, numeral }: { rank: number; numeral: RankNumer
   );
 }
 
-/** While the first sections load: ten placeholder rows that do not scroll. */
-export function sectionShimmer(): ReactNode {
+/**
+ * While the first sections load: ten placeholder rows that do not scroll. On the whole-page placeholder,
+ * before the types have come, they follow the banner's placeholder directly.
+ */
+export function sectionShimmer({ wholePage = false } = {}): ReactNode {
   return (
-    <div data-section-shimmer className={classNames(styles.rows, styles.shimmer)}>
+    <div
+      data-section-shimmer={wholePage ? undefined : ''}
+      className={wholePage ? undefined : classNames(styles.rows, styles.shimmer)}
+    >
       {SECTION_SHIMMER_KINDS.map((kind, index) => (
         <div key={index}>
           <HomeSection layout={kind} />
