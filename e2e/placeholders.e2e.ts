@@ -55,26 +55,39 @@ describe('loading placeholders', () => {
     await expect.poll(shimmering).toMatchObject({ shown: true });
   });
 
-  it('keeps the banner and row placeholders on the page as the tab types arrive', async () => {
-    session = await launchApp({ viewport: 'phone' });
-    await session.demo('fault', { endpoint: 'get_type', fault: 'delay:2000', times: 2 });
-    for (const endpoint of ['section_list', 'get_banner'])
-      await session.demo('fault', { endpoint, fault: 'delay:8000', times: 20 });
-    const { page } = session;
-    await page.locator('[data-tab="bottommenu1"]').click();
-    const wholePage = page.locator('[data-screen="Home"] [data-shimmer-page="home"]');
-    await wholePage.waitFor({ timeout: 20_000 });
-    await wholePage.evaluate((element) => {
-      const shapes = window as unknown as { bannerShape: Element; stripShape: Element };
-      shapes.bannerShape = element.querySelector('[data-banner]')!;
-      shapes.stripShape = element.querySelector('[data-strip]')!;
-    });
-    await page.locator('[data-screen="Home"] [data-section-shimmer]').waitFor({ timeout: 20_000 });
-    expect(
-      await page.evaluate(() => {
+  it.each([
+    // The phone opens its home from the bottom bar; the TV starts on it, and so opens it afresh.
+    { layout: 'phone', launch: { viewport: 'phone' }, screen: 'Home', opener: '[data-tab="bottommenu1"]' },
+    { layout: 'TV', launch: { viewport: 'tv', path: '/?tv=1' }, screen: 'WebHome', opener: null },
+  ] as const)(
+    'keeps the banner and row placeholders on the $layout home as its tab types arrive',
+    async ({ launch, screen, opener }) => {
+      session = await launchApp(launch);
+      const { page } = session;
+      const home = page.locator(`[data-screen="${screen}"]`).last();
+      await page
+        .locator(opener ?? `[data-screen="${screen}"]`)
+        .first()
+        .waitFor({ timeout: 30_000 });
+      await session.demo('fault', { endpoint: 'get_type', fault: 'delay:2000', times: 2 });
+      for (const endpoint of ['section_list', 'get_banner'])
+        await session.demo('fault', { endpoint, fault: 'delay:8000', times: 20 });
+      if (opener) await page.locator(opener).click();
+      else await page.reload();
+      const wholePage = home.locator('[data-shimmer-page="home"]');
+      await wholePage.waitFor({ timeout: 20_000 });
+      await wholePage.evaluate((element) => {
         const shapes = window as unknown as { bannerShape: Element; stripShape: Element };
-        return [shapes.bannerShape.isConnected, shapes.stripShape.isConnected];
-      }),
-    ).toEqual([true, true]);
-  });
+        shapes.bannerShape = element.querySelector('[data-banner]')!;
+        shapes.stripShape = element.querySelector('[data-strip]')!;
+      });
+      await home.locator('[data-section-shimmer]').waitFor({ timeout: 20_000 });
+      expect(
+        await page.evaluate(() => {
+          const shapes = window as unknown as { bannerShape: Element; stripShape: Element };
+          return [shapes.bannerShape.isConnected, shapes.stripShape.isConnected];
+        }),
+      ).toEqual([true, true]);
+    },
+  );
 });

@@ -91,12 +91,15 @@ export function WebHome(_props: WebHomeProps) {
         oldPage="home"
         reqText=""
         body={
-          body === 'shimmer' ? (
-            ShimmerUtils.buildHomeMobileShimmer()
-          ) : body === 'tab' ? (
-            <TypeTabData context={context} state={state} retried={retried} />
-          ) : (
+          body === 'failed' ? (
             <LoadFailed state={state} retried={retried} />
+          ) : (
+            <TypeTabData
+              context={context}
+              state={state}
+              retried={retried}
+              typesLoading={body === 'shimmer'}
+            />
           )
         }
       />
@@ -121,15 +124,21 @@ function LoadFailed({ state, retried }: { state: WebHomeState; retried: RefObjec
   );
 }
 
-/** Follows every change of the tab's lists: the banner and the rails, the failed state or the empty-state panel. */
+/**
+ * Follows every change of the tab's lists: the banner and the rails, the failed state or the empty-state panel.
+ * While the types load it is the whole-page placeholder, in the tree of the tab's own placeholders, so the
+ * banner's and the rows' placeholders stay on the page as the types arrive.
+ */
 function TypeTabData({
   context,
   state,
   retried,
+  typesLoading,
 }: {
   context: BuildContext;
   state: WebHomeState;
   retried: RefObject<boolean>;
+  typesLoading: boolean;
 }) {
   const data = useProvider(SectionDataProvider);
   const big = useIsBigScreen();
@@ -138,23 +147,28 @@ function TypeTabData({
     const firstRail = tab.current?.querySelector('[data-rail]');
     if (retried.current && firstRail && focusFirstPiece(firstRail)) retried.current = false;
   });
-  if (tabFailed(data)) return <LoadFailed state={state} retried={retried} />;
+  if (!typesLoading && tabFailed(data)) return <LoadFailed state={state} retried={retried} />;
   const holdsSomething =
     (data.sectionBannerModel.result?.length ?? 0) > 0 ||
     data.sectionList.length > 0 ||
     data.loadingBanner ||
     data.loadingSection;
-  if (!holdsSomething) {
+  if (!typesLoading && !holdsSomething) {
     return (
       <div data-home-empty className={styles.failed}>
         <NoData title="no_data" subTitle="no_video_show" />
       </div>
     );
   }
-  const banner = bannerArea(data.loadingBanner, data.sectionBannerModel);
+  const banner = typesLoading ? 'placeholder' : bannerArea(data.loadingBanner, data.sectionBannerModel);
   const banners = data.sectionBannerModel.result ?? [];
   return (
-    <div ref={tab} data-home-tab className={styles.tab}>
+    <div
+      ref={tab}
+      data-home-tab={typesLoading ? undefined : ''}
+      data-shimmer-page={typesLoading ? 'home' : undefined}
+      className={styles.tab}
+    >
       {banner === 'placeholder' && (big ? ShimmerUtils.bannerWeb() : ShimmerUtils.bannerMobile())}
       {banner === 'space' && <div className={pages.headerRoom} />}
       {banner === 'carousel' && (
@@ -166,12 +180,12 @@ function TypeTabData({
           )}
         </div>
       )}
-      {!showsRows(data.loadingSection, data.loadMore) ? (
-        sectionShimmer()
+      {typesLoading || !showsRows(data.loadingSection, data.loadMore) ? (
+        sectionShimmer({ wholePage: typesLoading })
       ) : data.sectionList.length > 0 ? (
         <SetSectionByType context={context} state={state} />
       ) : null}
-      {data.loadMore && ShimmerUtils.sectionPortraitListView()}
+      {!typesLoading && data.loadMore && ShimmerUtils.sectionPortraitListView()}
       <div className={pages.headerRoom} />
     </div>
   );
