@@ -7,8 +7,7 @@ import styles from './boxFit.module.css';
  */
 export type BoxFit = 'cover' | 'fill' | 'contain' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
-/** The background or mask size that draws a picture with each fit. */
-const FIT_SIZE: Record<BoxFit, string> = {
+const MASK_SIZE: Record<BoxFit, string> = {
   cover: 'cover',
   fill: '100% 100%',
   contain: 'contain',
@@ -29,7 +28,7 @@ export const pictureBoxClass = styles.box;
 /** Mask properties that paint a colour or gradient in the shape of a picture drawn with `fit`. */
 export function maskStyle(url: string, fit: BoxFit): CSSProperties {
   const image = `url("${url}")`;
-  const size = FIT_SIZE[fit];
+  const size = MASK_SIZE[fit];
   return {
     maskImage: image,
     WebkitMaskImage: image,
@@ -39,18 +38,5 @@ export function maskStyle(url: string, fit: BoxFit): CSSProperties {
     WebkitMaskRepeat: 'no-repeat',
     maskPosition: 'center',
     WebkitMaskPosition: 'center',
-  };
-}
-
-/**
- * Background properties that paint a picture with `fit` in its box, centred: a placeholder that asks for no
- * image element of its own.
- */
-export function backdropStyle(url: string, fit: BoxFit): CSSProperties {
-  return {
-    backgroundImage: `url("${url}")`,
-    backgroundSize: FIT_SIZE[fit],
-    backgroundRepeat: 'no-repeat',
-    backgroundPosition: 'center',
   };
 }

@@ -14,8 +14,8 @@ beforeEach(() => {
 afterEach(cleanup);
 
 /**
- * The picture shown: a shipped one by its asset's name and address (an image element, or a box painted with
- * it), a loaded one by what was drawn into its canvas (the source it was loaded from).
+ * The picture shown: a shipped one by its asset's name and address, a loaded one by what was drawn into its
+ * canvas (the source it was loaded from).
  */
 function drawn(container: HTMLElement): {
   image: string | null;
@@ -23,17 +23,13 @@ function drawn(container: HTMLElement): {
   picture: string | null;
   fit: string;
 } {
-  const shipped = container.querySelector<HTMLElement>('img, span[data-image]');
+  const img = container.querySelector('img');
   const canvas = container.querySelector('canvas');
-  const src =
-    shipped instanceof HTMLImageElement
-      ? shipped.getAttribute('src')
-      : (/url\("?(.*?)"?\)/.exec(shipped?.style.backgroundImage ?? '')?.[1] ?? null);
   return {
-    image: shipped?.dataset.image ?? null,
-    src,
+    image: img?.dataset.image ?? null,
+    src: img?.getAttribute('src') ?? null,
     picture: canvas?.getAttribute(DRAWN) ?? null,
-    fit: (shipped ?? canvas)?.dataset.fit ?? '',
+    fit: (img ?? canvas)?.dataset.fit ?? '',
   };
 }
 
@@ -95,11 +91,10 @@ describe('MyNetworkImage', () => {
     expect(cache.loads).toEqual([{ url: 'https://cdn/poster.jpg', limit: { width: 330 } }]);
   });
 
-  it("shows the loaded picture with its fit in the placeholder's box, and releases it when it leaves the screen", async () => {
+  it('shows the loaded picture with its fit, and releases it when it leaves the screen', async () => {
     const { container, unmount } = render(
       <MyNetworkImage imagePath="https://cdn/poster.jpg" width={120} height={180} fit="contain" />,
     );
-    const box = container.firstElementChild as HTMLElement;
     await act(async () => cache.succeed('https://cdn/poster.jpg'));
     expect(drawn(container)).toEqual({
       image: null,
@@ -107,8 +102,6 @@ describe('MyNetworkImage', () => {
       picture: 'https://cdn/poster.jpg',
       fit: 'contain',
     });
-    // The placeholder painted no part of the box that the picture leaves uncovered.
-    expect([container.firstElementChild === box, box.style.backgroundImage]).toEqual([true, '']);
 
     unmount();
     expect(cache.released).toEqual(['https://cdn/poster.jpg']);

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { imageCache, type DecodeLimit, type ImageHandle } from '../platform/imageCache';
 import { AppColors } from '../theme/theme';
 import { classNames } from '../theme/classNames';
-import { backdropStyle, imageFitClass, maskStyle, pictureBoxClass, type BoxFit } from './boxFit';
+import { imageFitClass, maskStyle, pictureBoxClass, type BoxFit } from './boxFit';
 import { assetImageUrl } from './imageAssets';
 import direction from './mirrored.module.css';
 import styles from './myImage.module.css';
@@ -160,7 +160,6 @@ function Picture({
   className = pictureBoxClass,
   style,
   onError,
-  painted = false,
 }: {
   url?: string | null;
   picture?: ImageHandle;
@@ -170,21 +169,7 @@ function Picture({
   className?: string;
   style?: CSSProperties;
   onError?: () => void;
-  /**
-   * The shipped picture is the box's background, not an image element: a list brings in a row of cards at a
-   * time, and each card's placeholder element would be fetched, decoded and laid out on its own.
-   */
-  painted?: boolean;
 }) {
-  if (painted && !picture && url)
-    return (
-      <span
-        data-image={asset}
-        data-fit={fit}
-        className={className}
-        style={{ ...style, ...backdropStyle(url, fit) }}
-      />
-    );
   return (
     <span className={className} style={style}>
       {picture ? (
@@ -245,7 +230,6 @@ export function MyNetworkImage({ imagePath, width, height, fit = 'cover' }: MyNe
       fit={placeholder.fit}
       asset={placeholder.imagePath}
       style={size}
-      painted
     />
   );
 }
