@@ -86,6 +86,10 @@ function HomeBody({ context, state }: { context: BuildContext; state: HomeState 
   // The placeholder page and the page that follows share one tree, so the banner's and the rows'
   // placeholders stay on the page as the types arrive instead of being built again.
   const placeholderPage = body === 'shimmer' || (body === 'noData' && state.tabFollows);
+  // Coming back to the whole-page placeholder (a profile switch, a sign-in) starts a new box, at its top.
+  const [pageRun, setPageRun] = useState({ placeholderPage, count: 0 });
+  if (pageRun.placeholderPage !== placeholderPage)
+    setPageRun({ placeholderPage, count: pageRun.count + (placeholderPage ? 1 : 0) });
   if (body === 'noData' && !placeholderPage) {
     return (
       <PullToRefresh onRefresh={() => state.onRefresh()}>
@@ -102,6 +106,7 @@ function HomeBody({ context, state }: { context: BuildContext; state: HomeState 
   const banner = placeholderPage ? 'placeholder' : bannerArea(data.loadingBanner, data.sectionBannerModel);
   return (
     <PullToRefresh
+      key={pageRun.count}
       enabled={!placeholderPage}
       onRefresh={() => state.onRefresh()}
       scrollRef={placeholderPage ? undefined : attach}
