@@ -386,6 +386,36 @@ describe('the container mover of the TV pages', () => {
     expect(focusedName()).toBe('help');
   });
 
+  it('keeps a press past the end of a strip whose next page is on its way, and only while it is', async () => {
+    function Strip({ cards, busy }: { cards: number; busy: boolean }) {
+      return (
+        <>
+          <Mover />
+          <div data-route="page">
+            <div {...focusContainer('row', { name: 'strip' })} aria-busy={busy}>
+              {Array.from({ length: cards }, (_, i) => piece(`e${i}`, i * 200, 0))}
+            </div>
+          </div>
+        </>
+      );
+    }
+    const { rerender } = render(<Strip cards={2} busy />);
+    const drawn = async (cards: number, busy: boolean) => {
+      rerender(<Strip cards={cards} busy={busy} />);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      return focusedName();
+    };
+    focus('e1');
+    press('right');
+    expect(focusedName()).toBe('e1');
+    expect(await drawn(3, false)).toBe('e2');
+    // A page that brings nothing lets the press go: a card drawn later does not take the focus.
+    await drawn(3, true);
+    press('right');
+    expect(await drawn(3, false)).toBe('e2');
+    expect(await drawn(4, false)).toBe('e2');
+  });
+
   it('goes on to a piece beside on the line when nothing lies further down (a field and its button)', () => {
     const dialog = (
       <div data-route="dialog">

@@ -380,7 +380,10 @@ function stepInside(
   const along = kind === 'row' ? horizontal : !horizontal;
   if (!along) return null;
   const pieces = piecesOf(container, root);
-  return pieces[pieces.indexOf(from) + (forward ? 1 : -1)] ?? null;
+  const next = pieces[pieces.indexOf(from) + (forward ? 1 : -1)];
+  // A strip whose next page is on its way (aria-busy) waits for it at its end, as a grid waits for a row.
+  if (!next && forward && container.getAttribute('aria-busy') === 'true') return from;
+  return next ?? null;
 }
 
 /**
@@ -829,7 +832,12 @@ export function useArrowKeyFocus(enabled: () => boolean = always, doc: Document 
     });
     doc.addEventListener('keydown', onKey);
     doc.addEventListener('focusin', onFocusIn);
-    lostFocus.observe(doc.body, { childList: true, subtree: true, attributeFilter: ['inert', 'disabled'] });
+    // Pieces that go, are covered or disabled, and a strip that stops being busy (a press may wait at its end).
+    lostFocus.observe(doc.body, {
+      childList: true,
+      subtree: true,
+      attributeFilter: ['inert', 'disabled', 'aria-busy'],
+    });
     // A page already shown gets its focus too.
     pending = true;
     queueMicrotask(check);

@@ -140,6 +140,8 @@ const CARD_GAP = 5;
 
 interface EpisodeStripProps {
   list: readonly Episode[];
+  /** The next page is on its way: a press past the last card waits for it. */
+  loadingMore: boolean;
   onPlay: (position: number) => void;
   /** The focus or the scrolling has reached the last card. */
   onReachEnd: () => void;
@@ -175,7 +177,7 @@ function showWhole(strip: HTMLElement, position: number, rightToLeft: boolean): 
   if (to !== strip.scrollLeft) strip.scrollLeft = to;
 }
 
-function EpisodeStrip({ list, onPlay, onReachEnd }: EpisodeStripProps) {
+function EpisodeStrip({ list, loadingMore, onPlay, onReachEnd }: EpisodeStripProps) {
   const box = useRef<HTMLDivElement>(null);
   const rightToLeft = useRightToLeft();
   // At the strip's end the focused card could only come in flush with it; the next page's cards let it stop
@@ -189,6 +191,7 @@ function EpisodeStrip({ list, onPlay, onReachEnd }: EpisodeStripProps) {
     <div
       ref={box}
       data-testid="episode-strip"
+      aria-busy={loadingMore}
       className={styles.strip}
       onScroll={(event) => {
         if (scrolledToEnd(event.currentTarget)) onReachEnd();
@@ -284,7 +287,7 @@ export function EpisodeBySeason({ videoId, typeId, seasonPos, seasonList }: Epis
     const onReachEnd = () => {
       if (morePage === true && !loadMore && !loading) void getAllEpisode();
     };
-    return <EpisodeStrip list={list} onPlay={play} onReachEnd={onReachEnd} />;
+    return <EpisodeStrip list={list} loadingMore={loadMore} onPlay={play} onReachEnd={onReachEnd} />;
   }
   return (
     <div data-testid="episode-list">
