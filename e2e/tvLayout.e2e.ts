@@ -190,8 +190,12 @@ describe('the TV layout', () => {
     await details.locator('[data-episode-card]').first().focus();
     const seen: string[] = [];
     for (let i = 0; i < 10; i++) {
+      const from = (await strip()).card;
       await page.keyboard.press('ArrowRight');
-      await expect.poll(strip).toMatchObject({ whole: true, startsAtCard: true });
+      // A press at the last card drawn waits for the strip's next page.
+      await expect
+        .poll(async () => ((await strip()).card === from ? 'not moved' : await strip()))
+        .toMatchObject({ whole: true, startsAtCard: true });
       seen.push((await strip()).card!);
     }
     // The focus went along the strip, one card a press.
