@@ -39,8 +39,9 @@ export async function main(bind: () => unknown = bindPlatform): Promise<void> {
   imageCache.warmUp();
   // The connection may drop at any moment after start-up: the worker keeps the offline screens' code and
   // pictures at once, outside the page, and the page holds the pictures too at its first idle moment, for
-  // where no worker answers (the development server; start-up's own steps go first). The copy of every built file (the downloads' player among them) and the
-  // filter lists with their engine follow in the background, once the first screen has had its time.
+  // where no worker answers (the development server; start-up's own steps go first). The copy of every
+  // built file (the downloads' player among them) and the filter lists with their engine follow in the
+  // background, once the first screen has had its time.
   offlineAssets.installed?.keepOfflineScreens();
   void whenIdle().then(() => offlineAssets.installed?.holdPictures(offlinePictureUrls()));
   clock.setTimeout(() => {

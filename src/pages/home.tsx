@@ -86,7 +86,7 @@ function HomeBody({ context, state }: { context: BuildContext; state: HomeState 
   // The placeholder page and the page that follows share one tree, so the banner's and the rows'
   // placeholders stay on the page as the types arrive instead of being built again.
   const placeholderPage = body === 'shimmer' || (body === 'noData' && state.tabFollows);
-  // Coming back to the whole-page placeholder (a profile switch, a sign-in) starts a new box, at its top.
+  // Coming back to the whole-page placeholder (the types loaded again) starts a new box, at its top.
   const [pageRun, setPageRun] = useState({ placeholderPage, count: 0 });
   if (pageRun.placeholderPage !== placeholderPage)
     setPageRun({ placeholderPage, count: pageRun.count + (placeholderPage ? 1 : 0) });
