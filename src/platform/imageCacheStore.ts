@@ -140,24 +140,24 @@ export class ImageCacheStore implements ImageCache {
   }
 
   private start(url: string, limit: DecodeLimit | undefined, key: string, pending: Pending): void {
+    // The waiters answered leave the list, so that one giving up later (its piece leaving the screen) costs
+    // nothing and stops nothing.
     const settled = () => {
       if (this.waiting.get(key) === pending) this.waiting.delete(key);
+      return pending.waiters.splice(0);
     };
     this.fetchAndDecode(url, limit, pending.stop.signal).then(
       (image) => {
-        settled();
+        const waiters = settled();
         const first = this.memory.add(key, image);
         // Kept for a later showing when no one waits any more.
-        if (pending.waiters.length === 0) return first.release();
+        if (waiters.length === 0) return first.release();
         // The first handle pins the entry, so the others can be taken at once.
-        pending.waiters.forEach((waiter, i) =>
+        waiters.forEach((waiter, i) =>
           waiter.resolve(this.writtenOnceShown(url, i === 0 ? first : this.memory.acquire(key)!)),
         );
       },
-      (error: unknown) => {
-        settled();
-        pending.waiters.forEach((waiter) => waiter.reject(error));
-      },
+      (error: unknown) => settled().forEach((waiter) => waiter.reject(error)),
     );
   }
 

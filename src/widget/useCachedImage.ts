@@ -32,25 +32,30 @@ export function useCachedImage(
     const decodeLimit = limitOf(limitWidth, limitHeight);
     const inMemory = from === 'network' ? imageCache.cached(source, decodeLimit) : null;
     // A piece that leaves before its picture comes gives the load up, so rows scrolled past (or a long list's
-    // rows drawn before it knows which are in view) fetch nothing more.
-    const leaving = new AbortController();
+    // rows drawn before it knows which are in view) fetch nothing more. One that leaves after has nothing to
+    // give up: a row of cards leaves a list at a time, and each give-up costs an event and an error.
+    let leaving: AbortController | null = null;
     if (inMemory) show(inMemory);
     else {
+      leaving = new AbortController();
       const request =
         from === 'file' ? imageCache.loadFile(source) : imageCache.load(source, decodeLimit, leaving.signal);
+      const settled = () => (leaving = null);
       request.then(
         (loaded) => {
+          settled();
           if (active) show(loaded);
           else loaded.release();
         },
         () => {
+          settled();
           if (active) setResult({ key, state: { status: 'failed' } });
         },
       );
     }
     return () => {
       active = false;
-      leaving.abort();
+      leaving?.abort();
       handle?.release();
     };
   }, [key, source, from, limitWidth, limitHeight]);
