@@ -19,7 +19,7 @@ import { HomeBanner } from '../widget/home/homeBanner';
 import { bannerArea, homeBody, showsRows } from '../utils/homeRules';
 import { HomeState } from '../widget/home/homeState';
 import { PullToRefresh } from '../widget/home/pullToRefresh';
-import { SectionRows, sectionShimmer } from '../widget/home/sectionRows';
+import { SectionRows, SectionShimmer } from '../widget/home/sectionRows';
 import type { ScrollTarget } from '../provider/scrollController';
 
 export interface HomeProps {
@@ -122,7 +122,7 @@ function HomeBody({ context, state }: { context: BuildContext; state: HomeState 
         {!placeholderPage && showsRows(data.loadingSection, data.loadMore) ? (
           <SectionRows context={context} continueWatchingStatus={state.continueWatchingStatus} />
         ) : (
-          sectionShimmer({ wholePage: placeholderPage })
+          <SectionShimmer wholePage={placeholderPage} />
         )}
         {!placeholderPage && data.loadMore && (
           <div data-load-more>

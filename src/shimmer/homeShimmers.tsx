@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Dimens } from '../utils/dimens';
 import { SECTION_SHIMMER_KINDS } from '../utils/homeRules';
 import { useIsBigScreen, useScreenSize } from '../widget/useScreenSize';
@@ -153,7 +154,9 @@ function BannerDots() {
   );
 }
 
-export function BannerMobile() {
+// The banner placeholders are drawn again only when the screen's size changes: the home around them redraws
+// at each step of its start, and each drawing makes their shapes again.
+export const BannerMobile = memo(function BannerMobile() {
   const screenWidth = useScreenSize().width;
   return (
     <div data-banner="mobile" className={styles.banner} style={{ width: screenWidth, height: MOBILE_BANNER }}>
@@ -179,9 +182,9 @@ export function BannerMobile() {
       </Column>
     </div>
   );
-}
+});
 
-export function BannerWeb() {
+export const BannerWeb = memo(function BannerWeb() {
   const size = useScreenSize();
   const height = Dimens.getResponsiveHeight(size, 0);
   return (
@@ -206,4 +209,4 @@ export function BannerWeb() {
       </Column>
     </div>
   );
-}
+});

@@ -4,9 +4,10 @@ import { focusContainer } from '../framework/focusContainers';
 import { useWillPop } from '../framework/navigator';
 import { useProvider } from '../framework/providers';
 import { bannerArea, showsRows } from '../utils/homeRules';
-import { sectionShimmer } from '../widget/home/sectionRows';
+import { SectionShimmer } from '../widget/home/sectionRows';
 import { SectionDataProvider } from '../provider/sectionDataProvider';
 import { ShimmerUtils } from '../shimmer/shimmerUtils';
+import { BannerMobile, BannerWeb } from '../shimmer/homeShimmers';
 import { useBuildContext, type BuildContext } from '../utils/buildContext';
 import { Constant } from '../utils/constant';
 import { configByStatus } from '../utils/gates';
@@ -169,7 +170,7 @@ function TypeTabData({
       data-shimmer-page={typesLoading ? 'home' : undefined}
       className={styles.tab}
     >
-      {banner === 'placeholder' && (big ? ShimmerUtils.bannerWeb() : ShimmerUtils.bannerMobile())}
+      {banner === 'placeholder' && (big ? <BannerWeb /> : <BannerMobile />)}
       {banner === 'space' && <div className={pages.headerRoom} />}
       {banner === 'carousel' && (
         <div {...focusContainer('area', { name: 'banner' })}>
@@ -181,7 +182,7 @@ function TypeTabData({
         </div>
       )}
       {typesLoading || !showsRows(data.loadingSection, data.loadMore) ? (
-        sectionShimmer({ wholePage: typesLoading })
+        <SectionShimmer wholePage={typesLoading} />
       ) : data.sectionList.length > 0 ? (
         <SetSectionByType context={context} state={state} />
       ) : null}

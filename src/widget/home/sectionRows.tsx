@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { useProvider } from '../../framework/providers';
 import { physicalSide, useRightToLeft } from '../../i18n/direction';
 import type { SectionListModel } from '../../model/sectionListModel';
@@ -283,17 +283,25 @@ export function RankNumber({ rank, numeral }: { rank: number; numeral: RankNumer
  * While the first sections load: ten placeholder rows that do not scroll. On the whole-page placeholder,
  * before the types have come, they follow the banner's placeholder directly.
  */
-export function sectionShimmer({ wholePage = false } = {}): ReactNode {
+export function SectionShimmer({ wholePage = false }: { wholePage?: boolean }) {
   return (
     <div
       data-section-shimmer={wholePage ? undefined : ''}
       className={wholePage ? undefined : classNames(styles.rows, styles.shimmer)}
     >
-      {SECTION_SHIMMER_KINDS.map((kind, index) => (
-        <div key={index}>
-          <HomeSection layout={kind} />
-        </div>
-      ))}
+      <ShimmerRows />
     </div>
   );
 }
+
+/**
+ * The rows are drawn once: the home around them redraws at each step of its start, and each drawing would
+ * make some 130 shapes again.
+ */
+const ShimmerRows = memo(function ShimmerRows() {
+  return SECTION_SHIMMER_KINDS.map((kind, index) => (
+    <div key={index}>
+      <HomeSection layout={kind} />
+    </div>
+  ));
+});
