@@ -148,6 +148,13 @@ export const FocusRing = {
   edgeWidth: 2,
   /** How far inside the piece's edge the ring lies. */
   offset: 0,
+  /**
+   * The line of a ring kept on a tile that is not focused: all but clear, where a clear one would be left
+   * undrawn. Drawn at all times, the ring only changes colour as the focus moves, which the browser repaints
+   * in place; a ring that comes and goes makes it sort the screen's layers anew, at every press, for every
+   * picture on the page.
+   */
+  idle: withAlpha(AppColors.black, 1 / 255),
 } as const;
 
 /** The rings a piece or region can choose (`focusRingProps`): each one's main line. */

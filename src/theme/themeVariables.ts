@@ -30,6 +30,7 @@ const declarations = [
   ...Object.entries(FocusRingColours).map(([name, value]) => `--focus-ring-${kebab(name)}: ${value};`),
   `--focus-ring: var(--focus-ring-base);`,
   `--focus-ring-edge: ${FocusRing.edge};`,
+  `--focus-ring-idle: ${FocusRing.idle};`,
   `--focus-ring-width: ${FocusRing.width}px;`,
   `--focus-ring-edge-width: ${FocusRing.edgeWidth}px;`,
   `--focus-ring-offset: ${FocusRing.offset}px;`,
