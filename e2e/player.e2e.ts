@@ -13,10 +13,12 @@ const sharedNames = new Set(
     .filter((t, i) => catalogue.titles.findIndex((u) => u.name === t.name) !== i)
     .map((t) => t.name),
 );
+/** An upcoming title (video type 5) is left out: its details' watch button plays the trailer. */
 const titlesPlaying = (file: string, show: boolean) =>
   catalogue.titles.filter(
     (t) =>
       !sharedNames.has(t.name) &&
+      t.videoType !== 5 &&
       isShow(t) === show &&
       streamOf(t)?.upload === 'server_video' &&
       streamOf(t)?.url320.endsWith(file),
