@@ -546,7 +546,7 @@ describe('the container mover of the TV pages', () => {
     expect(focusedName()).toBe('line0');
   });
 
-  it('gives the focus to the piece now standing where the focused one stood when the page redraws it', async () => {
+  describe('gives the focus to the piece now standing where the focused one stood when the page redraws it', () => {
     function Redrawn({ version }: { version: number }) {
       return (
         <>
@@ -559,13 +559,25 @@ describe('the container mover of the TV pages', () => {
         </>
       );
     }
-    const { rerender } = render(<Redrawn version={1} />);
-    focus('card-1');
-    // Where the piece stands is noted once the next frame is laid out.
-    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
-    rerender(<Redrawn version={2} />);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(focusedName()).toBe('card-2');
+
+    it('for a piece focused by other means, once the next frame is laid out', async () => {
+      const { rerender } = render(<Redrawn version={1} />);
+      focus('card-1');
+      await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+      rerender(<Redrawn version={2} />);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(focusedName()).toBe('card-2');
+    });
+
+    it('for a piece a press reached, at once', async () => {
+      const { rerender } = render(<Redrawn version={1} />);
+      focus('tab0');
+      press('down');
+      expect(focusedName()).toBe('card-1');
+      rerender(<Redrawn version={2} />);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(focusedName()).toBe('card-2');
+    });
   });
 
   it('keeps the keys inside a dialog and gives the focus back to its opener when it closes', () => {

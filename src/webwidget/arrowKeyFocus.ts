@@ -171,6 +171,9 @@ export function focusFirstPiece(root: ParentNode): boolean {
   return true;
 }
 
+/** Set while `moveFocus` gives the focus: it notes where the piece stands itself, once the piece is in view. */
+let movingFocus = false;
+
 /** Focuses `element` and brings it fully into view inside every box that scrolls it. */
 export function moveFocus(element: HTMLElement): void {
   // A piece nearly as tall as the screen (a banner) shows from its top; any other comes just into view. Its
@@ -178,9 +181,16 @@ export function moveFocus(element: HTMLElement): void {
   const tall = element.getBoundingClientRect().height > innerHeight * 0.75;
   // A rail's first card brings it back to its start, where the margin before the card shows again.
   const rail = railStartingWith(element);
-  element.focus({ preventScroll: true });
+  movingFocus = true;
+  try {
+    element.focus({ preventScroll: true });
+  } finally {
+    movingFocus = false;
+  }
   element.scrollIntoView?.({ block: tall ? 'start' : 'nearest', inline: 'nearest' });
   if (rail) rail.scrollLeft = 0;
+  // Bringing it into view has laid the page out, so this read lays out nothing.
+  noteWhereItStands(element);
 }
 
 /** The box scrolling sideways whose first piece `element` is, or null. */
@@ -681,7 +691,7 @@ function onEnter(doc: Document, event: KeyboardEvent): void {
 
 interface LayerMemory {
   piece: HTMLElement;
-  /** Where the piece stood, to find its stand-in when the page redrew it; null until the next frame. */
+  /** Where the piece stood, to find its stand-in when the page redrew it; null until it has been read. */
   centre: { x: number; y: number } | null;
   /** The page's first piece, focused as the page opened; the remote has not moved since. */
   start?: boolean;
@@ -695,15 +705,26 @@ function rememberInLayer(piece: HTMLElement): void {
   if (!layer) return;
   const memory: LayerMemory = { piece, centre: null };
   layerMemories.set(layer, memory);
-  // Where it stands is read once the next frame has laid the page out, not in the middle of the key's work
-  // nor before that frame's layout, which a read would then run itself.
+  if (movingFocus) return;
+  // Given otherwise (a tap, a page's own focus), where it stands is read once the next frame has laid the page
+  // out, not in the middle of that work nor before that frame's layout, which a read would then run itself.
   requestAnimationFrame(() =>
     setTimeout(() => {
-      if (!piece.isConnected) return;
-      const box = piece.getBoundingClientRect();
-      memory.centre = { x: (box.left + box.right) / 2, y: (box.top + box.bottom) / 2 };
+      if (piece.isConnected) memory.centre = centreOf(piece);
     }),
   );
+}
+
+/** Notes where the piece each page or dialog had last stands, if it is `piece`. */
+function noteWhereItStands(piece: HTMLElement): void {
+  const layer = piece.closest<HTMLElement>('[data-route]');
+  const memory = layer && layerMemories.get(layer);
+  if (memory?.piece === piece) memory.centre = centreOf(piece);
+}
+
+function centreOf(piece: HTMLElement): { x: number; y: number } {
+  const box = piece.getBoundingClientRect();
+  return { x: (box.left + box.right) / 2, y: (box.top + box.bottom) / 2 };
 }
 
 /**
